@@ -1,0 +1,52 @@
+/**
+ * The fake service's in-memory state, seeded with realistic data. Each feature adds its slice here;
+ * `reset` puts everything back to the seed so tests start alike.
+ */
+export interface FakeUser {
+  id: string;
+  phone: string;
+  email: string;
+  password: string;
+  nickname: string;
+  token: string;
+  /** Beans balance as decimal text, never a float. */
+  beans: string;
+}
+
+export interface FakeStateData {
+  users: FakeUser[];
+  /** Token of the signed-in session, per token. */
+  sessions: Map<string, string>;
+}
+
+function seed(): FakeStateData {
+  return {
+    users: [
+      {
+        id: '10001',
+        phone: '13800138000',
+        email: 'player@example.com',
+        password: 'abc12345',
+        nickname: '玩家10001',
+        token: 'fake-token-10001',
+        beans: '1000.00',
+      },
+    ],
+    sessions: new Map(),
+  };
+}
+
+export class FakeState {
+  data: FakeStateData = seed();
+
+  reset(): void {
+    this.data = seed();
+  }
+
+  /** The user a request's "token" header belongs to, if any. */
+  userByToken(token: string | null): FakeUser | undefined {
+    if (!token) return undefined;
+    const id = this.data.sessions.get(token);
+    return this.data.users.find((user) => user.id === id);
+  }
+}

@@ -1,0 +1,49 @@
+import { settings } from '../settings';
+
+// Keys whose values never reach a log line, in maps, query strings and form bodies alike.
+const SECRET_KEY =
+  /(token|password|passwd|pwd|secret|api_?key|code|idcard|id_?card|id_?number|identity|real_?name|key)$/i;
+
+const MASK = '***';
+
+/** A copy of `value` with every secret-bearing entry masked, to any depth. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object' || value instanceof Error) return value;
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_KEY.test(key) ? MASK : maskSecrets(item, depth + 1);
+  }
+  return out;
+}
+
+/** Masks secret-bearing parameters of an encoded query or form text ("a=1&token=x"). */
+export function maskEncoded(text: string): string {
+  return text.replace(/([^&=?]+)=([^&]*)/g, (whole, key: string) => {
+    let name = key;
+    try {
+      name = decodeURIComponent(key.replace(/\+/g, ' '));
+    } catch {
+      // keep the raw key
+    }
+    return SECRET_KEY.test(name) ? `${key}=${MASK}` : whole;
+  });
+}
+
+let enabled = settings.logging;
+
+/** The app's one logger: silent in production builds; every argument object is masked. */
+export const logger = {
+  log(...args: unknown[]): void {
+    if (enabled) console.log(...args.map((a) => maskSecrets(a)));
+  },
+  warn(...args: unknown[]): void {
+    if (enabled) console.warn(...args.map((a) => maskSecrets(a)));
+  },
+  error(...args: unknown[]): void {
+    if (enabled) console.error(...args.map((a) => maskSecrets(a)));
+  },
+  setEnabledForTest(on: boolean): void {
+    enabled = on;
+  },
+};

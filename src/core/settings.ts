@@ -1,0 +1,39 @@
+// Every build setting of the app. Values come from the build environment (Vite's VITE_* variables);
+// the defaults are the development values used with the built-in fake service.
+const env = import.meta.env;
+
+function text(name: string, fallback: string): string {
+  const value = env[name] as string | undefined;
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const value = env[name] as string | undefined;
+  if (value === undefined || value === '') return fallback;
+  return value === 'true' || value === '1';
+}
+
+export const settings = {
+  /** Origin of the platform's REST service; requests go to `${serviceOrigin}/api`. */
+  serviceOrigin: text('VITE_SERVICE_ORIGIN', 'https://api.langguo.test'),
+  /** In a plain browser the app behaves as this platform: "android" (default) or "ios". */
+  browserPlatform:
+    text('VITE_BROWSER_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
+  /** Whether diagnostic logging is on; production builds are silent. */
+  logging: flag('VITE_LOGGING', env.DEV === true),
+  getui: {
+    appId: text('VITE_GETUI_APP_ID', 'dev-getui-app-id'),
+    appKey: text('VITE_GETUI_APP_KEY', 'devGetuiAppKey00000000'),
+    appSecret: text('VITE_GETUI_APP_SECRET', 'devGetuiAppSecret00000'),
+  },
+  wechat: {
+    appId: text('VITE_WECHAT_APP_ID', 'wx-dev-app-id'),
+    universalLink: text('VITE_WECHAT_UNIVERSAL_LINK', 'https://www.langguo.test/app/'),
+  },
+  qq: {
+    iosAppId: text('VITE_QQ_IOS_APP_ID', 'dev-qq-ios'),
+    androidAppId: text('VITE_QQ_ANDROID_APP_ID', 'dev-qq-android'),
+  },
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,17 @@
+import '@testing-library/jest-dom/vitest';
+
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+
+import { server } from '../../fake_service/node';
+import { fakeState, recorder } from '../../fake_service/service';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  fakeState.reset();
+  recorder.clear();
+  localStorage.clear();
+});
+afterAll(() => server.close());
