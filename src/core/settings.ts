@@ -16,6 +16,8 @@ function flag(name: string, fallback: boolean): boolean {
 export const settings = {
   /** Origin of the platform's REST service; requests go to `${serviceOrigin}/api`. */
   serviceOrigin: text('VITE_SERVICE_ORIGIN', 'https://api.langguo.test'),
+  /** Base address of the product web site (invite page, web pages opened in the app). */
+  webSiteOrigin: text('VITE_WEB_SITE_ORIGIN', 'https://www.langguo.test'),
   /** In a plain browser the app behaves as this platform: "android" (default) or "ios". */
   browserPlatform:
     text('VITE_BROWSER_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
