@@ -1,18 +1,29 @@
+import { isLosslessNumber } from 'lossless-json';
+
 import { settings } from '../settings';
 
 // Keys whose values never reach a log line, in maps, query strings and form bodies alike.
 const SECRET_KEY =
-  /(token|password|passwd|pwd|secret|api_?key|code|idcard|id_?card|id_?number|identity|real_?name|key)$/i;
+  /(token|password|passwd|pwd|secret|api_?key|code|idcard|id_?card|id_?number|identity|real_?name|key|receipt(_?data)?|cert_?no)$/i;
+
+// Names that end like a secret but hold public facts: the app's version, telephone area codes.
+const PUBLIC_KEY = /^(app_version_code|mobile_code|country_code)$/i;
+
+const isSecretKey = (key: string): boolean => SECRET_KEY.test(key) && !PUBLIC_KEY.test(key);
 
 const MASK = '***';
 
 /** A copy of `value` with every secret-bearing entry masked, to any depth. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object' || value instanceof Error) return value;
+  if (value === null || typeof value !== 'object' || value instanceof Error || isLosslessNumber(value)) {
+    return value;
+  }
+  // Deeper than any answer of the service: cut rather than write it unmasked.
+  if (depth > 16) return '[…]';
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEY.test(key) ? MASK : maskSecrets(item, depth + 1);
+    out[key] = isSecretKey(key) ? MASK : maskSecrets(item, depth + 1);
   }
   return out;
 }
@@ -26,7 +37,7 @@ export function maskEncoded(text: string): string {
     } catch {
       // keep the raw key
     }
-    return SECRET_KEY.test(name) ? `${key}=${MASK}` : whole;
+    return isSecretKey(name) ? `${key}=${MASK}` : whole;
   });
 }
 
@@ -42,6 +53,10 @@ export const logger = {
   },
   error(...args: unknown[]): void {
     if (enabled) console.error(...args.map((a) => maskSecrets(a)));
+  },
+  /** Whether anything is written; callers skip building costly log text when not. */
+  isEnabled(): boolean {
+    return enabled;
   },
   setEnabledForTest(on: boolean): void {
     enabled = on;

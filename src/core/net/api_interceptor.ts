@@ -1,0 +1,81 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import type { JsonValue } from '@/json/json_text';
+
+import { Application } from '../application';
+import { LogoutEvent } from '../events/app_events';
+import { PrefKeys } from '../prefs/pref_keys';
+import { SpUtil } from '../prefs/sp_util';
+import { NavigatorManager } from '../routes/navigator_manager';
+import { readAccessToken } from '../session/access_token';
+import { PlatformUtil } from '../utils/platform_util';
+import { simpleToast } from '../utils/toast';
+import { BaseBean } from './base_bean';
+import { appVersionName, gatheredDeviceId } from './device_facts';
+import type { Interceptor } from './interceptor';
+import { compactJson } from './log_format';
+import { logger, maskSecrets } from './logger';
+import { SystemErrorException, UnAuthorizedException } from './service_errors';
+
+/** The service's refusal for a purchase beyond the balance; the buying pages explain it themselves. */
+export const INSUFFICIENT_BEANS_MESSAGE = '购买失败，您的可用豆子余额不足';
+
+// Statuses whose callers show their own dialog or text: giveaway errors, expired Steam login.
+const STATUSES_WITHOUT_TOAST = [501, 101008, 106007];
+
+function statusIs(status: number | bigint, expected: number): boolean {
+  return typeof status === 'bigint' ? status === BigInt(expected) : status === expected;
+}
+
+/**
+ * The envelope check: the payload for status 200; otherwise the session ends (401) or the service's
+ * message is shown, and the matching service error is thrown.
+ */
+export function checkEnvelope(body: unknown): JsonValue {
+  const bean = new BaseBean().fromJson(body);
+  const { status, message } = bean;
+  if (statusIs(status, 200)) return bean.data;
+  if (statusIs(status, 401)) {
+    // On the login page the user is already signing in; a logout would pull the page away.
+    if (NavigatorManager.instance.currentRoute?.settings.name !== '/login') {
+      Application.eventBus.fire(new LogoutEvent());
+    }
+    throw new UnAuthorizedException();
+  }
+  const quiet =
+    STATUSES_WITHOUT_TOAST.some((quietStatus) => statusIs(status, quietStatus)) ||
+    message === null ||
+    message === INSUFFICIENT_BEANS_MESSAGE;
+  if (!quiet) simpleToast(message);
+  throw new SystemErrorException(status, message);
+}
+
+/** Adds the common headers to every request and unwraps the envelope of every answer. */
+export class ApiInterceptor implements Interceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = config.headers;
+    // A header the caller set wins.
+    const add = (name: string, value: string) => {
+      if (!headers.has(name)) headers.set(name, value);
+    };
+    if (SpUtil.getBool(PrefKeys.agreePrivate)) {
+      const deviceId = gatheredDeviceId();
+      if (deviceId !== '') add('device_id', deviceId);
+    }
+    const platform = new PlatformUtil();
+    const os = platform.isIOS ? 'ios' : 'android';
+    add('lang', 'zh-CN');
+    add('platform', os);
+    add('app_version_code', appVersionName());
+    add('system', os);
+    add('app-name', platform.isAndroid ? 'ko' : 'vel');
+    add('token', readAccessToken());
+    if (logger.isEnabled()) logger.log(`请求头 ${compactJson(maskSecrets(headers.toJSON()))}`);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    response.data = checkEnvelope(response.data);
+    return response;
+  }
+}

@@ -1,0 +1,13 @@
+import { Application } from '../application';
+import { PlatformUtil } from '../utils/platform_util';
+
+/** The app's version name; "1.0.0" until the package information is known. */
+export function appVersionName(): string {
+  return Application.packageInfo?.version || '1.0.0';
+}
+
+/** The device's identifier as gathered at start-up (vendor id on iOS, Android ID elsewhere), "" when unknown. */
+export function gatheredDeviceId(): string {
+  if (new PlatformUtil().isIOS) return Application.iosDeviceInfo?.identifierForVendor ?? '';
+  return Application.androidInfo?.id ?? '';
+}

@@ -1,0 +1,23 @@
+import { settings } from '../settings';
+import { ApiInterceptor } from './api_interceptor';
+import { BaseHttp } from './base_http';
+import { LogInterceptor } from './log_interceptor';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+/** The client of the platform's service: its base URL, form bodies, masked logging, the envelope. */
+export class Http extends BaseHttp {
+  protected init(): void {
+    this.client.defaults.baseURL = `${settings.serviceOrigin}/api`;
+    this.client.defaults.headers.common['Content-Type'] = FORM_CONTENT_TYPE;
+    this.interceptors.push(new LogInterceptor(), new ApiInterceptor());
+  }
+
+  /** The service's REST base address (the Steam binding page lives under it). */
+  get baseUrl(): string {
+    return this.client.defaults.baseURL ?? '';
+  }
+}
+
+/** The one client of the app for the platform's service. */
+export const http = new Http();
