@@ -7,6 +7,8 @@ export interface FakeUser {
   phone: string;
   email: string;
   password: string;
+  /** The verification code the fake "sends" to this account's phone and e-mail. */
+  code: string;
   nickname: string;
   token: string;
   /** Beans balance as decimal text, never a float. */
@@ -27,6 +29,7 @@ function seed(): FakeStateData {
         phone: '13800138000',
         email: 'player@example.com',
         password: 'abc12345',
+        code: '246810',
         nickname: '玩家10001',
         token: 'fake-token-10001',
         beans: '1000.00',

@@ -32,6 +32,12 @@ export const settings = {
     appId: text('VITE_WECHAT_APP_ID', 'wx-dev-app-id'),
     universalLink: text('VITE_WECHAT_UNIVERSAL_LINK', 'https://www.langguo.test/app/'),
   },
+  appStore: {
+    /** The App Store's public lookup service (the version check on iOS asks it). */
+    lookupOrigin: text('VITE_APP_STORE_LOOKUP_ORIGIN', 'https://itunes.apple.com'),
+    /** The app's store identifier. */
+    appId: text('VITE_APP_STORE_ID', '1000000000'),
+  },
   qq: {
     iosAppId: text('VITE_QQ_IOS_APP_ID', 'dev-qq-ios'),
     androidAppId: text('VITE_QQ_ANDROID_APP_ID', 'dev-qq-android'),

@@ -1,0 +1,226 @@
+import { fail, ok } from './envelope';
+import { api, type FakeContext } from './service';
+import type { FakeState, FakeUser } from './state';
+
+/** The code the fake accepts when registering a phone number or e-mail address it does not know. */
+export const REGISTRATION_CODE = '135790';
+
+// Refusal statuses of the fake; the app shows their messages as the service's own.
+const BAD_REQUEST = 400;
+const UNAUTHORIZED = 401;
+
+function userInfo(user: FakeUser) {
+  return {
+    user: {
+      id: user.id,
+      nickname: user.nickname,
+      avatar: '',
+      is_set_password: user.password === '' ? 0 : 1,
+      country_code: '86',
+      level: 1,
+      create_time: 1_700_000_000,
+      status: 1,
+      create_user_ip: '127.0.0.1',
+      role: 'user',
+      parent_id: 0,
+      invite_code: `INV${user.id}`,
+      parent_bind_time: 0,
+      is_vip: 0,
+      vip_end_time: 0,
+      channel: null,
+      accept_sms: 'N',
+      user_secret: null,
+      avatar_frame: null,
+    },
+    token: user.token,
+    is_need_bind: 0,
+  };
+}
+
+function signIn(state: FakeState, user: FakeUser) {
+  state.data.sessions.set(user.token, user.id);
+  return ok(userInfo(user));
+}
+
+function byPhone(state: FakeState, mobile: string | null) {
+  return state.data.users.find((user) => user.phone !== '' && user.phone === mobile);
+}
+
+function byMail(state: FakeState, mail: string | null) {
+  return state.data.users.find((user) => user.email !== '' && user.email === mail);
+}
+
+function createUser(state: FakeState, fields: Partial<FakeUser>): FakeUser {
+  const id = String(10001 + state.data.users.length);
+  const user: FakeUser = {
+    id,
+    phone: '',
+    email: '',
+    password: '',
+    code: REGISTRATION_CODE,
+    nickname: `玩家${id}`,
+    token: `fake-token-${id}`,
+    beans: '0.00',
+    ...fields,
+  };
+  state.data.users.push(user);
+  return user;
+}
+
+/** Answers a request that needs a session; 401 without a valid "token" header. */
+function withSession(answer: (ctx: FakeContext, user: FakeUser) => Response) {
+  return (ctx: FakeContext) => {
+    const user = ctx.state.userByToken(ctx.request.headers.get('token'));
+    return user ? answer(ctx, user) : fail(UNAUTHORIZED, '登录已失效，请重新登录');
+  };
+}
+
+const wrongCode = () => fail(BAD_REQUEST, '验证码错误');
+const captchaMissing = (p: URLSearchParams) => !p.get('sig') || !p.get('session_id') || !p.get('human_token');
+
+export const accountHandlers = [
+  api.post('/user/phone/login', ({ params, state }) => {
+    const user = byPhone(state, params.get('mobile'));
+    if (!user) return fail(BAD_REQUEST, '该手机号未注册');
+    return user.code === params.get('code') ? signIn(state, user) : wrongCode();
+  }),
+  api.post('/user/phone/loginPassword', ({ params, state }) => {
+    const user = byPhone(state, params.get('mobile'));
+    if (!user || user.password === '' || user.password !== params.get('password')) {
+      return fail(BAD_REQUEST, '账号或密码错误');
+    }
+    return signIn(state, user);
+  }),
+  api.post('/user/mail/login', ({ params, state }) => {
+    const user = byMail(state, params.get('mail'));
+    if (!user) return fail(BAD_REQUEST, '该邮箱未注册');
+    return user.code === params.get('code') ? signIn(state, user) : wrongCode();
+  }),
+  api.post('/user/mail/loginPassword', ({ params, state }) => {
+    const user = byMail(state, params.get('mail'));
+    if (!user || user.password === '' || user.password !== params.get('password')) {
+      return fail(BAD_REQUEST, '账号或密码错误');
+    }
+    return signIn(state, user);
+  }),
+  // The carrier vouches for the number; the fake's carrier always knows the first account's.
+  api.post('/user/phone/oneClickLogin', ({ params, state }) => {
+    if (!params.get('one_token') || !params.get('one_accessToken')) return fail(BAD_REQUEST, '一键登录失败');
+    return signIn(state, state.data.users[0]);
+  }),
+  // Without a complete hand-over from the Steam page the service answers with empty data.
+  api.post('/user/steam/appSteamLogin', ({ params, state }) => {
+    if (!params.get('steam_token') || !params.get('steam_id') || !params.get('time')) return ok(null);
+    return signIn(state, state.data.users[0]);
+  }),
+  api.post('/user/third/login', ({ params, state }) => {
+    const thirdToken = params.get('third_token');
+    if (!thirdToken) return fail(BAD_REQUEST, '游客登录失败');
+    const token = `fake-visitor-${thirdToken}`;
+    const user = state.data.users.find((u) => u.token === token) ?? createUser(state, { token });
+    return signIn(state, user);
+  }),
+  api.post('/user/phone/register', ({ params, state }) => {
+    const mobile = params.get('mobile') ?? '';
+    if (byPhone(state, mobile)) return fail(BAD_REQUEST, '该手机号已注册');
+    if (params.get('code') !== REGISTRATION_CODE) return wrongCode();
+    return signIn(state, createUser(state, { phone: mobile, password: params.get('password') ?? '' }));
+  }),
+  api.post('/user/mail/register', ({ params, state }) => {
+    const mail = params.get('mail') ?? '';
+    if (byMail(state, mail)) return fail(BAD_REQUEST, '该邮箱已注册');
+    if (params.get('code') !== REGISTRATION_CODE) return wrongCode();
+    return signIn(state, createUser(state, { email: mail, password: params.get('password') ?? '' }));
+  }),
+  api.post('/user/phone/reset', ({ params, state }) => {
+    const user = byPhone(state, params.get('mobile'));
+    if (!user) return fail(BAD_REQUEST, '该手机号未注册');
+    if (user.code !== params.get('code')) return wrongCode();
+    user.password = params.get('password') ?? '';
+    return signIn(state, user);
+  }),
+  api.post('/user/mail/reset', ({ params, state }) => {
+    const user = byMail(state, params.get('mail'));
+    if (!user) return fail(BAD_REQUEST, '该邮箱未注册');
+    if (user.code !== params.get('code')) return wrongCode();
+    user.password = params.get('password') ?? '';
+    return signIn(state, user);
+  }),
+  api.post('/user/phone/getCode', ({ params }) =>
+    captchaMissing(params) || !params.get('mobile') ? fail(BAD_REQUEST, '请先完成滑动验证') : ok(null),
+  ),
+  api.post('/user/mail/verify', ({ params }) =>
+    captchaMissing(params) || !params.get('mail') ? fail(BAD_REQUEST, '请先完成滑动验证') : ok(null),
+  ),
+  api.post(
+    '/user/password/set',
+    withSession(({ params }, user) => {
+      if (user.password !== '') return fail(BAD_REQUEST, '已设置过密码');
+      user.password = params.get('password') ?? '';
+      return ok(null);
+    }),
+  ),
+  api.post(
+    '/user/password/change',
+    withSession(({ params }, user) => {
+      if (user.password !== params.get('old_password')) return fail(BAD_REQUEST, '原密码错误');
+      user.password = params.get('password') ?? '';
+      return ok(null);
+    }),
+  ),
+  api.post(
+    '/user/phone/bind',
+    withSession(({ params }, user) => {
+      if (params.get('code') !== user.code) return wrongCode();
+      user.phone = params.get('mobile') ?? '';
+      return ok(null);
+    }),
+  ),
+  api.post(
+    '/user/phone/unBind',
+    withSession(({ params }, user) => {
+      if (params.get('mobile') !== user.phone) return fail(BAD_REQUEST, '手机号与绑定的不一致');
+      if (params.get('code') !== user.code) return wrongCode();
+      user.phone = '';
+      return ok(null);
+    }),
+  ),
+  api.post(
+    '/user/mailbox/bind',
+    withSession(({ params }, user) => {
+      if (params.get('code') !== user.code) return wrongCode();
+      user.email = params.get('mail') ?? '';
+      return ok(null);
+    }),
+  ),
+  api.post(
+    '/user/mailbox/unBind',
+    withSession(({ params }, user) => {
+      if (params.get('mail') !== user.email) return fail(BAD_REQUEST, '邮箱与绑定的不一致');
+      if (params.get('code') !== user.code) return wrongCode();
+      user.email = '';
+      return ok(null);
+    }),
+  ),
+  api.post(
+    '/user/IdentityCertify/create',
+    withSession(({ params }, user) => {
+      if (!params.get('cert_name') || !params.get('cert_no'))
+        return fail(BAD_REQUEST, '请填写姓名和身份证号');
+      const queryId = `certify-${user.id}`;
+      return ok({ query_id: queryId, url: `https://www.langguo.test/certify?query_id=${queryId}` });
+    }),
+  ),
+  api.post(
+    '/user/identityCertify/monitor',
+    withSession(({ params }, user) => ok({ status: params.get('query_id') === `certify-${user.id}` })),
+  ),
+  api.post(
+    '/user/user/delete',
+    withSession(({ state }, user) => {
+      state.data.users = state.data.users.filter((u) => u.id !== user.id);
+      for (const [token, id] of state.data.sessions) if (id === user.id) state.data.sessions.delete(token);
+      return ok(null);
+    }),
+  ),
+];
