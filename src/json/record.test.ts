@@ -128,7 +128,7 @@ describe('lists', () => {
   ])('%s keeps a hole for unparsable text; reading the hole fails', (member, input, expected) => {
     const key = member === 'mustInts' ? 'must_ints' : member;
     const rec = new Lists().fromJson({ must_ints: [], [key]: input } as JsonMap);
-    const list = rec[member as 'ints'];
+    const list = rec[member as 'ints']!;
     expect(list).toHaveLength(expected.length);
     expected.forEach((value, i) => {
       if (value === undefined) expect(() => list[i]).toThrow(ListHoleError);
@@ -143,7 +143,7 @@ describe('lists', () => {
   });
 
   it('makes a new record for each element, filled through its own row', () => {
-    const json = { items: [{ id: 'a', name: { 'zh-CN': '刀' } }, {}] };
+    const json: JsonMap = { items: [{ id: 'a', name: { 'zh-CN': '刀' } }, {}] };
     const rec = new Lists().fromJson(json);
     expect(rec.items![0]).toBeInstanceOf(Item);
     expect(rec.items![0].name!.zhCN).toBe('刀');
@@ -358,7 +358,7 @@ describe('conversion table and dispatch', () => {
     class Plain extends JsonRecord {}
     expect(() => registerRecords('test', { Plain })).toThrow(/declares no fields/);
     class Shadow extends record({ id: f.text('id').mustBeSet() }) {
-      id = 'x';
+      override id = 'x';
     }
     expect(() => registerRecords('test', { Shadow })).toThrow(/also a class field/);
   });

@@ -1,3 +1,5 @@
+import { isLosslessNumber } from 'lossless-json';
+
 import type { JsonMap, JsonValue } from './json_text';
 import {
   decimalOf,
@@ -542,12 +544,8 @@ function write(row: Row, record: JsonRecord): JsonMap {
 function toNativeJson(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return value.map(toNativeJson);
-  if (!isJsonMap(value)) {
-    const text = (value as { isLosslessNumber?: boolean; value?: string }).isLosslessNumber
-      ? (value as { value: string }).value
-      : undefined;
-    return text !== undefined ? Number(text) : value;
-  }
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (!isJsonMap(value)) return value;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) out[key] = toNativeJson(value[key]);
   return out;
