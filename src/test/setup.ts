@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
+import { fakeLive } from '../../fake_service/live';
 import { server } from '../../fake_service/node';
 import { fakeState, recorder } from '../../fake_service/service';
 
@@ -12,6 +13,7 @@ afterEach(() => {
   server.resetHandlers();
   fakeState.reset();
   recorder.clear();
+  fakeLive.reset();
   localStorage.clear();
 });
 afterAll(() => server.close());
