@@ -1,9 +1,8 @@
+import { fakeLive, LIVE_ENDPOINT, type StompFrame } from '@fake/live';
 import type { IMessage } from '@stomp/stompjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fakeLive, LIVE_ENDPOINT, type StompFrame } from '@fake/live';
-
-import { type LiveChannelConfig, liveChannelAddress, QorSocketUtils } from './qor_socket_utils';
+import { liveChannelAddress, type LiveChannelConfig, QorSocketUtils } from './qor_socket_utils';
 
 const future = () => Math.trunc(Date.now() / 1000) + 3600;
 
