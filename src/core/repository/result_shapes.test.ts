@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '@/json/json_text';
 import { f, isSet, record, registerRecords } from '@/json/record';
 
-import { asList, asRecord, asRecordOrEmpty, asText } from './result_shapes';
+import { asList, asRecord, asRecordOrEmpty, asText, unawaited } from './result_shapes';
 
 // Small records of this test only: one with a must-be-set field, a default and an optional field.
 class ShapeProbe extends record({
@@ -64,5 +64,16 @@ describe('result shapes', () => {
     expect(asText('v')).toBe('v');
     expect(() => asText(1)).toThrow(TypeError);
     expect(() => asText(null)).toThrow(TypeError);
+  });
+
+  it('unawaited: completes at once and keeps a failure of the request to itself', async () => {
+    let settled = false;
+    const request = new Promise((_, reject) =>
+      setTimeout(() => ((settled = true), reject(new Error('offline'))), 0),
+    );
+    expect(unawaited(request)).toBeUndefined();
+    expect(settled).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(settled).toBe(true); // no unhandled rejection reached the test run
   });
 });
