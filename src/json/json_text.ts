@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 /**
  * The app's JSON text codec, used for service answers and for stored JSON alike.
@@ -248,34 +248,61 @@ export function isJsonDecimal(value: unknown): value is LosslessNumber {
 
 type WithToJson = { toJson(): unknown };
 
-function hasToJson(value: unknown): value is WithToJson {
-  return typeof value === 'object' && value !== null && typeof (value as WithToJson).toJson === 'function';
+function noJsonForm(what = 'value'): never {
+  throw new TypeError(`${what} has no JSON form`);
 }
 
 // Records are written through their own toJson, like any JSON encoder that asks a value for its form.
-function toEncodable(value: unknown): unknown {
-  if (hasToJson(value)) return toEncodable(value.toJson());
-  if (Array.isArray(value)) return value.map(toEncodable);
-  if (value !== null && typeof value === 'object' && !isLosslessNumber(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = toEncodable(item);
-    return out;
+// Like JSON.stringify, an undefined member is left out and an undefined list item is written as null.
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+function quote(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : '"' + text + '"';
+}
+
+function encode(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return quote(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : noJsonForm('non-finite number');
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'undefined':
+      return undefined;
+    case 'function':
+    case 'symbol':
+      return noJsonForm();
   }
-  return value;
+  if (value === null) return 'null';
+  if (Array.isArray(value)) {
+    let text = '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) text += ',';
+      text += encode(value[i]) ?? 'null';
+    }
+    return text + ']';
+  }
+  if (typeof (value as WithToJson).toJson === 'function') return encode((value as WithToJson).toJson());
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null && isLosslessNumber(value)) return value.value;
+  let text = '{';
+  let first = true;
+  const map = value as Record<string, unknown>;
+  for (const key of Object.keys(map)) {
+    const item = encode(map[key]);
+    if (item === undefined) continue;
+    text += (first ? '' : ',') + quote(key) + ':' + item;
+    first = false;
+  }
+  return text + '}';
 }
 
 /** JSON text of a value; records are encoded through `toJson`. Fails on values with no JSON form. */
 export function stringifyJson(value: unknown): string {
-  const encoded = toEncodable(value);
-  if (typeof encoded === 'function' || typeof encoded === 'symbol' || encoded === undefined) {
-    throw new TypeError('value has no JSON form');
-  }
-  const text = stringify(encoded, (_key, item: unknown) => {
-    if (typeof item === 'number' && !Number.isFinite(item))
-      throw new TypeError('non-finite number has no JSON form');
-    if (typeof item === 'function' || typeof item === 'symbol') throw new TypeError('value has no JSON form');
-    return item;
-  });
-  if (text === undefined) throw new TypeError('value has no JSON form');
+  const text = encode(value);
+  if (text === undefined) return noJsonForm();
   return text;
 }
