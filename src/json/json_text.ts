@@ -254,6 +254,7 @@ function noJsonForm(what = 'value'): never {
 
 // Records are written through their own toJson, like any JSON encoder that asks a value for its form.
 // Like JSON.stringify, an undefined member is left out and an undefined list item is written as null.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 function quote(text: string): string {
