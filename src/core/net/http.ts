@@ -3,6 +3,8 @@ import { ApiInterceptor } from './api_interceptor';
 import { BaseHttp } from './base_http';
 import { LogInterceptor } from './log_interceptor';
 
+export type { HttpResponse, RequestBody, RequestOptions } from './base_http';
+
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
 /** The client of the platform's service: its base URL, form bodies, masked logging, the envelope. */
