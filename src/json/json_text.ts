@@ -252,8 +252,6 @@ function noJsonForm(what = 'value'): never {
   throw new TypeError(`${what} has no JSON form`);
 }
 
-// Records are written through their own toJson, like any JSON encoder that asks a value for its form.
-// Like JSON.stringify, an undefined member is left out and an undefined list item is written as null.
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
@@ -261,6 +259,8 @@ function quote(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : '"' + text + '"';
 }
 
+// Records are written through their own toJson, like any JSON encoder that asks a value for its form.
+// Like JSON.stringify, an undefined member is left out and an undefined list item is written as null.
 function encode(value: unknown): string | undefined {
   switch (typeof value) {
     case 'string':

@@ -611,7 +611,7 @@ export function registerRecords(group: string, classes: Record<string, RecordCla
       if (rows.has(p))
         throw new Error(`registerRecords: ${name} derives from record class ${rows.get(p)!.name}`);
     }
-    if (import.meta.env?.DEV && cls.name !== '' && cls.name !== name) {
+    if (import.meta.env.DEV && cls.name !== '' && cls.name !== name) {
       throw new Error(`registerRecords: class ${cls.name} is registered under the name ${name}`);
     }
     const probe = new cls();
