@@ -244,7 +244,7 @@ export abstract class JsonRecord {
     if (schema !== undefined) initRecord(schema, this as unknown as Record<string | symbol, unknown>);
   }
 
-  /** Fills this record from a JSON object by the field rules and returns it (Part 2.101). */
+  /** Fills this record from a JSON object by the field rules and returns it. */
   fromJson(json: JsonMap): this {
     if (!isJsonMap(json)) {
       throw new TypeError(`${recordName(this)}.fromJson takes a JSON object, not ${describeJson(json)}`);
@@ -252,7 +252,7 @@ export abstract class JsonRecord {
     return JsonConvert._getFromJson(this.constructor as RecordClass<this>, this, json);
   }
 
-  /** A new JSON object of every field in declaration order, nulls included (Part 2.102). */
+  /** A new JSON object of every field in declaration order, nulls included. */
   toJson(): JsonMap {
     const result = JsonConvert._getToJson(this.constructor as RecordClass<this>, this);
     if (result === this || !isJsonMap(result)) {
@@ -338,7 +338,7 @@ function resolveTarget(cf: CompiledField): Row | null {
 function readNested(cf: CompiledField, json: JsonMap): JsonRecord {
   const row = resolveTarget(cf);
   const child = new cf.cls!();
-  // Through the table again: a class without a row comes back unfilled (Part 2.101).
+  // Through the table again: a class without a row comes back unfilled.
   if (row !== null) fill(row, child, json);
   return child;
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json_text';
 import { f, FieldNotSetError, isSet, JsonConversionError, record, registerRecords } from './record';
 
-// One record per presence, one field per type (Part 2.202, Presence and Algorithms step 2 and 3).
+// One record per presence, one field per type.
 class Opt extends record({
   t: f.text('t'),
   i: f.integer('i'),

@@ -3,7 +3,7 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { type JsonMap, stringifyJson } from './json_text';
 
 /**
- * The value rules of Part 2.202, one function per field type. Each takes a JSON value as `parseJson`
+ * The value rules of record fields, one function per field type. Each takes a JSON value as `parseJson`
  * gives it (`number` for safe integers, `bigint` beyond, `LosslessNumber` for numbers written with a
  * fraction or an exponent; a plain non-whole `number` from elsewhere counts as a decimal).
  */
