@@ -1,0 +1,28 @@
+import { accountOperations } from './account_operations';
+import { appStoreOperations } from './app_store_lookup';
+
+type OperationGroup = Readonly<Record<string, (...args: never[]) => unknown>>;
+type Merged<U> = (U extends unknown ? (group: U) => void : never) extends (group: infer I) => void
+  ? I
+  : never;
+
+/** One facade of the groups' operations; a name defined by two groups is a mistake caught at load. */
+export function assemble<G extends readonly OperationGroup[]>(...groups: G): Readonly<Merged<G[number]>> {
+  const facade: Record<string, unknown> = {};
+  for (const group of groups) {
+    for (const [name, operation] of Object.entries(group)) {
+      if (Object.hasOwn(facade, name)) throw new Error(`Repository: operation "${name}" defined twice`);
+      facade[name] = operation;
+    }
+  }
+  return Object.freeze(facade) as Readonly<Merged<G[number]>>;
+}
+
+/**
+ * The app's gateway to the platform's service: one static operation per service operation, each in
+ * its group's file. A new group is one more line here.
+ */
+export const Repository = assemble(
+  accountOperations, // sign-in, registration, codes, password, binding, identity, deletion
+  appStoreOperations, // the App Store's latest version
+);
