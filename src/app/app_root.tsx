@@ -1,8 +1,63 @@
-/** The application root; until the full shell lands it shows the app's name. */
+import './app_root.css';
+
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { type MouseEvent, useEffect } from 'react';
+
+import { Application } from '@/core/application';
+import { installBackButton } from '@/core/routes/back_button';
+import { Navigator } from '@/core/routes/navigator';
+import { NavigatorManager } from '@/core/routes/navigator_manager';
+import { RouterManager } from '@/core/routes/router_manager';
+import { MultiProvider } from '@/ui/providers';
+
+import { PageFrame } from './page_frame';
+import { providers } from './provider_manager';
+import { ToastHost } from './toast_host';
+
+const observers = [NavigatorManager.instance];
+
+/** Anything a tap can act on; a tap elsewhere drops the keyboard focus. */
+const CONTROL =
+  'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [tabindex]';
+
+function clearFocusOnIdleTap(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  if (event.defaultPrevented || target?.closest(CONTROL)) return;
+  queueMicrotask(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  });
+}
+
+/** The root of the app: tap layer, toast host, app-wide models, the navigator in its page frame. */
 export function AppRoot() {
+  useEffect(() => {
+    document.title = '澜果电竞';
+    return installBackButton(Application.navigatorState);
+  }, []);
+  useEffect(() => {
+    if (import.meta.env.DEV) {
+      void import('@/core/routes/dev_routes').then((dev) =>
+        dev.openDevRouteFromQuery(Application.navigatorState),
+      );
+    }
+  }, []);
+
   return (
-    <div className="app-root" data-testid="app-root">
-      <h1>澜果电竞</h1>
+    <div className="app-root" data-testid="app-root" onClick={clearFocusOnIdleTap}>
+      <ToastHost />
+      <MultiProvider providers={providers}>
+        <ConfigProvider locale={zhCN}>
+          <PageFrame>
+            <Navigator
+              navigatorKey={Application.navigatorState}
+              onGenerateRoute={RouterManager.generateRoute}
+              observers={observers}
+            />
+          </PageFrame>
+        </ConfigProvider>
+      </MultiProvider>
     </div>
   );
 }

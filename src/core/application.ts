@@ -6,6 +6,7 @@ import { type SecureStore, secureStoreBridge } from '@/platform/secure_store';
 import { EventBus } from './events/event_bus';
 import { PrefKeys } from './prefs/pref_keys';
 import { SpUtil } from './prefs/sp_util';
+import { NavigatorKey } from './routes/navigator_key';
 
 /** The advertising id a device reports when the user has limited ad tracking. */
 export const ZERO_ADVERTISING_ID = '00000000-0000-0000-0000-000000000000';
@@ -16,6 +17,8 @@ const SECURE_ADVERTISING_ID = 'env.advertisingId';
 /** Static application state. */
 export class Application {
   static eventBus: EventBus = new EventBus();
+  /** Reaches the root navigator from outside the pages (deep links, the login gate). */
+  static readonly navigatorState = new NavigatorKey();
   /** The push client id, once the push SDK has one. */
   static clientId: string | null = null;
   /** Channel text sent with sign-in requests; nothing sets it. */

@@ -23,16 +23,16 @@ let nextKey = 1;
  * A full-screen page on the navigator: slides in from the right and can be swiped back from the left
  * edge. Its child is created once; the page keeps its state while other pages cover it.
  */
-export abstract class PageRoute<T = unknown> implements Route {
+export abstract class PageRoute implements Route {
   readonly settings: RouteSettings;
   readonly child: ReactNode;
   /** Stable identity for the view layer. */
   readonly key = nextKey++;
   /** Resolves with the page's result when it leaves the navigator. */
-  readonly popped: Promise<T | undefined>;
+  readonly popped: Promise<unknown>;
 
   private readonly willPopCallbacks = new Set<WillPopCallback>();
-  private complete!: (result: T | undefined) => void;
+  private complete!: (result: unknown) => void;
   private completed = false;
 
   protected constructor(child: ReactNode, settings: RouteSettings) {
@@ -66,7 +66,7 @@ export abstract class PageRoute<T = unknown> implements Route {
   }
 
   /** Settles the result promise; later calls are ignored. Called by the navigator. */
-  didComplete(result: T | undefined): void {
+  didComplete(result: unknown): void {
     if (this.completed) return;
     this.completed = true;
     this.complete(result);
@@ -90,7 +90,7 @@ function describe(value: unknown): string {
  * has no back interceptor, so pages that intercept back can still be swiped away; the back button
  * still asks the interceptor.
  */
-export class DefaultCupertinoPageRoute<T = unknown> extends PageRoute<T> {
+export class DefaultCupertinoPageRoute extends PageRoute {
   constructor(child: ReactNode, setting?: RouteSettings) {
     super(child, setting ?? EMPTY_SETTINGS);
   }
@@ -104,7 +104,7 @@ export class DefaultCupertinoPageRoute<T = unknown> extends PageRoute<T> {
  * The page route of the in-app web page: no settings, and its back interceptor (stepping back inside
  * the web view) also switches the swipe gesture off.
  */
-export class CustomCupertinoPageRoute<T = unknown> extends PageRoute<T> {
+export class CustomCupertinoPageRoute extends PageRoute {
   constructor(child: ReactNode) {
     super(child, EMPTY_SETTINGS);
   }

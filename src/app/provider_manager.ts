@@ -1,0 +1,14 @@
+import type { ProviderEntry } from '@/ui/providers';
+
+/** Models that depend on nothing else. */
+export const independentServices: readonly ProviderEntry[] = [];
+
+/**
+ * The app-wide view models, each created when first read and disposed with the root, in this order:
+ * UserModel, CommentModel, EventsScroll, PayAndRechargeModel, QorTrackModel, GuessBetConfigModel.
+ * Each joins here, as `lazyModel(Type, () => new Type())`, with the code that builds it.
+ */
+export const dependentServices: readonly ProviderEntry[] = [];
+
+/** What the root provides to every page. */
+export const providers: readonly ProviderEntry[] = [...independentServices, ...dependentServices];

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+
+import { dismissLoading, showLoading } from '../utils/loading';
+import { iconToast, simpleToast } from '../utils/toast';
+import { useNavigator } from './navigator';
+
+/** A page that keeps a counter, opens the next one and awaits a choice. */
+export function StackTestPage({ depth }: { depth: number }) {
+  const navigator = useNavigator();
+  const [count, setCount] = useState(0);
+  const [result, setResult] = useState('');
+  const pick = async () => {
+    const chosen = await navigator.pushNamed<string>('/dev/pick');
+    setResult(chosen ?? '无');
+  };
+  return (
+    <div style={{ padding: 24 }} data-testid={`stack-page-${depth}`}>
+      <h2>第 {depth} 页</h2>
+      <p>计数：{count}</p>
+      <p>结果：{result}</p>
+      <button onClick={() => setCount(count + 1)}>加一</button>
+      <button onClick={() => void navigator.pushNamed('/dev/stack', { arguments: { depth: depth + 1 } })}>
+        下一页
+      </button>
+      <button onClick={() => void pick()}>选一个</button>
+      <button onClick={() => simpleToast('文字提示')}>文字提示</button>
+      <button onClick={() => iconToast('操作成功', { isWaring: false })}>图标提示</button>
+      <button
+        onClick={() => {
+          showLoading({ dismissOnTap: true });
+          simpleToast('加载中的提示');
+        }}
+      >
+        加载
+      </button>
+      <button onClick={dismissLoading}>停止加载</button>
+    </div>
+  );
+}
+
+/** Pops with the option tapped. */
+export function PickTestPage() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ padding: 24 }} data-testid="pick-page">
+      <h2>选择</h2>
+      {['甲', '乙'].map((option) => (
+        <button key={option} onClick={() => navigator.pop(option)}>
+          {option}
+        </button>
+      ))}
+    </div>
+  );
+}

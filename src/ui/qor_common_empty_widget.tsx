@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+
+import { asset } from './assets';
+
+const DEFAULT_IMAGE = 'assets/images/qor_icon_empty.png';
+
+interface QORCommonEmptyWidgetProps {
+  text: string;
+  /** Asset path; none or empty shows the default empty icon at its own size. */
+  image?: string | null;
+  /** Extra views under the message (a retry button, say). */
+  children?: ReactNode;
+  imageWidth?: number;
+  imageHeight?: number;
+}
+
+/** What a list or page shows when it has nothing to show or could not load. */
+export function QORCommonEmptyWidget({
+  text,
+  image,
+  children,
+  imageWidth = 130,
+  imageHeight = 107,
+}: QORCommonEmptyWidgetProps) {
+  const own = image !== null && image !== undefined && image !== '';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
+      <img
+        src={asset(own ? image : DEFAULT_IMAGE)}
+        width={own ? imageWidth : 75}
+        height={own ? imageHeight : 73}
+        alt=""
+      />
+      <div style={{ height: 15 }} />
+      <div style={{ color: '#AAAAAA', fontSize: 15 }}>{text}</div>
+      {children !== undefined && children !== null ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
+      ) : null}
+    </div>
+  );
+}
