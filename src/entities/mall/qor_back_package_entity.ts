@@ -1,3 +1,4 @@
+import { QorLuckRollHistoryDataList } from '@/entities/box/qor_luck_roll_history_entity';
 import { f, record, type RecordClass, registerRecords } from '@/json/record';
 
 import {
@@ -37,6 +38,8 @@ export class QorBackPackageDataList extends record({
   approveId: f.text('approve_id'),
   approveStatus: f.integer('approve_status'), // 1: the withdrawal is being matched
   inventoryWorth: f.text('inventory_worth'),
+  // A daily-box prize still locked by its tasks arrives with the lucky-draw record that locks it.
+  lockDetail: f.record('lock_detail', () => QorLuckRollHistoryDataList),
 }) {}
 
 /** The item of an inventory entry; also the item of a lucky-draw history entry. */
