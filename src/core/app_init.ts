@@ -4,6 +4,7 @@ import { NextDataPlugins } from '@/platform/next_data_plugins';
 import { qqBridge } from '@/platform/qq_sdk';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { wechatBridge } from '@/platform/wechat_sdk';
+import { FOOTER_DOT_COLOR, installRefreshDefaults } from '@/ui/refresh/refresh_defaults';
 
 import { Application } from './application';
 import { logger } from './net/logger';
@@ -19,6 +20,11 @@ import { PlatformUtil } from './utils/platform_util';
 export async function initPlatform(): Promise<void> {
   const platform = new PlatformUtil();
   if (platform.isAndroid) await setTransparentStatusBar('dark');
+  installRefreshDefaults(
+    platform.isAndroid
+      ? { kind: 'CustomRefreshFooter', color: FOOTER_DOT_COLOR }
+      : { kind: 'IOSLoadMoreFotter' },
+  );
 
   const agreed = SpUtil.getBool(PrefKeys.agreePrivate);
   if (!agreed && !platform.isIOS) return;
