@@ -38,6 +38,10 @@ export const settings = {
     /** The app's store identifier. */
     appId: text('VITE_APP_STORE_ID', '1000000000'),
   },
+  captcha: {
+    /** The app's key at the slide-captcha vendor. */
+    appKey: text('VITE_CAPTCHA_APP_KEY', 'dev-captcha-app-key'),
+  },
   qq: {
     iosAppId: text('VITE_QQ_IOS_APP_ID', 'dev-qq-ios'),
     androidAppId: text('VITE_QQ_ANDROID_APP_ID', 'dev-qq-android'),

@@ -1,3 +1,4 @@
+import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSdk } from './captcha_bridge';
 import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from './device_info';
 import { deviceInfoBridge } from './device_info';
 import { getuiBridge, type GetuiPush } from './getui_push';
@@ -85,6 +86,36 @@ export class FakePlatform {
     },
   };
 
+  /** What each captcha `verify` reports; null leaves it pending until `settleCaptcha`. */
+  captchaOutcome: CaptchaOutcome | null = {
+    kind: 'success',
+    data: { sig: 'fake-sig', token: 'fake-token', sessionId: 'fake-session' },
+  };
+  lastCaptchaOptions: CaptchaOptions | null = null;
+  private pendingCaptcha: ((outcome: CaptchaOutcome) => void) | null = null;
+
+  readonly captcha: CaptchaSdk = {
+    verify: (options) => {
+      this.record('captcha.verify');
+      this.lastCaptchaOptions = options;
+      return new Promise((resolve) => {
+        if (this.captchaOutcome) resolve(this.captchaOutcome);
+        else this.pendingCaptcha = resolve;
+      });
+    },
+    dismiss: async () => {
+      this.record('captcha.dismiss');
+      this.pendingCaptcha = null;
+    },
+  };
+
+  /** Reports `outcome` to the pending captcha, as the vendor view would after a slide. */
+  settleCaptcha(outcome: CaptchaOutcome): void {
+    const resolve = this.pendingCaptcha;
+    this.pendingCaptcha = null;
+    resolve?.(outcome);
+  }
+
   /** Calls of one bridge ("getui", "secure" …), in order. */
   callsOf(bridge: string): string[] {
     return this.calls.filter((call) => call.startsWith(`${bridge}.`));
@@ -96,6 +127,7 @@ export class FakePlatform {
     qqBridge.replace(this.qq);
     deviceInfoBridge.replace(this.device);
     secureStoreBridge.replace(this.secureStore);
+    captchaBridge.replace(this.captcha);
     return this;
   }
 
@@ -105,5 +137,6 @@ export class FakePlatform {
     qqBridge.replace(null);
     deviceInfoBridge.replace(null);
     secureStoreBridge.replace(null);
+    captchaBridge.replace(null);
   }
 }

@@ -1,0 +1,194 @@
+import './kit.css';
+
+import { Popup } from 'antd-mobile';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { addBackHandler } from '../../core/routes/back_button';
+
+/**
+ * How a dialog sits on screen: centred over the barrier, filling the screen (the content places
+ * itself; its transparent parts let taps through to the barrier), or as a modal bottom sheet that a
+ * downward swipe also closes.
+ */
+export type DialogKind = 'center' | 'fullScreen' | 'bottom';
+
+export interface DialogOptions {
+  kind?: DialogKind;
+  /** A tap on the barrier (and the back key) closes the dialog with no value. Default true. */
+  barrierDismissible?: boolean;
+}
+
+/** An open dialog: `result` settles once, with the value it was closed with, or undefined. */
+export interface DialogHandle<T> {
+  readonly result: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
+type Close = (result?: unknown) => void;
+
+const CloseContext = createContext<Close | null>(null);
+
+/** Closes the dialog the calling view is shown in (its result settles with `result`). */
+export function useDialogClose<T = unknown>(): (result?: T) => void {
+  const close = useContext(CloseContext);
+  return close ?? noop;
+}
+
+function noop(): void {}
+
+class DialogEntry {
+  open = true;
+
+  constructor(
+    readonly id: number,
+    readonly content: ReactNode,
+    readonly kind: DialogKind,
+    readonly barrierDismissible: boolean,
+    readonly close: Close,
+    /** Takes the layer off screen for good. */
+    readonly remove: () => void,
+  ) {
+    makeObservable(this, { open: observable, hide: action });
+  }
+
+  hide(): void {
+    this.open = false;
+  }
+}
+
+class DialogStack {
+  entries: DialogEntry[] = [];
+  hosts = 0;
+
+  constructor() {
+    makeObservable(this, { entries: observable.shallow, add: action, remove: action });
+  }
+
+  add(entry: DialogEntry): void {
+    this.entries.push(entry);
+  }
+
+  remove(entry: DialogEntry): void {
+    const index = this.entries.indexOf(entry);
+    if (index >= 0) this.entries.splice(index, 1);
+  }
+}
+
+const stack = new DialogStack();
+/** Every dialog on screen, drawn by a host or in a root of its own. */
+const openEntries = new Set<DialogEntry>();
+let nextId = 1;
+
+/**
+ * Opens `content` as a dialog above everything. Dialogs are not pages of the navigator; they are
+ * drawn by the mounted `DialogHost` (inside the app's providers) or, without one, in a root of
+ * their own.
+ */
+export function showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): DialogHandle<T> {
+  const { kind = 'center', barrierDismissible = true } = options;
+  let settle!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+  let closed = false;
+  let ownRoot: { root: Root; container: HTMLElement } | null = null;
+
+  // The back key closes the newest dialog before it reaches the page below.
+  const removeBackHandler = addBackHandler(() => {
+    close();
+    return true;
+  });
+  const remove = () => {
+    removeBackHandler();
+    openEntries.delete(entry);
+    stack.remove(entry);
+    if (ownRoot) {
+      const { root, container } = ownRoot;
+      ownRoot = null;
+      queueMicrotask(() => {
+        root.unmount();
+        container.remove();
+      });
+    }
+  };
+  const close: Close = (value) => {
+    if (closed) return;
+    closed = true;
+    settle(value as T | undefined);
+    entry.hide();
+    // A bottom sheet slides out first; its layer removes itself when the animation ends.
+    if (kind !== 'bottom') remove();
+  };
+  const entry = new DialogEntry(nextId++, content, kind, barrierDismissible, close, remove);
+  openEntries.add(entry);
+
+  if (stack.hosts > 0) {
+    stack.add(entry);
+  } else {
+    const container = document.createElement('div');
+    container.className = 'kit-dialog-root';
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    ownRoot = { root, container };
+    root.render(<DialogLayer entry={entry} />);
+  }
+  return { result, close: (value) => close(value) };
+}
+
+/** Closes every open dialog with no value; tests only. */
+export function closeAllDialogsForTest(): void {
+  for (const entry of [...openEntries]) {
+    entry.close();
+    entry.remove();
+  }
+}
+
+const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const dismiss = () => {
+    if (entry.barrierDismissible) entry.close();
+  };
+  const body = <CloseContext.Provider value={entry.close}>{entry.content}</CloseContext.Provider>;
+  if (entry.kind === 'bottom') {
+    return (
+      <Popup
+        visible={entry.open}
+        onMaskClick={dismiss}
+        closeOnSwipe={entry.barrierDismissible}
+        onClose={dismiss}
+        afterClose={entry.remove}
+        bodyStyle={{ background: 'transparent' }}
+      >
+        {body}
+      </Popup>
+    );
+  }
+  return (
+    <div
+      className={`kit-dialog-barrier kit-dialog-${entry.kind}`}
+      data-testid="dialog-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) dismiss();
+      }}
+    >
+      {body}
+    </div>
+  );
+});
+
+/** Draws the open dialogs; mount it once inside the app's providers so dialogs can read them. */
+export const DialogHost = observer(function DialogHost() {
+  useLayoutEffect(() => {
+    stack.hosts++;
+    return () => {
+      stack.hosts--;
+    };
+  }, []);
+  return (
+    <>
+      {stack.entries.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,134 @@
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
+
+import { setTransparentStatusBar, type StatusIcons } from '../../platform/system_ui';
+import { asset } from '../assets';
+import { useMaybePop } from './use_maybe_pop';
+
+export const APP_BAR_HEIGHT = 44;
+
+const DEFAULT_TITLE_STYLE: CSSProperties = { fontSize: 17, color: '#14191E', fontWeight: 500 };
+
+interface QORCommonAppBarProps {
+  title?: string;
+  /** Default white at 70 % opacity. */
+  backgroundColor?: string;
+  /** Tint of the back icon; none draws the icon as it is. */
+  backIconColor?: string;
+  /** Replaces the back button. */
+  leading?: ReactNode;
+  /** What the back button does; default: leave the page when it may be left. */
+  onBack?: () => void;
+  actions?: readonly ReactNode[];
+  titleStyle?: CSSProperties;
+  backIcon?: string;
+  /** Replaces the title text. */
+  titleView?: ReactNode;
+  /** No back button and no leading view at all. */
+  hideBack?: boolean;
+  /** Status-bar icons while the bar is shown. */
+  statusBarStyle?: StatusIcons;
+}
+
+/** The common app bar: full width, 44 high, no shadow, the title always centred. */
+export function QORCommonAppBar({
+  title = '',
+  backgroundColor = 'rgba(255, 255, 255, 0.7)',
+  backIconColor,
+  leading,
+  onBack,
+  actions,
+  titleStyle = DEFAULT_TITLE_STYLE,
+  backIcon = 'assets/images/ic_new_back.png',
+  titleView,
+  hideBack = false,
+  statusBarStyle = 'dark',
+}: QORCommonAppBarProps) {
+  const maybePop = useMaybePop();
+  useEffect(() => {
+    void setTransparentStatusBar(statusBarStyle);
+  }, [statusBarStyle]);
+
+  const icon = asset(backIcon);
+  const backButton = (
+    <button
+      type="button"
+      aria-label="返回"
+      data-testid="app-bar-back"
+      onClick={onBack ?? maybePop}
+      style={{
+        width: 48,
+        height: APP_BAR_HEIGHT,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {backIconColor ? (
+        <span
+          style={{
+            width: 25,
+            height: 25,
+            backgroundColor: backIconColor,
+            maskImage: `url(${icon})`,
+            WebkitMaskImage: `url(${icon})`,
+            maskSize: '100% 100%',
+            WebkitMaskSize: '100% 100%',
+          }}
+        />
+      ) : (
+        <img src={icon} alt="" style={{ width: 25, height: 25, display: 'block' }} />
+      )}
+    </button>
+  );
+
+  return (
+    <header
+      data-testid="app-bar"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: APP_BAR_HEIGHT,
+        flexShrink: 0,
+        background: backgroundColor,
+        display: 'flex',
+        alignItems: 'center',
+        boxShadow: 'none',
+      }}
+    >
+      <div style={{ minWidth: 56, height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>
+        {hideBack ? null : (leading ?? backButton)}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 56,
+          right: 56,
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          style={{
+            pointerEvents: 'auto',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {titleView ?? <span style={titleStyle}>{title}</span>}
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>{actions}</div>
+    </header>
+  );
+}
