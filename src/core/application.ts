@@ -6,6 +6,7 @@ import { type SecureStore, secureStoreBridge } from '@/platform/secure_store';
 import { EventBus } from './events/event_bus';
 import { PrefKeys } from './prefs/pref_keys';
 import { SpUtil } from './prefs/sp_util';
+import { settings } from './settings';
 import { NavigatorKey } from './routes/navigator_key';
 
 /** The advertising id a device reports when the user has limited ad tracking. */
@@ -21,8 +22,8 @@ export class Application {
   static readonly navigatorState = new NavigatorKey();
   /** The push client id, once the push SDK has one. */
   static clientId: string | null = null;
-  /** Channel text sent with sign-in requests; nothing sets it. */
-  static webChannel: string | null = null;
+  /** Channel text sent with sign-in requests: a build setting, never changed at run time. */
+  static webChannel: string | null = settings.webChannel || null;
   static packageInfo: PackageInfo | null = null;
   static androidInfo: AndroidDeviceInfo | null = null;
   static iosDeviceInfo: IosDeviceInfo | null = null;

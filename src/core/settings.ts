@@ -23,6 +23,10 @@ export const settings = {
     text('VITE_BROWSER_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
   /** Whether diagnostic logging is on; production builds are silent. */
   logging: flag('VITE_LOGGING', env.DEV === true),
+  /** The carrier one-tap login business id of this deployment. */
+  quickLoginBusinessId: text('VITE_QUICK_LOGIN_BUSINESS_ID', 'dev-quick-login-business-id'),
+  /** The channel text sent with sign-in requests; none when empty. */
+  webChannel: text('VITE_WEB_CHANNEL', ''),
   getui: {
     appId: text('VITE_GETUI_APP_ID', 'dev-getui-app-id'),
     appKey: text('VITE_GETUI_APP_KEY', 'devGetuiAppKey00000000'),

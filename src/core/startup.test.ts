@@ -37,7 +37,8 @@ describe('start-up', () => {
     await new Promise((r) => setTimeout(r, 0));
 
     expect(mount).toHaveBeenCalledOnce();
-    expect(fake.calls).toEqual([]);
+    // Only the session is read from the secure store.
+    expect(fake.calls).toEqual(['secure.read', 'secure.read']);
     expect(Application.packageInfo).toBeNull();
     expect(Application.androidInfo).toBeNull();
   });
@@ -51,7 +52,7 @@ describe('start-up', () => {
 
     expect(factsAtMount).toEqual(fake.android);
     expect(Application.packageInfo?.version).toBe('2.3.4');
-    expect(fake.calls).toEqual([
+    expect(fake.calls.filter((call) => !call.startsWith('secure.'))).toEqual([
       'device.packageInfo',
       'device.androidInfo',
       'getui.initGetuiSdk',

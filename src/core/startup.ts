@@ -6,6 +6,7 @@ import { Application } from './application';
 import { EventBus } from './events/event_bus';
 import { logger } from './net/logger';
 import { SpUtil } from './prefs/sp_util';
+import { SessionStore } from './session/session_store';
 import { PlatformUtil } from './utils/platform_util';
 
 /**
@@ -17,6 +18,8 @@ export async function startApp(mount: () => void): Promise<void> {
   Application.eventBus = new EventBus();
   lockPortrait();
   await SpUtil.getInstance();
+  // The session's secrets come from the secure store before anything reads the token.
+  await SessionStore.load();
 
   const platform = new PlatformUtil();
   if (platform.isIOS) {

@@ -11,6 +11,7 @@ import { Application } from '../application';
 import { LogoutEvent } from '../events/app_events';
 import { SpUtil } from '../prefs/sp_util';
 import { NavigatorManager } from '../routes/navigator_manager';
+import { SessionStore } from '../session/session_store';
 import { PlatformUtil } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 import { ApiInterceptor } from './api_interceptor';
@@ -220,7 +221,8 @@ describe('common headers', () => {
 
   it('adds the seven headers in their order', async () => {
     PlatformUtil.setOsForTest('android');
-    await openPrefs({ ...AGREED, kAccessToken: 'tk-1' });
+    await openPrefs({ ...AGREED });
+    SessionStore.setForTest('tk-1');
     Application.androidInfo = { id: 'android-9', brand: 'b', model: 'm', release: '14' };
     Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
     const headers = headersOf();
@@ -272,7 +274,7 @@ describe('common headers', () => {
   });
 
   it("keeps the caller's own headers", async () => {
-    await openPrefs({ kAccessToken: 'stored' });
+    SessionStore.setForTest('stored');
     expect(headersOf({ token: 'mine', Lang: 'en-US' })).toMatchObject({ token: 'mine', Lang: 'en-US' });
     expect(headersOf({ token: 'mine', Lang: 'en-US' })).not.toHaveProperty('lang');
   });
@@ -280,7 +282,7 @@ describe('common headers', () => {
   it('reads the token again for every request', async () => {
     server.use(api.get('/probe', () => HttpResponse.json({ status: 200, data: null })));
     await http.get('/probe');
-    await SpUtil.putString('kAccessToken', 'after-sign-in');
+    SessionStore.setForTest('after-sign-in');
     await http.get('/probe');
     expect(recorder.requests.map((r) => r.headers['token'])).toEqual(['', 'after-sign-in']);
   });

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '@/test/memory_preferences';
 
 import { SpUtil } from '../prefs/sp_util';
+import { SessionStore } from '../session/session_store';
 import { http } from './http';
 import { LOG_BOX_WIDTH } from './log_format';
 import { logger } from './logger';
@@ -30,7 +31,8 @@ const SECRETS = [
 let lines: string[];
 
 beforeEach(async () => {
-  SpUtil.resetForTest(memoryPreferences({ kAccessToken: 'stored-token-77' }));
+  SpUtil.resetForTest(memoryPreferences());
+  SessionStore.setForTest('stored-token-77');
   await SpUtil.getInstance();
   lines = [];
   const capture = (...args: unknown[]) =>

@@ -142,6 +142,11 @@ export class SpUtil {
     return true;
   }
 
+  /** Every stored key; none while the store is not open. */
+  static getKeys(): string[] {
+    return SpUtil._prefs ? [...SpUtil._prefs.keys()] : [];
+  }
+
   /** The map stored as JSON text under `key`; null when missing or empty. */
   static getStringObject(key: string): JsonMap | null {
     const text = SpUtil.getString(key);

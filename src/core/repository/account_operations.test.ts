@@ -15,6 +15,7 @@ import { Application } from '../application';
 import { LogoutEvent } from '../events/app_events';
 import { HttpError, SystemErrorException, UnAuthorizedException } from '../net/service_errors';
 import { SpUtil } from '../prefs/sp_util';
+import { SessionStore } from '../session/session_store';
 import { PlatformUtil } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 import { Repository } from './repository';
@@ -32,7 +33,8 @@ async function openPrefs(initial: Record<string, string>) {
 /** A signed-in Android phone after consent, with its facts gathered. */
 async function signedInAndroid() {
   PlatformUtil.setOsForTest('android');
-  await openPrefs({ agreePrivate: AGREED, kAccessToken: SEEDED_TOKEN, adId: 'AD-1' });
+  await openPrefs({ agreePrivate: AGREED, adId: 'AD-1' });
+  SessionStore.setForTest(SEEDED_TOKEN);
   fakeState.data.sessions.set(SEEDED_TOKEN, '10001');
   Application.androidInfo = { id: 'android-9', brand: 'b', model: 'm', release: '14' };
   Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
@@ -332,7 +334,7 @@ describe('sign-in results', () => {
 
   it('a bad token ends the session', async () => {
     await signedInAndroid();
-    await SpUtil.putString('kAccessToken', 'stale-token');
+    SessionStore.setForTest('stale-token');
     let logouts = 0;
     Application.eventBus.on(LogoutEvent).subscribe(() => logouts++);
     const error: unknown = await Repository.changePassword('abc12345', 'x').catch((e: unknown) => e);

@@ -1,5 +1,6 @@
 import { accountOperations } from './account_operations';
 import { appStoreOperations } from './app_store_lookup';
+import { profileOperations } from './profile_operations';
 
 type OperationGroup = Readonly<Record<string, (...args: never[]) => unknown>>;
 type Merged<U> = (U extends unknown ? (group: U) => void : never) extends (group: infer I) => void
@@ -25,4 +26,5 @@ export function assemble<G extends readonly OperationGroup[]>(...groups: G): Rea
 export const Repository = assemble(
   accountOperations, // sign-in, registration, codes, password, binding, identity, deletion
   appStoreOperations, // the App Store's latest version
+  profileOperations, // profile, settings, push registration, Steam bindings, invitations, frames, messages
 );

@@ -1,7 +1,6 @@
-import { PrefKeys } from '../prefs/pref_keys';
-import { SpUtil } from '../prefs/sp_util';
+import { SessionStore } from './session_store';
 
 /** The session's access token, "" when none; every request reads it here, so sign-in takes effect at once. */
 export function readAccessToken(): string {
-  return SpUtil.getString(PrefKeys.accessToken);
+  return SessionStore.accessToken;
 }
