@@ -109,7 +109,8 @@ export class NavigatorState {
   async maybePop(result?: unknown): Promise<boolean> {
     const route = this.top;
     if (!(await route.willPop())) return true;
-    if (route !== this.top || !this.canPop()) return false;
+    // The page left meanwhile: the press has been answered.
+    if (route !== this.top) return true;
     return this.pop(result);
   }
 
