@@ -1,5 +1,7 @@
 import { accountOperations } from './account_operations';
 import { appStoreOperations } from './app_store_lookup';
+import { configOperations } from './config_operations';
+import { paymentOperations } from './payment_operations';
 import { profileOperations } from './profile_operations';
 
 type OperationGroup = Readonly<Record<string, (...args: never[]) => unknown>>;
@@ -26,5 +28,7 @@ export function assemble<G extends readonly OperationGroup[]>(...groups: G): Rea
 export const Repository = assemble(
   accountOperations, // sign-in, registration, codes, password, binding, identity, deletion
   appStoreOperations, // the App Store's latest version
+  paymentOperations, // balances, payment methods and amounts, recharge, red packets
+  configOperations, // version and live-channel configuration, rules, esports, comments, news
   profileOperations, // profile, settings, push registration, Steam bindings, invitations, frames, messages
 );

@@ -1,0 +1,58 @@
+import { ok, okRaw } from './envelope';
+import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
+import autoTradeUrl from './fixtures/account/auto_trade_url.json?raw';
+import avatarFrameHistory from './fixtures/account/avatar_frame_history.json?raw';
+import avatarFrames from './fixtures/account/avatar_frames.json?raw';
+import bindParent from './fixtures/account/bind_parent.json?raw';
+import inviteInfo from './fixtures/account/invite_info.json?raw';
+import inviteRecords from './fixtures/account/invite_records.json?raw';
+import messageDetails from './fixtures/account/message_details.json?raw';
+import messageList from './fixtures/account/message_list.json?raw';
+import settings from './fixtures/account/settings.json?raw';
+import unreadMessageNum from './fixtures/account/unread_message_num.json?raw';
+import updateAvatar from './fixtures/account/update_avatar.json?raw';
+import userDetails from './fixtures/account/user_details_info.json?raw';
+import { api } from './service';
+import { signedIn } from './session_guard';
+
+/** Profile, settings, push registration, Steam bindings, invitations, avatar frames, messages. */
+export const profileHandlers = [
+  api.post('/user/user/info', (ctx) =>
+    signedIn(ctx, (user) => {
+      const details = JSON.parse(userDetails) as Record<string, unknown>;
+      return ok({ ...details, id: user.id, nickname: user.nickname, mobile: user.phone, mail: user.email });
+    }),
+  ),
+  api.post('/user/nickname/edit', (ctx) =>
+    signedIn(ctx, (user) => {
+      user.nickname = ctx.params.get('nickname') ?? user.nickname;
+      return okRaw('null');
+    }),
+  ),
+  fixturePost('/user/avatar/edit', updateAvatar),
+  fixturePost('/user/user/setUserConfigSecret', 'null'),
+  fixturePost('/user/config/list', settings),
+  emptyPost('/user/config/set'),
+  emptyPost('/user/getui/Register'),
+  emptyPost('/user/steam/unbind'),
+  emptyPost('/user/steam/setDefault'),
+  fixturePost('/user/steam/setSteamUrlByApp', autoTradeUrl),
+  emptyPost('/user/steam/setSteamUrl'),
+  fixturePost('/user/user/bindParent', bindParent),
+  fixtureGet('/user/user/bindParentExplain', inviteInfo),
+  fixtureGet('/user/user/promotionList', inviteRecords),
+  fixtureGet(
+    '/user/user/getShareMsg',
+    JSON.stringify({ msg: { title: '邀请你一起开箱', desc: '注册即送豆子' } }),
+  ),
+  fixtureGet('/user/avatarFrame/userAvatarFrameList', avatarFrames),
+  fixtureGet('/user/avatarFrame/userAvatarFrameHistory', avatarFrameHistory),
+  emptyPost('/user/avatarFrame/edit'),
+  fixtureGet('/user/notify/getUnreadNum', unreadMessageNum),
+  fixtureGet('/user/notify/getList', messageList),
+  fixtureGet('/user/notify/getInfo', messageDetails),
+  emptyPost('/user/notify/read'),
+  emptyPost('/user/notify/readAll'),
+  emptyPost('/user/notify/delete'),
+  emptyPost('/user/notify/deleteAll'),
+];
