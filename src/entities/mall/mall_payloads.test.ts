@@ -24,13 +24,18 @@ import {
   QorBackPackageData,
   QorBackPackageDataList,
   QorBackPackageDataListItem,
+  QorBackPackageDataListLockDetailItem,
+  QorBackPackageDataListLockDetailRule,
+  QorBackPackageDataLuckyHistoryListItem,
 } from './qor_back_package_entity';
+import { QorCheckTradeUrlData, QorCheckTradeUrlDataStatusList } from './qor_check_trade_url_entity';
 import { QorPackageExchangeData, QorPackageExchangeDataFailedItem } from './qor_package_exchange_entity';
 import { QorSteamAccountData } from './qor_steam_account_entity';
 import { QorSteamAccountStateData } from './qor_steam_account_state_entity';
 import { QorStockListData } from './qor_stock_list_entity';
 import {
   QorTrackData,
+  QorTrackDataList,
   QorTrackDataSaleListOfferListOfferInfoItemsToReceiveItemAssetInfoGems,
 } from './qor_track_entity';
 import { QorWithdrawData } from './qor_withdraw_entity';
@@ -131,3 +136,120 @@ describe('members hold what the pages read', () => {
     expect(result.successList).toEqual(['P7712009']);
   });
 });
+
+describe('edge cases of the payloads', () => {
+  it('an inventory item with only no_quality_name writes name as null, and the two are separate records', () => {
+    const item = new QorBackPackageDataListItem().fromJson({ no_quality_name: { 'zh-CN': '红线' } });
+    expect(item.name).toBeNull();
+    expect(item.toJson().name).toBeNull();
+    const both = new QorBackPackageDataListItem().fromJson({
+      name: { 'zh-CN': 'a' },
+      no_quality_name: { 'zh-CN': 'b' },
+    });
+    expect(both.name).not.toBe(both.noQualityName);
+    expect([both.name!.zhCn, both.noQualityName!.zhCn]).toEqual(['a', 'b']);
+  });
+
+  it('an empty inventory page holds an empty list', () => {
+    expect(new QorBackPackageData().fromJson({ list: [], total: 0 }).list).toEqual([]);
+  });
+
+  it.each<[string, RecordClass, JsonMap]>([
+    [
+      'lock-detail rule',
+      QorBackPackageDataListLockDetailRule,
+      {
+        id: 'R1',
+        name: { 'zh-CN': '今日充值', 'en-US': 'Recharge' },
+        type: '7',
+        vip_info: { price: '6', name: '首充礼包', discount: '8.8' },
+        url: '/recharge',
+        amount: '1',
+        cur_amount: '0',
+        appoint_id: null,
+      },
+    ],
+    ['lock-detail item', QorBackPackageDataListLockDetailItem, historyItem()],
+    ['lucky-history item', QorBackPackageDataLuckyHistoryListItem, historyItem()],
+  ])('a %s, held by no field, still converts both ways', (_name, cls, json) => {
+    expectSameJson(new cls().fromJson(json), json);
+  });
+
+  it('exchange and withdrawal results without failed entries', () => {
+    expect(new QorPackageExchangeData().fromJson({ failed: null }).failed).toBeNull();
+    const noItem = new QorPackageExchangeData().fromJson({ failed: [{ failed_reason: '已锁定' }] });
+    expect(noItem.failed![0].item).toBeNull();
+    expect((noItem.toJson().failed as JsonMap[])[0].item).toBeNull();
+    expect(new QorWithdrawData().fromJson({}).failed).toBeNull();
+    expect(new QorWithdrawData().fromJson({ failed: [] }).failed).toEqual([]);
+  });
+
+  it('an empty tracker state writes its three keys as null; an empty content list counts as set', () => {
+    expect(new QorTrackData().fromJson({}).toJson()).toEqual({
+      list: null,
+      sale_list: null,
+      single_list: null,
+    });
+    const entry = new QorTrackDataList().fromJson({
+      id: 'T1',
+      offer: { bot: { steam_create_time: 1 }, label: { button: {} } },
+      content: [],
+    });
+    expect(entry.content).toEqual([]);
+    expect(entry.toJson().content).toEqual([]);
+  });
+
+  it('the empty page kept after a failed first load writes its five keys as null', () => {
+    expect(new SellingListData().toJson()).toEqual({
+      total: null,
+      pages: null,
+      page: null,
+      limit: null,
+      list: null,
+    });
+  });
+
+  it('a trade URL check converts both ways', () => {
+    const json: JsonMap = {
+      check_status: '2',
+      status_list: [
+        {
+          key: 'inventoryPrivacy',
+          value: 0,
+          check_message: '库存未公开',
+          error_title: '库存隐私',
+          error_short_reason: '未公开库存',
+          error_reason: '请在Steam隐私设置中将库存设为公开',
+          error_url: 'https://steamcommunity.example.com/my/edit/settings',
+        },
+      ],
+      overall: 0,
+      overall_error_reason: '交易链接检测未通过',
+      again_check_surplus_seconds: 60,
+      server_time: 1766300000,
+    };
+    const check = new QorCheckTradeUrlData().fromJson(json);
+    expect(check.statusList![0]).toBeInstanceOf(QorCheckTradeUrlDataStatusList);
+    expectSameJson(check, json);
+  });
+});
+
+function historyItem(): JsonMap {
+  return {
+    appid: '730',
+    item_id: '553400017',
+    name: { 'zh-CN': '格洛克 18 型 | 水灵', 'en-US': 'Glock-18 | Water Elemental' },
+    quality: 'normal',
+    quality_color: '#D2D2D2',
+    rarity: 'Rarity_Mythical_Weapon',
+    rarity_color: '#8847FF',
+    exterior: 'WearCategory0',
+    quality_name: { 'zh-CN': '普通', 'en-US': 'Normal' },
+    rarity_name: { 'zh-CN': '受限', 'en-US': 'Restricted' },
+    exterior_name: { 'zh-CN': '崭新出厂', 'en-US': 'Factory New' },
+    image_url: 'https://img.example-cdn.com/items/730/553400017.png',
+    custom_image_url: null,
+    exchange_money: '9.80',
+    type: 'weapon',
+  };
+}
