@@ -70,7 +70,7 @@ ${options.customStyle}`;
         track.className = 'nc_scale';
         track.dataset.testid = 'dev-captcha-track';
         track.innerHTML =
-          '<div class="nc_bg"></div><span class="scale_text">开发用滑块：请按住滑块，拖动到最右边</span>' +
+          '<div class="nc_bg"></div><span class="scale_text">开发用滑块：拖到最右边</span>' +
           '<span class="scale_text2"></span><span class="btn_slide" data-testid="dev-captcha-knob">&gt;&gt;</span>';
         host.replaceChildren(style, track);
         const bg = track.querySelector<HTMLElement>('.nc_bg')!;

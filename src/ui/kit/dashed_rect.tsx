@@ -57,8 +57,9 @@ export function DashedRect({ color = '#000000', strokeWidth = 2 }: DashedRectPro
     >
       <svg
         style={{ position: 'absolute', left: inset, top: inset, overflow: 'visible' }}
-        width={width}
-        height={height}
+        // A zero-sized SVG draws nothing: keep a pixel so a zero-height box still shows its line.
+        width={Math.max(1, width)}
+        height={Math.max(1, height)}
         aria-hidden
       >
         {size.width > 0 || size.height > 0

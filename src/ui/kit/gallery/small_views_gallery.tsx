@@ -1,0 +1,142 @@
+import { Tabs as AntdTabs } from 'antd-mobile';
+import { useState } from 'react';
+
+import { useNavigator } from '../../../core/routes/navigator';
+import { CommonLoadingWidget } from '../common_loading_widget';
+import { CommonPlaceholderWidget } from '../common_placeholder_widget';
+import { CustomUnderlineTabIndicator } from '../custom_underline_tab_indicator';
+import { DashedRect } from '../dashed_rect';
+import { FormattedInput } from '../formatted_input';
+import { ImageIconWidget } from '../image_icon_widget';
+import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../input_formatters';
+import { MySeparator } from '../my_separator';
+import { QORCommonAppBar } from '../qor_common_app_bar';
+import { KeepAlivePages, QorKeepAliveWrapper } from '../qor_keep_alive_wrapper';
+import { Tab } from '../tab';
+import { galleryButton, GalleryPage, Report, Sample } from './gallery_page';
+
+const NICKNAME = [
+  new CustomizedLengthTextInputFormatter(16),
+  new CustomizedTextInputFormatter(/[a-zA-Z]|[一-龥]|[0-9]/),
+];
+const ORDER_TABS = [
+  new Tab('0', '全部'),
+  new Tab('32', '待发货'),
+  new Tab('33', '待收货'),
+  new Tab('34', '已完成'),
+];
+const indicator = new CustomUnderlineTabIndicator({ color: '#14191E', width: 3 });
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" style={galleryButton} onClick={() => setCount(count + 1)}>
+      {`${label}：点了 ${count} 次`}
+    </button>
+  );
+}
+
+export function SmallViewsGallery() {
+  const navigator = useNavigator();
+  const [nickname, setNickname] = useState('');
+  const [tab, setTab] = useState('0');
+  const [page, setPage] = useState(0);
+  return (
+    <GalleryPage title="常用小部件">
+      <Sample label="QORCommonAppBar">
+        <QORCommonAppBar title="默认" />
+        <QORCommonAppBar
+          title="深色，白色返回"
+          backgroundColor="#1E2530"
+          backIconColor="#FFFFFF"
+          titleStyle={{ color: '#FFF', fontSize: 17 }}
+          statusBarStyle="light"
+        />
+        <QORCommonAppBar
+          title="隐藏返回"
+          hideBack
+          actions={[
+            <span key="a" style={{ padding: '0 12px' }}>
+              操作
+            </span>,
+          ]}
+        />
+        <button type="button" style={galleryButton} onClick={() => void navigator.pushNamed('/gallery/bar')}>
+          打开一页，用返回键回来
+        </button>
+      </Sample>
+      <Sample label="CustomUnderlineTabIndicator（32 宽，居中）">
+        <AntdTabs activeKey={tab} onChange={setTab} {...indicator.tabsProps()}>
+          {ORDER_TABS.map((t) => (
+            <AntdTabs.Tab key={t.type} title={t.name} />
+          ))}
+        </AntdTabs>
+      </Sample>
+      <Sample label="QorKeepAliveWrapper：左页保活，右页不保活">
+        <button type="button" style={galleryButton} onClick={() => setPage(1 - page)}>
+          切换到{page === 0 ? '右页' : '左页'}
+        </button>
+        <div style={{ height: 48 }}>
+          <KeepAlivePages
+            index={page}
+            pages={[
+              <QorKeepAliveWrapper key="l" keepAlive>
+                <Counter label="左页" />
+              </QorKeepAliveWrapper>,
+              <QorKeepAliveWrapper key="r" keepAlive={false}>
+                <Counter label="右页" />
+              </QorKeepAliveWrapper>,
+            ]}
+          />
+        </div>
+      </Sample>
+      <Sample label="DashedRect（111 宽；高度 0 时为虚线）与 MySeparator（275 宽 13 段）">
+        <div
+          style={{
+            position: 'relative',
+            width: 111,
+            height: 28,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+            color: '#E0A000',
+          }}
+        >
+          <DashedRect color="#E0A000" />
+          积分规则
+        </div>
+        <div style={{ position: 'relative', width: 111, height: 0, margin: '12px 0' }}>
+          <DashedRect color="#14191E" />
+        </div>
+        <div data-testid="separator-275" style={{ width: 275 }}>
+          <MySeparator color="rgba(0, 0, 0, 0.2)" />
+        </div>
+      </Sample>
+      <Sample label="CommonPlaceholderWidget、ImageIconWidget、CommonLoadingWidget">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          <CommonPlaceholderWidget />
+          <ImageIconWidget size={20} image="assets/images/ic_step_check.png" />
+          <CommonLoadingWidget image="assets/images/ic_self_rank_refresh.png" size={16} />
+        </div>
+      </Sample>
+      <Sample label="昵称输入：16 字以内，只留字母、数字和汉字（输入法拼写时不过滤）">
+        <FormattedInput
+          aria-label="昵称"
+          placeholder="请输入昵称"
+          value={nickname}
+          onChange={setNickname}
+          formatters={NICKNAME}
+          style={{
+            width: '100%',
+            fontSize: 15,
+            padding: 8,
+            boxSizing: 'border-box',
+            border: '1px solid #C8CDD2',
+          }}
+        />
+        <Report text={`${nickname} (${[...nickname].length})`} />
+      </Sample>
+    </GalleryPage>
+  );
+}
