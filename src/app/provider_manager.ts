@@ -1,4 +1,6 @@
-import type { ProviderEntry } from '@/ui/providers';
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { UserModel } from '@/core/session/user_model';
+import { lazyModel, type ProviderEntry } from '@/ui/providers';
 
 /** Models that depend on nothing else. */
 export const independentServices: readonly ProviderEntry[] = [];
@@ -8,7 +10,10 @@ export const independentServices: readonly ProviderEntry[] = [];
  * UserModel, CommentModel, EventsScroll, PayAndRechargeModel, QorTrackModel, GuessBetConfigModel.
  * Each joins here, as `lazyModel(Type, () => new Type())`, with the code that builds it.
  */
-export const dependentServices: readonly ProviderEntry[] = [];
+export const dependentServices: readonly ProviderEntry[] = [
+  lazyModel(UserModel, () => new UserModel()),
+  lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+];
 
 /** What the root provides to every page. */
 export const providers: readonly ProviderEntry[] = [...independentServices, ...dependentServices];

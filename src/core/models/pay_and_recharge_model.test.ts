@@ -1,0 +1,149 @@
+import { okRaw } from '@fake/envelope';
+import { server } from '@fake/node';
+import { API_BASE, fakeState, recorder } from '@fake/service';
+import { http as mswHttp } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { memoryPreferences } from '@/test/memory_preferences';
+
+import { SpUtil } from '../prefs/sp_util';
+import { SessionStore } from '../session/session_store';
+import { PlatformUtil } from '../utils/platform_util';
+import { normaliseAmount, PayAndRechargeModel } from './pay_and_recharge_model';
+
+const METHODS = (iosIsRecharge: string, codes: string[]) =>
+  JSON.stringify({ ios_is_recharge: iosIsRecharge, list: codes.map((code) => ({ code, zh_name: code })) });
+
+function answer(path: string, payload: string | ((params: URLSearchParams) => string)) {
+  server.use(
+    mswHttp.get(`${API_BASE}${path}`, async ({ request }) => {
+      await recorder.record(request, API_BASE);
+      const params = new URL(request.url).searchParams;
+      return okRaw(typeof payload === 'string' ? payload : payload(params));
+    }),
+  );
+}
+
+let audit: string[] = [];
+
+beforeEach(async () => {
+  SpUtil.resetForTest(memoryPreferences());
+  await SpUtil.getInstance();
+  SessionStore.setForTest('fake-token-10001');
+  fakeState.data.sessions.set('fake-token-10001', '10001');
+  audit = [];
+  PayAndRechargeModel.auditList = () => audit;
+});
+afterEach(() => {
+  PlatformUtil.setOsForTest(null);
+  SpUtil.resetForTest();
+});
+
+describe('payment method filter', () => {
+  it.each([
+    ['android', 'N', [], ['alipay', 'applepay', 'fastpay', 'paymentwall'], ['alipay', 'paymentwall'], true],
+    ['ios', 'N', [], ['alipay', 'applepay', 'fastpay'], ['applepay'], false],
+    ['ios', 'Y', [], ['alipay', 'applepay', 'fastpay'], ['alipay'], true],
+    ['ios', 'Y', ['cases'], ['alipay', 'applepay', 'fastpay'], ['applepay'], false],
+    ['ios', 'Y', ['cases'], ['alipay', 'fastpay', 'paymentwall'], ['alipay', 'paymentwall'], false],
+  ])('%s, ios_is_recharge %s, audit %o: %o gives %o', async (os, flag, bp, codes, kept, web) => {
+    PlatformUtil.setOsForTest(os as 'android' | 'ios');
+    audit = bp;
+    answer('/pay/payment/methods', METHODS(flag, codes));
+    const model = new PayAndRechargeModel();
+    await model.getPaymentMethod();
+    expect(model.payMethod?.list?.map((m) => m.code)).toEqual(kept);
+    expect(model.webPayEnabled).toBe(web);
+    await vi.waitFor(() => expect(recorder.last('/pay/payment/cashConfig')?.query).toBe(`type=${kept[0]}`));
+  });
+
+  it('loads no amounts when no method remains', async () => {
+    PlatformUtil.setOsForTest('android');
+    answer('/pay/payment/methods', METHODS('N', ['applepay', 'fastpay']));
+    await new PayAndRechargeModel().getPaymentMethod();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(recorder.last('/pay/payment/cashConfig')).toBeUndefined();
+  });
+});
+
+describe('amounts and bonuses', () => {
+  it('a configuration without min or daily limit gives 6 and 5000', async () => {
+    answer('/pay/payment/cashConfig', '{"list":[]}');
+    const model = new PayAndRechargeModel();
+    expect(model.minAmount).toBe(1998);
+    await model.getCashConfig('alipay');
+    expect(model.minAmount).toBe(6);
+    expect(model.maxDailyAmount).toBe(5000);
+  });
+
+  it('asks for the bonuses of the App Store products, then keeps fixed bonuses and rates apart', async () => {
+    answer('/pay/payment/cashConfig', '{"applepay_list":[{"amount":"6"},{"amount":"30"},{"amount":"68"}]}');
+    answer(
+      '/pay/payment/getGiveRate',
+      '[{"amount":"30.00","type":2,"give_amount":"3"},{"amount":"68.00","type":1,"rate":0.05}]',
+    );
+    const model = new PayAndRechargeModel();
+    await model.getCashConfig('applepay');
+    await vi.waitFor(() => expect(model.giveRates.size).toBe(1));
+    expect(recorder.last('/pay/payment/getGiveRate')?.query).toBe('amounts=6%2C30%2C68%2C');
+    expect(model.getRateNum('30').toString()).toBe('3');
+    expect(model.getRateNum('68').toString()).toBe('3.4');
+    expect(model.getRateNum('6').toString()).toBe('0');
+    expect(() => model.getRateNum('abc')).toThrow();
+  });
+
+  it('clearAll keeps the cached configuration, so the next load only reloads bonuses', async () => {
+    const model = new PayAndRechargeModel();
+    await model.getCashConfig('alipay');
+    model.clearAll();
+    recorder.clear();
+    await model.getCashConfig('alipay');
+    await vi.waitFor(() => expect(recorder.last('/pay/payment/getGiveRate')).toBeDefined());
+    expect(recorder.last('/pay/payment/cashConfig')).toBeUndefined();
+  });
+
+  it.each([
+    ['6', '6.00'],
+    ['6.5', '6.50'],
+    ['6.55', '6.55'],
+  ])('normalises %s to %s', (text, expected) => expect(normaliseAmount(text)).toBe(expected));
+});
+
+describe('paged histories', () => {
+  const page = (n: number, ids: string[]) => JSON.stringify({ page: n, list: ids.map((event) => ({ event })) });
+
+  it('page 1 replaces, a later page with rows appends, the same page again changes nothing', async () => {
+    let next = page(1, ['a', 'b']);
+    answer('/pay/payment/history', () => next);
+    const model = new PayAndRechargeModel();
+    await model.getRechargeHistory();
+    next = page(2, ['c']);
+    await model.getRechargeHistory({ isLoadMore: true });
+    expect(recorder.last('/pay/payment/history')?.query).toBe('page=2');
+    next = page(2, ['c']);
+    await model.getRechargeHistory({ isLoadMore: true });
+    expect(model.rechargeHistory?.list?.map((r) => r.event)).toEqual(['a', 'b', 'c']);
+    expect(model.rechargeHistory?.page).toBe(2);
+    next = page(1, ['z']);
+    await model.getRechargeHistory();
+    expect(model.rechargeHistory?.list?.map((r) => r.event)).toEqual(['z']);
+  });
+
+  it('marks the bill as loaded after its first page', async () => {
+    const model = new PayAndRechargeModel();
+    expect(model.billLoading).toBe(true);
+    await model.getBill();
+    expect(model.billLoading).toBe(false);
+  });
+});
+
+describe('pending App Store order', () => {
+  it('survives the model being released', () => {
+    const model = new PayAndRechargeModel();
+    model.currentOrderId = 'ord-1';
+    model.dispose();
+    expect(new PayAndRechargeModel().currentOrderId).toBe('ord-1');
+    model.currentOrderId = null;
+    expect(model.currentOrderId).toBe('');
+  });
+});

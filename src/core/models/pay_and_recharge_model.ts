@@ -1,0 +1,200 @@
+import Decimal from 'decimal.js';
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import type { QorBalanceData } from '@/entities/account/qor_balance_data';
+import type { QorBillData } from '@/entities/account/qor_bill_data';
+import type { QorCashConfigData } from '@/entities/account/qor_cash_config_data';
+import type { QorPayMethodData } from '@/entities/account/qor_pay_method_data';
+import type { QorRechargeGiveRateData } from '@/entities/account/qor_recharge_give_rate_data';
+import type { QorRechargeHistoryData } from '@/entities/account/qor_recharge_history_data';
+
+import { PrefKeys } from '../prefs/pref_keys';
+import { SpUtil } from '../prefs/sp_util';
+import { Repository } from '../repository/repository';
+import { PlatformUtil } from '../utils/platform_util';
+import { mergePage, nextPage } from './paged';
+
+/** The feature list of the version configuration, read for the "cases" audit switch. */
+export type AuditList = () => readonly string[] | null | undefined;
+
+/** "6" gives "6.00", "6.5" gives "6.50": amounts as the service writes them. */
+export function normaliseAmount(text: string): string {
+  const parts = text.split('.');
+  if (parts.length === 1) return `${text}.00`;
+  if (parts[1].length === 1) return `${text}0`;
+  return text;
+}
+
+/**
+ * The user's money: bean balances, payment methods and amounts with their bonuses, recharge and
+ * bean histories, and the pending App Store order. One app-wide instance (`shared`); pages that list
+ * a history may own a private one. Money is held and computed as decimals.
+ */
+export class PayAndRechargeModel {
+  private static sharedInstance: PayAndRechargeModel | null = null;
+
+  /** The app-wide instance, made on first use. */
+  static get shared(): PayAndRechargeModel {
+    PayAndRechargeModel.sharedInstance ??= new PayAndRechargeModel();
+    return PayAndRechargeModel.sharedInstance;
+  }
+
+  /** Installed by the session: the version configuration's feature list. */
+  static auditList: AuditList = () => null;
+
+  revision = 0;
+
+  balance: QorBalanceData | null = null;
+  bill: QorBillData | null = null;
+  payMethod: QorPayMethodData | null = null;
+  rechargeHistory: QorRechargeHistoryData | null = null;
+  readonly cashConfigs = new Map<string, QorCashConfigData | null>();
+  readonly giveAmounts = new Map<string, Decimal>();
+  readonly giveRates = new Map<string, Decimal>();
+  private _payMethodItem = 0;
+  billLoading = true;
+  webPayEnabled = false;
+  minAmount = 1998;
+  maxDailyAmount = 5000;
+
+  constructor() {
+    makeObservable(this, { revision: observable });
+  }
+
+  notifyListeners(): void {
+    runInAction(() => this.revision++);
+  }
+
+  async getAccountBalance(): Promise<void> {
+    this.balance = await Repository.getaccountBalance();
+    this.notifyListeners();
+  }
+
+  /** Back to the signed-out content; cached amount configurations and choices stay. */
+  clearAll(): void {
+    this.balance = null;
+    this.bill = null;
+    this.payMethod = null;
+    this.rechargeHistory = null;
+    this.giveAmounts.clear();
+    this.giveRates.clear();
+  }
+
+  /** Loads the payment methods, keeps those this platform offers, then the first one's amounts. */
+  async getPaymentMethod(): Promise<void> {
+    const payMethod = await Repository.getPayMethod();
+    this.payMethod = payMethod;
+    const ios = new PlatformUtil().isIOS;
+
+    this.webPayEnabled = false;
+    if (!(PayAndRechargeModel.auditList() ?? []).includes('cases')) {
+      this.webPayEnabled = payMethod.iosIsRecharge === 'Y';
+    }
+    if (!ios) this.webPayEnabled = true;
+
+    const methods = payMethod.list ?? [];
+    const hasApplePay = ios && methods.some((m) => m.code === 'applepay');
+    payMethod.list =
+      !hasApplePay || this.webPayEnabled
+        ? methods.filter((m) => m.code !== 'applepay' && m.code !== 'fastpay')
+        : methods.filter((m) => m.code === 'applepay');
+
+    if (payMethod.list.length > 0)
+      void this.getCashConfig(payMethod.list[0].code ?? '').catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  /** The method's amount configuration, loaded once; its bonuses are reloaded on every call. */
+  async getCashConfig(method: string): Promise<QorCashConfigData | null> {
+    if (!this.cashConfigs.has(method)) {
+      const config = await Repository.getCashConfig(method);
+      this.cashConfigs.set(method, config);
+      const applePay = config.applepayList ?? [];
+      const amounts =
+        applePay.length > 0 || method === 'applepay'
+          ? applePay.map((row) => `${row.amount ?? ''},`).join('')
+          : (config.list ?? []).map((amount) => `${amount},`).join('');
+      if (amounts !== '') this.loadBonuses(amounts);
+      this.notifyListeners();
+    } else {
+      this.getRechargeGiveRate(method);
+    }
+    const config = this.cashConfigs.get(method) ?? null;
+    this.minAmount = config?.min ?? 6;
+    this.maxDailyAmount = config?.userLimitWorthDaily ?? 5000;
+    return config;
+  }
+
+  /** Reloads the bonuses of the cached configuration's preset amounts. */
+  getRechargeGiveRate(method: string): void {
+    const config = this.cashConfigs.get(method);
+    if (!config) return;
+    this.loadBonuses((config.list ?? []).map((amount) => `${amount},`).join(''));
+  }
+
+  /** The bonus beans for an amount: its fixed bonus when above 0, else the amount times its rate. */
+  getRateNum(amountText: string): Decimal {
+    const key = normaliseAmount(amountText);
+    const fixed = this.giveAmounts.get(key);
+    if (fixed && fixed.greaterThan(0)) return fixed;
+    const amount = new Decimal(amountText.trim());
+    return amount.times(this.giveRates.get(key) ?? 0);
+  }
+
+  async getRechargeHistory({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    const answer = await Repository.getRechargeHistory(nextPage(this.rechargeHistory, isLoadMore));
+    const merged = mergePage(this.rechargeHistory, answer);
+    if (merged) this.rechargeHistory = merged;
+    this.notifyListeners();
+  }
+
+  async getBill({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    const answer = await Repository.getBill(nextPage(this.bill, loadMore));
+    const merged = mergePage(this.bill, answer);
+    if (merged) this.bill = merged;
+    this.billLoading = false;
+    this.notifyListeners();
+  }
+
+  get payMethodItem(): number {
+    return this._payMethodItem;
+  }
+
+  set payMethodItem(index: number) {
+    this._payMethodItem = index;
+    this.notifyListeners();
+  }
+
+  /** The pending App Store order, "" when none; it survives restarts until its purchase flow ends. */
+  get currentOrderId(): string {
+    return SpUtil.getString(PrefKeys.currentAppleOrder);
+  }
+
+  set currentOrderId(value: string | null) {
+    void SpUtil.putString(PrefKeys.currentAppleOrder, value ?? '');
+  }
+
+  /**
+   * Releases the model. The pending App Store order stays stored: only its purchase flow clears it,
+   * so a purchase still in the store's hands is never lost.
+   */
+  dispose(): void {
+    if (PayAndRechargeModel.sharedInstance === this) PayAndRechargeModel.sharedInstance = null;
+  }
+
+  private loadBonuses(amounts: string): void {
+    Repository.getRechargeGiveRate(amounts)
+      .then((rows) => this.applyBonuses(rows))
+      .catch(() => undefined);
+  }
+
+  private applyBonuses(rows: QorRechargeGiveRateData[]): void {
+    this.giveAmounts.clear();
+    for (const row of rows) {
+      const key = row.amount ?? '';
+      if (row.type === 2) this.giveAmounts.set(key, new Decimal(row.giveAmount ?? '0'));
+      else this.giveRates.set(key, new Decimal(row.rate ?? 0));
+    }
+    this.notifyListeners();
+  }
+}
