@@ -12,3 +12,10 @@ export function payloadOf(text: string): JsonMap {
 export function expectSameJson(rec: JsonRecord, expected: JsonValue): void {
   expect(stringifyJson(rec.toJson())).toBe(stringifyJson(expected));
 }
+
+/** A copy of the map without one key. */
+export function without(json: JsonMap, key: string): JsonMap {
+  const copy = { ...json };
+  delete copy[key];
+  return copy;
+}
