@@ -1,13 +1,22 @@
 import { asset } from '../assets';
 
-/** The grey picture shown while a network image loads or when it fails: 173 × 115, stretched. */
-export function CommonPlaceholderWidget() {
+/**
+ * The grey picture shown while a network image loads or when it fails, stretched to its box:
+ * 173 × 115 unless a caller gives the size of the image it stands for.
+ */
+export function CommonPlaceholderWidget({
+  width = 173,
+  height = 115,
+}: {
+  width?: number | string;
+  height?: number | string;
+}) {
   return (
     <img
       data-testid="common-placeholder"
       src={asset('assets/images/ic_placeholder.png')}
       alt=""
-      style={{ width: 173, height: 115, objectFit: 'fill', display: 'block' }}
+      style={{ width, height, objectFit: 'fill', display: 'block' }}
     />
   );
 }

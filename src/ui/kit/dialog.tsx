@@ -100,7 +100,6 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     return true;
   });
   const remove = () => {
-    removeBackHandler();
     openEntries.delete(entry);
     stack.remove(entry);
     if (ownRoot) {
@@ -115,6 +114,7 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
   const close: Close = (value) => {
     if (closed) return;
     closed = true;
+    removeBackHandler();
     settle(value as T | undefined);
     entry.hide();
     // A bottom sheet slides out first; its layer removes itself when the animation ends.

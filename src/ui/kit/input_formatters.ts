@@ -25,8 +25,7 @@ function isComposing(value: TextEditingValue): boolean {
 }
 
 function globalPattern(pattern: RegExp): RegExp {
-  const flags = pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`;
-  return new RegExp(pattern.source, flags.includes('u') ? flags : `${flags}u`);
+  return pattern.flags.includes('g') ? new RegExp(pattern) : new RegExp(pattern.source, `${pattern.flags}g`);
 }
 
 /** Keeps what matches `pattern` in `text`, each match in order. */

@@ -1,0 +1,68 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createContext, useContext } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { handleBackPress } from '../../core/routes/back_button';
+import { NavigatorKey } from '../../core/routes/navigator_key';
+import { closeAllDialogsForTest, DialogHost, showDialog, useDialogClose } from './dialog';
+
+afterEach(() => act(() => closeAllDialogsForTest()));
+
+function Chooser() {
+  const close = useDialogClose<string>();
+  return <button onClick={() => close('picked')}>选这个</button>;
+}
+
+describe('showDialog', () => {
+  it('resolves with what the view inside closes it with', async () => {
+    const user = userEvent.setup();
+    const dialog = showDialog<string>(<Chooser />);
+    await user.click(await screen.findByText('选这个'));
+    await expect(dialog.result).resolves.toBe('picked');
+    await waitFor(() => expect(screen.queryByText('选这个')).toBeNull());
+  });
+
+  it.each([
+    [true, undefined, false],
+    [false, 'still open', true],
+  ])('barrier dismissible %s: a tap outside gives %s', async (barrierDismissible, expected, stays) => {
+    const user = userEvent.setup();
+    const dialog = showDialog<string>(<Chooser />, { barrierDismissible });
+    await screen.findByText('选这个');
+    await user.click(screen.getByTestId('dialog-barrier'));
+    const outcome = await Promise.race([
+      dialog.result,
+      new Promise((r) => setTimeout(() => r('still open'), 50)),
+    ]);
+    expect(outcome).toBe(expected);
+    expect(screen.queryByText('选这个') !== null).toBe(stays);
+  });
+
+  it('the back key closes the newest dialog, not the page', async () => {
+    const exit = vi.fn(async () => {});
+    const first = showDialog(<p>第一个</p>);
+    const second = showDialog(<p>第二个</p>);
+    await screen.findByText('第二个');
+    await act(() => handleBackPress(new NavigatorKey(), exit));
+    await expect(second.result).resolves.toBeUndefined();
+    expect(screen.getByText('第一个')).toBeInTheDocument();
+    await act(() => handleBackPress(new NavigatorKey(), exit));
+    await expect(first.result).resolves.toBeUndefined();
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('drawn by a mounted host, the dialog reads the providers around it', async () => {
+    const Theme = createContext('none');
+    function Themed() {
+      return <p>{`主题：${useContext(Theme)}`}</p>;
+    }
+    render(
+      <Theme.Provider value="dark">
+        <DialogHost />
+      </Theme.Provider>,
+    );
+    act(() => void showDialog(<Themed />));
+    expect(await screen.findByText('主题：dark')).toBeInTheDocument();
+  });
+});
