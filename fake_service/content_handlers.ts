@@ -1,3 +1,6 @@
+import { http, HttpResponse } from 'msw';
+
+import { settings } from '../src/core/settings';
 import { okRaw } from './envelope';
 import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
 import articleClasses from './fixtures/account/article_classes.json?raw';
@@ -63,4 +66,11 @@ export const contentHandlers = [
   fixtureGet('/article/articleClass/list', articleClasses),
   fixtureGet('/article/article/list', articleList),
   fixtureGet('/article/article/hotlist', articleList),
+  // The App Store's lookup, asked on iOS; the store is on the fixture's version.
+  http.get(`${settings.appStore.lookupOrigin}/cn/lookup`, () =>
+    HttpResponse.json({
+      resultCount: 1,
+      results: [{ version: (JSON.parse(versionConfig) as { version: string }).version }],
+    }),
+  ),
 ];

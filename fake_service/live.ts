@@ -75,7 +75,7 @@ export class FakeLiveBroker {
       const connection: Connection = {
         url: client.url.toString(),
         frames: [],
-      heartbeats: 0,
+        heartbeats: 0,
         subscriptions: new Map(),
         send: (frame) => client.send(`a${JSON.stringify([frame])}`),
         close: () => client.close(1000, 'Normal closure'),
@@ -93,7 +93,7 @@ export class FakeLiveBroker {
         }
         for (const message of Array.isArray(messages) ? messages : []) {
           if (message === '\n') connection.heartbeats++;
-        const frame = typeof message === 'string' ? parseStompFrame(message) : null;
+          const frame = typeof message === 'string' ? parseStompFrame(message) : null;
           if (!frame) continue;
           connection.frames.push(frame);
           this.answer(connection, frame);

@@ -6,8 +6,8 @@ import { type SecureStore, secureStoreBridge } from '@/platform/secure_store';
 import { EventBus } from './events/event_bus';
 import { PrefKeys } from './prefs/pref_keys';
 import { SpUtil } from './prefs/sp_util';
-import { settings } from './settings';
 import { NavigatorKey } from './routes/navigator_key';
+import { settings } from './settings';
 
 /** The advertising id a device reports when the user has limited ad tracking. */
 export const ZERO_ADVERTISING_ID = '00000000-0000-0000-0000-000000000000';

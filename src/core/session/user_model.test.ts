@@ -284,3 +284,28 @@ describe('settings and counts', () => {
     );
   });
 });
+
+describe('a session end to end through the facade', () => {
+  it('signs in, survives a restart from the secure store, and signs out', async () => {
+    const model = await start();
+    const { Repository } = await import('../repository/repository');
+    model.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
+    await settle();
+    expect(fake.secure.get('kAccessToken')).toBe(TOKEN);
+
+    // Restart: a new process loads the session from the secure store.
+    UserModel.resetForTest();
+    SessionStore.setForTest('');
+    await SessionStore.load();
+    const restarted = new UserModel();
+    expect(restarted.userInfo?.user.id).toBe('10001');
+    expect(readAccessToken()).toBe(TOKEN);
+
+    await restarted.loginOut();
+    await settle();
+    UserModel.resetForTest();
+    await SessionStore.load();
+    expect(new UserModel().userInfo).toBeNull();
+    expect(readAccessToken()).toBe('');
+  });
+});
