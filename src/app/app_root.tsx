@@ -9,6 +9,7 @@ import { installBackButton } from '@/core/routes/back_button';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorManager } from '@/core/routes/navigator_manager';
 import { RouterManager } from '@/core/routes/router_manager';
+import { DialogHost } from '@/ui/kit/dialog';
 import { MultiProvider } from '@/ui/providers';
 
 import { PageFrame } from './page_frame';
@@ -56,6 +57,7 @@ export function AppRoot() {
               observers={observers}
             />
           </PageFrame>
+          <DialogHost />
         </ConfigProvider>
       </MultiProvider>
     </div>
