@@ -1,9 +1,12 @@
 import { accountHandlers } from './account_handlers';
 import { contentHandlers } from './content_handlers';
 import { fakeLive } from './live';
+import { luckyHandlers } from './lucky_handlers';
+import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
+import { steamHandlers } from './steam_handlers';
 
 // Each feature's handlers join this list; the unknown-path answer stays last.
 export const handlers = [
@@ -11,6 +14,9 @@ export const handlers = [
   ...profileHandlers,
   ...paymentHandlers,
   ...contentHandlers,
+  ...steamHandlers,
+  ...officialCaseHandlers,
+  ...luckyHandlers,
   fakeLive.handler,
   unknownPath,
 ];

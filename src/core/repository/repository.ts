@@ -1,8 +1,11 @@
 import { accountOperations } from './account_operations';
 import { appStoreOperations } from './app_store_lookup';
 import { configOperations } from './config_operations';
+import { luckyOperations } from './lucky_operations';
+import { officialCaseOperations } from './official_case_operations';
 import { paymentOperations } from './payment_operations';
 import { profileOperations } from './profile_operations';
+import { steamOperations } from './steam_operations';
 
 type OperationGroup = Readonly<Record<string, (...args: never[]) => unknown>>;
 type Merged<U> = (U extends unknown ? (group: U) => void : never) extends (group: infer I) => void
@@ -31,4 +34,7 @@ export const Repository = assemble(
   paymentOperations, // balances, payment methods and amounts, recharge, red packets
   configOperations, // version and live-channel configuration, rules, esports, comments, news
   profileOperations, // profile, settings, push registration, Steam bindings, invitations, frames, messages
+  steamOperations, // Steam accounts, Steam inventory and selling, the backpack, the offer tracker
+  officialCaseOperations, // official cases, their orders and leaderboards, team-up openings
+  luckyOperations, // lucky draws, key codes, prizes, activity lists
 );
