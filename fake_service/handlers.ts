@@ -1,7 +1,10 @@
 import { accountHandlers } from './account_handlers';
+import { boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
+import { giveawayHandlers } from './giveaway_handlers';
 import { fakeLive } from './live';
 import { luckyHandlers } from './lucky_handlers';
+import { mallHandlers } from './mall_handlers';
 import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
@@ -17,6 +20,9 @@ export const handlers = [
   ...steamHandlers,
   ...officialCaseHandlers,
   ...luckyHandlers,
+  ...mallHandlers,
+  ...boxHandlers,
+  ...giveawayHandlers,
   fakeLive.handler,
   unknownPath,
 ];

@@ -1,7 +1,10 @@
 import { accountOperations } from './account_operations';
 import { appStoreOperations } from './app_store_lookup';
+import { boxOperations } from './box_operations';
 import { configOperations } from './config_operations';
+import { giveawayOperations } from './giveaway_operations';
 import { luckyOperations } from './lucky_operations';
+import { mallOperations } from './mall_operations';
 import { officialCaseOperations } from './official_case_operations';
 import { paymentOperations } from './payment_operations';
 import { profileOperations } from './profile_operations';
@@ -37,4 +40,7 @@ export const Repository = assemble(
   steamOperations, // Steam accounts, Steam inventory and selling, the backpack, the offer tracker
   officialCaseOperations, // official cases, their orders and leaderboards, team-up openings
   luckyOperations, // lucky draws, key codes, prizes, activity lists
+  mallOperations, // skins shop and its orders, goods shop, goods orders, logistics, addresses
+  boxOperations, // luck boxes: list, items, openings, recent drops, fairness data
+  giveawayOperations, // giveaway rooms: lists, details, prize pools, joining
 );

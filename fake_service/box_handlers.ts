@@ -1,0 +1,70 @@
+import Decimal from 'decimal.js';
+
+import { type JsonMap, parseJson, stringifyJson } from '../src/json/json_text';
+import { fail, okRaw } from './envelope';
+import { fixtureGet } from './fixture_route';
+import caseLost from './fixtures/box/case_lost.json?raw';
+import casesUserHistory from './fixtures/box/cases_user_history.json?raw';
+import openBoxDetails from './fixtures/box/open_box_details.json?raw';
+import openBoxList from './fixtures/box/open_box_list.json?raw';
+import openCase from './fixtures/box/open_case.json?raw';
+import recentlyLost from './fixtures/box/recently_lost.json?raw';
+import serviceSecret from './fixtures/box/service_secret.json?raw';
+import { api } from './service';
+import { signedIn } from './session_guard';
+
+/** The service's refusal of an opening the general beans cannot pay; the app shows its own text. */
+export const BEANS_SHORT_STATUS = 403;
+export const BEANS_SHORT_MESSAGE = '购买失败，您的可用豆子余额不足';
+
+// Read with the app's codec so prices stay decimal text and never pass through a float.
+const hall = parseJson(openBoxList) as { list: { cases: { id: string; one_price: unknown }[] }[] } & JsonMap;
+const maxOpenCount = Number(String(hall.max_open_count));
+const priceOf = new Map(
+  hall.list.flatMap((group) =>
+    group.cases.map((box) => [box.id, new Decimal(String(box.one_price))] as const),
+  ),
+);
+const openingTemplate = parseJson(openCase) as { cases_items: JsonMap[] } & JsonMap;
+
+let nextInventoryId = 88_420_000;
+
+/** The answer of an opening: the box, its contents, and `amount` entries drawn from the contents. */
+function drawnResult(amount: number, intoInventory: boolean): string {
+  const contents = openingTemplate.cases_items;
+  const winItems = Array.from({ length: amount }, () => ({
+    ...contents[Math.floor(Math.random() * contents.length)],
+    inventory_id: intoInventory ? String(nextInventoryId++) : null,
+  }));
+  return stringifyJson({ ...openingTemplate, win_items: winItems });
+}
+
+const unknownBox = () => fail(400, '箱子不存在');
+
+/** The luck box hall, a box's items, real and trial openings, recent drops, fairness data. */
+export const boxHandlers = [
+  fixtureGet('/cases/cases/list', openBoxList),
+  fixtureGet('/cases/cases/itemList', openBoxDetails),
+  // A real opening spends the signed-in user's general beans: the price times the amount.
+  api.post('/cases/cases/userOpen', (ctx) =>
+    signedIn(ctx, (user) => {
+      const price = priceOf.get(ctx.params.get('cases_id') ?? '');
+      if (!price) return unknownBox();
+      const amount = Number(ctx.params.get('amount'));
+      if (!Number.isInteger(amount) || amount < 1 || amount > maxOpenCount) return fail(400, '开箱数量错误');
+      const total = price.times(amount);
+      const beans = new Decimal(user.beans);
+      if (beans.lessThan(total)) return fail(BEANS_SHORT_STATUS, BEANS_SHORT_MESSAGE);
+      user.beans = beans.minus(total).toFixed(2);
+      return okRaw(drawnResult(amount, true));
+    }),
+  ),
+  // A trial needs no account and spends nothing; its entry lands nowhere.
+  api.post('/cases/cases/userTestOpen', ({ params }) =>
+    priceOf.has(params.get('cases_id') ?? '') ? okRaw(drawnResult(1, false)) : unknownBox(),
+  ),
+  // One box's last and best drops, or (type 1) the latest drops of every box.
+  api.get('/cases/cases/recently', ({ params }) => okRaw(params.get('cases_id') ? recentlyLost : caseLost)),
+  api.get('/cases/secret/casesUserHistory', (ctx) => signedIn(ctx, () => okRaw(casesUserHistory))),
+  fixtureGet('/cases/secret/getServiceSecret', serviceSecret),
+];
