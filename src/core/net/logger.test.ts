@@ -33,6 +33,7 @@ describe('log masking', () => {
     ['token=t&id_number=110&name=a', 'token=***&id_number=***&name=a'],
     ['a=1', 'a=1'],
     ['receipt_data=r&cert_no=110&mobile_code=%2B86', 'receipt_data=***&cert_no=***&mobile_code=%2B86'],
+    ['cert_name=%E5%BC%A0%E4%B8%89&cert_type=IDENTITY_CARD', 'cert_name=***&cert_type=IDENTITY_CARD'],
   ])('masks encoded parameters of %s', (input, expected) => {
     expect(maskEncoded(input)).toBe(expected);
   });

@@ -4,7 +4,7 @@ import { settings } from '../settings';
 
 // Keys whose values never reach a log line, in maps, query strings and form bodies alike.
 const SECRET_KEY =
-  /(token|password|passwd|pwd|secret|api_?key|code|idcard|id_?card|id_?number|identity|real_?name|key|receipt(_?data)?|cert_?no)$/i;
+  /(token|password|passwd|pwd|secret|api_?key|code|idcard|id_?card|id_?number|identity|real_?name|key|receipt(_?data)?|cert_?no|cert_?name)$/i;
 
 // Names that end like a secret but hold public facts: the app's version, telephone area codes.
 const PUBLIC_KEY = /^(app_version_code|mobile_code|country_code)$/i;

@@ -268,6 +268,31 @@ describe('settings and counts', () => {
     );
   });
 
+  it('a settings load asked for while one is in flight joins it; a later one loads again', async () => {
+    const model = await start();
+    model.setUser(userRecord());
+    const loads = () => recorder.requests.filter((r) => r.path === '/user/config/list').length;
+    const first = model.getSettings();
+    expect(model.getSettings()).toBe(first);
+    await Promise.all([first, model.getSettings()]);
+    expect(loads()).toBe(1);
+    await model.getSettings();
+    expect(loads()).toBe(2);
+  });
+
+  it('a settings load of a signed-out session neither blocks nor fills the next one', async () => {
+    const model = await start();
+    model.setUser(userRecord());
+    const old = model.getSettings();
+    await model.loginOut();
+    model.setUser(userRecord());
+    const fresh = model.getSettings();
+    expect(fresh).not.toBe(old);
+    await Promise.all([old, fresh]);
+    expect(model.settings).not.toBeNull();
+    expect(recorder.requests.filter((r) => r.path === '/user/config/list')).toHaveLength(2);
+  });
+
   it('takes the unread count from notify_num', async () => {
     server.use(mswHttp.get(`${API_BASE}/user/notify/getUnreadNum`, () => okRaw('{"num":9,"notify_num":3}')));
     const model = await start();

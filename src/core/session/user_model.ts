@@ -78,6 +78,7 @@ export class UserModel {
 
   // Each sign-in and sign-out opens a new session; answers of an older one are ignored.
   private session = 0;
+  private settingsLoad: { session: number; done: Promise<void> } | null = null;
 
   constructor() {
     if (UserModel.instance) return UserModel.instance;
@@ -255,12 +256,21 @@ export class UserModel {
     this.mergeDetails(details, true, session);
   }
 
-  async getSettings(): Promise<void> {
+  /** Loads the settings; a call while a load of the same session is in flight joins that load. */
+  getSettings(): Promise<void> {
     const session = this.session;
-    const settings = await Repository.getSettings();
-    if (session !== this.session) return;
-    this.settings = settings;
-    this.notifyListeners();
+    if (this.settingsLoad?.session === session) return this.settingsLoad.done;
+    const done = Repository.getSettings()
+      .then((settings) => {
+        if (session !== this.session) return;
+        this.settings = settings;
+        this.notifyListeners();
+      })
+      .finally(() => {
+        if (this.settingsLoad?.done === done) this.settingsLoad = null;
+      });
+    this.settingsLoad = { session, done };
+    return done;
   }
 
   async settingValue(name: string, value: 'Y' | 'N'): Promise<void> {
