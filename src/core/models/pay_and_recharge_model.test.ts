@@ -110,7 +110,8 @@ describe('amounts and bonuses', () => {
 });
 
 describe('paged histories', () => {
-  const page = (n: number, ids: string[]) => JSON.stringify({ page: n, list: ids.map((event) => ({ event })) });
+  const page = (n: number, ids: string[]) =>
+    JSON.stringify({ page: n, list: ids.map((event) => ({ event })) });
 
   it('page 1 replaces, a later page with rows appends, the same page again changes nothing', async () => {
     let next = page(1, ['a', 'b']);
