@@ -2,9 +2,9 @@ import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS } from '@fake/box_handlers';
 import { ok } from '@fake/envelope';
 import caseLostFixture from '@fake/fixtures/box/case_lost.json?raw';
 import { server } from '@fake/node';
-import { api, fakeState, recorder } from '@fake/service';
+import { api, fakeState } from '@fake/service';
 import Decimal from 'decimal.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { CasesUserHistoryData } from '@/entities/box/cases_user_history_entity';
 import { QorCaseLostData } from '@/entities/box/qor_case_lost_entity';
@@ -14,22 +14,14 @@ import { QorOpenCaseData } from '@/entities/box/qor_open_case_entity';
 import { QorRecentlyLostData } from '@/entities/box/qor_recently_lost_entity';
 import { parseJson } from '@/json/json_text';
 import type { RecordClass } from '@/json/record';
-import { memoryPreferences } from '@/test/memory_preferences';
+import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
 
 import { HttpError, SystemErrorException } from '../net/service_errors';
-import { SpUtil } from '../prefs/sp_util';
-import { SessionStore } from '../session/session_store';
 import { Repository } from './repository';
 
-beforeEach(async () => {
-  SpUtil.resetForTest(memoryPreferences());
-  await SpUtil.getInstance();
-  SessionStore.setForTest('fake-token-10001');
-  fakeState.data.sessions.set('fake-token-10001', '10001');
-});
-afterEach(() => SpUtil.resetForTest());
+signInSeededUserForEachTest();
 
-const last = () => recorder.requests[recorder.requests.length - 1];
+const last = lastRequest;
 
 type Shape = (result: unknown) => void;
 const record =

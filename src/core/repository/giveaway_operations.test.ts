@@ -1,27 +1,19 @@
 import { ok } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, fakeState, recorder } from '@fake/service';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api } from '@fake/service';
+import { describe, expect, it } from 'vitest';
 
 import { QorRollDetailsData } from '@/entities/esports/qor_roll_details_entity';
 import { QorRollListData } from '@/entities/esports/qor_roll_list_entity';
 import { QorRollPrizeData } from '@/entities/esports/qor_roll_prize_entity';
 import type { RecordClass } from '@/json/record';
-import { memoryPreferences } from '@/test/memory_preferences';
+import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
 
-import { SpUtil } from '../prefs/sp_util';
-import { SessionStore } from '../session/session_store';
 import { Repository } from './repository';
 
-beforeEach(async () => {
-  SpUtil.resetForTest(memoryPreferences());
-  await SpUtil.getInstance();
-  SessionStore.setForTest('fake-token-10001');
-  fakeState.data.sessions.set('fake-token-10001', '10001');
-});
-afterEach(() => SpUtil.resetForTest());
+signInSeededUserForEachTest();
 
-const last = () => recorder.requests[recorder.requests.length - 1];
+const last = lastRequest;
 
 type Shape = (result: unknown) => void;
 const record =

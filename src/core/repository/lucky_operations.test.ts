@@ -1,7 +1,7 @@
 import { ok, okRaw } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, fakeState, recorder } from '@fake/service';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api } from '@fake/service';
+import { describe, expect, it } from 'vitest';
 
 import { ActivityEntityData } from '@/entities/account/activity_entity_data';
 import { ActivityListData } from '@/entities/account/activity_list_data';
@@ -16,21 +16,13 @@ import { QorLuckRollPrizeListData } from '@/entities/box/qor_luck_roll_prize_lis
 import { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 import { QorNearlyWinData } from '@/entities/box/qor_nearly_win_entity';
 import { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
-import { memoryPreferences } from '@/test/memory_preferences';
+import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
 
-import { SpUtil } from '../prefs/sp_util';
-import { SessionStore } from '../session/session_store';
 import { Repository } from './repository';
 
-beforeEach(async () => {
-  SpUtil.resetForTest(memoryPreferences());
-  await SpUtil.getInstance();
-  SessionStore.setForTest('fake-token-10001');
-  fakeState.data.sessions.set('fake-token-10001', '10001');
-});
-afterEach(() => SpUtil.resetForTest());
+signInSeededUserForEachTest();
 
-const last = () => recorder.requests[recorder.requests.length - 1];
+const last = lastRequest;
 const listOf = (cls: abstract new () => unknown, length: number) =>
   Array.from({ length }, () => expect.any(cls) as unknown);
 

@@ -1,7 +1,7 @@
 import { ok, okRaw } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, fakeState, recorder } from '@fake/service';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api } from '@fake/service';
+import { describe, expect, it } from 'vitest';
 
 import { CasesRankData } from '@/entities/box/cases_rank_entity';
 import { RulerData } from '@/entities/box/ruler_entity';
@@ -13,21 +13,13 @@ import { SelfRankData } from '@/entities/box/self_rank_entity';
 import { TeamUpDetailsData } from '@/entities/box/team_up_details_entity';
 import { TeamUpData } from '@/entities/box/team_up_entity';
 import { TeamUpMyJoinData } from '@/entities/box/team_up_my_join_entity';
-import { memoryPreferences } from '@/test/memory_preferences';
+import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
 
-import { SpUtil } from '../prefs/sp_util';
-import { SessionStore } from '../session/session_store';
 import { Repository } from './repository';
 
-beforeEach(async () => {
-  SpUtil.resetForTest(memoryPreferences());
-  await SpUtil.getInstance();
-  SessionStore.setForTest('fake-token-10001');
-  fakeState.data.sessions.set('fake-token-10001', '10001');
-});
-afterEach(() => SpUtil.resetForTest());
+signInSeededUserForEachTest();
 
-const last = () => recorder.requests[recorder.requests.length - 1];
+const last = lastRequest;
 const guardCode = { code: 'K7Q2X', left_time: 25 };
 
 describe('official case and team-up operations on the wire', () => {

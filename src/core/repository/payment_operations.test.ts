@@ -1,25 +1,16 @@
-import { fakeState, recorder } from '@fake/service';
 import Decimal from 'decimal.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { QorRechargeGiveRateData } from '@/entities/account/qor_recharge_give_rate_data';
 import { QorRedPackageLostData } from '@/entities/esports/qor_red_package_lost_entity';
-import { memoryPreferences } from '@/test/memory_preferences';
+import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
 
-import { SpUtil } from '../prefs/sp_util';
-import { SessionStore } from '../session/session_store';
 import { Repository } from './repository';
 
-beforeEach(async () => {
-  SpUtil.resetForTest(memoryPreferences());
-  await SpUtil.getInstance();
-  SessionStore.setForTest('fake-token-10001');
-  fakeState.data.sessions.set('fake-token-10001', '10001');
-});
-afterEach(() => SpUtil.resetForTest());
+signInSeededUserForEachTest();
 
-const last = () => recorder.requests[recorder.requests.length - 1];
+const last = lastRequest;
 
 describe('payment operations on the wire', () => {
   it.each<[string, () => Promise<unknown>, string, string, string, string]>([

@@ -28,7 +28,10 @@ async function send(name: string, fn: Operation): Promise<string | undefined> {
     } catch {
       // see above
     }
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // An unawaited operation's request arrives a little later; a loaded machine may take a while.
+    for (let waited = 0; waited < 1000 && recorder.requests.length === 0; waited += 10) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     if (recorder.requests.length > 0) return recorder.requests[0].method;
   }
   return undefined;

@@ -1,7 +1,7 @@
 import { fail, ok, okRaw } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, fakeState, recorder } from '@fake/service';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api } from '@fake/service';
+import { describe, expect, it } from 'vitest';
 
 import { BackpackHistoryEntityData } from '@/entities/mall/backpack_history_entity_entity';
 import { QorBackPackageData } from '@/entities/mall/qor_back_package_entity';
@@ -16,22 +16,14 @@ import { QorTrackData } from '@/entities/mall/qor_track_entity';
 import { QorWithdrawData } from '@/entities/mall/qor_withdraw_entity';
 import { SellingListData } from '@/entities/mall/selling_list_entity';
 import { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
-import { memoryPreferences } from '@/test/memory_preferences';
+import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
 
 import { HttpError, SystemErrorException, UnAuthorizedException } from '../net/service_errors';
-import { SpUtil } from '../prefs/sp_util';
-import { SessionStore } from '../session/session_store';
 import { Repository } from './repository';
 
-beforeEach(async () => {
-  SpUtil.resetForTest(memoryPreferences());
-  await SpUtil.getInstance();
-  SessionStore.setForTest('fake-token-10001');
-  fakeState.data.sessions.set('fake-token-10001', '10001');
-});
-afterEach(() => SpUtil.resetForTest());
+signInSeededUserForEachTest();
 
-const last = () => recorder.requests[recorder.requests.length - 1];
+const last = lastRequest;
 const STEAM_ID = '76561198012345678';
 // What the listing page passes: the JSON text of [{token, price}] encoded once as a query component.
 const LISTING = '%5B%7B%22token%22%3A%22stk_8b1f03%22%2C%22price%22%3A%2288.0%22%7D%5D';
