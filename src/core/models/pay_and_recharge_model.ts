@@ -10,7 +10,7 @@ import type { QorRechargeHistoryData } from '@/entities/account/qor_recharge_his
 
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
-import { Repository } from '../repository/repository';
+import { repository } from '../repository/lazy_repository';
 import { PlatformUtil } from '../utils/platform_util';
 import { mergePage, nextPage } from './paged';
 
@@ -66,7 +66,7 @@ export class PayAndRechargeModel {
   }
 
   async getAccountBalance(): Promise<void> {
-    this.balance = await Repository.getaccountBalance();
+    this.balance = await (await repository()).getaccountBalance();
     this.notifyListeners();
   }
 
@@ -82,7 +82,7 @@ export class PayAndRechargeModel {
 
   /** Loads the payment methods, keeps those this platform offers, then the first one's amounts. */
   async getPaymentMethod(): Promise<void> {
-    const payMethod = await Repository.getPayMethod();
+    const payMethod = await (await repository()).getPayMethod();
     this.payMethod = payMethod;
     const ios = new PlatformUtil().isIOS;
 
@@ -107,7 +107,7 @@ export class PayAndRechargeModel {
   /** The method's amount configuration, loaded once; its bonuses are reloaded on every call. */
   async getCashConfig(method: string): Promise<QorCashConfigData | null> {
     if (!this.cashConfigs.has(method)) {
-      const config = await Repository.getCashConfig(method);
+      const config = await (await repository()).getCashConfig(method);
       this.cashConfigs.set(method, config);
       const applePay = config.applepayList ?? [];
       const amounts =
@@ -142,14 +142,14 @@ export class PayAndRechargeModel {
   }
 
   async getRechargeHistory({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    const answer = await Repository.getRechargeHistory(nextPage(this.rechargeHistory, isLoadMore));
+    const answer = await (await repository()).getRechargeHistory(nextPage(this.rechargeHistory, isLoadMore));
     const merged = mergePage(this.rechargeHistory, answer);
     if (merged) this.rechargeHistory = merged;
     this.notifyListeners();
   }
 
   async getBill({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    const answer = await Repository.getBill(nextPage(this.bill, loadMore));
+    const answer = await (await repository()).getBill(nextPage(this.bill, loadMore));
     const merged = mergePage(this.bill, answer);
     if (merged) this.bill = merged;
     this.billLoading = false;
@@ -183,7 +183,8 @@ export class PayAndRechargeModel {
   }
 
   private loadBonuses(amounts: string): void {
-    Repository.getRechargeGiveRate(amounts)
+    repository()
+      .then((r) => r.getRechargeGiveRate(amounts))
       .then((rows) => this.applyBonuses(rows))
       .catch(() => undefined);
   }

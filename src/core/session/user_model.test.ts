@@ -106,7 +106,8 @@ describe('start', () => {
     const model = await start({}, stringifyJson(userRecord()));
     expect(model.userInfo?.user.id).toBe('10001');
     expect(readAccessToken()).toBe(TOKEN);
-    await vi.waitFor(() => expect(model.userDetails).not.toBeNull());
+    // The facade loads on first use, which can take a moment in a cold test run.
+    await vi.waitFor(() => expect(model.userDetails).not.toBeNull(), { timeout: 5000 });
     expect(recorder.last('/user/user/info')?.headers.token).toBe(TOKEN);
   });
 

@@ -17,7 +17,7 @@ import { PayAndRechargeModel } from '../models/pay_and_recharge_model';
 import { logger } from '../net/logger';
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
-import { Repository } from '../repository/repository';
+import { repository } from '../repository/lazy_repository';
 import { settings as buildSettings } from '../settings';
 import { PlatformUtil } from '../utils/platform_util';
 import { SessionStore } from './session_store';
@@ -199,7 +199,7 @@ export class UserModel {
     const clientId = Application.clientId;
     if (!this.userInfo || !clientId) return;
     try {
-      await Repository.registerGeTui(clientId);
+      await (await repository()).registerGeTui(clientId);
     } catch {
       // the next sign-in or entry registers again
     }
@@ -217,8 +217,8 @@ export class UserModel {
   async getVersionConfig(): Promise<void> {
     const ios = new PlatformUtil().isIOS;
     try {
-      this.versionConfig = await Repository.getConfigByVersion();
-      if (ios) this.appStoreVersion = await Repository.getIosVersion();
+      this.versionConfig = await (await repository()).getConfigByVersion();
+      if (ios) this.appStoreVersion = await (await repository()).getIosVersion();
     } catch (error) {
       logger.log('ccc-', error);
     }
@@ -252,7 +252,7 @@ export class UserModel {
   /** Reloads the profile and stores the merged user. */
   async getUerDetailsInfo(): Promise<void> {
     const session = this.session;
-    const details = await Repository.getUserInfo();
+    const details = await (await repository()).getUserInfo();
     this.mergeDetails(details, true, session);
   }
 
@@ -260,7 +260,8 @@ export class UserModel {
   getSettings(): Promise<void> {
     const session = this.session;
     if (this.settingsLoad?.session === session) return this.settingsLoad.done;
-    const done = Repository.getSettings()
+    const done = repository()
+      .then((r) => r.getSettings())
       .then((settings) => {
         if (session !== this.session) return;
         this.settings = settings;
@@ -274,7 +275,9 @@ export class UserModel {
   }
 
   async settingValue(name: string, value: 'Y' | 'N'): Promise<void> {
-    void Repository.settingValue(name, value).catch(() => undefined);
+    void repository()
+      .then((r) => r.settingValue(name, value))
+      .catch(() => undefined);
     if (!this.settings) {
       await this.getSettings().catch(() => undefined);
     } else {
@@ -321,7 +324,8 @@ export class UserModel {
 
   getUnReadMessageNum(): void {
     const session = this.session;
-    Repository.getUnReadMessageNum()
+    repository()
+      .then((r) => r.getUnReadMessageNum())
       .then((answer) => {
         if (session !== this.session) return;
         this.unreadCount = answer.notifyNum ?? 0;
@@ -332,7 +336,8 @@ export class UserModel {
 
   private loadDetails(store: boolean): void {
     const session = this.session;
-    Repository.getUserInfo()
+    repository()
+      .then((r) => r.getUserInfo())
       .then((details) => this.mergeDetails(details, store, session))
       .catch(() => undefined);
   }
