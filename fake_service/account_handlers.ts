@@ -1,9 +1,16 @@
 import { fail, ok } from './envelope';
 import { api, type FakeContext } from './service';
-import type { FakeState, FakeUser } from './state';
+import type { FakeState, FakeStateData, FakeUser } from './state';
 
 /** The code the fake accepts when registering a phone number or e-mail address it does not know. */
 export const REGISTRATION_CODE = '135790';
+
+/** The four-digit code the fake "sends" by SMS or e-mail; good for the account it went to. */
+export const SENT_CODE = '2468';
+/** How long a sent code stays good. */
+export const CODE_LIFETIME_MS = 5 * 60_000;
+/** Accounts the fake refuses to sign in, as the service does for a frozen account. */
+export const LOCKED_ACCOUNTS: readonly string[] = ['13700137000', 'locked@example.com'];
 
 // Refusal statuses of the fake; the app shows their messages as the service's own.
 const BAD_REQUEST = 400;
@@ -76,15 +83,41 @@ function withSession(answer: (ctx: FakeContext, user: FakeUser) => Response) {
 }
 
 const wrongCode = () => fail(BAD_REQUEST, '验证码错误');
+
+// When each account was last sent a code; a new seed (each reset) starts with none.
+const sentCodes = new WeakMap<FakeStateData, Map<string, number>>();
+
+function codesSent(state: FakeState): Map<string, number> {
+  let sent = sentCodes.get(state.data);
+  if (!sent) sentCodes.set(state.data, (sent = new Map()));
+  return sent;
+}
+
+/**
+ * The refusal of `code` for `account`, or null when it is good: the account's standing code, or the
+ * sent code while it is fresh.
+ */
+function codeRefusal(state: FakeState, account: string | null, code: string | null, standing: string) {
+  if (code !== null && code === standing) return null;
+  const sentAt = account === null ? undefined : codesSent(state).get(account);
+  if (sentAt === undefined || code !== SENT_CODE) return wrongCode();
+  return Date.now() - sentAt <= CODE_LIFETIME_MS ? null : fail(BAD_REQUEST, '验证码已过期');
+}
+
+const locked = (account: string | null) =>
+  account !== null && LOCKED_ACCOUNTS.includes(account) ? fail(BAD_REQUEST, '该账号已被冻结') : null;
 const captchaMissing = (p: URLSearchParams) => !p.get('sig') || !p.get('session_id') || !p.get('human_token');
 
 export const accountHandlers = [
   api.post('/user/phone/login', ({ params, state }) => {
-    const user = byPhone(state, params.get('mobile'));
-    if (!user) return fail(BAD_REQUEST, '该手机号未注册');
-    return user.code === params.get('code') ? signIn(state, user) : wrongCode();
+    const mobile = params.get('mobile');
+    const user = byPhone(state, mobile);
+    if (!user) return locked(mobile) ?? fail(BAD_REQUEST, '该手机号未注册');
+    return codeRefusal(state, mobile, params.get('code'), user.code) ?? signIn(state, user);
   }),
   api.post('/user/phone/loginPassword', ({ params, state }) => {
+    const refusal = locked(params.get('mobile'));
+    if (refusal) return refusal;
     const user = byPhone(state, params.get('mobile'));
     if (!user || user.password === '' || user.password !== params.get('password')) {
       return fail(BAD_REQUEST, '账号或密码错误');
@@ -92,11 +125,14 @@ export const accountHandlers = [
     return signIn(state, user);
   }),
   api.post('/user/mail/login', ({ params, state }) => {
-    const user = byMail(state, params.get('mail'));
-    if (!user) return fail(BAD_REQUEST, '该邮箱未注册');
-    return user.code === params.get('code') ? signIn(state, user) : wrongCode();
+    const mail = params.get('mail');
+    const user = byMail(state, mail);
+    if (!user) return locked(mail) ?? fail(BAD_REQUEST, '该邮箱未注册');
+    return codeRefusal(state, mail, params.get('code'), user.code) ?? signIn(state, user);
   }),
   api.post('/user/mail/loginPassword', ({ params, state }) => {
+    const refusal = locked(params.get('mail'));
+    if (refusal) return refusal;
     const user = byMail(state, params.get('mail'));
     if (!user || user.password === '' || user.password !== params.get('password')) {
       return fail(BAD_REQUEST, '账号或密码错误');
@@ -123,35 +159,45 @@ export const accountHandlers = [
   api.post('/user/phone/register', ({ params, state }) => {
     const mobile = params.get('mobile') ?? '';
     if (byPhone(state, mobile)) return fail(BAD_REQUEST, '该手机号已注册');
-    if (params.get('code') !== REGISTRATION_CODE) return wrongCode();
+    const refusal = codeRefusal(state, mobile, params.get('code'), REGISTRATION_CODE);
+    if (refusal) return refusal;
     return signIn(state, createUser(state, { phone: mobile, password: params.get('password') ?? '' }));
   }),
   api.post('/user/mail/register', ({ params, state }) => {
     const mail = params.get('mail') ?? '';
     if (byMail(state, mail)) return fail(BAD_REQUEST, '该邮箱已注册');
-    if (params.get('code') !== REGISTRATION_CODE) return wrongCode();
+    const refusal = codeRefusal(state, mail, params.get('code'), REGISTRATION_CODE);
+    if (refusal) return refusal;
     return signIn(state, createUser(state, { email: mail, password: params.get('password') ?? '' }));
   }),
   api.post('/user/phone/reset', ({ params, state }) => {
     const user = byPhone(state, params.get('mobile'));
     if (!user) return fail(BAD_REQUEST, '该手机号未注册');
-    if (user.code !== params.get('code')) return wrongCode();
+    const refusal = codeRefusal(state, user.phone, params.get('code'), user.code);
+    if (refusal) return refusal;
     user.password = params.get('password') ?? '';
     return signIn(state, user);
   }),
   api.post('/user/mail/reset', ({ params, state }) => {
     const user = byMail(state, params.get('mail'));
     if (!user) return fail(BAD_REQUEST, '该邮箱未注册');
-    if (user.code !== params.get('code')) return wrongCode();
+    const refusal = codeRefusal(state, user.email, params.get('code'), user.code);
+    if (refusal) return refusal;
     user.password = params.get('password') ?? '';
     return signIn(state, user);
   }),
-  api.post('/user/phone/getCode', ({ params }) =>
-    captchaMissing(params) || !params.get('mobile') ? fail(BAD_REQUEST, '请先完成滑动验证') : ok(null),
-  ),
-  api.post('/user/mail/verify', ({ params }) =>
-    captchaMissing(params) || !params.get('mail') ? fail(BAD_REQUEST, '请先完成滑动验证') : ok(null),
-  ),
+  api.post('/user/phone/getCode', ({ params, state }) => {
+    const mobile = params.get('mobile');
+    if (captchaMissing(params) || !mobile) return fail(BAD_REQUEST, '请先完成滑动验证');
+    codesSent(state).set(mobile, Date.now());
+    return ok(null);
+  }),
+  api.post('/user/mail/verify', ({ params, state }) => {
+    const mail = params.get('mail');
+    if (captchaMissing(params) || !mail) return fail(BAD_REQUEST, '请先完成滑动验证');
+    codesSent(state).set(mail, Date.now());
+    return ok(null);
+  }),
   api.post(
     '/user/password/set',
     withSession(({ params }, user) => {

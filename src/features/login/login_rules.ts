@@ -1,0 +1,50 @@
+// The account and password rules the sign-in, registration and forgotten-password pages share.
+
+/** 8 to 14 characters, each an ASCII letter, a digit or one of $ @ ! % * # ? &. */
+export const PASSWORD_PATTERN = /^[A-Za-z\d$@$!%*#?&]{8,14}$/;
+
+/** Whether `password` may be sent with a sign-in, a registration or a reset. */
+export function passwordFits(password: string): boolean {
+  return PASSWORD_PATTERN.test(password);
+}
+
+/** An account holding "@" anywhere is an e-mail address; any other a phone number. */
+export function isEmailAccount(account: string): boolean {
+  return account.includes('@');
+}
+
+/** The kind of account the code page is told: 0 phone number, 1 e-mail address. */
+export const AccountType = { phone: 0, mail: 1 } as const;
+
+export const accountTypeOf = (account: string): number =>
+  isEmailAccount(account) ? AccountType.mail : AccountType.phone;
+
+/** The flow the code page completes. */
+export const VerifyType = { signIn: 1, reset: 2, register: 3 } as const;
+
+/** The code type a code request sends. */
+export const CodeType = { signIn: 1, reset: 2, register: 7 } as const;
+
+/** The code type of a new code requested on the code page: the one the flow's first request used. */
+export function codeTypeForFlow(verifyType: number | null): number {
+  switch (verifyType) {
+    case VerifyType.reset:
+      return CodeType.reset;
+    case VerifyType.register:
+      return CodeType.register;
+    default:
+      return CodeType.signIn;
+  }
+}
+
+/** The area prefix of a phone account when the page has no picker. */
+export const DEFAULT_PHONE_AREA = '+86';
+
+/** Page arguments of "verify_login"; every caller passes all five. */
+export interface VerifyLoginArgs {
+  account: string | null;
+  type: number | null;
+  verifyType: number | null;
+  phoneArea: string | null;
+  password: string | null;
+}

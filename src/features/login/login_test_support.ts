@@ -1,0 +1,80 @@
+import { recorder } from '@fake/service';
+import { vi } from 'vitest';
+
+import { Application } from '@/core/application';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { NavigatorState } from '@/core/routes/navigator_state';
+import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
+import type { RouteRow } from '@/core/routes/route_rows';
+import { createRouteGenerator } from '@/core/routes/router_manager';
+import { readAccessToken } from '@/core/session/access_token';
+import { UserModel } from '@/core/session/user_model';
+import { loadingHost } from '@/core/utils/loading';
+import { toastHost } from '@/core/utils/toast';
+import { FakePlatform } from '@/platform/fakes';
+import { memoryPreferences } from '@/test/memory_preferences';
+import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
+
+// Shared set-up of the login feature's tests: a signed-out app on the fake service.
+
+export const PROOF = { sig: 'sig-1', token: 'human-1', sessionId: 'sess-1' };
+export const passedCaptcha = () => new QorAliYunCaptchaResultBean(0, { ...PROOF });
+
+/** A captcha that reports `bean` (undefined: dismissed) and counts its openings. */
+export const scriptedCaptcha = (bean: () => QorAliYunCaptchaResultBean | undefined = passedCaptcha) =>
+  vi.fn(async () => bean());
+
+/** A signed-out Android phone whose user has agreed to the privacy terms. */
+export async function signedOutApp(): Promise<FakePlatform> {
+  Application.resetForTest();
+  UserModel.resetForTest();
+  const fake = new FakePlatform().install();
+  SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
+  await SpUtil.getInstance();
+  new UserModel();
+  return fake;
+}
+
+export function resetApp(): void {
+  toastHost.reset();
+  loadingHost.dismiss();
+  UserModel.resetForTest();
+  FakePlatform.restore();
+  SpUtil.resetForTest();
+}
+
+/** Whom the session belongs to: the signed-in user's id and the token requests carry. */
+export const session = () => ({
+  userId: new UserModel().userInfo?.user.id ?? null,
+  token: readAccessToken(),
+});
+
+export const toastText = (): string | null => {
+  const content = toastHost.current?.content;
+  return toastHost.visible && content ? content.text : null;
+};
+
+/** A navigator whose rows are empty pages, opened with `stack` above "/". */
+export function testNavigator(stack: readonly string[] = []): NavigatorState {
+  const empty: RouteRow = (settings) => new DefaultCupertinoPageRoute(null, settings);
+  const names = ['/', '/login', 'verify_login', '/forget_password', '/choose_area', '/reset_password'];
+  const navigator = new NavigatorState({
+    onGenerateRoute: createRouteGenerator(Object.fromEntries(names.map((name) => [name, empty]))),
+  });
+  for (const name of stack) void navigator.pushNamed(name);
+  return navigator;
+}
+
+export const routeNames = (navigator: NavigatorState) => navigator.history.map((r) => r.settings.name);
+
+/**
+ * The requests of the sign-in, registration, reset and code operations. A signed-in session's own
+ * loads (balance, profile) are left out: they may still arrive from an earlier test.
+ */
+export const accountCalls = () =>
+  recorder.requests
+    .filter((r) => /^\/user\/(phone|mail)\/|^\/user\/password\//.test(r.path))
+    .map((r) => r.path);
+
+/** Lets pending answers of the fake service and the loading overlay settle. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,55 @@
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { simpleToast } from '@/core/utils/toast';
+import {
+  captchaProof,
+  type QorAliYunCaptchaResultBean,
+  showAliyunCaptcha,
+} from '@/ui/kit/aliyun_captcha_weight';
+
+/** Opens the slide captcha; resolves with its outcome, or undefined when dismissed. */
+export type CaptchaOpener = () => Promise<QorAliYunCaptchaResultBean | undefined>;
+
+export interface CodeRequest {
+  account: string;
+  /** Send an e-mail code (else an SMS). */
+  byMail: boolean;
+  /** Area prefix with its plus sign; SMS only. */
+  phoneArea: string;
+  type: number;
+}
+
+/**
+ * Passes the slide captcha, then asks the service to send a code. True once the code is sent (the
+ * toast "验证码发送成功" is showing). A dismissed or failed captcha sends nothing and shows nothing; a
+ * refusal was already shown by the envelope check. `onCaptchaClosed` runs whatever the captcha's outcome.
+ */
+export async function sendCodeAfterCaptcha(
+  request: CodeRequest,
+  {
+    captcha = showAliyunCaptcha,
+    onCaptchaClosed,
+  }: { captcha?: CaptchaOpener; onCaptchaClosed?: () => void } = {},
+): Promise<boolean> {
+  const bean = await captcha();
+  onCaptchaClosed?.();
+  if (!bean || bean.code !== 0) return false;
+  showLoading();
+  try {
+    const proof = captchaProof(bean);
+    if (!proof) throw new TypeError('the captcha gave no sig, token or sessionId');
+    const { account, type } = request;
+    if (request.byMail)
+      await Repository.sendMailVerify(account, proof.token, proof.sessionId, proof.sig, { type });
+    else
+      await Repository.sendSms(account, request.phoneArea, proof.token, proof.sessionId, proof.sig, { type });
+    simpleToast('验证码发送成功');
+    return true;
+  } catch (error) {
+    logger.log('验证码发送失败', String(error));
+    return false;
+  } finally {
+    dismissLoading();
+  }
+}

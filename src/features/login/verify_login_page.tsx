@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { ArgKinds, optional } from '@/core/routes/route_args';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { VerificationBox } from '@/ui/kit/verification_box';
+import { useController } from '@/ui/use_controller';
+
+import type { VerifyLoginArgs } from './login_rules';
+import { CODE_LENGTH, VerifyLoginController } from './verify_login_controller';
+
+const noop = () => {};
+
+/** Second step of code sign-in, registration and password reset: the four-digit code. */
+export const VerifyLoginPage = observer(function VerifyLoginPage(props: VerifyLoginArgs) {
+  const navigator = useNavigator();
+  const c = useController(() => new VerifyLoginController(props, { navigator }));
+  return (
+    <div
+      data-testid="verify-login-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F6F8FA',
+        overflowY: 'auto',
+      }}
+    >
+      <QORCommonAppBar backgroundColor="transparent" backIcon="assets/images/qor_login_back.png" />
+      <div style={{ padding: '30px 30px 0' }}>
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#14191E' }}>{c.heading}</h1>
+        <p style={{ margin: '12px 0 30px', fontSize: 14, color: '#7D8592', wordBreak: 'break-all' }}>
+          {c.sentTo}
+          <span style={{ color: '#14191E' }}>{c.args.account}</span>
+        </p>
+        <VerificationBox
+          count={CODE_LENGTH}
+          digitsOnly
+          decoration={{ borderBottom: '1px solid #14191E' }}
+          textStyle={{ fontSize: 20, color: '#14191E' }}
+          onChanged={(text) => void c.codeChanged(text)}
+          onSubmitted={noop}
+        />
+        <button
+          type="button"
+          data-testid="verify-resend"
+          aria-disabled={!c.canResend}
+          onClick={() => void c.resend()}
+          style={{
+            marginTop: 40,
+            width: '100%',
+            height: 40,
+            border: 'none',
+            borderRadius: 4,
+            color: '#FFFFFF',
+            fontSize: 15,
+            cursor: 'pointer',
+            background: c.canResend ? '#2525AE' : 'rgba(37, 37, 174, 0.435)',
+          }}
+        >
+          {c.resendLabel}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The page's arguments from the route's map, each read as optional. */
+export function verifyLoginArgs(args: unknown): VerifyLoginArgs {
+  return {
+    account: optional(args, 'account', ArgKinds.text),
+    type: optional(args, 'type', ArgKinds.integer),
+    verifyType: optional(args, 'verifyType', ArgKinds.integer),
+    phoneArea: optional(args, 'phoneArea', ArgKinds.text),
+    password: optional(args, 'password', ArgKinds.text),
+  };
+}
