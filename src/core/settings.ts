@@ -13,11 +13,25 @@ function flag(name: string, fallback: boolean): boolean {
   return value === 'true' || value === '1';
 }
 
+function list(name: string, fallback: readonly string[]): readonly string[] {
+  const value = env[name] as string | undefined;
+  if (value === undefined || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 export const settings = {
   /** Origin of the platform's REST service; requests go to `${serviceOrigin}/api`. */
   serviceOrigin: text('VITE_SERVICE_ORIGIN', 'https://api.langguo.test'),
   /** Base address of the product web site (invite page, web pages opened in the app). */
   webSiteOrigin: text('VITE_WEB_SITE_ORIGIN', 'https://www.langguo.test'),
+  /**
+   * The platform's own https origins (comma-separated): only their pages open in the in-app web page,
+   * which hands them the script bridge and the session key; other links open outside the app.
+   */
+  platformOrigins: list('VITE_PLATFORM_ORIGINS', ['https://www.langguo.test', 'https://api.langguo.test']),
   /** In a plain browser the app behaves as this platform: "android" (default) or "ios". */
   browserPlatform:
     text('VITE_BROWSER_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),

@@ -1,9 +1,16 @@
 import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSdk } from './captcha_bridge';
 import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from './device_info';
 import { deviceInfoBridge } from './device_info';
-import { getuiBridge, type GetuiPush } from './getui_push';
+import { getuiBridge, type GetuiEventName, type GetuiPush } from './getui_push';
 import { qqBridge, type QqSdk } from './qq_sdk';
+import {
+  type QuickLogin,
+  type QuickLoginAnswer,
+  quickLoginBridge,
+  type QuickLoginEvent,
+} from './quick_login';
 import { type SecureStore, secureStoreBridge } from './secure_store';
+import { type UrlLauncher, urlLauncherBridge } from './url_launcher';
 import { wechatBridge, type WechatSdk } from './wechat_sdk';
 
 /**
@@ -41,6 +48,84 @@ export class FakePlatform {
     getClientId: async () => {
       this.record('getui.getClientId');
       return { clientId: this.clientId };
+    },
+    addListener: async (event, listener) => {
+      this.record('getui.addListener');
+      const registration = { event, listener };
+      this.getuiListeners.add(registration);
+      return { remove: async () => void this.getuiListeners.delete(registration) };
+    },
+    getLaunchNotification: async () => {
+      this.record('getui.getLaunchNotification');
+      return this.launchNotification as Record<string, unknown>;
+    },
+  };
+
+  /** What `getLaunchNotification` answers (any value, to reach the failure paths). */
+  launchNotification: unknown = {};
+  private readonly getuiListeners = new Set<{
+    event: GetuiEventName;
+    listener: (argument: unknown) => void;
+  }>();
+
+  /** Reports a push SDK event to its listener, as the SDK would. */
+  emitGetui(event: GetuiEventName, argument: unknown): void {
+    for (const entry of [...this.getuiListeners]) if (entry.event === event) entry.listener(argument);
+  }
+
+  /** What the carrier one-tap SDK answers; `onePassAnswer` null leaves the page open until `settleOnePass`. */
+  preFetchAnswer: QuickLoginAnswer = { success: false, msg: '无网络' };
+  onePassAnswer: QuickLoginAnswer | null = { success: false, msg: '用户取消' };
+  lastUiConfig: unknown = null;
+  private pendingOnePass: ((answer: QuickLoginAnswer) => void) | null = null;
+  private readonly quickLoginListeners = new Set<{ listener: (message: QuickLoginEvent) => void }>();
+
+  readonly quickLogin: QuickLogin = {
+    init: async () => this.record('quickLogin.init'),
+    preFetchNumber: async () => {
+      this.record('quickLogin.preFetchNumber');
+      return this.preFetchAnswer;
+    },
+    setUiConfig: async ({ uiConfig }) => {
+      this.record('quickLogin.setUiConfig');
+      this.lastUiConfig = uiConfig;
+    },
+    onePassLogin: (): Promise<QuickLoginAnswer> => {
+      this.record('quickLogin.onePassLogin');
+      return new Promise((resolve) => {
+        if (this.onePassAnswer) resolve(this.onePassAnswer);
+        else this.pendingOnePass = resolve;
+      });
+    },
+    closeLoginPage: async () => this.record('quickLogin.closeLoginPage'),
+    addListener: async (_event, listener) => {
+      this.record('quickLogin.addListener');
+      // Each registration is its own, as the plugin's: removing one leaves the others.
+      const registration = { listener };
+      this.quickLoginListeners.add(registration);
+      return { remove: async () => void this.quickLoginListeners.delete(registration) };
+    },
+  };
+
+  /** Sends a message of the one-tap page (a tapped control) to the listener. */
+  emitQuickLogin(message: unknown): void {
+    for (const { listener } of [...this.quickLoginListeners]) listener(message as QuickLoginEvent);
+  }
+
+  /** Reports `answer` to the open one-tap page. */
+  settleOnePass(answer: QuickLoginAnswer): void {
+    const resolve = this.pendingOnePass;
+    this.pendingOnePass = null;
+    resolve?.(answer);
+  }
+
+  /** Addresses handed to the system, in order. */
+  readonly launchedUrls: string[] = [];
+
+  readonly urlLauncher: UrlLauncher = {
+    openUrl: async (url) => {
+      this.record('launcher.openUrl');
+      this.launchedUrls.push(url);
     },
   };
 
@@ -128,6 +213,8 @@ export class FakePlatform {
     deviceInfoBridge.replace(this.device);
     secureStoreBridge.replace(this.secureStore);
     captchaBridge.replace(this.captcha);
+    quickLoginBridge.replace(this.quickLogin);
+    urlLauncherBridge.replace(this.urlLauncher);
     return this;
   }
 
@@ -138,5 +225,7 @@ export class FakePlatform {
     deviceInfoBridge.replace(null);
     secureStoreBridge.replace(null);
     captchaBridge.replace(null);
+    quickLoginBridge.replace(null);
+    urlLauncherBridge.replace(null);
   }
 }

@@ -27,17 +27,30 @@ function statusIs(status: number | bigint, expected: number): boolean {
   return typeof status === 'bigint' ? status === BigInt(expected) : status === expected;
 }
 
+// The token whose session a 401 has already ended: the rest of a burst of 401s signs out no more.
+let loggedOutToken: string | null = null;
+
+/** Whether a 401 to a request sent with `requestToken` ends the session now. */
+function endsSession(requestToken: string): boolean {
+  // An answer to a session that has already ended or changed ends nothing more.
+  if (requestToken !== readAccessToken()) return false;
+  if (requestToken === '') return true;
+  if (requestToken === loggedOutToken) return false;
+  loggedOutToken = requestToken;
+  return true;
+}
+
 /**
  * The envelope check: the payload for status 200; otherwise the session ends (401) or the service's
  * message is shown, and the matching service error is thrown.
  */
-export function checkEnvelope(body: unknown): JsonValue {
+export function checkEnvelope(body: unknown, requestToken: string = readAccessToken()): JsonValue {
   const bean = new BaseBean().fromJson(body);
   const { status, message } = bean;
   if (statusIs(status, 200)) return bean.data;
   if (statusIs(status, 401)) {
     // On the login page the user is already signing in; a logout would pull the page away.
-    if (NavigatorManager.instance.currentRoute?.settings.name !== '/login') {
+    if (NavigatorManager.instance.currentRoute?.settings.name !== '/login' && endsSession(requestToken)) {
       Application.eventBus.fire(new LogoutEvent());
     }
     throw new UnAuthorizedException();
@@ -75,7 +88,8 @@ export class ApiInterceptor implements Interceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    response.data = checkEnvelope(response.data);
+    const sent: unknown = response.config.headers?.get('token');
+    response.data = checkEnvelope(response.data, typeof sent === 'string' ? sent : readAccessToken());
     return response;
   }
 }

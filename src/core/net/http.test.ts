@@ -186,6 +186,34 @@ describe('envelope check', () => {
     expect(logouts).toBe(2);
   });
 
+  it('a burst of 401s for one session signs out once; the next session can be signed out again', async () => {
+    answerWith('{"status":401,"message":"请先登录"}');
+    SessionStore.setForTest('burst-token-a');
+    await Promise.all([outcome(), outcome(), outcome()]);
+    await outcome();
+    await delivered();
+    expect(logouts).toBe(1);
+
+    SessionStore.setForTest('burst-token-b');
+    await Promise.all([outcome(), outcome()]);
+    await delivered();
+    expect(logouts).toBe(2);
+  });
+
+  it('a 401 to a session that ended meanwhile signs out nothing more', async () => {
+    SessionStore.setForTest('ended-token');
+    server.use(
+      api.post('/probe', () => {
+        SessionStore.setForTest('');
+        return new HttpResponse('{"status":401}', { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    const { error } = await outcome();
+    await delivered();
+    expect((error as HttpError).inner).toBeInstanceOf(UnAuthorizedException);
+    expect(logouts).toBe(0);
+  });
+
   it('gives the envelope back as a map, the message under "message" only', () => {
     const bean = new BaseBean().fromJson({ status: 500, msg: '忙', data: [1] });
     expect(bean.toJson()).toEqual({ status: 500, message: '忙', data: [1] });

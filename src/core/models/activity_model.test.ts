@@ -1,0 +1,265 @@
+import { fail, ok } from '@fake/envelope';
+import { server } from '@fake/node';
+import { api, recorder } from '@fake/service';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
+import { memoryPreferences } from '@/test/memory_preferences';
+
+import { Application } from '../application';
+import { PrefKeys } from '../prefs/pref_keys';
+import { SpUtil } from '../prefs/sp_util';
+import { UserModel } from '../session/user_model';
+import { loadingHost } from '../utils/loading';
+import { ActivityModel } from './activity_model';
+import { BaseViewModel } from './base_view_model';
+
+vi.mock('@/core/utils/toast', () => ({ simpleToast: vi.fn(), iconToast: vi.fn() }));
+
+const ROLL_HISTORY = '/activity/lucky/user-history';
+const BEAN_HISTORY = '/activity/lucky/user-history-by-type';
+
+function answerHistory(path: string, page: number | null, ids: string[]): void {
+  server.use(api.get(path, () => ok({ list: ids.map((id) => ({ id })), page, server_time: 1 })));
+}
+
+function activityAnswer(activity: Record<string, unknown> | null): void {
+  server.use(
+    api.get('/activity/position/list', () => ok({ items: [{ id: '1', activity_code: 'SUMMER' }] })),
+    api.get('/activity/activity/get-activity-by-code', () => ok({ activity })),
+  );
+}
+
+beforeEach(async () => {
+  Application.resetForTest();
+  UserModel.resetForTest();
+  SpUtil.resetForTest(memoryPreferences());
+  await SpUtil.getInstance();
+  ActivityModel.homeActivityDialog = null;
+  ActivityModel.rebuildRecommendActivity = null;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  SpUtil.resetForTest();
+});
+
+describe('BaseViewModel.doRequest', () => {
+  it.each([
+    ['without overlay, success', false, true, 0],
+    ['without overlay, failure', false, false, 0],
+    ['with overlay, success', true, true, 1],
+    ['with overlay, failure', true, false, 1],
+  ])('%s', async (_, loading, succeeds, shows) => {
+    const model = new BaseViewModel();
+    const show = vi.spyOn(loadingHost, 'show');
+    const dismiss = vi.spyOn(loadingHost, 'dismiss');
+    let showingDuring = false;
+    const answer = await model.doRequest(async () => {
+      showingDuring = loadingHost.showing;
+      if (!succeeds) throw new Error('refused');
+    }, loading);
+    expect(answer).toBe(succeeds);
+    expect(model.requestSuccess).toBe(succeeds);
+    expect(showingDuring).toBe(loading);
+    expect(show).toHaveBeenCalledTimes(shows);
+    expect(dismiss).toHaveBeenCalledTimes(shows);
+    expect(loadingHost.showing).toBe(false);
+  });
+
+  it('starts each request as a success', async () => {
+    const model = new BaseViewModel();
+    await model.doRequest(() => Promise.reject(new Error('x')), false);
+    expect(await model.doRequest(async () => undefined, false)).toBe(true);
+  });
+});
+
+describe('page rule of the histories', () => {
+  type Step = [page: number | null, ids: string[]];
+
+  it.each<[string, Step[], { page: number | null; ids: string[] } | null]>([
+    ['page 1 fills an empty model', [[1, ['a', 'b']]], { page: 1, ids: ['a', 'b'] }],
+    [
+      'page 1 again replaces the list',
+      [
+        [1, ['a']],
+        [1, ['b']],
+      ],
+      { page: 1, ids: ['b'] },
+    ],
+    [
+      'a later page with rows is appended',
+      [
+        [1, ['a']],
+        [2, ['b', 'c']],
+      ],
+      { page: 2, ids: ['a', 'b', 'c'] },
+    ],
+    [
+      'a later page without rows changes nothing',
+      [
+        [1, ['a']],
+        [2, []],
+      ],
+      { page: 1, ids: ['a'] },
+    ],
+    [
+      'page 1 after page 2 replaces the list',
+      [
+        [1, ['a']],
+        [2, ['b']],
+        [1, ['z']],
+      ],
+      { page: 1, ids: ['z'] },
+    ],
+    [
+      'a missing page counts as 0',
+      [
+        [1, ['a']],
+        [null, ['b']],
+      ],
+      { page: 1, ids: ['a'] },
+    ],
+    ['a first answer above page 1 is not held', [[2, ['a']]], null],
+  ])('%s', async (_, steps, expected) => {
+    for (const [path, read] of [
+      [ROLL_HISTORY, (m: ActivityModel) => m.rollHistory],
+      [BEAN_HISTORY, (m: ActivityModel) => m.beanBoxHistory],
+    ] as const) {
+      const model = new ActivityModel();
+      for (const [page, ids] of steps) {
+        answerHistory(path, page, ids);
+        const before = model.revision;
+        if (path === ROLL_HISTORY) await model.getRollHistory();
+        else await model.getBeanBoxHistory();
+        // Every answer notifies, whether it changed the list or not.
+        expect(model.revision).toBe(before + 1);
+      }
+      const held = read(model);
+      expect(held === null ? null : { page: held.page, ids: held.list?.map((row) => row.id) }).toEqual(
+        expected,
+      );
+      expect(new URLSearchParams(recorder.last(path)?.query).get('page')).toBe('1');
+    }
+  });
+
+  it('a failing load leaves the list and propagates', async () => {
+    const model = new ActivityModel();
+    answerHistory(ROLL_HISTORY, 1, ['a']);
+    await model.getRollHistory();
+    server.use(api.get(ROLL_HISTORY, () => fail(500, '忙')));
+    await expect(model.getRollHistory()).rejects.toThrow();
+    expect(model.rollHistory?.list?.map((row) => row.id)).toEqual(['a']);
+  });
+});
+
+describe('home activity', () => {
+  it('loads the activity of the first position, rebuilds the news entry and notifies', async () => {
+    activityAnswer({ id: '9', status: 1, join_status: 3 });
+    const rebuild = vi.fn();
+    ActivityModel.rebuildRecommendActivity = rebuild;
+    const model = new ActivityModel();
+    await model.getFootballActivityInfo();
+    expect(model.activityNotifier.value?.activity?.id).toBe('9');
+    expect(
+      new URLSearchParams(recorder.last('/activity/activity/get-activity-by-code')?.query).get('code'),
+    ).toBe('SUMMER');
+    expect(rebuild).toHaveBeenCalledOnce();
+    expect(model.revision).toBe(1);
+  });
+
+  it.each([
+    ['no items', { items: [] }],
+    ['no item list', {}],
+    ['an empty code', { items: [{ activity_code: '' }] }],
+    ['no code', { items: [{ id: '1' }] }],
+  ])('%s changes nothing and notifies nobody', async (_, positions) => {
+    server.use(api.get('/activity/position/list', () => ok(positions)));
+    const model = new ActivityModel();
+    await model.getFootballActivityInfo();
+    expect(model.activityNotifier.value).toBeNull();
+    expect(model.revision).toBe(0);
+    expect(recorder.last('/activity/activity/get-activity-by-code')).toBeUndefined();
+  });
+
+  it('clear() forgets without a notification; a reload fills the new notifier', async () => {
+    activityAnswer({ id: '9', status: 1 });
+    answerHistory(ROLL_HISTORY, 1, ['a']);
+    const model = new ActivityModel();
+    await model.getFootballActivityInfo();
+    await model.getRollHistory();
+    const old = model.activityNotifier;
+    const revision = model.revision;
+    model.clear();
+    expect(model.activityNotifier).not.toBe(old);
+    expect(model.activityNotifier.value).toBeNull();
+    expect(model.rollHistory).toBeNull();
+    expect(model.revision).toBe(revision);
+    await model.getFootballActivityInfo();
+    expect(model.activityNotifier.value?.activity?.id).toBe('9');
+  });
+});
+
+describe('when the daily dialog is offered', () => {
+  const NOW = new Date('2025-06-10T20:00:00+08:00');
+  const seconds = (iso: string) => Math.floor(new Date(iso).getTime() / 1000);
+
+  it.each<[string, Record<string, unknown> | null, { stamp?: number; bp?: string[] }, boolean]>([
+    ['running, join_status 3', { status: 1, join_status: 3 }, {}, true],
+    ['running, no join status', { status: 1 }, {}, true],
+    ['join_status 2', { status: 1, join_status: 2 }, {}, false],
+    ['join_status 4', { status: 1, join_status: 4 }, {}, false],
+    ['status 0', { status: 0, join_status: 3 }, {}, false],
+    ['no activity', null, {}, false],
+    ['already shown today', { status: 1 }, { stamp: seconds('2025-06-10T00:01:00+08:00') }, false],
+    ['shown yesterday at 23:59', { status: 1 }, { stamp: seconds('2025-06-09T23:59:00+08:00') }, true],
+    ['audit list with "cases"', { status: 1 }, { bp: ['fun_play', 'cases'] }, false],
+    ['audit list without "cases"', { status: 1 }, { bp: ['fun_play'] }, true],
+  ])('%s: %s', async (_, activity, { stamp, bp }, offered) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    if (stamp !== undefined) await SpUtil.putInt(PrefKeys.showAllActivity, stamp);
+    if (bp) new UserModel().versionConfig = new QorVersionConfigData().fromJson({ bp });
+    const present = vi.fn(async () => undefined);
+    ActivityModel.homeActivityDialog = present;
+    activityAnswer(activity);
+    const model = new ActivityModel();
+    await model.getFootballActivityInfo();
+    const other = new ActivityModel();
+    await model.getFootballActivityState(null, other);
+    expect(present.mock.calls).toEqual(offered ? [[null, other]] : []);
+  });
+});
+
+describe('lucky draws', () => {
+  it('loads the big draw, then asks for its last openings without waiting', async () => {
+    server.use(
+      api.get('/activity/lucky/info', () => ok({ id: '77', items: [] })),
+      api.get('/activity/lucky/get-last-open', () => ok({ list: [] })),
+    );
+    const model = new ActivityModel();
+    await model.getLuckRollInfo();
+    expect(model.luckRollInfo?.id).toBe('77');
+    expect(new URLSearchParams(recorder.last('/activity/lucky/info')?.query).get('code')).toBe('LUCKY_BIG');
+    await vi.waitFor(() => expect(model.revision).toBe(2));
+    expect(new URLSearchParams(recorder.last('/activity/lucky/get-last-open')?.query).get('lucky_id')).toBe(
+      '77',
+    );
+  });
+
+  it('a draw without id asks for nothing more', async () => {
+    server.use(api.get('/activity/lucky/info', () => ok({ items: [] })));
+    const model = new ActivityModel();
+    await model.getLuckRollInfo();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(recorder.last('/activity/lucky/get-last-open')).toBeUndefined();
+  });
+
+  it.each([
+    ['received', () => ok(null), true],
+    ['refused', () => fail(500, '已领取'), false],
+  ])('a prize %s answers %s', async (_, answer, expected) => {
+    server.use(api.post('/activity/lucky/receive', answer));
+    expect(await new ActivityModel().getPrize('r-1')).toBe(expected);
+    expect(recorder.last('/activity/lucky/receive')?.body).toBe('record_id=r-1');
+  });
+});

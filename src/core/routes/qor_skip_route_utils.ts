@@ -1,0 +1,186 @@
+import { urlLauncherBridge } from '@/platform/url_launcher';
+
+import { Application } from '../application';
+import { TabChangeEvent } from '../events/app_events';
+import type { ActivityModel } from '../models/activity_model';
+import { logger } from '../net/logger';
+import { qor_ko_isLogin } from '../session/login_gate';
+import { settings } from '../settings';
+import { type NavigatorState, withName } from './navigator_state';
+
+/** The navigator a link opens its page on; none means the application navigator. */
+export type SkipContext = NavigatorState | null | undefined;
+
+/**
+ * Schemes besides http(s) that a link may hand to the system: the streaming site's app, which the
+ * team-up live rooms open. Anything else (intent:, file:, javascript:, data: …) is refused.
+ */
+export const EXTERNAL_APP_SCHEMES: readonly string[] = ['bilibili:'];
+
+// Relative links resolve against this so that their path and query read as in any other link.
+const RELATIVE_BASE = 'app://local';
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** A link's path and its query as a form query (the last of repeated keys wins). */
+export function parseLink(url: string): { path: string; query: Record<string, string> } {
+  let path: string;
+  let search: string;
+  if (HAS_SCHEME.test(url) || url.startsWith('/') || url.startsWith('?') || url.startsWith('#')) {
+    const parsed = new URL(url, RELATIVE_BASE);
+    path = parsed.pathname;
+    search = parsed.search;
+  } else {
+    // A relative path without a leading slash stays as written, so it matches no row.
+    const end = url.search(/[?#]/);
+    path = end < 0 ? url : url.slice(0, end);
+    const hash = url.indexOf('#');
+    search = end < 0 || url[end] === '#' ? '' : url.slice(end, hash < 0 ? undefined : hash);
+  }
+  return { path, query: Object.fromEntries(new URLSearchParams(search)) };
+}
+
+function wholeNumber(key: string, text: string): number {
+  const value = Number(text);
+  if (!/^[+-]?\d+$/.test(text) || !Number.isSafeInteger(value)) {
+    throw new SyntaxError(`"${key}" is not a whole number: ${text}`);
+  }
+  return value;
+}
+
+function protocolOf(url: string): string | null {
+  try {
+    return new URL(url).protocol.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/** Whether `url` may be handed to the system: http(s), or one of the app schemes above. */
+export function mayOpenOutside(url: string): boolean {
+  const protocol = protocolOf(url);
+  return protocol === 'http:' || protocol === 'https:' || EXTERNAL_APP_SCHEMES.includes(protocol ?? '');
+}
+
+/** Whether `url` is a page of the platform's own https origins (which get the bridge and the key). */
+export function isPlatformPage(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && settings.platformOrigins.includes(parsed.origin);
+  } catch {
+    return false;
+  }
+}
+
+function openOutside(url: string): void {
+  if (!mayOpenOutside(url)) {
+    logger.warn(`link refused: ${url}`);
+    return;
+  }
+  urlLauncherBridge.impl.openUrl(url).catch((error: unknown) => logger.warn('link not opened', error));
+}
+
+/** Turns links from pushes, banners, web pages and messages into pages, tabs or outside links. */
+export class QorSkipRouteUtils {
+  private constructor() {}
+
+  /**
+   * Performs the action of the link's path; a path without one does nothing. Throws, opening nothing,
+   * for a link that is no URI or a "page"/"status" that is no whole number.
+   */
+  static skip(context: SkipContext, url: string, { model }: { model?: ActivityModel | null } = {}): void {
+    logger.log(`urkl---${url}`);
+    const { path, query } = parseLink(url);
+    logger.log(`pqth-${path}`);
+
+    const navigator = (): NavigatorState => {
+      const nav = context ?? Application.navigatorState.currentState;
+      if (!nav) throw new Error(`no navigator for ${path}`);
+      return nav;
+    };
+    const push = (name: string, args?: unknown) =>
+      void navigator().pushNamed(name, args === undefined ? {} : { arguments: args });
+    const toTab = (index: number) => {
+      navigator().popUntil(withName('/'));
+      Application.eventBus.fire(new TabChangeEvent(index));
+    };
+    const has = (key: string) => Object.hasOwn(query, key);
+
+    switch (path) {
+      case '/schedule_list':
+        return push('/events_page');
+      case '/article':
+        if (has('id') && query.id !== '') push('/article', { id: query.id });
+        return;
+      case '/roll':
+        if (!has('id')) return push('/roll_page');
+        return push('/roll_details', {
+          id: query.id,
+          status: has('status') ? wholeNumber('status', query.status) : -1,
+        });
+      case '/recharge':
+        return push('/recharge');
+      case '/link':
+        if (has('url') && query.url !== '') openOutside(query.url);
+        return;
+      case '/exchange':
+        return push('/sell_skins');
+      case '/stock':
+        return push('/backpack');
+      case '/message':
+        return push('/message', { page: has('page') ? wholeNumber('page', query.page) : 0 });
+      case '/home':
+        return toTab(0);
+      case '/login':
+        void qor_ko_isLogin(context).catch((error: unknown) => logger.warn('gate failed', error));
+        return;
+      case '/activity':
+        return QorSkipRouteUtils.activity(context, navigator, query, model ?? null);
+      case '/orderInfo':
+      case '/skinsOrder':
+        return push('/skin_order');
+      case '/open_box':
+        return push('/luck_box');
+      case '/red_package':
+        return push('/red_packet');
+      case '/official_group':
+        return push('/team_up');
+      case '/official_single':
+        return push('/self_opening_page');
+      case '/self_rank':
+        return push('/self_rank_page');
+      case '/official_rank':
+        return push('/official_rank_page');
+      case '/funny':
+        return toTab(1);
+      default:
+        // "/match", "/recharge_vip", "/invited", "/h5", "/order", "/guess_self", "/virtual_card",
+        // "/roll_win_history" and unknown paths open nothing.
+        return;
+    }
+  }
+
+  private static activity(
+    context: SkipContext,
+    navigator: () => NavigatorState,
+    query: Record<string, string>,
+    model: ActivityModel | null,
+  ): void {
+    const url = query.url;
+    logger.log(`url-${url ?? ''}`);
+    if (url === undefined || url === '') return;
+    const open = () => {
+      // Only the platform's own pages get the in-app page with its bridge and the session key.
+      if (isPlatformPage(url)) void navigator().pushNamed('/clear_web', { arguments: { url, model } });
+      else openOutside(url);
+    };
+    if (query.needLogin !== '1') {
+      open();
+      return;
+    }
+    qor_ko_isLogin(context)
+      .then((signedIn) => {
+        if (signedIn) open();
+      })
+      .catch((error: unknown) => logger.warn('activity link failed', error));
+  }
+}
