@@ -10,6 +10,7 @@ import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamHandlers } from './steam_handlers';
+import { webPageHandlers } from './web_pages';
 
 // Each feature's handlers join this list; the unknown-path answer stays last.
 export const handlers = [
@@ -23,6 +24,7 @@ export const handlers = [
   ...mallHandlers,
   ...boxHandlers,
   ...giveawayHandlers,
+  ...webPageHandlers,
   fakeLive.handler,
   unknownPath,
 ];

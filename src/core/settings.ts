@@ -64,6 +64,25 @@ export const settings = {
     iosAppId: text('VITE_QQ_IOS_APP_ID', 'dev-qq-ios'),
     androidAppId: text('VITE_QQ_ANDROID_APP_ID', 'dev-qq-android'),
   },
+  steam: {
+    /** The Steam community site; its addresses are loaded from the mirror instead. */
+    communityHost: text('VITE_STEAM_COMMUNITY_HOST', 'steamcommunity.com'),
+    /** The mirror of the Steam community site, where the OpenID sign-in runs. */
+    mirrorHost: text('VITE_STEAM_MIRROR_HOST', 'steam-mirror.langguo.test'),
+    /** The service host the OpenID sign-in returns to ("http://" + host + "/api/user/steam/validate"). */
+    validationHost: text('VITE_STEAM_VALIDATION_HOST', 'api.langguo.test'),
+    /** Path of the service's Steam callback address, on the service origin. */
+    callbackPath: text('VITE_STEAM_CALLBACK_PATH', '/api/user/steam/callback'),
+  },
+  customerService: {
+    /** Origin of the customer-service chat vendor's web chat ("/chat.html"). */
+    chatOrigin: text('VITE_CHAT_ORIGIN', 'https://chat.langguo.test'),
+    accessId: text('VITE_CHAT_ACCESS_ID', '3e17a0c6-b5d2-4f91-8e07-c2b6d41f9a30'),
+  },
+  /** The WeChat Pay H5 host that the payment page passes through. */
+  wechatPayH5Host: text('VITE_WECHAT_PAY_H5_HOST', 'wx.tenpay.com'),
+  /** Hosts of the platform's images in service HTML; only they get the image request header. */
+  imageHosts: list('VITE_IMAGE_HOSTS', ['img.langguo.test']),
 } as const;
 
 export type Settings = typeof settings;

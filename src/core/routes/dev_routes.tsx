@@ -18,8 +18,11 @@ let opened = false;
 
 /** Opens the page named by the "route" query parameter on top of "/", once. */
 export function openDevRouteFromQuery(key: NavigatorKey): void {
-  const name = new URLSearchParams(window.location.search).get('route');
+  const query = new URLSearchParams(window.location.search);
+  const name = query.get('route');
   if (opened || !name || !key.currentState) return;
   opened = true;
-  void key.currentState.pushNamed(name, { arguments: {} });
+  // "args": the route's arguments as a JSON object.
+  const args = query.get('args');
+  void key.currentState.pushNamed(name, { arguments: args ? (JSON.parse(args) as unknown) : {} });
 }

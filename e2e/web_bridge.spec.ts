@@ -1,0 +1,78 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+
+// The in-app web page and its script bridge against the fake's test page. A browser sends a frame's
+// navigation to another origin past the fake's service worker, so the test routes the platform's
+// origin (and a foreign one) to the page that the fake service answers in the app.
+const PAGE = 'https://www.langguo.test/fake/bridge_test.html';
+const FOREIGN = 'https://evil.langguo.test/fake/bridge_test.html';
+
+async function servePages(page: Page): Promise<void> {
+  await page.goto('/');
+  let html: string | null = null;
+  // The app may still reload once while its fake service starts.
+  for (let i = 0; i < 50 && html === null; i++) {
+    html = await page
+      .evaluate(async (url) => {
+        const response = await fetch(url);
+        return response.ok && response.headers.get('content-type')?.includes('text/html')
+          ? response.text()
+          : null;
+      }, PAGE)
+      .catch(() => null);
+    if (html === null) await page.waitForTimeout(200);
+  }
+  if (html === null) throw new Error('the fake service did not answer the test page');
+  const body = html;
+  for (const pattern of ['https://www.langguo.test/fake/**', 'https://evil.langguo.test/fake/**']) {
+    await page.route(pattern, (route) => route.fulfill({ status: 200, contentType: 'text/html', body }));
+  }
+}
+
+const openWeb = (page: Page, url: string) =>
+  page.goto(`/?route=/clear_web&args=${encodeURIComponent(JSON.stringify({ url }))}`);
+
+const frames = (page: Page) => page.locator('iframe[data-testid="web-view-frame"]');
+const frame = (page: Page, index = 0): FrameLocator => frames(page).nth(index).contentFrame();
+
+test('the platform page gets the key and the bridge answers it', async ({ page }) => {
+  await servePages(page);
+  await openWeb(page, PAGE);
+  const web = frame(page);
+  await expect(web.locator('#key')).toHaveText('{"token":"","platform":"android"}');
+
+  await web.getByRole('button', { name: '取令牌' }).click();
+  await expect(web.locator('#replies')).toContainText('token:""');
+  await expect(web.locator('#replies')).toContainText('answered getAppToken:null');
+
+  await web.getByRole('button', { name: '取启动令牌' }).click();
+  await expect(web.locator('#replies')).toContainText('tokenInit:"","tag-1"');
+
+  // Before the privacy consent the package information is not read: the version call is answered
+  // without a reply.
+  await web.getByRole('button', { name: '取版本' }).click();
+  await expect(web.locator('#replies')).toContainText('answered getVersion:null');
+});
+
+test('a child page opens on top, and "exit" closes it', async ({ page }) => {
+  await servePages(page);
+  await openWeb(page, PAGE);
+  await frame(page).getByRole('button', { name: '打开子页' }).click();
+  await expect(frames(page)).toHaveCount(2);
+  const child = frame(page, 1);
+  await expect(child.locator('#key')).toContainText('"platform":"android"');
+  await child.getByRole('button', { name: '退出' }).click();
+  await expect(frames(page)).toHaveCount(1);
+});
+
+test('a page of another origin gets neither the key nor an answer', async ({ page }) => {
+  await servePages(page);
+  await openWeb(page, FOREIGN);
+  const web = frame(page);
+  await expect(web.locator('#where')).toHaveText(FOREIGN);
+  await expect(web.locator('#key')).toHaveText('none');
+  await web.getByRole('button', { name: '取令牌' }).click();
+  await web.getByRole('button', { name: '退出' }).click();
+  await page.waitForTimeout(500);
+  await expect(web.locator('#replies')).toBeEmpty();
+  await expect(frames(page)).toHaveCount(1);
+});

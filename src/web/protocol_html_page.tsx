@@ -1,0 +1,61 @@
+import { action, makeObservable, observable } from 'mobx';
+import { useState } from 'react';
+
+import { Repository } from '@/core/repository/repository';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { ProviderWidget } from '@/ui/provider_widget';
+
+import { ServiceHtml } from './service_html';
+
+/** The agreement text of one code. */
+export class HtmlPageModel {
+  content = '';
+  /** Bumped by every notification. */
+  revision = 0;
+
+  constructor() {
+    makeObservable(this, { content: observable, revision: observable, notifyListeners: action });
+  }
+
+  notifyListeners(): void {
+    this.revision++;
+  }
+
+  /** Loads the agreement; true when it came. A failure keeps the content it had. */
+  async getProtocolHtml(code: string): Promise<boolean> {
+    try {
+      const data = await Repository.getProtocolHtml(code);
+      action(() => (this.content = data.content))();
+      this.notifyListeners();
+      return true;
+    } catch {
+      this.notifyListeners();
+      return false;
+    }
+  }
+}
+
+/** An agreement or policy page: the service's HTML under the app bar. */
+export function ProtocolHtmlPage({ url, title }: { url: string | null; title: string | null }) {
+  const [model] = useState(() => new HtmlPageModel());
+  return (
+    <div
+      data-testid="protocol-html-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <QORCommonAppBar title={title ?? ''} backgroundColor="transparent" />
+      <ProviderWidget
+        model={model}
+        autoDispose
+        onModelReady={(m) => void m.getProtocolHtml(url ?? '')}
+        builder={(m) => (
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            <div style={{ background: '#FFFFFF' }}>
+              {m.content === '' ? null : <ServiceHtml html={m.content} placeholder={{ kind: 'empty' }} />}
+            </div>
+          </div>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,313 @@
+import { isAxiosError } from 'axios';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+import { Application } from '@/core/application';
+import { BindSteamEvent } from '@/core/events/app_events';
+import { logger } from '@/core/net/logger';
+import { HttpError, SystemErrorException } from '@/core/net/service_errors';
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import { type NavigatorState, withName } from '@/core/routes/navigator_state';
+import { UserModel } from '@/core/session/user_model';
+import { settings } from '@/core/settings';
+import { PlatformUtil } from '@/core/utils/platform_util';
+import { simpleToast } from '@/core/utils/toast';
+import type { QorUserInfoData } from '@/entities/account/qor_user_info_data';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { useProvided } from '@/ui/providers';
+import { useController } from '@/ui/use_controller';
+
+import { InAppWebView } from './in_app_web_view';
+import { SteamPageType } from './steam_page_type';
+import {
+  type BridgeCall,
+  type NavigationDecision,
+  originOf,
+  PAGE_BRIDGE_OBJECT,
+  type WebViewCallbacks,
+  type WebViewController,
+} from './web_view_host';
+
+export { SteamPageType } from './steam_page_type';
+
+const REFRESH_TICK_MS = 3000;
+
+/** The Steam community site's root. */
+export const steamCommunityRoot = () => `https://${settings.steam.communityHost}`;
+/** The mirror's root. */
+export const steamMirrorRoot = () => `https://${settings.steam.mirrorHost}`;
+
+/** The OpenID 2.0 sign-in on the mirror, returning to the service's Steam validation address. */
+export function openIdLoginUrl(): string {
+  const host = settings.steam.validationHost;
+  const identifierSelect = 'http://specs.openid.net/auth/2.0/identifier_select';
+  const query: [string, string][] = [
+    ['openid.ns', 'http://specs.openid.net/auth/2.0'],
+    ['openid.mode', 'checkid_setup'],
+    ['openid.return_to', `http://${host}/api/user/steam/validate`],
+    ['openid.realm', `http://${host}/`],
+    ['openid.ns.sreg', 'http://openid.net/extensions/sreg/1.1'],
+    ['openid.claimed_id', identifierSelect],
+    ['openid.identity', identifierSelect],
+  ];
+  return `${steamMirrorRoot()}/openid/login?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+}
+
+/** The address the page opens for `url`: community addresses go to the OpenID sign-in or the mirror. */
+export function rewriteSteamUrl(url: string, isNormal: boolean): string {
+  const community = steamCommunityRoot();
+  if (!url.startsWith(community)) return url;
+  return isNormal ? url.replace(community, steamMirrorRoot()) : openIdLoginUrl();
+}
+
+/** Whether `url` is the service's Steam callback address: the service origin and its exact path. */
+export function isSteamCallback(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === settings.serviceOrigin && parsed.pathname === settings.steam.callbackPath;
+  } catch {
+    return false;
+  }
+}
+
+const STEAM_ID = /g_steamID =.*?"(\d+)"/;
+const TRADE_LINK = /http.*?\/tradeoffer.*partner=\d.*token.*?"/;
+
+/** A trade-offer link of the Steam community site or its mirror, with a numeric partner and a token. */
+export function isTradeOfferLink(link: string): boolean {
+  try {
+    const parsed = new URL(link);
+    const hosts = [settings.steam.communityHost, settings.steam.mirrorHost];
+    return (
+      (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
+      hosts.includes(parsed.host) &&
+      parsed.pathname.startsWith('/tradeoffer/') &&
+      /^\d+$/.test(parsed.searchParams.get('partner') ?? '') &&
+      /^[\w-]+$/.test(parsed.searchParams.get('token') ?? '')
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The trade-offer link in a page's HTML, cleaned; null when the page shows no signed-in Steam id or no link. */
+export function tradeLinkFromHtml(html: string): string | null {
+  if (!STEAM_ID.test(html)) return null;
+  const match = TRADE_LINK.exec(html);
+  if (!match) return null;
+  return match[0].replaceAll('amp;', '').replaceAll('"', '');
+}
+
+/** The script that hands the page's HTML to the "Resource" handler. */
+export const RESOURCE_SCRIPT = `window.${PAGE_BRIDGE_OBJECT}.callHandler("Resource", "<head>" + document.documentElement.innerHTML + "</head>")`;
+
+const isHttpClientError = (error: unknown) => error instanceof HttpError || isAxiosError(error);
+
+/** How a callback handling ended. */
+export type CallbackOutcome = 'signIn' | 'bind' | null;
+
+export interface SteamWebPageArgs {
+  url: string;
+  title?: string | null;
+  type?: SteamPageType | null;
+  isNormal?: boolean;
+}
+
+/** The state of the Steam web page: rewriting, navigation decisions, the callback, the results. */
+export class SteamWebPageState {
+  readonly url: string;
+  readonly title: string;
+  readonly type: SteamPageType | null;
+  readonly isNormal: boolean;
+  webViewController: WebViewController | null = null;
+  currentUrl = '';
+  tick = 0;
+  private refreshTimer: ReturnType<typeof setInterval> | null = null;
+  private callbackStarted = false;
+
+  constructor(
+    args: SteamWebPageArgs,
+    private readonly navigator: NavigatorState,
+    private readonly userModel: UserModel,
+  ) {
+    this.isNormal = args.isNormal ?? false;
+    this.url = rewriteSteamUrl(args.url, this.isNormal);
+    this.title = args.title ?? '';
+    this.type = args.type ?? null;
+    makeObservable<SteamWebPageState, 'rebuild'>(this, { tick: observable, rebuild: action });
+  }
+
+  private get signInMode(): boolean {
+    return !this.isNormal;
+  }
+
+  private get android(): boolean {
+    return new PlatformUtil().isAndroid;
+  }
+
+  init(): void {
+    this.refreshTimer = setInterval(() => this.rebuild(), REFRESH_TICK_MS);
+  }
+
+  dispose(): void {
+    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
+    this.refreshTimer = null;
+  }
+
+  onCreated(controller: WebViewController): void {
+    this.webViewController = controller;
+    // Only the mirror's pages may hand over their HTML.
+    controller.addHandler(
+      'Resource',
+      (args, call) => this.fetchResource(args, call),
+      (call) => call.origin === steamMirrorRoot(),
+    );
+  }
+
+  /** The web view's events, each to its handling here. */
+  readonly callbacks: WebViewCallbacks = {
+    onCreated: (controller) => this.onCreated(controller),
+    onNavigation: (request) => this.onNavigation(request.url),
+    onLoadStart: (url) => this.onLoadStart(url),
+    onLoadStop: (url) => void this.onLoadStop(url),
+    onLoadError: () => this.onLoadError(),
+    onHistoryUpdated: (url) => this.onHistoryUpdated(url),
+  };
+
+  /** The refresh action: loads the current address again. */
+  reload(): void {
+    this.webViewController?.loadUrl({ url: this.currentUrl });
+  }
+
+  onNavigation(url: string): NavigationDecision {
+    const community = steamCommunityRoot();
+    if (url.startsWith(community)) {
+      this.currentUrl = this.signInMode ? openIdLoginUrl() : url.replace(community, steamMirrorRoot());
+      this.webViewController?.loadUrl({ url: this.currentUrl });
+      return 'cancel';
+    }
+    if (url.includes('steam/callback?token')) return 'cancel';
+    return 'allow';
+  }
+
+  onLoadStart(url: string): void {
+    if (this.android && this.signInMode && url.includes('callback?action=')) void this.handleCallback(url);
+    this.currentUrl = url;
+  }
+
+  async onLoadStop(url: string): Promise<void> {
+    if (this.type === SteamPageType.authorize && url.includes('/profiles') && !url.includes('goto')) {
+      const at = url.indexOf('/profiles/');
+      if (at >= 0) {
+        const rest = url.slice(at + '/profiles/'.length);
+        const end = rest.indexOf('/');
+        this.navigator.pop(`success-${end >= 0 ? rest.slice(0, end) : rest}`);
+      }
+    }
+    const callback =
+      this.android && this.signInMode && url.includes('steam/callback?') ? this.handleCallback(url) : null;
+    const origin = originOf(url);
+    if (origin !== null) this.webViewController?.runScript(RESOURCE_SCRIPT, origin);
+    if (callback && (await callback) !== null) Application.eventBus.fire(new BindSteamEvent());
+  }
+
+  private rebuild(): void {
+    this.tick += 1;
+  }
+
+  onLoadError(): void {
+    this.webViewController?.clearCache();
+    this.rebuild();
+  }
+
+  onHistoryUpdated(url: string): void {
+    if (new PlatformUtil().isIOS && this.signInMode && url.includes('steam/callback?'))
+      void this.handleCallback(url);
+  }
+
+  /**
+   * Completes the sign-in or the binding from the service's callback address, once per page. An
+   * address off the service origin or its callback path is ignored.
+   */
+  async handleCallback(url: string): Promise<CallbackOutcome> {
+    if (this.callbackStarted || !isSteamCallback(url)) return null;
+    this.callbackStarted = true;
+    const query = new URL(url).searchParams;
+    let info: QorUserInfoData;
+    try {
+      info = await Repository.steamLogin(query.get('token'), query.get('steam_id'), query.get('time'));
+    } catch (error) {
+      if (isHttpClientError(error)) {
+        this.navigator.pop();
+        const inner = error instanceof HttpError ? error.inner : null;
+        if (inner instanceof SystemErrorException && inner.message) simpleToast(inner.message);
+      }
+      return null;
+    }
+    try {
+      if (!this.userModel.userInfo) {
+        // Stored first: a result without a user signs nobody in and leaves the pages as they are.
+        this.userModel.setUser(info);
+        if (info.isNeedBind !== 1) this.navigator.popUntil(withName('/'));
+        return 'signIn';
+      }
+      this.navigator.pop();
+      Application.eventBus.fire(new BindSteamEvent());
+      simpleToast('绑定成功');
+      return 'bind';
+    } catch (error) {
+      logger.warn('Steam sign-in not completed', error);
+      return null;
+    }
+  }
+
+  /** The "Resource" handler: the trade-offer link of the mirror's trade-offer page. */
+  fetchResource(args: readonly unknown[], call: BridgeCall): void {
+    const html = args[0];
+    if (typeof html !== 'string' || this.type !== SteamPageType.tradeUrl) return;
+    let path = '';
+    try {
+      path = new URL(call.url).pathname;
+    } catch {
+      return;
+    }
+    if (!path.includes('/tradeoffers/')) return;
+    const link = tradeLinkFromHtml(html);
+    if (link !== null && isTradeOfferLink(link)) this.navigator.pop(link);
+  }
+}
+
+/** The Steam sign-in, binding, authorisation and trade-URL page, and plain pages under an app bar. */
+export const SteamWebPage = observer(function SteamWebPage(props: SteamWebPageArgs) {
+  const navigator = useNavigator();
+  const userModel = useProvided(UserModel);
+  const state = useController(() => new SteamWebPageState(props, navigator, userModel), { register: false });
+
+  void state.tick;
+  return (
+    <div data-testid="steam-web-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <QORCommonAppBar
+        title={state.title}
+        statusBarStyle="dark"
+        actions={[
+          <div
+            key="refresh"
+            role="button"
+            aria-label="刷新"
+            onClick={() => state.reload()}
+            style={{ display: 'flex', alignItems: 'center', height: '100%', paddingRight: 15 }}
+          >
+            <img src={asset('assets/images/ic_refresh.png')} alt="" style={{ width: 20, height: 20 }} />
+          </div>,
+        ]}
+      />
+      <InAppWebView
+        initialRequest={{ url: state.url }}
+        options={{ clearCache: state.type === SteamPageType.authorize }}
+        callbacks={state.callbacks}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { SessionStore } from '@/core/session/session_store';
+import { PlatformUtil } from '@/core/utils/platform_util';
+
+import {
+  addKey,
+  encodeWebKey,
+  KEY_CHARACTERS,
+  type RandomIndex,
+  randomKeyChar,
+  secureRandomIndex,
+} from './web_key';
+
+/** Hands out the given indexes in turn. */
+const seeded =
+  (...indexes: number[]): RandomIndex =>
+  () =>
+    indexes.shift()!;
+
+afterEach(() => PlatformUtil.setOsForTest(null));
+
+describe('key characters', () => {
+  it('are the 26 letters as capital and small, the digits 1 to 9 and 0, then "="', () => {
+    expect(KEY_CHARACTERS).toHaveLength(63);
+    expect(KEY_CHARACTERS.slice(0, 6)).toBe('AaBbCc');
+    expect(KEY_CHARACTERS.slice(50)).toBe('Zz1234567890=');
+  });
+
+  it.each([
+    [0, 'A'],
+    [1, 'a'],
+    [51, 'z'],
+    [52, '1'],
+    [61, '0'],
+    [62, '='],
+  ])('index %i is %s', (index, char) => expect(randomKeyChar(seeded(index))).toBe(char));
+
+  it('draws every index below the bound from the secure source', () => {
+    const seen = new Set<number>();
+    for (let i = 0; i < 5000; i++) seen.add(secureRandomIndex(63));
+    expect([...seen].sort((a, b) => a - b)).toEqual([...Array(63).keys()]);
+  });
+});
+
+describe('encodeWebKey', () => {
+  it.each([
+    [{ token: '', platform: 'android' }, 0, 62, 'AeyJ0b2tlbiI6IiIsInBsYXRmb3JtIjoiYW5kcm9pZCJ9='],
+    [{ token: 'tk', platform: 'ios' }, 52, 3, '1eyJ0b2tlbiI6InRrIiwicGxhdGZvcm0iOiJpb3MifQ==b'],
+    // UTF-8 first, then standard Base64 with "+", "/" and padding.
+    [{ n: '澜果' }, 1, 1, 'aeyJuIjoi5r6c5p6cIn0=a'],
+  ])('%j with indexes %i and %i', (value, first, last, key) => {
+    expect(encodeWebKey(value, seeded(first, last))).toBe(key);
+  });
+});
+
+describe('addKey', () => {
+  it.each([
+    ['https://www.langguo.test/a', 'https://www.langguo.test/a?key=A'],
+    ['https://www.langguo.test/a?x=1', 'https://www.langguo.test/a?x=1&key=A'],
+    ['https://api.langguo.test/', 'https://api.langguo.test/?key=A'],
+  ])('appends the key to %s', (url, start) => {
+    SessionStore.setForTest('t');
+    const keyed = addKey(url, seeded(0, 1));
+    expect(keyed.startsWith(start)).toBe(true);
+    expect(keyed.endsWith('a')).toBe(true);
+  });
+
+  it.each([
+    'https://evil.test/a',
+    'http://www.langguo.test/a',
+    'https://www.langguo.test.evil.test/a',
+    'javascript:alert(1)',
+    '',
+  ])('gives no key to %s', (url) => {
+    SessionStore.setForTest('secret');
+    expect(addKey(url)).toBe(url);
+  });
+
+  it('names the platform the app runs as', () => {
+    PlatformUtil.setOsForTest('ios');
+    const keyed = addKey('https://www.langguo.test/a', seeded(0, 0));
+    const json = atob(keyed.slice(keyed.indexOf('key=') + 5, -1));
+    expect(json).toBe('{"token":"","platform":"ios"}');
+  });
+});
