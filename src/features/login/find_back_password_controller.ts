@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/net/logger';
-import { Repository } from '@/core/repository/repository';
+// The sign-in pages open at once (no page module to wait for), so they take only the account
+// operations rather than the whole facade with every record class behind it.
+import { accountOperations } from '@/core/repository/account_operations';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
 import { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -80,7 +82,7 @@ export class FindBackPasswordController {
 
   async setPassword(): Promise<void> {
     await this.guarded(async () => {
-      await Repository.setPassword(this.passwordText);
+      await accountOperations.setPassword(this.passwordText);
       new UserModel().setHasSetPassword();
       simpleToast('设置成功');
       this.navigator.popUntil(withName('/'));
@@ -93,13 +95,13 @@ export class FindBackPasswordController {
       const password = this.passwordText;
       const user =
         type === AccountType.phone
-          ? await Repository.phoneResetPasswordLogin(
+          ? await accountOperations.phoneResetPasswordLogin(
               present(account, 'an account'),
               password,
               present(code, 'a code'),
               present(phoneArea, 'an area prefix'),
             )
-          : await Repository.mailResetPasswordLogin(
+          : await accountOperations.mailResetPasswordLogin(
               present(account, 'an account'),
               password,
               present(code, 'a code'),

@@ -4,7 +4,9 @@ import { Application } from '@/core/application';
 import { CancelLoginEvent } from '@/core/events/app_events';
 import { http } from '@/core/net/http';
 import { logger } from '@/core/net/logger';
-import { Repository } from '@/core/repository/repository';
+// The sign-in pages open at once (no page module to wait for), so they take only the account
+// operations rather than the whole facade with every record class behind it.
+import { accountOperations } from '@/core/repository/account_operations';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
@@ -238,8 +240,8 @@ export class LoginController {
     try {
       const account = this.accountText;
       const user = isEmailAccount(account)
-        ? await Repository.mailPasswordLogin(account, this.passwordText)
-        : await Repository.phonePasswordLogin(account, this.passwordText, this.phoneArea);
+        ? await accountOperations.mailPasswordLogin(account, this.passwordText)
+        : await accountOperations.phonePasswordLogin(account, this.passwordText, this.phoneArea);
       new UserModel().setUser(user);
       this.navigator.pop();
     } catch (error) {

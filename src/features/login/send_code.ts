@@ -1,5 +1,7 @@
 import { logger } from '@/core/net/logger';
-import { Repository } from '@/core/repository/repository';
+// The sign-in pages open at once (no page module to wait for), so they take only the account
+// operations rather than the whole facade with every record class behind it.
+import { accountOperations } from '@/core/repository/account_operations';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import {
@@ -41,9 +43,11 @@ export async function sendCodeAfterCaptcha(
     if (!proof) throw new TypeError('the captcha gave no sig, token or sessionId');
     const { account, type } = request;
     if (request.byMail)
-      await Repository.sendMailVerify(account, proof.token, proof.sessionId, proof.sig, { type });
+      await accountOperations.sendMailVerify(account, proof.token, proof.sessionId, proof.sig, { type });
     else
-      await Repository.sendSms(account, request.phoneArea, proof.token, proof.sessionId, proof.sig, { type });
+      await accountOperations.sendSms(account, request.phoneArea, proof.token, proof.sessionId, proof.sig, {
+        type,
+      });
     simpleToast('验证码发送成功');
     return true;
   } catch (error) {

@@ -3,7 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { Application } from '@/core/application';
 import { LoginEvent } from '@/core/events/app_events';
 import { logger } from '@/core/net/logger';
-import { Repository } from '@/core/repository/repository';
+// The sign-in pages open at once (no page module to wait for), so they take only the account
+// operations rather than the whole facade with every record class behind it.
+import { accountOperations } from '@/core/repository/account_operations';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
 import { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -170,16 +172,16 @@ export class VerifyLoginController {
           register: false,
           call: () =>
             this.byMail
-              ? Repository.mailLogin(need(), code)
-              : Repository.phoneLogin(need(), code, present(phoneArea, 'an area prefix')),
+              ? accountOperations.mailLogin(need(), code)
+              : accountOperations.phoneLogin(need(), code, present(phoneArea, 'an area prefix')),
         };
       case VerifyType.reset:
         return {
           register: false,
           call: () =>
             this.byMail
-              ? Repository.mailResetPasswordLogin(need(), present(password, 'a password'), code)
-              : Repository.phoneResetPasswordLogin(
+              ? accountOperations.mailResetPasswordLogin(need(), present(password, 'a password'), code)
+              : accountOperations.phoneResetPasswordLogin(
                   need(),
                   present(password, 'a password'),
                   code,
@@ -192,8 +194,8 @@ export class VerifyLoginController {
           register: true,
           call: () =>
             isEmailAccount(need())
-              ? Repository.mailRegister(need(), present(password, 'a password'), code)
-              : Repository.phoneRegister(
+              ? accountOperations.mailRegister(need(), present(password, 'a password'), code)
+              : accountOperations.phoneRegister(
                   need(),
                   present(password, 'a password'),
                   code,
