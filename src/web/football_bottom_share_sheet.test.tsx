@@ -7,6 +7,7 @@ import { type ShareBridge, shareBridge } from '@/platform/share_bridge';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
 import { cardRenderer, FootballBottomShareSheet, QZONE_SUMMARY } from './football_bottom_share_sheet';
+import type { ShareInvitation } from './script_bridge';
 
 let calls: [string, unknown][];
 let renders: number;
@@ -22,8 +23,9 @@ const bridge: ShareBridge = {
 };
 
 let closed: boolean;
-const open = (invitation = { avatar: null, userName: '小明', inviteCode: 'AB12', downloadUrl: null }) =>
-  act(async () => void FootballBottomShareSheet.show(invitation).result.then(() => (closed = true)));
+const open = (
+  invitation: ShareInvitation = { avatar: null, userName: '小明', inviteCode: 'AB12', downloadUrl: null },
+) => act(async () => void FootballBottomShareSheet.show(invitation).result.then(() => (closed = true)));
 const tap = (label: string) =>
   act(async () => void fireEvent.click(screen.getByRole('button', { name: label })));
 
