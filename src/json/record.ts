@@ -162,9 +162,9 @@ function typeWords(def: FieldDef): string {
 function compile(fields: FieldMap, proto: object): Schema {
   const compiled: CompiledField[] = [];
   const byMember = new Map<string, CompiledField>();
-  for (const [member, spec] of Object.entries(fields)) {
-    if (!(spec instanceof Field)) throw new TypeError(`field "${member}" is not declared with f.…()`);
-    const def = spec.def;
+  for (const [member, declared] of Object.entries(fields)) {
+    if (!(declared instanceof Field)) throw new TypeError(`field "${member}" is not declared with f.…()`);
+    const def = declared.def;
     const init =
       def.presence === 'optional'
         ? Init.Null
