@@ -23,6 +23,7 @@ import scheduleList from './fixtures/esports/schedule_list.json?raw';
 import userGameList from './fixtures/esports/user_game_list.json?raw';
 import { LIVE_ENDPOINT } from './live';
 import { api } from './service';
+import { versionConfigHandler } from './version_config';
 
 // The live channel's configuration points at the fake broker, whatever the fixture says.
 const liveConfig = (() => {
@@ -37,7 +38,7 @@ const firstListItem = (payload: string) =>
 
 /** Configuration, agreements, banners, esports predictions and comments, news. */
 export const contentHandlers = [
-  fixtureGet('/guess/audit/getConfigByVersion', versionConfig),
+  versionConfigHandler(versionConfig),
   fixtureGet('/guess/websocket/config', liveConfig),
   fixtureGet('/guess/about/info', protocolHtml),
   api.post('/guess/about/info', () =>

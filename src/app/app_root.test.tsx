@@ -71,7 +71,7 @@ describe('AppRoot', () => {
     fireEvent.click(input);
     await Promise.resolve();
     expect(document.activeElement).toBe(input);
-    fireEvent.click(screen.getByText('澜果电竞'));
+    fireEvent.click(screen.getByTestId('main-tab-splash'));
     await vi.waitFor(() => expect(document.activeElement).not.toBe(input));
   });
 });

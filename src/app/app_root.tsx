@@ -15,6 +15,7 @@ import { MultiProvider } from '@/ui/providers';
 import { PageFrame } from './page_frame';
 import { providers } from './provider_manager';
 import { ToastHost } from './toast_host';
+import { installUpdatePrompt } from './update_prompt';
 
 const observers = [NavigatorManager.instance];
 
@@ -37,6 +38,7 @@ export function AppRoot() {
     document.title = '澜果电竞';
     return installBackButton(Application.navigatorState);
   }, []);
+  useEffect(() => installUpdatePrompt(), []);
   useEffect(() => {
     if (import.meta.env.DEV) {
       void import('@/core/routes/dev_routes').then((dev) =>

@@ -1,8 +1,177 @@
-/** The first page, at "/". Stands in until the tab page with its four tabs lands. */
-export function MainTabPage() {
+import './main_tab_page.css';
+
+import { observer } from 'mobx-react-lite';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+
+import { Application } from '@/core/application';
+import { TabChangeEvent } from '@/core/events/app_events';
+import { useNavigator, useWillPop } from '@/core/routes/navigator';
+import { PlatformUtil } from '@/core/utils/platform_util';
+import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
+import { useUserModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
+import { useReleaseOnRemoval } from '@/ui/providers';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+
+import { MainTabController } from './main_tab_controller';
+
+const PrivacyDialog = lazy(() => import('./privacy_dialog').then((m) => ({ default: m.PrivacyDialog })));
+
+/** One item of the bottom bar. */
+export interface TabItem {
+  title: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+const images = (name: string) => ({
+  icon: `assets/images/${name}.png`,
+  selectedIcon: `assets/images/${name}_select.png`,
+});
+
+/** The configuration's feature list turns tab 1 into the official-case tab. */
+export function hasFunPlay(config: QorVersionConfigData | null): boolean {
+  return config?.bp?.includes('fun_play') ?? false;
+}
+
+/** The four bar items; tab 1 depends on the "fun_play" switch. */
+export function tabItems(funPlay: boolean): TabItem[] {
+  return [
+    { title: '资讯', ...images('qor_tab_find') },
+    funPlay ? { title: '官箱', ...images('qor_tab_self') } : { title: '趣玩', ...images('qor_tab_funny') },
+    { title: '商城', ...images('qor_tab_mall') },
+    { title: '我的', ...images('qor_tab_mine') },
+  ];
+}
+
+// The tab pages, one instance each. A tab whose feature has not landed shows its empty view; a
+// feature puts its page here (a lazy one: the tabs load after the first screen).
+const realTimeInfo: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const funnyPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const homeSelfOpeningPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const mallPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const myPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+
+function NetworkErrorView({ onRetry }: { onRetry(): void }) {
   return (
-    <div className="main-tab-page" data-testid="main-tab-page">
-      <h1>澜果电竞</h1>
+    <div className="main-tab-network-error" data-testid="main-tab-network-error" onClick={onRetry}>
+      <QORCommonEmptyWidget
+        image="assets/images/net_not_connect.png"
+        imageWidth={130}
+        imageHeight={107}
+        text="请检查网络状态后刷新重试"
+      >
+        <div className="main-tab-retry" role="button">
+          立即刷新
+        </div>
+      </QORCommonEmptyWidget>
     </div>
   );
 }
+
+function Splash() {
+  if (new PlatformUtil().isIOS) {
+    return (
+      <div className="main-tab-splash" data-testid="main-tab-splash">
+        <div className="main-tab-splash-ios">
+          <img src={asset('assets/images/qor_login_logo.png')} width={100} alt="" />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="main-tab-splash" data-testid="main-tab-splash">
+      <div
+        className="main-tab-splash-android"
+        style={{ backgroundImage: `url(${asset('assets/images/splash_bg.png')})` }}
+      >
+        <img src={asset('assets/images/plimora_logo.png')} width={150} height={52} alt="" />
+      </div>
+    </div>
+  );
+}
+
+const Tabs = observer(function Tabs({
+  controller,
+  funPlay,
+}: {
+  controller: MainTabController;
+  funPlay: boolean;
+}) {
+  const items = tabItems(funPlay);
+  const pages = [realTimeInfo, funPlay ? homeSelfOpeningPage : funnyPage, mallPage, myPage];
+  const current = controller.currentIndex;
+  return (
+    <div className="main-tabs" data-testid="main-tabs">
+      <div className="main-tabs-pages">
+        <Suspense fallback={null}>
+          <KeepAlivePages index={current} pages={pages} />
+        </Suspense>
+      </div>
+      <div className="main-tab-bar" role="tablist">
+        {items.map((item, index) => {
+          const selected = index === current;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="main-tab-item"
+              // The switch happens in the page's own subscription, as for every sender.
+              onClick={() => Application.eventBus.fire(new TabChangeEvent(index))}
+            >
+              <img src={asset(selected ? item.selectedIcon : item.icon)} width={21} height={24} alt="" />
+              <span style={{ color: selected ? '#14191E' : '#000' }}>{item.title}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The page of "/" and the app's home: the first-run privacy consent, the splash until the start-up
+ * check lets the user in, the network-error view when the check found no configuration, then the
+ * four tabs.
+ */
+export const MainTabPage = observer(function MainTabPage() {
+  const user = useUserModel();
+  const navigator = useNavigator();
+  const [controller] = useState(() => new MainTabController(user, () => navigator));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    controller.init();
+  }, [controller]);
+  useReleaseOnRemoval(() => controller.dispose());
+  useWillPop(() => controller.onWillPop());
+
+  const config = user.versionConfig;
+  let view: ReactNode;
+  if (config === null && user.loadFinished) view = <NetworkErrorView onRetry={() => controller.retry()} />;
+  else if (config === null || !user.entered) view = <Splash />;
+  else view = <Tabs controller={controller} funPlay={hasFunPlay(config)} />;
+
+  return (
+    <div className="main-tab-page" data-testid="main-tab-page">
+      {view}
+      {controller.privacyShowing ? (
+        <Suspense fallback={null}>
+          <PrivacyDialog
+            onAgree={() => void controller.acceptPrivacy()}
+            onRefuse={() => controller.refusePrivacy()}
+            onOpenLink={(link) =>
+              void navigator.pushNamed('/steam_web', {
+                arguments: { url: link.url, title: link.title, isNormal: false },
+              })
+            }
+          />
+        </Suspense>
+      ) : null}
+    </div>
+  );
+});

@@ -27,6 +27,8 @@ export const settings = {
   serviceOrigin: text('VITE_SERVICE_ORIGIN', 'https://api.langguo.test'),
   /** Base address of the product web site (invite page, web pages opened in the app). */
   webSiteOrigin: text('VITE_WEB_SITE_ORIGIN', 'https://www.langguo.test'),
+  /** Base address of the product's mobile web site (the iOS privacy policy page). */
+  mobileWebOrigin: text('VITE_MOBILE_WEB_ORIGIN', 'https://m.langguo.test'),
   /**
    * The platform's own https origins (comma-separated): only their pages open in the in-app web page,
    * which hands them the script bridge and the session key; other links open outside the app.
@@ -55,7 +57,11 @@ export const settings = {
     lookupOrigin: text('VITE_APP_STORE_LOOKUP_ORIGIN', 'https://itunes.apple.com'),
     /** The app's store identifier. */
     appId: text('VITE_APP_STORE_ID', '1000000000'),
+    /** The app's App Store page, opened by the update dialog when the configuration names none. */
+    pageUrl: text('VITE_APP_STORE_PAGE_URL', 'https://apps.apple.com/cn/app/id1000000000'),
   },
+  /** The only host the Android update package is downloaded from (over https). */
+  packageDownloadHost: text('VITE_PACKAGE_DOWNLOAD_HOST', 'download.example.com'),
   captcha: {
     /** The app's key at the slide-captcha vendor. */
     appKey: text('VITE_CAPTCHA_APP_KEY', 'dev-captcha-app-key'),

@@ -1,3 +1,4 @@
+import { type AppUpdate, appUpdateBridge, type DownloadProgress } from './app_update';
 import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSdk } from './captcha_bridge';
 import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from './device_info';
 import { deviceInfoBridge } from './device_info';
@@ -201,6 +202,42 @@ export class FakePlatform {
     resolve?.(outcome);
   }
 
+  /** The update package downloads under way, by address: settle each with `finishDownload`. */
+  readonly downloads = new Map<string, { resolve(path: string): void; reject(error: Error): void }>();
+  private downloadListeners = new Set<(progress: DownloadProgress) => void>();
+
+  readonly appUpdate: AppUpdate = {
+    remove: async () => this.record('update.remove'),
+    download: ({ url }) => {
+      this.record('update.download');
+      return new Promise((resolve, reject) => {
+        this.downloads.set(url, { resolve: (path) => resolve({ path }), reject });
+      });
+    },
+    cancel: async ({ url }) => {
+      this.record('update.cancel');
+      this.finishDownload(url, new Error('cancelled'));
+    },
+    install: async () => this.record('update.install'),
+    addListener: async (_event, listener) => {
+      this.downloadListeners.add(listener);
+      return { remove: async () => void this.downloadListeners.delete(listener) };
+    },
+  };
+
+  /** Reports download progress of `url`, as the downloader would. */
+  reportDownload(url: string, fraction: number): void {
+    this.downloadListeners.forEach((listener) => listener({ url, fraction }));
+  }
+
+  /** Ends the download of `url`: with the package's file path, or failed with `error`. */
+  finishDownload(url: string, outcome: string | Error): void {
+    const pending = this.downloads.get(url);
+    this.downloads.delete(url);
+    if (typeof outcome === 'string') pending?.resolve(outcome);
+    else pending?.reject(outcome);
+  }
+
   /** Calls of one bridge ("getui", "secure" …), in order. */
   callsOf(bridge: string): string[] {
     return this.calls.filter((call) => call.startsWith(`${bridge}.`));
@@ -213,6 +250,7 @@ export class FakePlatform {
     deviceInfoBridge.replace(this.device);
     secureStoreBridge.replace(this.secureStore);
     captchaBridge.replace(this.captcha);
+    appUpdateBridge.replace(this.appUpdate);
     quickLoginBridge.replace(this.quickLogin);
     urlLauncherBridge.replace(this.urlLauncher);
     return this;
@@ -225,6 +263,7 @@ export class FakePlatform {
     deviceInfoBridge.replace(null);
     secureStoreBridge.replace(null);
     captchaBridge.replace(null);
+    appUpdateBridge.replace(null);
     quickLoginBridge.replace(null);
     urlLauncherBridge.replace(null);
   }

@@ -60,4 +60,24 @@ describe('route argument rules', () => {
   ])('class kinds: %o accepts %o: %s', (kind, value, ok) => {
     expect(kind.is(value)).toBe(ok);
   });
+
+  it.each([
+    [{ total: 3 }, 3],
+    [{ total: 2.5 }, 2.5],
+    [{ total: '3' }, TypeError],
+    [{}, TypeError],
+  ])('a number (integer or real) from %o', (args, expected) => {
+    const read = () => required(args, 'total', ArgKinds.number);
+    if (expected === TypeError) expect(read).toThrow(TypeError);
+    else expect(read()).toBe(expected);
+  });
+
+  it.each([
+    [{ item: 'x' }, 'x'],
+    [{ item: [1] }, [1]],
+    [{ item: null }, null],
+    [{}, null],
+  ])('any value from %o is handed on unchecked', (args, expected) => {
+    expect(optional(args, 'item', ArgKinds.any)).toEqual(expected);
+  });
 });

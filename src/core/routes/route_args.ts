@@ -18,6 +18,10 @@ export const ArgKinds = {
   text: kind<string>('text', (v) => typeof v === 'string'),
   integer: kind<number>('integer', (v) => Number.isInteger(v)),
   boolean: kind<boolean>('boolean', (v) => typeof v === 'boolean'),
+  /** An integer or a real number. */
+  number: kind<number>('number', (v) => typeof v === 'number'),
+  /** Any value at all, handed to the page unchecked. */
+  any: kind<unknown>('any value', () => true),
   /** An instance of a record or view-model class. */
   instanceOf: <T>(cls: Constructor<T>): ArgKind<T> => kind<T>(cls.name, (v) => v instanceof cls),
   /** A list whose every element is an instance of `cls`. */

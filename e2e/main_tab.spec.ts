@@ -1,0 +1,196 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The preference the consent stores, as the browser keeps it (Capacitor Preferences in localStorage).
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+
+/** Starts the app as after an earlier acceptance of the privacy terms. */
+async function agreedBefore(page: Page) {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+}
+
+// The dev server builds the app on first request; under parallel tests the first screen can take a while.
+const FIRST_SCREEN = { timeout: 20_000 };
+
+const tabs = (page: Page) => page.locator('.app-route-layer[data-route="/"]').getByTestId('main-tabs');
+
+test.describe('main tab page', () => {
+  test('a first start shows the consent; acceptance stores it and runs the start-up check', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog.getByText('用户协议与隐私政策概要')).toBeVisible(FIRST_SCREEN);
+    await expect(page.getByTestId('main-tab-splash')).toBeVisible();
+    // The back key does not close it.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    // No check runs before the consent: the app stays on the splash.
+    await page.waitForTimeout(1800);
+    await expect(tabs(page)).toHaveCount(0);
+
+    await dialog.getByRole('button', { name: '同意并继续' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), AGREED_KEY)).toBe(AGREED);
+    // The check ran: the tabs follow the splash.
+    await expect(tabs(page).getByRole('tab')).toHaveText(['资讯', '趣玩', '商城', '我的'], FIRST_SCREEN);
+    await expect(tabs(page).getByRole('tab', { selected: true })).toHaveText('资讯');
+
+    await page.reload();
+    await expect(tabs(page)).toBeVisible(FIRST_SCREEN);
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  });
+
+  test('refusing the terms ends the app and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '不同意' }).click(FIRST_SCREEN);
+    await expect(page).toHaveURL('about:blank');
+    await page.goto('/');
+    expect(await page.evaluate((key) => localStorage.getItem(key), AGREED_KEY)).toBeNull();
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  });
+
+  test('a forced update holds the app at its dialog; a failed download can be retried; closing ends the app', async ({
+    page,
+  }) => {
+    await agreedBefore(page);
+    await page.goto('/?fake_version=force');
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog.getByText('版本 v99.0.0')).toBeVisible(FIRST_SCREEN);
+    await expect(dialog.getByTestId('update-notes')).toContainText('新增官箱拼团玩法');
+    await expect(page.getByTestId('main-tab-splash')).toBeVisible();
+    // A tap beside it and the back key leave it up.
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+
+    // A browser cannot install the package: the download fails and the button is back for a retry.
+    const update = dialog.getByRole('button', { name: '立刻更新' });
+    await update.click();
+    await expect(page.getByRole('status')).toHaveText('下载失败，请重试');
+    await expect(update).toBeEnabled();
+    await update.click();
+    await expect(update).toHaveText('立刻更新');
+    await expect(tabs(page)).toHaveCount(0);
+
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('without a configuration the network-error view shows; a tap retries and recovers', async ({
+    page,
+  }) => {
+    await agreedBefore(page);
+    await page.goto('/?fake_version=offline');
+    const error = page.getByTestId('main-tab-network-error');
+    await expect(error.getByText('请检查网络状态后刷新重试')).toBeVisible(FIRST_SCREEN);
+    await error.getByText('立即刷新').click();
+    await expect(tabs(page)).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+
+  test('a 401 signs out, pops to the first route, selects tab 0 and runs the login gate', async ({
+    page,
+  }) => {
+    await agreedBefore(page);
+    await page.goto('/');
+    await expect(tabs(page)).toBeVisible(FIRST_SCREEN);
+    // Sign in through the app's own session model, with a session the fake service knows.
+    await page.evaluate(async () => {
+      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+      const [{ fakeState }, { UserModel }, { QorUserInfoData }, { parseJson }] = await Promise.all([
+        load('/fake_service/service.ts'),
+        load('/src/core/session/user_model.ts'),
+        load('/src/entities/account/qor_user_info_data.ts'),
+        load('/src/json/json_text.ts'),
+      ]);
+      type Ctor = new () => Record<string, (...args: unknown[]) => unknown>;
+      (fakeState as { data: { sessions: Map<string, string> } }).data.sessions.set(
+        'fake-token-10001',
+        '10001',
+      );
+      const user = {
+        id: '10001',
+        nickname: '玩家10001',
+        avatar: '',
+        is_set_password: 1,
+        country_code: '86',
+        level: 1,
+        create_time: 1700000000,
+        status: 1,
+        create_user_ip: '127.0.0.1',
+        role: 'user',
+        parent_id: 0,
+        invite_code: 'INV10001',
+        parent_bind_time: 0,
+        is_vip: 0,
+        vip_end_time: 0,
+      };
+      const text = JSON.stringify({ user, token: 'fake-token-10001', is_need_bind: 0 });
+      const record = new (QorUserInfoData as unknown as Ctor)().fromJson(
+        (parseJson as (t: string) => unknown)(text),
+      );
+      new (UserModel as unknown as Ctor)().setUser(record);
+    });
+    await tabs(page).getByRole('tab', { name: '我的' }).click();
+    await expect(tabs(page).getByRole('tab', { selected: true })).toHaveText('我的');
+
+    const isSignedIn = () =>
+      page.evaluate(async () => {
+        const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+        const { UserModel } = await load('/src/core/session/user_model.ts');
+        return new (UserModel as unknown as new () => { userInfo: unknown })().userInfo !== null;
+      });
+    expect(await isSignedIn()).toBe(true);
+
+    // Two pages deep in the stack.
+    await page.evaluate(async () => {
+      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+      const { Application } = await load('/src/core/application.ts');
+      const navigator = (
+        Application as { navigatorState: { currentState: { pushNamed: (...a: unknown[]) => unknown } } }
+      ).navigatorState.currentState;
+      void navigator.pushNamed('/dev/stack', { arguments: { depth: 1 } });
+      void navigator.pushNamed('/dev/stack', { arguments: { depth: 2 } });
+    });
+    await expect(page.getByTestId('stack-page-2')).toBeVisible();
+    await expect(page.getByTestId('stack-page-1')).toBeAttached();
+
+    // The session expires at the service; the next request meets a 401.
+    await page.evaluate(async () => {
+      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+      const [{ fakeState }, { PayAndRechargeModel }] = await Promise.all([
+        load('/fake_service/service.ts'),
+        load('/src/core/models/pay_and_recharge_model.ts'),
+      ]);
+      (fakeState as { data: { sessions: Map<string, string> } }).data.sessions.clear();
+      const balance = PayAndRechargeModel as { shared: { getAccountBalance(): Promise<void> } };
+      await balance.shared.getAccountBalance().catch(() => undefined);
+    });
+
+    await expect(page.getByTestId('stack-page-1')).toHaveCount(0);
+    await expect(page.getByTestId('stack-page-2')).toHaveCount(0);
+    await expect(tabs(page).getByRole('tab', { selected: true })).toHaveText('资讯');
+    expect(await isSignedIn()).toBe(false);
+    // The login gate offers the login page.
+    await expect(page.locator('.app-route-layer[data-top]')).toHaveAttribute('data-route', '/login', {
+      timeout: 10_000,
+    });
+  });
+
+  test('two back presses within a second leave the app; presses further apart only show the toast', async ({
+    page,
+  }) => {
+    await agreedBefore(page);
+    await page.goto('/');
+    await expect(tabs(page)).toBeVisible(FIRST_SCREEN);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status')).toHaveText('再按一次退出应用');
+    await page.waitForTimeout(1200);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status')).toHaveText('再按一次退出应用');
+    await expect(tabs(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL('about:blank');
+  });
+});

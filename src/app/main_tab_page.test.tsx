@@ -1,0 +1,416 @@
+import { fakeState, recorder } from '@fake/service';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Application } from '@/core/application';
+import { LogoutEvent, ResumeEvent, TabChangeEvent, UpToTop } from '@/core/events/app_events';
+import { QorSocketUtils } from '@/core/live/qor_socket_utils';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { handleBackPress } from '@/core/routes/back_button';
+import { Navigator } from '@/core/routes/navigator';
+import { NavigatorKey } from '@/core/routes/navigator_key';
+import { page, type RouteRow } from '@/core/routes/route_rows';
+import { createRouteGenerator } from '@/core/routes/router_manager';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { SessionStore } from '@/core/session/session_store';
+import { UserModel } from '@/core/session/user_model';
+import { dismissLoading, loadingHost, showLoading } from '@/core/utils/loading';
+import { PlatformUtil } from '@/core/utils/platform_util';
+import { toastHost } from '@/core/utils/toast';
+import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
+import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
+import { type JsonMap, parseJson } from '@/json/json_text';
+import { appExitBridge } from '@/platform/app_exit';
+import { appLifecycleBridge, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { FakePlatform } from '@/platform/fakes';
+import { memoryPreferences } from '@/test/memory_preferences';
+import { MultiProvider } from '@/ui/providers';
+
+import { hasFunPlay, MainTabPage, tabItems } from './main_tab_page';
+import { providers } from './provider_manager';
+
+vi.mock('@/core/session/login_gate', () => ({ qor_ko_isLogin: vi.fn(async () => false) }));
+
+const AGREED = '\u0001b:true';
+const TOKEN = 'fake-token-10001';
+
+function DeepPage() {
+  return <p>deep page</p>;
+}
+
+const table: Record<string, RouteRow> = {
+  '/': page(() => <MainTabPage />),
+  '/deep': page(() => <DeepPage />),
+};
+
+let prefs: ReturnType<typeof memoryPreferences>;
+let fake: FakePlatform;
+let exit: ReturnType<typeof vi.fn<() => void>>;
+let lifecycle: ((state: AppLifecycleState) => void) | null;
+let key: NavigatorKey;
+
+function config(json: object): QorVersionConfigData {
+  return new QorVersionConfigData().fromJson(parseJson(JSON.stringify(json)) as JsonMap);
+}
+
+function signedInUser(): QorUserInfoData {
+  return new QorUserInfoData().fromJson(
+    parseJson(
+      JSON.stringify({
+        user: {
+          id: '10001',
+          nickname: '玩家',
+          avatar: '',
+          is_set_password: 0,
+          country_code: '86',
+          level: 1,
+          create_time: 1700000000,
+          status: 1,
+          create_user_ip: '1.1.1.1',
+          role: 'user',
+          parent_id: 0,
+          invite_code: 'INV',
+          parent_bind_time: 0,
+          is_vip: 0,
+          vip_end_time: 0,
+        },
+        token: TOKEN,
+        is_need_bind: 0,
+      }),
+    ) as JsonMap,
+  );
+}
+
+async function mount(initialPrefs: Record<string, string> = {}): Promise<UserModel> {
+  prefs = memoryPreferences(initialPrefs);
+  SpUtil.resetForTest(prefs);
+  await SpUtil.getInstance();
+  key = new NavigatorKey();
+  render(
+    <MultiProvider providers={providers}>
+      <Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(table)} />
+    </MultiProvider>,
+  );
+  return new UserModel();
+}
+
+/** Puts the session model in the state a finished check leaves, and tells the views. */
+function setFlags(
+  model: UserModel,
+  flags: { config: QorVersionConfigData | null; loaded: boolean; entered: boolean },
+) {
+  act(() => {
+    model.versionConfig = flags.config;
+    model.loadFinished = flags.loaded;
+    model.entered = flags.entered;
+    model.notifyListeners();
+  });
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const back = () => act(() => handleBackPress(key, async () => {}));
+const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+
+beforeEach(() => {
+  Application.resetForTest();
+  UserModel.resetForTest();
+  fake = new FakePlatform().install();
+  exit = vi.fn<() => void>();
+  appExitBridge.replace({ exit });
+  lifecycle = null;
+  appLifecycleBridge.replace({
+    listen(listener) {
+      lifecycle = listener;
+      return () => (lifecycle = null);
+    },
+  });
+  vi.mocked(qor_ko_isLogin).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  FakePlatform.restore();
+  appExitBridge.replace(null);
+  appLifecycleBridge.replace(null);
+  PlatformUtil.setOsForTest(null);
+  SpUtil.resetForTest();
+  act(() => {
+    toastHost.reset();
+    dismissLoading();
+  });
+});
+
+describe('privacy consent', () => {
+  it('a first start shows the consent over the splash, starts no check, and back keeps it', async () => {
+    await mount();
+    expect(await screen.findByTestId('privacy-dialog')).toBeInTheDocument();
+    expect(screen.getByTestId('main-tab-splash')).toBeInTheDocument();
+    await settle();
+    expect(recorder.last('/guess/audit/getConfigByVersion')).toBeUndefined();
+    await back();
+    expect(screen.getByTestId('privacy-dialog')).toBeInTheDocument();
+    expect(toastHost.current).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('acceptance reads the device, starts the SDKs, stores the consent, runs the check and closes', async () => {
+    await mount();
+    fireEvent.click(await screen.findByRole('button', { name: '同意并继续' }));
+    await waitFor(() => expect(screen.queryByTestId('privacy-dialog')).toBeNull());
+    expect(fake.calls).toEqual(expect.arrayContaining(['device.packageInfo', 'device.androidInfo']));
+    await waitFor(() => expect(fake.calls).toContain('wechat.registerApi'));
+    expect(prefs.data.get('agreePrivate')).toBe(AGREED);
+    // The facade loads on first use: the first request of a run may take a while.
+    await waitFor(() => expect(recorder.last('/guess/audit/getConfigByVersion')).toBeDefined(), {
+      timeout: 5000,
+    });
+  });
+
+  it('refusal ends the app and stores nothing', async () => {
+    await mount();
+    fireEvent.click(await screen.findByRole('button', { name: '不同意' }));
+    expect(exit).toHaveBeenCalledOnce();
+    await settle();
+    expect(prefs.data.has('agreePrivate')).toBe(false);
+    expect(recorder.last('/guess/audit/getConfigByVersion')).toBeUndefined();
+    expect(fake.callsOf('wechat')).toEqual([]);
+  });
+
+  it('a later start shows no consent, reads the package and starts the check at once', async () => {
+    await mount({ agreePrivate: AGREED });
+    // The facade loads on first use: the first request of a run may take a while.
+    await waitFor(() => expect(recorder.last('/guess/audit/getConfigByVersion')).toBeDefined(), {
+      timeout: 5000,
+    });
+    expect(Application.packageInfo).toEqual(fake.packageInfo);
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['android', '澜果电竞', ['《用户协议》', '《隐私政策》', '《第三方服务共享清单》']],
+    ['ios', 'QOR', ['《用户协议》', '《隐私政策》']],
+  ] as const)('on %s the text names %s and shows its links', async (os, name, links) => {
+    PlatformUtil.setOsForTest(os);
+    await mount();
+    const dialog = await screen.findByTestId('privacy-dialog');
+    expect(dialog).toHaveTextContent(`感谢您选择${name}。`);
+    expect(
+      within(dialog)
+        .getAllByRole('link')
+        .map((link) => link.textContent),
+    ).toEqual(links);
+    expect(dialog).toHaveTextContent(
+      `审慎阅读 《用户协议》、 《隐私政策》和 ${os === 'android' ? '《第三方服务共享清单》' : ''}的全部内容`,
+    );
+  });
+
+  it('a link opens the Steam web page over the consent, which stays', async () => {
+    PlatformUtil.setOsForTest('ios');
+    await mount();
+    const dialog = await screen.findByTestId('privacy-dialog');
+    const push = vi.spyOn(key.currentState!, 'pushNamed');
+    fireEvent.click(within(dialog).getByRole('link', { name: '《隐私政策》' }));
+    expect(push).toHaveBeenCalledWith('/steam_web', {
+      arguments: {
+        url: 'https://m.langguo.test/agreement/secret?lang=zh_CN',
+        title: '隐私政策',
+        isNormal: false,
+      },
+    });
+    expect(screen.getAllByTestId('privacy-dialog')[0]).toBeInTheDocument();
+  });
+});
+
+describe('push callbacks', () => {
+  it.each([
+    ['after the consent dialog opens', {}],
+    ['after the check starts', { agreePrivate: AGREED }],
+  ])('register %s, then the launch notification is asked for', async (_, initialPrefs) => {
+    PlatformUtil.setOsForTest('ios');
+    await mount(initialPrefs);
+    await waitFor(() => expect(fake.calls).toContain('getui.getLaunchNotification'));
+    const push = fake.callsOf('getui').filter((call) => call !== 'getui.getClientId');
+    expect(push.at(-1)).toBe('getui.getLaunchNotification');
+    expect(push.slice(0, -1).every((call) => call === 'getui.addListener')).toBe(true);
+    expect(push.length).toBeGreaterThan(1);
+  });
+});
+
+describe('views by the session flags', () => {
+  const withConfig = config({ version: '2.3.4', bp: [] });
+
+  it.each([
+    ['before any check', 'main-tab-splash', null, false, false],
+    ['a check without configuration', 'main-tab-network-error', null, true, true],
+    ['a configuration held at a forced update', 'main-tab-splash', withConfig, true, false],
+    ['a configuration and entered', 'main-tabs', withConfig, true, true],
+  ])('%s shows %s', async (_, view, cfg, loaded, entered) => {
+    vi.spyOn(UserModel.prototype, 'getVersionConfig').mockResolvedValue();
+    const model = await mount({ agreePrivate: AGREED });
+    setFlags(model, { config: cfg, loaded, entered });
+    expect(screen.getByTestId(view)).toBeInTheDocument();
+  });
+
+  it('a tap anywhere on the network-error view runs the check again', async () => {
+    const check = vi.spyOn(UserModel.prototype, 'getVersionConfig').mockResolvedValue();
+    const model = await mount({ agreePrivate: AGREED });
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    setFlags(model, { config: null, loaded: true, entered: true });
+    fireEvent.click(screen.getByText('请检查网络状态后刷新重试'));
+    fireEvent.click(screen.getByText('立即刷新'));
+    expect(check).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [{ bp: ['match', 'fun_play'] }, '官箱', true],
+    [{ bp: ['match'] }, '趣玩', false],
+    [{}, '趣玩', false],
+  ])('the feature list %o makes tab 1 %s', async (json, title, funPlay) => {
+    vi.spyOn(UserModel.prototype, 'getVersionConfig').mockResolvedValue();
+    const model = await mount({ agreePrivate: AGREED });
+    setFlags(model, { config: config(json), loaded: true, entered: true });
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['资讯', title, '商城', '我的']);
+    expect(hasFunPlay(config(json))).toBe(funPlay);
+  });
+
+  it('no configuration counts as lacking "fun_play"', () => {
+    expect(hasFunPlay(null)).toBe(false);
+    expect(tabItems(false)[1]).toEqual({
+      title: '趣玩',
+      icon: 'assets/images/qor_tab_funny.png',
+      selectedIcon: 'assets/images/qor_tab_funny_select.png',
+    });
+  });
+});
+
+describe('tabs', () => {
+  async function showTabs(): Promise<UserModel> {
+    vi.spyOn(UserModel.prototype, 'getVersionConfig').mockResolvedValue();
+    const model = await mount({ agreePrivate: AGREED });
+    setFlags(model, { config: config({ bp: [] }), loaded: true, entered: true });
+    return model;
+  }
+
+  it('a bar tap switches through TabChangeEvent and fires UpToTop, also for the tab already shown', async () => {
+    await showTabs();
+    const upToTop: number[] = [];
+    Application.eventBus.on(UpToTop).subscribe((event) => upToTop.push(event.index));
+    fireEvent.click(screen.getByRole('tab', { name: '商城' }));
+    expect(selectedTab()).toBe('资讯');
+    await settle();
+    expect(selectedTab()).toBe('商城');
+    fireEvent.click(screen.getByRole('tab', { name: '商城' }));
+    await settle();
+    expect(upToTop).toEqual([2, 2]);
+    act(() => Application.eventBus.fire(new TabChangeEvent(3)));
+    await settle();
+    expect(selectedTab()).toBe('我的');
+    expect(screen.getByRole('tab', { name: '我的' }).querySelector('img')?.getAttribute('src')).toMatch(
+      /qor_tab_mine_select\.png$/,
+    );
+  });
+
+  it.each([
+    ['signed out', 0, false],
+    ['signed in', 1, true],
+  ])('a switch %s asks for the balance %i times', async (_, requests, signedIn) => {
+    fake.clientId = null;
+    const model = await showTabs();
+    if (signedIn) {
+      fakeState.data.sessions.set(TOKEN, '10001');
+      act(() => model.setUser(signedInUser()));
+      await waitFor(() => expect(recorder.requests.map((r) => r.path)).toContain('/pay/account/balance'));
+    }
+    recorder.clear();
+    fireEvent.click(screen.getByRole('tab', { name: '趣玩' }));
+    await settle();
+    await waitFor(() =>
+      expect(recorder.requests.filter((r) => r.path.endsWith('/pay/account/balance'))).toHaveLength(requests),
+    );
+  });
+});
+
+describe('sign-out on LogoutEvent', () => {
+  it('signs out, pops to "/", selects tab 0, then runs the login gate', async () => {
+    vi.spyOn(UserModel.prototype, 'getVersionConfig').mockResolvedValue();
+    const model = await mount({ agreePrivate: AGREED });
+    setFlags(model, { config: config({ bp: [] }), loaded: true, entered: true });
+    fakeState.data.sessions.set(TOKEN, '10001');
+    act(() => model.setUser(signedInUser()));
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    expect(selectedTab()).toBe('我的');
+    await act(async () => {
+      void key.currentState!.pushNamed('/deep');
+      void key.currentState!.pushNamed('/deep');
+    });
+    expect(key.currentState!.history).toHaveLength(3);
+    const loginOut = vi.spyOn(model, 'loginOut');
+    // The gate runs last: the session is gone and the first page is on top.
+    let atGate: { signedIn: boolean; routes: (string | null)[] } | null = null;
+    vi.mocked(qor_ko_isLogin).mockImplementation(async () => {
+      atGate = {
+        signedIn: model.userInfo !== null,
+        routes: key.currentState!.history.map((route) => route.settings.name),
+      };
+      return false;
+    });
+
+    act(() => Application.eventBus.fire(new LogoutEvent()));
+    await waitFor(() => expect(qor_ko_isLogin).toHaveBeenCalledWith(key.currentState));
+    expect(qor_ko_isLogin).toHaveBeenCalledOnce();
+    expect(loginOut).toHaveBeenCalledOnce();
+    expect(atGate).toEqual({ signedIn: false, routes: ['/'] });
+    expect(SessionStore.accessToken).toBe('');
+    await settle();
+    expect(selectedTab()).toBe('资讯');
+  });
+});
+
+describe('back press', () => {
+  it.each([
+    [900, true],
+    [1000, true],
+    [1100, false],
+  ])('two presses %i ms apart leave the app: %s', async (gap, leaves) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-05-01T10:00:00+08:00'));
+    vi.spyOn(UserModel.prototype, 'getVersionConfig').mockResolvedValue();
+    await mount({ agreePrivate: AGREED });
+    const toasts: string[] = [];
+    const show = toastHost.show.bind(toastHost);
+    vi.spyOn(toastHost, 'show').mockImplementation((content, duration) => {
+      toasts.push(content.text);
+      show(content, duration);
+    });
+    await back();
+    vi.setSystemTime(Date.now() + gap);
+    await back();
+    expect(exit).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(toasts).toEqual(leaves ? ['再按一次退出应用'] : ['再按一次退出应用', '再按一次退出应用']);
+    expect(key.currentState!.history).toHaveLength(1);
+  });
+});
+
+describe('app lifecycle', () => {
+  it('a pause ends the live channel; a resume hides the overlay and fires ResumeEvent 500 ms later', async () => {
+    vi.spyOn(UserModel.prototype, 'getVersionConfig').mockResolvedValue();
+    await mount({ agreePrivate: AGREED });
+    await waitFor(() => expect(lifecycle).not.toBeNull());
+    const dispose = vi.spyOn(QorSocketUtils.prototype, 'dispose');
+    act(() => lifecycle!('paused'));
+    await vi.waitFor(() => expect(dispose).toHaveBeenCalledOnce());
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const resumed = vi.fn();
+    Application.eventBus.on(ResumeEvent).subscribe(resumed);
+    act(() => showLoading());
+    act(() => lifecycle!('resumed'));
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(resumed).not.toHaveBeenCalled();
+    expect(loadingHost.showing).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await vi.waitFor(() => expect(resumed).toHaveBeenCalledOnce());
+    expect(loadingHost.showing).toBe(false);
+  });
+});
