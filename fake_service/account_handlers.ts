@@ -1,3 +1,4 @@
+import { certify, deletionRefusal } from './account_security_state';
 import { fail, ok } from './envelope';
 import { api, type FakeContext } from './service';
 import type { FakeState, FakeStateData, FakeUser } from './state';
@@ -216,34 +217,38 @@ export const accountHandlers = [
   ),
   api.post(
     '/user/phone/bind',
-    withSession(({ params }, user) => {
-      if (params.get('code') !== user.code) return wrongCode();
+    withSession(({ params, state }, user) => {
+      const refusal = codeRefusal(state, params.get('mobile'), params.get('code'), user.code);
+      if (refusal) return refusal;
       user.phone = params.get('mobile') ?? '';
       return ok(null);
     }),
   ),
   api.post(
     '/user/phone/unBind',
-    withSession(({ params }, user) => {
+    withSession(({ params, state }, user) => {
       if (params.get('mobile') !== user.phone) return fail(BAD_REQUEST, '手机号与绑定的不一致');
-      if (params.get('code') !== user.code) return wrongCode();
+      const refusal = codeRefusal(state, user.phone, params.get('code'), user.code);
+      if (refusal) return refusal;
       user.phone = '';
       return ok(null);
     }),
   ),
   api.post(
     '/user/mailbox/bind',
-    withSession(({ params }, user) => {
-      if (params.get('code') !== user.code) return wrongCode();
+    withSession(({ params, state }, user) => {
+      const refusal = codeRefusal(state, params.get('mail'), params.get('code'), user.code);
+      if (refusal) return refusal;
       user.email = params.get('mail') ?? '';
       return ok(null);
     }),
   ),
   api.post(
     '/user/mailbox/unBind',
-    withSession(({ params }, user) => {
+    withSession(({ params, state }, user) => {
       if (params.get('mail') !== user.email) return fail(BAD_REQUEST, '邮箱与绑定的不一致');
-      if (params.get('code') !== user.code) return wrongCode();
+      const refusal = codeRefusal(state, user.email, params.get('code'), user.code);
+      if (refusal) return refusal;
       user.email = '';
       return ok(null);
     }),
@@ -259,11 +264,18 @@ export const accountHandlers = [
   ),
   api.post(
     '/user/identityCertify/monitor',
-    withSession(({ params }, user) => ok({ status: params.get('query_id') === `certify-${user.id}` })),
+    withSession(({ params }, user) => {
+      // The outcome the app asks for on its return from the certification flow.
+      const status = params.get('query_id') === `certify-${user.id}`;
+      if (status) certify(user);
+      return ok({ status });
+    }),
   ),
   api.post(
     '/user/user/delete',
     withSession(({ state }, user) => {
+      const refusal = deletionRefusal(user);
+      if (refusal) return fail(BAD_REQUEST, refusal);
       state.data.users = state.data.users.filter((u) => u.id !== user.id);
       for (const [token, id] of state.data.sessions) if (id === user.id) state.data.sessions.delete(token);
       return ok(null);

@@ -1,3 +1,4 @@
+import { isCertified, switchesOf } from './account_security_state';
 import { ok, okRaw } from './envelope';
 import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
 import autoTradeUrl from './fixtures/account/auto_trade_url.json?raw';
@@ -15,12 +16,21 @@ import userDetails from './fixtures/account/user_details_info.json?raw';
 import { api } from './service';
 import { signedIn } from './session_guard';
 
+const seededSwitches = () => JSON.parse(settings) as Record<string, string>;
+
 /** Profile, settings, push registration, Steam bindings, invitations, avatar frames, messages. */
 export const profileHandlers = [
   api.post('/user/user/info', (ctx) =>
     signedIn(ctx, (user) => {
       const details = JSON.parse(userDetails) as Record<string, unknown>;
-      return ok({ ...details, id: user.id, nickname: user.nickname, mobile: user.phone, mail: user.email });
+      return ok({
+        ...details,
+        id: user.id,
+        nickname: user.nickname,
+        mobile: user.phone,
+        mail: user.email,
+        is_identity_certify: isCertified(user),
+      });
     }),
   ),
   api.post('/user/nickname/edit', (ctx) =>
@@ -31,8 +41,18 @@ export const profileHandlers = [
   ),
   fixturePost('/user/avatar/edit', updateAvatar),
   fixturePost('/user/user/setUserConfigSecret', 'null'),
-  fixturePost('/user/config/list', settings),
-  emptyPost('/user/config/set'),
+  // A signed-in account keeps its own switches; without a session the seed's are answered.
+  api.post('/user/config/list', (ctx) => {
+    const user = ctx.state.userByToken(ctx.request.headers.get('token'));
+    return user ? ok(switchesOf(user, seededSwitches)) : okRaw(settings);
+  }),
+  api.post('/user/config/set', (ctx) => {
+    const user = ctx.state.userByToken(ctx.request.headers.get('token'));
+    const name = ctx.params.get('setting_name');
+    const value = ctx.params.get('setting_value');
+    if (user && name && value) switchesOf(user, seededSwitches)[name] = value;
+    return okRaw('null');
+  }),
   emptyPost('/user/getui/Register'),
   emptyPost('/user/steam/unbind'),
   emptyPost('/user/steam/setDefault'),

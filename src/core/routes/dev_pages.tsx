@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { Repository } from '../repository/repository';
+import { UserModel } from '../session/user_model';
 import { dismissLoading, showLoading } from '../utils/loading';
 import { iconToast, simpleToast } from '../utils/toast';
 import { useNavigator } from './navigator';
@@ -51,4 +53,35 @@ export function PickTestPage() {
       ))}
     </div>
   );
+}
+
+/**
+ * Signs in with `account` and `password` when given (the fake service's sessions live only as long
+ * as the page), then opens `route` in its place.
+ */
+export function OpenTestPage({
+  route,
+  account,
+  password,
+}: {
+  route: string;
+  account: string | null;
+  password: string | null;
+}) {
+  const navigator = useNavigator();
+  const [failure, setFailure] = useState('');
+  useEffect(() => {
+    const signIn = async () => {
+      if (account === null || password === null) return;
+      const user = account.includes('@')
+        ? await Repository.mailPasswordLogin(account, password)
+        : await Repository.phonePasswordLogin(account, password, '+86');
+      new UserModel().setUser(user);
+    };
+    signIn().then(
+      () => void navigator.pushReplacementNamed(route),
+      (error: unknown) => setFailure(String(error)),
+    );
+  }, [navigator, route, account, password]);
+  return <div data-testid="open-test-page">{failure}</div>;
 }

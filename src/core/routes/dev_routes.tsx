@@ -1,6 +1,6 @@
 import { deferredModule } from './deferred_widget';
 import type { NavigatorKey } from './navigator_key';
-import { ArgKinds, withDefault } from './route_args';
+import { ArgKinds, optional, required, withDefault } from './route_args';
 import { deferred, type RouteRow } from './route_rows';
 
 // Pages the browser tests walk through; only a development build registers them.
@@ -12,6 +12,13 @@ export const devRoutes: Readonly<Record<string, RouteRow>> = {
     return (lib) => <lib.StackTestPage depth={depth} />;
   }),
   '/dev/pick': deferred(devPages, () => (lib) => <lib.PickTestPage />),
+  '/dev/open': deferred(devPages, (args) => (lib) => (
+    <lib.OpenTestPage
+      route={required(args, 'route', ArgKinds.text)}
+      account={optional(args, 'account', ArgKinds.text)}
+      password={optional(args, 'password', ArgKinds.text)}
+    />
+  )),
 };
 
 let opened = false;

@@ -3,6 +3,7 @@ import { AndroidLoginPage } from '@/features/login/android_login_page';
 import { ForgetPasswordPage } from '@/features/login/forget_password_page';
 import { LoginPage } from '@/features/login/login_page';
 import { verifyLoginArgs, VerifyLoginPage } from '@/features/login/verify_login_page';
+import { RebindMailPage } from '@/features/setting/rebind_mail_page';
 import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web/web_route_args';
 
 import { PlatformUtil } from '../utils/platform_util';
@@ -11,6 +12,15 @@ import { deferred, page, type RouteRow } from './route_rows';
 
 // Page modules, one per deferred page; a module shared by several rows is declared once:
 // const loginModule = deferredModule(() => import('@/features/login/login_module'));
+const changePasswordModule = deferredModule(() => import('@/features/setting/change_password_page'));
+const bindPhoneModule = deferredModule(() => import('@/features/setting/bind_phone'));
+const phoneRebindModule = deferredModule(() => import('@/features/setting/phone_rebind'));
+const bindEmailModule = deferredModule(() => import('@/features/setting/bind_email_page'));
+const settingsModule = deferredModule(() => import('@/features/setting/settings_page'));
+const accountSafeModule = deferredModule(() => import('@/features/setting/account_safe_page'));
+const pushSettingModule = deferredModule(() => import('@/features/setting/push_setting_page'));
+const realNameModule = deferredModule(() => import('@/features/setting/real_name_page'));
+const changeNicknameModule = deferredModule(() => import('@/features/setting/change_nickname_page'));
 const choosePhoneArea = deferredModule(() => import('@/features/login/choose_phone_area'));
 const findBackPasswordPage = deferredModule(() => import('@/features/login/find_back_password_page'));
 
@@ -25,6 +35,16 @@ const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes
 /** Every page of the app by name. One row per line; see "Page + route" in CONTRIBUTING.md. */
 export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/': page(() => <MainTabPage />),
+  '/Change_password_page': deferred(changePasswordModule, () => (lib) => <lib.ChangePasswordPage />),
+  '/bind_phone': deferred(bindPhoneModule, () => (lib) => <lib.BindPhonePage />),
+  '/rebind_phone': deferred(phoneRebindModule, () => (lib) => <lib.RebindPhonePage />),
+  '/rebindMail': page(() => <RebindMailPage />),
+  '/bindEmail': deferred(bindEmailModule, () => (lib) => <lib.BindEmailPage />),
+  '/settingPage': deferred(settingsModule, () => (lib) => <lib.SettingPage />),
+  '/safeAccount': deferred(accountSafeModule, () => (lib) => <lib.SafeAccountPage />),
+  '/PushSettingPage': deferred(pushSettingModule, () => (lib) => <lib.PushSettingPage />),
+  '/realNamePage': deferred(realNameModule, () => (lib) => <lib.RealNamePage />),
+  '/change_nick_name': deferred(changeNicknameModule, () => (lib) => <lib.ChangeNickNamePage />),
   '/login': page(() => (new PlatformUtil().isIOS ? <LoginPage /> : <AndroidLoginPage />)),
   '/forget_password': page(() => <ForgetPasswordPage />), // the "account" sent along is not read
   verify_login: page((args) => <VerifyLoginPage {...verifyLoginArgs(args)} />),

@@ -43,8 +43,19 @@ export function FormattedInput({ value, onChange, formatters, ...rest }: Formatt
   const edit = (el: HTMLInputElement, isComposing: boolean) => {
     const next = applyFormatters(formatters, last.current, editingValue(el, isComposing));
     last.current = next;
-    if (next.text !== el.value) pendingSelection.current = next.selection;
-    if (next.text !== value) onChange(next.text);
+    // Only this edit's caret counts: one kept from an earlier edit would move the caret back.
+    pendingSelection.current = next.text !== el.value ? next.selection : null;
+    if (next.text !== value) {
+      onChange(next.text);
+    } else if (pendingSelection.current) {
+      // A refused edit brings no new render: put the caret back once React has restored the text.
+      const selection = pendingSelection.current;
+      pendingSelection.current = null;
+      queueMicrotask(() => {
+        if (document.activeElement === el && el.value === next.text)
+          el.setSelectionRange(selection.start, selection.end);
+      });
+    }
   };
 
   return (

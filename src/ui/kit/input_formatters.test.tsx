@@ -58,6 +58,19 @@ describe('FormattedInput', () => {
     expect(field).toHaveValue('ab1c');
   });
 
+  it('a refused character leaves the caret where the next one goes', async () => {
+    function Phone() {
+      const [text, setText] = useState('');
+      const digits = [new CustomizedTextInputFormatter(/[0-9]/), new CustomizedLengthTextInputFormatter(11)];
+      return <FormattedInput aria-label="手机号" value={text} onChange={setText} formatters={digits} />;
+    }
+    const user = userEvent.setup();
+    render(<Phone />);
+    const field = screen.getByLabelText('手机号');
+    await user.type(field, '139a0-013 90001234');
+    expect(field).toHaveValue('13900139000');
+  });
+
   it('shows pinyin while composing; after the pick only allowed characters remain, within the limit', () => {
     render(<Nickname />);
     const field = screen.getByLabelText('昵称');

@@ -1,0 +1,166 @@
+import { Switch } from 'antd-mobile';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { Subscription } from 'rxjs';
+
+import { Application } from '@/core/application';
+import { ResumeEvent } from '@/core/events/app_events';
+import { logger } from '@/core/net/logger';
+import { NotificationEnable } from '@/platform/notification_enable';
+import { useUserModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { useController } from '@/ui/use_controller';
+
+import { DARK, GREY, SettingScaffold } from './setting_views';
+
+/** The switches of the page, in order: title, subtitle, setting name. */
+export const PUSH_SWITCHES = [
+  { title: '比赛通知', subtitle: '包含比赛开始、比赛结果等', name: 'push_guess' },
+  { title: '评论通知', subtitle: '你发布的内容收到回复时通知', name: 'push_comment' },
+  { title: '饰品通知', subtitle: '包含饰品售卖、取回等消息通知', name: 'push_goods' },
+  { title: '其他通知', subtitle: '收到系统等消息通知', name: 'push_other' },
+] as const;
+
+/** Whether the system lets the app post notifications, read at start and on every return to the app. */
+export class PushSettingController {
+  notificationsEnabled = false;
+
+  private resumeSubscription: Subscription | null = null;
+  private disposed = false;
+
+  constructor() {
+    makeObservable<PushSettingController, 'setEnabled'>(this, {
+      notificationsEnabled: observable,
+      setEnabled: action,
+    });
+  }
+
+  init(): void {
+    void this.getNotificationEnable();
+    this.resumeSubscription = Application.eventBus
+      .on(ResumeEvent)
+      .subscribe(() => void this.getNotificationEnable());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.resumeSubscription?.unsubscribe();
+    this.resumeSubscription = null;
+  }
+
+  async getNotificationEnable(): Promise<void> {
+    try {
+      const enabled = await NotificationEnable.notificationEnabled();
+      if (!this.disposed) this.setEnabled(enabled);
+    } catch (error) {
+      // No answer from the system: the last one stands.
+      logger.log('通知状态读取失败', String(error));
+    }
+  }
+
+  private setEnabled(enabled: boolean): void {
+    this.notificationsEnabled = enabled;
+  }
+}
+
+/**
+ * One switch tile. The shown value flips at once on a toggle and follows `value` when that changes;
+ * without `onChanged` the switch is inert.
+ */
+function PushTile({
+  title,
+  subtitle,
+  value,
+  onChanged,
+}: {
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChanged: ((value: boolean) => void) | null;
+}) {
+  const [shown, setShown] = useState(value);
+  const [lastValue, setLastValue] = useState(value);
+  if (lastValue !== value) {
+    setLastValue(value);
+    setShown(value);
+  }
+  return (
+    <div
+      style={{
+        padding: '12px 15px',
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: '1px solid #F6F8FA',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ color: DARK, fontSize: 15 }}>{title}</div>
+        <div style={{ color: GREY, fontSize: 13, marginTop: 4 }}>{subtitle}</div>
+      </div>
+      <Switch
+        aria-label={title}
+        checked={shown}
+        disabled={onChanged === null}
+        onChange={(next) => {
+          if (!onChanged) return;
+          setShown(next);
+          onChanged(next);
+        }}
+        style={{ '--checked-color': '#34C759', '--height': '25px', '--width': '41px' } as never}
+      />
+    </div>
+  );
+}
+
+/** The system's notification state, a way to its settings, and the four push switches of the account. */
+export const PushSettingPage = observer(function PushSettingPage() {
+  const controller = useController(() => new PushSettingController());
+  const userModel = useUserModel();
+  const enabled = controller.notificationsEnabled;
+
+  // Every build without a settings record asks for it; a load already on its way is joined.
+  useEffect(() => {
+    if (!userModel.settings) userModel.getSettings().catch(() => undefined);
+  });
+
+  return (
+    <SettingScaffold title="推送设置" testId="push-setting-page">
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="系统推送"
+        onClick={() => NotificationEnable.openNotificationSettings()}
+        style={{
+          marginTop: 10,
+          height: 55,
+          padding: '0 15px',
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ color: DARK, fontSize: 15 }}>系统推送</span>
+        <span style={{ flex: 1 }} />
+        <span style={{ color: GREY, fontSize: 14 }}>{enabled ? '已开启' : '去开启'}</span>
+        <img
+          src={asset('assets/images/ic_setting_right.png')}
+          alt=""
+          style={{ width: 20, display: 'block' }}
+        />
+      </div>
+      <div style={{ marginTop: 10, background: '#FFFFFF' }}>
+        {PUSH_SWITCHES.map((tile) => (
+          <PushTile
+            key={tile.name}
+            title={tile.title}
+            subtitle={tile.subtitle}
+            value={enabled ? userModel.getSettingsState(tile.name) : false}
+            onChanged={enabled ? (value) => void userModel.settingValue(tile.name, value ? 'Y' : 'N') : null}
+          />
+        ))}
+      </div>
+    </SettingScaffold>
+  );
+});

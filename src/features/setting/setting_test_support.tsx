@@ -1,0 +1,136 @@
+import { fakeState, recorder } from '@fake/service';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+
+import { Application } from '@/core/application';
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { Repository } from '@/core/repository/repository';
+import { Navigator } from '@/core/routes/navigator';
+import { NavigatorState } from '@/core/routes/navigator_state';
+import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
+import { page, type RouteRow } from '@/core/routes/route_rows';
+import { createRouteGenerator } from '@/core/routes/router_manager';
+import { UserModel } from '@/core/session/user_model';
+import { loadingHost } from '@/core/utils/loading';
+import { toastHost } from '@/core/utils/toast';
+import { FakePlatform } from '@/platform/fakes';
+import { memoryPreferences } from '@/test/memory_preferences';
+import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
+import { lazyModel, MultiProvider } from '@/ui/providers';
+import { Get } from '@/ui/use_controller';
+
+// Shared set-up of the account-area tests: the seeded user signed in on the fake service.
+
+export const SEEDED = {
+  phone: '13800138000',
+  mail: 'player@example.com',
+  password: 'abc12345',
+  code: '246810',
+};
+
+/** The seeded user, signed in through the fake service, with the profile loaded. */
+export async function signedInApp({ password = true }: { password?: boolean } = {}): Promise<{
+  fake: FakePlatform;
+  userModel: UserModel;
+}> {
+  Application.resetForTest();
+  UserModel.resetForTest();
+  const fake = new FakePlatform().install();
+  SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
+  await SpUtil.getInstance();
+  if (!password) fakeState.data.users[0].password = '';
+  const user = await Repository.phonePasswordLogin(SEEDED.phone, SEEDED.password, '+86').catch(() => null);
+  const userModel = new UserModel();
+  if (user) userModel.setUser(user);
+  else {
+    // No password to sign in with: sign in by code instead.
+    userModel.setUser(await Repository.phoneLogin(SEEDED.phone, SEEDED.code, '+86'));
+  }
+  await vi.waitFor(() => {
+    if (!userModel.userDetails) throw new Error('no profile yet');
+  });
+  recorder.clear();
+  return { fake, userModel };
+}
+
+export function resetApp(): void {
+  act(() => closeAllDialogsForTest());
+  toastHost.reset();
+  loadingHost.dismiss();
+  UserModel.resetForTest();
+  FakePlatform.restore();
+  SpUtil.resetForTest();
+  Get.resetForTest();
+}
+
+export const toastText = (): string | null => {
+  const content = toastHost.current?.content;
+  return toastHost.visible && content ? content.text : null;
+};
+
+/** The requests of `path` since the last `recorder.clear()`. */
+export const requestsTo = (path: string) => recorder.requests.filter((r) => r.path === path);
+
+/** Every page name the account pages open. */
+const NAMES = [
+  '/',
+  '/user_info',
+  '/settingPage',
+  '/safeAccount',
+  '/PushSettingPage',
+  '/realNamePage',
+  '/Change_password_page',
+  '/change_nick_name',
+  '/bind_phone',
+  '/rebind_phone',
+  '/bindEmail',
+  '/rebindMail',
+  '/choose_area',
+  '/login',
+];
+
+/** A navigator whose rows are empty pages, opened with `stack` above "/". */
+export function testNavigator(stack: readonly string[] = []): NavigatorState {
+  const empty: RouteRow = (settings) => new DefaultCupertinoPageRoute(null, settings);
+  const navigator = new NavigatorState({
+    onGenerateRoute: createRouteGenerator(Object.fromEntries(NAMES.map((name) => [name, empty]))),
+  });
+  for (const name of stack) void navigator.pushNamed(name);
+  return navigator;
+}
+
+export const routeNames = (navigator: NavigatorState) => navigator.history.map((r) => r.settings.name);
+
+/**
+ * The app's models, dialogs and navigator with `pages` as its rows (every other name of the account
+ * pages opens an empty page with the test id "page NAME"); `stack` is opened above "/".
+ */
+export async function renderPages(
+  pages: Readonly<Record<string, () => ReactNode>>,
+  stack: readonly string[],
+): Promise<NavigatorState> {
+  const table: Record<string, RouteRow> = {};
+  for (const name of NAMES) table[name] = page(() => <div data-testid={`page ${name}`}>{name}</div>);
+  for (const [name, build] of Object.entries(pages)) table[name] = page(build);
+  render(
+    <MultiProvider
+      providers={[
+        lazyModel(UserModel, () => new UserModel()),
+        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+      ]}
+    >
+      <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(table)} />
+      <DialogHost />
+    </MultiProvider>,
+  );
+  const navigator = Application.navigatorState.currentState!;
+  await act(async () => {
+    for (const name of stack) void navigator.pushNamed(name);
+  });
+  return navigator;
+}
+
+/** Lets pending answers of the fake service and the event bus settle. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

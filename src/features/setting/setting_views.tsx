@@ -1,0 +1,154 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import type { PageRoute } from '@/core/routes/page_route';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+
+export const PAGE_BACKGROUND = '#F6F8FA';
+export const DARK = '#14191E';
+export const GREY = '#8A9199';
+
+/** Opacity of a confirm button while its form is not valid. */
+export const DIMMED_OPACITY = 0.49;
+
+/** Closes `route` when it is still the top page; a page never closes the one above it. */
+export function closeRoute(navigator: NavigatorState, route: PageRoute, result?: unknown): void {
+  if (navigator.top === route) navigator.pop(result);
+}
+
+/** A page of the account area: the app bar, the content, then free space and the bottom control. */
+export function SettingScaffold({
+  title,
+  children,
+  bottom,
+  testId,
+  background = PAGE_BACKGROUND,
+}: {
+  title: string;
+  children: ReactNode;
+  bottom?: ReactNode;
+  testId?: string;
+  background?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background, overflow: 'hidden' }}
+    >
+      <QORCommonAppBar title={title} />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {children}
+        <div style={{ flex: 1 }} />
+        {bottom}
+      </div>
+    </div>
+  );
+}
+
+/** The white card the rows of a page sit in. */
+export function SettingCard({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div style={{ margin: '10px 15px 0', background: '#FFFFFF', borderRadius: 4, ...style }}>{children}</div>
+  );
+}
+
+/** A menu row: the label, an optional grey value and the arrow; the whole row reacts to a tap. */
+export function SettingItem({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{
+        height: 63,
+        padding: '0 15px',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <span style={{ color: DARK, fontSize: 15, fontWeight: 500 }}>{label}</span>
+      <span style={{ flex: 1 }} />
+      {value ? <span style={{ color: GREY, fontSize: 14 }}>{value}</span> : null}
+      <span style={{ width: 13 }} />
+      <img src={asset('assets/images/ic_setting_right.png')} alt="" style={{ width: 20, display: 'block' }} />
+    </div>
+  );
+}
+
+/**
+ * The dark button at the foot of a form. While `enabled` is false it is dimmed (unless `dimWhenOff` is
+ * false) and a tap does nothing.
+ */
+export function BottomButton({
+  label,
+  enabled = true,
+  dimWhenOff = true,
+  onTap,
+  height = 45,
+  bottom = 30,
+  labelOpacityOff,
+}: {
+  label: string;
+  enabled?: boolean;
+  dimWhenOff?: boolean;
+  onTap: () => void;
+  height?: number;
+  bottom?: number;
+  /** Opacity of the white label while not enabled. */
+  labelOpacityOff?: number;
+}) {
+  return (
+    <button
+      type="button"
+      aria-disabled={!enabled}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+      style={{
+        margin: `0 15px ${bottom}px`,
+        height,
+        flexShrink: 0,
+        border: 'none',
+        borderRadius: 4,
+        background: DARK,
+        color: !enabled && labelOpacityOff !== undefined ? `rgba(255,255,255,${labelOpacityOff})` : '#FFFFFF',
+        fontSize: 16,
+        fontWeight: 600,
+        opacity: !enabled && dimWhenOff ? DIMMED_OPACITY : 1,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A labelled input row of the password and real-name forms: 63 high, the label, a gap of 24. */
+export function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <label style={{ height: 63, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
+      <span style={{ color: DARK, fontSize: 15, fontWeight: 500, flexShrink: 0 }}>{label}</span>
+      <span style={{ width: 24, flexShrink: 0 }} />
+      {children}
+    </label>
+  );
+}
+
+export const FIELD_STYLE: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: 15,
+  color: DARK,
+  padding: 0,
+};
