@@ -8,6 +8,7 @@ import { Application } from '@/core/application';
 import { installBackButton } from '@/core/routes/back_button';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorManager } from '@/core/routes/navigator_manager';
+import { preloadImmediatePages } from '@/core/routes/route_table';
 import { RouterManager } from '@/core/routes/router_manager';
 import { DialogHost } from '@/ui/kit/dialog';
 import { MultiProvider } from '@/ui/providers';
@@ -39,6 +40,8 @@ export function AppRoot() {
     return installBackButton(Application.navigatorState);
   }, []);
   useEffect(() => installUpdatePrompt(), []);
+  // The pages that open at once load right after the first screen.
+  useEffect(() => void preloadImmediatePages().catch(() => undefined), []);
   useEffect(() => {
     if (import.meta.env.DEV) {
       void import('@/core/routes/dev_routes').then((dev) =>

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { API_BASE_URL } from './api_base';
 import { ApiInterceptor } from './api_interceptor';
 import { BaseHttp } from './base_http';
 import { LogInterceptor } from './log_interceptor';
@@ -10,7 +10,7 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-
 /** The client of the platform's service: its base URL, form bodies, masked logging, the envelope. */
 export class Http extends BaseHttp {
   protected init(): void {
-    this.client.defaults.baseURL = `${settings.serviceOrigin}/api`;
+    this.client.defaults.baseURL = API_BASE_URL;
     this.client.defaults.headers.common['Content-Type'] = FORM_CONTENT_TYPE;
     this.interceptors.push(new LogInterceptor(), new ApiInterceptor());
   }

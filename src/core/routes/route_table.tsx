@@ -1,14 +1,16 @@
 import { MainTabPage } from '@/app/main_tab_page';
-import { AndroidLoginPage } from '@/features/login/android_login_page';
-import { ForgetPasswordPage } from '@/features/login/forget_password_page';
-import { LoginPage } from '@/features/login/login_page';
-import { verifyLoginArgs, VerifyLoginPage } from '@/features/login/verify_login_page';
-import { RebindMailPage } from '@/features/setting/rebind_mail_page';
+import { verifyLoginArgs } from '@/features/login/login_rules';
 import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web/web_route_args';
 
 import { PlatformUtil } from '../utils/platform_util';
-import { deferredModule } from './deferred_widget';
+import { deferredModule, DeferredWidget } from './deferred_widget';
 import { deferred, page, type RouteRow } from './route_rows';
+
+/** The pages that open at once share one module; start-up loads it right after the first screen. */
+const immediatePages = deferredModule(() => import('./immediate_pages'));
+
+/** Loads the pages that open at once, so a request for one renders on its first frame. */
+export const preloadImmediatePages = (): Promise<void> => DeferredWidget.preload(immediatePages);
 
 // Page modules, one per deferred page; a module shared by several rows is declared once:
 // const loginModule = deferredModule(() => import('@/features/login/login_module'));
@@ -38,16 +40,22 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/Change_password_page': deferred(changePasswordModule, () => (lib) => <lib.ChangePasswordPage />),
   '/bind_phone': deferred(bindPhoneModule, () => (lib) => <lib.BindPhonePage />),
   '/rebind_phone': deferred(phoneRebindModule, () => (lib) => <lib.RebindPhonePage />),
-  '/rebindMail': page(() => <RebindMailPage />),
+  '/rebindMail': deferred(immediatePages, () => (lib) => <lib.RebindMailPage />),
   '/bindEmail': deferred(bindEmailModule, () => (lib) => <lib.BindEmailPage />),
   '/settingPage': deferred(settingsModule, () => (lib) => <lib.SettingPage />),
   '/safeAccount': deferred(accountSafeModule, () => (lib) => <lib.SafeAccountPage />),
   '/PushSettingPage': deferred(pushSettingModule, () => (lib) => <lib.PushSettingPage />),
   '/realNamePage': deferred(realNameModule, () => (lib) => <lib.RealNamePage />),
   '/change_nick_name': deferred(changeNicknameModule, () => (lib) => <lib.ChangeNickNamePage />),
-  '/login': page(() => (new PlatformUtil().isIOS ? <LoginPage /> : <AndroidLoginPage />)),
-  '/forget_password': page(() => <ForgetPasswordPage />), // the "account" sent along is not read
-  verify_login: page((args) => <VerifyLoginPage {...verifyLoginArgs(args)} />),
+  '/login': deferred(immediatePages, () => {
+    const ios = new PlatformUtil().isIOS;
+    return (lib) => (ios ? <lib.LoginPage /> : <lib.AndroidLoginPage />);
+  }),
+  '/forget_password': deferred(immediatePages, () => (lib) => <lib.ForgetPasswordPage />), // "account" is not read
+  verify_login: deferred(immediatePages, (args) => {
+    const read = verifyLoginArgs(args);
+    return (lib) => <lib.VerifyLoginPage {...read} />;
+  }),
   '/choose_area': deferred(choosePhoneArea, () => (lib) => <lib.ChoosePhoneArea />),
   '/reset_password': deferred(findBackPasswordPage, (args) => (lib) => lib.buildFindBackPasswordPage(args)),
   '/steam_web': deferred(steamWeb, (args) => (lib) => <lib.SteamWebPage {...steamWebArgs(args)} />),

@@ -2,7 +2,7 @@ import type { QuickLogin, QuickLoginAnswer } from '@/platform/quick_login';
 
 import { Application } from '../application';
 import { CancelLoginEvent } from '../events/app_events';
-import { http } from '../net/http';
+import { API_BASE_URL } from '../net/api_base';
 import { logger } from '../net/logger';
 import { repository } from '../repository/lazy_repository';
 import { NavigatorManager } from '../routes/navigator_manager';
@@ -228,7 +228,7 @@ function _onData(message: unknown): void {
       break;
     case 'steam_login':
       void closePage(plugin);
-      push('/steam_web', { url: `${http.baseUrl}/user/steam/login`, title: 'Steam登录' });
+      push('/steam_web', { url: `${API_BASE_URL}/user/steam/login`, title: 'Steam登录' });
       handledByAction();
       break;
     default:

@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 import { page } from '@/core/routes/route_rows';
-import { routeTable } from '@/core/routes/route_table';
+import { preloadImmediatePages, routeTable } from '@/core/routes/route_table';
 import { createRouteGenerator } from '@/core/routes/router_manager';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { Get } from '@/ui/use_controller';
 
 import { LoginController } from './login_controller';
 import { resetApp, signedOutApp } from './login_test_support';
+
+// The sign-in pages open at once once their module is in, as it is right after start-up.
+beforeAll(() => preloadImmediatePages());
 
 beforeEach(async () => {
   await signedOutApp();

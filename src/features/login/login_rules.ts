@@ -1,3 +1,5 @@
+import { ArgKinds, optional } from '@/core/routes/route_args';
+
 // The account and password rules the sign-in, registration and forgotten-password pages share.
 
 /** 8 to 14 characters, each an ASCII letter, a digit or one of $ @ ! % * # ? &. */
@@ -47,4 +49,15 @@ export interface VerifyLoginArgs {
   verifyType: number | null;
   phoneArea: string | null;
   password: string | null;
+}
+
+/** The page's arguments from the route's map, each read as optional. */
+export function verifyLoginArgs(args: unknown): VerifyLoginArgs {
+  return {
+    account: optional(args, 'account', ArgKinds.text),
+    type: optional(args, 'type', ArgKinds.integer),
+    verifyType: optional(args, 'verifyType', ArgKinds.integer),
+    phoneArea: optional(args, 'phoneArea', ArgKinds.text),
+    password: optional(args, 'password', ArgKinds.text),
+  };
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { ArgKinds, optional } from '@/core/routes/route_args';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { VerificationBox } from '@/ui/kit/verification_box';
 import { useController } from '@/ui/use_controller';
@@ -64,14 +63,3 @@ export const VerifyLoginPage = observer(function VerifyLoginPage(props: VerifyLo
     </div>
   );
 });
-
-/** The page's arguments from the route's map, each read as optional. */
-export function verifyLoginArgs(args: unknown): VerifyLoginArgs {
-  return {
-    account: optional(args, 'account', ArgKinds.text),
-    type: optional(args, 'type', ArgKinds.integer),
-    verifyType: optional(args, 'verifyType', ArgKinds.integer),
-    phoneArea: optional(args, 'phoneArea', ArgKinds.text),
-    password: optional(args, 'password', ArgKinds.text),
-  };
-}

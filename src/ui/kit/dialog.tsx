@@ -1,9 +1,8 @@
 import './kit.css';
 
-import { Popup } from 'antd-mobile';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { addBackHandler } from '../../core/routes/back_button';
@@ -144,6 +143,11 @@ export function closeAllDialogsForTest(): void {
   }
 }
 
+// The sheet's animated popup loads with the first bottom sheet, not with the first screen.
+const Popup = lazy(() =>
+  import('antd-mobile/es/components/popup').then((module) => ({ default: module.default })),
+);
+
 const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntry }) {
   const dismiss = () => {
     if (entry.barrierDismissible) entry.close();
@@ -151,16 +155,18 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
   const body = <CloseContext.Provider value={entry.close}>{entry.content}</CloseContext.Provider>;
   if (entry.kind === 'bottom') {
     return (
-      <Popup
-        visible={entry.open}
-        onMaskClick={dismiss}
-        closeOnSwipe={entry.barrierDismissible}
-        onClose={dismiss}
-        afterClose={entry.remove}
-        bodyStyle={{ background: 'transparent' }}
-      >
-        {body}
-      </Popup>
+      <Suspense fallback={null}>
+        <Popup
+          visible={entry.open}
+          onMaskClick={dismiss}
+          closeOnSwipe={entry.barrierDismissible}
+          onClose={dismiss}
+          afterClose={entry.remove}
+          bodyStyle={{ background: 'transparent' }}
+        >
+          {body}
+        </Popup>
+      </Suspense>
     );
   }
   return (
