@@ -1,14 +1,22 @@
 import '@testing-library/jest-dom/vitest';
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { fakeLive } from '../../fake_service/live';
 import { server } from '../../fake_service/node';
 import { fakeState, recorder } from '../../fake_service/service';
+import { repository } from '../core/repository/lazy_repository';
 import { SessionStore } from '../core/session/session_store';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// A loaded CI machine can take a while to render what a test waits for.
+configure({ asyncUtilTimeout: 5000 });
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // Code loads these on first use; load them up front so no test times the load itself.
+  await Promise.all([repository(), import('antd-mobile/es/components/popup')]);
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();
