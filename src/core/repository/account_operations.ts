@@ -17,18 +17,19 @@ import {
 // Sign-in, registration, verification codes, password, phone and e-mail binding, identity, deletion.
 // Each body lists its keys in the order the service expects them.
 
+/** The sign-in fields that close most sign-in bodies, in their order. */
+async function signInTail() {
+  return { ime: ime(), device_id: await getNextDeviceId(), version: version(), channel: channel() };
+}
+
 /** Sign-in with an SMS code. */
 async function phoneLogin(mobile: string, code: string, mobileCode: string): Promise<QorUserInfoData> {
-  const deviceId = await getNextDeviceId();
   const { data } = await http.post('/user/phone/login', {
     source: source(),
     mobile,
     code,
     mobile_code: mobileCode,
-    ime: ime(),
-    device_id: deviceId,
-    version: version(),
-    channel: channel(),
+    ...(await signInTail()),
   });
   return asRecord(QorUserInfoData, data);
 }
@@ -53,30 +54,22 @@ async function phonePasswordLogin(
 
 /** Sign-in with an e-mail code. */
 async function mailLogin(mail: string, code: string): Promise<QorUserInfoData> {
-  const deviceId = await getNextDeviceId();
   const { data } = await http.post('/user/mail/login', {
     source: source(),
     mail,
     code,
-    ime: ime(),
-    device_id: deviceId,
-    version: version(),
-    channel: channel(),
+    ...(await signInTail()),
   });
   return asRecord(QorUserInfoData, data);
 }
 
 /** Sign-in with e-mail address and password. */
 async function mailPasswordLogin(mail: string, password: string): Promise<QorUserInfoData> {
-  const deviceId = await getNextDeviceId();
   const { data } = await http.post('/user/mail/loginPassword', {
     source: source(),
     mail,
     password,
-    ime: ime(),
-    device_id: deviceId,
-    version: version(),
-    channel: channel(),
+    ...(await signInTail()),
   });
   return asRecord(QorUserInfoData, data);
 }
@@ -86,16 +79,12 @@ async function mailPasswordLogin(mail: string, password: string): Promise<QorUse
  * The carrier serves mainland numbers only, hence the fixed area code.
  */
 async function oneKeyPass(oneToken: string, accessToken: string): Promise<QorUserInfoData> {
-  const deviceId = await getNextDeviceId();
   const { data } = await http.post('/user/phone/oneClickLogin', {
     one_token: oneToken,
     one_accessToken: accessToken,
     mobile_code: '86',
     source: source(),
-    ime: ime(),
-    device_id: deviceId,
-    version: version(),
-    channel: channel(),
+    ...(await signInTail()),
   });
   return asRecord(QorUserInfoData, data);
 }
@@ -106,16 +95,12 @@ async function steamLogin(
   steamId: string | null,
   time: string | null,
 ): Promise<QorUserInfoData> {
-  const deviceId = await getNextDeviceId();
   const { data } = await http.post('/user/steam/appSteamLogin', {
     source: source(),
     steam_token: steamToken,
     steam_id: steamId,
     time,
-    ime: ime(),
-    device_id: deviceId,
-    version: version(),
-    channel: channel(),
+    ...(await signInTail()),
   });
   return asRecordOrEmpty(QorUserInfoData, data);
 }
@@ -141,16 +126,12 @@ async function phoneRegister(
   code: string,
   mobileCode: string,
 ): Promise<QorUserInfoData> {
-  const deviceId = await getNextDeviceId();
   const { data } = await http.post('/user/phone/register', {
     source: source(),
     mobile,
     password,
     mobile_code: mobileCode,
-    ime: ime(),
-    device_id: deviceId,
-    version: version(),
-    channel: channel(),
+    ...(await signInTail()),
     code,
   });
   return asRecord(QorUserInfoData, data);
@@ -158,15 +139,11 @@ async function phoneRegister(
 
 /** Registration by e-mail; `code` comes last. */
 async function mailRegister(mail: string, password: string, code: string): Promise<QorUserInfoData> {
-  const deviceId = await getNextDeviceId();
   const { data } = await http.post('/user/mail/register', {
     source: source(),
     mail,
     password,
-    ime: ime(),
-    device_id: deviceId,
-    version: version(),
-    channel: channel(),
+    ...(await signInTail()),
     code,
   });
   return asRecord(QorUserInfoData, data);
@@ -179,17 +156,13 @@ async function phoneResetPasswordLogin(
   code: string,
   mobileCode: string,
 ): Promise<QorUserInfoData> {
-  const deviceId = await getNextDeviceId();
   const { data } = await http.post('/user/phone/reset', {
     source: source(),
     mobile,
     password,
     code,
     mobile_code: mobileCode,
-    ime: ime(),
-    device_id: deviceId,
-    version: version(),
-    channel: channel(),
+    ...(await signInTail()),
   });
   return asRecord(QorUserInfoData, data);
 }
@@ -200,16 +173,12 @@ async function mailResetPasswordLogin(
   password: string,
   code: string,
 ): Promise<QorUserInfoData> {
-  const deviceId = await getNextDeviceId();
   const { data } = await http.post('/user/mail/reset', {
     source: source(),
     mail,
     password,
     code,
-    ime: ime(),
-    device_id: deviceId,
-    version: version(),
-    channel: channel(),
+    ...(await signInTail()),
   });
   return asRecord(QorUserInfoData, data);
 }
