@@ -11,6 +11,7 @@ import { line } from '@/ui/line';
 import { useController } from '@/ui/use_controller';
 
 import { ForgetPasswordController } from './forget_password_controller';
+import { PasswordVisibilityButton } from './login_views';
 
 const ROW = { height: 50, display: 'flex', alignItems: 'center', padding: '0 15px' } as const;
 const ICON = {
@@ -111,20 +112,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
             value={c.passwordText}
             onChange={(e) => c.setPasswordText(e.currentTarget.value)}
           />
-          <button
-            type="button"
-            aria-label={c.showPassword ? '隐藏密码' : '显示密码'}
-            style={ICON}
-            onClick={() => c.toggleShowPassword()}
-          >
-            <img
-              src={asset(
-                c.showPassword ? 'assets/images/ic_hide_password.png' : 'assets/images/ic_show_password.png',
-              )}
-              alt=""
-              style={{ width: 20, height: 20 }}
-            />
-          </button>
+          <PasswordVisibilityButton shown={c.showPassword} onToggle={() => c.toggleShowPassword()} />
         </div>
       </div>
       <button

@@ -51,6 +51,19 @@ const iconButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** The eye beside a password field: shows or hides what was typed. */
+export function PasswordVisibilityButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" aria-label={shown ? '隐藏密码' : '显示密码'} style={iconButton} onClick={onToggle}>
+      <img
+        src={asset(shown ? 'assets/images/ic_hide_password.png' : 'assets/images/ic_show_password.png')}
+        alt=""
+        style={{ width: 20, height: 20 }}
+      />
+    </button>
+  );
+}
+
 interface LoginCardProps {
   c: LoginController;
   clearIcon: string;
@@ -150,20 +163,7 @@ const PasswordRow = observer(function PasswordRow({ c }: { c: LoginController })
         value={c.passwordText}
         onChange={(e) => c.setPasswordText(e.currentTarget.value)}
       />
-      <button
-        type="button"
-        aria-label={c.showPassword ? '隐藏密码' : '显示密码'}
-        style={iconButton}
-        onClick={() => c.toggleShowPassword()}
-      >
-        <img
-          src={asset(
-            c.showPassword ? 'assets/images/ic_hide_password.png' : 'assets/images/ic_show_password.png',
-          )}
-          alt=""
-          style={{ width: 20, height: 20 }}
-        />
-      </button>
+      <PasswordVisibilityButton shown={c.showPassword} onToggle={() => c.toggleShowPassword()} />
     </div>
   );
 });
