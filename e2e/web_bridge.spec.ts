@@ -60,6 +60,9 @@ test('a child page opens on top, and "exit" closes it', async ({ page }) => {
   await expect(frames(page)).toHaveCount(2);
   const child = frame(page, 1);
   await expect(child.locator('#key')).toContainText('"platform":"android"');
+  // The child's bridge answers once its page is wired up; only then is "exit" heard.
+  await child.getByRole('button', { name: '取版本' }).click();
+  await expect(child.locator('#replies')).toContainText('answered getVersion');
   await child.getByRole('button', { name: '退出' }).click();
   await expect(frames(page)).toHaveCount(1);
 });
