@@ -130,6 +130,21 @@ describe('QorSocketUtils against the fake broker', () => {
     expect(fakeLive.connections[0].url).toContain('x-auth-token=fresh');
   });
 
+  it('after a refreshed session is disposed, the next start connects with its own configuration', async () => {
+    const channel = new QorSocketUtils();
+    const refresh = async () => config({ websocketAuthToken: 'fresh' });
+    channel.initSocket(config({ websocketAuthTokenExpire: 1000 }), () => undefined, { refresh });
+    await vi.waitFor(() => expect(framesOf('SUBSCRIBE')).toHaveLength(1));
+    const firstUrl = fakeLive.connections[0].url;
+    channel.dispose();
+    await vi.waitFor(() => expect(fakeLive.connections).toHaveLength(0));
+
+    channel.initSocket(config({ websocketAuthToken: 'second' }), () => undefined);
+    await vi.waitFor(() => expect(framesOf('SUBSCRIBE')).toHaveLength(1));
+    expect(fakeLive.connections[0].url).toContain('x-auth-token=second');
+    expect(fakeLive.connections[0].url.split('?')[0]).not.toBe(firstUrl.split('?')[0]);
+  });
+
   it('without a way to refresh, an expired authentication does not connect at all', async () => {
     const channel = new QorSocketUtils();
     channel.initSocket(config({ websocketAuthToken: '' }), () => undefined);

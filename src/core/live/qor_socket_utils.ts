@@ -133,6 +133,8 @@ export class QorSocketUtils {
   private start(config: LiveChannelConfig): void {
     const address = liveChannelAddress(config);
     this.config = config;
+    // A refreshed address belongs to the client that fetched it, not to the next one.
+    this.latestAddress = null;
     const client = new Client({
       webSocketFactory: () => new SockJsSocket(this.currentAddress(address)),
       stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
