@@ -1,7 +1,11 @@
-import { LosslessNumber } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { inspect } from 'node:util';
 
-import { maskEncoded, maskSecrets } from './logger';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { LosslessNumber } from 'lossless-json';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { logger, maskEncoded, maskSecrets } from './logger';
+import { HttpError, SystemErrorException } from './service_errors';
 
 describe('log masking', () => {
   it('masks secret-bearing keys at any depth and keeps the rest', () => {
@@ -36,5 +40,35 @@ describe('log masking', () => {
     ['cert_name=%E5%BC%A0%E4%B8%89&cert_type=IDENTITY_CARD', 'cert_name=***&cert_type=IDENTITY_CARD'],
   ])('masks encoded parameters of %s', (input, expected) => {
     expect(maskEncoded(input)).toBe(expected);
+  });
+
+  describe('errors of requests', () => {
+    afterEach(() => {
+      logger.setEnabledForTest(false);
+      vi.restoreAllMocks();
+    });
+
+    const config = (): InternalAxiosRequestConfig => ({
+      url: '/user/phone/loginPassword?token=query-secret',
+      method: 'post',
+      headers: new AxiosHeaders({ token: 'header-secret', lang: 'zh-CN' }),
+      data: 'mobile=138&password=body-secret',
+    });
+
+    it.each([
+      ['a refused envelope', () => new HttpError(new SystemErrorException(500, 'no'), config())],
+      ['a transport failure', () => new AxiosError('Network Error', 'ERR_NETWORK', config())],
+    ])('never writes the token or the body of %s', (_name, makeError) => {
+      logger.setEnabledForTest(true);
+      const written: unknown[][] = [];
+      vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void written.push(args));
+      const error = makeError();
+      logger.warn('request failed', error);
+      const text = inspect(written, { depth: 12 });
+      expect(text).toContain(error.message);
+      expect(text).not.toContain('header-secret');
+      expect(text).not.toContain('query-secret');
+      expect(text).not.toContain('body-secret');
+    });
   });
 });

@@ -13,13 +13,31 @@ const isSecretKey = (key: string): boolean => SECRET_KEY.test(key) && !PUBLIC_KE
 
 const MASK = '***';
 
+// Parts of a request's error that hold the request itself: its headers (the token), URL and body.
+const REQUEST_PARTS = new Set(['config', 'request', 'response']);
+
+/** A copy of `error` without the request it failed on; its other own entries masked. */
+function maskError(error: Error, depth: number): Error {
+  const copy = new Error(error.message);
+  copy.name = error.name;
+  copy.stack = error.stack;
+  if (error.cause !== undefined) copy.cause = maskSecrets(error.cause, depth + 1);
+  const target = copy as unknown as Record<string, unknown>;
+  for (const [key, item] of Object.entries(error as unknown as Record<string, unknown>)) {
+    if (REQUEST_PARTS.has(key)) continue;
+    target[key] = isSecretKey(key) ? MASK : maskSecrets(item, depth + 1);
+  }
+  return copy;
+}
+
 /** A copy of `value` with every secret-bearing entry masked, to any depth. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (value === null || typeof value !== 'object' || value instanceof Error || isLosslessNumber(value)) {
+  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) {
     return value;
   }
   // Deeper than any answer of the service: cut rather than write it unmasked.
   if (depth > 16) return '[…]';
+  if (value instanceof Error) return maskError(value, depth);
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
