@@ -148,3 +148,25 @@ describe('pending App Store order', () => {
     expect(model.currentOrderId).toBe('');
   });
 });
+
+describe('sign-out while the balance is loading', () => {
+  it('a balance answer that arrives after clearAll leaves the balance cleared', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached = false;
+    server.use(
+      mswHttp.get(`${API_BASE}/pay/account/balance`, async () => {
+        reached = true;
+        await held;
+        return okRaw(JSON.stringify({ money: '12.50' }));
+      }),
+    );
+    const model = new PayAndRechargeModel();
+    const loading = model.getAccountBalance();
+    await vi.waitFor(() => expect(reached).toBe(true));
+    model.clearAll();
+    release();
+    await loading;
+    expect(model.balance).toBeNull();
+  });
+});

@@ -56,6 +56,8 @@ export class PayAndRechargeModel {
   webPayEnabled = false;
   minAmount = 1998;
   maxDailyAmount = 5000;
+  // Bumped by every `clearAll`, so answers asked for before it are dropped.
+  private clearCount = 0;
 
   constructor() {
     makeObservable(this, { revision: observable });
@@ -66,12 +68,17 @@ export class PayAndRechargeModel {
   }
 
   async getAccountBalance(): Promise<void> {
-    this.balance = await (await repository()).getaccountBalance();
+    const cleared = this.clearCount;
+    const balance = await (await repository()).getaccountBalance();
+    // A sign-out meanwhile has cleared the model: the signed-out user's balance stays gone.
+    if (cleared !== this.clearCount) return;
+    this.balance = balance;
     this.notifyListeners();
   }
 
   /** Back to the signed-out content; cached amount configurations and choices stay. */
   clearAll(): void {
+    this.clearCount++;
     this.balance = null;
     this.bill = null;
     this.payMethod = null;
