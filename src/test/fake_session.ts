@@ -1,8 +1,9 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 
 import { fakeState, recorder } from '../../fake_service/service';
 import { SpUtil } from '../core/prefs/sp_util';
 import { SessionStore } from '../core/session/session_store';
+import type { RecordClass } from '../json/record';
 import { memoryPreferences } from './memory_preferences';
 
 /** The seeded user's token, which the fake service knows after `signInSeededUserForEachTest`. */
@@ -21,3 +22,20 @@ export function signInSeededUserForEachTest(): void {
 
 /** The last request the fake service answered. */
 export const lastRequest = () => recorder.requests[recorder.requests.length - 1];
+
+/** A check of an operation's result shape. */
+export type Shape = (result: unknown) => void;
+
+/** The result is a record of exactly `cls`. */
+export const recordOf =
+  (cls: RecordClass): Shape =>
+  (result) =>
+    expect(result).toBeInstanceOf(cls);
+
+/** The result is a non-empty list of records of `cls`. */
+export const listOf =
+  (cls: RecordClass): Shape =>
+  (result) => {
+    expect(Array.isArray(result) && result.length > 0).toBe(true);
+    for (const element of result as unknown[]) expect(element).toBeInstanceOf(cls);
+  };

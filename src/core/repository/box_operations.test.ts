@@ -13,8 +13,7 @@ import { QorOpenBoxListData } from '@/entities/box/qor_open_box_list_entity';
 import { QorOpenCaseData } from '@/entities/box/qor_open_case_entity';
 import { QorRecentlyLostData } from '@/entities/box/qor_recently_lost_entity';
 import { parseJson } from '@/json/json_text';
-import type { RecordClass } from '@/json/record';
-import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
+import { lastRequest, listOf, recordOf, type Shape, signInSeededUserForEachTest } from '@/test/fake_session';
 
 import { HttpError, SystemErrorException } from '../net/service_errors';
 import { Repository } from './repository';
@@ -23,17 +22,8 @@ signInSeededUserForEachTest();
 
 const last = lastRequest;
 
-type Shape = (result: unknown) => void;
-const record =
-  (cls: RecordClass): Shape =>
-  (result) =>
-    expect(result).toBeInstanceOf(cls);
-const list =
-  (cls: RecordClass): Shape =>
-  (result) => {
-    expect(Array.isArray(result) && result.length > 0).toBe(true);
-    for (const element of result as unknown[]) expect(element).toBeInstanceOf(cls);
-  };
+const record = recordOf;
+const list = listOf;
 const rawList: Shape = (result) => {
   expect(Array.isArray(result)).toBe(true);
   expect((result as unknown[]).every((hash) => typeof hash === 'string')).toBe(true);

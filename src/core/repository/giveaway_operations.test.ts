@@ -6,8 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { QorRollDetailsData } from '@/entities/esports/qor_roll_details_entity';
 import { QorRollListData } from '@/entities/esports/qor_roll_list_entity';
 import { QorRollPrizeData } from '@/entities/esports/qor_roll_prize_entity';
-import type { RecordClass } from '@/json/record';
-import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
+import { lastRequest, recordOf, type Shape, signInSeededUserForEachTest } from '@/test/fake_session';
 
 import { Repository } from './repository';
 
@@ -15,11 +14,7 @@ signInSeededUserForEachTest();
 
 const last = lastRequest;
 
-type Shape = (result: unknown) => void;
-const record =
-  (cls: RecordClass): Shape =>
-  (result) =>
-    expect(result).toBeInstanceOf(cls);
+const record = recordOf;
 const nothing: Shape = (result) => expect(result).toBeUndefined();
 
 describe('giveaway operations on the wire', () => {

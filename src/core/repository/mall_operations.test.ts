@@ -16,8 +16,7 @@ import { QorOrderDetailsData } from '@/entities/mall/qor_order_details_entity';
 import { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { QorProductPriceData } from '@/entities/mall/qor_product_price_entity';
 import { QorSkinsOrderListData } from '@/entities/mall/qor_skins_order_list_entity';
-import type { RecordClass } from '@/json/record';
-import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
+import { lastRequest, listOf, recordOf, type Shape, signInSeededUserForEachTest } from '@/test/fake_session';
 
 import { Repository } from './repository';
 
@@ -25,17 +24,8 @@ signInSeededUserForEachTest();
 
 const last = lastRequest;
 
-type Shape = (result: unknown) => void;
-const record =
-  (cls: RecordClass): Shape =>
-  (result) =>
-    expect(result).toBeInstanceOf(cls);
-const list =
-  (cls: RecordClass): Shape =>
-  (result) => {
-    expect(Array.isArray(result) && result.length > 0).toBe(true);
-    for (const element of result as unknown[]) expect(element).toBeInstanceOf(cls);
-  };
+const record = recordOf;
+const list = listOf;
 // The exchange itself, its data unconverted.
 const response: Shape = (result) => expect(result).toMatchObject({ status: 200, data: null });
 
