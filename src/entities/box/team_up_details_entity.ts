@@ -1,7 +1,7 @@
 import { f, record, registerRecords } from '@/json/record';
 
 import { NamePair, NameTriple, skinItemWithNoQualityNameFields } from './box_families';
-import { TeamUpCaseInfo, TeamUpParticipantFields } from './team_up_entity';
+import { TeamUpCaseInfo, TeamUpOrderFields, TeamUpParticipantFields } from './team_up_entity';
 
 /**
  * One team-up order as its details page shows it: mode, case kind, progress, state, streamer,
@@ -9,30 +9,7 @@ import { TeamUpCaseInfo, TeamUpParticipantFields } from './team_up_entity';
  * The lists travel on, as these same objects, to the team-up item pages.
  */
 export class TeamUpDetailsData extends record({
-  /** Sent as `order_id` when the user joins. */
-  id: f.text('id'),
-  anchorUserId: f.text('anchor_user_id'),
-  sellerUserId: f.text('seller_user_id'),
-  /** Play mode: "1" "普通版", any other "积分版". */
-  type: f.text('type'),
-  /** "1": weapon case ("箱子", key included); any other: capsule ("胶囊"). */
-  casesType: f.text('cases_type'),
-  casesId: f.text('cases_id'),
-  /** Boxes of the order; `num` − `curNum` are left. */
-  num: f.text('num'),
-  goodsId: f.text('goods_id'),
-  /** Price of one box in beans. */
-  salesPrice: f.decimal('sales_price'),
-  /** Once settled the total worth is `openWorth` + `scoreReward`. */
-  openWorth: f.decimal('open_worth'),
-  totalScore: f.text('total_score'),
-  scoreReward: f.decimal('score_reward'),
-  /** "1" open, "2" waiting for the streamer, "3" being opened live, "4" ended, "5" settled, "6" withdrawn. */
-  status: f.text('status'),
-  openTime: f.text('open_time'),
-  settleTime: f.text('settle_time'),
-  createTime: f.text('create_time'),
-  updateTime: f.text('update_time'),
+  ...TeamUpOrderFields,
   /** When the order filled up, Unix seconds as decimal digits. */
   completeTime: f.text('complete_time'),
   anchorInfo: f.record('anchor_info', () => TeamUpDetailsDataAnchorInfo),

@@ -73,31 +73,37 @@ export class TeamUpDataCases extends record({
   list: f.recordList('list', () => TeamUpDataCasesList),
 }) {}
 
-/** One group order of the index. */
-export class TeamUpDataCasesList extends record({
-  /** Sent as `order_id` on joining; the order details page's `orderId`. */
+/** The order itself, as the index and the order details carry it alike. */
+export const TeamUpOrderFields = {
+  /** Sent as `order_id` when the user joins; the order details page's `orderId`. */
   id: f.text('id'),
   anchorUserId: f.text('anchor_user_id'),
   sellerUserId: f.text('seller_user_id'),
   /** Play mode: "1" "普通版", any other "积分版". */
   type: f.text('type'),
-  /** "1": weapon case (unit price includes the key); any other: capsule. */
+  /** "1": weapon case ("箱子", unit price includes the key); any other: capsule ("胶囊"). */
   casesType: f.text('cases_type'),
   casesId: f.text('cases_id'),
-  /** Total boxes of the order, a decimal integer as text. */
+  /** Total boxes of the order, a decimal integer as text; `num` − `curNum` are left. */
   num: f.text('num'),
   goodsId: f.text('goods_id'),
   /** Price of one box in beans. */
   salesPrice: f.decimal('sales_price'),
+  /** Once settled the total worth is `openWorth` + `scoreReward`. */
   openWorth: f.decimal('open_worth'),
   totalScore: f.text('total_score'),
   scoreReward: f.decimal('score_reward'),
-  /** "1" open for joining, "2" waiting to be opened, "3" live, "5" settled, others ended. */
+  /** "1" open, "2" waiting for the streamer, "3" being opened live, "4" ended, "5" settled, "6" withdrawn. */
   status: f.text('status'),
   openTime: f.text('open_time'),
   settleTime: f.text('settle_time'),
   createTime: f.text('create_time'),
   updateTime: f.text('update_time'),
+};
+
+/** One group order of the index. */
+export class TeamUpDataCasesList extends record({
+  ...TeamUpOrderFields,
   userList: f.recordList('user_list', () => TeamUpDataCasesListUserList),
   /** Boxes taken so far. */
   curNum: f.integer('cur_num'),
