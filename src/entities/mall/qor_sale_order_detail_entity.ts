@@ -1,5 +1,7 @@
 import { f, record, registerRecords } from '@/json/record';
 
+import { SkinsItemInfoFields } from './qor_skins_item_info';
+
 /** A buyer's Steam profile; sale orders carry the same object. */
 export const SteamBuyerShape = record({
   avatar: f.text('avatar'),
@@ -39,26 +41,7 @@ export class QorSaleOrderDetailDataOrderAsset extends record({
 
 /** The descriptive attributes of the sold item, each a code with its display name and colour. */
 export class QorSaleOrderDetailDataOrderAssetItemInfo extends record({
-  quality: f.text('quality'),
-  qualityName: f.text('qualityName'),
-  qualityColor: f.text('qualityColor'),
-  rarity: f.text('rarity'),
-  rarityName: f.text('rarityName'),
-  rarityColor: f.text('rarityColor'),
-  type: f.text('type'),
-  typeName: f.text('typeName'),
-  slot: f.text('slot'),
-  slotName: f.text('slotName'),
-  hero: f.text('hero'),
-  heroName: f.text('heroName'),
-  heroAvatar: f.text('heroAvatar'),
-  exterior: f.text('exterior'),
-  exteriorName: f.text('exteriorName'),
-  exteriorColor: f.text('exteriorColor'),
-  weapon: f.text('weapon'),
-  weaponName: f.text('weaponName'),
-  itemSet: f.text('itemSet'),
-  itemSetName: f.text('itemSetName'),
+  ...SkinsItemInfoFields,
   category: f.text('category'),
   categoryName: f.text('categoryName'),
 }) {}

@@ -4,7 +4,7 @@ import { f, record, registerRecords } from '@/json/record';
  * The descriptive attributes of a Steam item, each a code with its display name and colour. The
  * failed items of a listing result carry the same object under a class of their own.
  */
-export const SkinsItemInfoShape = record({
+export const SkinsItemInfoFields = {
   quality: f.text('quality'),
   qualityName: f.text('qualityName'),
   qualityColor: f.text('qualityColor'),
@@ -25,7 +25,9 @@ export const SkinsItemInfoShape = record({
   weaponName: f.text('weaponName'),
   itemSet: f.text('itemSet'),
   itemSetName: f.text('itemSetName'),
-});
+};
+
+export const SkinsItemInfoShape = record(SkinsItemInfoFields);
 
 /** Attributes of a Steam inventory item, an item on sale or a sold item. */
 export class QorSkinsDataListItemInfo extends SkinsItemInfoShape {}
