@@ -1,6 +1,9 @@
+import { resetSlices } from './slices';
+
 /**
- * The fake service's in-memory state, seeded with realistic data. Each feature adds its slice here;
- * `reset` puts everything back to the seed so tests start alike.
+ * The fake service's in-memory state, seeded with realistic data: the accounts and sessions here,
+ * each feature's own data in a slice of its own (`fakeSlice` in `slices.ts`). `reset` puts
+ * everything back to the seed so tests start alike.
  */
 export interface FakeUser {
   id: string;
@@ -44,6 +47,7 @@ export class FakeState {
 
   reset(): void {
     this.data = seed();
+    resetSlices();
   }
 
   /** The user a request's "token" header belongs to, if any. */
