@@ -1,8 +1,10 @@
 import { type AppUpdate, appUpdateBridge, type DownloadProgress } from './app_update';
 import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSdk } from './captcha_bridge';
+import { clipboardBridge,type ClipboardFacility } from './clipboard';
 import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from './device_info';
 import { deviceInfoBridge } from './device_info';
 import { getuiBridge, type GetuiEventName, type GetuiPush } from './getui_push';
+import { hapticsBridge, type HapticsFacility } from './haptics';
 import { qqBridge, type QqSdk } from './qq_sdk';
 import {
   type QuickLogin,
@@ -238,6 +240,24 @@ export class FakePlatform {
     else pending?.reject(outcome);
   }
 
+  /** What the app last wrote to the clipboard (or what a test put there to be read). */
+  clipboardText = '';
+
+  readonly clipboard: ClipboardFacility = {
+    writeText: async (text) => {
+      this.record('clipboard.writeText');
+      this.clipboardText = text;
+    },
+    readText: async () => {
+      this.record('clipboard.readText');
+      return this.clipboardText;
+    },
+  };
+
+  readonly haptics: HapticsFacility = {
+    heavyImpact: async () => this.record('haptics.heavyImpact'),
+  };
+
   /** Calls of one bridge ("getui", "secure" …), in order. */
   callsOf(bridge: string): string[] {
     return this.calls.filter((call) => call.startsWith(`${bridge}.`));
@@ -253,6 +273,8 @@ export class FakePlatform {
     appUpdateBridge.replace(this.appUpdate);
     quickLoginBridge.replace(this.quickLogin);
     urlLauncherBridge.replace(this.urlLauncher);
+    clipboardBridge.replace(this.clipboard);
+    hapticsBridge.replace(this.haptics);
     return this;
   }
 
@@ -266,5 +288,7 @@ export class FakePlatform {
     appUpdateBridge.replace(null);
     quickLoginBridge.replace(null);
     urlLauncherBridge.replace(null);
+    clipboardBridge.replace(null);
+    hapticsBridge.replace(null);
   }
 }
