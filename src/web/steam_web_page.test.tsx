@@ -238,7 +238,12 @@ describe('sign-in mode belongs to the Steam sign-in and binding openers', () => 
     // opener, address, isNormal, sign-in mode
     ['the Steam sign-in', `${API_BASE}/user/steam/login`, undefined, true],
     ['the Steam binding', `${API_BASE}/user/steam/login`, false, true],
-    ['the customer-service chat', 'https://chat.langguo.test/chat.html?accessId=a&visitorId=1', undefined, false],
+    [
+      'the customer-service chat',
+      'https://chat.langguo.test/chat.html?accessId=a&visitorId=1',
+      undefined,
+      false,
+    ],
     ['an agreement', 'https://www.langguo.test/help/?code=privacy_clause', false, false],
     ['a longer service path', `${API_BASE}/user/steam/login2`, false, false],
     ['the login path on another host', 'https://evil.test/api/user/steam/login', false, false],
@@ -311,9 +316,15 @@ describe('authorisation and the trade URL', () => {
     [html(LINK, 'g_steamID = false;'), null],
     [html('none'), 'none'],
     // A link earlier in the page (a comment, another user's link) is never the user's own.
-    [html(LINK, undefined, `<a href="${DECOY}">x</a><p>${DECOY}"</p>`), `${COMMUNITY}/tradeoffer/new/?partner=40000001&token=Ab_9-x`],
+    [
+      html(LINK, undefined, `<a href="${DECOY}">x</a><p>${DECOY}"</p>`),
+      `${COMMUNITY}/tradeoffer/new/?partner=40000001&token=Ab_9-x`,
+    ],
     [`<script>g_steamID = "1";</script><a href="${DECOY}">x</a>`, null],
-    [`<script>g_steamID = "1";</script><div id="trade_offer_access_url"> ${LINK} </div>`, `${COMMUNITY}/tradeoffer/new/?partner=40000001&token=Ab_9-x`],
+    [
+      `<script>g_steamID = "1";</script><div id="trade_offer_access_url"> ${LINK} </div>`,
+      `${COMMUNITY}/tradeoffer/new/?partner=40000001&token=Ab_9-x`,
+    ],
   ])('reads the trade link of %s', (page, link) => {
     expect(tradeLinkFromHtml(page)).toBe(link);
   });

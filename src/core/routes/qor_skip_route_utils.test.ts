@@ -188,7 +188,11 @@ describe('"/activity"', () => {
     // Plain http is refused outside the app too.
     ['the platform host over plain http', 'http://www.langguo.test/act', []],
     ['another origin over plain http', 'http://evil.test/act', []],
-    ['a backslash before a user part', 'https://www.langguo.test\\@evil.test/', ['https://www.langguo.test\\@evil.test/']],
+    [
+      'a backslash before a user part',
+      'https://www.langguo.test\\@evil.test/',
+      ['https://www.langguo.test\\@evil.test/'],
+    ],
     ['no slashes after the scheme', 'https:www.langguo.test/x', ['https:www.langguo.test/x']],
     [
       'a look-alike host',
