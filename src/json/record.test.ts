@@ -350,7 +350,7 @@ describe('values the JSON text cannot hold', () => {
 
   it('refuses to write an any value that holds itself', () => {
     const lists = new Lists().fromJson({ must_ints: [] });
-    const loop: Record<string, unknown> = { n: 1 };
+    const loop: JsonMap = { n: 1 };
     loop.again = [loop];
     lists.anys = [loop];
     expect(() => stringifyJson(lists)).toThrow(
