@@ -5,6 +5,7 @@ import { giveawayHandlers } from './giveaway_handlers';
 import { fakeLive } from './live';
 import { luckyHandlers } from './lucky_handlers';
 import { mallHandlers } from './mall_handlers';
+import { meHandlers } from './me_handlers';
 import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
@@ -15,6 +16,7 @@ import { webPageHandlers } from './web_pages';
 // Each feature's handlers join this list; the unknown-path answer stays last.
 export const handlers = [
   ...accountHandlers,
+  ...meHandlers, // ahead of the profile's fixtures, whose avatar and frame answers it replaces
   ...profileHandlers,
   ...paymentHandlers,
   ...contentHandlers,

@@ -51,7 +51,8 @@ const realTimeInfo: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
 const funnyPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
 const homeSelfOpeningPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
 const mallPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
-const myPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const MyPage = lazy(() => import('@/features/me/my_page').then((m) => ({ default: m.MyPage })));
+const myPage: ReactNode = <MyPage />;
 
 function NetworkErrorView({ onRetry }: { onRetry(): void }) {
   return (

@@ -26,6 +26,11 @@ const changeNicknameModule = deferredModule(() => import('@/features/setting/cha
 const choosePhoneArea = deferredModule(() => import('@/features/login/choose_phone_area'));
 const findBackPasswordPage = deferredModule(() => import('@/features/login/find_back_password_page'));
 
+const userInfoModule = deferredModule(() => import('@/features/me/user_info_page'));
+const avatarFrameModule = deferredModule(() => import('@/features/me/avatar_frame_page'));
+const aboutUsModule = deferredModule(() => import('@/features/me/about_us_page'));
+const httpProxyModule = deferredModule(() => import('@/features/me/http_proxy_page'));
+
 const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
@@ -62,5 +67,10 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/clear_web': deferred(clearWeb, (a) => (l) => <l.ClearWebPage {...clearWebArgs(a)} />, { custom: true }),
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
+  '/user_info': deferred(userInfoModule, () => (lib) => <lib.UserInfoPage />),
+  '/avatar_frame_page': deferred(avatarFrameModule, () => (lib) => <lib.AvatarFramePage />),
+  '/frame_history_page': deferred(avatarFrameModule, () => (lib) => <lib.FrameHistoryPage />),
+  '/about_us': deferred(aboutUsModule, () => (lib) => <lib.AboutUsPage />),
+  '/set_proxy': deferred(httpProxyModule, () => (lib) => <lib.HttpProxyPage />),
   ...devRoutes,
 };
