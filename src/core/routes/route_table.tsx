@@ -30,6 +30,8 @@ const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
+const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
+const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -62,5 +64,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/clear_web': deferred(clearWeb, (a) => (l) => <l.ClearWebPage {...clearWebArgs(a)} />, { custom: true }),
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
+  '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
+  '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   ...devRoutes,
 };
