@@ -20,7 +20,7 @@ export type FrameHandler = (frame: IMessage) => void;
 export interface LiveSubscription {
   unsubscribe(): void;
   /** False once it was unsubscribed, or the session it rode on was disposed or dropped. */
-  readonly active: boolean;
+  readonly active?: boolean;
 }
 
 export interface InitSocketOptions {
