@@ -19,7 +19,10 @@ export type FrameHandler = (frame: IMessage) => void;
  */
 export interface LiveSubscription {
   unsubscribe(): void;
-  /** False once it was unsubscribed, or the session it rode on was disposed or dropped. */
+  /**
+   * False once it was unsubscribed, or the session it rode on was disposed or dropped. The channel's
+   * own subscriptions always tell; hand-made ones (test doubles) may leave it out.
+   */
   readonly active?: boolean;
 }
 
