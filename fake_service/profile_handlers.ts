@@ -42,7 +42,6 @@ export const profileHandlers = [
     }),
   ),
   fixturePost('/user/avatar/edit', updateAvatar),
-  fixturePost('/user/user/setUserConfigSecret', 'null'),
   // A signed-in account keeps its own switches; without a session the seed's are answered.
   api.post('/user/config/list', (ctx) => {
     const user = ctx.state.userByToken(ctx.request.headers.get('token'));
