@@ -1,6 +1,7 @@
 import { accountHandlers } from './account_handlers';
 import { boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
+import { esportsHandlers } from './esports_handlers';
 import { giveawayHandlers } from './giveaway_handlers';
 import { fakeLive } from './live';
 import { luckyHandlers } from './lucky_handlers';
@@ -19,6 +20,7 @@ export const handlers = [
   ...meHandlers, // ahead of the profile's fixtures, whose avatar and frame answers it replaces
   ...profileHandlers,
   ...paymentHandlers,
+  ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
   ...steamHandlers,
   ...officialCaseHandlers,
