@@ -4,6 +4,7 @@ import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web
 
 import { PlatformUtil } from '../utils/platform_util';
 import { deferredModule, DeferredWidget } from './deferred_widget';
+import { ArgKinds, optional, required } from './route_args';
 import { deferred, page, type RouteRow } from './route_rows';
 
 /** The pages that open at once share one module; start-up loads it right after the first screen. */
@@ -30,6 +31,9 @@ const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
+const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
+const selfDetailsPage = deferredModule(() => import('@/features/official_case/self_details_page'));
+const goldSkinsPage = deferredModule(() => import('@/features/official_case/gold_skins_page'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -62,5 +66,12 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/clear_web': deferred(clearWeb, (a) => (l) => <l.ClearWebPage {...clearWebArgs(a)} />, { custom: true }),
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
+  '/self_opening_page': deferred(selfOpeningPage, () => (lib) => <lib.SelfOpeningPage />),
+  '/self_details_page': deferred(selfDetailsPage, (a) => (lib) => (
+    <lib.SelfDetailsPage casesId={required(a, 'cases_id', ArgKinds.text)} />
+  )),
+  '/gold_skins_page': deferred(goldSkinsPage, (a) => (lib) => (
+    <lib.GoldSkinsPage item={optional(a, 'item', ArgKinds.any)} type={optional(a, 'type', ArgKinds.text)} />
+  )), // "specialScore" is not read
   ...devRoutes,
 };
