@@ -66,7 +66,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
             justifyContent: 'center',
           }}
         >
-          <img src={info?.imageUrl ?? ''} alt="" style={{ width: 70 }} />
+          <img src={info?.imageUrl || undefined} alt="" style={{ width: 70 }} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div

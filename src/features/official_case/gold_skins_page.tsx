@@ -40,7 +40,7 @@ function Tile({ entry }: { entry: SpecialItem }) {
           justifyContent: 'center',
         }}
       >
-        <img src={entry.item?.imageUrl ?? ''} alt="" style={{ width: '80%' }} />
+        <img src={entry.item?.imageUrl || undefined} alt="" style={{ width: '80%' }} />
         {badge !== null ? (
           <span
             data-testid="gold-skin-badge"

@@ -44,7 +44,7 @@ function DistrictButton({ district }: { district: QorDistrict }) {
         cursor: 'pointer',
       }}
     >
-      <img src={district.imageUrl ?? ''} width={33} height={33} alt="" />
+      <img src={district.imageUrl || undefined} width={33} height={33} alt="" />
       <span style={{ marginTop: 5, fontSize: 8, color: '#64696E' }}>{district.title ?? ''}</span>
       {icon ? (
         <img

@@ -56,7 +56,7 @@ const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
             justifyContent: 'center',
           }}
         >
-          <img src={info?.imageUrl ?? ''} alt="" style={{ width: 90 }} />
+          <img src={info?.imageUrl || undefined} alt="" style={{ width: 90 }} />
         </div>
         <div style={{ minWidth: 0 }}>
           <div data-testid="case-name" style={{ fontSize: 16, fontWeight: 500 }}>
@@ -146,7 +146,7 @@ const ScoreSection = observer(function ScoreSection({ c }: { c: SelfDetailsContr
               )}
               <img src={asset('assets/images/score.png')} height={16} alt="分" />
             </span>
-            <img src={tier.imageUrl ?? ''} alt="" style={{ width: 70 }} />
+            <img src={tier.imageUrl || undefined} alt="" style={{ width: 70 }} />
             <BeanAmount value={tier.amount} size={12} color="#FFA31A" />
           </button>
         ))}
@@ -196,7 +196,7 @@ function ItemCell({
           justifyContent: 'center',
         }}
       >
-        <img src={picture} alt="" style={{ width: '80%' }} />
+        <img src={picture || undefined} alt="" style={{ width: '80%' }} />
         <div
           style={{
             position: 'absolute',

@@ -58,7 +58,7 @@ function GoldDropTile({
       }}
     >
       <img
-        src={drop.item?.imageUrl ?? ''}
+        src={drop.item?.imageUrl || undefined}
         alt=""
         style={{ width: 77, position: 'absolute', left: 17.5, top: 14 }}
       />
@@ -73,7 +73,7 @@ function GoldDropTile({
           gap: 3,
         }}
       >
-        <img src={drop.user?.avatar ?? ''} alt="" style={{ width: 12, height: 12, borderRadius: 6 }} />
+        <img src={drop.user?.avatar || undefined} alt="" style={{ width: 12, height: 12, borderRadius: 6 }} />
         <span style={ellipsis({ color: '#fff', fontSize: 10 })}>{drop.user?.nickname ?? ''}</span>
       </div>
       <div
@@ -135,7 +135,7 @@ function CaseTile({ entry }: { entry: SelfOpeningDataList }) {
             background: `url(${asset('assets/images/good_bg.png')}) center / 100% 100%`,
           }}
         >
-          <img src={entry.imageUrl ?? ''} alt="" style={{ width: 120 }} />
+          <img src={entry.imageUrl || undefined} alt="" style={{ width: 120 }} />
         </div>
       </div>
       <div style={{ height: 1, width: '100%', background: '#F0F1F3' }} />

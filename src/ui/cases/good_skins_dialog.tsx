@@ -45,7 +45,7 @@ function GoodSkinsDialogView({
         }}
       >
         <img
-          src={drop.user?.avatar ?? ''}
+          src={drop.user?.avatar || undefined}
           alt=""
           style={{ width: unit(43), height: unit(43), borderRadius: '50%', objectFit: 'cover' }}
         />
@@ -82,7 +82,7 @@ function GoodSkinsDialogView({
             <span style={{ width: 3, height: 12, background: exterior }} />
             <span>{item?.exteriorName?.zhCn ?? ''}</span>
           </div>
-          <img src={item?.imageUrl ?? ''} alt="" style={{ width: unit(150) }} />
+          <img src={item?.imageUrl || undefined} alt="" style={{ width: unit(150) }} />
           <div
             style={{
               position: 'absolute',

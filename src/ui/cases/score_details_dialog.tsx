@@ -35,7 +35,7 @@ export function ScoreDetailsDialog({ item }: { item: ScoreTier }) {
         justifyContent: 'center',
       }}
     >
-      <img src={item.imageUrl ?? ''} alt="" style={{ width: '60%' }} />
+      <img src={item.imageUrl || undefined} alt="" style={{ width: '60%' }} />
       <div
         style={{
           position: 'absolute',
