@@ -4,6 +4,7 @@ import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web
 
 import { PlatformUtil } from '../utils/platform_util';
 import { deferredModule, DeferredWidget } from './deferred_widget';
+import { ArgKinds, optional, required } from './route_args';
 import { deferred, page, type RouteRow } from './route_rows';
 
 /** The pages that open at once share one module; start-up loads it right after the first screen. */
@@ -38,6 +39,9 @@ const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
+const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
+const selfDetailsPage = deferredModule(() => import('@/features/official_case/self_details_page'));
+const goldSkinsPage = deferredModule(() => import('@/features/official_case/gold_skins_page'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -78,5 +82,12 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   '/events_page': deferred(eventsModule, () => (lib) => <lib.EventsPage model={new lib.GuessModel()} />), // a new model per page
+  '/self_opening_page': deferred(selfOpeningPage, () => (lib) => <lib.SelfOpeningPage />),
+  '/self_details_page': deferred(selfDetailsPage, (a) => (lib) => (
+    <lib.SelfDetailsPage casesId={required(a, 'cases_id', ArgKinds.text)} />
+  )),
+  '/gold_skins_page': deferred(goldSkinsPage, (a) => (lib) => (
+    <lib.GoldSkinsPage item={optional(a, 'item', ArgKinds.any)} type={optional(a, 'type', ArgKinds.text)} />
+  )), // "specialScore" is not read
   ...devRoutes,
 };
