@@ -5,6 +5,7 @@ import { giveawayHandlers } from './giveaway_handlers';
 import { fakeLive } from './live';
 import { luckyHandlers } from './lucky_handlers';
 import { mallHandlers } from './mall_handlers';
+import { newsHandlers } from './news_handlers';
 import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
@@ -25,6 +26,7 @@ export const handlers = [
   ...boxHandlers,
   ...giveawayHandlers,
   ...webPageHandlers,
+  ...newsHandlers,
   fakeLive.handler,
   unknownPath,
 ];

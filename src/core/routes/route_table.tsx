@@ -1,5 +1,6 @@
 import { MainTabPage } from '@/app/main_tab_page';
 import { verifyLoginArgs } from '@/features/login/login_rules';
+import { articleArgs, messageArgs, messageDetailsArgs } from '@/features/news/news_route_args';
 import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web/web_route_args';
 
 import { PlatformUtil } from '../utils/platform_util';
@@ -30,6 +31,10 @@ const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
+
+const articleModule = deferredModule(() => import('@/features/news/article_page'));
+const messageModule = deferredModule(() => import('@/features/news/message_page'));
+const messageDetailsModule = deferredModule(() => import('@/features/news/message_details_page'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -62,5 +67,13 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/clear_web': deferred(clearWeb, (a) => (l) => <l.ClearWebPage {...clearWebArgs(a)} />, { custom: true }),
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
+  '/article': deferred(articleModule, (a) => (lib) => <lib.Article {...articleArgs(a)} />),
+  '/message': deferred(messageModule, (a) => {
+    const read = messageArgs(a);
+    return (lib) => <lib.MessagePage {...read} />;
+  }),
+  '/message_details': deferred(messageDetailsModule, (a) => (l) => (
+    <l.MessageDetailsPage {...messageDetailsArgs(a)} />
+  )),
   ...devRoutes,
 };
