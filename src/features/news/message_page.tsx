@@ -2,6 +2,7 @@ import './news.css';
 
 import { Tabs as AntTabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -20,6 +21,12 @@ import { messageIcon } from './news_rules';
 import { LoadFailed, SwipePages } from './news_views';
 
 const INDICATOR = new CustomUnderlineTabIndicator({ color: '#C8CDD2', width: 2 });
+const TABS_PROPS = INDICATOR.tabsProps();
+const TABS_STYLE = {
+  ...TABS_PROPS.style,
+  '--active-title-color': '#14191E',
+  '--title-font-size': '15px',
+} as CSSProperties;
 
 function Badge({ count, hidden = false }: { count: number; hidden?: boolean }) {
   return (
@@ -180,7 +187,8 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
       <AntTabs
         activeKey={String(c.tabIndex)}
         onChange={(key) => c.setTab(Number(key))}
-        {...INDICATOR.tabsProps()}
+        activeLineMode={TABS_PROPS.activeLineMode}
+        style={TABS_STYLE}
         className="news-message-tabs"
       >
         {c.tabs.map((tab, i) => (
