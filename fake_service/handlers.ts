@@ -7,6 +7,7 @@ import { fakeLive } from './live';
 import { luckyHandlers } from './lucky_handlers';
 import { mallHandlers } from './mall_handlers';
 import { meHandlers } from './me_handlers';
+import { newsHandlers } from './news_handlers';
 import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
@@ -29,6 +30,7 @@ export const handlers = [
   ...boxHandlers,
   ...giveawayHandlers,
   ...webPageHandlers,
+  ...newsHandlers,
   fakeLive.handler,
   unknownPath,
 ];

@@ -1,5 +1,6 @@
 import { MainTabPage } from '@/app/main_tab_page';
 import { verifyLoginArgs } from '@/features/login/login_rules';
+import { articleArgs, messageArgs, messageDetailsArgs } from '@/features/news/news_route_args';
 import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web/web_route_args';
 
 import { PlatformUtil } from '../utils/platform_util';
@@ -42,6 +43,10 @@ const eventsModule = deferredModule(() => import('@/features/esports/events_modu
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
 const selfDetailsPage = deferredModule(() => import('@/features/official_case/self_details_page'));
 const goldSkinsPage = deferredModule(() => import('@/features/official_case/gold_skins_page'));
+
+const articleModule = deferredModule(() => import('@/features/news/article_page'));
+const messageModule = deferredModule(() => import('@/features/news/message_page'));
+const messageDetailsModule = deferredModule(() => import('@/features/news/message_details_page'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -89,5 +94,13 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/gold_skins_page': deferred(goldSkinsPage, (a) => (lib) => (
     <lib.GoldSkinsPage item={optional(a, 'item', ArgKinds.any)} type={optional(a, 'type', ArgKinds.text)} />
   )), // "specialScore" is not read
+  '/article': deferred(articleModule, (a) => (lib) => <lib.Article {...articleArgs(a)} />),
+  '/message': deferred(messageModule, (a) => {
+    const read = messageArgs(a);
+    return (lib) => <lib.MessagePage {...read} />;
+  }),
+  '/message_details': deferred(messageDetailsModule, (a) => (l) => (
+    <l.MessageDetailsPage {...messageDetailsArgs(a)} />
+  )),
   ...devRoutes,
 };
