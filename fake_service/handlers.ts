@@ -10,6 +10,7 @@ import { meHandlers } from './me_handlers';
 import { newsHandlers } from './news_handlers';
 import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
+import { pictureHandlers } from './pictures';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamHandlers } from './steam_handlers';
@@ -31,6 +32,7 @@ export const handlers = [
   ...giveawayHandlers,
   ...webPageHandlers,
   ...newsHandlers,
+  ...pictureHandlers,
   fakeLive.handler,
   unknownPath,
 ];
