@@ -1,8 +1,9 @@
 import { type AppUpdate, appUpdateBridge, type DownloadProgress } from './app_update';
 import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSdk } from './captcha_bridge';
-import { clipboardBridge,type ClipboardFacility } from './clipboard';
+import { clipboardBridge, type ClipboardFacility } from './clipboard';
 import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from './device_info';
 import { deviceInfoBridge } from './device_info';
+import { type GallerySaver, gallerySaverBridge } from './gallery_saver';
 import { getuiBridge, type GetuiEventName, type GetuiPush } from './getui_push';
 import { hapticsBridge, type HapticsFacility } from './haptics';
 import { qqBridge, type QqSdk } from './qq_sdk';
@@ -258,6 +259,16 @@ export class FakePlatform {
     heavyImpact: async () => this.record('haptics.heavyImpact'),
   };
 
+  /** Pictures saved to the photo library (a "gallery.saveImage" entry in `failing` refuses them). */
+  readonly savedImages: { name: string; base64: string }[] = [];
+
+  readonly gallery: GallerySaver = {
+    saveImage: async (image) => {
+      this.record('gallery.saveImage');
+      this.savedImages.push(image);
+    },
+  };
+
   /** Calls of one bridge ("getui", "secure" …), in order. */
   callsOf(bridge: string): string[] {
     return this.calls.filter((call) => call.startsWith(`${bridge}.`));
@@ -275,6 +286,7 @@ export class FakePlatform {
     urlLauncherBridge.replace(this.urlLauncher);
     clipboardBridge.replace(this.clipboard);
     hapticsBridge.replace(this.haptics);
+    gallerySaverBridge.replace(this.gallery);
     return this;
   }
 
@@ -290,5 +302,6 @@ export class FakePlatform {
     urlLauncherBridge.replace(null);
     clipboardBridge.replace(null);
     hapticsBridge.replace(null);
+    gallerySaverBridge.replace(null);
   }
 }
