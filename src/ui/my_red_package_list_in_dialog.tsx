@@ -89,7 +89,9 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
                   left={
                     <>
                       <img src={asset(look.icon)} alt="" style={{ width: 14, height: 14, marginRight: 4 }} />
-                      <span style={{ color: look.color }}>{row.amount ?? ''}</span>
+                      <span data-testid="special-bean-amount" style={{ color: look.color }}>
+                        {row.amount ?? ''}
+                      </span>
                     </>
                   }
                   right={
