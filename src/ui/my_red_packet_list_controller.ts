@@ -59,6 +59,8 @@ export class MyRedPacketListController {
   myRedPackage: QorMyRedPackageData | null = null;
   singleCanUse: QorSingleCanUseData | null = null;
   useSingleHistory: QorUseSingleHistoryData | null = null;
+  /** The last load failed: a view with nothing loaded yet offers a retry. */
+  failed = false;
   /** The card whose money history is open; -1 none. */
   openIndex = -1;
   readonly payDetails = observable.map<string, QorRedPackagePayData[]>();
@@ -82,6 +84,7 @@ export class MyRedPacketListController {
       singleCanUse: observable.ref,
       useSingleHistory: observable.ref,
       openIndex: observable,
+      failed: observable,
       revision: observable,
       store: action,
       setOpenIndex: action,
@@ -171,6 +174,7 @@ export class MyRedPacketListController {
       result = await request();
     } catch (error) {
       logger.log('红包列表加载失败', error);
+      runInAction(() => (this.failed = true));
       return;
     }
     this.store(() => merge(result));
@@ -178,6 +182,7 @@ export class MyRedPacketListController {
 
   private store(merge: () => void): void {
     merge();
+    this.failed = false;
     this.revision++;
   }
 }

@@ -1,4 +1,7 @@
+import { fail } from '@fake/envelope';
+import { server } from '@fake/node';
 import { redPacketSlice } from '@fake/red_packet_handlers';
+import { api } from '@fake/service';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -146,6 +149,20 @@ describe('my red packets', () => {
     fireEvent.click(within(cardNamed(usable, '预言福利红包')).getByRole('button', { name: '去使用' }));
     await vi.waitFor(() => expect(fired).toEqual([0]));
     subscription.unsubscribe();
+  });
+
+  it('offers a retry when the first page fails', async () => {
+    await giveawayApp();
+    server.use(api.get('/pay/redpacket/userHistory', () => fail(500, '服务繁忙')));
+    renderPage(() => <MyRedPacket />);
+    await settle();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    server.resetHandlers();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(
+      within(screen.getByTestId('my-red-packets-1')).getAllByTestId('my-red-packet').length,
+    ).toBeGreaterThan(0);
   });
 
   it('opens one money history at a time in the history tab', async () => {

@@ -229,7 +229,19 @@ export const MyRedPacketList = observer(function MyRedPacketList({ type }: { typ
         void controller.getMyRedPackage(type);
       }}
     >
-      {data !== null && rows.length === 0 ? (
+      {data === null && controller.failed ? (
+        <div style={{ paddingTop: 200 }}>
+          <QORCommonEmptyWidget text="加载失败" image="assets/images/not_red_packet_list.png">
+            <button
+              type="button"
+              className="giveaway-retry"
+              onClick={() => void controller.getMyRedPackage(type)}
+            >
+              重新加载
+            </button>
+          </QORCommonEmptyWidget>
+        </div>
+      ) : data !== null && rows.length === 0 ? (
         <div style={{ paddingTop: 200 }}>
           <QORCommonEmptyWidget text="暂无红包记录" image="assets/images/not_red_packet_list.png" />
         </div>

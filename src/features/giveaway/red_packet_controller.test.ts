@@ -1,4 +1,7 @@
+import { fail } from '@fake/envelope';
+import { server } from '@fake/node';
 import { redPacketSlice } from '@fake/red_packet_handlers';
+import { api } from '@fake/service';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { loadingHost } from '@/core/utils/loading';
@@ -114,6 +117,20 @@ describe('code grab', () => {
     page.controller.setCode('LUCKY88');
     await page.controller.grabWithCode();
     expect(requestsTo('/pay/redpacket/receive')).toEqual([]);
+  });
+});
+
+describe('loading the packets', () => {
+  it('offers a retry after a failed first load, which a later success clears', async () => {
+    await giveawayApp();
+    server.use(api.get('/pay/redpacket/activityTemplateList', () => fail(500, '服务繁忙')));
+    const page = await loadedPage();
+    expect(page.controller.activityFailed).toBe(true);
+    expect(page.controller.redPackageLost?.length).toBeGreaterThan(0);
+    server.resetHandlers();
+    await page.controller.getActivityRedPackage();
+    expect(page.controller.activityFailed).toBe(false);
+    expect(page.controller.activityRedPackage?.list).toHaveLength(5);
   });
 });
 

@@ -28,6 +28,8 @@ export class RedPacketController {
   currentIndex = 0;
   /** The device clock in whole seconds, ticked every second while there are packets. */
   systemTime = CommonUtils.getSystemSp();
+  /** The activity packets could not be loaded and none are shown: the block offers a retry. */
+  activityFailed = false;
   /** The code input's text, sent as typed. */
   code = '';
   private grabbing = false;
@@ -36,6 +38,7 @@ export class RedPacketController {
   constructor(private readonly showResult: ShowResult) {
     makeObservable(this, {
       activityRedPackage: observable.ref,
+      activityFailed: observable,
       redPackageLost: observable.ref,
       currentIndex: observable,
       systemTime: observable,
@@ -53,9 +56,13 @@ export class RedPacketController {
   async getActivityRedPackage(): Promise<void> {
     try {
       const data = await Repository.getActivityRedPackage();
-      runInAction(() => (this.activityRedPackage = data));
+      runInAction(() => {
+        this.activityRedPackage = data;
+        this.activityFailed = false;
+      });
     } catch (error) {
       logger.log('活动红包加载失败', error);
+      runInAction(() => (this.activityFailed = this.activityRedPackage === null));
     }
   }
 

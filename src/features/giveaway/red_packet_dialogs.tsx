@@ -143,11 +143,14 @@ export async function captureQrCard(ratio: number): Promise<string> {
 }
 
 /** Saves the QR card to the photo library; a failure is logged and shows nothing. */
-export async function savePicture(card: HTMLElement | null): Promise<void> {
+export async function savePicture(
+  card: HTMLElement | null,
+  capture: (ratio: number) => Promise<string> = captureQrCard,
+): Promise<void> {
   if (!card || !card.isConnected) return;
   showLoading();
   try {
-    const base64 = await captureQrCard(window.devicePixelRatio || 1);
+    const base64 = await capture(window.devicePixelRatio || 1);
     await gallerySaverBridge.impl.saveImage({ base64, name: `welfare_group_${Date.now()}` });
     dismissLoading();
     simpleToast('保存图片成功');

@@ -247,6 +247,15 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
           <img src={asset('assets/images/red_empty.png')} alt="" style={{ width: 101 }} />
           <div style={{ height: 13 }} />
           <div style={{ color: '#ABABAB', fontSize: 12 }}>暂无活动红包，敬请期待</div>
+          {controller.activityFailed ? (
+            <button
+              type="button"
+              className="giveaway-retry"
+              onClick={() => void controller.getActivityRedPackage()}
+            >
+              重新加载
+            </button>
+          ) : null}
         </div>
       ) : (
         <>
