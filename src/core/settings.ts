@@ -71,6 +71,8 @@ export const settings = {
   qq: {
     iosAppId: text('VITE_QQ_IOS_APP_ID', 'dev-qq-ios'),
     androidAppId: text('VITE_QQ_ANDROID_APP_ID', 'dev-qq-android'),
+    /** The official welfare group whose number the red-packet help dialog shows. */
+    welfareGroup: text('VITE_QQ_WELFARE_GROUP', '765432109'),
   },
   steam: {
     /** The Steam community site; its addresses are loaded from the mirror instead. */

@@ -5,7 +5,7 @@ import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web
 
 import { PlatformUtil } from '../utils/platform_util';
 import { deferredModule, DeferredWidget } from './deferred_widget';
-import { ArgKinds, optional, required } from './route_args';
+import { ArgKinds, optional, required, withDefault } from './route_args';
 import { deferred, page, type RouteRow } from './route_rows';
 
 /** The pages that open at once share one module; start-up loads it right after the first screen. */
@@ -47,6 +47,12 @@ const goldSkinsPage = deferredModule(() => import('@/features/official_case/gold
 const articleModule = deferredModule(() => import('@/features/news/article_page'));
 const messageModule = deferredModule(() => import('@/features/news/message_page'));
 const messageDetailsModule = deferredModule(() => import('@/features/news/message_details_page'));
+const rollPage = deferredModule(() => import('@/features/giveaway/roll_page'));
+const rollDetails = deferredModule(() => import('@/features/giveaway/roll_details_page'));
+const myJoinRollPage = deferredModule(() => import('@/features/giveaway/my_join_page'));
+const redPacketPage = deferredModule(() => import('@/features/giveaway/red_packet_page'));
+const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_packet_page'));
+const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -101,6 +107,19 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   }),
   '/message_details': deferred(messageDetailsModule, (a) => (l) => (
     <l.MessageDetailsPage {...messageDetailsArgs(a)} />
+  )),
+  '/roll_page': deferred(rollPage, () => (lib) => <lib.RollPage />),
+  '/roll_details': deferred(rollDetails, (args) => (lib) => (
+    <lib.RollDetails
+      id={required(args, 'id', ArgKinds.text)}
+      status={withDefault(args, 'status', ArgKinds.integer, -1)}
+    />
+  )),
+  '/my_join_page': deferred(myJoinRollPage, () => (lib) => <lib.MyJoinPage />),
+  '/red_packet': deferred(redPacketPage, () => (lib) => <lib.RedPacket />),
+  '/my_red_packet': deferred(myRedPacket, () => (lib) => <lib.MyRedPacket />),
+  '/red_packet_get_list': deferred(redPacketGetList, (args) => (lib) => (
+    <lib.RedPacketGetListPage id={required(args, 'id', ArgKinds.text)} />
   )),
   ...devRoutes,
 };
