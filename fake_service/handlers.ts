@@ -1,4 +1,5 @@
 import { accountHandlers } from './account_handlers';
+import { backpackHandlers } from './backpack_handlers';
 import { boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
 import { giveawayHandlers } from './giveaway_handlers';
@@ -19,6 +20,7 @@ export const handlers = [
   ...paymentHandlers,
   ...contentHandlers,
   ...steamHandlers,
+  ...backpackHandlers,
   ...officialCaseHandlers,
   ...luckyHandlers,
   ...mallHandlers,
