@@ -30,6 +30,7 @@ const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
+const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -62,5 +63,6 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/clear_web': deferred(clearWeb, (a) => (l) => <l.ClearWebPage {...clearWebArgs(a)} />, { custom: true }),
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
+  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
   ...devRoutes,
 };
