@@ -30,7 +30,9 @@ const available = (page: Page, name: string) =>
     .first();
 
 test.describe('backpack', () => {
-  test('withdraws two items of which one is refused, then cancels the match of the other', async ({ page }) => {
+  test('withdraws two items of which one is refused, then cancels the match of the other', async ({
+    page,
+  }) => {
     const backpack = await openBackpack(page);
     await expect(backpack.getByRole('tab', { selected: true })).toHaveText('QOR库存');
     // The plain AK-47 is the sixth card; held here by position, as its status strip is about to change.

@@ -57,9 +57,9 @@ function RemindDialogCard({ message, sureTitle, onSure }: RemindDialogProps) {
         <div
           role="button"
           onClick={() => {
-            // The card goes first, so a page the action opens lies above the page, not the card.
+            // The card goes first: the action runs once it has left the screen.
             close();
-            onSure();
+            setTimeout(onSure, 0);
           }}
           style={{ ...button, background: '#14191E', color: '#FFFFFF' }}
         >
