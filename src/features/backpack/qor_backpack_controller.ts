@@ -54,10 +54,6 @@ function worthOf(text: string | null): Decimal {
   }
 }
 
-/** Only an entry without a lock whose status code is "0" can be selected. */
-export const isSelectable = (entry: QorBackPackageDataList) =>
-  !entry.lockDetail && entry.status?.code === '0';
-
 /**
  * The platform inventory tab: pages of 21 entries of the current game, the selection with its total,
  * withdrawal to a Steam account, exchange for beans, cancelling a match and the locked prizes.
