@@ -1,4 +1,5 @@
 import { accountHandlers } from './account_handlers';
+import { backpackHandlers } from './backpack_handlers';
 import { boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
 import { esportsHandlers } from './esports_handlers';
@@ -25,6 +26,7 @@ export const handlers = [
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
   ...steamHandlers,
+  ...backpackHandlers,
   ...officialCaseHandlers,
   ...luckyHandlers,
   ...mallHandlers,

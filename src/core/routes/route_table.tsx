@@ -53,6 +53,7 @@ const myJoinRollPage = deferredModule(() => import('@/features/giveaway/my_join_
 const redPacketPage = deferredModule(() => import('@/features/giveaway/red_packet_page'));
 const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_packet_page'));
 const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
+const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -121,5 +122,6 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/red_packet_get_list': deferred(redPacketGetList, (args) => (lib) => (
     <lib.RedPacketGetListPage id={required(args, 'id', ArgKinds.text)} />
   )),
+  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
   ...devRoutes,
 };
