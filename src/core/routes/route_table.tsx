@@ -4,6 +4,7 @@ import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web
 
 import { PlatformUtil } from '../utils/platform_util';
 import { deferredModule, DeferredWidget } from './deferred_widget';
+import { ArgKinds, optional, withDefault } from './route_args';
 import { deferred, page, type RouteRow } from './route_rows';
 
 /** The pages that open at once share one module; start-up loads it right after the first screen. */
@@ -31,6 +32,7 @@ const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
+const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -64,5 +66,14 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
   '/events_page': deferred(eventsModule, () => (lib) => <lib.EventsPage model={new lib.GuessModel()} />), // a new model per page
+  '/events_details_page': deferred(matchDetailModule, (args) => {
+    const item = optional(args ?? {}, 'item', ArgKinds.text);
+    const fromMyPredict = withDefault(args ?? {}, 'fromMyPredict', ArgKinds.boolean, false);
+    // The match's kind is tested when the page is built, once its class has loaded.
+    return (lib) => {
+      const games = optional(args ?? {}, 'games', ArgKinds.instanceOf(lib.QorMixGuessGamesDataList));
+      return <lib.MatchDetailPage games={games} item={item} fromMyPredict={fromMyPredict} />;
+    };
+  }),
   ...devRoutes,
 };
