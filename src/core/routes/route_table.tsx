@@ -54,6 +54,7 @@ const redPacketPage = deferredModule(() => import('@/features/giveaway/red_packe
 const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_packet_page'));
 const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
 const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
+const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -123,5 +124,14 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
     <lib.RedPacketGetListPage id={required(args, 'id', ArgKinds.text)} />
   )),
   '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
+  '/events_details_page': deferred(matchDetailModule, (args) => {
+    const item = optional(args ?? {}, 'item', ArgKinds.text);
+    const fromMyPredict = withDefault(args ?? {}, 'fromMyPredict', ArgKinds.boolean, false);
+    // The match's kind is tested when the page is built, once its class has loaded.
+    return (lib) => {
+      const games = optional(args ?? {}, 'games', ArgKinds.instanceOf(lib.QorMixGuessGamesDataList));
+      return <lib.MatchDetailPage games={games} item={item} fromMyPredict={fromMyPredict} />;
+    };
+  }),
   ...devRoutes,
 };
