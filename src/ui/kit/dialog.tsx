@@ -148,6 +148,15 @@ const Popup = lazy(() =>
   import('antd-mobile/es/components/popup').then((module) => ({ default: module.default })),
 );
 
+/**
+ * Whether the barrier is still fading in. A tap then is most often the second tap of a double tap on
+ * whatever opened the dialog, landing where the opener was: it must not close what it just opened.
+ */
+function fadingIn(barrier: HTMLElement): boolean {
+  if (typeof barrier.getAnimations !== 'function') return false;
+  return barrier.getAnimations().some((animation) => animation.pending || animation.playState === 'running');
+}
+
 const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntry }) {
   const dismiss = () => {
     if (entry.barrierDismissible) entry.close();
@@ -174,7 +183,7 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
       className={`kit-dialog-barrier kit-dialog-${entry.kind}`}
       data-testid="dialog-barrier"
       onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss();
+        if (e.target === e.currentTarget && !fadingIn(e.currentTarget)) dismiss();
       }}
     >
       {body}
