@@ -34,6 +34,10 @@ const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
 const selfDetailsPage = deferredModule(() => import('@/features/official_case/self_details_page'));
 const goldSkinsPage = deferredModule(() => import('@/features/official_case/gold_skins_page'));
+const selfOrderPage = deferredModule(() => import('@/features/official_case/self_order_page'));
+const selfGetSkinsPage = deferredModule(() => import('@/features/official_case/self_get_skins_page'));
+const selfRankPage = deferredModule(() => import('@/features/official_case/rank_page'));
+const officialRankPage = deferredModule(() => import('@/features/official_case/official_rank_page'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -73,5 +77,11 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/gold_skins_page': deferred(goldSkinsPage, (a) => (lib) => (
     <lib.GoldSkinsPage item={optional(a, 'item', ArgKinds.any)} type={optional(a, 'type', ArgKinds.text)} />
   )), // "specialScore" is not read
+  '/self_order_page': deferred(selfOrderPage, () => (lib) => <lib.SelfOrderPage />),
+  '/self_get_skins_page': deferred(selfGetSkinsPage, (a) => (lib) => (
+    <lib.SelfGetSkinsPage orderId={required(a, 'order_id', ArgKinds.text)} />
+  )),
+  '/self_rank_page': deferred(selfRankPage, () => (lib) => <lib.RankPage />),
+  '/official_rank_page': deferred(officialRankPage, () => (lib) => <lib.OfficialRankPage />),
   ...devRoutes,
 };
