@@ -86,7 +86,7 @@ interface SelfOpeningSlice {
 /** Status answers of "not settled yet" before a settlement succeeds. */
 export const SETTLE_POLLS_BEFORE_DONE = 2;
 /** Seconds past its deadline after which an unopened order is refunded ("5"). */
-export const REFUND_AFTER = 25;
+export const REFUND_AFTER = 90;
 /** The ranking's period ends this long after the start (then a new one begins). */
 export const RANK_PERIOD_LEFT = 120;
 
