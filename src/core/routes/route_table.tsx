@@ -43,6 +43,10 @@ const eventsModule = deferredModule(() => import('@/features/esports/events_modu
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
 const selfDetailsPage = deferredModule(() => import('@/features/official_case/self_details_page'));
 const goldSkinsPage = deferredModule(() => import('@/features/official_case/gold_skins_page'));
+const selfOrderPage = deferredModule(() => import('@/features/official_case/self_order_page'));
+const selfGetSkinsPage = deferredModule(() => import('@/features/official_case/self_get_skins_page'));
+const selfRankPage = deferredModule(() => import('@/features/official_case/rank_page'));
+const officialRankPage = deferredModule(() => import('@/features/official_case/official_rank_page'));
 
 const articleModule = deferredModule(() => import('@/features/news/article_page'));
 const messageModule = deferredModule(() => import('@/features/news/message_page'));
@@ -133,5 +137,11 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
       return <lib.MatchDetailPage games={games} item={item} fromMyPredict={fromMyPredict} />;
     };
   }),
+  '/self_order_page': deferred(selfOrderPage, () => (lib) => <lib.SelfOrderPage />),
+  '/self_get_skins_page': deferred(selfGetSkinsPage, (a) => (lib) => (
+    <lib.SelfGetSkinsPage orderId={required(a, 'order_id', ArgKinds.text)} />
+  )),
+  '/self_rank_page': deferred(selfRankPage, () => (lib) => <lib.RankPage />),
+  '/official_rank_page': deferred(officialRankPage, () => (lib) => <lib.OfficialRankPage />),
   ...devRoutes,
 };
