@@ -1,5 +1,5 @@
 import { accountHandlers } from './account_handlers';
-import { boxHandlers } from './box_handlers';
+import { boxExchangeHandlers, boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
 import { giveawayHandlers } from './giveaway_handlers';
 import { fakeLive } from './live';
@@ -18,6 +18,7 @@ export const handlers = [
   ...profileHandlers,
   ...paymentHandlers,
   ...contentHandlers,
+  ...boxExchangeHandlers, // before the inventory's own exchange, which answers every other item
   ...steamHandlers,
   ...officialCaseHandlers,
   ...luckyHandlers,

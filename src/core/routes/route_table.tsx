@@ -31,6 +31,7 @@ const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
+const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 
 // Pages for the browser tests; a production build never loads them.
@@ -65,6 +66,9 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
   '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
+  '/luck_box_details': deferred(luckBoxDetails, (a) => (lib) => (
+    <lib.LuckBoxDetails {...lib.luckBoxDetailsArgs(a)} />
+  )),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   ...devRoutes,
 };

@@ -118,6 +118,10 @@ export class LuckBoxDetailsController {
   constructor(
     private readonly navigator: NavigatorState,
     deps: Partial<DetailsDeps> = {},
+    private readonly route: { cases: readonly QorOpenBoxListDataListCases[]; index: number } = {
+      cases: [],
+      index: 0,
+    },
   ) {
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable(this, {
@@ -147,7 +151,11 @@ export class LuckBoxDetailsController {
     return this.detailsData !== null && this.detailsFor === this.casesId;
   }
 
-  async init(cases: readonly QorOpenBoxListDataListCases[], index: number): Promise<void> {
+  /** Loads the page for the route's case list (or the given one) and position. */
+  async init(
+    cases: readonly QorOpenBoxListDataListCases[] = this.route.cases,
+    index: number = this.route.index,
+  ): Promise<void> {
     this.isCases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
     this.cases = [...cases];
     runInAction(() => {
