@@ -34,8 +34,8 @@ test.describe('case opening', () => {
     await expect(reel.getByTestId('reel-strip')).toBeVisible();
     // The strip is moving towards the winner.
     await expect
-      .poll(() => reel.getByTestId('reel-strip').evaluate((el) => el.style.transform))
-      .not.toMatch(/^(|translate3d\(0px, 0px, 0px\))$/);
+      .poll(() => reel.getByTestId('reel-strip').evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^matrix\(1, 0, 0, 1, -[1-9]/);
     await reel.getByRole('button', { name: '跳过动画' }).click();
 
     const dialog = page.getByTestId('open-box-result');

@@ -18,6 +18,7 @@ import type { QorRecentlyLostData } from '@/entities/box/qor_recently_lost_entit
 import { OpenBoxResultDialog } from './open_box_result_dialog';
 import {
   animationFrames,
+  type CompositorReelRun,
   type FrameClock,
   getList,
   getRandomValueW,
@@ -103,7 +104,7 @@ export class LuckBoxDetailsController {
 
   private readonly deps: DetailsDeps;
   private readonly reels = new Map<number, ReelLayers>();
-  private run: ReelRun | null = null;
+  private run: ReelRun | CompositorReelRun | null = null;
   private onePlayer: SoundPlayer | null = null;
   private multiplePlayer: SoundPlayer | null = null;
   private coinPlayer: SoundPlayer | null = null;
@@ -456,12 +457,12 @@ export class LuckBoxDetailsController {
     }
   }
 
-  private startReels(kind: Kind, width: number): ReelRun | null {
+  private startReels(kind: Kind, width: number): ReelRun | CompositorReelRun | null {
     const { random, frames } = this.deps;
     if (kind !== 'three') {
       const reel = this.reels.get(0);
       if (!reel) return null;
-      this.run = new ReelRun([reel], [reelTarget(this.winIndex, width, getRandomValueW(random))], frames);
+      this.run = ReelRun.create([reel], [reelTarget(this.winIndex, width, getRandomValueW(random))], frames);
       return this.run;
     }
     const reels = [1, 2, 3].map((n) => this.reels.get(n));
@@ -469,7 +470,7 @@ export class LuckBoxDetailsController {
     const targets = [this.winIndex1, this.winIndex2, this.winIndex3].map((w) =>
       reelTarget(w, width, getRandomValueW(random)),
     );
-    this.run = new ReelRun(reels as ReelLayers[], targets, frames);
+    this.run = ReelRun.create(reels as ReelLayers[], targets, frames);
     return this.run;
   }
 

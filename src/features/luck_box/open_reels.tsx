@@ -53,7 +53,6 @@ function Cells({
           <img
             src={cell.item?.imageUrl ?? ''}
             alt=""
-            loading="lazy"
             style={imageWidth === null ? { maxWidth: '100%', maxHeight: '100%' } : { width: imageWidth }}
           />
         </div>

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import {
+  animationFrames,
   CELL_SLOT,
+  EASE_IN_OUT_QUART_CSS,
   easeInOutQuart,
   type FrameClock,
   getList,
@@ -114,5 +116,37 @@ describe('reel run', () => {
     tick(9000);
     expect(await run.finished).toBe(false);
     expect(r.layers[0].style.transform).toBe(at);
+  });
+});
+
+describe('compositor run', () => {
+  const animated = () => {
+    const animate = vi.fn(() => ({ finished: Promise.resolve(), pause: vi.fn() }) as unknown as Animation);
+    return { layers: [{ style: { transform: '' }, animate }], animate };
+  };
+
+  it('on the page frames, page elements are animated to their targets with the easing curve', async () => {
+    const reels = [animated(), animated()];
+    const run = ReelRun.create(reels, [1000, 500], animationFrames);
+    expect(await run.finished).toBe(true);
+    expect(reels[1].animate).toHaveBeenCalledWith(
+      [{ transform: 'translate3d(0px, 0, 0)' }, { transform: 'translate3d(-500px, 0, 0)' }],
+      { duration: 9000, easing: EASE_IN_OUT_QUART_CSS, fill: 'forwards' },
+    );
+  });
+
+  it('a cancelled one reports not done', async () => {
+    const run = ReelRun.create([animated()], [1000], animationFrames);
+    run.cancel();
+    expect(await run.finished).toBe(false);
+  });
+
+  it('the CSS curve follows ease-in-out-quart', () => {
+    const points = [...EASE_IN_OUT_QUART_CSS.matchAll(/([\d.]+) ([\d.]+)%/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
+    expect(points).toHaveLength(61);
+    for (const [value, percent] of points) expect(value).toBeCloseTo(easeInOutQuart(percent / 100), 4);
   });
 });

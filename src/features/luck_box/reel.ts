@@ -55,10 +55,22 @@ export const animationFrames: FrameClock = {
   now: () => performance.now(),
 };
 
+/** A strip layer: a style to set, and on a page element the compositor's own animations. */
+export interface ReelLayer {
+  style: { transform: string };
+  animate?: HTMLElement['animate'];
+}
+
 /** What a reel moves: its strip layers (blurred, sharp, lens), all by the same offset. */
 export interface ReelLayers {
-  readonly layers: readonly { style: { transform: string } }[];
+  readonly layers: readonly ReelLayer[];
 }
+
+/** The easing curve as a CSS `linear()` function: close enough that no pixel differs. */
+export const EASE_IN_OUT_QUART_CSS = `linear(${Array.from({ length: 61 }, (_, i) => {
+  const t = i / 60;
+  return `${easeInOutQuart(t).toFixed(5)} ${(t * 100).toFixed(3)}%`;
+}).join(', ')})`;
 
 export function placeReel(reel: ReelLayers, offset: number): void {
   const transform = `translate3d(${-offset}px, 0, 0)`;
@@ -67,9 +79,24 @@ export function placeReel(reel: ReelLayers, offset: number): void {
 
 /**
  * Reels running together from offset 0 to their targets over one duration; `finished` settles with
- * true when they reach them, false when the run was cancelled first.
+ * true when they reach them, false when the run was cancelled first. On the page's own frames the
+ * compositor moves page elements (no work on the main thread per frame); any other clock steps the
+ * offsets frame by frame.
  */
 export class ReelRun {
+  static create(
+    reels: readonly ReelLayers[],
+    targets: readonly number[],
+    clock: FrameClock,
+    duration = REEL_DURATION_MS,
+  ): ReelRun | CompositorReelRun {
+    const layers = reels.flatMap((r) => r.layers);
+    if (clock === animationFrames && layers.every((l) => typeof l.animate === 'function')) {
+      return new CompositorReelRun(reels, targets, duration);
+    }
+    return new ReelRun(reels, targets, clock, duration);
+  }
+
   readonly finished: Promise<boolean>;
   private settle!: (done: boolean) => void;
   private handle: number | null = null;
@@ -108,6 +135,34 @@ export class ReelRun {
     }
     this.handle = this.clock.request(this.frame);
   };
+}
+
+/** The same run as keyframe animations of the page's elements, which the compositor plays. */
+export class CompositorReelRun {
+  readonly finished: Promise<boolean>;
+  private readonly animations: Animation[];
+  private over = false;
+
+  constructor(reels: readonly ReelLayers[], targets: readonly number[], duration: number) {
+    this.animations = reels.flatMap((reel, i) =>
+      reel.layers.map((layer) =>
+        layer.animate!(
+          [{ transform: 'translate3d(0px, 0, 0)' }, { transform: `translate3d(${-targets[i]}px, 0, 0)` }],
+          { duration, easing: EASE_IN_OUT_QUART_CSS, fill: 'forwards' },
+        ),
+      ),
+    );
+    this.finished = Promise.all(this.animations.map((a) => a.finished)).then(
+      () => !this.over,
+      () => false,
+    );
+  }
+
+  cancel(): void {
+    if (this.over) return;
+    this.over = true;
+    for (const animation of this.animations) animation.pause();
+  }
 }
 
 /** The lens: a 1.15 magnification about (screenWidth / 2, 312), as a CSS matrix. */
