@@ -158,7 +158,12 @@ describe('loading', () => {
     repository.getRecentlyLost.mockRejectedValueOnce(new Error('offline'));
     await controller.init(cases, 0);
     expect(controller.isLoading).toBe(true);
+    expect(controller.loadFailed).toBe(true);
     expect(loadingHost.showing).toBe(false);
+    // The retry loads the page.
+    await controller.init(cases, 0);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.loadFailed).toBe(false);
   });
 
   it('a quick swipe never lets the older case answer last', async () => {

@@ -86,6 +86,8 @@ export class LuckBoxDetailsController {
   recentlyLost: QorRecentlyLostData | null = null;
   ruleHtml = '';
   isLoading = true;
+  /** The first load failed: the page offers a retry instead of staying on its background. */
+  loadFailed = false;
   isOpening = false;
   openState: OpenState = 0;
   isSkip = false;
@@ -132,6 +134,7 @@ export class LuckBoxDetailsController {
       recentlyLost: observable.ref,
       ruleHtml: observable,
       isLoading: observable,
+      loadFailed: observable,
       openState: observable,
       isSkip: observable,
       voice: observable,
@@ -163,6 +166,7 @@ export class LuckBoxDetailsController {
       this.index = index;
       this.casesId = cases[index]?.id ?? '';
       this.isLoading = true;
+      this.loadFailed = false;
     });
     showLoading();
     try {
@@ -172,6 +176,7 @@ export class LuckBoxDetailsController {
     } catch (error) {
       logger.log('case details failed', String(error));
       dismissLoading();
+      if (!this.disposed) runInAction(() => (this.loadFailed = true));
       return;
     }
     this.reloadBalance();

@@ -1,3 +1,4 @@
+import './luck_box.css';
 import './luck_box_details.css';
 
 import { observer } from 'mobx-react-lite';
@@ -44,7 +45,18 @@ export const LuckBoxDetails = observer(function LuckBoxDetails({
   const navigator = useNavigator();
   const c = useController(() => new LuckBoxDetailsController(navigator, {}, { cases, index }));
   let body = null;
-  if (!c.isLoading) {
+  if (c.isLoading && c.loadFailed) {
+    body = (
+      <div className="case-details">
+        <TopArea onRecharge={() => void navigator.pushNamed('/recharge')} />
+        <QORCommonEmptyWidget text="加载失败">
+          <button type="button" className="luck-box-retry" onClick={() => void c.init()}>
+            重新加载
+          </button>
+        </QORCommonEmptyWidget>
+      </div>
+    );
+  } else if (!c.isLoading) {
     if (c.openState === 1 || c.openState === -1) body = <OneOpen controller={c} />;
     else if (c.openState === 3) body = <ThreeOpen controller={c} />;
     else body = <Details c={c} />;
