@@ -38,6 +38,7 @@ const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
+const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
@@ -97,6 +98,9 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/about_us': deferred(aboutUsModule, () => (lib) => <lib.AboutUsPage />),
   '/set_proxy': deferred(httpProxyModule, () => (lib) => <lib.HttpProxyPage />),
   '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
+  '/luck_box_details': deferred(luckBoxDetails, (a) => (lib) => (
+    <lib.LuckBoxDetails {...lib.luckBoxDetailsArgs(a)} />
+  )),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   '/events_page': deferred(eventsModule, () => (lib) => <lib.EventsPage model={new lib.GuessModel()} />), // a new model per page
   '/self_opening_page': deferred(selfOpeningPage, () => (lib) => <lib.SelfOpeningPage />),
