@@ -11,6 +11,7 @@ import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamHandlers } from './steam_handlers';
+import { walletHandlers } from './wallet_handlers';
 import { webPageHandlers } from './web_pages';
 
 // Each feature's handlers join this list; the unknown-path answer stays last.
@@ -18,6 +19,7 @@ export const handlers = [
   ...accountHandlers,
   ...meHandlers, // ahead of the profile's fixtures, whose avatar and frame answers it replaces
   ...profileHandlers,
+  ...walletHandlers, // ahead of the payment fixtures it makes stateful
   ...paymentHandlers,
   ...contentHandlers,
   ...steamHandlers,
