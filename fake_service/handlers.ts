@@ -1,13 +1,17 @@
 import { accountHandlers } from './account_handlers';
+import { backpackHandlers } from './backpack_handlers';
 import { boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
+import { esportsHandlers } from './esports_handlers';
 import { giveawayHandlers } from './giveaway_handlers';
 import { fakeLive } from './live';
 import { luckyHandlers } from './lucky_handlers';
 import { mallHandlers } from './mall_handlers';
 import { meHandlers } from './me_handlers';
+import { newsHandlers } from './news_handlers';
 import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
+import { pictureHandlers } from './pictures';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamHandlers } from './steam_handlers';
@@ -21,14 +25,18 @@ export const handlers = [
   ...profileHandlers,
   ...walletHandlers, // ahead of the payment fixtures it makes stateful
   ...paymentHandlers,
+  ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
   ...steamHandlers,
+  ...backpackHandlers,
   ...officialCaseHandlers,
   ...luckyHandlers,
   ...mallHandlers,
   ...boxHandlers,
   ...giveawayHandlers,
   ...webPageHandlers,
+  ...newsHandlers,
+  ...pictureHandlers,
   fakeLive.handler,
   unknownPath,
 ];

@@ -1,10 +1,6 @@
 import { parseJson, stringifyJson } from '../src/json/json_text';
 import { fail, okRaw } from './envelope';
 import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
-import inventoryExchange from './fixtures/mall/inventory_exchange.json?raw';
-import inventoryHistory from './fixtures/mall/inventory_history.json?raw';
-import inventoryList from './fixtures/mall/inventory_list.json?raw';
-import inventoryWithdraw from './fixtures/mall/inventory_withdraw.json?raw';
 import offerTracker from './fixtures/mall/offer_tracker.json?raw';
 import sellerCreate from './fixtures/mall/seller_create.json?raw';
 import sellerDeliver from './fixtures/mall/seller_deliver.json?raw';
@@ -21,7 +17,7 @@ import { signedIn } from './session_guard';
 // Read with the app's codec so every number keeps its written form when one account is answered.
 const steamAccounts = parseJson(steamAccountList) as { steam_id?: unknown }[];
 
-/** Steam accounts, Steam inventory and selling, the backpack, the trade-offer tracker. */
+/** Steam accounts, Steam inventory and selling, the trade-offer tracker (the backpack has its own file). */
 export const steamHandlers = [
   fixturePost('/steam/SteamAccount/list', steamAccountList),
   api.get('/steam/steamAccount/info', ({ params }) => {
@@ -37,11 +33,6 @@ export const steamHandlers = [
   fixtureGet('/steam/seller/order', sellerOrder),
   fixtureGet('/steam/seller/orderDetail', sellerOrderDetail),
   fixturePost('/steam/seller/deliver', sellerDeliver),
-  fixtureGet('/steam/inventory/list', inventoryList),
-  fixturePost('/steam/inventory/exchange', inventoryExchange),
-  fixturePost('/steam/inventory/withdraw', inventoryWithdraw),
-  emptyPost('/steam/inventory/withdrawCancel'),
-  fixtureGet('/steam/inventory/vel-history', inventoryHistory),
   // The tracker polls for as long as the session lasts and stops on 401.
   api.get('/steam/offer/tracker', (ctx) => signedIn(ctx, () => okRaw(offerTracker))),
 ];

@@ -9,6 +9,7 @@ import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSd
 import { clipboardBridge, type ClipboardFacility } from './clipboard';
 import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from './device_info';
 import { deviceInfoBridge } from './device_info';
+import { type GallerySaver, gallerySaverBridge } from './gallery_saver';
 import { getuiBridge, type GetuiEventName, type GetuiPush } from './getui_push';
 import { hapticsBridge, type HapticsFacility } from './haptics';
 import { type CropOptions, type ImageCropper, imageCropperBridge } from './image_cropper';
@@ -380,6 +381,16 @@ export class FakePlatform {
     return this.qqResponseListeners.size;
   }
 
+  /** Pictures saved to the photo library (a "gallery.saveImage" entry in `failing` refuses them). */
+  readonly savedImages: { name: string; base64: string }[] = [];
+
+  readonly gallery: GallerySaver = {
+    saveImage: async (image) => {
+      this.record('gallery.saveImage');
+      this.savedImages.push(image);
+    },
+  };
+
   /** Calls of one bridge ("getui", "secure" …), in order. */
   callsOf(bridge: string): string[] {
     return this.calls.filter((call) => call.startsWith(`${bridge}.`));
@@ -401,6 +412,7 @@ export class FakePlatform {
     imageCropperBridge.replace(this.imageCropper);
     appStorePurchaseBridge.replace(this.appStore);
     webPageShareBridge.replace(this.webPageShare);
+    gallerySaverBridge.replace(this.gallery);
     return this;
   }
 
@@ -420,5 +432,6 @@ export class FakePlatform {
     imageCropperBridge.replace(null);
     appStorePurchaseBridge.replace(null);
     webPageShareBridge.replace(null);
+    gallerySaverBridge.replace(null);
   }
 }

@@ -166,10 +166,10 @@ describe('Steam and inventory operations on the wire', () => {
     ],
     [
       'cancelGetBack',
-      () => Repository.cancelGetBack('880012345', ''),
+      () => Repository.cancelGetBack('88100004', ''), // an entry of the fake that is being matched
       'POST',
       '/steam/inventory/withdrawCancel',
-      'inventory_ids=880012345&approve_ids=',
+      'inventory_ids=88100004&approve_ids=',
       '',
       null,
     ],

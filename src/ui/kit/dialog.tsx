@@ -18,6 +18,8 @@ export interface DialogOptions {
   kind?: DialogKind;
   /** A tap on the barrier (and the back key) closes the dialog with no value. Default true. */
   barrierDismissible?: boolean;
+  /** The barrier's colour over the page ("transparent" for a menu); the usual dim by default. */
+  barrierColor?: string;
 }
 
 /** An open dialog: `result` settles once, with the value it was closed with, or undefined. */
@@ -49,6 +51,7 @@ class DialogEntry {
     readonly close: Close,
     /** Takes the layer off screen for good. */
     readonly remove: () => void,
+    readonly barrierColor?: string,
   ) {
     makeObservable(this, { open: observable, hide: action });
   }
@@ -87,7 +90,7 @@ let nextId = 1;
  * their own.
  */
 export function showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): DialogHandle<T> {
-  const { kind = 'center', barrierDismissible = true } = options;
+  const { kind = 'center', barrierDismissible = true, barrierColor } = options;
   let settle!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((resolve) => (settle = resolve));
   let closed = false;
@@ -119,7 +122,7 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     // A bottom sheet slides out first; its layer removes itself when the animation ends.
     if (kind !== 'bottom') remove();
   };
-  const entry = new DialogEntry(nextId++, content, kind, barrierDismissible, close, remove);
+  const entry = new DialogEntry(nextId++, content, kind, barrierDismissible, close, remove, barrierColor);
   openEntries.add(entry);
 
   if (stack.hosts > 0) {
@@ -173,6 +176,7 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
     <div
       className={`kit-dialog-barrier kit-dialog-${entry.kind}`}
       data-testid="dialog-barrier"
+      style={entry.barrierColor === undefined ? undefined : { background: entry.barrierColor }}
       onClick={(e) => {
         if (e.target === e.currentTarget) dismiss();
       }}

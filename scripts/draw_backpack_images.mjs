@@ -1,0 +1,258 @@
+// Draws the backpack's simple images (icons, backgrounds, badges) as PNG files under
+// public/assets/images. Run once: `node scripts/draw_backpack_images.mjs`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes) => {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A PNG of w x h whose pixel colour is paint(x, y) = [r, g, b, a] (0..255). */
+function png(w, h, paint) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a] = paint(x + 0.5, y + 0.5);
+      const at = y * (w * 4 + 1) + 1 + x * 4;
+      raw[at] = r;
+      raw[at + 1] = g;
+      raw[at + 2] = b;
+      raw[at + 3] = Math.round(a);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const hex = (text, a = 255) => [
+  parseInt(text.slice(1, 3), 16),
+  parseInt(text.slice(3, 5), 16),
+  parseInt(text.slice(5, 7), 16),
+  a,
+];
+const CLEAR = [0, 0, 0, 0];
+const mix = (c1, c2, t) => c1.map((v, i) => Math.round(v + (c2[i] - v) * t));
+/** Coverage 0..1 of a signed distance (negative inside), anti-aliased over one pixel. */
+const cover = (d) => Math.max(0, Math.min(1, 0.5 - d));
+const over = (base, color, k) => (k <= 0 ? base : mix(base, [...color.slice(0, 3), color[3]], k));
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
+const box =
+  (x0, y0, x1, y1, rad = 0) =>
+  (x, y) => {
+    const qx = Math.max(x0 + rad - x, x - (x1 - rad), 0);
+    const qy = Math.max(y0 + rad - y, y - (y1 - rad), 0);
+    const inside = Math.min(Math.max(x0 + rad - x, x - (x1 - rad), y0 + rad - y, y - (y1 - rad)), 0);
+    return Math.hypot(qx, qy) + inside - rad;
+  };
+const segment = (ax, ay, bx, by, t) => (x, y) => {
+  const px = x - ax;
+  const py = y - ay;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - dx * h, py - dy * h) - t / 2;
+};
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
+const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
+  const side = (x1, y1, x2, y2) =>
+    ((x - x1) * (y2 - y1) - (y - y1) * (x2 - x1)) / Math.hypot(x2 - x1, y2 - y1);
+  return Math.max(side(ax, ay, bx, by), side(bx, by, cx, cy), side(cx, cy, ax, ay));
+};
+
+/** Layers of [shape, colour] painted over a background paint. */
+const layers =
+  (background, ...list) =>
+  (x, y) => {
+    let c = typeof background === 'function' ? background(x, y) : background;
+    for (const [shape, color] of list) {
+      const k = cover(shape(x, y));
+      if (k > 0) c = c[3] === 0 ? [...color.slice(0, 3), color[3] * k] : over(c, color, k * (color[3] / 255));
+    }
+    return c;
+  };
+const vertical = (top, bottom, h) => (_x, y) => mix(top, bottom, y / h);
+const horizontal = (left, right, w) => (x) => mix(left, right, x / w);
+
+const WHITE = hex('#FFFFFF');
+const DARK = hex('#14191E');
+const GREY = hex('#AAAAAA');
+const ORANGE = hex('#FF8A00');
+const GOLD = hex('#FFC53D');
+
+const check = (s, t) =>
+  union(
+    segment(s * 0.28, s * 0.52, s * 0.44, s * 0.68, t),
+    segment(s * 0.44, s * 0.68, s * 0.74, s * 0.34, t),
+  );
+const cross = (s, t) =>
+  union(segment(s * 0.3, s * 0.3, s * 0.7, s * 0.7, t), segment(s * 0.7, s * 0.3, s * 0.3, s * 0.7, t));
+const lockBody = (s) => box(s * 0.22, s * 0.45, s * 0.78, s * 0.88, s * 0.08);
+const shackle = (s, open) => (x, y) => {
+  const arc = ring(s * 0.5, s * 0.42, s * 0.18, s * 0.09)(x, y);
+  const cut = open ? Math.max(arc, -(s * 0.5 - x)) : arc;
+  return y > s * 0.45 ? Infinity : cut;
+};
+
+const images = {
+  'qor_icon_back.png': [
+    44,
+    44,
+    layers(CLEAR, [union(segment(27, 12, 17, 22, 3.2), segment(17, 22, 27, 32, 3.2)), DARK]),
+  ],
+  'qor_backpack_cs.png': [
+    56,
+    56,
+    layers(
+      CLEAR,
+      [circle(28, 28, 26), hex('#F0A236')],
+      [segment(14, 36, 40, 20, 6), DARK],
+      [segment(22, 34, 24, 42, 5), DARK],
+    ),
+  ],
+  'qor_backpack_dota2.png': [
+    56,
+    56,
+    layers(
+      CLEAR,
+      [box(4, 4, 52, 52, 10), hex('#B8312F')],
+      [segment(16, 16, 40, 40, 6), WHITE],
+      [circle(16, 38, 5), WHITE],
+      [circle(40, 16, 5), WHITE],
+    ),
+  ],
+  'ic_sanjiaoxing.png': [28, 14, layers(CLEAR, [triangle(14, 0, 28, 14, 0, 14), WHITE])],
+  'qor_game_selected.png': [32, 32, layers(CLEAR, [circle(16, 16, 14), DARK], [check(32, 3.2), WHITE])],
+  'qor_game_unSelected.png': [32, 32, layers(CLEAR, [ring(16, 16, 13, 2), hex('#CCCCCC')])],
+  'qor_good_bg.png': [
+    140,
+    100,
+    (x, y) => mix(hex('#3A4250'), hex('#20252D'), Math.min(1, Math.hypot(x - 70, y - 50) / 86)),
+  ],
+  'qor_good_quality_bg.png': [40, 28, layers(CLEAR, [box(0, 0, 40, 28, 6), hex('#CF6A32')])],
+  'ic_unlock.png': [24, 24, layers(CLEAR, [lockBody(24), GOLD], [shackle(24, true), GOLD])],
+  'ic_lock.png': [24, 24, layers(CLEAR, [lockBody(24), WHITE], [shackle(24, false), WHITE])],
+  'ic_time_limit.png': [
+    16,
+    16,
+    layers(
+      CLEAR,
+      [ring(8, 8, 6, 1.6), WHITE],
+      [segment(8, 8, 8, 4.5, 1.4), WHITE],
+      [segment(8, 8, 10.5, 9.5, 1.4), WHITE],
+    ),
+  ],
+  'qor_good_choose.png': [36, 36, layers(CLEAR, [circle(18, 18, 17), DARK], [check(36, 3.6), WHITE])],
+  'package_acitivity.png': [
+    60,
+    60,
+    layers(CLEAR, [triangle(0, 0, 60, 0, 60, 60), hex('#FF6900')], [circle(44, 16, 6), WHITE]),
+  ],
+  'package_limit.png': [
+    60,
+    60,
+    layers(CLEAR, [triangle(0, 0, 60, 0, 60, 60), hex('#0273FF')], [ring(44, 16, 7, 2.4), WHITE]),
+  ],
+  'ic_no_bean.png': [18, 18, layers(CLEAR, [circle(9, 9, 8), GOLD], [circle(9, 9, 4), hex('#FFE58F')])],
+  'ic_skins_connecting.png': [
+    20,
+    20,
+    layers(CLEAR, [circle(4, 10, 2.4), WHITE], [circle(10, 10, 2.4), WHITE], [circle(16, 10, 2.4), WHITE]),
+  ],
+  'ic_skins_get_back.png': [
+    20,
+    20,
+    layers(CLEAR, [ring(10, 10, 7, 2), WHITE], [triangle(14, 2, 19, 6, 13, 8), WHITE]),
+  ],
+  'ic_white_close.png': [16, 16, layers(CLEAR, [cross(16, 1.8), WHITE])],
+  'no_skins.png': [
+    260,
+    214,
+    layers(
+      CLEAR,
+      [box(50, 60, 210, 190, 14), hex('#E6E9EE')],
+      [box(80, 30, 180, 70, 10), hex('#D5DAE1')],
+      [segment(100, 125, 160, 125, 8), hex('#C3C9D2')],
+    ),
+  ],
+  'backpack_bottom_bg.png': [375, 64, vertical(hex('#FFFFFF'), hex('#F2F4F7'), 64)],
+  'qor_exchange_error.png': [
+    80,
+    80,
+    layers(CLEAR, [circle(40, 40, 34), hex('#FD3B47')], [cross(80, 7), WHITE]),
+  ],
+  'daliy_one_rule_bg.png': [345, 30, layers(CLEAR, [box(0, 0, 345, 30, 15), hex('#FFF3E6')])],
+  'package_prize_bg.png': [
+    345,
+    180,
+    layers(vertical(hex('#2B3340'), hex('#151A22'), 180), [circle(172, 80, 70), hex('#FFC53D', 40)]),
+  ],
+  'ic_task_left.png': [40, 16, layers(CLEAR, [segment(2, 8, 30, 8, 2), ORANGE], [circle(35, 8, 3), ORANGE])],
+  'ic_task_right.png': [40, 16, layers(CLEAR, [circle(5, 8, 3), ORANGE], [segment(10, 8, 38, 8, 2), ORANGE])],
+  'task_progress.png': [200, 16, horizontal(hex('#FF6900'), hex('#FFA31A'), 200)],
+  'package_prize_button_bg.png': [345, 60, layers(CLEAR, [box(0, 0, 345, 60, 12), hex('#F6F8FA')])],
+  'qor_ic_steam_selected.png': [36, 36, layers(CLEAR, [circle(18, 18, 16), DARK], [check(36, 3.4), WHITE])],
+  'qor_ic_steam_normal.png': [36, 36, layers(CLEAR, [ring(18, 18, 15, 2.4), GREY])],
+  'qor_ic_add_steam.png': [
+    72,
+    72,
+    layers(
+      CLEAR,
+      [circle(36, 36, 34), hex('#F2F3F5')],
+      [segment(36, 22, 36, 50, 4), DARK],
+      [segment(22, 36, 50, 36, 4), DARK],
+    ),
+  ],
+  'get_prize_success_bg.png': [
+    375,
+    812,
+    (x, y) => mix(hex('#3B1F08'), hex('#0B0D12'), Math.min(1, Math.hypot(x - 187, y - 380) / 420)),
+  ],
+  'get_success_titile.png': [
+    288,
+    140,
+    layers(CLEAR, [box(10, 30, 278, 110, 40), GOLD], [check(140, 10), hex('#7A3E00')]),
+  ],
+  'btn_i_konw.png': [
+    566,
+    140,
+    layers(CLEAR, [box(20, 20, 546, 120, 50), ORANGE], [segment(230, 70, 336, 70, 8), WHITE]),
+  ],
+};
+
+mkdirSync(OUT, { recursive: true });
+for (const [name, [w, h, paint]] of Object.entries(images)) writeFileSync(join(OUT, name), png(w, h, paint));
+console.log(`${Object.keys(images).length} images written to ${OUT}`);

@@ -1,0 +1,36 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Get } from '@/ui/use_controller';
+
+import { QorBackpackController } from './qor_backpack_controller';
+
+/**
+ * The backpack page's game ("730" CS:GO or "570" DOTA2). Switching it re-targets every tab that has
+ * been built; a tab built later reads the game from here as it starts.
+ */
+export class BackpackController {
+  private _appId: string;
+  private qorBackpack: QorBackpackController | null = null;
+
+  constructor(appId = '730') {
+    this._appId = appId;
+    makeObservable<BackpackController, '_appId'>(this, { _appId: observable, setAppId: action });
+  }
+
+  get appId(): string {
+    return this._appId;
+  }
+
+  /** The game switch; choosing the current game reloads the tabs all the same. */
+  setAppId(value: string): void {
+    this._appId = value;
+    if (!this.qorBackpack && Get.isRegistered(QorBackpackController)) {
+      this.qorBackpack = Get.find(QorBackpackController);
+    }
+    this.qorBackpack?.setGameType(value);
+  }
+
+  dispose(): void {
+    this.qorBackpack = null;
+  }
+}

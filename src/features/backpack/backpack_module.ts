@@ -1,0 +1,1 @@
+export { BackPackPage } from './backpack_page';

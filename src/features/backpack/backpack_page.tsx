@@ -1,0 +1,118 @@
+import { Capacitor } from '@capacitor/core';
+import { observer } from 'mobx-react-lite';
+import { type TouchEvent, useEffect, useRef, useState } from 'react';
+
+import { setTransparentStatusBar } from '@/platform/system_ui';
+import { asset } from '@/ui/assets';
+import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+import { useController } from '@/ui/use_controller';
+
+import { BackpackController } from './backpack_controller';
+import { showChooseGameDialog } from './choose_game_dialog';
+import { QorBackpack } from './qor_backpack';
+
+/** The first tab's label: the app's own name for the platform inventory on Android. */
+export const platformTabLabel = () => (Capacitor.getPlatform() === 'android' ? '澜果库存' : 'QOR库存');
+
+// A horizontal swipe this long, and mostly sideways, turns to the neighbouring tab.
+const SWIPE_DISTANCE = 60;
+
+/** The other two tabs arrive with the Steam inventory and the items on sale. */
+function PendingTab({ testId }: { testId: string }) {
+  return <div data-testid={testId} style={{ height: '100%' }} />;
+}
+
+/** What the user owns in one game: the platform inventory, the Steam inventory and the items on sale. */
+export const BackPackPage = observer(function BackPackPage() {
+  const controller = useController(() => new BackpackController('730'));
+  const maybePop = useMaybePop();
+  const [tab, setTab] = useState(0);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  useEffect(() => void setTransparentStatusBar('dark'), []);
+
+  const labels = [platformTabLabel(), 'Steam库存', '上架中'];
+  const appId = controller.appId;
+
+  const onTouchStart = (event: TouchEvent) => {
+    touch.current = { x: event.touches[0].clientX, y: event.touches[0].clientY };
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    if (!start) return;
+    const dx = event.changedTouches[0].clientX - start.x;
+    const dy = event.changedTouches[0].clientY - start.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    setTab((current) => Math.min(labels.length - 1, Math.max(0, current + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <div
+      data-testid="backpack-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+    >
+      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none', background: '#FFFFFF' }} />
+      <div style={{ display: 'flex', alignItems: 'center', height: 44, flex: 'none', background: '#FFFFFF' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={maybePop}
+          style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0 }}
+        >
+          <img src={asset('assets/images/qor_icon_back.png')} width={22} height={22} alt="" />
+        </button>
+        <div
+          role="tablist"
+          style={{ flex: 1, display: 'flex', overflowX: 'auto', gap: 18, padding: '0 6px' }}
+        >
+          {labels.map((label, i) => (
+            <div
+              key={label}
+              role="tab"
+              aria-selected={i === tab}
+              onClick={() => setTab(i)}
+              style={{
+                whiteSpace: 'nowrap',
+                fontSize: i === tab ? 17 : 15,
+                fontWeight: i === tab ? 600 : 400,
+                color: i === tab ? '#14191E' : '#AAAAAA',
+              }}
+            >
+              {label}
+            </div>
+          ))}
+        </div>
+        <img
+          role="button"
+          aria-label={appId === '730' ? 'CSGO' : 'DOTA2'}
+          data-testid="backpack-game"
+          src={asset(
+            appId === '730' ? 'assets/images/qor_backpack_cs.png' : 'assets/images/qor_backpack_dota2.png',
+          )}
+          width={28}
+          height={28}
+          alt=""
+          style={{ margin: '0 12px' }}
+          onClick={() => void showChooseGameDialog(Number(appId), (id) => controller.setAppId(String(id)))}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <KeepAlivePages
+          index={tab}
+          pages={[
+            <QorKeepAliveWrapper key="platform" keepAlive>
+              <QorBackpack />
+            </QorKeepAliveWrapper>,
+            <QorKeepAliveWrapper key="steam" keepAlive>
+              <PendingTab testId="steam-backpack" />
+            </QorKeepAliveWrapper>,
+            <QorKeepAliveWrapper key="selling" keepAlive>
+              <PendingTab testId="selling-page" />
+            </QorKeepAliveWrapper>,
+          ]}
+        />
+      </div>
+    </div>
+  );
+});

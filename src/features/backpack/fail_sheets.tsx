@@ -1,0 +1,143 @@
+import type { QorPackageExchangeDataFailed } from '@/entities/mall/qor_package_exchange_entity';
+import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity';
+import { asset } from '@/ui/assets';
+import { BackPackageItem } from '@/ui/back_package_item';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+
+import { failureCard } from './backpack_cards';
+
+type FailedItem = Parameters<typeof failureCard>[0];
+
+function FailSheet({
+  testId,
+  title,
+  countText,
+  items,
+  cellRatio,
+  contactLink,
+}: {
+  testId: string;
+  title: string;
+  countText: string;
+  items: readonly FailedItem[];
+  /** Cell width : height. */
+  cellRatio: string;
+  contactLink: boolean;
+}) {
+  const close = useDialogClose();
+  const errorIcon = <img src={asset('assets/images/qor_exchange_error.png')} width={40} height={40} alt="" />;
+  return (
+    <div
+      role="dialog"
+      data-testid={testId}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: '12px 12px 0 0',
+        height: 480,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 10px calc(env(safe-area-inset-bottom, 0px) + 10px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ fontSize: 16, fontWeight: 600, color: '#14191E' }}>{title}</span>
+        <img
+          role="button"
+          aria-label="关闭"
+          src={asset('assets/images/ic_close.png')}
+          width={20}
+          height={20}
+          alt="关闭"
+          onClick={() => close()}
+          style={{ position: 'absolute', right: 5 }}
+        />
+      </div>
+      <div data-testid="fail-count" style={{ fontSize: 14, color: '#14191E', marginBottom: 10 }}>
+        <span style={{ color: '#FD3B47' }}>{items.length}</span>
+        {countText}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          gap: 7,
+          alignContent: 'start',
+        }}
+      >
+        {items.map((item, i) => (
+          <div key={i} style={{ aspectRatio: cellRatio }}>
+            <BackPackageItem {...failureCard(item)} overlayChild={errorIcon} />
+          </div>
+        ))}
+      </div>
+      {contactLink ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}>
+          <span style={{ fontSize: 13, color: '#14191E', textDecoration: 'underline' }}>联系客服</span>
+        </div>
+      ) : null}
+      <div
+        role="button"
+        onClick={() => close()}
+        style={{
+          height: 44,
+          borderRadius: 22,
+          background: '#14191E',
+          color: '#FFFFFF',
+          fontSize: 16,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginTop: contactLink ? 0 : 10,
+        }}
+      >
+        确定
+      </div>
+    </div>
+  );
+}
+
+/** The items a withdrawal could not take out. */
+export function BackFailSheet({ failedList }: { failedList: readonly QorWithdrawDataFailed[] }) {
+  return (
+    <FailSheet
+      testId="back-fail-sheet"
+      title="取回失败的饰品"
+      countText=" 件饰品取回失败"
+      items={failedList.map((failure) => failure.item)}
+      cellRatio="14 / 13"
+      contactLink
+    />
+  );
+}
+
+/** The items an exchange could not take; a failure may come without its item. */
+export function ExchangeFailSheet({ failedList }: { failedList: readonly QorPackageExchangeDataFailed[] }) {
+  return (
+    <FailSheet
+      testId="exchange-fail-sheet"
+      title="兑换失败的饰品"
+      countText=" 件饰品兑换失败"
+      items={failedList.map((failure) => failure.item)}
+      cellRatio="57 / 52"
+      contactLink={false}
+    />
+  );
+}
+
+export const showBackFailSheet = (failedList: readonly QorWithdrawDataFailed[]) =>
+  showDialog(<BackFailSheet failedList={failedList} />, { kind: 'bottom' }).result;
+
+export const showExchangeFailSheet = (failedList: readonly QorPackageExchangeDataFailed[]) =>
+  showDialog(<ExchangeFailSheet failedList={failedList} />, { kind: 'bottom' }).result;

@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { asset } from '@/ui/assets';
+import { BackPackageItem } from '@/ui/back_package_item';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { RemindDialog } from '@/ui/remind_dialog';
+import { useController } from '@/ui/use_controller';
+
+import { entryCard } from './backpack_cards';
+import { showBackFailSheet, showExchangeFailSheet } from './fail_sheets';
+import { showPackagePrizeDialog } from './package_prize_dialog';
+import { type BackpackUi, QorBackpackController } from './qor_backpack_controller';
+import { showSteamListSheet } from './steam_list_sheet';
+
+/** The sheets and dialogs of the tab, over `navigator`. */
+export const backpackUi = (navigator: NavigatorState | null): BackpackUi => ({
+  chooseAccount: (controller) => showSteamListSheet(controller, navigator),
+  showWithdrawFailures: (failures) => void showBackFailSheet(failures),
+  showExchangeFailures: (failures) => void showExchangeFailSheet(failures),
+  confirm: (message, onSure) => RemindDialog.needIfShow(message, onSure),
+  openPrize: (entry) => showPackagePrizeDialog(entry, navigator),
+});
+
+const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController }) {
+  if (c.selectedItems.length === 0) return null;
+  const button = {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    fontSize: 14,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  } as const;
+  return (
+    <div
+      data-testid="backpack-bottom-bar"
+      style={{
+        flex: 'none',
+        backgroundImage: `url(${asset('assets/images/backpack_bottom_bg.png')})`,
+        backgroundSize: '100% 100%',
+        backgroundColor: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '10px 12px calc(env(safe-area-inset-bottom, 0px) + 10px)',
+      }}
+    >
+      <span
+        role="button"
+        onClick={() => c.removeAll()}
+        style={{ fontSize: 14, color: '#14191E', padding: '0 4px' }}
+      >
+        取消
+      </span>
+      <div
+        role="button"
+        onClick={() => void c.startWithdraw()}
+        style={{ ...button, background: '#F2F3F5', color: '#14191E' }}
+      >
+        取回{c.selectedItems.length}件饰品
+      </div>
+      <div
+        role="button"
+        onClick={() => void c.startExchange()}
+        style={{ ...button, background: '#14191E', color: '#FFFFFF' }}
+      >
+        兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
+        <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
+      </div>
+    </div>
+  );
+});
+
+const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
+  void c.revision;
+  const now = CommonUtils.getSystemSp();
+  return (
+    <div
+      data-testid="backpack-grid"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 7, padding: '10px 7px' }}
+    >
+      {c.items.map((entry, index) => (
+        <div
+          key={`${entry.id ?? ''}-${index}`}
+          data-testid="backpack-cell"
+          onClick={() => void c.onCardTap(index)}
+          style={{ aspectRatio: '14 / 13' }}
+        >
+          <BackPackageItem {...entryCard(entry, c.appId, now)} onCancel={() => c.cancelMatch(entry)} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The platform inventory tab: the grid of the game's items, the selection and its bottom bar. */
+export const QorBackpack = observer(function QorBackpack() {
+  const navigator = useNavigator();
+  const c = useController(() => new QorBackpackController({ navigator, ui: backpackUi(navigator) }));
+  if (c.isFirstLoading) return <div data-testid="qor-backpack" />;
+  const empty = c.items.length === 0;
+  return (
+    <div data-testid="qor-backpack" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <AppPullToRefresh onRefresh={() => c.onRefresh()}>
+          {empty && c.loadFailed ? (
+            <div style={{ paddingTop: 170 }}>
+              <QORCommonEmptyWidget
+                text="加载失败"
+                image="assets/images/no_skins.png"
+                imageWidth={130}
+                imageHeight={107}
+              >
+                <div
+                  role="button"
+                  onClick={() => void c.getBackPackageList(c.appId, { isSort: true })}
+                  style={{
+                    marginTop: 12,
+                    padding: '6px 18px',
+                    borderRadius: 16,
+                    border: '1px solid #14191E',
+                  }}
+                >
+                  重新加载
+                </div>
+              </QORCommonEmptyWidget>
+            </div>
+          ) : empty ? (
+            <div style={{ paddingTop: 170 }}>
+              <QORCommonEmptyWidget
+                text="暂无饰品"
+                image="assets/images/no_skins.png"
+                imageWidth={130}
+                imageHeight={107}
+              />
+            </div>
+          ) : (
+            <Grid c={c} />
+          )}
+          {c.selectedItems.length > 0 ? <div style={{ height: 30 }} /> : null}
+          <LoadMoreFooter onLoad={() => c.onLoadMore()} noMore={c.noMore} />
+        </AppPullToRefresh>
+      </div>
+      <BottomBar c={c} />
+    </div>
+  );
+});

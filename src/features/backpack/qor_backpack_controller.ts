@@ -1,0 +1,387 @@
+import Decimal from 'decimal.js';
+import { action, makeObservable, observable } from 'mobx';
+
+import { Application } from '@/core/application';
+import { HideBottomBar } from '@/core/events/app_events';
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { logger } from '@/core/net/logger';
+import { PrefKeys } from '@/core/prefs/pref_keys';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { Repository } from '@/core/repository/repository';
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { UserModel } from '@/core/session/user_model';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { iconToast, simpleToast } from '@/core/utils/toast';
+import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
+import type { QorPackageExchangeDataFailed } from '@/entities/mall/qor_package_exchange_entity';
+import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
+import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity';
+import { Get } from '@/ui/use_controller';
+
+import { BackpackController } from './backpack_controller';
+
+/** The sheets and dialogs the platform inventory opens; the tab's view supplies them. */
+export interface BackpackUi {
+  /** The account sheet: the chosen account's trade URL, or nothing. */
+  chooseAccount(controller: QorBackpackController): Promise<string | null | undefined>;
+  showWithdrawFailures(failures: readonly QorWithdrawDataFailed[]): void;
+  showExchangeFailures(failures: readonly QorPackageExchangeDataFailed[]): void;
+  /** A yes/no question; `onSure` runs on yes. */
+  confirm(message: string, onSure: () => void): void;
+  /** The locked-prize dialog: true after a claim. */
+  openPrize(entry: QorBackPackageDataList): Promise<boolean | undefined>;
+}
+
+/** The lock band of an entry held back by a task, as of `now` (seconds). */
+export function lockText(entry: QorBackPackageDataList, now: number): string | null {
+  const lock = entry.lockDetail;
+  if (!lock) return null;
+  const banTime = lock.banTime ?? 0;
+  if (lock.status === 2 && now > banTime) return '待领取';
+  if (now < banTime) return `${CommonUtils.secondsToHour(banTime - now)}后解锁`;
+  return '完成任务可领取';
+}
+
+/** A worth text as a decimal; a missing or unreadable worth counts 0. */
+function worthOf(text: string | null): Decimal {
+  if (text === null || text === '') return new Decimal(0);
+  try {
+    return new Decimal(text);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/**
+ * The platform inventory tab: pages of 21 entries of the current game, the selection with its total,
+ * withdrawal to a Steam account, exchange for beans, cancelling a match and the locked prizes.
+ */
+export class QorBackpackController {
+  items: QorBackPackageDataList[] = [];
+  /** In the order tapped; the same objects as in `items`. */
+  selectedItems: QorBackPackageDataList[] = [];
+  accounts: QorSteamAccountData[] = [];
+  withdrawFailures: QorWithdrawDataFailed[] = [];
+  exchangeFailures: QorPackageExchangeDataFailed[] = [];
+  /** The next page to ask for. */
+  page = 1;
+  isFirstLoading = true;
+  /** The last page came back empty: the load-more footer reports no more. */
+  noMore = false;
+  /** The first load failed and nothing is listed: the tab offers a retry. */
+  loadFailed = false;
+  appId = '';
+  /** Bumped when entries change in place (their selection flags). */
+  revision = 0;
+  /** A withdrawal or exchange is under way; another tap is ignored until it ends. */
+  busy = false;
+
+  // Bumped by every page-1 load and game switch: an older page that arrives later is dropped.
+  private generation = 0;
+  private readonly claiming = new Set<QorBackPackageDataList>();
+  private readonly navigator: NavigatorState | null;
+  private readonly ui: BackpackUi;
+
+  constructor({ navigator, ui }: { navigator: NavigatorState | null; ui: BackpackUi }) {
+    this.navigator = navigator;
+    this.ui = ui;
+    makeObservable<
+      QorBackpackController,
+      'applyPage' | 'endFirstLoad' | 'setBusy' | 'markLoadFailed' | 'startLoad' | 'setFailures'
+    >(this, {
+      items: observable.shallow,
+      selectedItems: observable.shallow,
+      accounts: observable.shallow,
+      withdrawFailures: observable.shallow,
+      exchangeFailures: observable.shallow,
+      page: observable,
+      isFirstLoading: observable,
+      noMore: observable,
+      loadFailed: observable,
+      appId: observable,
+      revision: observable,
+      busy: observable,
+      setItemSelectedState: action,
+      changeProductNum: action,
+      removeAllSelected: action,
+      removeAll: action,
+      setAccounts: action,
+      applyPage: action,
+      endFirstLoad: action,
+      setBusy: action,
+      markLoadFailed: action,
+      startLoad: action,
+      setFailures: action,
+      setGameType: action,
+      setAppId: action,
+    });
+  }
+
+  async init(): Promise<void> {
+    this.setAppId(Get.isRegistered(BackpackController) ? Get.find(BackpackController).appId : '730');
+    await this.getBackPackageList(this.appId, { isRefresh: false });
+    this.endFirstLoad();
+  }
+
+  dispose(): void {
+    this.generation++;
+  }
+
+  /** Loads one page of `appId`; `isSort` shows the loading overlay meanwhile. */
+  async getBackPackageList(
+    appId: string,
+    { isRefresh = true, isSort }: { isRefresh?: boolean; isSort?: boolean } = {},
+  ): Promise<void> {
+    if (isSort !== undefined) showLoading();
+    const { generation, page } = this.startLoad(isRefresh);
+    try {
+      const data = await Repository.getBackPackageList(appId, page);
+      if (generation !== this.generation || appId !== this.appId) return;
+      if (!data.list) throw new TypeError('no list in the inventory page');
+      this.applyPage(data.list, isRefresh);
+    } catch (error) {
+      logger.log('inventory page not loaded', String(error));
+      if (generation === this.generation && this.items.length === 0) this.markLoadFailed();
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  /** Page 1 under the overlay, then the selection cleared. */
+  async refreshPage(): Promise<void> {
+    await this.getBackPackageList(this.appId, { isSort: true });
+    this.removeAll();
+  }
+
+  /** Pull to refresh: page 1, and the selection cleared at once. */
+  onRefresh(): Promise<void> {
+    const load = this.getBackPackageList(this.appId);
+    this.removeAll();
+    return load;
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.getBackPackageList(this.appId, { isRefresh: false });
+  }
+
+  /** The game switch: the other game's page 1, with nothing selected. */
+  setGameType(appId: string): void {
+    this.appId = appId;
+    this.removeAll();
+    void this.getBackPackageList(appId, { isRefresh: true });
+  }
+
+  setItemSelectedState(index: number): void {
+    const item = this.items[index]?.item;
+    if (!item) return;
+    item.isSelected = !item.isSelected;
+    this.revision++;
+  }
+
+  changeProductNum(entry: QorBackPackageDataList): void {
+    const at = this.selectedItems.indexOf(entry);
+    if (at >= 0) this.selectedItems.splice(at, 1);
+    else this.selectedItems.push(entry);
+    Application.eventBus.fire(new HideBottomBar());
+  }
+
+  removeAllSelected(): void {
+    for (const entry of this.items) if (entry.item) entry.item.isSelected = false;
+    this.revision++;
+  }
+
+  removeAll(): void {
+    this.selectedItems.splice(0);
+    this.removeAllSelected();
+    this.accounts = [];
+    Application.eventBus.fire(new HideBottomBar());
+  }
+
+  /** The selection's total worth as a money text. */
+  totalPrice(): string {
+    const sum = this.selectedItems.reduce(
+      (total, entry) => total.plus(worthOf(entry.inventoryWorth)),
+      new Decimal(0),
+    );
+    return CommonUtils.getFormatStepNewCount(sum);
+  }
+
+  /** A tap on a card: a locked prize opens its dialog, any other entry is selected or deselected. */
+  async onCardTap(index: number): Promise<void> {
+    const entry = this.items[index];
+    if (!entry) return;
+    if (entry.lockDetail) {
+      if (this.claiming.has(entry)) return;
+      this.claiming.add(entry);
+      try {
+        if ((await this.ui.openPrize(entry)) === true) void this.onRefresh();
+      } finally {
+        this.claiming.delete(entry);
+      }
+      return;
+    }
+    if (!(await qor_ko_isLogin(this.navigator))) return;
+    if (entry.status?.code !== '0' || this.items[index] !== entry) return;
+    this.setItemSelectedState(index);
+    this.changeProductNum(entry);
+  }
+
+  // --- Withdrawal ---
+
+  /** The bound accounts, under the overlay; a failure keeps the list held before. */
+  async getBindSteamAccounts(): Promise<void> {
+    showLoading();
+    try {
+      const accounts = await Repository.getSteamAccountList();
+      this.setAccounts(accounts);
+      await SpUtil.putObjectList(PrefKeys.steamAccounts, accounts);
+    } catch (error) {
+      logger.log('Steam accounts not loaded', String(error));
+      simpleToast('Steam获取异常,请重新获取');
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  setAccounts(accounts: QorSteamAccountData[]): void {
+    this.accounts = accounts;
+  }
+
+  /** True when nothing was refused, false when something was, nothing when the request failed. */
+  async withdraw(tradeUrl: string): Promise<boolean | undefined> {
+    this.setFailures({ withdraw: [] });
+    showLoading();
+    const ids = this.selectedIds();
+    try {
+      const result = await Repository.withdraw(ids, tradeUrl);
+      const failed = result.failed ?? [];
+      if (failed.length > 0) {
+        this.setFailures({ withdraw: [...failed] });
+        return false;
+      }
+      return true;
+    } catch (error) {
+      logger.log('withdrawal failed', String(error));
+      return undefined;
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  /** The withdraw button: choose an account, send, reload, then the tracker or the refusals. */
+  async startWithdraw(): Promise<void> {
+    if (this.busy || this.selectedItems.length === 0) return;
+    this.setBusy(true);
+    try {
+      await this.getBindSteamAccounts();
+      const tradeUrl = await this.ui.chooseAccount(this);
+      if (tradeUrl === null || tradeUrl === undefined || tradeUrl === '') return;
+      const result = await this.withdraw(tradeUrl);
+      void this.refreshPage();
+      if (result === true) void new UserModel().tracker();
+      else if (this.withdrawFailures.length > 0) this.ui.showWithdrawFailures(this.withdrawFailures);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The card's cancel: after a yes, the match is cancelled and page 1 reloads. */
+  cancelMatch(entry: QorBackPackageDataList): void {
+    this.ui.confirm('当前饰品正在匹配中是否确定取消？', () => void this.sendCancel(entry));
+  }
+
+  private async sendCancel(entry: QorBackPackageDataList): Promise<void> {
+    try {
+      await Repository.cancelGetBack(entry.id ?? '', entry.approveId ?? '');
+    } catch (error) {
+      logger.log('cancel failed', String(error));
+      return;
+    }
+    void this.getBackPackageList(this.appId);
+    this.removeAll();
+  }
+
+  // --- Exchange ---
+
+  /** True when the request succeeded (refusals included), false when it failed. */
+  async exchange(): Promise<boolean> {
+    showLoading();
+    try {
+      const result = await Repository.exchangeBackpack(this.selectedIds());
+      this.setFailures({ exchange: [...(result.failed ?? [])], clearSelection: true });
+      return true;
+    } catch (error) {
+      logger.log('exchange failed', String(error));
+      return false;
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  /** The exchange button: no confirmation; a refused request keeps the selection. */
+  async startExchange(): Promise<void> {
+    if (this.busy || this.selectedItems.length === 0) return;
+    this.setBusy(true);
+    try {
+      if (!(await qor_ko_isLogin(this.navigator))) return;
+      if (!(await this.exchange())) return;
+      void PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+      await this.refreshPage();
+      if (this.exchangeFailures.length > 0) this.ui.showExchangeFailures(this.exchangeFailures);
+      else iconToast('兑换成功', { isWaring: false });
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private selectedIds(): string {
+    return this.selectedItems.map((entry) => entry.id ?? '').join(',');
+  }
+
+  setAppId(appId: string): void {
+    this.appId = appId;
+  }
+
+  private startLoad(isRefresh: boolean): { generation: number; page: number } {
+    if (isRefresh) {
+      this.generation++;
+      this.page = 1;
+    }
+    return { generation: this.generation, page: this.page };
+  }
+
+  private setFailures({
+    withdraw,
+    exchange,
+    clearSelection = false,
+  }: {
+    withdraw?: QorWithdrawDataFailed[];
+    exchange?: QorPackageExchangeDataFailed[];
+    clearSelection?: boolean;
+  }): void {
+    if (withdraw) this.withdrawFailures = withdraw;
+    if (exchange) this.exchangeFailures = exchange;
+    if (clearSelection) this.selectedItems.splice(0);
+  }
+
+  private applyPage(list: QorBackPackageDataList[], isRefresh: boolean): void {
+    this.items = isRefresh ? [...list] : [...this.items, ...list];
+    this.page++;
+    this.noMore = list.length === 0;
+    this.loadFailed = false;
+  }
+
+  private markLoadFailed(): void {
+    this.loadFailed = true;
+  }
+
+  private endFirstLoad(): void {
+    this.isFirstLoading = false;
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+}

@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
+import { asset } from '@/ui/assets';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { steamBindingArgs } from '@/web/steam_binding_args';
+
+import type { QorBackpackController } from './qor_backpack_controller';
+
+/** The row of the last account marked default ("2"), else the first. */
+export function defaultIndex(accounts: readonly QorSteamAccountData[]): number {
+  let index = 0;
+  accounts.forEach((account, i) => {
+    if (account.isDefault === '2') index = i;
+  });
+  return index;
+}
+
+type SheetOutcome = { kind: 'chosen'; tradeUrl: string | null } | { kind: 'bind'; selectedIndex: number };
+
+const SteamListSheetView = observer(function SteamListSheetView({
+  controller,
+  initialIndex,
+}: {
+  controller: QorBackpackController;
+  initialIndex: number;
+}) {
+  const close = useDialogClose<SheetOutcome>();
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const accounts = controller.accounts;
+  return (
+    <div
+      role="dialog"
+      data-testid="steam-list-sheet"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: '12px 12px 0 0',
+        height: 354,
+        marginBottom: 'env(safe-area-inset-bottom, 0px)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: 50,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span style={{ fontSize: 16, fontWeight: 600, color: '#14191E' }}>取回账号</span>
+          <img
+            role="button"
+            aria-label="关闭"
+            src={asset('assets/images/ic_close.png')}
+            width={20}
+            height={20}
+            alt="关闭"
+            onClick={() => close()}
+            style={{ position: 'absolute', right: 0 }}
+          />
+        </div>
+        {accounts.map((account, i) => (
+          <div
+            key={`${account.id ?? ''}-${i}`}
+            role="radio"
+            aria-checked={i === selectedIndex}
+            onClick={() => setSelectedIndex(i)}
+            style={{ display: 'flex', alignItems: 'center', gap: 10, height: 56 }}
+          >
+            <img
+              src={account.avatarUrl || asset('assets/images/nomal_head.png')}
+              onError={(event) => {
+                event.currentTarget.src = asset('assets/images/nomal_head.png');
+              }}
+              width={36}
+              height={36}
+              alt=""
+              style={{
+                borderRadius: 18,
+                background: `url(${asset('assets/images/nomal_head.png')}) center/cover`,
+              }}
+            />
+            <span style={{ flex: 1, fontSize: 15, color: '#14191E' }}>{account.name ?? ''}</span>
+            <img
+              src={asset(
+                i === selectedIndex
+                  ? 'assets/images/qor_ic_steam_selected.png'
+                  : 'assets/images/qor_ic_steam_normal.png',
+              )}
+              width={18}
+              height={18}
+              alt=""
+            />
+          </div>
+        ))}
+        <div
+          role="button"
+          onClick={() => close({ kind: 'bind', selectedIndex })}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, height: 56 }}
+        >
+          <img src={asset('assets/images/qor_ic_add_steam.png')} width={36} height={36} alt="" />
+          <span style={{ fontSize: 15, color: '#14191E' }}>添加Steam账号</span>
+        </div>
+      </div>
+      <div style={{ padding: '8px 15px 12px' }}>
+        <div
+          role="button"
+          onClick={() => {
+            if (accounts.length === 0) return;
+            close({ kind: 'chosen', tradeUrl: accounts[selectedIndex]?.steamTradeUrl ?? null });
+          }}
+          style={{
+            height: 44,
+            borderRadius: 22,
+            background: '#14191E',
+            color: '#FFFFFF',
+            fontSize: 16,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          确定
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The account sheet "取回账号": resolves with the chosen account's trade URL after "确定", with
+ * nothing when it is closed otherwise. Binding a further account leaves the sheet for the Steam page
+ * (sheets lie above every page) and brings it back afterwards with the reloaded list and the same row
+ * selected.
+ */
+export async function showSteamListSheet(
+  controller: QorBackpackController,
+  navigator: NavigatorState | null,
+): Promise<string | null | undefined> {
+  let index = defaultIndex(controller.accounts);
+  for (;;) {
+    const outcome = await showDialog<SheetOutcome>(
+      <SteamListSheetView controller={controller} initialIndex={index} />,
+      { kind: 'bottom' },
+    ).result;
+    if (!outcome) return undefined;
+    if (outcome.kind === 'chosen') return outcome.tradeUrl;
+    index = outcome.selectedIndex;
+    if (navigator) await navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() });
+    await controller.getBindSteamAccounts();
+  }
+}
