@@ -22,8 +22,8 @@ import { webPageHandlers } from './web_pages';
 export const handlers = [
   ...accountHandlers,
   ...meHandlers, // ahead of the profile's fixtures, whose avatar and frame answers it replaces
+  ...walletHandlers, // ahead of the profile and payment fixtures it makes stateful
   ...profileHandlers,
-  ...walletHandlers, // ahead of the payment fixtures it makes stateful
   ...paymentHandlers,
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,

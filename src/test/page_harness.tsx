@@ -57,6 +57,8 @@ export function stopApp(): void {
   loadingHost.dismiss();
   UserModel.resetForTest();
   PayAndRechargeModel.shared.clearAll();
+  // The next test starts with no cached configurations or choices either.
+  PayAndRechargeModel.shared.dispose();
   FakePlatform.restore();
   PlatformUtil.setOsForTest(null);
   SpUtil.resetForTest();
