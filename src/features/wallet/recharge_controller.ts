@@ -55,6 +55,7 @@ export class RechargeController {
       chooseItem: action,
       chooseCustom: action,
       setCustom: action,
+      onCustomChanged: action,
       syncItems: action,
     });
   }
@@ -90,6 +91,12 @@ export class RechargeController {
 
   setCustom(text: string): void {
     this._custom = text;
+  }
+
+  /** What the keypad reports at every key: the text and its bonus. */
+  onCustomChanged(text: string, give: number): void {
+    this._custom = text;
+    this.customGive = give;
   }
 
   get selectedMethod(): QorPayMethodDataList | null {

@@ -41,10 +41,7 @@ export const RechargePage = observer(function RechargePage() {
     showCustomRechargeDialog({
       cashConfig: config,
       initValue: c.custom,
-      onChanged: (text, give) => {
-        c.setCustom(text);
-        c.customGive = give;
-      },
+      onChanged: (text, give) => c.onCustomChanged(text, give),
       onConfirm: (text) => {
         c.setCustom(text);
         void c.customPay(text);
