@@ -15,12 +15,14 @@ import { pictureHandlers } from './pictures';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamHandlers } from './steam_handlers';
+import { walletHandlers } from './wallet_handlers';
 import { webPageHandlers } from './web_pages';
 
 // Each feature's handlers join this list; the unknown-path answer stays last.
 export const handlers = [
   ...accountHandlers,
   ...meHandlers, // ahead of the profile's fixtures, whose avatar and frame answers it replaces
+  ...walletHandlers, // ahead of the profile and payment fixtures it makes stateful
   ...profileHandlers,
   ...paymentHandlers,
   ...esportsHandlers, // before the canned content answers it replaces

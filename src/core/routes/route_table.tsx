@@ -32,6 +32,11 @@ const userInfoModule = deferredModule(() => import('@/features/me/user_info_page
 const avatarFrameModule = deferredModule(() => import('@/features/me/avatar_frame_page'));
 const aboutUsModule = deferredModule(() => import('@/features/me/about_us_page'));
 const httpProxyModule = deferredModule(() => import('@/features/me/http_proxy_page'));
+const rechargeModule = deferredModule(() => import('@/features/wallet/recharge_page'));
+const assetRecordModule = deferredModule(() => import('@/features/wallet/asset_record_page'));
+const rechargeRecordModule = deferredModule(() => import('@/features/wallet/recharge_record_page'));
+const inviteFriendModule = deferredModule(() => import('@/features/invite/invite_friend_page'));
+const invitedCodeModule = deferredModule(() => import('@/features/invite/invited_code_page'));
 
 const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
@@ -97,6 +102,11 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/frame_history_page': deferred(avatarFrameModule, () => (lib) => <lib.FrameHistoryPage />),
   '/about_us': deferred(aboutUsModule, () => (lib) => <lib.AboutUsPage />),
   '/set_proxy': deferred(httpProxyModule, () => (lib) => <lib.HttpProxyPage />),
+  '/recharge': deferred(rechargeModule, () => (lib) => <lib.RechargePage />),
+  '/asset_record': deferred(assetRecordModule, () => (lib) => <lib.AssetRecordPage />),
+  '/record': deferred(rechargeRecordModule, () => (lib) => <lib.RechargeRecord />),
+  '/invite_page': deferred(inviteFriendModule, () => (lib) => <lib.InviteFriendPage />),
+  '/invitedCode': deferred(invitedCodeModule, () => (lib) => <lib.InvitedCodePage />),
   '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
   '/luck_box_details': deferred(luckBoxDetails, (a) => (lib) => (
     <lib.LuckBoxDetails {...lib.luckBoxDetailsArgs(a)} />
