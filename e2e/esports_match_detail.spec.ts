@@ -53,7 +53,7 @@ test.describe('match details', () => {
       FIRST_SCREEN,
     );
     await expect(details.getByTestId('state-badge').getByAltText('直播中')).toBeVisible();
-    await expect(details.getByTestId('guess-tile').getByText('第1局')).toBeVisible();
+    await expect(details.getByTestId('guess-tile').getByRole('tab', { name: '第一局' })).toBeVisible();
     await details.getByRole('tab', { name: '评论 23' }).click();
     await expect(details.getByText('查看全部4条回复')).toBeVisible();
     await details.getByText('查看全部4条回复').click();
