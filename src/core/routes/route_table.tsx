@@ -33,6 +33,7 @@ const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
 const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
+const myGuessModule = deferredModule(() => import('@/features/esports/my_guess_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -75,5 +76,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
       return <lib.MatchDetailPage games={games} item={item} fromMyPredict={fromMyPredict} />;
     };
   }),
+  '/my_guess': deferred(myGuessModule, () => (lib) => <lib.MyGuessPage />),
+  '/ranking': deferred(myGuessModule, () => (lib) => <lib.RankPage />),
   ...devRoutes,
 };

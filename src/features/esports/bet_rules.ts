@@ -228,3 +228,62 @@ export function payout(worth: string | null | undefined, odd: number | null | un
   const stake = Number(worth ?? '0');
   return money(new Decimal(Number.isFinite(stake) ? String(stake) : '0').times(String(odd ?? 0)).toNumber());
 }
+
+export interface PredictionLike {
+  match?: {
+    type?: { code?: number | null; text?: string | null } | null;
+    name?: string | null;
+    handicap?: string | null;
+    handicapTeam?: string | null;
+    threshold?: number | null;
+    odds?: { id?: string | null; odd?: number | null; team?: { shortName?: string | null } | null }[] | null;
+    selectOdds?: {
+      matchOddId?: string | null;
+      odd?: number | null;
+      team?: { shortName?: string | null } | null;
+    } | null;
+  } | null;
+}
+
+/** The prediction card's texts: the market label, the chosen and the other option. */
+export function predictionTexts(p: PredictionLike): {
+  side: 'left' | 'right';
+  label: string;
+  chosen: string;
+  other: string;
+  otherWithOdd: string;
+  otherId: string;
+} {
+  const m = p.match;
+  const odds = m?.odds ?? [];
+  const side = m?.selectOdds?.matchOddId === odds[0]?.id ? 'left' : 'right';
+  const otherOdd = side === 'left' ? odds[1] : odds[0];
+  const code = m?.type?.code;
+  const option = (name: string | null | undefined, sign: string) => {
+    const cut = CommonUtils.cutTooLongString(name ?? '', 8);
+    if (isIn(HANDICAP_KINDS, code)) return `${cut}${sign}${m?.handicap ?? ''}`;
+    if (isIn(THRESHOLD_KINDS, code))
+      return `${cut}${m?.threshold === null || m?.threshold === undefined ? '' : oddDecimal(m.threshold)}`;
+    return cut;
+  };
+  const ownSign = side === m?.handicapTeam ? ' -' : ' +';
+  const otherSign = side === m?.handicapTeam ? ' +' : ' -';
+  const other = option(otherOdd?.team?.shortName, otherSign);
+  return {
+    side,
+    label: (isIn(NAMED_KINDS, code) ? m?.name : m?.type?.text) ?? '',
+    chosen: option(m?.selectOdds?.team?.shortName, ownSign),
+    other,
+    otherWithOdd: `${other} @${oddDecimal(otherOdd?.odd)}`,
+    otherId: otherOdd?.id ?? '',
+  };
+}
+
+/** The bet's state colour on the card: the market's text while open, else the bet's. */
+export function predictionStateColor(
+  marketCode: number | null | undefined,
+  betCode: number | null | undefined,
+): string {
+  if (marketCode === 0) return '#2525AE';
+  return betCode === 1 ? '#4FBE28' : betCode === 2 ? '#E12819' : '#FFA31A';
+}
