@@ -56,9 +56,10 @@ function OddButton({
       type="button"
       className={side === 0 ? 'esports-odd-button' : 'esports-odd-button mirrored'}
       data-testid={`side-${side === 0 ? 'left' : 'right'}`}
-      style={{ background }}
+      style={{ background, position: 'relative' }}
       onClick={onTap}
     >
+      {flash !== 0 ? <OddFlashAnimation up={flash > 0} background /> : null}
       <span className="label">{label}</span>
       <span style={{ flex: 1 }} />
       {won ? <img src={asset('assets/images/ic_win.png')} alt="胜" width={20} height={25} /> : null}
