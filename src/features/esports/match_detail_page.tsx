@@ -120,7 +120,7 @@ const HeaderTab = observer(function HeaderTab({ c }: { c: MatchDetailController 
   const appComments = useProvided(CommentModel);
   void appComments.revision;
   return (
-    <div className="esports-detail-tabs" role="tablist">
+    <div className="esports-detail-tabs" role="tablist" data-testid="detail-tabs">
       {c.rollTabs.map((tab, i) => (
         <button
           type="button"
