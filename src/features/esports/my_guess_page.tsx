@@ -1,7 +1,7 @@
 import './esports.css';
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/assets';
@@ -45,6 +45,7 @@ const GuessItem = observer(function GuessItem({ status }: { status: number }) {
 export const MyGuessPage = observer(function MyGuessPage() {
   const navigator = useNavigator();
   const c = useController(() => new MyGuessController());
+  const swipe = useRef<number | null>(null);
   return (
     <div className="esports-my-guess" data-testid="my-guess-page">
       <div className="esports-plain-bar">
@@ -82,7 +83,19 @@ export const MyGuessPage = observer(function MyGuessPage() {
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div
+        style={{ flex: 1, minHeight: 0 }}
+        onTouchStart={(e) => (swipe.current = e.touches[0].clientX)}
+        onTouchEnd={(e) => {
+          const start = swipe.current;
+          swipe.current = null;
+          const end = e.changedTouches[0]?.clientX;
+          if (start === null || end === undefined) return;
+          // The pages follow the finger: past half a page the selection moves one step.
+          const p = c.currentIndex - (end - start) / e.currentTarget.clientWidth;
+          c.followSwipe(Math.min(GUESS_TABS.length - 1, Math.max(0, p)));
+        }}
+      >
         <KeepAlivePages
           index={c.currentIndex}
           pages={GUESS_TABS.map((tab) => (
