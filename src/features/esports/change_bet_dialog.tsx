@@ -4,8 +4,8 @@ import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 /** The sentence's parts: the words "将" and "更换为" apart from the option texts around them. */
 export function changeSentence(from: string, to: string): { text: string; word: boolean }[] {
   const parts: { text: string; word: boolean }[] = [];
-  for (const piece of `将${from}更换为${to}`.split(/(将|更换为)/)) {
-    if (piece !== '') parts.push({ text: piece, word: piece === '将' || piece === '更换为' });
+  for (const chunk of `将${from}更换为${to}`.split(/(将|更换为)/)) {
+    if (chunk !== '') parts.push({ text: chunk, word: chunk === '将' || chunk === '更换为' });
   }
   return parts;
 }
