@@ -65,6 +65,7 @@ const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_pack
 const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
 const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
+const myGuessModule = deferredModule(() => import('@/features/esports/my_guess_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -157,5 +158,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   )),
   '/self_rank_page': deferred(selfRankPage, () => (lib) => <lib.RankPage />),
   '/official_rank_page': deferred(officialRankPage, () => (lib) => <lib.OfficialRankPage />),
+  '/my_guess': deferred(myGuessModule, () => (lib) => <lib.MyGuessPage />),
+  '/ranking': deferred(myGuessModule, () => (lib) => <lib.RankPage />),
   ...devRoutes,
 };
