@@ -12,6 +12,7 @@ import recentlyLost from './fixtures/box/recently_lost.json?raw';
 import serviceSecret from './fixtures/box/service_secret.json?raw';
 import { api } from './service';
 import { signedIn } from './session_guard';
+import { fakeSlice } from './slices';
 
 /** The service's refusal of an opening the general beans cannot pay; the app shows its own text. */
 export const BEANS_SHORT_STATUS = 403;
@@ -41,6 +42,34 @@ function drawnResult(amount: number, intoInventory: boolean): string {
 
 const unknownBox = () => fail(400, '箱子不存在');
 
+/** Verification records per history page. */
+export const HISTORY_PAGE_SIZE = 10;
+/** How many verification records the seeded user has: a full page and a short one. */
+export const HISTORY_RECORDS = 14;
+
+const historyTemplate = parseJson(casesUserHistory) as { list: JsonMap[] } & JsonMap;
+
+// The seeded user's openings, newest first, each with its own id, grade and time.
+function historyRecords(): JsonMap[] {
+  const [first] = historyTemplate.list;
+  const verify = first.verify as JsonMap;
+  return Array.from({ length: HISTORY_RECORDS }, (_, i) => ({
+    ...first,
+    id: String(3308811 - i),
+    verify: {
+      ...verify,
+      grade: String((i % 3) + 1),
+      join_time: String(1718600001234 - i * 3_600_000),
+    },
+  }));
+}
+
+/** The personal seeds the users saved, by user id. */
+const fairness = fakeSlice('fairness', () => ({ secrets: {} as Record<string, string> }));
+
+/** The seed a user saved, if any. */
+export const savedUserSecret = (userId: string): string | undefined => fairness.data.secrets[userId];
+
 /** The luck box hall, a box's items, real and trial openings, recent drops, fairness data. */
 export const boxHandlers = [
   fixtureGet('/cases/cases/list', openBoxList),
@@ -65,6 +94,21 @@ export const boxHandlers = [
   ),
   // One box's last and best drops, or (type 1) the latest drops of every box.
   api.get('/cases/cases/recently', ({ params }) => okRaw(params.get('cases_id') ? recentlyLost : caseLost)),
-  api.get('/cases/secret/casesUserHistory', (ctx) => signedIn(ctx, () => okRaw(casesUserHistory))),
+  api.get('/cases/secret/casesUserHistory', (ctx) =>
+    signedIn(ctx, () => {
+      const page = Math.max(1, Number(ctx.params.get('page')) || 1);
+      const list = historyRecords().slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE);
+      return okRaw(stringifyJson({ ...historyTemplate, list, count: HISTORY_RECORDS }));
+    }),
+  ),
+  // A personal seed is 2 to 8 characters long.
+  api.post('/user/user/setUserConfigSecret', (ctx) =>
+    signedIn(ctx, (user) => {
+      const secret = ctx.params.get('secret') ?? '';
+      if (secret.length < 2 || secret.length > 8) return fail(400, '密钥长度为2-8位');
+      fairness.data.secrets[user.id] = secret;
+      return okRaw('null');
+    }),
+  ),
   fixtureGet('/cases/secret/getServiceSecret', serviceSecret),
 ];

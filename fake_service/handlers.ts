@@ -2,10 +2,12 @@ import { accountHandlers } from './account_handlers';
 import { backpackHandlers } from './backpack_handlers';
 import { boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
+import { esportsHandlers } from './esports_handlers';
 import { giveawayHandlers } from './giveaway_handlers';
 import { fakeLive } from './live';
 import { luckyHandlers } from './lucky_handlers';
 import { mallHandlers } from './mall_handlers';
+import { meHandlers } from './me_handlers';
 import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
@@ -16,8 +18,10 @@ import { webPageHandlers } from './web_pages';
 // Each feature's handlers join this list; the unknown-path answer stays last.
 export const handlers = [
   ...accountHandlers,
+  ...meHandlers, // ahead of the profile's fixtures, whose avatar and frame answers it replaces
   ...profileHandlers,
   ...paymentHandlers,
+  ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
   ...steamHandlers,
   ...backpackHandlers,

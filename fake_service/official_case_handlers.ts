@@ -2,14 +2,13 @@ import { ok } from './envelope';
 import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
 import casesRank from './fixtures/box/cases_rank.json?raw';
 import ruler from './fixtures/box/ruler.json?raw';
-import selfDetails from './fixtures/box/self_details.json?raw';
 import selfGetSkins from './fixtures/box/self_get_skins.json?raw';
-import selfOpening from './fixtures/box/self_opening.json?raw';
 import selfOrder from './fixtures/box/self_order.json?raw';
 import selfRank from './fixtures/box/self_rank.json?raw';
 import teamUp from './fixtures/box/team_up.json?raw';
 import teamUpDetails from './fixtures/box/team_up_details.json?raw';
 import teamUpMyJoin from './fixtures/box/team_up_my_join.json?raw';
+import { selfOpeningHandlers } from './self_opening_handlers';
 import { api } from './service';
 import { signedIn } from './session_guard';
 
@@ -18,15 +17,8 @@ const guardCode = { code: 'K7Q2X', left_time: 25 };
 
 /** Official cases with their orders, settlement, won items and leaderboards; team-up openings. */
 export const officialCaseHandlers = [
-  fixtureGet('/officialbox/singleCases/list', selfOpening),
-  fixtureGet('/officialbox/singleCases/info', selfDetails),
-  // The order is still being made when the purchase answers; the status query then reports it bought.
-  api.post('/officialbox/singleOrder/create', (ctx) => signedIn(ctx, () => ok({ order_id: 0 }))),
-  api.get('/officialbox/singleOrder/createOrderStatus', (ctx) =>
-    signedIn(ctx, () => ok({ status: 2, msg: '购买成功' })),
-  ),
+  ...selfOpeningHandlers,
   fixturePost('/officialbox/singleOrder/list', selfOrder),
-  api.get('/officialbox/singleOrder/waitDealNum', () => ok({ num: 1 })),
   emptyPost('/officialbox/singleOrder/settle'),
   api.get('/officialbox/singleOrder/settleStatus', () => ok({ status: 2, msg: '开箱完成' })),
   fixtureGet('/officialbox/singleOrder/settleData', selfGetSkins),

@@ -13,6 +13,7 @@ import settings from './fixtures/account/settings.json?raw';
 import unreadMessageNum from './fixtures/account/unread_message_num.json?raw';
 import updateAvatar from './fixtures/account/update_avatar.json?raw';
 import userDetails from './fixtures/account/user_details_info.json?raw';
+import { profileImageFields } from './me_handlers';
 import { api } from './service';
 import { signedIn } from './session_guard';
 
@@ -30,6 +31,7 @@ export const profileHandlers = [
         mobile: user.phone,
         mail: user.email,
         is_identity_certify: isCertified(user),
+        ...profileImageFields(user),
       });
     }),
   ),
@@ -40,7 +42,6 @@ export const profileHandlers = [
     }),
   ),
   fixturePost('/user/avatar/edit', updateAvatar),
-  fixturePost('/user/user/setUserConfigSecret', 'null'),
   // A signed-in account keeps its own switches; without a session the seed's are answered.
   api.post('/user/config/list', (ctx) => {
     const user = ctx.state.userByToken(ctx.request.headers.get('token'));

@@ -9,6 +9,16 @@ function pageSwitch(): string | null {
   return new URLSearchParams(location.search).get('fake_version');
 }
 
+/** `?fake_fun_play=1` adds "fun_play" to the audit list: tab 1 becomes the official cases. */
+function withFunPlay(payload: string): string {
+  if (typeof location === 'undefined' || new URLSearchParams(location.search).get('fake_fun_play') !== '1') {
+    return payload;
+  }
+  const config = JSON.parse(payload) as { bp?: string[] };
+  config.bp = [...(config.bp ?? []), 'fun_play'];
+  return JSON.stringify(config);
+}
+
 /**
  * The configuration of this app version, from `payload`. In the browser the page's address can ask
  * for the other outcomes of the start-up check: "force" answers a newer version whose update is
@@ -28,6 +38,6 @@ export function versionConfigHandler(payload: string) {
       offlineDone = true;
       return HttpResponse.error();
     }
-    return okRaw(mode === 'force' ? forced : payload);
+    return okRaw(withFunPlay(mode === 'force' ? forced : payload));
   });
 }

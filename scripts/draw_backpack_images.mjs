@@ -1,5 +1,6 @@
 // Draws the backpack's simple images (icons, backgrounds, badges) as PNG files under
-// public/assets/images. Run once: `node scripts/draw_backpack_images.mjs`.
+// public/assets/images (those other views already draw are left alone).
+// Run once: `node scripts/draw_backpack_images.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -128,11 +129,6 @@ const shackle = (s, open) => (x, y) => {
 };
 
 const images = {
-  'qor_icon_back.png': [
-    44,
-    44,
-    layers(CLEAR, [union(segment(27, 12, 17, 22, 3.2), segment(17, 22, 27, 32, 3.2)), DARK]),
-  ],
   'qor_backpack_cs.png': [
     56,
     56,
@@ -162,7 +158,6 @@ const images = {
     100,
     (x, y) => mix(hex('#3A4250'), hex('#20252D'), Math.min(1, Math.hypot(x - 70, y - 50) / 86)),
   ],
-  'qor_good_quality_bg.png': [40, 28, layers(CLEAR, [box(0, 0, 40, 28, 6), hex('#CF6A32')])],
   'ic_unlock.png': [24, 24, layers(CLEAR, [lockBody(24), GOLD], [shackle(24, true), GOLD])],
   'ic_lock.png': [24, 24, layers(CLEAR, [lockBody(24), WHITE], [shackle(24, false), WHITE])],
   'ic_time_limit.png': [
@@ -175,7 +170,6 @@ const images = {
       [segment(8, 8, 10.5, 9.5, 1.4), WHITE],
     ),
   ],
-  'qor_good_choose.png': [36, 36, layers(CLEAR, [circle(18, 18, 17), DARK], [check(36, 3.6), WHITE])],
   'package_acitivity.png': [
     60,
     60,

@@ -10,7 +10,7 @@ import { PlatformUtil } from '@/core/utils/platform_util';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
-import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
+import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useReleaseOnRemoval } from '@/ui/providers';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 
@@ -49,9 +49,18 @@ export function tabItems(funPlay: boolean): TabItem[] {
 // feature puts its page here (a lazy one: the tabs load after the first screen).
 const realTimeInfo: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
 const funnyPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
-const homeSelfOpeningPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const HomeSelfOpeningPage = lazy(() =>
+  import('@/features/official_case/home_self_opening_page').then((m) => ({ default: m.HomeSelfOpeningPage })),
+);
+// Not kept alive: each return to the tab builds it anew.
+const homeSelfOpeningPage: ReactNode = (
+  <QorKeepAliveWrapper keepAlive={false}>
+    <HomeSelfOpeningPage />
+  </QorKeepAliveWrapper>
+);
 const mallPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
-const myPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const MyPage = lazy(() => import('@/features/me/my_page').then((m) => ({ default: m.MyPage })));
+const myPage: ReactNode = <MyPage />;
 
 function NetworkErrorView({ onRetry }: { onRetry(): void }) {
   return (

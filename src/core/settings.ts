@@ -85,6 +85,18 @@ export const settings = {
     chatOrigin: text('VITE_CHAT_ORIGIN', 'https://chat.langguo.test'),
     accessId: text('VITE_CHAT_ACCESS_ID', '3e17a0c6-b5d2-4f91-8e07-c2b6d41f9a30'),
   },
+  /** The customer-service web chat of the My page; its requests are signed with the key it shares. */
+  serviceChat: {
+    /** The chat client's address, ending in /im_client/. */
+    clientUrl: text('VITE_SERVICE_CHAT_URL', 'https://im.langguo.test/im_client/'),
+    pluginId: text('VITE_SERVICE_CHAT_PLUGIN_ID', '1001'),
+    /** 32 lower-case hexadecimal digits shared with the chat service. */
+    signingKey: text('VITE_SERVICE_CHAT_SIGNING_KEY', '00000000000000000000000000000000'),
+  },
+  /** The support e-mail address of the about page. */
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@langguo.test'),
+  /** The product web site's help address; agreement pages live under its /help/ path. */
+  helpOrigin: text('VITE_HELP_ORIGIN', 'https://www.langguo.test'),
   /** The WeChat Pay H5 host that the payment page passes through. */
   wechatPayH5Host: text('VITE_WECHAT_PAY_H5_HOST', 'wx.tenpay.com'),
   /** Hosts of the platform's images in service HTML; only they get the image request header. */

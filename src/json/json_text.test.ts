@@ -30,6 +30,31 @@ describe('JSON text codec', () => {
   });
 });
 
+describe('JSON nesting depth', () => {
+  const nested = (levels: number, open = '[', close = ']') => open.repeat(levels) + close.repeat(levels);
+
+  it.each([
+    ['lists at the limit', nested(512), true],
+    ['objects at the limit', '{"a":'.repeat(511) + '{}' + '}'.repeat(511), true],
+    ['lists one past the limit', nested(513), false],
+    ['objects one past the limit', '{"a":'.repeat(512) + '{}' + '}'.repeat(512), false],
+    ['lists far past the limit', nested(100_000), false],
+    ['mixed past the limit', '[{"a":'.repeat(300) + '1' + '}]'.repeat(300), false],
+    ['many siblings at a low depth', `[${'[[1]],'.repeat(10_000)}1]`, true],
+  ])('%s: read %s', (_, text, reads) => {
+    if (reads) expect(() => parseJson(text)).not.toThrow();
+    else {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+      expect(() => parseJson(text)).toThrow(/^Nesting deeper than 512 levels at/);
+    }
+  });
+
+  it('reads normally after a refused text', () => {
+    expect(() => parseJson(nested(600))).toThrow(SyntaxError);
+    expect(parseJson('[[1]]')).toEqual([[1]]);
+  });
+});
+
 describe('JSON reader', () => {
   // The reference: lossless-json's own parser with the same number kinds.
   const reference = (text: string) =>

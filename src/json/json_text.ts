@@ -26,6 +26,14 @@ function decimalFromText(text: string): LosslessNumber {
 
 let src = '';
 let pos = 0;
+let depth = 0;
+
+/** How deep objects and lists may nest in a text; deeper text is refused rather than overflowing the stack. */
+export const MAX_JSON_DEPTH = 512;
+
+function enter(): void {
+  if (++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels at`);
+}
 
 function fail(message = 'Unexpected token'): never {
   const found = pos < src.length ? `"${src[pos]}"` : 'end of input';
@@ -69,10 +77,12 @@ function readWord<T>(word: string, value: T): T {
 
 function readObject(): JsonMap {
   const out: JsonMap = {};
+  enter();
   pos++;
   let c = skipSpace();
   if (c === 125) {
     pos++;
+    depth--;
     return out;
   }
   for (;;) {
@@ -92,6 +102,7 @@ function readObject(): JsonMap {
       c = skipSpace();
     } else if (c === 125) {
       pos++;
+      depth--;
       return out;
     } else {
       fail();
@@ -101,9 +112,11 @@ function readObject(): JsonMap {
 
 function readArray(): JsonValue[] {
   const out: JsonValue[] = [];
+  enter();
   pos++;
   if (skipSpace() === 93) {
     pos++;
+    depth--;
     return out;
   }
   for (;;) {
@@ -113,6 +126,7 @@ function readArray(): JsonValue[] {
       pos++;
     } else if (c === 93) {
       pos++;
+      depth--;
       return out;
     } else {
       fail();
@@ -231,6 +245,7 @@ function readNumber(): number | bigint | LosslessNumber {
 export function parseJson(text: string): JsonValue {
   src = text;
   pos = 0;
+  depth = 0;
   try {
     const value = readValue();
     skipSpace();
@@ -259,6 +274,36 @@ function quote(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : '"' + text + '"';
 }
 
+// The objects and lists being written, outermost first, with the key or index taken into each: a
+// value that holds itself is refused by name instead of overflowing the stack.
+const writing: object[] = [];
+// null: a record, whose toJson map is the next level.
+const writingKeys: (string | number | null)[] = [];
+
+function pathText(end: number): string {
+  let text = '$';
+  for (let i = 0; i < end; i++) {
+    const key = writingKeys[i];
+    if (key !== null) text += typeof key === 'number' ? `[${key}]` : `.${key}`;
+  }
+  return text;
+}
+
+function open(value: object): void {
+  const at = writing.indexOf(value);
+  if (at >= 0) {
+    throw new TypeError(
+      `cannot write a value that holds itself: ${pathText(writing.length)} is ${pathText(at)}`,
+    );
+  }
+  writing.push(value);
+}
+
+function close(): void {
+  writing.pop();
+  writingKeys.length = writing.length;
+}
+
 // Records are written through their own toJson, like any JSON encoder that asks a value for its form.
 // Like JSON.stringify, an undefined member is left out and an undefined list item is written as null.
 function encode(value: unknown): string | undefined {
@@ -278,27 +323,38 @@ function encode(value: unknown): string | undefined {
       return noJsonForm();
   }
   if (value === null) return 'null';
-  if (Array.isArray(value)) {
-    let text = '[';
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) text += ',';
-      text += encode(value[i]) ?? 'null';
-    }
-    return text + ']';
-  }
-  if (typeof (value as WithToJson).toJson === 'function') return encode((value as WithToJson).toJson());
   const proto = Object.getPrototypeOf(value);
   if (proto !== Object.prototype && proto !== null && isLosslessNumber(value)) return value.value;
-  let text = '{';
-  let first = true;
-  const map = value as Record<string, unknown>;
-  for (const key of Object.keys(map)) {
-    const item = encode(map[key]);
-    if (item === undefined) continue;
-    text += (first ? '' : ',') + quote(key) + ':' + item;
-    first = false;
+  open(value as object);
+  const level = writing.length - 1;
+  try {
+    if (Array.isArray(value)) {
+      let text = '[';
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) text += ',';
+        writingKeys[level] = i;
+        text += encode(value[i]) ?? 'null';
+      }
+      return text + ']';
+    }
+    if (typeof (value as WithToJson).toJson === 'function') {
+      writingKeys[level] = null;
+      return encode((value as WithToJson).toJson());
+    }
+    let text = '{';
+    let first = true;
+    const map = value as Record<string, unknown>;
+    for (const key of Object.keys(map)) {
+      writingKeys[level] = key;
+      const item = encode(map[key]);
+      if (item === undefined) continue;
+      text += (first ? '' : ',') + quote(key) + ':' + item;
+      first = false;
+    }
+    return text + '}';
+  } finally {
+    close();
   }
-  return text + '}';
 }
 
 /** JSON text of a value; records are encoded through `toJson`. Fails on values with no JSON form. */

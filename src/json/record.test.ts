@@ -303,6 +303,63 @@ describe('declaration', () => {
   });
 });
 
+describe('values the JSON text cannot hold', () => {
+  it.each([
+    [
+      'a decimal beyond the double range',
+      '{"id":"a","price":1e400}',
+      /Item\.price \(key "price"\): decimal 1e400 is not a finite number/,
+    ],
+    ['a decimal text "NaN"', '{"id":"a","price":"NaN"}', /Item\.price .*text "NaN" is not a finite number/],
+    ['a decimal text "-Infinity"', '{"id":"a","price":"-Infinity"}', /Item\.price/],
+    ['a decimal list item', '{"must_ints":[],"decimals":[1.5,1e400]}', /Lists\.decimals\[1\]/],
+  ])('refuses %s when read', (_, text, message) => {
+    const json = parseJson(text) as JsonMap;
+    const cls = 'must_ints' in json ? Lists : Item;
+    expect(() => new cls().fromJson(json)).toThrow(JsonConversionError);
+    expect(() => new cls().fromJson(json)).toThrow(message);
+  });
+
+  it.each([
+    ['1.5e308', 1.5e308],
+    ['-2.5', -2.5],
+    ['"1e3"', 1000],
+  ])('reads and writes back the finite decimal %s', (price, value) => {
+    const item = new Item().fromJson(parseJson(`{"id":"a","price":${price}}`) as JsonMap);
+    expect(item.price).toBe(value);
+    expect(() => stringifyJson(item)).not.toThrow();
+  });
+
+  it('refuses to write a record that holds itself, naming the way round', () => {
+    const a = new Comment().fromJson({ id: 'a', replies: [{ id: 'b' }] });
+    a.replies![0].replies = [new Comment().fromJson({ id: 'c' }), a];
+    expect(() => a.toJson()).toThrow(TypeError);
+    expect(() => a.toJson()).toThrow(
+      'cannot write Comment: it holds itself (Comment.replies[0] → Comment.replies[1] → Comment)',
+    );
+    expect(() => stringifyJson(a)).toThrow(/holds itself/);
+    expect(() => JSON.stringify(a)).toThrow(/holds itself/);
+    // The same record twice, side by side, is no cycle.
+    const leaf = new Comment().fromJson({ id: 'leaf' });
+    const twice = new Comment().fromJson({ id: 'p' });
+    twice.replies = [leaf, leaf];
+    expect(stringifyJson(twice)).toBe(
+      '{"id":"p","replies":[{"id":"leaf","replies":null},{"id":"leaf","replies":null}]}',
+    );
+  });
+
+  it('refuses to write an any value that holds itself', () => {
+    const lists = new Lists().fromJson({ must_ints: [] });
+    const loop: JsonMap = { n: 1 };
+    loop.again = [loop];
+    lists.anys = [loop];
+    expect(() => stringifyJson(lists)).toThrow(
+      'cannot write a value that holds itself: $.anys[0].again[0] is $.anys[0]',
+    );
+    expect(() => JSON.stringify(lists)).toThrow(/holds itself/);
+  });
+});
+
 describe('must be set', () => {
   it('throws naming class and member when read or written, also at depth 2', () => {
     const outer = new Outer().fromJson({ inner: { text: 't' }, n: 1 });

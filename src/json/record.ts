@@ -390,7 +390,7 @@ function readList(rowName: string, cf: CompiledField, value: unknown[]): unknown
       let holes = false;
       for (let i = 0; i < n; i++) {
         const item = value[i];
-        if (typeof item === 'number') {
+        if (typeof item === 'number' && Number.isFinite(item)) {
           out[i] = item;
         } else {
           const converted = numberItem(rowName, cf, item, i, decimalOf);
@@ -454,7 +454,7 @@ function fill(row: Row, record: JsonRecord, json: JsonMap): void {
         }
         break;
       case Kind.Decimal:
-        if (typeof value === 'number') {
+        if (typeof value === 'number' && Number.isFinite(value)) {
           out = value;
         } else {
           try {
@@ -495,12 +495,32 @@ function fill(row: Row, record: JsonRecord, json: JsonMap): void {
 // ---------------------------------------------------------------------------------------------------
 // Writing (the ToJson helper of every class)
 
+// The records being written, outermost first, and the member each is writing: a record that holds
+// itself is refused by name instead of overflowing the stack.
+const writingRecords: object[] = [];
+const writingMembers: string[] = [];
+
 function writeNested(value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
   return (value as JsonRecord).toJson();
 }
 
 function write(row: Row, record: JsonRecord): JsonMap {
+  const at = writingRecords.indexOf(record);
+  if (at >= 0) {
+    const way = writingMembers.slice(at).join(' → ');
+    throw new TypeError(`cannot write ${row.name}: it holds itself (${way} → ${row.name})`);
+  }
+  const level = writingRecords.push(record) - 1;
+  try {
+    return writeFields(row, record, level);
+  } finally {
+    writingRecords.pop();
+    writingMembers.length = writingRecords.length;
+  }
+}
+
+function writeFields(row: Row, record: JsonRecord, level: number): JsonMap {
   const source = record as unknown as Record<string | symbol, unknown>;
   const out: JsonMap = {};
   const fields = row.schema.fields;
@@ -517,10 +537,18 @@ function write(row: Row, record: JsonRecord): JsonMap {
             written = typeof value === 'number' ? decimalToJson(value) : value;
             break;
           case Kind.Record:
+            writingMembers[level] = `${row.name}.${cf.member}`;
             written = writeNested(value);
             break;
           case Kind.List:
-            written = cf.elem === Kind.Record ? (value as unknown[]).map(writeNested) : value;
+            if (cf.elem === Kind.Record) {
+              written = (value as unknown[]).map((item, index) => {
+                writingMembers[level] = `${row.name}.${cf.member}[${index}]`;
+                return writeNested(item);
+              });
+            } else {
+              written = value;
+            }
             break;
           default:
             written = value;
@@ -541,14 +569,20 @@ function write(row: Row, record: JsonRecord): JsonMap {
   return out;
 }
 
-function toNativeJson(value: unknown): unknown {
+function toNativeJson(value: unknown, open: Set<object> = new Set()): unknown {
   if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map(toNativeJson);
   if (isLosslessNumber(value)) return Number(value.value);
-  if (!isJsonMap(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) out[key] = toNativeJson(value[key]);
-  return out;
+  if (!Array.isArray(value) && !isJsonMap(value)) return value;
+  if (open.has(value)) throw new TypeError('cannot write a value that holds itself');
+  open.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => toNativeJson(item, open));
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) out[key] = toNativeJson(value[key], open);
+    return out;
+  } finally {
+    open.delete(value);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------

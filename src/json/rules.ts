@@ -138,17 +138,25 @@ export function integerOf(value: unknown): number | undefined {
 
 const DECIMAL_TEXT = /^[+-]?(?:(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|Infinity)$/;
 
-/** Decimal rule: a number, or undefined for a text that is not a decimal; throws NumberRuleFault. */
+// A decimal the JSON text cannot hold again ("1e400", "NaN"): refused when read, so that every record
+// read can be written back.
+function finite(value: number, found: unknown): number {
+  if (!Number.isFinite(value)) {
+    throw new NumberRuleFault(describeJson(found), 'is not a finite number and cannot be converted');
+  }
+  return value;
+}
+
+/** Decimal rule: a finite number, or undefined for a text that is not a decimal; throws NumberRuleFault. */
 export function decimalOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'number') return finite(value, value);
+  if (isLosslessNumber(value)) return finite(Number(value.value), value);
   if (typeof value === 'string') {
     const text = value.trim();
     if (!DECIMAL_TEXT.test(text)) return NO_VALUE;
-    if (text.endsWith('NaN')) return NaN;
-    return Number(text);
+    return finite(Number(text), value);
   }
-  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'bigint') return finite(Number(value), value);
   throw new NumberRuleFault(describeJson(value), 'cannot be converted');
 }
 

@@ -1,10 +1,12 @@
 import { type AppUpdate, appUpdateBridge, type DownloadProgress } from './app_update';
 import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSdk } from './captcha_bridge';
-import { clipboardBridge,type ClipboardFacility } from './clipboard';
+import { clipboardBridge, type ClipboardFacility } from './clipboard';
 import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from './device_info';
 import { deviceInfoBridge } from './device_info';
 import { getuiBridge, type GetuiEventName, type GetuiPush } from './getui_push';
 import { hapticsBridge, type HapticsFacility } from './haptics';
+import { type CropOptions, type ImageCropper, imageCropperBridge } from './image_cropper';
+import { type ImagePicker, imagePickerBridge, type ImageSource } from './image_picker';
 import { qqBridge, type QqSdk } from './qq_sdk';
 import {
   type QuickLogin,
@@ -258,6 +260,38 @@ export class FakePlatform {
     heavyImpact: async () => this.record('haptics.heavyImpact'),
   };
 
+  /** Whether the camera permission counts as granted. */
+  cameraGranted = true;
+  /** What the next picks answer; null: the user cancelled the picker. */
+  pickedImage: File | null = null;
+  readonly pickedSources: ImageSource[] = [];
+
+  readonly imagePicker: ImagePicker = {
+    cameraPermissionGranted: async () => {
+      this.record('picker.cameraPermissionGranted');
+      return this.cameraGranted;
+    },
+    requestCameraPermission: async () => this.record('picker.requestCameraPermission'),
+    requestStoragePermission: async () => this.record('picker.requestStoragePermission'),
+    pickImage: async (source) => {
+      this.record('picker.pickImage');
+      this.pickedSources.push(source);
+      return this.pickedImage;
+    },
+  };
+
+  /** What the cropper answers: the picture it was given, another one, or null (cancelled). */
+  cropAnswer: 'same' | File | null = 'same';
+  readonly cropOptions: CropOptions[] = [];
+
+  readonly imageCropper: ImageCropper = {
+    crop: async (file, options) => {
+      this.record('cropper.crop');
+      this.cropOptions.push(options);
+      return this.cropAnswer === 'same' ? file : this.cropAnswer;
+    },
+  };
+
   /** Calls of one bridge ("getui", "secure" …), in order. */
   callsOf(bridge: string): string[] {
     return this.calls.filter((call) => call.startsWith(`${bridge}.`));
@@ -275,6 +309,8 @@ export class FakePlatform {
     urlLauncherBridge.replace(this.urlLauncher);
     clipboardBridge.replace(this.clipboard);
     hapticsBridge.replace(this.haptics);
+    imagePickerBridge.replace(this.imagePicker);
+    imageCropperBridge.replace(this.imageCropper);
     return this;
   }
 
@@ -290,5 +326,7 @@ export class FakePlatform {
     urlLauncherBridge.replace(null);
     clipboardBridge.replace(null);
     hapticsBridge.replace(null);
+    imagePickerBridge.replace(null);
+    imageCropperBridge.replace(null);
   }
 }

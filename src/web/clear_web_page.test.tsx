@@ -175,6 +175,7 @@ describe('the script bridge', () => {
     const view = await open();
     await act(() => view.callHandler('openChildPage', ['https://other.test/page?a=1']));
     await act(() => view.callHandler('openChildPage', ['javascript:alert(1)']));
+    await act(() => view.callHandler('openChildPage', ['http://other.test/plain']));
     expect(fake.launchedUrls).toEqual(['https://other.test/page?a=1']);
     expect(pushed).toEqual([]);
   });

@@ -55,7 +55,8 @@ export function customerServiceUrl(userModel: UserModel): string {
   return `${settings.customerService.chatOrigin}/chat.html?${query}`;
 }
 
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+// Outside pages open only over https.
+const isWebAddress = (url: string) => /^https:\/\//i.test(url);
 
 /** The state of the in-app web page: its address, the reloads, the bridge's actions. */
 export class ClearWebPageState extends MainWebState implements ClearWebActions {

@@ -10,25 +10,90 @@ export const IMAGE_HEADER = { name: 'Custom-Header', value: 'gabp-rknas' } as co
 /** Where a network picture's address waits until it has been loaded with the right headers. */
 const PENDING_SOURCE = 'data-pending-src';
 
-const FORBIDDEN_TAGS = [
-  'script',
-  'iframe',
-  'frame',
-  'form',
-  'style',
-  'link',
-  'meta',
-  'base',
-  'object',
-  'embed',
+// The text and picture tags service HTML is written with; everything else (scripts, frames, forms and
+// their fields, media, image maps, SVG and MathML, style sheets) is dropped.
+const ALLOWED_TAGS = [
+  ...['p', 'div', 'span', 'br', 'hr', 'center', 'section', 'article', 'header', 'footer', 'blockquote'],
+  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins'],
+  ...['sub', 'sup', 'small', 'big', 'mark', 'font', 'abbr', 'cite', 'q', 'code', 'pre', 'a', 'img'],
+  ...['figure', 'figcaption', 'ul', 'ol', 'li', 'dl', 'dt', 'dd'],
+  ...['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
 ];
 
-const isNetworkAddress = (src: string) => /^https?:\/\//i.test(src);
+// Inline style properties that could lay the text over the app or load something.
+const REFUSED_PROPERTIES = new Set(['position', 'behavior', '-moz-binding']);
+const LOADS_SOMETHING = /url\s*\(|image-set\s*\(|image\s*\(|expression\s*\(|@import/i;
+const PROPERTY_NAME = /^-?[a-z][a-z0-9-]*$/;
+
+/** The declarations of a style text, split at semicolons outside quotes and brackets; null if unbalanced. */
+function declarations(style: string): string[] | null {
+  const out: string[] = [];
+  let quote = '';
+  let brackets = 0;
+  let start = 0;
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i];
+    if (quote !== '') {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") {
+      quote = c;
+    } else if (c === '(') {
+      brackets++;
+    } else if (c === ')') {
+      brackets--;
+    } else if (c === ';' && brackets === 0) {
+      out.push(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  if (quote !== '' || brackets !== 0) return null;
+  out.push(style.slice(start));
+  return out;
+}
+
+/**
+ * An inline style without positioning and without anything that loads (url(), image-set() …); a
+ * declaration with an escape or a comment, which a browser may read as something else, goes too.
+ */
+export function cleanInlineStyle(style: string): string {
+  const parts = declarations(style);
+  if (parts === null) return '';
+  const kept = parts.filter((part) => {
+    const colon = part.indexOf(':');
+    if (colon < 0) return false;
+    const name = part.slice(0, colon).trim().toLowerCase();
+    return (
+      PROPERTY_NAME.test(name) &&
+      !REFUSED_PROPERTIES.has(name) &&
+      !part.includes('\\') &&
+      !part.includes('/*') &&
+      !LOADS_SOMETHING.test(part)
+    );
+  });
+  return kept.map((part) => part.trim()).join(';');
+}
+
+/**
+ * The address of a picture that comes over the network, or null for any other (a data: picture, a
+ * file of the app). "//host/…" (and "\\host/…", which browsers read alike) is fetched over https.
+ */
+export function networkAddress(src: string): string | null {
+  // Browsers drop tabs and line breaks from addresses and trim their ends.
+  const text = src.replace(/[\t\n\r]/g, '').trim();
+  if (/^[\\/]{2}/.test(text)) {
+    try {
+      return new URL(text, 'https://host.invalid').href;
+    } catch {
+      return null;
+    }
+  }
+  return /^https?:/i.test(text) ? text : null;
+}
 
 /** Whether a picture at `src` goes to one of the platform's image hosts (which get the header). */
 export function isPlatformImage(src: string): boolean {
   try {
-    const url = new URL(src);
+    const url = new URL(networkAddress(src) ?? '');
     return (url.protocol === 'https:' || url.protocol === 'http:') && settings.imageHosts.includes(url.host);
   } catch {
     return false;
@@ -36,22 +101,29 @@ export function isPlatformImage(src: string): boolean {
 }
 
 /**
- * Service HTML made safe to render in the app: no scripts, frames, forms, style sheets, event
- * handlers or javascript: links. Network pictures keep their address aside until they are loaded.
+ * Service HTML made safe to render in the app: only text and picture tags, no event handlers or
+ * javascript: links, inline styles that neither position nor load anything. Network pictures keep
+ * their address aside until they are loaded.
  */
 export function sanitizeServiceHtml(html: string): string {
   const purify = DOMPurify();
   purify.addHook('afterSanitizeAttributes', (node) => {
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      const clean = cleanInlineStyle(style);
+      if (clean === '') node.removeAttribute('style');
+      else if (clean !== style) node.setAttribute('style', clean);
+    }
     if (node.nodeName !== 'IMG') return;
-    const src = node.getAttribute('src') ?? '';
-    if (isNetworkAddress(src)) {
+    const src = networkAddress(node.getAttribute('src') ?? '');
+    if (src !== null) {
       node.setAttribute(PENDING_SOURCE, src);
       node.removeAttribute('src');
     }
   });
   return purify.sanitize(html, {
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['srcset', 'formaction'],
+    ALLOWED_TAGS,
+    FORBID_ATTR: ['srcset', 'formaction', 'usemap'],
     ADD_ATTR: [PENDING_SOURCE],
   });
 }
@@ -112,9 +184,10 @@ export function ServiceHtml({ html, placeholder, style }: ServiceHtmlProps) {
           if (!abort.signal.aborted) showAlt(img);
         });
     }
-    // A tap on a link of the text opens nothing, as in the app's other renderers.
+    // A tap on a link of the text (or of an image map, should one get through) opens nothing, as in
+    // the app's other renderers.
     const onClick = (event: MouseEvent) => {
-      if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
+      if ((event.target as Element | null)?.closest?.('a, area')) event.preventDefault();
     };
     root.addEventListener('click', onClick);
     return () => {

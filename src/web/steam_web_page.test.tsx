@@ -232,6 +232,53 @@ describe('the callback', () => {
   });
 });
 
+describe('sign-in mode belongs to the Steam sign-in and binding openers', () => {
+  const FORGED = `${CALLBACK}?action=login&${QUERY}`;
+  const openers = [
+    // opener, address, isNormal, sign-in mode
+    ['the Steam sign-in', `${API_BASE}/user/steam/login`, undefined, true],
+    ['the Steam binding', `${API_BASE}/user/steam/login`, false, true],
+    [
+      'the customer-service chat',
+      'https://chat.langguo.test/chat.html?accessId=a&visitorId=1',
+      undefined,
+      false,
+    ],
+    ['an agreement', 'https://www.langguo.test/help/?code=privacy_clause', false, false],
+    ['a longer service path', `${API_BASE}/user/steam/login2`, false, false],
+    ['the login path on another host', 'https://evil.test/api/user/steam/login', false, false],
+    ['a profile page', `${COMMUNITY}/profiles/1/edit/settings/`, true, false],
+  ] as const;
+  const cases = openers.flatMap(([name, url, isNormal, signInMode]) => [
+    [name, url, isNormal, signInMode, 'android', false] as const,
+    [name, url, isNormal, signInMode, 'ios', true] as const,
+  ]);
+
+  it.each(cases)(
+    '%s: sign-in mode %s (%s, signed in %s) decides the community rewrite and the callback',
+    async (_, url, isNormal, signInMode, os, signedIn) => {
+      PlatformUtil.setOsForTest(os);
+      if (os === 'ios') await Application.syncInit();
+      if (signedIn) signIn();
+      const before = userModel.userInfo;
+      const { state, view } = makeState({ url, isNormal });
+      expect(state.signInMode).toBe(signInMode);
+      expect(view.navigate(`${COMMUNITY}/login/home`)).toBe('cancel');
+      expect(view.loadedUrls.at(-1)).toBe(signInMode ? openIdLoginUrl() : `${MIRROR}/login/home`);
+
+      // A page that reaches the callback address with somebody else's token.
+      if (os === 'ios') view.updateHistory(FORGED);
+      else view.finishLoad(FORGED);
+      await settle();
+      await settle();
+      const calls = recorder.requests.filter((r) => r.path.endsWith('/user/steam/appSteamLogin'));
+      expect(calls).toHaveLength(signInMode ? 1 : 0);
+      if (signedIn) expect(bindEvents).toBe(signInMode ? 1 : 0);
+      else expect(userModel.userInfo !== before).toBe(signInMode);
+    },
+  );
+});
+
 describe('authorisation and the trade URL', () => {
   it.each([
     [`${MIRROR}/profiles/76561198000000001/`, 'success-76561198000000001'],
@@ -259,20 +306,32 @@ describe('authorisation and the trade URL', () => {
   });
 
   const LINK = `${COMMUNITY}/tradeoffer/new/?partner=40000001&amp;token=Ab_9-x`;
-  const html = (link: string, id = 'g_steamID = "76561198000000001";') =>
-    `<head><script>${id}</script></head><body><input value="${link}"></body>`;
+  const html = (link: string, id = 'g_steamID = "76561198000000001";', before = '') =>
+    `<head><script>${id}</script></head><body>${before}<input id="trade_offer_access_url" value="${link}"></body>`;
+  const DECOY = `${COMMUNITY}/tradeoffer/new/?partner=99999999&amp;token=decoy`;
 
   it.each([
     [html(LINK), `${COMMUNITY}/tradeoffer/new/?partner=40000001&token=Ab_9-x`],
     [html(`${MIRROR}/tradeoffer/new/?partner=4&amp;token=t`), `${MIRROR}/tradeoffer/new/?partner=4&token=t`],
     [html(LINK, 'g_steamID = false;'), null],
-    [html('none'), null],
+    [html('none'), 'none'],
+    // A link earlier in the page (a comment, another user's link) is never the user's own.
+    [
+      html(LINK, undefined, `<a href="${DECOY}">x</a><p>${DECOY}"</p>`),
+      `${COMMUNITY}/tradeoffer/new/?partner=40000001&token=Ab_9-x`,
+    ],
+    [`<script>g_steamID = "1";</script><a href="${DECOY}">x</a>`, null],
+    [
+      `<script>g_steamID = "1";</script><div id="trade_offer_access_url"> ${LINK} </div>`,
+      `${COMMUNITY}/tradeoffer/new/?partner=40000001&token=Ab_9-x`,
+    ],
   ])('reads the trade link of %s', (page, link) => {
     expect(tradeLinkFromHtml(page)).toBe(link);
   });
 
   it.each([
     [`${COMMUNITY}/tradeoffer/new/?partner=1&token=t`, true],
+    [`http://steamcommunity.com/tradeoffer/new/?partner=1&token=t`, false],
     [`https://evil.test/tradeoffer/new/?partner=1&token=t`, false],
     [`${COMMUNITY}/tradeoffer/new/?partner=x1&token=t`, false],
     [`${COMMUNITY}/tradeoffer/new/?partner=1`, false],
@@ -310,7 +369,8 @@ describe('the page', () => {
     );
     await act(async () => void key.currentState!.pushNamed('/steam_web'));
     expect(screen.getByText('Steam登录')).toBeInTheDocument();
-    expect(host.last.loadedUrls).toEqual([openIdLoginUrl()]);
+    // Not started at the service's Steam login address: a plain page on the mirror.
+    expect(host.last.loadedUrls).toEqual([`${MIRROR}/login/home`]);
     expect(host.last.options.clearCache).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     // Nothing has started loading yet: the empty address.

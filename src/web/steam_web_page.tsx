@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Application } from '@/core/application';
 import { BindSteamEvent } from '@/core/events/app_events';
+import { API_BASE_URL } from '@/core/net/api_base';
 import { logger } from '@/core/net/logger';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
@@ -62,6 +63,15 @@ export function rewriteSteamUrl(url: string, isNormal: boolean): string {
   return isNormal ? url.replace(community, steamMirrorRoot()) : openIdLoginUrl();
 }
 
+/** The service's Steam login address, where the Steam sign-in and binding pages start. */
+export const steamLoginAddress = () => `${API_BASE_URL}/user/steam/login`;
+
+/** Whether `url` is the service's Steam login address as written (a query or fragment may follow). */
+export function isSteamLoginAddress(url: string): boolean {
+  const address = steamLoginAddress();
+  return url.startsWith(address) && (url.length === address.length || '?#'.includes(url[address.length]));
+}
+
 /** Whether `url` is the service's Steam callback address: the service origin and its exact path. */
 export function isSteamCallback(url: string): boolean {
   try {
@@ -73,7 +83,8 @@ export function isSteamCallback(url: string): boolean {
 }
 
 const STEAM_ID = /g_steamID =.*?"(\d+)"/;
-const TRADE_LINK = /http.*?\/tradeoffer.*partner=\d.*token.*?"/;
+/** The id of the trade-offer privacy page's own field that shows the user's trade-offer link. */
+export const TRADE_URL_FIELD_ID = 'trade_offer_access_url';
 
 /** A trade-offer link of the Steam community site or its mirror, with a numeric partner and a token. */
 export function isTradeOfferLink(link: string): boolean {
@@ -81,7 +92,7 @@ export function isTradeOfferLink(link: string): boolean {
     const parsed = new URL(link);
     const hosts = [settings.steam.communityHost, settings.steam.mirrorHost];
     return (
-      (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
+      parsed.protocol === 'https:' &&
       hosts.includes(parsed.host) &&
       parsed.pathname.startsWith('/tradeoffer/') &&
       /^\d+$/.test(parsed.searchParams.get('partner') ?? '') &&
@@ -92,12 +103,19 @@ export function isTradeOfferLink(link: string): boolean {
   }
 }
 
-/** The trade-offer link in a page's HTML, cleaned; null when the page shows no signed-in Steam id or no link. */
+/**
+ * The trade-offer link that the page's own trade-URL field shows, cleaned; null when the page shows no
+ * signed-in Steam id or no such field. Links elsewhere in the page (an earlier one may be anybody's)
+ * are never taken.
+ */
 export function tradeLinkFromHtml(html: string): string | null {
   if (!STEAM_ID.test(html)) return null;
-  const match = TRADE_LINK.exec(html);
-  if (!match) return null;
-  return match[0].replaceAll('amp;', '').replaceAll('"', '');
+  // A parsed document runs no scripts and loads nothing.
+  const field = new DOMParser().parseFromString(html, 'text/html').getElementById(TRADE_URL_FIELD_ID);
+  if (field === null) return null;
+  const text = (field.tagName === 'INPUT' ? field.getAttribute('value') : field.textContent) ?? '';
+  const link = text.trim().replaceAll('amp;', '').replaceAll('"', '');
+  return link === '' ? null : link;
 }
 
 /** The script that hands the page's HTML to the "Resource" handler. */
@@ -121,6 +139,12 @@ export class SteamWebPageState {
   readonly title: string;
   readonly type: SteamPageType | null;
   readonly isNormal: boolean;
+  /**
+   * Sign-in mode: Steam community requests go to the OpenID sign-in and the service's callback signs
+   * the user in or binds the account. Only a page that starts at the service's Steam login address
+   * runs it; any other page (help, agreements, the customer-service chat) is a plain page.
+   */
+  readonly signInMode: boolean;
   webViewController: WebViewController | null = null;
   currentUrl = '';
   tick = 0;
@@ -133,14 +157,11 @@ export class SteamWebPageState {
     private readonly userModel: UserModel,
   ) {
     this.isNormal = args.isNormal ?? false;
-    this.url = rewriteSteamUrl(args.url, this.isNormal);
+    this.signInMode = !this.isNormal && isSteamLoginAddress(args.url);
+    this.url = rewriteSteamUrl(args.url, !this.signInMode);
     this.title = args.title ?? '';
     this.type = args.type ?? null;
     makeObservable<SteamWebPageState, 'rebuild'>(this, { tick: observable, rebuild: action });
-  }
-
-  private get signInMode(): boolean {
-    return !this.isNormal;
   }
 
   private get android(): boolean {
@@ -229,10 +250,11 @@ export class SteamWebPageState {
 
   /**
    * Completes the sign-in or the binding from the service's callback address, once per page. An
-   * address off the service origin or its callback path is ignored.
+   * address off the service origin or its callback path is ignored, and so is any callback in a page
+   * that did not start at the service's Steam login address.
    */
   async handleCallback(url: string): Promise<CallbackOutcome> {
-    if (this.callbackStarted || !isSteamCallback(url)) return null;
+    if (!this.signInMode || this.callbackStarted || !isSteamCallback(url)) return null;
     this.callbackStarted = true;
     const query = new URL(url).searchParams;
     let info: QorUserInfoData;

@@ -77,6 +77,36 @@ describe('addKey', () => {
     expect(addKey(url)).toBe(url);
   });
 
+  it.each([
+    // The parser forgives each of these, and would have checked a different host than the web view loads.
+    ['a backslash before a user part', 'https://www.langguo.test\\@evil.test/'],
+    ['no slashes after the scheme', 'https:www.langguo.test/x'],
+    ['a leading space', ' https://www.langguo.test/x'],
+    ['a leading tab', '\thttps://www.langguo.test/x'],
+    ['a full-width letter', 'https://www.ｌangguo.test/x'],
+    ['a user part', 'https://u@www.langguo.test/x'],
+    ['another port', 'https://www.langguo.test:8443/x'],
+  ])('refuses %s: no key', (_, url) => {
+    SessionStore.setForTest('secret');
+    expect(addKey(url, seeded(0, 1))).toBe(url);
+  });
+
+  it.each([
+    ['https://www.langguo.test/x#frag', 'https://www.langguo.test/x?key=', '#frag'],
+    ['https://www.langguo.test/x?a=1#/tab?b=2', 'https://www.langguo.test/x?a=1&key=', '#/tab?b=2'],
+    ['https://www.langguo.test', 'https://www.langguo.test/?key=', ''],
+    ['https://WWW.langguo.test:443/a b', 'https://www.langguo.test/a%20b?key=', ''],
+    ['https://www.langguo.test/a\\b?', 'https://www.langguo.test/a/b?key=', ''],
+  ])('loads %s as parsed, the key in its query', (url, start, fragment) => {
+    SessionStore.setForTest('t/k+');
+    const keyed = addKey(url, seeded(0, 1));
+    expect(keyed.startsWith(start)).toBe(true);
+    expect(keyed.endsWith(`a${fragment}`)).toBe(true);
+    // The key's Base64 goes out as it was built.
+    const key = new URL(keyed).search.split('key=')[1];
+    expect(key).toMatch(/^A[A-Za-z0-9+/=]+a$/);
+  });
+
   it('names the platform the app runs as', () => {
     PlatformUtil.setOsForTest('ios');
     const keyed = addKey('https://www.langguo.test/a', seeded(0, 0));

@@ -1,7 +1,7 @@
 import { readAccessToken } from '@/core/session/access_token';
 import { PlatformUtil } from '@/core/utils/platform_util';
 
-import { isPlatformUrl } from './web_view_host';
+import { platformAddress } from './web_view_host';
 
 /** The 63 characters a key begins and ends with: Aa … Zz, then 1 … 9, 0, then "=". */
 export const KEY_CHARACTERS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz' + '1234567890' + '=';
@@ -45,10 +45,15 @@ export function sessionKey(random?: RandomIndex): string {
 }
 
 /**
- * `url` with the session key appended ("?key=" or "&key=", not percent-encoded). Only the platform's
- * own pages get the key: any other address is returned as it is.
+ * `url` with the session key added to its query ("key=" and the key, not percent-encoded), before any
+ * fragment. Only the platform's own pages get the key, and they load as parsed: the address that was
+ * checked is the one that loads. Any other address is returned as it is.
  */
 export function addKey(url: string, random?: RandomIndex): string {
-  if (!isPlatformUrl(url)) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}key=${sessionKey(random)}`;
+  const parsed = platformAddress(url);
+  if (parsed === null) return url;
+  const key = `key=${sessionKey(random)}`;
+  // The query setter leaves the key's Base64 characters ("+", "/", "=") as they are.
+  parsed.search = parsed.search.length > 1 ? `${parsed.search.slice(1)}&${key}` : key;
+  return parsed.href;
 }

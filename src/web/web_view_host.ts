@@ -1,5 +1,5 @@
 import { logger } from '@/core/net/logger';
-import { settings } from '@/core/settings';
+import { isPlatformOrigin } from '@/core/utils/web_addresses';
 
 /**
  * The in-app web view, one interface over three hosts: the phone's native web view (a Capacitor
@@ -105,15 +105,7 @@ export function originOf(url: string): string | null {
   }
 }
 
-/** Whether `origin` is one of the platform's own https origins. */
-export function isPlatformOrigin(origin: string | null): boolean {
-  return origin !== null && origin.startsWith('https://') && settings.platformOrigins.includes(origin);
-}
-
-/** Whether `url` is an address on one of the platform's own https origins. */
-export function isPlatformUrl(url: string): boolean {
-  return isPlatformOrigin(originOf(url));
-}
+export { isPlatformOrigin, isPlatformUrl, platformAddress } from '@/core/utils/web_addresses';
 
 /** The rule of the script bridge: only the platform's own pages may call it. */
 export const platformPagesOnly: OriginRule = (call) => isPlatformOrigin(call.origin);

@@ -122,6 +122,38 @@ describe('QorSocketUtils against the fake broker', () => {
     await vi.waitFor(() => expect(fakeLive.connections).toHaveLength(0));
   });
 
+  it('a subscription is active until it leaves or its session ends', async () => {
+    const channel = new QorSocketUtils();
+    const first = channel.initSocket(config(), () => undefined);
+    const second = channel.initSocket(config(), () => undefined);
+    expect([first.active, second.active]).toEqual([true, true]);
+    first.unsubscribe();
+    expect([first.active, second.active]).toEqual([false, true]);
+    channel.dispose();
+    expect(second.active).toBe(false);
+    // Leaving twice, or after the session ended, touches no later session.
+    const third = channel.initSocket(config(), () => undefined);
+    first.unsubscribe();
+    second.unsubscribe();
+    expect(third.active).toBe(true);
+  });
+
+  it('a channel-less subscription ends its session when it leaves, unless others still use it', async () => {
+    const channel = new QorSocketUtils();
+    const bare = channel.initSocket(config({ websocketSubscribes: null }), () => undefined);
+    const feed = channel.initSocket(config(), () => undefined);
+    bare.unsubscribe();
+    expect(channel.client).not.toBeNull();
+    expect(feed.active).toBe(true);
+
+    channel.dispose();
+    const alone = channel.initSocket(config({ websocketSubscribes: null }), () => undefined);
+    expect(alone.active).toBe(true);
+    alone.unsubscribe();
+    expect(alone.active).toBe(false);
+    expect(channel.client).toBeNull();
+  });
+
   it('fetches a fresh configuration instead of connecting with an expired authentication', async () => {
     const refresh = vi.fn(async () => config({ websocketAuthToken: 'fresh' }));
     new QorSocketUtils().initSocket(config({ websocketAuthTokenExpire: 1000 }), () => undefined, { refresh });

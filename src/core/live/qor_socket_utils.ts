@@ -13,9 +13,17 @@ export interface LiveChannelConfig {
 
 export type FrameHandler = (frame: IMessage) => void;
 
-/** One feature's subscription; `unsubscribe` removes only it. */
+/**
+ * One feature's subscription; `unsubscribe` removes only it, and the session ends once no
+ * subscription is left.
+ */
 export interface LiveSubscription {
   unsubscribe(): void;
+  /**
+   * False once it was unsubscribed, or the session it rode on was disposed or dropped. The channel's
+   * own subscriptions always tell; hand-made ones (test doubles) may leave it out.
+   */
+  readonly active?: boolean;
 }
 
 export interface InitSocketOptions {
@@ -111,7 +119,16 @@ export class QorSocketUtils {
       this.entries.push(entry);
       if (this.client?.connected) this.subscribe(entry);
     }
-    return { unsubscribe: () => entry && this.remove(entry) };
+    const session = this.client;
+    const isActive = () =>
+      entry ? this.entries.includes(entry) : this.client !== null && this.client === session;
+    return {
+      // A configuration without a channel subscribes nothing, but its session still ends here.
+      unsubscribe: () => (entry ? this.remove(entry) : this.releaseIfUnused(session)),
+      get active() {
+        return isActive();
+      },
+    };
   }
 
   /** Ends the session (DISCONNECT with a receipt when connected) and drops every subscription. */
@@ -199,6 +216,10 @@ export class QorSocketUtils {
     this.entries.splice(index, 1);
     if (this.client?.connected && entry.stomp) entry.stomp.unsubscribe();
     if (this.entries.length === 0) this.dispose();
+  }
+
+  private releaseIfUnused(session: Client | null): void {
+    if (session !== null && this.client === session && this.entries.length === 0) this.dispose();
   }
 
   // A dropped client is also deactivated, so it cannot reconnect and subscribe behind our back.

@@ -26,6 +26,8 @@ const SECRETS = [
   'carrier-tk',
   'captcha-tk',
   'ws-auth-tk',
+  '13800138000',
+  'steam-trade-tk',
 ];
 
 let lines: string[];
@@ -90,7 +92,7 @@ describe('request and response log', () => {
 
     expectNoSecret();
     expect(lines.some((line) => line.startsWith('请求头 '))).toBe(true);
-    expect(lines.join('\n')).toContain('13800138000');
+    expect(lines.join('\n')).toContain('玩家');
     expect(lines.join('\n')).toContain('"token":"***"');
   });
 
@@ -106,6 +108,51 @@ describe('request and response log', () => {
     await expect(http.post('/refused', { password: 'Passw0rd!' })).rejects.toThrow();
     await expect(http.post('/broken', 'code=824675')).rejects.toThrow();
     expectNoSecret();
+  });
+
+  it.each([
+    [
+      'a cut-off JSON answer',
+      () =>
+        new HttpResponse('{"status":200,"data":{"token":"answer-token-88","nick', {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      '[application/json, 53 characters]',
+    ],
+    [
+      'an HTML error page',
+      () =>
+        new HttpResponse('<html><body>token=answer-token-88 Passw0rd!</body></html>', {
+          status: 502,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      '[text/html, 57 characters]',
+    ],
+  ])('writes %s as its kind and size only', async (_, answer, written) => {
+    server.use(mswHttp.get(`${API_BASE}/text`, answer));
+    await expect(http.get('/text')).rejects.toThrow();
+    expectNoSecret();
+    expect(lines.join('\n')).toContain(written);
+  });
+
+  it.each([
+    [
+      'a JSON text',
+      '{"mobile":"13800138000","password_confirm":"Passw0rd!","nickname":"玩家"}',
+      '"nickname":"玩家"',
+    ],
+    ['a form text', 'pwd2=Passw0rd!&tokens=one-tk&steam_trade_url=steam-trade-tk&page=2', 'page=2'],
+    ['a query in a value', `url=${encodeURIComponent('https://www.langguo.test/a?key=one-tk&b=1')}`, 'b%3D1'],
+    [
+      'other text',
+      'free text with Passw0rd! in it',
+      '[application/x-www-form-urlencoded;charset=utf-8, 30 characters]',
+    ],
+  ])('masks a request body of %s', async (_, body, kept) => {
+    server.use(api.post('/body', () => HttpResponse.json({ status: 200, data: null })));
+    await http.post('/body', body);
+    expectNoSecret();
+    expect(lines.join('\n')).toContain(kept);
   });
 
   it('keeps every line inside the box width', async () => {

@@ -1,5 +1,7 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
+import { parseJson } from '@/json/json_text';
+
 import type { Interceptor } from './interceptor';
 import { compactJson, logBox } from './log_format';
 import { logger, maskEncoded, maskSecrets } from './logger';
@@ -14,11 +16,30 @@ function requestLine(config: InternalAxiosRequestConfig | undefined): string {
   return `${(config.method ?? 'get').toUpperCase()} ${maskEncoded(axios.getUri(config))}`;
 }
 
-function bodyText(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return maskEncoded(data);
+function contentType(headers: unknown): string {
+  const plain = plainHeaders(headers) as Record<string, unknown> | undefined;
+  if (!plain || typeof plain !== 'object') return '';
+  for (const [name, value] of Object.entries(plain)) {
+    if (name.toLowerCase() === 'content-type' && typeof value === 'string') return value;
+  }
+  return '';
+}
+
+// A form text as the app sends it: "name=value" pairs (or a bare name) joined by "&", nothing else.
+const FORM_TEXT = /^[\w.%[\]*+-]+(=[^&\s"'<>{}]*)?(&[\w.%[\]*+-]+(=[^&\s"'<>{}]*)?)*$/;
+
+function bodyText(data: unknown, type: string): string {
+  if (data === undefined || data === null || data === '') return '';
   if (typeof FormData !== 'undefined' && data instanceof FormData) return '[multipart form]';
-  return compactJson(maskSecrets(data));
+  if (typeof data !== 'string') return compactJson(maskSecrets(data));
+  try {
+    return compactJson(maskSecrets(parseJson(data)));
+  } catch {
+    // Not JSON: a form text is masked pair by pair; any other text (an HTML error page, a cut-off
+    // answer) may hold anything, so only its kind and size are written.
+    if (FORM_TEXT.test(data)) return maskEncoded(data);
+    return `[${type === '' ? 'text' : type}, ${data.length} characters]`;
+  }
 }
 
 /**
@@ -32,7 +53,7 @@ export class LogInterceptor implements Interceptor {
         logBox('Request', [
           requestLine(config),
           `headers ${compactJson(maskSecrets(plainHeaders(config.headers)))}`,
-          `body ${bodyText(config.data)}`,
+          `body ${bodyText(config.data, contentType(config.headers))}`,
         ]),
       );
     }
@@ -45,7 +66,7 @@ export class LogInterceptor implements Interceptor {
         logBox(`Response ${response.status} ${response.statusText}`, [
           requestLine(response.config),
           `headers ${compactJson(maskSecrets(plainHeaders(response.headers)))}`,
-          `body ${bodyText(response.data)}`,
+          `body ${bodyText(response.data, contentType(response.headers))}`,
         ]),
       );
     }
@@ -58,7 +79,10 @@ export class LogInterceptor implements Interceptor {
     if (isAxiosError(error)) {
       const lines = [requestLine(error.config), `${error.code ?? ''} ${error.message}`];
       if (error.response) {
-        lines.push(`status ${error.response.status}`, `body ${bodyText(error.response.data)}`);
+        lines.push(
+          `status ${error.response.status}`,
+          `body ${bodyText(error.response.data, contentType(error.response.headers))}`,
+        );
       }
       logger.log(logBox('Error', lines));
     } else {

@@ -4,7 +4,8 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { logger, maskEncoded, maskSecrets } from './logger';
+import { compactJson } from './log_format';
+import { logger, maskEncoded, maskSecrets, maskText } from './logger';
 import { HttpError, SystemErrorException } from './service_errors';
 
 describe('log masking', () => {
@@ -40,6 +41,87 @@ describe('log masking', () => {
     ['cert_name=%E5%BC%A0%E4%B8%89&cert_type=IDENTITY_CARD', 'cert_name=***&cert_type=IDENTITY_CARD'],
   ])('masks encoded parameters of %s', (input, expected) => {
     expect(maskEncoded(input)).toBe(expected);
+  });
+
+  it.each([
+    // Secret words anywhere in the name, in any case, and the app's own secret keys.
+    ['password_confirm', true],
+    ['pwd2', true],
+    ['tokens', true],
+    ['token[]', true],
+    ['Authorization', true],
+    ['cookie', true],
+    ['id_card_no', true],
+    ['sig', true],
+    ['session_id', true],
+    ['mobile', true],
+    ['mail', true],
+    ['steam_trade_url', true],
+    // A giveaway's red packet code and a room password.
+    ['red_packet_code', true],
+    ['room_password', true],
+    ['nickname', false],
+    ['country_code', false],
+    ['mobile_code', false],
+    ['app_version_code', false],
+  ])('%s is masked as a map key, a form parameter and a JSON text key: %s', (key, secret) => {
+    const value = 'v-1';
+    expect(maskSecrets({ [key]: value })).toEqual({ [key]: secret ? '***' : value });
+    expect(maskEncoded(`${encodeURIComponent(key)}=${value}&a=1`)).toBe(
+      `${encodeURIComponent(key)}=${secret ? '***' : value}&a=1`,
+    );
+    expect(maskText(`{"${key}":"${value}","a":1}`)).toBe(`{"${key}":"${secret ? '***' : value}","a":1}`);
+  });
+
+  it.each([
+    ['a cut-off JSON text', '{"data":{"token":"tk-secret', '{"data":{"token":"***"'],
+    ['a number value', '"Password" : 123456, "b":2', '"Password" : "***", "b":2'],
+    [
+      'a keyed address',
+      'open https://www.langguo.test/a?x=1&key=tk-secret#f',
+      'open https://www.langguo.test/a?x=1&key=***#f',
+    ],
+    [
+      'a deep link with an address in its query',
+      `/activity?url=${encodeURIComponent('https://www.langguo.test/a?token=tk-secret&b=1')}&needLogin=1`,
+      `/activity?url=${encodeURIComponent('https://www.langguo.test/a?token=***&b=1')}&needLogin=1`,
+    ],
+    ['plain text', 'route stack: [/, /login]', 'route stack: [/, /login]'],
+  ])('masks %s', (_, text, masked) => {
+    expect(maskText(text)).toBe(masked);
+    expect(maskSecrets({ link: text })).toEqual({ link: masked });
+  });
+
+  it('writes texts through the same masking', () => {
+    logger.setEnabledForTest(true);
+    const written: unknown[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void written.push(...args));
+    logger.log(`urkl---https://www.langguo.test/link?key=tk-secret`, { url: '/a?token=tk-secret' });
+    expect(JSON.stringify(written)).not.toContain('tk-secret');
+    logger.setEnabledForTest(false);
+    vi.restoreAllMocks();
+  });
+
+  it('ends at a structure that holds itself and bounds shared children by its budget', () => {
+    const loop: Record<string, unknown> = { name: 'a', token: 'tk-secret' };
+    loop.self = loop;
+    loop.list = [loop];
+    expect(maskSecrets(loop)).toEqual({ name: 'a', token: '***', self: '[cycle]', list: ['[cycle]'] });
+
+    // 43 objects, each holding the next three times: 3^42 paths, 3^16 within the depth cut.
+    let shared: Record<string, unknown> = { password: 'p-secret' };
+    for (let i = 0; i < 42; i++) shared = { a: shared, b: shared, c: shared };
+    const started = performance.now();
+    const line = compactJson(maskSecrets(shared));
+    expect(performance.now() - started).toBeLessThan(200);
+    expect(line).not.toContain('p-secret');
+    expect(line).toContain('[…]');
+    // Shared but not circular: each place is written.
+    const child = { token: 'tk-secret', n: 1 };
+    expect(maskSecrets({ x: child, y: [child] })).toEqual({
+      x: { token: '***', n: 1 },
+      y: [{ token: '***', n: 1 }],
+    });
   });
 
   describe('errors of requests', () => {

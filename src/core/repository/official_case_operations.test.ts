@@ -44,11 +44,11 @@ describe('official case and team-up operations on the wire', () => {
     ],
     [
       'buySelfCases',
-      () => Repository.buySelfCases('3', 2, '1', '12.50'),
+      () => Repository.buySelfCases('3', 2, '3', '25.40'),
       'POST',
       '/officialbox/singleOrder/create',
       '',
-      'cases_id=3&num=2&type=1&sale_price=12.50',
+      'cases_id=3&num=2&type=3&sale_price=25.40',
       { order_id: 0 },
     ],
     [
@@ -58,7 +58,7 @@ describe('official case and team-up operations on the wire', () => {
       '/officialbox/singleOrder/createOrderStatus',
       '',
       '',
-      { status: 2, msg: '购买成功' },
+      { status: 3, msg: '没有创建中的订单' },
     ],
     [
       'getSelfOrder by default',
@@ -85,7 +85,7 @@ describe('official case and team-up operations on the wire', () => {
       '/officialbox/singleOrder/waitDealNum',
       '',
       '',
-      1,
+      2,
     ],
     [
       'selfSettle',

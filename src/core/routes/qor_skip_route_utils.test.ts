@@ -185,7 +185,15 @@ describe('"/activity"', () => {
 
   it.each([
     ['another https origin', 'https://evil.test/act', ['https://evil.test/act']],
-    ['the platform host over plain http', 'http://www.langguo.test/act', ['http://www.langguo.test/act']],
+    // Plain http is refused outside the app too.
+    ['the platform host over plain http', 'http://www.langguo.test/act', []],
+    ['another origin over plain http', 'http://evil.test/act', []],
+    [
+      'a backslash before a user part',
+      'https://www.langguo.test\\@evil.test/',
+      ['https://www.langguo.test\\@evil.test/'],
+    ],
+    ['no slashes after the scheme', 'https:www.langguo.test/x', ['https:www.langguo.test/x']],
     [
       'a look-alike host',
       'https://www.langguo.test.evil.test/act',
@@ -205,7 +213,8 @@ describe('"/activity"', () => {
 describe('"/link" opens outside the app', () => {
   it.each([
     ['https', 'https://example.com/a?b=1', true],
-    ['http', 'http://example.com/', true],
+    ['http', 'http://example.com/', false],
+    ['upper-case http', 'HTTP://example.com/', false],
     ['the streaming app', 'bilibili://live/123', true],
     ['upper-case https', 'HTTPS://example.com/', true],
     ['a script', 'javascript:alert(document.cookie)', false],
@@ -237,6 +246,9 @@ describe('link rules', () => {
     ['https://www.langguo.test:8443/a', false],
     ['http://www.langguo.test/a', false],
     ['https://user@evil.test/?www.langguo.test', false],
+    ['https://www.langguo.test\\@evil.test/', false],
+    [' https://www.langguo.test/a', false],
+    ['https://www.ｌangguo.test/a', false],
     ['not a url', false],
   ])('%s is a platform page: %s', (url, expected) => {
     expect(isPlatformPage(url)).toBe(expected);
@@ -244,6 +256,7 @@ describe('link rules', () => {
 
   it.each([
     ['https://a.test', true],
+    ['http://a.test', false],
     ['bilibili://x', true],
     ['vbscript:msgbox', false],
     ['', false],

@@ -5,17 +5,13 @@ import { TabChangeEvent } from '../events/app_events';
 import type { ActivityModel } from '../models/activity_model';
 import { logger } from '../net/logger';
 import { qor_ko_isLogin } from '../session/login_gate';
-import { settings } from '../settings';
+import { isPlatformUrl, mayOpenOutside } from '../utils/web_addresses';
 import { type NavigatorState, withName } from './navigator_state';
 
 /** The navigator a link opens its page on; none means the application navigator. */
 export type SkipContext = NavigatorState | null | undefined;
 
-/**
- * Schemes besides http(s) that a link may hand to the system: the streaming site's app, which the
- * team-up live rooms open. Anything else (intent:, file:, javascript:, data: …) is refused.
- */
-export const EXTERNAL_APP_SCHEMES: readonly string[] = ['bilibili:'];
+export { EXTERNAL_APP_SCHEMES, mayOpenOutside } from '../utils/web_addresses';
 
 // Relative links resolve against this so that their path and query read as in any other link.
 const RELATIVE_BASE = 'app://local';
@@ -47,29 +43,8 @@ function wholeNumber(key: string, text: string): number {
   return value;
 }
 
-function protocolOf(url: string): string | null {
-  try {
-    return new URL(url).protocol.toLowerCase();
-  } catch {
-    return null;
-  }
-}
-
-/** Whether `url` may be handed to the system: http(s), or one of the app schemes above. */
-export function mayOpenOutside(url: string): boolean {
-  const protocol = protocolOf(url);
-  return protocol === 'http:' || protocol === 'https:' || EXTERNAL_APP_SCHEMES.includes(protocol ?? '');
-}
-
 /** Whether `url` is a page of the platform's own https origins (which get the bridge and the key). */
-export function isPlatformPage(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' && settings.platformOrigins.includes(parsed.origin);
-  } catch {
-    return false;
-  }
-}
+export const isPlatformPage = isPlatformUrl;
 
 function openOutside(url: string): void {
   if (!mayOpenOutside(url)) {

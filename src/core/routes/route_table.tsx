@@ -4,6 +4,7 @@ import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web
 
 import { PlatformUtil } from '../utils/platform_util';
 import { deferredModule, DeferredWidget } from './deferred_widget';
+import { ArgKinds, optional, required } from './route_args';
 import { deferred, page, type RouteRow } from './route_rows';
 
 /** The pages that open at once share one module; start-up loads it right after the first screen. */
@@ -26,11 +27,22 @@ const changeNicknameModule = deferredModule(() => import('@/features/setting/cha
 const choosePhoneArea = deferredModule(() => import('@/features/login/choose_phone_area'));
 const findBackPasswordPage = deferredModule(() => import('@/features/login/find_back_password_page'));
 
+const userInfoModule = deferredModule(() => import('@/features/me/user_info_page'));
+const avatarFrameModule = deferredModule(() => import('@/features/me/avatar_frame_page'));
+const aboutUsModule = deferredModule(() => import('@/features/me/about_us_page'));
+const httpProxyModule = deferredModule(() => import('@/features/me/http_proxy_page'));
+
 const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
+const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
+const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
+const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
+const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
+const selfDetailsPage = deferredModule(() => import('@/features/official_case/self_details_page'));
+const goldSkinsPage = deferredModule(() => import('@/features/official_case/gold_skins_page'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -64,5 +76,20 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
   '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
+  '/user_info': deferred(userInfoModule, () => (lib) => <lib.UserInfoPage />),
+  '/avatar_frame_page': deferred(avatarFrameModule, () => (lib) => <lib.AvatarFramePage />),
+  '/frame_history_page': deferred(avatarFrameModule, () => (lib) => <lib.FrameHistoryPage />),
+  '/about_us': deferred(aboutUsModule, () => (lib) => <lib.AboutUsPage />),
+  '/set_proxy': deferred(httpProxyModule, () => (lib) => <lib.HttpProxyPage />),
+  '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
+  '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
+  '/events_page': deferred(eventsModule, () => (lib) => <lib.EventsPage model={new lib.GuessModel()} />), // a new model per page
+  '/self_opening_page': deferred(selfOpeningPage, () => (lib) => <lib.SelfOpeningPage />),
+  '/self_details_page': deferred(selfDetailsPage, (a) => (lib) => (
+    <lib.SelfDetailsPage casesId={required(a, 'cases_id', ArgKinds.text)} />
+  )),
+  '/gold_skins_page': deferred(goldSkinsPage, (a) => (lib) => (
+    <lib.GoldSkinsPage item={optional(a, 'item', ArgKinds.any)} type={optional(a, 'type', ArgKinds.text)} />
+  )), // "specialScore" is not read
   ...devRoutes,
 };

@@ -1,0 +1,151 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The My tab and its pages on the built-in fake service, signed out and as the seeded user.
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+const FIRST_SCREEN = { timeout: 20_000 };
+
+const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+const toast = (page: Page) => page.getByRole('status');
+
+async function agreed(page: Page) {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+}
+
+/** The My tab of the first page. */
+async function openMyTab(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click(FIRST_SCREEN);
+  const my = topPage(page).getByTestId('my-page');
+  await expect(my).toBeVisible(FIRST_SCREEN);
+  return my;
+}
+
+/** Signed in as the seeded user, on `route` above the first page. */
+async function signedInAt(page: Page, route: string) {
+  await agreed(page);
+  const args = { route, account: '13800138000', password: 'abc12345' };
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+}
+
+/** A small PNG made in the page, as a picture from the album would be. */
+async function pictureFile(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 80;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2f7bff';
+    context.fillRect(0, 0, 120, 80);
+    context.fillStyle = '#ffb800';
+    context.fillRect(30, 10, 60, 60);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+test.describe('my page', () => {
+  test('signed out: the invitation to sign in; gated entries open the login, free ones open', async ({
+    page,
+  }) => {
+    await agreed(page);
+    await page.goto('/');
+    const my = await openMyTab(page);
+    await expect(my.getByText('立即登录')).toBeVisible();
+    await expect(my.getByText('登录后体验更多精彩')).toBeVisible();
+    await expect(my.getByText('编辑')).toHaveCount(0);
+    await expect(my.getByTestId('my-balance')).toHaveText('0');
+    await expect(my.getByRole('button', { name: '填写邀请码' })).toHaveCount(0);
+    // The fake's configuration names a newer version that need not be installed.
+    await expect(my.getByRole('button', { name: '关于我们' }).getByTestId('new-version-pill')).toBeVisible();
+
+    await my.getByRole('button', { name: '我的库存' }).click();
+    // Android waits a moment for the one-tap number, then opens the login page.
+    const login = topPage(page).getByTestId('android-login-page');
+    await expect(login).toBeVisible({ timeout: 10_000 });
+    await login.getByRole('button', { name: '暂不登录' }).click();
+    await expect(my).toBeVisible();
+
+    await my.getByRole('button', { name: '关于我们' }).click();
+    const about = topPage(page).getByTestId('about-us-page');
+    await expect(about).toBeVisible();
+    await expect(about.getByText('澜果电竞')).toBeVisible();
+    await expect(about.getByText(/^Version {2}\S+/)).toBeVisible();
+    await expect(about.getByRole('link')).toHaveText([
+      '《用户协议》',
+      '《隐私政策》',
+      '《第三方服务共享清单》',
+    ]);
+    await about.getByRole('button', { name: '版本更新' }).click();
+    await expect(page.getByTestId('update-dialog')).toBeVisible();
+  });
+
+  test('signed in: the user, the balance, the unread dot and the join day', async ({ page }) => {
+    await signedInAt(page, '/user_info');
+    await expect(topPage(page).getByTestId('user-info-page')).toBeVisible(FIRST_SCREEN);
+    await topPage(page).getByTestId('app-bar-back').click();
+    const my = await openMyTab(page);
+    await expect(my.getByText('玩家10001')).toBeVisible();
+    await expect(my.getByText(/^加入澜果第\d+天$/)).toBeVisible();
+    await expect(my.getByText('编辑')).toBeVisible();
+    await expect(my.getByTestId('my-balance')).toHaveText('1,000');
+    await expect(my.getByTestId('unread-dot')).toHaveText('3');
+    await expect(my.getByTestId('my-avatar-frame')).toBeVisible();
+  });
+
+  test('changes the avatar: album, crop, upload; the new picture shows at once', async ({ page }) => {
+    await signedInAt(page, '/user_info');
+    const info = topPage(page).getByTestId('user-info-page');
+    await expect(info).toBeVisible(FIRST_SCREEN);
+    const before = await info.getByTestId('info-avatar').getAttribute('src');
+
+    await info.getByRole('button', { name: '头像', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles(await pictureFile(page));
+
+    const crop = page.getByTestId('avatar-crop');
+    await expect(crop).toBeVisible();
+    await expect(crop.getByRole('radio')).toHaveText(['1:1', '3:2', '原始比例', '4:3', '16:9']);
+    await crop.getByRole('radio', { name: '4:3' }).click();
+    await crop.getByRole('button', { name: '完成' }).click();
+
+    await expect(toast(page)).toHaveText('头像审核中');
+    await expect(info.getByTestId('info-avatar')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    expect(await info.getByTestId('info-avatar').getAttribute('src')).not.toBe(before);
+  });
+
+  test('chooses a frame: pick, save, the preview and the worn mark follow', async ({ page }) => {
+    await signedInAt(page, '/avatar_frame_page');
+    const frames = topPage(page).getByTestId('avatar-frame-page');
+    await expect(frames.getByRole('button', { name: '新春福到' })).toBeVisible(FIRST_SCREEN);
+    await expect(frames.getByRole('button', { name: '初始头像框' })).toContainText('长期');
+    await expect(frames.getByRole('button', { name: '端午龙舟' })).toContainText('使用中');
+    await expect(frames.getByRole('button', { name: '新春福到' })).toContainText('不足1天');
+
+    await frames.getByRole('button', { name: '新春福到' }).click();
+    await frames.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('更换成功');
+    await expect(frames.getByRole('button', { name: '新春福到' })).toContainText('使用中');
+    await expect(frames.getByRole('button', { name: '端午龙舟' })).not.toContainText('使用中');
+    await expect(frames.getByTestId('frame-preview-frame')).toHaveAttribute('src', /frame_spring\.png$/);
+
+    await frames.getByRole('button', { name: '历史记录' }).click();
+    const history = topPage(page).getByTestId('frame-history-page');
+    await expect(history.getByTestId('history-row')).toContainText('端午龙舟（30天）');
+  });
+
+  test('the proxy page stores its address and asks for a restart in the browser', async ({ page }) => {
+    await agreed(page);
+    await page.goto('/?route=/set_proxy');
+    const proxy = topPage(page).getByTestId('http-proxy-page');
+    await expect(proxy).toBeVisible(FIRST_SCREEN);
+    await expect(proxy.getByLabel('代理IP')).toHaveCount(0);
+    await proxy.getByRole('switch', { name: '开启状态' }).click();
+    await proxy.getByLabel('代理IP').fill('192.168.1.8');
+    await proxy.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('已保存，请重新启动应用后生效');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.proxy_ip'))).toContain(
+      '192.168.1.8',
+    );
+  });
+});

@@ -1,0 +1,378 @@
+import { http } from 'msw';
+
+import { fail, ok } from './envelope';
+import { fakeLive, LIVE_ENDPOINT } from './live';
+import { api, API_BASE, recorder } from './service';
+import { fakeSlice } from './slices';
+
+// The esports match feed: games in the user's order, pages of schedules per game, the full
+// markets of each schedule, the floating activity and the live odds channel.
+
+export const SCHEDULE_CHANNEL = '/topic/schedule-info';
+
+interface FakeGame {
+  code: string;
+  name: string;
+}
+
+interface FakeOdd {
+  id: string;
+  odd: number;
+  status: { code: number; text: string };
+  team: { id: string; name: string; short_name: string; logo: string };
+}
+
+interface FakeMarket {
+  id: string;
+  name: string;
+  type: { code: number; text: string };
+  handicap: string | null;
+  handicap_team: string | null;
+  threshold: string | null;
+  status: { code: number; text: string };
+  schedule_id: string;
+  play_time: number;
+  odds: FakeOdd[];
+}
+
+interface FakeTeam {
+  id: string;
+  name: string;
+  short_name: string;
+  logo: string;
+}
+
+interface FakeSchedule {
+  id: string;
+  category: string;
+  tournament: { id: string; name: string; logo: string; third_party_id: number; category: string };
+  play_time: number;
+  status: { code: number; text: string };
+  round: string;
+  have_live: boolean;
+  have_data_source: number;
+  left: { team: FakeTeam; score: number; is_victory: boolean };
+  right: { team: FakeTeam; score: number; is_victory: boolean };
+  markets: FakeMarket[];
+}
+
+const GAMES: FakeGame[] = [
+  { code: 'csgo', name: 'CS2' },
+  { code: 'dota2', name: 'DOTA2' },
+  { code: 'lol', name: '英雄联盟' },
+];
+
+/** Schedules per game: enough for a second page of CS2, none for 英雄联盟. */
+const SCHEDULE_COUNT: Record<string, number> = { csgo: 24, dota2: 5, lol: 0 };
+
+const TEAMS: [string, string][] = [
+  ['纳美', 'NAVI'],
+  ['FaZe', 'FaZe'],
+  ['小蜜蜂', 'Vitality'],
+  ['G2', 'G2'],
+  ['天禄', 'TYLOO'],
+  ['猛犸', 'MOUZ'],
+  ['Spirit', 'Spirit'],
+  ['液体', 'Liquid'],
+];
+
+const MARKET_KINDS: {
+  type: { code: number; text: string };
+  name: string;
+  handicap?: string;
+  threshold?: string;
+}[] = [
+  { type: { code: 1, text: '全场获胜' }, name: '全场获胜' },
+  { type: { code: 3, text: '让分' }, name: '让分', handicap: '1.5' },
+  { type: { code: 2, text: '总局数' }, name: '总局数', threshold: '2.5' },
+  { type: { code: 104, text: '特殊' }, name: '第一局一血' },
+  { type: { code: 114, text: '特殊' }, name: '第一局首个十杀' },
+  { type: { code: 5, text: '第一局获胜' }, name: '第一局获胜' },
+];
+
+const team = (index: number): FakeTeam => {
+  const [name, short] = TEAMS[index % TEAMS.length];
+  const id = String(301 + (index % TEAMS.length));
+  return { id, name, short_name: short, logo: `https://cdn.example.com/esports/team/${id}.png` };
+};
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+function seedSchedules(now: number): FakeSchedule[] {
+  const schedules: FakeSchedule[] = [];
+  GAMES.forEach((game, g) => {
+    for (let i = 0; i < SCHEDULE_COUNT[game.code]; i++) {
+      const id = String(880101 + g * 100 + i);
+      // 0 running, 1 soon, 2 cancelled, 3 ended; the rest later, three hours apart.
+      const status =
+        i === 2
+          ? { code: 2, text: '已取消' }
+          : i === 3
+            ? { code: 1, text: '已结束' }
+            : { code: 0, text: '未开始' };
+      const playTime = i === 0 ? now - 600 : i === 3 ? now - 7200 : now + 1800 + i * 10_800;
+      const left = team(g * 3 + i * 2);
+      const right = team(g * 3 + i * 2 + 1);
+      const marketCount = i === 0 ? 6 : i === 1 ? 4 : 2;
+      const markets: FakeMarket[] = [];
+      for (let m = 0; m < marketCount; m++) {
+        const kind = MARKET_KINDS[m];
+        const marketId = `${id}${m}`;
+        const ended = status.code !== 0;
+        // The second schedule's last market is already locked.
+        const marketStatus = ended
+          ? { code: 3, text: '已结算' }
+          : i === 1 && m === 3
+            ? { code: 1, text: '已封盘' }
+            : { code: 0, text: '可预测' };
+        const base = 1.5 + ((i * 7 + m * 3) % 10) / 10;
+        markets.push({
+          id: marketId,
+          name: kind.name,
+          type: kind.type,
+          handicap: kind.handicap ?? null,
+          handicap_team: kind.handicap ? 'left' : null,
+          threshold: kind.threshold ?? null,
+          status: marketStatus,
+          schedule_id: id,
+          play_time: playTime,
+          odds: [left, right].map((t, side) => ({
+            id: `${marketId}${side + 1}`,
+            odd: round2(side === 0 ? base : 4.2 - base),
+            status: { code: ended && side === 0 ? 1 : 0, text: ended && side === 0 ? '赢' : '未结算' },
+            team: t,
+          })),
+        });
+      }
+      schedules.push({
+        id,
+        category: game.code,
+        tournament: {
+          id: String(5012 + g),
+          name: ['IEM 达拉斯 2024', 'DOTA2 国际邀请赛', '英雄联盟职业联赛'][g],
+          logo: `https://cdn.example.com/esports/tournament/${5012 + g}.png`,
+          third_party_id: g === 0 ? 7788 : 0,
+          category: game.code,
+        },
+        play_time: playTime,
+        status,
+        round: 'BO3',
+        have_live: i === 0,
+        have_data_source: g === 0 ? 1 : 0,
+        left: { team: left, score: i === 0 ? 1 : i === 3 ? 2 : 0, is_victory: i === 3 },
+        right: { team: right, score: i === 0 ? 0 : i === 3 ? 1 : 0, is_victory: false },
+        markets,
+      });
+    }
+  });
+  return schedules;
+}
+
+export const esportsSlice = fakeSlice('esports', () => ({
+  /** The user's order of games, by code. */
+  order: GAMES.map((g) => g.code),
+  schedules: seedSchedules(Math.trunc(Date.now() / 1000)),
+}));
+
+const gameName = (code: string) => GAMES.find((g) => g.code === code)?.name ?? code;
+
+function marketJson(market: FakeMarket) {
+  return {
+    en_name: null,
+    handicap: market.handicap,
+    handicap_team: market.handicap_team,
+    id: market.id,
+    is_not_lose: false,
+    name: market.name,
+    odds: market.odds.map((odd) => ({
+      app_id: 730,
+      currency: 'bean',
+      id: odd.id,
+      is_not_lose: false,
+      is_selected: false,
+      odd: odd.odd,
+      status: odd.status,
+      team: { en_name: odd.team.name, en_short_name: odd.team.short_name, ...odd.team },
+      user_guess: null,
+      worth: 0,
+    })),
+    odds_mode: 1,
+    play_time: market.play_time,
+    schedule_id: market.schedule_id,
+    status: market.status,
+    threshold: market.threshold,
+    type: market.type,
+    victory_odd_id: null,
+  };
+}
+
+/** A schedule as the list carries it (`markets`: how many of its markets come along). */
+function entryJson(schedule: FakeSchedule, markets: number, now: number) {
+  const side = (s: FakeSchedule['left']) => ({
+    is_support: false,
+    is_victory: s.is_victory,
+    score: s.score,
+    support_rate: 0.5,
+    team: {
+      id: s.team.id,
+      logo: s.team.logo,
+      name: s.team.name,
+      out_team_id: s.team.id,
+      short_name: s.team.short_name,
+    },
+    total_users: 100,
+  });
+  return {
+    live: schedule.have_live ? [1, 'huya', { room: '5720533', lang: 'zh' }] : [],
+    match: schedule.markets.slice(0, markets).map(marketJson),
+    schedule: {
+      category: schedule.category,
+      group: 'A组',
+      have_data_source: schedule.have_data_source,
+      have_guess: true,
+      have_live: schedule.have_live,
+      id: schedule.id,
+      left: side(schedule.left),
+      play_time: schedule.play_time,
+      right: side(schedule.right),
+      round: schedule.round,
+      schedule_group_id: '77',
+      status: schedule.status,
+      tournament_id: Number(schedule.tournament.id),
+    },
+    server_time: now,
+    tournament: {
+      category: { code: schedule.category, text: gameName(schedule.category) },
+      end_time: now + 86_400 * 7,
+      id: schedule.tournament.id,
+      logo: schedule.tournament.logo,
+      name: schedule.tournament.name,
+      start_time: now - 86_400 * 7,
+      third_party_id: schedule.tournament.third_party_id,
+    },
+  };
+}
+
+const now = () => Math.trunc(Date.now() / 1000);
+
+/** A GET this feed answers; `undefined` from `resolve` leaves the request to the next handler. */
+function ownGet(path: string, resolve: (params: URLSearchParams) => Response | undefined) {
+  return http.get(`${API_BASE}${path}`, async ({ request }) => {
+    const answer = resolve(new URL(request.url).searchParams);
+    if (answer) await recorder.record(request, API_BASE);
+    return answer;
+  });
+}
+
+/** Publishes a market's current odds on the live channel, as the service does when they move. */
+export function publishMarket(market: FakeMarket): void {
+  const frame = {
+    body: { Event: 'odds_change', Body: marketJson(market), TimeStamp: now() },
+    timestamp: Date.now(),
+    type: 'schedule',
+    event: 'match',
+    destination: SCHEDULE_CHANNEL,
+  };
+  fakeLive.publish(SCHEDULE_CHANNEL, JSON.stringify(frame));
+}
+
+export function findMarket(id: string): FakeMarket | undefined {
+  for (const schedule of esportsSlice.data.schedules) {
+    const market = schedule.markets.find((m) => m.id === id);
+    if (market) return market;
+  }
+  return undefined;
+}
+
+const PAGE_SIZE = 20;
+
+export const esportsHandlers = [
+  ownGet('/guess/websocket/config', (params) =>
+    params.get('name') === 'schedule-info'
+      ? ok({
+          api_endpoint: LIVE_ENDPOINT,
+          websocket_endpoint: `${LIVE_ENDPOINT.replace(/^http/, 'ws')}/websocket`,
+          websocket_auth_token: 'wsat_schedule_5c1e',
+          server_time: now(),
+          websocket_auth_token_expire: now() + 86_400 * 365,
+          websocket_platform_id: 'qor-app',
+          websocket_subscribes: { auth_token: 'wsst_schedule_9a2b', channel_name: SCHEDULE_CHANNEL },
+        })
+      : undefined,
+  ),
+  ownGet('/guess/schedule/list', (params) => {
+    const { order, schedules } = esportsSlice.data;
+    const category = params.get('category') || order[0];
+    if (!order.includes(category)) return fail(400, '游戏不存在');
+    const page = Math.max(1, Number(params.get('page') ?? '1') || 1);
+    const limit = Number(params.get('limit') ?? PAGE_SIZE) || PAGE_SIZE;
+    const all = schedules.filter((s) => s.category === category);
+    const t = now();
+    return ok({
+      limit,
+      list: all.slice((page - 1) * limit, page * limit).map((s) => entryJson(s, 1, t)),
+      page,
+      server_time: t,
+      total: all.length,
+      category: order.map((code, i) => ({
+        code,
+        name: gameName(code),
+        ico: `https://cdn.example.com/esports/category/${code}_ico.png`,
+        image: `https://cdn.example.com/esports/category/${code}.png`,
+        is_hot: i === 0 ? '1' : '0',
+        is_current: code === category,
+        sort: i + 1,
+      })),
+    });
+  }),
+  // An id the feed does not know is left to the canned answer.
+  ownGet('/guess/match/list', (params) => {
+    const schedule = esportsSlice.data.schedules.find((s) => s.id === params.get('schedule_id'));
+    return schedule ? ok(entryJson(schedule, schedule.markets.length, now())) : undefined;
+  }),
+  ownGet('/guess/user/gameList', () =>
+    ok({
+      list: esportsSlice.data.order.map((code, i) => ({
+        code,
+        name: gameName(code),
+        ico: `https://cdn.example.com/esports/category/${code}_ico.png`,
+        image: `https://cdn.example.com/esports/category/${code}.png`,
+        is_favorite: i < 2,
+      })),
+    }),
+  ),
+  api.post('/guess/user/SaveGameSort', ({ params }) => {
+    const codes = (params.get('codes') ?? '').split(',').filter(Boolean);
+    const known = esportsSlice.data.order;
+    if (codes.length !== known.length || codes.some((c) => !known.includes(c))) {
+      return fail(400, '排序保存失败');
+    }
+    esportsSlice.data.order = codes;
+    return ok(null);
+  }),
+  ownGet('/guess/guessActivity/floatList', () => {
+    const first = esportsSlice.data.schedules[0];
+    return ok({
+      list: first
+        ? [
+            {
+              code: 'summer_guess',
+              info: { match_id: first.markets[0]?.id ?? '', schedule_id: first.id },
+              float_image: 'https://cdn.example.com/esports/activity/summer_float.png',
+            },
+          ]
+        : [],
+    });
+  }),
+  // Test hook: moves a market's odds and pushes it on the live channel ("left"/"right" optional).
+  api.post('/fake/esports/push', ({ params }) => {
+    const market = findMarket(params.get('market_id') ?? '');
+    if (!market) return fail(404, 'market not found');
+    const left = params.get('left');
+    const right = params.get('right');
+    if (left !== null) market.odds[0].odd = Number(left);
+    if (right !== null) market.odds[1].odd = Number(right);
+    publishMarket(market);
+    return ok(null);
+  }),
+];

@@ -1,0 +1,147 @@
+// Draws the luck box pictures (hall, result dialog, fairness) into public/assets/images with the
+// browser's canvas: `node scripts/draw_box_assets.mjs`. Plain shapes and gradients of our own.
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright';
+
+const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
+const GRADES = { gray: '#7289a5', bule: '#0273ff', yellow: '#fffc2a' };
+
+// [file, width, height, drawing over (c: context, w, h, d: helpers)]
+const pictures = [
+  ['box_group_left.png', 80, 24, `d.ornament(false);`],
+  ['box_group_right.png', 80, 24, `d.ornament(true);`],
+  ['box_grade_1.png', 240, 200, `d.card('#7289a5');`],
+  ['box_grade_2.png', 240, 200, `d.card('#0273ff');`],
+  ['box_grade_3.png', 240, 200, `d.card('#fffc2a');`],
+  ['qor_title_box.png', 176, 44, `d.title('饰品盲盒');`],
+  ['qor_ic_recharge.png', 32, 32, `d.coin('#ffa31a');`],
+  ['ic_bean_remind.png', 28, 28, `d.hint();`],
+  ['bg_luck_box_bean.png', 750, 100, `d.band();`],
+  ['bg_sale_price.png', 120, 52, `d.pill(['#c61fdb', '#7a12ff']);`],
+  ['bg_box_free.png', 200, 52, `d.pill(['#ffb21a', '#ff7a1a']);`],
+  ['bg_box_free_opened.png', 200, 52, `d.pill(['#3a3f4c', '#2a2e38']);`],
+  ...Object.entries(GRADES).flatMap(([name, colour]) => [
+    [`box_result_${name}_bg.png`, 630, 576, `d.panel('${colour}');`],
+    [`animation_${name}.png`, 576, 576, `d.rays('${colour}');`],
+  ]),
+  ['box_result_three_bg.png', 630, 576, `d.panel('#3d4a66');`],
+  ['result_bg.png', 750, 1000, `d.glow();`],
+  ['once_again_bg.png', 272, 70, `d.pill(['#ffa31a', '#ff5e1a']);`],
+  ['ic_fairness_sjx.png', 16, 16, `d.triangle('#14191e');`],
+  ['fairness_details_bg.png', 750, 400, `d.scheme();`],
+];
+
+const helpers = `(c, w, h) => ({
+  gradient(stops, vertical = true) {
+    const g = vertical ? c.createLinearGradient(0, 0, 0, h) : c.createLinearGradient(0, 0, w, 0);
+    stops.forEach((s, i) => g.addColorStop(i / (stops.length - 1), s));
+    return g;
+  },
+  round(x, y, rw, rh, r) {
+    c.beginPath();
+    c.roundRect(x, y, rw, rh, r);
+  },
+  ornament(flip) {
+    if (flip) { c.translate(w, 0); c.scale(-1, 1); }
+    c.fillStyle = this.gradient(['rgba(255,163,26,0)', '#ffa31a'], false);
+    c.fillRect(0, h / 2 - 1.5, w - 14, 3);
+    c.translate(w - 8, h / 2); c.rotate(Math.PI / 4);
+    c.fillStyle = '#ffa31a'; c.fillRect(-5, -5, 10, 10);
+  },
+  card(colour) {
+    c.fillStyle = this.gradient(['#1b2130', '#232a3d']);
+    this.round(0, 0, w, h, 12); c.fill();
+    const g = c.createRadialGradient(w / 2, h, 4, w / 2, h, h * 0.9);
+    g.addColorStop(0, colour + 'aa'); g.addColorStop(1, colour + '00');
+    c.fillStyle = g; c.fill();
+    c.fillStyle = colour; c.fillRect(16, h - 5, w - 32, 5);
+  },
+  title(text) {
+    c.fillStyle = this.gradient(['#fff6d8', '#ffc24a']);
+    c.font = 'bold 34px sans-serif'; c.textAlign = 'center'; c.textBaseline = 'middle';
+    c.fillText(text, w / 2, h / 2 + 1);
+  },
+  coin(colour) {
+    c.fillStyle = colour; c.beginPath(); c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2); c.fill();
+    c.fillStyle = '#ffffff'; c.fillRect(w / 2 - 2, 8, 4, h - 16); c.fillRect(8, h / 2 - 2, w - 16, 4);
+  },
+  hint() {
+    c.strokeStyle = '#bcc0ca'; c.lineWidth = 2.5;
+    c.beginPath(); c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2); c.stroke();
+    c.fillStyle = '#bcc0ca'; c.fillRect(w / 2 - 1.5, 11, 3, 10); c.fillRect(w / 2 - 1.5, 6, 3, 3);
+  },
+  band() {
+    c.fillStyle = this.gradient(['rgba(40,48,70,0)', 'rgba(40,48,70,0.9)'], false);
+    c.fillRect(0, 0, w, h);
+  },
+  pill(stops) {
+    c.fillStyle = this.gradient(stops, false);
+    this.round(0, 0, w, h, h / 2); c.fill();
+  },
+  panel(colour) {
+    c.fillStyle = this.gradient(['#161b29', '#1f2638']);
+    c.fillRect(0, 0, w, h);
+    const g = c.createRadialGradient(w / 2, h / 2, 10, w / 2, h / 2, w * 0.6);
+    g.addColorStop(0, colour + '66'); g.addColorStop(1, colour + '00');
+    c.fillStyle = g; c.fillRect(0, 0, w, h);
+  },
+  rays(colour) {
+    c.translate(w / 2, h / 2);
+    for (let i = 0; i < 16; i++) {
+      c.rotate(Math.PI / 8);
+      const g = c.createLinearGradient(0, 0, 0, -w / 2);
+      g.addColorStop(0, colour + 'cc'); g.addColorStop(1, colour + '00');
+      c.fillStyle = g;
+      c.beginPath(); c.moveTo(0, 0); c.lineTo(-18, -w / 2); c.lineTo(18, -w / 2); c.closePath(); c.fill();
+    }
+  },
+  glow() {
+    const g = c.createRadialGradient(w / 2, h / 2, 20, w / 2, h / 2, h / 2);
+    g.addColorStop(0, 'rgba(90,110,180,0.45)'); g.addColorStop(1, 'rgba(90,110,180,0)');
+    c.fillStyle = g; c.fillRect(0, 0, w, h);
+  },
+  triangle(colour) {
+    c.fillStyle = colour; c.beginPath(); c.moveTo(0, 2); c.lineTo(w, 2); c.lineTo(w / 2, h - 2); c.closePath(); c.fill();
+  },
+  scheme() {
+    c.fillStyle = this.gradient(['#eef1f6', '#dfe5ef']); c.fillRect(0, 0, w, h);
+    const boxes = [['个人密钥', 70], ['服务器密钥', 290], ['时间戳', 510]];
+    c.font = '26px sans-serif'; c.textAlign = 'center'; c.textBaseline = 'middle';
+    for (const [label, x] of boxes) {
+      c.fillStyle = '#14191e'; this.round(x, 80, 170, 80, 12); c.fill();
+      c.fillStyle = '#ffffff'; c.fillText(label, x + 85, 120);
+      c.strokeStyle = '#14191e'; c.lineWidth = 4;
+      c.beginPath(); c.moveTo(x + 85, 160); c.lineTo(375, 250); c.stroke();
+    }
+    c.fillStyle = '#ffa31a'; this.round(255, 250, 240, 90, 45); c.fill();
+    c.fillStyle = '#ffffff'; c.fillText('奖励编码', 375, 295);
+  },
+})`;
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage();
+for (const [file, width, height, body] of pictures) {
+  const data = await page.evaluate(
+    ([w, h, code, kit]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const c = canvas.getContext('2d');
+      const d = new Function(`return ${kit}`)()(c, w, h);
+      new Function('c', 'w', 'h', 'd', code)(c, w, h, d);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [width, height, body, helpers],
+  );
+  writeFileSync(join(OUT, file), Buffer.from(data, 'base64'));
+}
+await browser.close();
+console.log(`drew ${pictures.length} pictures`);

@@ -1,0 +1,185 @@
+// Draws the official-case pictures (backgrounds, icons, digits) into public/assets/images with the
+// browser's canvas: `node scripts/draw_case_assets.mjs`. Simple shapes of our own, no photographs.
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright';
+
+const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
+
+// name, width, height, body of a drawing function over (c: context, w, h, k: helpers)
+const RARITY = {
+  white: '#b0c3d9',
+  blue: '#4b69ff',
+  purple: '#8847ff',
+  pink: '#d32ce6',
+  red: '#eb4b4b',
+  gold: '#e4ae39',
+};
+
+const assets = [
+  ...Object.entries(RARITY).map(([name, color]) => [
+    `team_up_${name}_bg.png`,
+    224,
+    208,
+    `k.vertical(['#2a2d35', '${color}']); k.glow('${color}');`,
+  ]),
+  ['good_bg.png', 208, 208, `k.glow('#c8cdd2');`],
+  ['team_up_item_bg.png', 200, 200, `k.round('#2b2f38', 16); k.glow('#5e6a80');`],
+  ['skins_details_bg.png', 200, 200, `k.round('#f1f3f6', 12); k.glow('#c8cdd2');`],
+  ['team_up_gold_skins.png', 160, 120, `k.star('#e4ae39', 0.42);`],
+  ['qor_good_quality_bg.png', 48, 28, `k.round('#cf6a32', 6);`],
+  ['team_up_bg.png', 750, 1200, `k.vertical(['#1c1f26', '#262a33']);`],
+  [
+    'self_opening_banner.png',
+    750,
+    300,
+    `k.vertical(['#3a2a6b', '#d36b2c']); k.stripes('rgba(255,255,255,0.08)');`,
+  ],
+  ['home_self_top_bg.jpg', 750, 600, `k.vertical(['#2c2350', '#f5f6f8']);`],
+  ['team_up_details_top.png', 750, 420, `k.vertical(['#202432', '#3b3168']);`],
+  ['self_details_bg.png', 710, 360, `k.round('rgba(255,255,255,0.08)', 20);`],
+  ['score_item_bg.png', 220, 260, `k.round('#352b52', 16); k.border('#8847ff', 16);`],
+  ['score_item_good_bg.png', 220, 260, `k.round('#4d3a17', 16); k.border('#e4ae39', 16);`],
+  ['score.png', 24, 32, `k.text('分', '#ffd66b', 22);`],
+  ...['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'].map((word, digit) => [
+    `score_${word}.png`,
+    22,
+    32,
+    `k.digit(${digit}, '#ffd66b');`,
+  ]),
+  ['ic_self_check.png', 36, 36, `k.round('#15181d', 6); k.tick('#ffffff');`],
+  ['ic_checkbox_unselected.png', 36, 36, `k.border('#909193', 6, 3);`],
+  ['ic_drawer.png', 48, 48, `k.bars('#14191e');`],
+  ['ic_bean.png', 32, 32, `k.circle('#ffb21a'); k.circle('#ffd66b', 0.3);`],
+  ['team_up_single_bean.png', 32, 32, `k.circle('#5eaeff'); k.circle('#bfe0ff', 0.3);`],
+  ['ic_self_order.png', 120, 120, `k.circle('#15181d'); k.text('单', '#ffffff', 48);`],
+  ['ic_self_week_rank.png', 44, 44, `k.circle('#ffa31a'); k.text('月', '#ffffff', 24);`],
+  ['ic_self_gold_rank.png', 44, 44, `k.circle('#e4ae39'); k.text('金', '#ffffff', 24);`],
+  ['self_good_skins_bg.png', 578, 840, `k.round('#23262e', 28); k.border('#e4ae39', 28, 4);`],
+  ['self_good_skins_gold_bg.png', 348, 350, `k.round('#4d3a17', 20); k.glow('#e4ae39');`],
+  ['self_good_skins_red_bg.png', 348, 350, `k.round('#4d1c1c', 20); k.glow('#eb4b4b');`],
+  ['ic_down_app_code.png', 82, 82, `k.qr();`],
+  ['join_same_button.png', 396, 114, `k.round('#ffa31a', 57); k.text('我也要开', '#ffffff', 40);`],
+  ['team_up_ruler_bg.png', 620, 900, `k.round('#ffffff', 24);`],
+  ['team_up_ruler.png', 48, 48, `k.circle('#ffa31a'); k.text('?', '#ffffff', 30);`],
+  ['score_details_bg.png', 600, 720, `k.round('#2f2b45', 28); k.glow('#8847ff');`],
+  ['score_details_good_bg.png', 600, 720, `k.round('#4d3a17', 28); k.glow('#e4ae39');`],
+  ['ic_total_remind.png', 96, 96, `k.circle('#ffa31a'); k.text('!', '#ffffff', 60);`],
+  ['ic_match_remind_bg.png', 600, 400, `k.round('#ffffff', 24);`],
+  ['ic_team_up_stock.png', 26, 26, `k.round('#64696e', 4);`],
+  ['ic_team_up_person.png', 26, 26, `k.circle('#64696e');`],
+  ['ic_team_up_message.png', 26, 26, `k.round('#64696e', 10);`],
+  ['ic_team_up_record.png', 26, 26, `k.bars('#64696e');`],
+  ['ic_team_up_ruler.png', 26, 26, `k.border('#64696e', 4, 3);`],
+  // The pending orders, the prizes of an order and the two rankings.
+  ['self_order_empty.png', 260, 214, `k.round('#eef0f3', 24); k.text('∅', '#c8cdd2', 120);`],
+  ['ic_id_copy.png', 28, 28, `k.border('#909193', 4, 3);`],
+  ['qor_good_choose.png', 36, 36, `k.circle('#ffa31a'); k.tick('#ffffff');`],
+  ['ic_self_rank_one.png', 60, 60, `k.circle('#e4ae39'); k.text('1', '#ffffff', 36);`],
+  ['ic_self_rank_two.png', 60, 60, `k.circle('#b0c3d9'); k.text('2', '#ffffff', 36);`],
+  ['ic_self_rank_three.png', 60, 60, `k.circle('#cf6a32'); k.text('3', '#ffffff', 36);`],
+  ['self_rank_bg.png', 750, 1300, `k.vertical(['#2c2350', '#14151a']);`],
+  ['week_top_bg.png', 750, 520, `k.vertical(['#3b3168', '#2c2350']); k.stripes('rgba(255,255,255,0.05)');`],
+  ['week_then_bg.png', 690, 140, `k.round('#2a2d35', 16);`],
+  ['week_num.png', 60, 60, `k.round('#3b3168', 12);`],
+  ['this_week_rank.png', 320, 60, `k.round('#ffa31a', 30); k.text('本月榜单', '#ffffff', 30);`],
+  ['self_rank_last.png', 690, 120, `k.round('#23262e', 16); k.border('#5e6a80', 16, 2);`],
+  ['self_rank_default_skins.png', 200, 160, `k.star('#5e6a80', 0.36);`],
+  ['ic_self_rank_top_good.png', 220, 280, `k.round('#352b52', 20); k.glow('#e4ae39');`],
+  ['ic_self_rank_skins_bg.png', 220, 280, `k.round('#2a2d35', 20); k.glow('#8847ff');`],
+  ['official_bg.png', 750, 1300, `k.vertical(['#202432', '#101216']);`],
+  ['official_mark.png', 60, 60, `k.circle('#e4ae39'); k.text('官', '#ffffff', 32);`],
+  ['ic_start.png', 24, 24, `k.star('#ffa31a', 0.48);`],
+  ['ic_love.png', 24, 24, `k.circle('#fd3b47');`],
+  ['ic_white_sjx.png', 20, 12, `k.triangle('#ffffff');`],
+  ['ic_fire.png', 24, 24, `k.triangle('#fd3b47');`],
+];
+
+const helpers = String.raw`
+const make = (c, w, h) => ({
+  vertical(colors) {
+    const g = c.createLinearGradient(0, 0, 0, h);
+    colors.forEach((color, i) => g.addColorStop(i / (colors.length - 1), color));
+    c.fillStyle = g; c.fillRect(0, 0, w, h);
+  },
+  glow(color) {
+    const g = c.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, Math.max(w, h) / 2);
+    g.addColorStop(0, color); g.addColorStop(1, 'rgba(0,0,0,0)');
+    c.globalAlpha = 0.55; c.fillStyle = g; c.fillRect(0, 0, w, h); c.globalAlpha = 1;
+  },
+  round(color, r) { c.fillStyle = color; c.beginPath(); c.roundRect(0, 0, w, h, r); c.fill(); },
+  border(color, r, lw = 4) {
+    c.strokeStyle = color; c.lineWidth = lw; c.beginPath();
+    c.roundRect(lw / 2, lw / 2, w - lw, h - lw, r); c.stroke();
+  },
+  circle(color, scale = 0.5) {
+    c.fillStyle = color; c.beginPath(); c.arc(w / 2, h / 2, Math.min(w, h) * scale, 0, Math.PI * 2); c.fill();
+  },
+  text(t, color, size) {
+    c.fillStyle = color; c.font = 'bold ' + size + 'px sans-serif';
+    c.textAlign = 'center'; c.textBaseline = 'middle'; c.fillText(t, w / 2, h / 2 + 1);
+  },
+  tick(color) {
+    c.strokeStyle = color; c.lineWidth = w / 8; c.lineCap = 'round'; c.beginPath();
+    c.moveTo(w * 0.25, h * 0.52); c.lineTo(w * 0.43, h * 0.7); c.lineTo(w * 0.76, h * 0.32); c.stroke();
+  },
+  bars(color) {
+    c.fillStyle = color;
+    for (let i = 0; i < 3; i++) c.fillRect(w * 0.15, h * (0.22 + i * 0.25), w * 0.7, h * 0.09);
+  },
+  stripes(color) {
+    c.strokeStyle = color; c.lineWidth = 18;
+    for (let x = -h; x < w; x += 60) { c.beginPath(); c.moveTo(x, h); c.lineTo(x + h, 0); c.stroke(); }
+  },
+  star(color, scale) {
+    c.fillStyle = color; c.beginPath();
+    const r = Math.min(w, h) * scale;
+    for (let i = 0; i < 10; i++) {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5, rr = i % 2 ? r * 0.45 : r;
+      c.lineTo(w / 2 + rr * Math.cos(a), h / 2 + rr * Math.sin(a));
+    }
+    c.fill();
+  },
+  triangle(color) {
+    c.fillStyle = color; c.beginPath(); c.moveTo(0, 0); c.lineTo(w, 0); c.lineTo(w / 2, h); c.fill();
+  },
+  qr() {
+    c.fillStyle = '#ffffff'; c.fillRect(0, 0, w, h); c.fillStyle = '#14191e';
+    const n = 9, s = w / n;
+    for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if ((x * 7 + y * 13 + x * y) % 3 === 0) c.fillRect(x * s, y * s, s, s);
+  },
+  // A seven-segment digit.
+  digit(d, color) {
+    const on = ['abcdef', 'bc', 'abdeg', 'abcdg', 'bcfg', 'acdfg', 'acdefg', 'abc', 'abcdefg', 'abcdfg'][d];
+    const t = 4, m = 3, L = w - 2 * m, H = (h - 2 * m) / 2;
+    const seg = { a: [m, m, L, t], g: [m, m + H - t / 2, L, t], d: [m, h - m - t, L, t],
+      f: [m, m, t, H], b: [w - m - t, m, t, H], e: [m, m + H, t, H], c: [w - m - t, m + H, t, H] };
+    c.fillStyle = color;
+    for (const k of on) c.fillRect(...seg[k]);
+  },
+});
+`;
+
+const browser = await chromium.launch({
+  executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+});
+const page = await browser.newPage();
+for (const [name, w, h, body] of assets) {
+  const type = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+  const url = await page.evaluate(
+    ({ helpers, body, w, h, type }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const c = canvas.getContext('2d');
+      new Function('c', 'w', 'h', `${helpers}; const k = make(c, w, h); ${body}`)(c, w, h);
+      return canvas.toDataURL(type, 0.85);
+    },
+    { helpers, body, w, h, type },
+  );
+  writeFileSync(join(OUT, name), Buffer.from(url.split(',')[1], 'base64'));
+}
+await browser.close();
+console.log(`${assets.length} pictures drawn`);

@@ -1,0 +1,205 @@
+import './esports.css';
+
+import { observer } from 'mobx-react-lite';
+import { type PointerEvent, useEffect, useRef } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { useUserModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { GridDragView } from '@/ui/kit/grid_drag_view';
+import { ProviderWidget } from '@/ui/provider_widget';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { useController } from '@/ui/use_controller';
+
+import { EventsController } from './events_controller';
+import { GuessGameList } from './guess_game_list';
+import type { GuessModel } from './guess_model';
+import { inMatchReview } from './match_rules';
+
+/** A horizontal swipe this long switches to the neighbouring tab. */
+const SWIPE_DISTANCE = 60;
+
+const Header = observer(function Header({ c, vip }: { c: EventsController; vip: boolean }) {
+  const navigator = useNavigator();
+  void c.model.revision;
+  const categories = c.model.currentPage?.category ?? [];
+  if (c.tabCount === null) return <div className="esports-header" />;
+  const labels = [...categories.map((cat) => cat.name ?? ''), ...(vip ? ['情报'] : [])];
+  return (
+    <div className="esports-header">
+      <button
+        type="button"
+        aria-label="返回"
+        className="esports-back"
+        onClick={() => {
+          if (navigator.canPop()) navigator.pop();
+        }}
+      >
+        <img src={asset('assets/images/qor_icon_back.png')} alt="" width={20} height={20} />
+      </button>
+      <div className="esports-tabs" role="tablist">
+        {labels.map((label, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={`${label}-${i}`}
+            aria-selected={c.tabIndex === i}
+            className={c.tabIndex === i ? 'esports-tab selected' : 'esports-tab'}
+            onClick={() => c.selectTab(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        aria-label="自定义排序"
+        className="esports-sort-button"
+        style={{ backgroundImage: `url(${asset('assets/images/bg_game_sort.png')})` }}
+        onClick={() => void c.toggleSortPanel()}
+      >
+        <img src={asset('assets/images/ic_change_game_sort.png')} alt="" width={15} />
+      </button>
+    </div>
+  );
+});
+
+const SortPanel = observer(function SortPanel({ c }: { c: EventsController }) {
+  const model = c.model;
+  if (model.gamesLoaded) void model.revision;
+  return (
+    <div
+      className={c.sortPanelOpen ? 'esports-sort-panel open' : 'esports-sort-panel'}
+      aria-hidden={!c.sortPanelOpen}
+    >
+      {c.sortPanelOpen ? (
+        <div className="esports-sort-content">
+          <div className="esports-sort-title">
+            <span style={{ fontSize: 15 }}>自定义排序</span>
+            <span style={{ fontSize: 12, color: '#AAAAAA' }}>长按拖拽可调整排序</span>
+          </div>
+          <div style={{ height: 16 }} />
+          {model.games ? <GridDragView model={model} games={model.games} /> : null}
+          <div style={{ flex: 1 }} />
+          <button type="button" className="esports-sort-close" onClick={() => c.closeSortPanel()}>
+            收起
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const FloatingActivity = observer(function FloatingActivity({ c }: { c: EventsController }) {
+  void c.model.revision;
+  const drag = useRef<{ id: number; dx: number; dy: number; moved: boolean } | null>(null);
+  const first = c.model.activity?.list?.[0];
+  if (!c.activityShown || !first) return null;
+  const { x, y } = c.activityOffset;
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { id: e.pointerId, dx: e.clientX - x, dy: e.clientY - y, moved: false };
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const nx = e.clientX - d.dx;
+    const ny = e.clientY - d.dy;
+    if (Math.abs(nx - x) + Math.abs(ny - y) > 2) d.moved = true;
+    c.moveActivity(nx, ny);
+  };
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.id !== e.pointerId) return;
+    if (d.moved) c.releaseActivity(CommonUtils.screenHeight());
+    else c.openActivity();
+  };
+  return (
+    <div className="esports-activity" style={{ left: x, top: y }} data-testid="floating-activity">
+      <div onPointerDown={down} onPointerMove={move} onPointerUp={up} style={{ touchAction: 'none' }}>
+        <img src={first.floatImage ?? ''} alt="活动" width={91} height={71} draggable={false} />
+      </div>
+      <button
+        type="button"
+        aria-label="关闭活动"
+        className="esports-activity-close"
+        onClick={() => c.closeActivity()}
+      >
+        <img src={asset('assets/images/qor_icon_close_2.png')} alt="" width={17} height={16} />
+      </button>
+    </div>
+  );
+});
+
+const PageArea = observer(function PageArea({ c, review }: { c: EventsController; review: boolean }) {
+  void c.model.revision;
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const categories = c.model.currentPage?.category ?? [];
+  if (c.tabCount === null) {
+    return (
+      <div className="esports-list-scroller" data-testid="events-blank">
+        <AppPullToRefresh onRefresh={() => c.retryFirstLoad()}>
+          <div style={{ minHeight: '100%' }} />
+        </AppPullToRefresh>
+      </div>
+    );
+  }
+  const index = c.tabIndex;
+  const code = index < categories.length ? (categories[index].code ?? '') : null;
+  return (
+    <div
+      className="esports-page-area"
+      onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+      onTouchEnd={(e) => {
+        const start = swipe.current;
+        swipe.current = null;
+        const t = e.changedTouches[0];
+        if (!start || !t) return;
+        const dx = t.clientX - start.x;
+        if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y) * 2) return;
+        c.selectTab(dx < 0 ? index + 1 : index - 1);
+      }}
+    >
+      {code === null ? (
+        <div style={{ paddingTop: 105 }}>
+          <QORCommonEmptyWidget text="暂无情报" image="assets/images/qor_icon_no_game.png" />
+        </div>
+      ) : (
+        // A category page is built anew each time it comes on show.
+        <GuessGameList key={`${index}-${code}`} model={c.model} code={code} ws={c.ws} review={review} />
+      )}
+    </div>
+  );
+});
+
+const EventsScreen = observer(function EventsScreen({ c }: { c: EventsController }) {
+  const userModel = useUserModel();
+  const vip = userModel.userInfo?.user?.isVip === 1;
+  const review = inMatchReview(userModel.versionConfig);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => c.firstFrame(CommonUtils.screenHeight()));
+    return () => cancelAnimationFrame(frame);
+  }, [c]);
+  return (
+    <div className="esports-events-page" data-testid="events-page">
+      <Header c={c} vip={vip} />
+      <div style={{ height: 7 }} />
+      <PageArea c={c} review={review} />
+      <SortPanel c={c} />
+      <FloatingActivity c={c} />
+    </div>
+  );
+});
+
+/** The esports match page: a tab per game over its match list, live odds while it is open. */
+export function EventsPage({ model }: { model: GuessModel }) {
+  const navigator = useNavigator();
+  const userModel = useUserModel();
+  const c = useController(
+    () => new EventsController(model, { navigator, isVip: () => userModel.userInfo?.user?.isVip === 1 }),
+  );
+  return <ProviderWidget model={model} autoDispose builder={() => <EventsScreen c={c} />} />;
+}

@@ -1,0 +1,282 @@
+import './luck_box.css';
+
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import type { KeyBoxData } from '@/entities/box/key_box_entity';
+import type { QorCaseLostData } from '@/entities/box/qor_case_lost_entity';
+import type {
+  QorOpenBoxListDataList,
+  QorOpenBoxListDataListCases,
+} from '@/entities/box/qor_open_box_list_entity';
+import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
+import { usePayAndRechargeModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { useController } from '@/ui/use_controller';
+
+import { LuckBoxController } from './luck_box_controller';
+import { gradeCard, type HallSection, labelImage } from './luck_box_rules';
+import { ScrollMarquee } from './scroll_marquee';
+
+const BEAN = 'assets/images/ic_bean.png';
+const money = (value: number | string | null | undefined) => CommonUtils.getFormatStepNewCount(value ?? 0);
+
+/** The luck box hall: balances, the live drop strip and every box the user can open. */
+export const LuckBoxPage = observer(function LuckBoxPage() {
+  const navigator = useNavigator();
+  const c = useController(() => new LuckBoxController(navigator));
+  const sections = c.sections;
+
+  return (
+    <div className="luck-box-page" data-testid="luck-box-page">
+      <TopArea onRecharge={() => c.openRecharge()} />
+      <div className="luck-box-scroll">
+        <AppPullToRefresh onRefresh={() => c.onRefresh()}>
+          <BalanceBar onCasesTips={() => void c.showCasesBeansTips()} />
+          <DropStrip drops={c.lostList} onTap={(drop) => c.openDrop(drop)} />
+          {sections.length === 0 && c.loadFailed ? (
+            <div style={{ height: 300 }}>
+              <QORCommonEmptyWidget text="加载失败">
+                <button type="button" className="luck-box-retry" onClick={() => void c.onRefresh()}>
+                  重新加载
+                </button>
+              </QORCommonEmptyWidget>
+            </div>
+          ) : (
+            sections.map((section, i) => <Section key={i} section={section} controller={c} />)
+          )}
+          <div style={{ height: 20 }} />
+        </AppPullToRefresh>
+      </div>
+    </div>
+  );
+});
+
+function TopArea({ onRecharge }: { onRecharge(): void }) {
+  const maybePop = useMaybePop();
+  return (
+    <div className="luck-box-top">
+      <button type="button" aria-label="返回" className="luck-box-back" onClick={maybePop}>
+        <img src={asset('assets/images/qor_icon_white_back.png')} width={24} height={24} alt="" />
+      </button>
+      <img src={asset('assets/images/qor_title_box.png')} height={22} alt="饰品盲盒" />
+      <button type="button" className="luck-box-recharge" onClick={onRecharge}>
+        <img src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />
+        <span>充值</span>
+      </button>
+    </div>
+  );
+}
+
+const BalanceBar = observer(function BalanceBar({ onCasesTips }: { onCasesTips(): void }) {
+  const balance = usePayAndRechargeModel().balance;
+  const special = Number.parseFloat(balance?.casesMoney ?? '0');
+  return (
+    <div
+      className="luck-box-balance"
+      data-testid="luck-box-balance"
+      style={{ backgroundImage: `url(${asset('assets/images/bg_luck_box_bean.png')})` }}
+    >
+      <span className="luck-box-balance-group">
+        通用：
+        <img src={asset(BEAN)} width={14} height={14} alt="" />
+        <span data-testid="balance-money">{money(balance?.money)}</span>
+      </span>
+      <span
+        role="button"
+        tabIndex={0}
+        className="luck-box-balance-group"
+        style={{ marginLeft: 12 }}
+        onClick={onCasesTips}
+      >
+        <img src={asset('assets/images/ic_bean_remind.png')} width={14} height={14} alt="" />
+        专用：
+        <img src={asset(BEAN)} width={14} height={14} alt="" />
+        <span data-testid="balance-cases-money">{money(Number.isNaN(special) ? 0 : special)}</span>
+      </span>
+    </div>
+  );
+});
+
+function DropStrip({
+  drops,
+  onTap,
+}: {
+  drops: readonly QorCaseLostData[];
+  onTap(drop: QorCaseLostData): void;
+}) {
+  if (drops.length === 0) return null;
+  return (
+    <div data-testid="drop-strip">
+      <ScrollMarquee height={100}>
+        {drops.map((drop, i) => {
+          const body = drop.body;
+          const item = body?.winItem?.item;
+          return (
+            <div
+              key={i}
+              role="button"
+              tabIndex={0}
+              className="drop-card"
+              data-testid="drop-card"
+              style={{ backgroundImage: `url(${asset(gradeCard(body?.winItem?.grade))})` }}
+              onClick={() => onTap(drop)}
+            >
+              {body?.cases?.background ? (
+                <img className="drop-card-box" src={body.cases.background} alt="" />
+              ) : null}
+              <img className="drop-card-item" src={item?.imageUrl ?? ''} alt="" />
+              <div className="drop-card-name">{item?.name?.zhCn ?? ''}</div>
+              <div className="drop-card-user">
+                <img src={body?.user?.avatar || asset('assets/images/nomal_head.png')} alt="" />
+                <span>{body?.user?.nickname ?? ''}</span>
+              </div>
+            </div>
+          );
+        })}
+      </ScrollMarquee>
+    </div>
+  );
+}
+
+function Section({ section, controller: c }: { section: HallSection; controller: LuckBoxController }) {
+  switch (section.kind) {
+    case 'beans':
+      return (
+        <SectionFrame title="福利豆箱">
+          {section.boxes.map((box, i) => (
+            <BeansTile key={i} box={box} onTap={() => c.openBeansBox(i)} />
+          ))}
+        </SectionFrame>
+      );
+    case 'keys':
+      return (
+        <SectionFrame title="钥匙专箱">
+          {section.boxes.map((box, i) => (
+            <KeyTile key={i} box={box} onTap={() => c.openKeyBox(i)} />
+          ))}
+        </SectionFrame>
+      );
+    case 'group':
+      return <GroupSection group={section.group} onTap={(cases, i) => c.openCase(cases, i)} />;
+  }
+}
+
+function GroupSection({
+  group,
+  onTap,
+}: {
+  group: QorOpenBoxListDataList;
+  onTap(cases: readonly QorOpenBoxListDataListCases[], index: number): void;
+}) {
+  const cases = group.cases ?? [];
+  return (
+    <SectionFrame title={group.name?.zhCn ?? ''}>
+      {cases.map((box, i) => (
+        <CaseTile key={i} box={box} onTap={() => onTap(cases, i)} />
+      ))}
+    </SectionFrame>
+  );
+}
+
+function SectionFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="luck-box-section" aria-label={title}>
+      <div className="luck-box-section-title">
+        <img src={asset('assets/images/box_group_left.png')} alt="" />
+        <span>{title}</span>
+        <img src={asset('assets/images/box_group_right.png')} alt="" />
+      </div>
+      <div className="luck-box-grid">{children}</div>
+    </section>
+  );
+}
+
+function TileImages({
+  background,
+  prospect,
+  label,
+}: {
+  background: string | null;
+  prospect: string | null;
+  label: string | null;
+}) {
+  return (
+    <div className="box-tile-images">
+      {background ? <img className="box-tile-background" src={background} alt="" /> : null}
+      {prospect ? <img className="box-tile-prospect" src={prospect} alt="" /> : null}
+      {label ? <img className="box-tile-label" src={label} alt="" /> : null}
+    </div>
+  );
+}
+
+function CaseTile({ box, onTap }: { box: QorOpenBoxListDataListCases; onTap(): void }) {
+  const sale = Number(box.marketPrice ?? 0) > 0;
+  return (
+    <div role="button" tabIndex={0} className="box-tile" data-testid="case-tile" onClick={onTap}>
+      <TileImages
+        background={box.background}
+        prospect={box.prospect}
+        label={box.label?.imageUrl?.zhCn || null}
+      />
+      <div className="box-tile-name">{box.name?.zhCn ?? ''}</div>
+      {sale ? (
+        <div className="box-price box-price-sale">
+          <span
+            className="box-price-badge"
+            style={{ backgroundImage: `url(${asset('assets/images/bg_sale_price.png')})` }}
+          >
+            <img src={asset(BEAN)} className="bean-white" alt="" />
+            {money(box.onePrice)}
+          </span>
+          <span className="box-price-market">
+            <img src={asset(BEAN)} className="bean-purple" alt="" />
+            <s>{money(box.marketPrice)}</s>
+          </span>
+        </div>
+      ) : (
+        <div className="box-price box-price-plain">
+          <img src={asset(BEAN)} alt="" />
+          {money(box.onePrice)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function BeansTile({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) {
+  const left = box.dailyCasesOpenNums ?? 0;
+  return (
+    <div role="button" tabIndex={0} className="box-tile" data-testid="beans-tile" onClick={onTap}>
+      <TileImages background={box.background} prospect={box.prospect} label={labelImage(box.label)} />
+      <div className="box-tile-name">{box.name?.zhCn ?? ''}</div>
+      <div
+        className="box-free-pill"
+        style={{
+          backgroundImage: `url(${asset(left > 0 ? 'assets/images/bg_box_free.png' : 'assets/images/bg_box_free_opened.png')})`,
+        }}
+      >
+        {left > 0 ? <img src={asset(BEAN)} className="bean-white" alt="" /> : null}
+        {left > 0 ? (
+          <span style={{ color: '#FFFFFF' }}>{money(box.onePrice)}</span>
+        ) : (
+          <span style={{ color: '#888888' }}>今日次数用完</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function KeyTile({ box, onTap }: { box: KeyBoxData; onTap(): void }) {
+  return (
+    <div role="button" tabIndex={0} className="box-tile box-tile-key" data-testid="key-tile" onClick={onTap}>
+      <TileImages background={box.background} prospect={box.prospect} label={labelImage(box.label)} />
+      <div className="box-tile-name">{box.name?.zhCn ?? ''}</div>
+    </div>
+  );
+}

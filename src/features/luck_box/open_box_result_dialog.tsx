@@ -1,0 +1,357 @@
+import './open_box_result.css';
+
+import Decimal from 'decimal.js';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { Application } from '@/core/application';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { PlatformUtil } from '@/core/utils/platform_util';
+import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
+import { asset } from '@/ui/assets';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+
+type Result = QorOpenCaseDataCasesItems | null | undefined;
+
+interface GradeStyle {
+  colour: string;
+  panel: string;
+  light: string;
+  card: string;
+}
+
+const image = (name: string) => `assets/images/${name}.png`;
+
+const GRADE_STYLES: Readonly<Record<string, GradeStyle>> = {
+  '1': {
+    colour: '#7289A5',
+    panel: image('box_result_gray_bg'),
+    light: image('animation_gray'),
+    card: image('box_grade_1'),
+  },
+  '2': {
+    colour: '#0273FF',
+    panel: image('box_result_bule_bg'),
+    light: image('animation_bule'),
+    card: image('box_grade_2'),
+  },
+  '3': {
+    colour: '#FFFC2A',
+    panel: image('box_result_yellow_bg'),
+    light: image('animation_yellow'),
+    card: image('box_grade_3'),
+  },
+};
+
+const OTHER_GRADE: GradeStyle = {
+  colour: '#7289A5',
+  panel: image('box_result_bule_bg'),
+  light: image('animation_bule'),
+  card: image('box_grade_1'),
+};
+
+/** How a result of `grade` is drawn; a missing or unknown grade has its own mix. */
+export function gradeStyle(grade: string | null | undefined): GradeStyle {
+  return GRADE_STYLES[grade ?? ''] ?? OTHER_GRADE;
+}
+
+const worth = (result: Result) => new Decimal(String(result?.item?.exchangeMoney ?? 0));
+
+/** The beans all results are worth together. */
+export function resultTotal(results: readonly Result[]): Decimal {
+  return results.reduce((sum, result) => sum.plus(worth(result)), new Decimal(0));
+}
+
+/** The results that "兑换" still exchanges, in list order. */
+export function notYetExchanged(results: readonly Result[]): QorOpenCaseDataCasesItems[] {
+  return results.filter((r): r is QorOpenCaseDataCasesItems => !!r && r.noExchange !== true);
+}
+
+/** The storage note's brand: the short one on iOS. */
+export const storageName = () => (new PlatformUtil().isIOS ? 'QOR库存' : '澜果库存');
+
+/** The card tag: a Dota 2 item's rarity (narrow), any other item's exterior; null hides it. */
+export function cardTag(result: Result): { text: string; width: number } | null {
+  const item = result?.item;
+  const dota = item?.appid === '570';
+  const text = dota ? item?.rarityName?.zhCn : item?.exteriorName?.zhCn;
+  return text ? { text, width: dota ? 30 : 49 } : null;
+}
+
+/**
+ * The running total of one dialog and its per-item exchanges. Each item is exchanged once at a time,
+ * and only an exchange that went through marks it and lowers the total.
+ */
+export class ResultExchange {
+  total: Decimal;
+  /** Bumped when a result's flag changes, which the records do not announce. */
+  revision = 0;
+  closed = false;
+  private readonly running = new Set<QorOpenCaseDataCasesItems>();
+
+  constructor(readonly results: readonly Result[]) {
+    this.total = resultTotal(results);
+    makeObservable(this, { total: observable.ref, revision: observable, settle: action });
+  }
+
+  isRunning(result: QorOpenCaseDataCasesItems): boolean {
+    return this.running.has(result);
+  }
+
+  /** Exchanges one result; `close` runs once the total is down to 0.01 or less. */
+  async exchangeOne(
+    result: QorOpenCaseDataCasesItems,
+    exchangeSingle: (result: QorOpenCaseDataCasesItems) => Promise<boolean>,
+    close: () => void,
+  ): Promise<void> {
+    if (result.noExchange === true || this.running.has(result)) return;
+    this.running.add(result);
+    let done = false;
+    try {
+      done = await exchangeSingle(result);
+    } catch {
+      done = false;
+    } finally {
+      this.running.delete(result);
+    }
+    if (!done || this.closed) return;
+    this.settle(result);
+    if (this.total.lessThanOrEqualTo(0.01)) close();
+  }
+
+  settle(result: QorOpenCaseDataCasesItems): void {
+    this.total = this.total.minus(worth(result));
+    result.noExchange = true;
+    this.revision++;
+  }
+}
+
+export interface ResultDialogOptions {
+  /** Exchanges one result (three-at-once only); true when it went through. */
+  exchangeSingle?: (result: QorOpenCaseDataCasesItems) => Promise<boolean>;
+  /** A trial, which wins nothing. */
+  isTry?: boolean;
+}
+
+interface ResultDialogProps extends ResultDialogOptions {
+  isThree: boolean;
+  items: readonly Result[];
+  exchange: (results: QorOpenCaseDataCasesItems[]) => void;
+  again: () => void;
+}
+
+export const OpenBoxResultDialog = {
+  /**
+   * Shows what an opening won over a dark barrier that a tap does not close; returns at once.
+   * `items` holds one result, or three with `isThree`.
+   */
+  needIfShow(
+    isThree: boolean,
+    items: readonly Result[],
+    exchange: (results: QorOpenCaseDataCasesItems[]) => void,
+    again: () => void,
+    { exchangeSingle, isTry = false }: ResultDialogOptions = {},
+  ): void {
+    showDialog(
+      <ResultDialogView
+        isThree={isThree}
+        items={items}
+        exchange={exchange}
+        again={again}
+        exchangeSingle={exchangeSingle}
+        isTry={isTry}
+      />,
+      { barrierDismissible: false },
+    );
+  },
+};
+
+const bean = asset('assets/images/ic_bean.png');
+const money = (value: Decimal.Value | null | undefined) =>
+  CommonUtils.getFormatStepNewCount(value === null || value === undefined ? 0 : new Decimal(value));
+
+const ResultDialogView = observer(function ResultDialogView({
+  isThree,
+  items,
+  exchange,
+  again,
+  exchangeSingle,
+  isTry = false,
+}: ResultDialogProps) {
+  const dismiss = useDialogClose();
+  const [state] = useState(() => new ResultExchange(items));
+  const dp = CommonUtils.screenWidth() / 375;
+  const first = gradeStyle(items[0]?.grade);
+  void state.revision;
+
+  const close = () => {
+    state.closed = true;
+    dismiss();
+  };
+  const onLeft = () => {
+    close();
+    if (isTry) again();
+    else if (state.total.greaterThan(0)) exchange(notYetExchanged(items));
+  };
+  const onRight = () => {
+    close();
+    if (isTry) void Application.navigatorState.currentState?.pushNamed('/recharge');
+    else again();
+  };
+
+  return (
+    <div
+      className="open-result"
+      role="dialog"
+      aria-label="新物品"
+      data-testid="open-box-result"
+      style={{ backgroundImage: `url(${asset('assets/images/result_bg.png')})` }}
+    >
+      <div style={{ width: 315 * dp, height: 9 * dp, background: isThree ? '#242C3F' : first.colour }} />
+      <div
+        className="open-result-panel"
+        style={{
+          width: 315 * dp,
+          height: 288 * dp,
+          backgroundImage: `url(${asset(isThree ? 'assets/images/box_result_three_bg.png' : first.panel)})`,
+        }}
+      >
+        <div className="open-result-title">
+          <span style={{ color: isThree ? '#FFFFFF' : first.colour }}>新物品</span>
+          <button type="button" aria-label="关闭" className="open-result-close" onClick={close}>
+            <img src={asset('assets/images/ic_close.png')} width={(isThree ? 25 : 20) * dp} alt="" />
+          </button>
+        </div>
+        {isThree ? (
+          <ThreeResults items={items} dp={dp} state={state} exchangeSingle={exchangeSingle} close={close} />
+        ) : (
+          <SingleResult result={items[0]} dp={dp} isTry={isTry} />
+        )}
+      </div>
+      <div className="open-result-bar" style={{ width: 315 * dp }}>
+        <button
+          type="button"
+          className="open-result-left"
+          style={{ width: 135 * dp, height: 32 * dp }}
+          onClick={onLeft}
+        >
+          {isTry ? (
+            '再次试玩'
+          ) : (
+            <>
+              兑换
+              <img src={bean} width={14} height={14} alt="" />
+              <span data-testid="result-total">{money(state.total)}</span>
+            </>
+          )}
+        </button>
+        <button
+          type="button"
+          className="open-result-right"
+          style={{
+            width: 136 * dp,
+            height: 35 * dp,
+            backgroundImage: `url(${asset('assets/images/once_again_bg.png')})`,
+          }}
+          onClick={onRight}
+        >
+          {isTry ? '立即充值' : isThree ? '再开三个' : '再来一次'}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function SingleResult({ result, dp, isTry }: { result: Result; dp: number; isTry: boolean }) {
+  const style = gradeStyle(result?.grade);
+  return (
+    <>
+      <div className="open-result-stage">
+        <img className="open-result-light" src={asset(style.light)} style={{ width: 288 * dp }} alt="" />
+        <img
+          className="open-result-item"
+          src={result?.item?.imageUrl ?? ''}
+          style={{ width: 200 * dp }}
+          alt=""
+        />
+      </div>
+      <div className="open-result-name">{result?.item?.name?.zhCn ?? ''}</div>
+      <div className="open-result-note">
+        <span>{isTry ? '<试玩模式不会获得奖励>' : `<饰品存放至${storageName()}>`}</span>
+        <span>1/1</span>
+      </div>
+    </>
+  );
+}
+
+const ThreeResults = observer(function ThreeResults({
+  items,
+  dp,
+  state,
+  exchangeSingle,
+  close,
+}: {
+  items: readonly Result[];
+  dp: number;
+  state: ResultExchange;
+  exchangeSingle?: (result: QorOpenCaseDataCasesItems) => Promise<boolean>;
+  close: () => void;
+}) {
+  void state.revision;
+  const card = (result: Result, i: number) => (
+    <ResultCard
+      key={i}
+      result={result}
+      dp={dp}
+      onExchange={
+        result && exchangeSingle ? () => void state.exchangeOne(result, exchangeSingle, close) : undefined
+      }
+    />
+  );
+  return (
+    <div className="open-result-three">
+      <div className="open-result-cards">{[0, 1].map((i) => card(items[i], i))}</div>
+      <div className="open-result-cards">
+        {card(items[2], 2)}
+        <span className="open-result-count">3/3</span>
+      </div>
+    </div>
+  );
+});
+
+function ResultCard({ result, dp, onExchange }: { result: Result; dp: number; onExchange?: () => void }) {
+  const tag = cardTag(result);
+  const exchanged = result?.noExchange === true;
+  return (
+    <div
+      className="open-result-card"
+      data-testid="result-card"
+      style={{
+        width: 120 * dp,
+        height: 100 * dp,
+        backgroundImage: `url(${asset(gradeStyle(result?.grade).card)})`,
+      }}
+    >
+      {tag ? (
+        <span className="open-result-tag" style={{ width: tag.width }}>
+          {tag.text}
+        </span>
+      ) : null}
+      <button
+        type="button"
+        className="open-result-card-exchange"
+        style={{ color: exchanged ? '#BCC0CA' : '#FFFFFF' }}
+        onClick={exchanged ? undefined : onExchange}
+      >
+        {exchanged ? '已兑换' : '兑换'}
+      </button>
+      <img src={result?.item?.imageUrl ?? ''} style={{ width: 80 * dp }} alt="" />
+      <div className="open-result-card-name">{result?.item?.name?.zhCn ?? ''}</div>
+      <div className="open-result-card-worth">
+        <img src={bean} width={12} height={12} alt="" />
+        {money(result?.item?.exchangeMoney)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import './me.css';
+
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { isWornFrame } from '@/entities/account/avatar_frame_data';
+import { grantDays } from '@/entities/account/avatar_frame_history_data';
+import { useUserModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { line } from '@/ui/line';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { useController } from '@/ui/use_controller';
+
+import { AvatarFrameController, FrameHistoryController } from './avatar_frame_controller';
+import { frameLabel, historyDate } from './me_rules';
+import { ME_BACKGROUND, ME_DARK, ME_GREY } from './me_views';
+
+const DEFAULT_HEAD = asset('assets/images/nomal_head.png');
+
+function RetryView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div style={{ padding: '40px 0' }}>
+      <QORCommonEmptyWidget image="assets/images/net_not_connect.png" text={text}>
+        <button type="button" className="me-retry" onClick={onRetry}>
+          重新加载
+        </button>
+      </QORCommonEmptyWidget>
+    </div>
+  );
+}
+
+const FrameGrid = observer(function FrameGrid({ controller }: { controller: AvatarFrameController }) {
+  if (controller.loadFailed) {
+    return <RetryView text="头像框加载失败" onRetry={() => void controller.getAvatarFrameList()} />;
+  }
+  const list = controller.frameData?.list ?? [];
+  const now = CommonUtils.getSystemSp();
+  return (
+    <div className="me-frame-grid" data-testid="frame-grid">
+      {list.map((entry, i) => {
+        const label = frameLabel(entry.expireTime, now);
+        const picked = i === controller.index;
+        return (
+          <div
+            key={i}
+            role="button"
+            tabIndex={0}
+            aria-pressed={picked}
+            aria-label={entry.avatarFrameInfo?.zhName ?? '初始头像框'}
+            className="me-frame-cell"
+            onClick={() => controller.setIndex(i)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') controller.setIndex(i);
+            }}
+          >
+            <div className={picked ? 'me-frame-box picked' : 'me-frame-box'}>
+              <img src={entry.avatarFrameInfo?.imageUrl || undefined} alt="" width={85} height={81} />
+              {label !== '' ? <span className="me-frame-badge">{label}</span> : null}
+              {isWornFrame(entry) ? <div className="me-frame-worn">使用中</div> : null}
+            </div>
+            <div className="me-frame-name">
+              {entry.avatarFrameInfo ? (entry.avatarFrameInfo.zhName ?? '') : '初始头像框'}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const ConfirmButton = observer(function ConfirmButton({ controller }: { controller: AvatarFrameController }) {
+  const shown = controller.index >= 0;
+  return (
+    <button
+      type="button"
+      className="me-frame-confirm"
+      style={{ bottom: shown ? 10 : -55 }}
+      aria-hidden={!shown}
+      tabIndex={shown ? 0 : -1}
+      onClick={() => void controller.choose()}
+    >
+      确定
+    </button>
+  );
+});
+
+/** The owned avatar frames: preview, grid with remaining time, and saving the pick. */
+export const AvatarFramePage = observer(function AvatarFramePage() {
+  const navigator = useNavigator();
+  const userModel = useUserModel();
+  const controller = useController(() => new AvatarFrameController(userModel));
+  const user = userModel.userInfo?.user ?? null;
+  const avatar = user?.avatar ?? '';
+  const frame = user?.avatarFrame ?? '';
+
+  return (
+    <div data-testid="avatar-frame-page" className="me-frame-page">
+      <QORCommonAppBar
+        title="头像框"
+        actions={[
+          <button
+            key="history"
+            type="button"
+            className="me-bar-action"
+            onClick={() => void navigator.pushNamed('/frame_history_page')}
+          >
+            历史记录
+          </button>,
+        ]}
+      />
+      <div className="me-frame-body">
+        <div className="me-frame-card">
+          <div style={{ height: 30 }} />
+          <div className="me-frame-preview" data-testid="frame-preview">
+            <img className="me-frame-preview-avatar" src={avatar === '' ? DEFAULT_HEAD : avatar} alt="" />
+            {avatar === '' ? (
+              <img className="me-frame-preview-avatar" src={DEFAULT_HEAD} alt="" />
+            ) : frame !== '' ? (
+              <img className="me-frame-preview-frame" src={frame} alt="" data-testid="frame-preview-frame" />
+            ) : null}
+          </div>
+          <div style={{ height: 30 }} />
+          <div style={{ height: 1, background: 'rgba(0,0,0,0.05)' }} />
+          <div style={{ height: 20 }} />
+          <FrameGrid controller={controller} />
+          <div style={{ height: 80 }} />
+        </div>
+        <ConfirmButton controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+/** How the user's frames were gained, over the last year. */
+export const FrameHistoryPage = observer(function FrameHistoryPage() {
+  // Made once per visit: loading on every render would ask again at every answer.
+  const controller = useController(() => new FrameHistoryController());
+  const list = controller.historyData?.list ?? [];
+  let body;
+  if (controller.loadFailed) {
+    body = <RetryView text="历史记录加载失败" onRetry={() => void controller.getHistory()} />;
+  } else if (list.length > 0) {
+    body = (
+      <div>
+        <div style={{ background: '#FFFFFF' }}>
+          {list.map((entry, i) => (
+            <div key={i}>
+              {i > 0 ? line({ margin: 0 }) : null}
+              <div className="me-history-row" data-testid="history-row">
+                <div>
+                  <div style={{ fontSize: 13, fontWeight: 500, color: ME_DARK }}>{entry.mark ?? ''}</div>
+                  <div style={{ marginTop: 5, fontSize: 10, color: '#B4B9BE' }}>
+                    {historyDate(entry.createTime)}
+                  </div>
+                </div>
+                <span style={{ fontSize: 14, color: ME_GREY, marginRight: 5 }}>
+                  {`${entry.avatarFrameInfo?.zhName ?? ''}（${grantDays(entry)}天）`}
+                </span>
+              </div>
+            </div>
+          ))}
+        </div>
+        <div style={{ height: 15 }} />
+        <div style={{ textAlign: 'center', fontSize: 12, color: ME_GREY, whiteSpace: 'pre' }}>
+          {'——  最近一年历史记录  ——'}
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ paddingTop: 200, height: 'auto' }}>
+        <QORCommonEmptyWidget
+          text="暂无历史记录"
+          image="assets/images/qor_icon_empty.png"
+          imageWidth={130}
+          imageHeight={107}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="frame-history-page"
+      style={{ height: '100%', background: ME_BACKGROUND, display: 'flex', flexDirection: 'column' }}
+    >
+      <QORCommonAppBar title="历史记录" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <AppPullToRefresh onRefresh={async () => undefined}>{body}</AppPullToRefresh>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+
+import { useDialogClose } from '@/ui/kit/dialog';
+
+export const ME_BACKGROUND = '#F6F8FA';
+export const ME_DARK = '#14191E';
+export const ME_GREY = '#8A9199';
+export const ME_RED = '#FD3B47';
+
+/** The red pill that tells of a newer version. */
+export function NewVersionPill() {
+  return (
+    <span
+      data-testid="new-version-pill"
+      style={{
+        height: 20,
+        lineHeight: '20px',
+        padding: '0 8px',
+        borderRadius: 20,
+        background: ME_RED,
+        color: '#FFFFFF',
+        fontSize: 12,
+      }}
+    >
+      有新版本可升级
+    </span>
+  );
+}
+
+/** A white card of rows. */
+export function WhiteCard({
+  children,
+  radius = 4,
+  margin,
+}: {
+  children: ReactNode;
+  radius?: number;
+  margin?: string;
+}) {
+  return (
+    <div
+      style={{ background: '#FFFFFF', borderRadius: radius, margin: margin ?? '0 7px', overflow: 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The question before camera and album use: "取消" answers false, "确定" true; a tap beside it does
+ * nothing.
+ */
+export function PermissionAlert() {
+  const close = useDialogClose<boolean>();
+  return (
+    <div className="me-alert" role="alertdialog" data-testid="permission-alert">
+      <div className="me-alert-text">头像功能需要用户授权摄像头、相册权限</div>
+      <div className="me-alert-buttons">
+        <button type="button" onClick={() => close(false)}>
+          取消
+        </button>
+        <button type="button" onClick={() => close(true)}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

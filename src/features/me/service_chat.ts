@@ -1,0 +1,19 @@
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import type { UserModel } from '@/core/session/user_model';
+import { settings } from '@/core/settings';
+import { CommonUtils } from '@/core/utils/common_utils';
+
+import { chatAddress } from './me_rules';
+import { askCameraAndStorage } from './permissions';
+
+/** Opens the customer-service chat, signed for the stored user ("null" when signed out). */
+export async function openServiceChat(navigator: NavigatorState, userModel: UserModel): Promise<void> {
+  const signing = {
+    nonce: CommonUtils.getSystemSp(),
+    timestamp: Date.now(),
+    uid: userModel.userInfo?.user.id ?? 'null',
+  };
+  if (!(await askCameraAndStorage())) return;
+  const url = await chatAddress(signing, settings.serviceChat);
+  void navigator.pushNamed('/steam_web', { arguments: { url, title: '在线客服', isNormal: false } });
+}

@@ -1,0 +1,114 @@
+import { CommonUtils } from '@/core/utils/common_utils';
+import { asset } from '@/ui/assets';
+import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { SPECIAL_COLOR } from '@/ui/cases/rarity_backgrounds';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+
+/** What a special item is read by (the case items of either case kind carry these). */
+interface SpecialItem {
+  minPrice?: number | null;
+  maxPrice?: number | null;
+  item?: {
+    imageUrl?: string | null;
+    qualityName?: { zhCn?: string | null } | null;
+    noQualityName?: { zhCn?: string | null } | null;
+  } | null;
+}
+
+const PLAIN_QUALITIES = ['普通', '标准', 'Normal', ''];
+
+/** The quality badge of a special item: none for the plain qualities, "ST" for StatTrak™. */
+export function goldSkinBadge(quality: string | null | undefined): string | null {
+  const name = quality ?? '';
+  if (PLAIN_QUALITIES.includes(name)) return null;
+  return name.includes('StatTrak™') ? 'ST' : name;
+}
+
+function Tile({ entry }: { entry: SpecialItem }) {
+  const badge = goldSkinBadge(entry.item?.qualityName?.zhCn);
+  return (
+    <div data-testid="gold-skin" style={{ minWidth: 0, color: '#14191E' }}>
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '14 / 13',
+          borderRadius: 4,
+          overflow: 'hidden',
+          background: `url(${asset('assets/images/team_up_gold_bg.png')}) center / 100% 100%`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={entry.item?.imageUrl || undefined} alt="" style={{ width: '80%' }} />
+        {badge !== null ? (
+          <span
+            data-testid="gold-skin-badge"
+            style={{
+              position: 'absolute',
+              top: 3,
+              right: 3,
+              padding: '0 4px',
+              fontSize: 9,
+              color: '#fff',
+              background: `url(${asset('assets/images/qor_good_quality_bg.png')}) center / 100% 100%`,
+            }}
+          >
+            {badge}
+          </span>
+        ) : null}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 18,
+            background: 'rgba(0, 0, 0, 0.4)',
+            color: '#FFA31A',
+            fontSize: 10,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BeanAmount value={entry.minPrice} size={10} />-
+          {CommonUtils.getFormatStepNewCount(entry.maxPrice ?? null)}
+        </div>
+      </div>
+      <div
+        style={{
+          marginTop: 4,
+          fontSize: 11,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {entry.item?.noQualityName?.zhCn ?? ' '}
+      </div>
+    </div>
+  );
+}
+
+/** "特殊物品": the special items of a case, as its caller handed them. */
+export function GoldSkinsPage({ item }: { item: unknown; type?: string | null }) {
+  const entries = Array.isArray(item) ? (item as SpecialItem[]) : [];
+  return (
+    <div
+      data-testid="gold-skins-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
+      <QORCommonAppBar title="特殊物品" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 20px' }}>
+        <div style={{ margin: '12px 0', color: SPECIAL_COLOR, fontSize: 15, fontWeight: 500 }}>特殊物品</div>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 7 }}>
+          {entries.map((entry, i) => (
+            <Tile key={i} entry={entry} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

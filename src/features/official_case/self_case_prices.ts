@@ -1,0 +1,84 @@
+import Decimal from 'decimal.js';
+import { isLosslessNumber } from 'lossless-json';
+
+import type { SelfDetailsData, SingleConfig } from '@/entities/box/self_details_entity';
+import type { JsonValue } from '@/json/json_text';
+
+/** The play modes in the order their buttons stand: 优惠版 (1), 出金免单版 (3), 积分版 (2). */
+export const PLAY_MODES: readonly { type: number; label: string }[] = [
+  { type: 1, label: '优惠版' },
+  { type: 3, label: '出金免单版' },
+  { type: 2, label: '积分版' },
+];
+
+/** The set counts on sale in `mode`; none means sold out. */
+export function countList(info: SelfDetailsData | null, mode: number): SingleConfig[] | null {
+  const config = info?.singleNumConfig;
+  if (!config) return null;
+  if (mode === 1) return config.normal;
+  if (mode === 3) return config.gold;
+  return config.score;
+}
+
+/** How many counts `mode` offers: 0 when sold out. */
+export function getItemCount(info: SelfDetailsData | null, mode: number): number {
+  return countList(info, mode)?.length ?? 0;
+}
+
+/** The count of entry `index` of the mode's list as a real number; 0 when it has none. */
+export function countAt(info: SelfDetailsData | null, mode: number, index: number): number {
+  return countList(info, mode)?.[index]?.num ?? 0;
+}
+
+/** The key price of one set in `mode`: the two-key price when exactly 2 sets are chosen. */
+export function getKeyPrice(info: SelfDetailsData | null, mode: number, count: number): number {
+  if (!info) return 0;
+  const two = count === 2;
+  if (mode === 1) return (two ? info.twoKeySalePrice : info.keySalePrice) ?? 0;
+  if (mode === 2) return (two ? info.twoKeyScoreSalePrice : info.keyScoreSalePrice) ?? 0;
+  if (mode === 3) return (two ? info.twoKeyGoldSalePrice : info.keyGoldSalePrice) ?? 0;
+  return 0;
+}
+
+/** The price of one set: the mode's key price for `count` plus the case's own. */
+export function setPrice(info: SelfDetailsData | null, mode: number, count: number): Decimal {
+  return new Decimal(String(getKeyPrice(info, mode, count))).plus(String(info?.caseSalePrice ?? 0));
+}
+
+/** What `count` sets cost. */
+export function totalPrice(info: SelfDetailsData | null, mode: number, count: number): Decimal {
+  return setPrice(info, mode, count).times(String(count));
+}
+
+/**
+ * The set price as the order request sends it: its shortest decimal text, a whole value with one
+ * decimal ("15.0"); "0" when the case has neither a key price nor a case price.
+ */
+export function salePriceText(info: SelfDetailsData | null, mode: number, count: number): string {
+  const key = info ? getKeyPriceOrNull(info, mode, count) : null;
+  if (key === null && (info?.caseSalePrice ?? null) === null) return '0';
+  const text = setPrice(info, mode, count).toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+function getKeyPriceOrNull(info: SelfDetailsData, mode: number, count: number): number | null {
+  const two = count === 2;
+  if (mode === 1) return two ? info.twoKeySalePrice : info.keySalePrice;
+  if (mode === 2) return two ? info.twoKeyScoreSalePrice : info.keyScoreSalePrice;
+  if (mode === 3) return two ? info.twoKeyGoldSalePrice : info.keyGoldSalePrice;
+  return null;
+}
+
+/** The score drawn as digits: rounded to a whole number, half away from zero. */
+export function scoreDigits(score: number | null | undefined): string {
+  if (score === null || score === undefined) return '';
+  return String(Math.sign(score) * Math.round(Math.abs(score)) || 0);
+}
+
+/** Whether a JSON value is the number `n` (an integer or a decimal of that value, not a text). */
+export function isNumberValue(value: JsonValue | undefined, n: number): boolean {
+  if (typeof value === 'number') return value === n;
+  if (typeof value === 'bigint') return value === BigInt(n);
+  if (isLosslessNumber(value)) return Number(value) === n;
+  return false;
+}

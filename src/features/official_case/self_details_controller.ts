@@ -1,0 +1,127 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { UserModel } from '@/core/session/user_model';
+import type { SelfDetailsData } from '@/entities/box/self_details_entity';
+import { DrawerState } from '@/ui/cases/drawer_state';
+import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
+
+import { countAt } from './self_case_prices';
+
+const DIGIT_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+/** The picture of each score digit. */
+export function makeScoreDigitImages(): Record<string, string> {
+  return Object.fromEntries(
+    DIGIT_WORDS.map((word, digit) => [String(digit), `assets/images/score_${word}.png`]),
+  );
+}
+
+/**
+ * One official case's details and the buyer's choice of play mode and set count, which the purchase
+ * sheet shares with the page.
+ */
+export class SelfDetailsController {
+  buyLoading = false;
+  casesInfo: SelfDetailsData | null = null;
+  type = 1;
+  chooseIndex = 0;
+  chooseNum = 0;
+  /** The last load failed and nothing is held: the page offers a retry. */
+  loadFailed = false;
+  /** Bumped when the details arrive. */
+  revision = 0;
+  readonly drawer = new DrawerState();
+  readonly rarityBackgrounds = makeRarityBackgrounds();
+  readonly scoreDigitImages = makeScoreDigitImages();
+
+  private disposed = false;
+
+  constructor(readonly casesId: string) {
+    makeObservable<SelfDetailsController, 'setInfo'>(this, {
+      buyLoading: observable,
+      type: observable,
+      chooseIndex: observable,
+      chooseNum: observable,
+      loadFailed: observable,
+      revision: observable,
+      setInfo: action,
+      setType: action,
+      setChooseIndex: action,
+      setChooseNum: action,
+      setBuyLoading: action,
+      selectFirstCount: action,
+    });
+  }
+
+  init(): void {
+    void this.getCasesInfo();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async getCasesInfo(): Promise<void> {
+    try {
+      const info = await Repository.getSelfCasesInfo(this.casesId);
+      if (!this.disposed) this.setInfo(info, false);
+    } catch (error) {
+      logger.log('官箱详情加载失败', String(error));
+      if (!this.disposed) this.setInfo(this.casesInfo, this.casesInfo === null);
+    }
+  }
+
+  private setInfo(info: SelfDetailsData | null, failed: boolean): void {
+    this.casesInfo = info;
+    this.loadFailed = failed;
+    this.revision++;
+  }
+
+  /** Reloads the balances while a user is signed in. */
+  async getBalance(): Promise<void> {
+    if (new UserModel().userInfo === null) return;
+    try {
+      await PayAndRechargeModel.shared.getAccountBalance();
+    } catch (error) {
+      logger.log('余额加载失败', String(error));
+    }
+  }
+
+  /** A new play mode selects its first set count. */
+  setType(mode: number): void {
+    this.type = mode;
+    this.selectFirstCount();
+  }
+
+  selectFirstCount(): void {
+    this.chooseIndex = 0;
+    this.chooseNum = countAt(this.casesInfo, this.type, 0);
+  }
+
+  setChooseIndex(index: number): void {
+    this.chooseIndex = index;
+  }
+
+  setChooseNum(num: number): void {
+    this.chooseNum = num;
+  }
+
+  setBuyLoading(loading: boolean): void {
+    this.buyLoading = loading;
+  }
+
+  openDrawer(): void {
+    this.drawer.openDrawer();
+  }
+
+  closeDrawer(): void {
+    this.drawer.closeDrawer();
+  }
+
+  drawerRef(): void {
+    this.drawer.drawerRef();
+  }
+}

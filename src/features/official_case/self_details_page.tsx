@@ -1,0 +1,358 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { v1 as uuidV1 } from 'uuid';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { UserModel } from '@/core/session/user_model';
+import { CommonUtils } from '@/core/utils/common_utils';
+import type { SelfDetailsDataSingleItemNormalList } from '@/entities/box/self_details_entity';
+import { asset } from '@/ui/assets';
+import { BeanAmount, CaseBalanceView } from '@/ui/cases/case_balance_view';
+import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
+import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
+import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
+import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { useController } from '@/ui/use_controller';
+
+import { BuyBoxDialog, priceBreakdown } from './buy_box_dialog';
+import { PLAY_MODES, scoreDigits, setPrice } from './self_case_prices';
+import { SelfDetailsController } from './self_details_controller';
+import { DrawerButton } from './self_opening_views';
+
+const DRAWER: SideDrawerOptions = {
+  drawerHeight: 'calc(100vh - 56px - var(--safe-area-top, 0px))',
+  topSpacer: false,
+  recordsLabel: '自开记录',
+  recordsRoute: '/self_order_page',
+  rulesLabel: '自开玩法',
+  rulesCode: 'single',
+  rulesFirst: false,
+};
+
+const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
+  const info = c.casesInfo;
+  void c.revision;
+  return (
+    <div
+      style={{
+        margin: '10px 15px 0',
+        padding: 15,
+        borderRadius: 10,
+        background: `url(${asset('assets/images/self_details_bg.png')}) center / 100% 100%`,
+        color: '#fff',
+      }}
+    >
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <div
+          style={{
+            width: 100,
+            height: 100,
+            flexShrink: 0,
+            background: `url(${asset('assets/images/team_up_item_bg.png')}) center / 100% 100%`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img src={info?.imageUrl || undefined} alt="" style={{ width: 90 }} />
+        </div>
+        <div style={{ minWidth: 0 }}>
+          <div data-testid="case-name" style={{ fontSize: 16, fontWeight: 500 }}>
+            {info?.name ?? ''}
+          </div>
+          <div data-testid="details-set-price" style={{ marginTop: 8, fontSize: 16, color: '#FFA31A' }}>
+            <BeanAmount value={setPrice(info, c.type, c.chooseNum).toString()} size={16} />
+            /套
+          </div>
+          <div data-testid="details-breakdown" style={{ marginTop: 4, fontSize: 12, color: '#C8CDD2' }}>
+            {priceBreakdown(info, c.type, c.chooseNum)}
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
+        {PLAY_MODES.map((mode) => {
+          const chosen = c.type === mode.type;
+          return (
+            <button
+              key={mode.type}
+              type="button"
+              aria-pressed={chosen}
+              onClick={() => c.setType(mode.type)}
+              style={{
+                flex: 1,
+                height: 32,
+                borderRadius: 16,
+                border: '1px solid #FFA31A',
+                background: chosen ? '#FFA31A' : 'transparent',
+                color: chosen ? '#fff' : '#FFA31A',
+                fontSize: 13,
+                cursor: 'pointer',
+              }}
+            >
+              {mode.label}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+const ScoreSection = observer(function ScoreSection({ c }: { c: SelfDetailsController }) {
+  if (c.type !== 2) return null;
+  void c.revision;
+  const info = c.casesInfo;
+  const tiers = info?.singleScoreRewardConfig ?? [];
+  return (
+    <section data-testid="score-section" style={{ margin: '16px 15px 0', color: '#fff' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ fontSize: 15, fontWeight: 500 }}>积分奖励</span>
+        <button
+          type="button"
+          onClick={() => showTeamUpRulerDialog({ scoreConfig: info?.singleScoreConfig, type: 'x' })}
+          style={{ border: 'none', background: 'transparent', color: '#C8CDD2', fontSize: 12 }}
+        >
+          积分规则 ›
+        </button>
+      </div>
+      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 10 }}>
+        {tiers.map((tier, i) => (
+          <button
+            key={i}
+            type="button"
+            data-testid="score-tier"
+            onClick={() => showScoreDetailsDialog(tier)}
+            style={{
+              width: 110,
+              height: 130,
+              flexShrink: 0,
+              border: 'none',
+              padding: '6px 0',
+              background: `url(${asset('assets/images/score_item_bg.png')}) center / 100% 100%`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              color: '#fff',
+            }}
+          >
+            <span data-testid="score-digits" style={{ display: 'flex', height: 16 }}>
+              {[...scoreDigits(tier.score)].map((ch, j) =>
+                c.scoreDigitImages[ch] ? (
+                  <img key={j} data-digit={ch} src={asset(c.scoreDigitImages[ch])} height={16} alt={ch} />
+                ) : null,
+              )}
+              <img src={asset('assets/images/score.png')} height={16} alt="分" />
+            </span>
+            <img src={tier.imageUrl || undefined} alt="" style={{ width: 70 }} />
+            <BeanAmount value={tier.amount} size={12} color="#FFA31A" />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+function ItemCell({
+  background,
+  picture,
+  band,
+  caption,
+  onTap,
+}: {
+  background: string | null;
+  picture: string;
+  band: React.ReactNode;
+  caption: string;
+  onTap?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="item-cell"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        padding: 0,
+        background: 'transparent',
+        textAlign: 'left',
+        color: '#fff',
+        minWidth: 0,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '14 / 13',
+          borderRadius: 4,
+          overflow: 'hidden',
+          backgroundColor: '#2a2d35',
+          backgroundImage: background ? `url(${asset(background)})` : undefined,
+          backgroundSize: '100% 100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={picture || undefined} alt="" style={{ width: '80%' }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 18,
+            background: 'rgba(0, 0, 0, 0.4)',
+            fontSize: 10,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFA31A',
+          }}
+        >
+          {band}
+        </div>
+      </div>
+      <div
+        style={{
+          fontSize: 11,
+          marginTop: 4,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {caption}
+      </div>
+    </button>
+  );
+}
+
+const ItemsSection = observer(function ItemsSection({ c }: { c: SelfDetailsController }) {
+  const navigator = useNavigator();
+  void c.revision;
+  const info = c.casesInfo;
+  const normal: SelfDetailsDataSingleItemNormalList[] = info?.singleItemNormalList ?? [];
+  return (
+    <section style={{ margin: '16px 15px 0', color: '#fff' }}>
+      <div style={{ fontSize: 15, fontWeight: 500 }}>箱内饰品</div>
+      <div
+        data-testid="item-grid"
+        style={{ marginTop: 10, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}
+      >
+        {normal.length === 0
+          ? null
+          : [
+              <ItemCell
+                key="special"
+                background={rarityBackground(c.rarityBackgrounds, SPECIAL_COLOR)}
+                picture={asset('assets/images/team_up_gold_skins.png')}
+                band="特殊饰品"
+                caption="特殊饰品"
+                onTap={() =>
+                  void navigator.pushNamed('/gold_skins_page', {
+                    arguments: { item: info?.singleItemSpecialList ?? null, type: '1', specialScore: '1' },
+                  })
+                }
+              />,
+              ...normal.map((entry, i) => (
+                <ItemCell
+                  key={i}
+                  background={rarityBackground(c.rarityBackgrounds, entry.color)}
+                  picture={entry.item?.imageUrl ?? ''}
+                  band={
+                    <>
+                      <BeanAmount value={entry.minPrice} size={10} />-
+                      {CommonUtils.getFormatStepNewCount(entry.maxPrice ?? 0)}
+                    </>
+                  }
+                  caption={withoutStatTrak(entry.item?.noQualityName?.zhCn)}
+                />
+              )),
+            ]}
+      </div>
+    </section>
+  );
+});
+
+/** One official case: its price per play mode, the score rewards, its items, and the way to buy it. */
+export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { casesId: string }) {
+  const navigator = useNavigator();
+  const [tag] = useState(() => uuidV1());
+  const c = useController(() => new SelfDetailsController(casesId), { tag });
+  const signedIn = new UserModel().userInfo !== null;
+  return (
+    <div
+      data-testid="self-details-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#14151a',
+        background: `url(${asset('assets/images/team_up_details_top.png')}) top / 100% auto no-repeat, #14151a`,
+      }}
+    >
+      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
+      <QORCommonAppBar
+        title="官箱自开"
+        titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
+        backgroundColor="transparent"
+        backIconColor="#fff"
+        statusBarStyle="light"
+        actions={[
+          signedIn ? <CaseBalanceView key="balance" useType={11} /> : null,
+          <DrawerButton key="drawer" onTap={() => c.drawer.toggle()} />,
+        ]}
+      />
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 90 }}>
+          {c.loadFailed ? (
+            <div style={{ height: 300 }}>
+              <QORCommonEmptyWidget text="加载失败，请稍后重试">
+                <button type="button" onClick={() => void c.getCasesInfo()} style={{ marginTop: 12 }}>
+                  重新加载
+                </button>
+              </QORCommonEmptyWidget>
+            </div>
+          ) : (
+            <>
+              <Head c={c} />
+              <ScoreSection c={c} />
+              <ItemsSection c={c} />
+            </>
+          )}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: '10px 15px calc(10px + var(--safe-area-bottom, 0px))',
+            background: '#1c1f26',
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => BuyBoxDialog.show(navigator, c.casesInfo, tag)}
+            style={{
+              width: '100%',
+              height: 48,
+              border: 'none',
+              borderRadius: 24,
+              background: '#15181D',
+              color: '#fff',
+              fontSize: 16,
+              cursor: 'pointer',
+            }}
+          >
+            立即购买
+          </button>
+        </div>
+        <SideDrawer state={c.drawer} options={DRAWER} />
+      </div>
+    </div>
+  );
+});

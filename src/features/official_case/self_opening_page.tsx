@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { UserModel } from '@/core/session/user_model';
+import { asset } from '@/ui/assets';
+import { CaseBalanceView } from '@/ui/cases/case_balance_view';
+import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { useController } from '@/ui/use_controller';
+
+import { SelfOpeningController } from './self_opening_controller';
+import { DrawerButton, PendingOrderButton, SelfOpeningList } from './self_opening_views';
+
+/** The drawer of the case list pages; `drawerHeight` is the page's own. */
+export const selfOpeningDrawer = (drawerHeight: string): SideDrawerOptions => ({
+  drawerHeight,
+  topSpacer: true,
+  recordsLabel: '自开记录',
+  recordsRoute: '/self_order_page',
+  rulesLabel: '自开玩法',
+  rulesCode: 'single',
+  rulesFirst: false,
+});
+
+function RankLink({ icon, label, route }: { icon: string; label: string; route: string }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() => void navigator.pushNamed(route)}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        fontSize: 13,
+        color: '#14191E',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={asset(icon)} width={22} height={22} alt="" />
+      {label}
+    </button>
+  );
+}
+
+/** "官箱自开": the official cases on sale, the latest gold drops, the rankings and the pending orders. */
+export const SelfOpeningPage = observer(function SelfOpeningPage() {
+  const navigator = useNavigator();
+  const controller = useController(() => new SelfOpeningController(navigator));
+  const signedIn = new UserModel().userInfo !== null;
+  // The page lies in the offer tracker's panel once that panel exists; until then it stands alone.
+  return (
+    <div
+      data-testid="self-opening-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#1c1f26' }}
+    >
+      <QORCommonAppBar
+        title="官箱自开"
+        backgroundColor="#fff"
+        actions={[
+          signedIn ? <CaseBalanceView key="balance" useType={11} /> : null,
+          <DrawerButton key="drawer" onTap={() => controller.drawer.toggle()} />,
+        ]}
+      />
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <SelfOpeningList controller={controller} bottomSpace={100} />
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: 'calc(24px + var(--safe-area-bottom, 0px))',
+            transform: 'translateX(-50%)',
+            width: 285,
+            height: 60,
+            borderRadius: 30,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 16px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <RankLink icon="assets/images/ic_self_week_rank.png" label="自开月榜" route="/self_rank_page" />
+          <div style={{ position: 'absolute', left: '50%', bottom: 10, transform: 'translateX(-50%)' }}>
+            <PendingOrderButton controller={controller} />
+          </div>
+          <RankLink
+            icon="assets/images/ic_self_gold_rank.png"
+            label="官箱出金榜"
+            route="/official_rank_page"
+          />
+        </div>
+        <SideDrawer state={controller.drawer} options={selfOpeningDrawer('calc(100vh - 56px)')} />
+      </div>
+    </div>
+  );
+});

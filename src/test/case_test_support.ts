@@ -1,0 +1,65 @@
+import { recorder } from '@fake/service';
+import { act } from '@testing-library/react';
+
+import { Application } from '@/core/application';
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { Repository } from '@/core/repository/repository';
+import { NavigatorState } from '@/core/routes/navigator_state';
+import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
+import type { RouteRow } from '@/core/routes/route_rows';
+import { createRouteGenerator } from '@/core/routes/router_manager';
+import { UserModel } from '@/core/session/user_model';
+import { loadingHost } from '@/core/utils/loading';
+import { toastHost } from '@/core/utils/toast';
+import { FakePlatform } from '@/platform/fakes';
+import { closeAllDialogsForTest } from '@/ui/kit/dialog';
+import { Get } from '@/ui/use_controller';
+
+import { memoryPreferences } from './memory_preferences';
+
+// Set-up of the official-case tests: the seeded user signed in on the fake service, or nobody.
+
+/** Opened preferences and, unless `signedIn` is false, the seeded user signed in. */
+export async function caseSession({ signedIn = true }: { signedIn?: boolean } = {}): Promise<UserModel> {
+  Application.resetForTest();
+  UserModel.resetForTest();
+  new FakePlatform().install();
+  SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
+  await SpUtil.getInstance();
+  const userModel = new UserModel();
+  if (signedIn) userModel.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
+  recorder.clear();
+  return userModel;
+}
+
+export function resetCaseSession(): void {
+  act(() => closeAllDialogsForTest());
+  toastHost.reset();
+  loadingHost.dismiss();
+  PayAndRechargeModel.shared.clearAll();
+  UserModel.resetForTest();
+  FakePlatform.restore();
+  SpUtil.resetForTest();
+  Get.resetForTest();
+}
+
+/** A navigator whose every row in `names` is an empty page, "/" at its bottom. */
+export function emptyPagesNavigator(names: readonly string[]): NavigatorState {
+  const empty: RouteRow = (settings) => new DefaultCupertinoPageRoute(null, settings);
+  const rows = Object.fromEntries(['/', '/login', ...names].map((name) => [name, empty]));
+  return new NavigatorState({ onGenerateRoute: createRouteGenerator(rows) });
+}
+
+export const routeNames = (navigator: NavigatorState) => navigator.history.map((r) => r.settings.name);
+
+/** The requests of `path` since the last `recorder.clear()`. */
+export const requestsTo = (path: string) => recorder.requests.filter((r) => r.path === path);
+
+export const toastText = (): string | null => {
+  const content = toastHost.current?.content;
+  return toastHost.visible && content ? content.text : null;
+};
+
+/** Lets pending answers of the fake service settle. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

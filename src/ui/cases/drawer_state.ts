@@ -1,0 +1,60 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** Closed offset of the side drawer: the panel is this wide and sits just outside the right edge. */
+export const DRAWER_WIDTH = 140;
+
+/**
+ * Open or closed state of a page's side drawer. The panel slides; the mask shows only while it is
+ * open (`drawerRight` 0 with `drawerVisible` set), so it goes at once when closing starts.
+ */
+export class DrawerState {
+  drawerRight = -DRAWER_WIDTH;
+  drawerVisible = false;
+  /** Bumped by `drawerRef`, for views that redraw on it. */
+  revision = 0;
+
+  constructor() {
+    makeObservable(this, {
+      drawerRight: observable,
+      drawerVisible: observable,
+      revision: observable,
+      openDrawer: action,
+      closeDrawer: action,
+      drawerRef: action,
+      slideEnded: action,
+    });
+  }
+
+  get maskShown(): boolean {
+    return this.drawerRight === 0 && this.drawerVisible;
+  }
+
+  openDrawer(): void {
+    this.drawerRight = 0;
+    this.drawerVisible = true;
+    this.revision++;
+  }
+
+  closeDrawer(): void {
+    this.drawerRight = -DRAWER_WIDTH;
+    this.drawerVisible = true;
+    this.revision++;
+  }
+
+  drawerRef(): void {
+    this.revision++;
+  }
+
+  /** The drawer button: opens a drawer that is not open, closes an open one. */
+  toggle(): void {
+    if (this.drawerRight !== 0) this.openDrawer();
+    else this.closeDrawer();
+  }
+
+  /** The end of a slide: a closed drawer forgets that it was shown. */
+  slideEnded(): void {
+    if (this.drawerRight !== -DRAWER_WIDTH) return;
+    this.drawerVisible = false;
+    this.drawerRef();
+  }
+}

@@ -1,0 +1,216 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { Application } from '@/core/application';
+import { LogoutEvent, TabChangeEvent } from '@/core/events/app_events';
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { useNavigator } from '@/core/routes/navigator';
+import { withName } from '@/core/routes/navigator_state';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { UserModel } from '@/core/session/user_model';
+import { PlatformUtil } from '@/core/utils/platform_util';
+
+import { asset } from '../assets';
+import { DRAWER_WIDTH, type DrawerState } from './drawer_state';
+
+/** What each page that carries the drawer gives it. */
+export interface SideDrawerOptions {
+  /** Height of the panel and the mask: a length in px or a CSS length. */
+  drawerHeight: number | string;
+  /** Starts the column with a spacer (the status bar's inset on iOS). */
+  topSpacer: boolean;
+  recordsLabel: string;
+  recordsRoute: string;
+  recordsArguments?: unknown;
+  rulesLabel: string;
+  rulesCode: string;
+  /** The rules row above the records row. */
+  rulesFirst: boolean;
+}
+
+const rowStyle: CSSProperties = {
+  width: 100,
+  height: 38,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 5,
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  color: '#64696E',
+  fontSize: 13,
+  cursor: 'pointer',
+};
+
+const buttonStyle: CSSProperties = {
+  width: 100,
+  height: 26,
+  flexShrink: 0,
+  borderRadius: 13,
+  fontSize: 13,
+  cursor: 'pointer',
+};
+
+function Divider() {
+  return <div style={{ width: 100, height: 1, flexShrink: 0, background: 'rgba(200, 205, 210, 0.2)' }} />;
+}
+
+function Row({ label, icon, onTap }: { label: string; icon: string; onTap(): void }) {
+  return (
+    <button type="button" style={rowStyle} onClick={onTap}>
+      <img src={asset(icon)} width={13} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/**
+ * The narrow panel that slides in from the right over a page's body (anchored to its bottom edge),
+ * with its mask. The body must be positioned and clip what lies outside it.
+ */
+export const SideDrawer = observer(function SideDrawer({
+  state,
+  options,
+}: {
+  state: DrawerState;
+  options: SideDrawerOptions;
+}) {
+  const navigator = useNavigator();
+  void state.revision;
+  const signedIn = new UserModel().userInfo !== null;
+  const height =
+    typeof options.drawerHeight === 'number' ? `${options.drawerHeight}px` : options.drawerHeight;
+  const gated = (then: () => void) => () => {
+    state.closeDrawer();
+    void qor_ko_isLogin(navigator).then((ok) => {
+      if (ok) then();
+    });
+  };
+  const records: ReactNode = (
+    <Row
+      key="records"
+      label={options.recordsLabel}
+      icon="assets/images/ic_team_up_record.png"
+      onTap={gated(
+        () =>
+          void navigator.pushNamed(
+            options.recordsRoute,
+            options.recordsArguments === undefined ? {} : { arguments: options.recordsArguments },
+          ),
+      )}
+    />
+  );
+  const rules: ReactNode = (
+    <Row
+      key="rules"
+      label={options.rulesLabel}
+      icon="assets/images/ic_team_up_ruler.png"
+      onTap={() => {
+        state.closeDrawer();
+        void navigator.pushNamed('/ruler', {
+          arguments: { code: options.rulesCode, title: options.rulesLabel },
+        });
+      }}
+    />
+  );
+  const [first, second] = options.rulesFirst ? [rules, records] : [records, rules];
+  const spacer = new PlatformUtil().isIOS ? 'calc(var(--safe-area-top, 0px) - 10px)' : '15px';
+
+  return (
+    <>
+      {state.maskShown ? (
+        <div
+          data-testid="side-drawer-mask"
+          onClick={() => state.closeDrawer()}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height,
+            background: 'rgba(0, 0, 0, 0.2)',
+            zIndex: 20,
+          }}
+        />
+      ) : null}
+      <div
+        data-testid="side-drawer"
+        data-open={state.drawerRight === 0}
+        onTransitionEnd={() => state.slideEnded()}
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          right: state.drawerRight,
+          width: DRAWER_WIDTH,
+          height,
+          boxSizing: 'border-box',
+          padding: '15px 0',
+          background: '#fff',
+          transition: 'right 100ms linear',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          zIndex: 21,
+          visibility: state.drawerRight === -DRAWER_WIDTH && !state.drawerVisible ? 'hidden' : 'visible',
+        }}
+      >
+        {options.topSpacer ? <div style={{ height: spacer, flexShrink: 0 }} /> : null}
+        <button
+          type="button"
+          style={{ ...buttonStyle, background: '#15181D', color: '#fff', border: 'none' }}
+          onClick={() => {
+            state.closeDrawer();
+            void navigator.pushNamed('/recharge');
+          }}
+        >
+          充值
+        </button>
+        {first}
+        <Divider />
+        {second}
+        <Divider />
+        <Row
+          label="我的库存"
+          icon="assets/images/ic_team_up_stock.png"
+          onTap={gated(() => void navigator.pushNamed('/backpack'))}
+        />
+        <Divider />
+        <Row
+          label="个人中心"
+          icon="assets/images/ic_team_up_person.png"
+          onTap={() => {
+            state.closeDrawer();
+            navigator.popUntil(withName('/'));
+            Application.eventBus.fire(new TabChangeEvent(3));
+          }}
+        />
+        <Divider />
+        <Row
+          label="消息中心"
+          icon="assets/images/ic_team_up_message.png"
+          onTap={gated(() => void navigator.pushNamed('/message'))}
+        />
+        <div style={{ flex: 1 }} />
+        {signedIn ? (
+          <button
+            type="button"
+            style={{
+              ...buttonStyle,
+              background: 'transparent',
+              color: '#909193',
+              border: '1px solid #909193',
+            }}
+            onClick={() => {
+              state.closeDrawer();
+              Application.eventBus.fire(new LogoutEvent());
+              PayAndRechargeModel.shared.clearAll();
+            }}
+          >
+            退出登录
+          </button>
+        ) : null}
+      </div>
+    </>
+  );
+});
