@@ -12,6 +12,7 @@ import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
+import { steamAccountHandlers } from './steam_account_handlers';
 import { steamHandlers } from './steam_handlers';
 import { webPageHandlers } from './web_pages';
 
@@ -25,6 +26,7 @@ export const handlers = [
   ...contentHandlers,
   ...steamHandlers,
   ...backpackHandlers,
+  ...steamAccountHandlers,
   ...officialCaseHandlers,
   ...luckyHandlers,
   ...mallHandlers,

@@ -245,6 +245,71 @@ const images = {
     140,
     layers(CLEAR, [box(20, 20, 546, 120, 50), ORANGE], [segment(230, 70, 336, 70, 8), WHITE]),
   ],
+  // The Steam account pages.
+  'qor_no_steam_account.png': [
+    260,
+    214,
+    layers(
+      CLEAR,
+      [circle(130, 100, 70), hex('#E6E9EE')],
+      [circle(130, 100, 30), hex('#C3C9D2')],
+      [segment(80, 180, 180, 180, 10), hex('#D5DAE1')],
+    ),
+  ],
+  'add_steam.png': [
+    36,
+    36,
+    layers(CLEAR, [segment(18, 6, 18, 30, 4), WHITE], [segment(6, 18, 30, 18, 4), WHITE]),
+  ],
+  'ic_steam_error.png': [
+    28,
+    28,
+    layers(
+      CLEAR,
+      [circle(14, 14, 13), hex('#FD3B47')],
+      [segment(14, 7, 14, 16, 3), WHITE],
+      [circle(14, 21, 2), WHITE],
+    ),
+  ],
+  'ic_check_fail.png': [24, 24, layers(CLEAR, [circle(12, 12, 11), hex('#FD3B47')], [cross(24, 2.4), WHITE])],
+  'steam_error_red.png': [
+    20,
+    20,
+    layers(
+      CLEAR,
+      [ring(10, 10, 8, 1.8), WHITE],
+      [segment(10, 5.5, 10, 11, 2), WHITE],
+      [circle(10, 14.5, 1.3), WHITE],
+    ),
+  ],
+  'steam_error_yellow.png': [
+    20,
+    20,
+    layers(
+      CLEAR,
+      [ring(10, 10, 8, 1.8), WHITE],
+      [segment(10, 5.5, 10, 11, 2), WHITE],
+      [circle(10, 14.5, 1.3), WHITE],
+    ),
+  ],
+  'qor_steam_account_bg.png': [351, 100, horizontal(hex('#1B2838'), hex('#2A475E'), 351)],
+  'qor_steam_detailed_check.png': [
+    72,
+    72,
+    layers(CLEAR, [circle(36, 36, 32), hex('#FFFFFF', 60)], [check(72, 6), WHITE]),
+  ],
+  'steam_sjx.png': [12, 12, layers(CLEAR, [triangle(3, 2, 10, 6, 3, 10), WHITE])],
+  'img_open_dota2.png': [
+    520,
+    292,
+    layers(
+      vertical(hex('#2B3340'), hex('#151A22'), 292),
+      [box(40, 60, 480, 110, 8), hex('#3A4250')],
+      [box(60, 75, 80, 95, 4), hex('#02BF4D')],
+      [box(40, 150, 480, 200, 8), hex('#3A4250')],
+      [box(60, 165, 80, 185, 4), hex('#02BF4D')],
+    ),
+  ],
 };
 
 mkdirSync(OUT, { recursive: true });

@@ -37,6 +37,7 @@ const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
+const steamAccountModule = deferredModule(() => import('@/features/steam_account/steam_account_module'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
@@ -76,6 +77,20 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
   '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
+  '/bind_steam_page': deferred(steamAccountModule, () => (lib) => <lib.BindSteamPage />),
+  '/steam_detail': deferred(steamAccountModule, (a) => (lib) => (
+    <lib.SteamDetailed account={required(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))} />
+  )),
+  '/edit_steam_url': deferred(immediatePages, (a) => {
+    const [id, url] = [required(a, 'id', ArgKinds.text), required(a, 'url', ArgKinds.text)];
+    return (lib) => <lib.EditTradeUrlPage id={id} url={url} />;
+  }),
+  '/choose_steam_page': deferred(steamAccountModule, (a) => (lib) => (
+    <lib.ChooseSteamPage
+      appId={required(a, 'appId', ArgKinds.text)}
+      chooseId={optional(a, 'chooseId', ArgKinds.text)}
+    />
+  )),
   '/user_info': deferred(userInfoModule, () => (lib) => <lib.UserInfoPage />),
   '/avatar_frame_page': deferred(avatarFrameModule, () => (lib) => <lib.AvatarFramePage />),
   '/frame_history_page': deferred(avatarFrameModule, () => (lib) => <lib.FrameHistoryPage />),
