@@ -132,7 +132,7 @@ export const steamAccountHandlers = [
       const account = bySteamId(ctx.params.get('steam_id'));
       if (!account) return ok(null);
       const url = ctx.params.get('steam_trade_url') ?? '';
-      if (!TRADE_URL.test(url)) return fail(400, '交易链接格式不正确');
+      if (!TRADE_URL.test(url.trim())) return fail(400, '交易链接格式不正确');
       account.steam_trade_url = url;
       return ok(null);
     }),
