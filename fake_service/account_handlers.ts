@@ -3,6 +3,7 @@ import { fail, ok } from './envelope';
 import { api, type FakeContext } from './service';
 import { fakeSlice } from './slices';
 import type { FakeState, FakeUser } from './state';
+import { bindFakeSteamAccount } from './steam_account_handlers';
 
 /** The code the fake accepts when registering a phone number or e-mail address it does not know. */
 export const REGISTRATION_CODE = '135790';
@@ -144,9 +145,12 @@ export const accountHandlers = [
     return signIn(state, state.data.users[0]);
   }),
   // Without a complete hand-over from the Steam page the service answers with empty data.
-  api.post('/user/steam/appSteamLogin', ({ params, state }) => {
+  // A signed-in user's hand-over binds the Steam account to that user.
+  api.post('/user/steam/appSteamLogin', ({ params, state, request }) => {
     if (!params.get('steam_token') || !params.get('steam_id') || !params.get('time')) return ok(null);
-    return signIn(state, state.data.users[0]);
+    const signedInUser = state.userByToken(request.headers.get('token'));
+    if (signedInUser) bindFakeSteamAccount(params.get('steam_id') ?? '');
+    return signIn(state, signedInUser ?? state.data.users[0]);
   }),
   api.post('/user/third/login', ({ params, state }) => {
     const thirdToken = params.get('third_token');

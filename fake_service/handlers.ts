@@ -14,6 +14,7 @@ import { paymentHandlers } from './payment_handlers';
 import { pictureHandlers } from './pictures';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
+import { steamAccountHandlers } from './steam_account_handlers';
 import { steamHandlers } from './steam_handlers';
 import { walletHandlers } from './wallet_handlers';
 import { webPageHandlers } from './web_pages';
@@ -30,6 +31,7 @@ export const handlers = [
   ...boxExchangeHandlers, // before the inventory's own exchange, which answers every other item
   ...steamHandlers,
   ...backpackHandlers,
+  ...steamAccountHandlers,
   ...officialCaseHandlers,
   ...luckyHandlers,
   ...mallHandlers,

@@ -42,6 +42,8 @@ const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
+const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
+const steamAccountModule = deferredModule(() => import('@/features/steam_account/steam_account_module'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
 const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
@@ -63,7 +65,6 @@ const myJoinRollPage = deferredModule(() => import('@/features/giveaway/my_join_
 const redPacketPage = deferredModule(() => import('@/features/giveaway/red_packet_page'));
 const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_packet_page'));
 const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
-const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
 const myGuessModule = deferredModule(() => import('@/features/esports/my_guess_module'));
 
@@ -98,6 +99,21 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/clear_web': deferred(clearWeb, (a) => (l) => <l.ClearWebPage {...clearWebArgs(a)} />, { custom: true }),
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
+  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
+  '/bind_steam_page': deferred(steamAccountModule, () => (lib) => <lib.BindSteamPage />),
+  '/steam_detail': deferred(steamAccountModule, (a) => (lib) => (
+    <lib.SteamDetailed account={required(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))} />
+  )),
+  '/edit_steam_url': deferred(immediatePages, (a) => {
+    const [id, url] = [required(a, 'id', ArgKinds.text), required(a, 'url', ArgKinds.text)];
+    return (lib) => <lib.EditTradeUrlPage id={id} url={url} />;
+  }),
+  '/choose_steam_page': deferred(steamAccountModule, (a) => (lib) => (
+    <lib.ChooseSteamPage
+      appId={required(a, 'appId', ArgKinds.text)}
+      chooseId={optional(a, 'chooseId', ArgKinds.text)}
+    />
+  )),
   '/user_info': deferred(userInfoModule, () => (lib) => <lib.UserInfoPage />),
   '/avatar_frame_page': deferred(avatarFrameModule, () => (lib) => <lib.AvatarFramePage />),
   '/frame_history_page': deferred(avatarFrameModule, () => (lib) => <lib.FrameHistoryPage />),
@@ -142,7 +158,6 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/red_packet_get_list': deferred(redPacketGetList, (args) => (lib) => (
     <lib.RedPacketGetListPage id={required(args, 'id', ArgKinds.text)} />
   )),
-  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
   '/events_details_page': deferred(matchDetailModule, (args) => {
     const item = optional(args ?? {}, 'item', ArgKinds.text);
     const fromMyPredict = withDefault(args ?? {}, 'fromMyPredict', ArgKinds.boolean, false);
