@@ -49,6 +49,9 @@ const pictures = [
   ['vertical_box.png', 44, 320, `d.pointer(1);`],
   ['three_verticalBox.png', 44, 800, `d.pointer(1);`],
   ['box_skip.png', 40, 40, `d.skip('#ffffff');`],
+  ['funny_bg.png', 750, 560, `c.fillStyle = d.gradient(['#ffe2b8', '#ffffff']); c.fillRect(0, 0, w, h);`],
+  ['funny_notice.png', 24, 24, `d.hint();`],
+  ['ic_funny_bean.png', 20, 20, `d.coin('#ffa31a');`],
 ];
 
 const helpers = `(c, w, h) => ({
