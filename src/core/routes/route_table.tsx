@@ -32,6 +32,7 @@ const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
 const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
+const keyBoxDetails = deferredModule(() => import('@/features/luck_box/key_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 
 // Pages for the browser tests; a production build never loads them.
@@ -68,6 +69,9 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
   '/luck_box_details': deferred(luckBoxDetails, (a) => (lib) => (
     <lib.LuckBoxDetails {...lib.luckBoxDetailsArgs(a)} />
+  )),
+  '/keyBoxDetails': deferred(keyBoxDetails, (a) => (lib) => (
+    <lib.KeyBoxDetails {...lib.keyBoxDetailsArgs(a)} />
   )),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   ...devRoutes,
