@@ -46,6 +46,7 @@ const backpackModule = deferredModule(() => import('@/features/backpack/backpack
 const steamAccountModule = deferredModule(() => import('@/features/steam_account/steam_account_module'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
 const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
+const keyBoxDetails = deferredModule(() => import('@/features/luck_box/key_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
@@ -127,6 +128,9 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
   '/luck_box_details': deferred(luckBoxDetails, (a) => (lib) => (
     <lib.LuckBoxDetails {...lib.luckBoxDetailsArgs(a)} />
+  )),
+  '/keyBoxDetails': deferred(keyBoxDetails, (a) => (lib) => (
+    <lib.KeyBoxDetails {...lib.keyBoxDetailsArgs(a)} />
   )),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   '/events_page': deferred(eventsModule, () => (lib) => <lib.EventsPage model={new lib.GuessModel()} />), // a new model per page
