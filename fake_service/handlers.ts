@@ -13,6 +13,7 @@ import { paymentHandlers } from './payment_handlers';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamHandlers } from './steam_handlers';
+import { teamUpHandlers } from './team_up_handlers';
 import { webPageHandlers } from './web_pages';
 
 // Each feature's handlers join this list; the unknown-path answer stays last.
@@ -24,6 +25,7 @@ export const handlers = [
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
   ...steamHandlers,
+  ...teamUpHandlers, // ahead of the official cases' team-up fixtures, which it replaces
   ...officialCaseHandlers,
   ...luckyHandlers,
   ...mallHandlers,

@@ -1,0 +1,18 @@
+import { observer } from 'mobx-react-lite';
+
+import { asset } from '../assets';
+
+/** The drawer button of the app bar: opens a closed drawer, closes an open one. */
+export const DrawerButton = observer(function DrawerButton({ onTap }: { onTap(): void }) {
+  return (
+    <button
+      type="button"
+      aria-label="菜单"
+      data-testid="drawer-button"
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: '0 12px', height: 44, cursor: 'pointer' }}
+    >
+      <img src={asset('assets/images/ic_drawer.png')} width={22} height={22} alt="" />
+    </button>
+  );
+});
