@@ -75,7 +75,7 @@ function ShareLine({ d }: { d: TeamUpDetailsData | null }) {
     return (
       <div
         data-testid="details-share"
-        style={{ fontSize: 12, display: 'flex', alignItems: 'center', gap: 2 }}
+        style={{ fontSize: 12, display: 'flex', alignItems: 'center', whiteSpace: 'pre' }}
       >
         我已拼：{joined}箱，可分得 <BeanAmount value={d.userJoinInfo?.joinReward ?? 0} color="#FFA31A" />
       </div>
@@ -105,7 +105,7 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
   return (
     <div style={{ marginTop: 14 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#C8CDD2' }}>
-        <span style={{ display: 'flex', minWidth: 0 }}>
+        <span style={{ display: 'flex', minWidth: 0, whiteSpace: 'pre' }}>
           由{' '}
           <span style={{ ...ellipsis, maxWidth: 130, color: '#fff' }}>{d?.anchorInfo?.nickname ?? ''}</span>{' '}
           发起
