@@ -10,7 +10,7 @@ import type { JsonMap } from '@/json/json_text';
 import { caseSession, resetCaseSession, routeNames } from '@/test/case_test_support';
 import { renderPages } from '@/test/page_harness';
 
-import { BoxItemPage, boxItemArgs, BoxResultItemPage, boxResultItemArgs } from './box_item_pages';
+import { boxItemArgs, BoxItemPage, boxResultItemArgs, BoxResultItemPage } from './box_item_pages';
 
 afterEach(() => resetCaseSession());
 

@@ -52,15 +52,14 @@ async function openSheet({ signedIn = true, uuid = TAG as string | null } = {}) 
 describe('a successful join', () => {
   it('sends the count, then: "参与成功", the balance awaited, the list, the details by tag, close', async () => {
     const { flow, steps } = await openSheet();
-    const overlay: boolean[] = [];
-    server.use(api.post(JOIN, () => void overlay.push(loadingHost.showing)));
+    const show = vi.spyOn(loadingHost, 'show');
+    vi.spyOn(loadingHost, 'dismiss').mockImplementation(() => void steps.push('overlay off'));
     flow.choosePreset(1);
     await flow.join();
-    expect(overlay).toEqual([true]);
+    expect(show).toHaveBeenCalledTimes(1);
     expect(requestsTo(JOIN)[0].query).toBe('order_id=GO240610001&num=3');
     expect(toastText()).toBe('参与成功');
-    expect(loadingHost.showing).toBe(false);
-    expect(steps).toEqual(['balance asked', 'balance done', 'list', 'details', 'close']);
+    expect(steps).toEqual(['overlay off', 'balance asked', 'balance done', 'list', 'details', 'close']);
     expect(PayAndRechargeModel.shared.balance?.money).toBe(930.1);
   });
 

@@ -3,7 +3,7 @@ import { type CSSProperties, useRef } from 'react';
 import { logger } from '@/core/net/logger';
 import { urlLauncherBridge } from '@/platform/url_launcher';
 import { InAppWebView } from '@/web/in_app_web_view';
-import type { WebViewController } from '@/web/web_view_host';
+import type { WebViewController, WebViewOptions } from '@/web/web_view_host';
 
 /** The streaming site's app links: the system opens them in that site's app. */
 export const APP_SCHEME = 'bilibili://';
@@ -17,9 +17,16 @@ export function handOff(url: string): void {
   });
 }
 
+/** The live rooms' web view: the cache kept, media after a gesture and inline, no over-scrolling. */
+export const LIVE_ROOM_OPTIONS: WebViewOptions = {
+  clearCache: false,
+  disallowOverScroll: true,
+  mediaNeedsGesture: true,
+  inlineMedia: true,
+};
+
 /**
- * A streamer's live room in an in-app web view: every navigation allowed, the cache kept and no
- * over-scrolling; the host plays media only after a gesture and inline.
+ * A streamer's live room in an in-app web view, every navigation allowed.
  */
 export function LiveRoomView({
   url,
@@ -36,7 +43,7 @@ export function LiveRoomView({
   return (
     <InAppWebView
       initialRequest={{ url }}
-      options={{ clearCache: false, disallowOverScroll: true }}
+      options={LIVE_ROOM_OPTIONS}
       style={style}
       callbacks={{
         onCreated: (controller) => {

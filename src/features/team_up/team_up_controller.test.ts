@@ -1,7 +1,7 @@
 import { fail, okRaw } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { caseSession, requestsTo, resetCaseSession, settle } from '@/test/case_test_support';
 import { FakeWebViewHost } from '@/web/fake_web_view_host';
@@ -51,7 +51,9 @@ describe('the order list request', () => {
     const c = new TeamUpController();
     c.setIndex(1);
     c.setIndex(2);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await vi.waitFor(() => expect(orderIds(c)).toEqual(['tab2']));
+    // Long after the first tab's answer came.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(orderIds(c)).toEqual(['tab2']);
     expect(c.index).toBe(2);
   });
