@@ -108,6 +108,12 @@ describe('the order details', () => {
     expect(screen.queryByTestId('details-stepper')).toBeNull();
     expect(screen.getByTestId('details-total-value')).toHaveTextContent('263.5');
     expect(screen.getByTestId('details-share')).toHaveTextContent('我已拼：2箱，可分得 52.7');
+    // Total score 35: the first tier (30) is the one reached.
+    expect(screen.getAllByTestId('score-tier').map((t) => t.dataset.reached)).toEqual([
+      'true',
+      'false',
+      'false',
+    ]);
     const items = screen.getByTestId('details-items');
     expect(within(items).getAllByTestId('item-tile')).toHaveLength(9);
     await act(async () => fireEvent.click(within(items).getByRole('button', { name: /查看全部/ })));
