@@ -56,6 +56,10 @@ const selfOrderPage = deferredModule(() => import('@/features/official_case/self
 const selfGetSkinsPage = deferredModule(() => import('@/features/official_case/self_get_skins_page'));
 const selfRankPage = deferredModule(() => import('@/features/official_case/rank_page'));
 const officialRankPage = deferredModule(() => import('@/features/official_case/official_rank_page'));
+const teamUpPage = deferredModule(() => import('@/features/team_up/team_up_page'));
+const teamUpDetailsPage = deferredModule(() => import('@/features/team_up/team_up_details_page'));
+const teamUpJoinRecordPage = deferredModule(() => import('@/features/team_up/team_up_join_record_page'));
+const boxItemPages = deferredModule(() => import('@/features/team_up/box_item_pages'));
 
 const articleModule = deferredModule(() => import('@/features/news/article_page'));
 const messageModule = deferredModule(() => import('@/features/news/message_page'));
@@ -141,6 +145,17 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/gold_skins_page': deferred(goldSkinsPage, (a) => (lib) => (
     <lib.GoldSkinsPage item={optional(a, 'item', ArgKinds.any)} type={optional(a, 'type', ArgKinds.text)} />
   )), // "specialScore" is not read
+  '/team_up': deferred(teamUpPage, () => (lib) => <lib.TeamUpPage />),
+  '/team_up_details': deferred(teamUpDetailsPage, (a) => (lib) => (
+    <lib.TeamUpDetailsPage orderId={required(a, 'orderId', ArgKinds.text)} />
+  )),
+  '/team_up_join_record': deferred(teamUpJoinRecordPage, (a) => (lib) => (
+    <lib.TeamUpJoinRecordPage type={required(a, 'type', ArgKinds.text)} />
+  )),
+  '/box_item_page': deferred(boxItemPages, (a) => (lib) => <lib.BoxItemPage {...lib.boxItemArgs(a)} />),
+  '/box_result_item_page': deferred(boxItemPages, (a) => (lib) => (
+    <lib.BoxResultItemPage {...lib.boxResultItemArgs(a)} />
+  )), // "score_config" is checked, not handed on
   '/article': deferred(articleModule, (a) => (lib) => <lib.Article {...articleArgs(a)} />),
   '/message': deferred(messageModule, (a) => {
     const read = messageArgs(a);
