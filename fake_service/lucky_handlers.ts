@@ -21,6 +21,13 @@ import { fakeSlice } from './slices';
 const idsOf = (payload: string) => new Set((JSON.parse(payload) as { id: string }[]).map((box) => box.id));
 const keyBoxIds = idsOf(keyBoxList);
 const keyBoxCodes = new Set((JSON.parse(keyBoxList) as { code: string }[]).map((box) => box.code));
+/** The box of each key and beans draw code. */
+const boxIdOfCode = new Map(
+  [
+    ...(JSON.parse(keyBoxList) as { id: string; code: string }[]),
+    ...(JSON.parse(beansBoxList) as { id: string; code: string }[]),
+  ].map((box) => [box.code, box.id] as const),
+);
 
 /** The keys each user got from key codes, by user id. */
 const keys = fakeSlice('lucky_keys', () => ({ held: {} as Record<string, number> }));
@@ -31,12 +38,19 @@ export const luckyHandlers = [
   fixtureGet('/activity/lucky/listByType', keyBoxList),
   fixtureGet('/activity/lucky/list-by-type', beansBoxList),
   fixtureGet('/activity/lucky/cherryPickList', recommendBoxList),
-  // A key box's draw tells the signed-in user's keys.
+  // A key or beans box's draw carries that box's id, so its winners are its own; a key box's draw
+  // also tells the signed-in user's keys.
   api.get('/activity/lucky/info', (ctx) => {
+    const code = ctx.params.get('code') ?? '';
+    const boxId = boxIdOfCode.get(code);
+    if (boxId === undefined) return okRaw(luckRollPrizeList);
+    const info: Record<string, unknown> = {
+      ...(JSON.parse(luckRollPrizeList) as Record<string, unknown>),
+      id: boxId,
+    };
     const user = ctx.state.userByToken(ctx.request.headers.get('token'));
-    if (!user || !keyBoxCodes.has(ctx.params.get('code') ?? '')) return okRaw(luckRollPrizeList);
-    const info = JSON.parse(luckRollPrizeList) as Record<string, unknown>;
-    return okRaw(JSON.stringify({ ...info, key_nums: keys.data.held[user.id] ?? 0 }));
+    if (user && keyBoxCodes.has(code)) info.key_nums = keys.data.held[user.id] ?? 0;
+    return okRaw(JSON.stringify(info));
   }),
   api.get('/activity/lucky/open', (ctx) => signedIn(ctx, () => okRaw(luckRollResult))),
   // The winners of a key box or a beans box are those of that box; any other draw gets the big one's.

@@ -33,6 +33,8 @@ const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
 const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
 const keyBoxDetails = deferredModule(() => import('@/features/luck_box/key_box_details_page'));
+const beansBoxDetails = deferredModule(() => import('@/features/luck_box/beans_box_details_page'));
+const dailyOneBoxDetails = deferredModule(() => import('@/features/luck_box/daily_one_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 
 // Pages for the browser tests; a production build never loads them.
@@ -73,6 +75,10 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/keyBoxDetails': deferred(keyBoxDetails, (a) => (lib) => (
     <lib.KeyBoxDetails {...lib.keyBoxDetailsArgs(a)} />
   )),
+  '/beansBoxDetails': deferred(beansBoxDetails, (a) => (lib) => (
+    <lib.BeansBoxDetails {...lib.beansBoxDetailsArgs(a)} />
+  )),
+  '/dalyBoxDetails': deferred(dailyOneBoxDetails, () => (lib) => <lib.DalyOneBoxDetails />),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   ...devRoutes,
 };
