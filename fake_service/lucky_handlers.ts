@@ -1,5 +1,5 @@
 import { fail, okRaw } from './envelope';
-import { emptyPost, fixtureGet } from './fixture_route';
+import { fixtureGet } from './fixture_route';
 import activityList from './fixtures/account/activity_list.json?raw';
 import activityPositions from './fixtures/account/activity_positions.json?raw';
 import homeActivity from './fixtures/account/home_activity.json?raw';
@@ -33,6 +33,23 @@ const boxIdOfCode = new Map(
 const keys = fakeSlice('lucky_keys', () => ({ held: {} as Record<string, number> }));
 const beansBoxIds = idsOf(beansBoxList);
 
+/** The seeded user's daily-box awards: the fixture's, plus one claimable and one still locked. */
+const awards = fakeSlice('lucky_awards', () => {
+  const now = Math.trunc(Date.now() / 1000);
+  const fixture = JSON.parse(luckRollHistory) as { list: Record<string, unknown>[] };
+  const [first] = fixture.list;
+  const done = (id: string, banTime: number): Record<string, unknown> => ({
+    ...first,
+    id,
+    status: 2,
+    banTime,
+    rule: [],
+  });
+  return {
+    list: [done('77130', now - 60), done('77131', now + 90), ...fixture.list] as Record<string, unknown>[],
+  };
+});
+
 /** Lucky draws, their winners and the user's history, key codes, prizes, activity lists. */
 export const luckyHandlers = [
   fixtureGet('/activity/lucky/listByType', keyBoxList),
@@ -59,7 +76,9 @@ export const luckyHandlers = [
     if (keyBoxIds.has(id)) return okRaw(keyBoxNearlyWin);
     return okRaw(beansBoxIds.has(id) ? beansBoxNearlyWin : nearlyWin);
   }),
-  api.get('/activity/lucky/user-history', (ctx) => signedIn(ctx, () => okRaw(luckRollHistory))),
+  api.get('/activity/lucky/user-history', (ctx) =>
+    signedIn(ctx, () => okRaw(JSON.stringify({ list: awards.data.list, server_time: Date.now(), page: 1 }))),
+  ),
   api.get('/activity/lucky/user-history-by-type', (ctx) => signedIn(ctx, () => okRaw(beansBoxHistory))),
   // A key code gives the fixture's keys; the code "INVALID" is refused.
   api.post('/activity/lucky/exchange', (ctx) =>
@@ -70,7 +89,21 @@ export const luckyHandlers = [
       return okRaw(exchangeKey);
     }),
   ),
-  emptyPost('/activity/lucky/receive'),
+  // Claiming marks the award claimed now; a claimed, expired or still locked award is refused.
+  api.post('/activity/lucky/receive', (ctx) =>
+    signedIn(ctx, () => {
+      const award = awards.data.list.find((a) => a.id === ctx.params.get('record_id'));
+      const now = Math.trunc(Date.now() / 1000);
+      if (award) {
+        const locked = award.status === 2 && Number(award.banTime) > now;
+        if (award.status === 3 || award.status === 4 || locked) return fail(400, '奖励暂不可领取');
+        award.status = 3;
+        award.ban_time = String(now);
+      }
+      return okRaw('null');
+    }),
+  ),
+
   fixtureGet('/activity/booth/list', activityList),
   fixtureGet('/activity/position/list', activityPositions),
   fixtureGet('/activity/activity/get-activity-by-code', homeActivity),

@@ -18,6 +18,7 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
+import { DalyBoxHistoryDialog } from './draw_history_dialog';
 import { BEANS_BOX, KeyBoxDetailsLogic } from './key_box_details_logic';
 import { BalanceBar, BEAN, money } from './luck_box_bars';
 import { Carousel, SwitchRow, TabRow } from './luck_box_details_page';
@@ -174,6 +175,20 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             voice={c.voice}
             onSkip={(v) => c.setSkip(v)}
             onVoice={(v) => c.setVoiceOn(v)}
+            extra={
+              <button
+                type="button"
+                className="case-fairness"
+                onClick={() =>
+                  void qor_ko_isLogin(navigator).then((ok) => {
+                    if (ok) DalyBoxHistoryDialog.show(true);
+                  })
+                }
+              >
+                <img src={asset('assets/images/ic_box_history.png')} width={13} height={14} alt="" />
+                记录
+              </button>
+            }
           />
           <Carousel boxes={c.cases} index={c.index} onChange={(i) => void c.changeCase(i)} />
           <div className="case-name">

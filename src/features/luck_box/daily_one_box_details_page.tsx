@@ -13,6 +13,7 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 
 import { DrawTop } from './beans_box_details_page';
+import { DalyBoxHistoryDialog } from './draw_history_dialog';
 import { DAILY_BOX, KeyBoxDetailsLogic } from './key_box_details_logic';
 import { SwitchRow } from './luck_box_details_page';
 import { gradeCard } from './luck_box_rules';
@@ -102,6 +103,20 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
               voice={c.voice}
               onSkip={(v) => c.setSkip(v)}
               onVoice={(v) => c.setVoiceOn(v)}
+              extra={
+                <button
+                  type="button"
+                  className="case-fairness"
+                  onClick={() =>
+                    void qor_ko_isLogin(navigator).then((ok) => {
+                      if (ok) DalyBoxHistoryDialog.show(false);
+                    })
+                  }
+                >
+                  <img src={asset('assets/images/ic_box_history.png')} width={13} height={14} alt="" />
+                  记录
+                </button>
+              }
             />
           </div>
           <div className="case-name">
