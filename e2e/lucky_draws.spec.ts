@@ -31,6 +31,20 @@ test.describe('lucky draws', () => {
     await expect(page.getByTestId('daly-box-result')).toContainText('查看奖励');
   });
 
+  test('the daily box history claims an unlocked award', async ({ page }) => {
+    const cells = await openFunnyTab(page);
+    await cells.nth(0).click();
+    const daily = topPage(page).getByTestId('daily-box-details');
+    await daily.getByRole('button', { name: '记录' }).click(FIRST_SCREEN);
+    const history = page.getByTestId('draw-history');
+    const rows = history.getByTestId('history-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(1).getByTestId('countdown')).toHaveText(/后解锁$/);
+    await rows.nth(0).getByRole('button', { name: '领取奖励' }).click();
+    await expect(rows.nth(0).getByRole('img', { name: '已领取' })).toBeVisible();
+    await expect(rows.nth(0)).toContainText('领取时间：');
+  });
+
   test('a welfare beans box result leads back to the luck box hall', async ({ page }) => {
     const cells = await openFunnyTab(page);
     await cells.nth(1).click();
