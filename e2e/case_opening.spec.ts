@@ -68,4 +68,22 @@ test.describe('case opening', () => {
       topPage(page).getByTestId('luck-box-details').getByRole('button', { name: '试玩' }),
     ).toBeVisible();
   });
+
+  test('the fairness dialog saves a seed and shows a verification', async ({ page }) => {
+    const details = await openCase(page);
+    await details.getByRole('button', { name: '公平校验' }).click();
+    const dialog = page.getByTestId('fairness-dialog');
+    const seed = dialog.getByRole('textbox', { name: '个人密钥' });
+    await seed.fill('');
+    await seed.pressSequentially('ab#12');
+    await expect(seed).toHaveValue('ab12');
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('status')).toHaveText('保存成功');
+    await dialog.getByRole('tab', { name: '历史校验' }).click();
+    await expect(seed).toHaveCount(0);
+    await dialog.getByTestId('fairness-record').first().getByRole('button', { name: '校验' }).click();
+    const sheet = page.getByTestId('fairness-details');
+    await expect(sheet).toContainText('服务器秘钥Hash值');
+    await expect(sheet.getByTestId('tier-bar')).toBeVisible();
+  });
 });

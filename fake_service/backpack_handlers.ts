@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 
 import { fail, ok } from './envelope';
 import inventoryHistory from './fixtures/mall/inventory_history.json?raw';
+import { claimLuckyAward } from './lucky_handlers';
 import { api, type FakeContext } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
@@ -435,7 +436,7 @@ export const backpackHandlers = [
     signedIn(ctx, () => {
       const recordId = ctx.params.get('record_id');
       const e = backpack.data.entries.find((x) => x.lock_detail?.id === recordId);
-      if (!e || !e.lock_detail) return ok(null);
+      if (!e || !e.lock_detail) return claimLuckyAward(recordId) ?? ok(null);
       const { status, is_upgrade: isUpgrade } = e.lock_detail as { status: number; is_upgrade: number };
       if (status !== 2 && isUpgrade !== 1) return fail(400, '任务未完成，暂不能领取');
       e.lock_detail = null;

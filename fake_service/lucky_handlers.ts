@@ -20,22 +20,53 @@ import { fakeSlice } from './slices';
 const idsOf = (payload: string) => new Set((JSON.parse(payload) as { id: string }[]).map((box) => box.id));
 const keyBoxIds = idsOf(keyBoxList);
 const keyBoxCodes = new Set((JSON.parse(keyBoxList) as { code: string }[]).map((box) => box.code));
+/** The box of each key and beans draw code. */
+const boxIdOfCode = new Map(
+  [
+    ...(JSON.parse(keyBoxList) as { id: string; code: string }[]),
+    ...(JSON.parse(beansBoxList) as { id: string; code: string }[]),
+  ].map((box) => [box.code, box.id] as const),
+);
 
 /** The keys each user got from key codes, by user id. */
 const keys = fakeSlice('lucky_keys', () => ({ held: {} as Record<string, number> }));
 const beansBoxIds = idsOf(beansBoxList);
+
+/** The seeded user's daily-box awards: the fixture's, plus one claimable and one still locked. */
+const awards = fakeSlice('lucky_awards', () => {
+  const now = Math.trunc(Date.now() / 1000);
+  const fixture = JSON.parse(luckRollHistory) as { list: Record<string, unknown>[] };
+  const [first] = fixture.list;
+  const done = (id: string, banTime: number): Record<string, unknown> => ({
+    ...first,
+    id,
+    status: 2,
+    banTime,
+    rule: [],
+  });
+  return {
+    list: [done('77130', now - 60), done('77131', now + 90), ...fixture.list] as Record<string, unknown>[],
+  };
+});
 
 /** Lucky draws, their winners and the user's history, key codes, prizes, activity lists. */
 export const luckyHandlers = [
   fixtureGet('/activity/lucky/listByType', keyBoxList),
   fixtureGet('/activity/lucky/list-by-type', beansBoxList),
   fixtureGet('/activity/lucky/cherryPickList', recommendBoxList),
-  // A key box's draw tells the signed-in user's keys.
+  // A key or beans box's draw carries that box's id, so its winners are its own; a key box's draw
+  // also tells the signed-in user's keys.
   api.get('/activity/lucky/info', (ctx) => {
+    const code = ctx.params.get('code') ?? '';
+    const boxId = boxIdOfCode.get(code);
+    if (boxId === undefined) return okRaw(luckRollPrizeList);
+    const info: Record<string, unknown> = {
+      ...(JSON.parse(luckRollPrizeList) as Record<string, unknown>),
+      id: boxId,
+    };
     const user = ctx.state.userByToken(ctx.request.headers.get('token'));
-    if (!user || !keyBoxCodes.has(ctx.params.get('code') ?? '')) return okRaw(luckRollPrizeList);
-    const info = JSON.parse(luckRollPrizeList) as Record<string, unknown>;
-    return okRaw(JSON.stringify({ ...info, key_nums: keys.data.held[user.id] ?? 0 }));
+    if (user && keyBoxCodes.has(code)) info.key_nums = keys.data.held[user.id] ?? 0;
+    return okRaw(JSON.stringify(info));
   }),
   api.get('/activity/lucky/open', (ctx) => signedIn(ctx, () => okRaw(luckRollResult))),
   // The winners of a key box or a beans box are those of that box; any other draw gets the big one's.
@@ -44,7 +75,9 @@ export const luckyHandlers = [
     if (keyBoxIds.has(id)) return okRaw(keyBoxNearlyWin);
     return okRaw(beansBoxIds.has(id) ? beansBoxNearlyWin : nearlyWin);
   }),
-  api.get('/activity/lucky/user-history', (ctx) => signedIn(ctx, () => okRaw(luckRollHistory))),
+  api.get('/activity/lucky/user-history', (ctx) =>
+    signedIn(ctx, () => okRaw(JSON.stringify({ list: awards.data.list, server_time: Date.now(), page: 1 }))),
+  ),
   api.get('/activity/lucky/user-history-by-type', (ctx) => signedIn(ctx, () => okRaw(beansBoxHistory))),
   // A key code gives the fixture's keys; the code "INVALID" is refused.
   api.post('/activity/lucky/exchange', (ctx) =>
@@ -55,7 +88,23 @@ export const luckyHandlers = [
       return okRaw(exchangeKey);
     }),
   ),
-  // '/activity/lucky/receive' is answered by the backpack's handlers, which hold the locked prizes.
+  // '/activity/lucky/receive' is answered by the backpack's handlers, which hold the locked prizes
+  // and hand every other record to `claimLuckyAward`.
   fixtureGet('/activity/position/list', activityPositions),
   fixtureGet('/activity/activity/get-activity-by-code', homeActivity),
 ];
+
+/**
+ * Claims a lucky-draw award by its record id: marks it claimed now; a claimed, expired or still
+ * locked award is refused. Undefined when no award has that id.
+ */
+export function claimLuckyAward(recordId: string | null) {
+  const award = awards.data.list.find((a) => a.id === recordId);
+  if (!award) return undefined;
+  const now = Math.trunc(Date.now() / 1000);
+  const locked = award.status === 2 && Number(award.banTime) > now;
+  if (award.status === 3 || award.status === 4 || locked) return fail(400, '奖励暂不可领取');
+  award.status = 3;
+  award.ban_time = String(now);
+  return okRaw('null');
+}

@@ -64,6 +64,29 @@ const pictures = [
   ['key_box_exchange_bg.png', 600, 520, `c.fillStyle = '#ffffff'; d.round(0, 0, w, h, 24); c.fill();`],
   ['ic_key_box_echange.png', 120, 120, `d.coin('#ffa31a');`],
   ['bean_box_bg.png', 272, 70, `d.pill(['#fff2d6', '#ffc24a']);`],
+  ['bg_box_free_details.png', 690, 88, `d.pill(['#ffb21a', '#ff7a1a']);`],
+  ['bg_box_free_none.png', 690, 88, `d.pill(['#3a3f4c', '#2a2e38']);`],
+  ['ic_buy_tips.png', 24, 24, `d.hint();`],
+  [
+    'bg_qor_beans_box_tips.png',
+    540,
+    420,
+    `c.fillStyle = d.gradient(['#fff6e0', '#ffffff']); d.round(0, 0, w, h, 16); c.fill();`,
+  ],
+  ['ic_box_history.png', 26, 28, `d.hint();`],
+  [
+    'ic_calendar.png',
+    28,
+    28,
+    `c.strokeStyle = '#888888'; c.lineWidth = 2.5; d.round(3, 5, w - 6, h - 8, 3); c.stroke(); c.fillStyle = '#888888'; c.fillRect(3, 5, w - 6, 6);`,
+  ],
+  ['ic_tips_2.png', 22, 22, `d.hint();`],
+  [
+    'ic_lock_2.png',
+    24,
+    24,
+    `c.fillStyle = '#ffa31a'; d.round(4, 10, w - 8, h - 12, 3); c.fill(); c.strokeStyle = '#ffa31a'; c.lineWidth = 2.5; c.beginPath(); c.arc(w / 2, 10, 5, Math.PI, 0); c.stroke();`,
+  ],
 ];
 
 const helpers = `(c, w, h) => ({

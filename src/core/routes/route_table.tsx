@@ -47,6 +47,8 @@ const steamAccountModule = deferredModule(() => import('@/features/steam_account
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
 const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
 const keyBoxDetails = deferredModule(() => import('@/features/luck_box/key_box_details_page'));
+const beansBoxDetails = deferredModule(() => import('@/features/luck_box/beans_box_details_page'));
+const dailyOneBoxDetails = deferredModule(() => import('@/features/luck_box/daily_one_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
@@ -136,6 +138,10 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/keyBoxDetails': deferred(keyBoxDetails, (a) => (lib) => (
     <lib.KeyBoxDetails {...lib.keyBoxDetailsArgs(a)} />
   )),
+  '/beansBoxDetails': deferred(beansBoxDetails, (a) => (lib) => (
+    <lib.BeansBoxDetails {...lib.beansBoxDetailsArgs(a)} />
+  )),
+  '/dalyBoxDetails': deferred(dailyOneBoxDetails, () => (lib) => <lib.DalyOneBoxDetails />),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   '/events_page': deferred(eventsModule, () => (lib) => <lib.EventsPage model={new lib.GuessModel()} />), // a new model per page
   '/self_opening_page': deferred(selfOpeningPage, () => (lib) => <lib.SelfOpeningPage />),

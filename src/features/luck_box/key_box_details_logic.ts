@@ -8,8 +8,6 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
-import type { KeyBoxData } from '@/entities/box/key_box_entity';
-import type { KeyBoxNearlyWinData } from '@/entities/box/key_box_nearly_win_entity';
 import type {
   QorLuckRollPrizeListData,
   QorLuckRollPrizeListDataItems,
@@ -42,8 +40,60 @@ export function winnerOf<T extends { id: string | null }>(
   return found;
 }
 
+type DrawRepository = Pick<
+  typeof Repository,
+  | 'getLuckRollInfo'
+  | 'getKeyBoxNearlyWin'
+  | 'getBeansBoxNearlyWin'
+  | 'getNearlyWin'
+  | 'getRuler'
+  | 'rollPrize'
+>;
+
+/** The latest wins of a draw, whichever record the service's answer was read into. */
+export interface NearlyWinLike {
+  list: { winItem: unknown }[] | null;
+}
+
+/** How one kind of lucky draw (key, welfare beans or daily free box) differs from the others. */
+export interface LuckyDrawVariant {
+  /** The draw code of the box at `index`. */
+  code(cases: readonly { code: string | null }[], index: number): string;
+  nearlyWin(repository: DrawRepository, luckyId: string): Promise<NearlyWinLike>;
+  /** The rules tab's HTML; none: the page has no rules tab from the service. */
+  rules: ((repository: DrawRepository) => Promise<string>) | null;
+  /** The toast when the general beans fall short of the price; null: no balance test. */
+  shortToast: string | null;
+  /** The result dialog's beans layout. */
+  isBeans: boolean;
+}
+
+export const KEY_BOX: LuckyDrawVariant = {
+  code: (cases, index) => cases[index]?.code ?? '',
+  nearlyWin: (repository, id) => repository.getKeyBoxNearlyWin(id),
+  rules: null,
+  shortToast: '余额不足',
+  isBeans: false,
+};
+
+export const BEANS_BOX: LuckyDrawVariant = {
+  code: (cases, index) => cases[index]?.code ?? '',
+  nearlyWin: (repository, id) => repository.getBeansBoxNearlyWin(id),
+  rules: (repository) => repository.getRuler('h5_bean_cases_play_rules'),
+  shortToast: '余额不足 请前往充值中心后继续',
+  isBeans: true,
+};
+
+export const DAILY_BOX: LuckyDrawVariant = {
+  code: () => 'DAILY_CASES',
+  nearlyWin: (repository, id) => repository.getNearlyWin(id),
+  rules: null,
+  shortToast: null,
+  isBeans: false,
+};
+
 export interface KeyBoxDeps {
-  repository: Pick<typeof Repository, 'getLuckRollInfo' | 'getKeyBoxNearlyWin' | 'rollPrize'>;
+  repository: DrawRepository;
   random: () => number;
   frames: FrameClock;
   sounds: SoundCache;
@@ -62,13 +112,17 @@ const defaultDeps = (): KeyBoxDeps => ({
   showResult: DalyBoxResultDialog.needIfShow,
 });
 
-/** The key boxes of the hall: the selected box's draw, its keys and latest wins, and its opening. */
+/**
+ * A lucky-draw box page (key, welfare beans or daily free box, by `variant`): the selected box's draw,
+ * its latest wins, and its opening with the reel.
+ */
 export class KeyBoxDetailsLogic {
-  cases: KeyBoxData[] = [];
+  cases: { code: string | null; background: string | null; prospect: string | null }[] = [];
   index = 0;
   boxCode = '';
   luckRollInfo: QorLuckRollPrizeListData | null = null;
-  nearlyWin: KeyBoxNearlyWinData | null = null;
+  nearlyWin: NearlyWinLike | null = null;
+  ruleHtml = '';
   rollResult: QorLuckRollResultData | null = null;
   isLoading = true;
   loadFailed = false;
@@ -93,13 +147,18 @@ export class KeyBoxDetailsLogic {
   constructor(
     private readonly navigator: NavigatorState,
     deps: Partial<KeyBoxDeps> = {},
-    private readonly route: { cases: readonly KeyBoxData[]; index: number } = { cases: [], index: 0 },
+    private readonly route: { cases: readonly { code: string | null }[]; index: number } = {
+      cases: [],
+      index: 0,
+    },
+    readonly variant: LuckyDrawVariant = KEY_BOX,
   ) {
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable(this, {
       index: observable,
       luckRollInfo: observable.ref,
       nearlyWin: observable.ref,
+      ruleHtml: observable,
       isLoading: observable,
       loadFailed: observable,
       openState: observable,
@@ -117,20 +176,25 @@ export class KeyBoxDetailsLogic {
   }
 
   async init(
-    cases: readonly KeyBoxData[] = this.route.cases,
+    cases: readonly { code: string | null }[] = this.route.cases,
     index: number = this.route.index,
   ): Promise<void> {
-    this.cases = [...cases];
+    this.cases = [...cases] as KeyBoxDetailsLogic['cases'];
     runInAction(() => {
       this.index = index;
       this.isLoading = true;
       this.loadFailed = false;
     });
-    this.boxCode = cases[index]?.code ?? '';
-    this.reloadBalance();
+    this.boxCode = this.variant.code(cases, index);
+    if (this.variant === KEY_BOX) this.reloadBalance();
     showLoading();
     try {
       await this.getCasesDetails();
+      const rules = this.variant.rules;
+      if (rules) {
+        const html = await rules(this.deps.repository);
+        if (!this.disposed) runInAction(() => (this.ruleHtml = html));
+      }
     } catch (error) {
       logger.log('key box failed', String(error));
       dismissLoading();
@@ -149,7 +213,7 @@ export class KeyBoxDetailsLogic {
     const info = await this.deps.repository.getLuckRollInfo(this.boxCode);
     if (seq !== this.seq || this.disposed) return;
     runInAction(() => (this.luckRollInfo = info));
-    const wins = await this.deps.repository.getKeyBoxNearlyWin(info.id ?? '');
+    const wins = await this.variant.nearlyWin(this.deps.repository, info.id ?? '');
     if (seq !== this.seq || this.disposed) return;
     runInAction(() => (this.nearlyWin = wins));
   }
@@ -167,7 +231,7 @@ export class KeyBoxDetailsLogic {
   async changeCase(i: number): Promise<void> {
     this.isOpening = true;
     runInAction(() => (this.index = i));
-    this.boxCode = this.cases[i]?.code ?? '';
+    this.boxCode = this.variant.code(this.cases, i);
     try {
       await this.getCasesDetails();
     } catch (error) {
@@ -196,8 +260,8 @@ export class KeyBoxDetailsLogic {
   /** One draw; the page has run the login gate. It spends, so it is never retried. */
   async openBoxOne(price: Decimal): Promise<void> {
     const money = new Decimal(PayAndRechargeModel.shared.balance?.money ?? 0);
-    if (money.lessThan(price)) {
-      iconToast('余额不足', { isWaring: true });
+    if (this.variant.shortToast !== null && money.lessThan(price)) {
+      iconToast(this.variant.shortToast, { isWaring: true });
       return;
     }
     if (this.isOpening || this.disposed) return;
@@ -303,7 +367,8 @@ export class KeyBoxDetailsLogic {
   }
 
   private showResult(): void {
-    if (this.rollResult) this.deps.showResult(this.navigator, this.rollResult);
+    if (this.rollResult)
+      this.deps.showResult(this.navigator, this.rollResult, { isBeans: this.variant.isBeans });
   }
 
   private reloadBalance(): void {

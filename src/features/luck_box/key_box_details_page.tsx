@@ -108,7 +108,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
   const info = c.luckRollInfo;
   const entries: (GridItem | null)[] =
     c.ornaments === 1
-      ? (c.nearlyWin?.list ?? []).map((w) => entryOf(w.winItem))
+      ? (c.nearlyWin?.list ?? []).map((w) => entryOf(w.winItem as PrizeLike | null))
       : (info?.items ?? []).map((i) => entryOf(i));
   return (
     <div className="case-details">

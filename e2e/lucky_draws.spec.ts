@@ -1,0 +1,59 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The daily free box and a welfare beans box on the built-in fake service, as the seeded user.
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+const FIRST_SCREEN = { timeout: 20_000 };
+
+const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+
+async function openFunnyTab(page: Page) {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+  const args = { route: '/', account: '13800138000', password: 'abc12345' };
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  const tabs = topPage(page).getByTestId('main-tabs');
+  await tabs.getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
+  const cells = tabs.getByTestId('funny-page').getByTestId('funny-cell');
+  await expect(cells).toHaveCount(3, FIRST_SCREEN);
+  return cells;
+}
+
+test.describe('lucky draws', () => {
+  test('the daily free box draws once, through its reel, to the result dialog', async ({ page }) => {
+    const cells = await openFunnyTab(page);
+    await cells.nth(0).click();
+    const daily = topPage(page).getByTestId('daily-box-details');
+    await expect(daily.getByTestId('login-days')).toBeVisible(FIRST_SCREEN);
+    await daily.getByRole('button', { name: /^免费\(今日可开\d+次\)$/ }).click();
+    const reel = topPage(page).getByTestId('reel-view');
+    await expect(reel).toBeVisible();
+    await reel.getByRole('button', { name: '跳过动画' }).click();
+    await expect(page.getByTestId('daly-box-result')).toContainText('查看奖励');
+  });
+
+  test('the daily box history claims an unlocked award', async ({ page }) => {
+    const cells = await openFunnyTab(page);
+    await cells.nth(0).click();
+    const daily = topPage(page).getByTestId('daily-box-details');
+    await daily.getByRole('button', { name: '记录' }).click(FIRST_SCREEN);
+    const history = page.getByTestId('draw-history');
+    const rows = history.getByTestId('history-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(1).getByTestId('countdown')).toHaveText(/后解锁$/);
+    await rows.nth(0).getByRole('button', { name: '领取奖励' }).click();
+    await expect(rows.nth(0).getByRole('img', { name: '已领取' })).toBeVisible();
+    await expect(rows.nth(0)).toContainText('领取时间：');
+  });
+
+  test('a welfare beans box result leads back to the luck box hall', async ({ page }) => {
+    const cells = await openFunnyTab(page);
+    await cells.nth(1).click();
+    const beans = topPage(page).getByTestId('beans-box-details');
+    await beans.getByRole('switch', { name: '动画' }).click(FIRST_SCREEN);
+    await beans.getByRole('button', { name: /今日可开/ }).click();
+    const dialog = page.getByTestId('daly-box-result');
+    await expect(dialog).toContainText('<可在饰品盲盒专区使用>');
+    await dialog.getByRole('button', { name: '盲盒开箱' }).click();
+    await expect(topPage(page).getByTestId('luck-box-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,273 @@
+import './luck_box.css';
+import './luck_box_details.css';
+import './key_box.css';
+
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { ArgKinds, required } from '@/core/routes/route_args';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
+import { asset } from '@/ui/assets';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
+import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { useController } from '@/ui/use_controller';
+import { ServiceHtml } from '@/web/service_html';
+
+import { DalyBoxHistoryDialog } from './draw_history_dialog';
+import { BEANS_BOX, KeyBoxDetailsLogic } from './key_box_details_logic';
+import { BalanceBar, BEAN, money } from './luck_box_bars';
+import { Carousel, SwitchRow, TabRow } from './luck_box_details_page';
+import { gradeCard } from './luck_box_rules';
+import { OneOpen } from './open_reels';
+
+/** The route's arguments, read when the page is built. */
+export function beansBoxDetailsArgs(args: unknown): { cases: QorRecommendBoxData[]; index: number } {
+  return {
+    cases: required(args, 'cases', ArgKinds.listOf(QorRecommendBoxData)),
+    index: required(args, 'index', ArgKinds.integer),
+  };
+}
+
+/** The button's text: the price and the openings left today. */
+export const beansButtonText = (price: number | null, left: number | null) =>
+  `${CommonUtils.getFormatStepNewCount(price ?? 0)}(今日可开${left ?? 0}次)`;
+
+/** The welfare beans boxes: draws paid in general beans, a few a day, paying special beans. */
+export const BeansBoxDetails = observer(function BeansBoxDetails({
+  cases,
+  index,
+}: {
+  cases: readonly QorRecommendBoxData[];
+  index: number;
+}) {
+  const navigator = useNavigator();
+  const c = useController(() => new KeyBoxDetailsLogic(navigator, {}, { cases, index }, BEANS_BOX));
+  let body = null;
+  if (c.isLoading && c.loadFailed) {
+    body = (
+      <div className="case-details">
+        <DrawTop title="assets/images/tittle_box.png" />
+        <QORCommonEmptyWidget text="加载失败">
+          <button type="button" className="luck-box-retry" onClick={() => void c.init()}>
+            重新加载
+          </button>
+        </QORCommonEmptyWidget>
+      </div>
+    );
+  } else if (!c.isLoading) {
+    body =
+      c.openState === 1 ? (
+        <OneOpen
+          host={c}
+          title={c.luckRollInfo?.name?.zhCn ?? ''}
+          cells={(c.reelItems ?? []).map((i) => ({ grade: i.grade, image: i.imageUrl }))}
+        />
+      ) : (
+        <Details c={c} />
+      );
+  }
+  return (
+    <div className="case-details-page" data-testid="beans-box-details">
+      <img
+        className="case-details-bg"
+        style={{ top: 80 }}
+        src={asset('assets/images/qor_bg_open_box.png')}
+        alt=""
+      />
+      {body}
+    </div>
+  );
+});
+
+/** The top bar of a lucky-draw page: back, title picture, and the recharge link behind the gate. */
+export function DrawTop({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className="luck-box-top">
+      <button
+        type="button"
+        aria-label="返回"
+        className="luck-box-back"
+        onClick={() => void navigator.maybePop()}
+      >
+        <img src={asset('assets/images/qor_icon_white_back.png')} width={24} height={24} alt="" />
+      </button>
+      <img src={asset(title)} height={16} alt="" />
+      <button
+        type="button"
+        className="luck-box-recharge"
+        onClick={() =>
+          void qor_ko_isLogin(navigator).then((ok) => {
+            if (ok) void navigator.pushNamed('/recharge');
+          })
+        }
+      >
+        <img src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />
+        <span>充值</span>
+      </button>
+    </div>
+  );
+}
+
+const USAGE_RULES = [
+  '盲盒专用豆仅能在盲盒板块使用',
+  '开启福利豆箱系列产品消耗豆子不计入任何其他活动',
+  '开启福利豆箱系列产品只能使用通用豆子',
+];
+
+function UsageNotice() {
+  const close = useDialogClose();
+  return (
+    <div
+      className="beans-usage"
+      role="dialog"
+      aria-label="使用须知"
+      style={{ backgroundImage: `url(${asset('assets/images/bg_qor_beans_box_tips.png')})` }}
+    >
+      <div className="beans-usage-title">使用须知</div>
+      {USAGE_RULES.map((rule) => (
+        <div key={rule} className="beans-usage-rule">
+          <img src={asset('assets/images/ic_qor_tips_point.png')} width={6} height={6} alt="" />
+          {rule}
+        </div>
+      ))}
+      <button type="button" className="key-exchange-button" onClick={() => close()}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+interface BeansPrize {
+  grade: string | null;
+  imageUrl: string | null;
+  worth: number | string | null;
+  name: { zhCn: string | null } | null;
+}
+
+const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
+  const navigator = useNavigator();
+  const info = c.luckRollInfo;
+  const left = info?.dailyCasesOpenNums ?? 0;
+  const prizes: (BeansPrize | null)[] =
+    c.ornaments === 1
+      ? (c.nearlyWin?.list ?? []).map((w) => w.winItem as BeansPrize | null)
+      : (info?.items ?? []);
+  return (
+    <div className="case-details">
+      <DrawTop title="assets/images/tittle_box.png" />
+      <div className="case-details-scroll">
+        <AppPullToRefresh onRefresh={() => c.onRefresh()}>
+          <BalanceBar
+            onCasesTips={() =>
+              void qor_ko_isLogin(navigator).then((ok) => {
+                if (ok) showSingleBeansTipsDialog(5, MyRedPackageListInDialog);
+              })
+            }
+          />
+          <SwitchRow
+            isSkip={c.isSkip}
+            voice={c.voice}
+            onSkip={(v) => c.setSkip(v)}
+            onVoice={(v) => c.setVoiceOn(v)}
+            extra={
+              <button
+                type="button"
+                className="case-fairness"
+                onClick={() =>
+                  void qor_ko_isLogin(navigator).then((ok) => {
+                    if (ok) DalyBoxHistoryDialog.show(true);
+                  })
+                }
+              >
+                <img src={asset('assets/images/ic_box_history.png')} width={13} height={14} alt="" />
+                记录
+              </button>
+            }
+          />
+          <Carousel boxes={c.cases} index={c.index} onChange={(i) => void c.changeCase(i)} />
+          <div className="case-name">
+            <img src={asset('assets/images/img_box_name.png')} width={82} height={5} alt="" />
+            <span>{info?.name?.zhCn ?? ''}</span>
+            <img src={asset('assets/images/img_box_name.png')} width={82} height={5} alt="" />
+          </div>
+          <button
+            type="button"
+            className="beans-notice"
+            onClick={() => showDialog(<UsageNotice />, { barrierDismissible: true })}
+          >
+            <img src={asset('assets/images/ic_buy_tips.png')} width={12} height={12} alt="" />
+            福利豆箱所得均为盲盒专用豆
+          </button>
+          <div style={{ height: 16 }} />
+          <TabRow
+            titles={['包含奖励', '最近掉落', '玩法规则']}
+            selected={c.ornaments}
+            onSelect={(i) => c.setOrnaments(i)}
+            odds={info?.grade ?? null}
+          />
+          {c.ornaments === 2 ? (
+            <div className="case-rules" data-testid="case-rules">
+              <ServiceHtml html={c.ruleHtml} placeholder={{ kind: 'empty' }} />
+            </div>
+          ) : prizes.length === 0 ? (
+            <div style={{ marginTop: 30 }}>
+              <QORCommonEmptyWidget text="暂无数据" />
+            </div>
+          ) : (
+            <div className="case-grid beans-grid" data-testid="case-grid">
+              {prizes.map((prize, i) => (
+                <div
+                  key={i}
+                  className="case-cell"
+                  data-testid="case-cell"
+                  style={{ backgroundImage: `url(${asset(gradeCard(prize?.grade))})` }}
+                >
+                  <img
+                    src={prize?.imageUrl ?? ''}
+                    width={87}
+                    height={87}
+                    alt=""
+                    style={{ marginBottom: 16 }}
+                  />
+                  <span className="case-cell-worth">
+                    <img src={asset(BEAN)} width={10} height={10} alt="" />
+                    {money(prize?.worth ?? 0)}
+                  </span>
+                  <span className="case-cell-name">{prize?.name?.zhCn ?? ''}</span>
+                </div>
+              ))}
+            </div>
+          )}
+          <div style={{ height: 20 }} />
+        </AppPullToRefresh>
+      </div>
+      <div
+        className="case-bottom"
+        style={{ backgroundImage: `url(${asset('assets/images/box_detail_bottom_bg.png')})` }}
+      >
+        <button
+          type="button"
+          className="case-open"
+          style={{
+            backgroundImage: `url(${asset(left > 0 ? 'assets/images/bg_box_free_details.png' : 'assets/images/bg_box_free_none.png')})`,
+          }}
+          onClick={() =>
+            void qor_ko_isLogin(navigator).then((ok) => {
+              // Decided at tap time, with the count then held.
+              if (ok && (c.luckRollInfo?.dailyCasesOpenNums ?? 0) > 0) void c.openBoxOne(c.price);
+            })
+          }
+        >
+          <img className="bean-white" src={asset(BEAN)} width={16} height={16} alt="" />
+          {beansButtonText(info?.onePrice ?? null, info?.dailyCasesOpenNums ?? null)}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,230 @@
+import './luck_box.css';
+import './luck_box_details.css';
+import './key_box.css';
+
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import type { QorLuckRollPrizeListDataItems } from '@/entities/box/qor_luck_roll_prize_list_entity';
+import { asset } from '@/ui/assets';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { useController } from '@/ui/use_controller';
+
+import { DrawTop } from './beans_box_details_page';
+import { DalyBoxHistoryDialog } from './draw_history_dialog';
+import { DAILY_BOX, KeyBoxDetailsLogic } from './key_box_details_logic';
+import { SwitchRow } from './luck_box_details_page';
+import { gradeCard } from './luck_box_rules';
+import { OneOpen } from './open_reels';
+
+/** The daily box's own rules, as the page has always shown them. */
+export const DAILY_RULES =
+  '<p>1.用户每天可免费开启1次每日一箱， 凌晨24点重置机会；<p><p>2.每日一箱开启所得饰品仅为任务奖励预览，需完成任务方可获得饰品；<p><p>3.任务仅当日有效，未及时完成视为过期作废；<p><p>4.连续登录可以解锁价值更丰厚的奖励内容，中断连续登录将重置时间。<p>';
+
+/** A prize is locked unless `is_lock` says 0; a missing one counts as locked. */
+export const isLocked = (prize: { isLock: number | null }) => prize.isLock !== 0;
+
+export const lockLabel = (prize: { isLock: number | null; showDays: number | null }) =>
+  isLocked(prize) ? `连续登录${prize.showDays ?? ''}天可解锁` : '已解锁';
+
+export const freeButtonText = (left: number | null) => `免费(今日可开${left ?? 0}次)`;
+
+/** The daily free box: one free draw a day, prizes unlocked by consecutive logins. */
+export const DalyOneBoxDetails = observer(function DalyOneBoxDetails() {
+  const navigator = useNavigator();
+  const c = useController(() => new KeyBoxDetailsLogic(navigator, {}, { cases: [], index: 0 }, DAILY_BOX));
+  let body = null;
+  if (c.isLoading && c.loadFailed) {
+    body = (
+      <div className="case-details">
+        <DrawTop title="assets/images/qor_title_box.png" />
+        <QORCommonEmptyWidget text="加载失败">
+          <button type="button" className="luck-box-retry" onClick={() => void c.init()}>
+            重新加载
+          </button>
+        </QORCommonEmptyWidget>
+      </div>
+    );
+  } else if (!c.isLoading) {
+    body =
+      c.openState === 1 ? (
+        <OneOpen
+          host={c}
+          title={c.luckRollInfo?.name?.zhCn ?? ''}
+          cells={(c.reelItems ?? []).map((i) => ({ grade: i.grade, image: i.imageUrl }))}
+        />
+      ) : (
+        <Details c={c} />
+      );
+  }
+  return (
+    <div className="case-details-page" data-testid="daily-box-details" style={{ background: '#10121E' }}>
+      <img
+        className="case-details-bg"
+        style={{ top: 60 }}
+        src={asset('assets/images/qor_bg_open_box.png')}
+        alt=""
+      />
+      {body}
+    </div>
+  );
+});
+
+interface DropLike {
+  grade: string | null;
+  imageUrl: string | null;
+  item: {
+    noQualityName: { zhCn: string | null } | null;
+    exteriorName: { zhCn: string | null } | null;
+  } | null;
+}
+
+const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
+  const navigator = useNavigator();
+  const info = c.luckRollInfo;
+  const left = info?.dailyCasesOpenNums ?? 0;
+  const prizes = c.ornaments === 0 ? (info?.items ?? []) : [];
+  const drops = c.ornaments === 1 ? (c.nearlyWin?.list ?? []).map((w) => w.winItem as DropLike | null) : [];
+  return (
+    <div className="case-details">
+      <DrawTop title="assets/images/qor_title_box.png" />
+      <div className="case-details-scroll">
+        <AppPullToRefresh onRefresh={() => c.onRefresh()}>
+          <div className="daily-login-row">
+            <img src={asset('assets/images/ic_calendar.png')} width={14} height={14} alt="" />
+            <span data-testid="login-days">
+              已连续登录<b>{info?.loginDays ?? 1}</b>天
+            </span>
+            <span style={{ flex: 1 }} />
+            <SwitchRow
+              isSkip={c.isSkip}
+              voice={c.voice}
+              onSkip={(v) => c.setSkip(v)}
+              onVoice={(v) => c.setVoiceOn(v)}
+              extra={
+                <button
+                  type="button"
+                  className="case-fairness"
+                  onClick={() =>
+                    void qor_ko_isLogin(navigator).then((ok) => {
+                      if (ok) DalyBoxHistoryDialog.show(false);
+                    })
+                  }
+                >
+                  <img src={asset('assets/images/ic_box_history.png')} width={13} height={14} alt="" />
+                  记录
+                </button>
+              }
+            />
+          </div>
+          <div className="case-name">
+            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
+            <span>{info?.name?.zhCn ?? ''}</span>
+            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
+          </div>
+          <div className="daily-box">
+            {info?.background ? <img className="case-card-bg" src={info.background} alt="" /> : null}
+            {info?.prospect ? <img className="case-card-prospect" src={info.prospect} alt="" /> : null}
+          </div>
+          <div className="case-tabs" role="tablist">
+            {['包含奖励', '最近掉落', '玩法规则'].map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={c.ornaments === i}
+                className="case-tab"
+                onClick={() => c.setOrnaments(i)}
+              >
+                {title}
+              </button>
+            ))}
+            <span style={{ flex: 1 }} />
+            <span className="daily-tip">
+              <img src={asset('assets/images/ic_tips_2.png')} width={11} height={11} alt="" />
+              仅掉落已解锁的饰品
+            </span>
+          </div>
+          {c.ornaments === 2 ? (
+            // A fixed text of the app's own, not service HTML.
+            <div
+              className="case-rules"
+              style={{ color: '#AEB2BD' }}
+              dangerouslySetInnerHTML={{ __html: DAILY_RULES }}
+            />
+          ) : prizes.length === 0 && drops.length === 0 ? (
+            <div style={{ marginTop: 30 }}>
+              <QORCommonEmptyWidget text="暂无数据" />
+            </div>
+          ) : (
+            <div className="case-grid" data-testid="case-grid">
+              {prizes.map((prize, i) => (
+                <DailyCell key={i} entry={prize} prize={prize} />
+              ))}
+              {drops.map((drop, i) => (
+                <DailyCell key={i} entry={drop} prize={null} />
+              ))}
+            </div>
+          )}
+          <div style={{ height: 20 }} />
+        </AppPullToRefresh>
+      </div>
+      <div
+        className="case-bottom"
+        style={{ backgroundImage: `url(${asset('assets/images/box_detail_bottom_bg.png')})` }}
+      >
+        <button
+          type="button"
+          className="case-open"
+          style={{
+            backgroundImage: `url(${asset(left >= 1 ? 'assets/images/bg_box_free_details.png' : 'assets/images/bg_box_free_none.png')})`,
+          }}
+          onClick={() =>
+            void qor_ko_isLogin(navigator).then((ok) => {
+              if (ok && (c.luckRollInfo?.dailyCasesOpenNums ?? 0) > 0) void c.openBoxOne(c.price);
+            })
+          }
+        >
+          {freeButtonText(info?.dailyCasesOpenNums ?? null)}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function DailyCell({
+  entry,
+  prize,
+}: {
+  entry: DropLike | null;
+  prize: QorLuckRollPrizeListDataItems | null;
+}) {
+  const exterior = entry?.item?.exteriorName?.zhCn;
+  return (
+    <div
+      className="case-cell"
+      data-testid="case-cell"
+      style={{ backgroundImage: `url(${asset(gradeCard(entry?.grade))})` }}
+    >
+      {exterior ? (
+        <span className="case-cell-tag" style={{ width: 49 }}>
+          {exterior}
+        </span>
+      ) : null}
+      {prize && isLocked(prize) ? (
+        <img
+          className="daily-lock"
+          src={asset('assets/images/ic_lock_2.png')}
+          width={12}
+          height={12}
+          alt=""
+        />
+      ) : null}
+      <img src={entry?.imageUrl ?? ''} width={80} height={80} alt="" />
+      {prize ? <span className="daily-lock-label">{lockLabel(prize)}</span> : null}
+      <span className="case-cell-name">{entry?.item?.noQualityName?.zhCn ?? ''}</span>
+    </div>
+  );
+}
