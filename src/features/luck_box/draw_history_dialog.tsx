@@ -20,14 +20,9 @@ import { actionButton, claimTime, countdown, dayEnd, progressFlex, taskLabel } f
 
 type PrizeDialog = (record: QorLuckRollHistoryDataList) => Promise<void>;
 
-// The prize-received dialog is shared with the backpack; it is found where the app keeps it.
-const prizeDialogs = import.meta.glob<{ showGetPrizeSuccessDialog: PrizeDialog }>(
-  '/src/ui/get_prize_success_dialog.tsx',
-);
-
+// The prize-received dialog is shared with the backpack; it loads with the first claim.
 async function showPrizeReceived(record: QorLuckRollHistoryDataList): Promise<void> {
-  const load = Object.values(prizeDialogs)[0];
-  if (load) await (await load()).showGetPrizeSuccessDialog(record);
+  await (await import('@/ui/get_prize_success_dialog')).showGetPrizeSuccessDialog(record);
 }
 
 /** The award history of the daily free box (or, with `isBeans`, of the welfare beans boxes). */
