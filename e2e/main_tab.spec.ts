@@ -13,6 +13,8 @@ async function agreedBefore(page: Page) {
 const FIRST_SCREEN = { timeout: 20_000 };
 
 const tabs = (page: Page) => page.locator('.app-route-layer[data-route="/"]').getByTestId('main-tabs');
+// The bottom bar alone: the tab pages have tabs of their own.
+const bar = (page: Page) => tabs(page).locator('.main-tab-bar');
 
 test.describe('main tab page', () => {
   test('a first start shows the consent; acceptance stores it and runs the start-up check', async ({
@@ -33,8 +35,8 @@ test.describe('main tab page', () => {
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), AGREED_KEY)).toBe(AGREED);
     // The check ran: the tabs follow the splash.
-    await expect(tabs(page).getByRole('tab')).toHaveText(['资讯', '趣玩', '商城', '我的'], FIRST_SCREEN);
-    await expect(tabs(page).getByRole('tab', { selected: true })).toHaveText('资讯');
+    await expect(bar(page).getByRole('tab')).toHaveText(['资讯', '趣玩', '商城', '我的'], FIRST_SCREEN);
+    await expect(bar(page).getByRole('tab', { selected: true })).toHaveText('资讯');
 
     await page.reload();
     await expect(tabs(page)).toBeVisible(FIRST_SCREEN);
@@ -132,8 +134,8 @@ test.describe('main tab page', () => {
       );
       new (UserModel as unknown as Ctor)().setUser(record);
     });
-    await tabs(page).getByRole('tab', { name: '我的' }).click();
-    await expect(tabs(page).getByRole('tab', { selected: true })).toHaveText('我的');
+    await bar(page).getByRole('tab', { name: '我的' }).click();
+    await expect(bar(page).getByRole('tab', { selected: true })).toHaveText('我的');
 
     const isSignedIn = () =>
       page.evaluate(async () => {
@@ -170,7 +172,7 @@ test.describe('main tab page', () => {
 
     await expect(page.getByTestId('stack-page-1')).toHaveCount(0);
     await expect(page.getByTestId('stack-page-2')).toHaveCount(0);
-    await expect(tabs(page).getByRole('tab', { selected: true })).toHaveText('资讯');
+    await expect(bar(page).getByRole('tab', { selected: true })).toHaveText('资讯');
     expect(await isSignedIn()).toBe(false);
     // The login gate offers the login page.
     await expect(page.locator('.app-route-layer[data-top]')).toHaveAttribute('data-route', '/login', {

@@ -4,7 +4,6 @@ import { settings } from '../src/core/settings';
 import { okRaw } from './envelope';
 import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
 import articleClasses from './fixtures/account/article_classes.json?raw';
-import articleList from './fixtures/account/article_list.json?raw';
 import protocolHtml from './fixtures/account/protocol_html.json?raw';
 import versionConfig from './fixtures/account/version_config.json?raw';
 import webSocketConfig from './fixtures/account/web_socket_config.json?raw';
@@ -65,8 +64,6 @@ export const contentHandlers = [
   fixturePost('/guess/comment/like', commentLike),
   fixturePost('/guess/comment/cancelLike', commentLike),
   fixtureGet('/article/articleClass/list', articleClasses),
-  fixtureGet('/article/article/list', articleList),
-  fixtureGet('/article/article/hotlist', articleList),
   // The App Store's lookup, asked on iOS; the store is on the fixture's version.
   http.get(`${settings.appStore.lookupOrigin}/cn/lookup`, () =>
     HttpResponse.json({

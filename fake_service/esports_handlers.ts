@@ -1,9 +1,12 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 
+import { settings } from '../src/core/settings';
 import { fail, ok } from './envelope';
 import { fakeLive, LIVE_ENDPOINT } from './live';
 import { api, API_BASE, recorder } from './service';
+import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
+import { SHIM } from './web_pages';
 
 // The esports match feed: games in the user's order, pages of schedules per game, the full
 // markets of each schedule, the floating activity and the live odds channel.
@@ -168,10 +171,83 @@ function seedSchedules(now: number): FakeSchedule[] {
   return schedules;
 }
 
+interface FakeCommentUser {
+  user_id: string;
+  nickname: string;
+  avatar: string;
+}
+
+interface FakeComment {
+  id: string;
+  project_id: string;
+  /** "0" for a top-level comment, else the top-level comment whose thread it joins. */
+  level_comment_id: string;
+  user: FakeCommentUser;
+  replied_id: string;
+  replied_user: { id: string; nickname: string; avatar: string } | null;
+  content: string;
+  /** Ids of the users who like it. */
+  liked_by: string[];
+  likes: number;
+  province: string;
+  create_time: number;
+}
+
+const COMMENTERS: FakeCommentUser[] = [
+  { user_id: '10231', nickname: '预言家阿杰', avatar: 'https://cdn.example.com/avatar/10231.png' },
+  { user_id: '10877', nickname: '刀塔老兵', avatar: 'https://cdn.example.com/avatar/10877.png' },
+  { user_id: '11502', nickname: '小鱼干', avatar: '' },
+];
+
+const COMMENT_TEXTS = ['NAVI 这把稳了', '残局看 FaZe', '第一局拿下就稳', '下注小心', '今天状态不错'];
+
+/** The first schedule has two pages of comments; the first comment has a thread of four replies. */
+function seedComments(now: number): FakeComment[] {
+  const comments: FakeComment[] = [];
+  for (let i = 0; i < 23; i++) {
+    comments.push({
+      id: String(52001 + i),
+      project_id: '880101',
+      level_comment_id: '0',
+      user: COMMENTERS[i % COMMENTERS.length],
+      replied_id: '0',
+      replied_user: null,
+      content: `${COMMENT_TEXTS[i % COMMENT_TEXTS.length]} #${i + 1}`,
+      liked_by: i === 0 ? ['20001', '20002'] : [],
+      likes: i === 0 ? 2 : 0,
+      province: i % 2 === 0 ? '浙江' : '',
+      create_time: now - 3600 + i * 60,
+    });
+  }
+  const top = comments[0];
+  for (let r = 0; r < 4; r++) {
+    const replied = r === 0 ? top : comments[comments.length - 1];
+    comments.push({
+      id: String(53001 + r),
+      project_id: '880101',
+      level_comment_id: top.id,
+      user: COMMENTERS[(r + 1) % COMMENTERS.length],
+      replied_id: replied.id,
+      replied_user: {
+        id: replied.user.user_id,
+        nickname: replied.user.nickname,
+        avatar: replied.user.avatar,
+      },
+      content: `回复内容 ${r + 1}`,
+      liked_by: [],
+      likes: 0,
+      province: '',
+      create_time: now - 1800 + r * 60,
+    });
+  }
+  return comments;
+}
+
 export const esportsSlice = fakeSlice('esports', () => ({
   /** The user's order of games, by code. */
   order: GAMES.map((g) => g.code),
   schedules: seedSchedules(Math.trunc(Date.now() / 1000)),
+  comments: seedComments(Math.trunc(Date.now() / 1000)),
 }));
 
 const gameName = (code: string) => GAMES.find((g) => g.code === code)?.name ?? code;
@@ -286,7 +362,7 @@ export function findMarket(id: string): FakeMarket | undefined {
 
 const PAGE_SIZE = 20;
 
-export const esportsHandlers = [
+const feedHandlers = [
   ownGet('/guess/websocket/config', (params) =>
     params.get('name') === 'schedule-info'
       ? ok({
@@ -323,6 +399,28 @@ export const esportsHandlers = [
         is_current: code === category,
         sort: i + 1,
       })),
+    });
+  }),
+  // The details of a schedule: its markets by innings (the fifth kind is the first game's).
+  ownGet('/guess/schedule/info', (params) => {
+    const schedule = esportsSlice.data.schedules.find((s) => s.id === params.get('schedule_id'));
+    if (!schedule) return undefined;
+    const t = now();
+    const entry = entryJson(schedule, schedule.markets.length, t);
+    const rounds = [0, 1]
+      .map((round) => ({
+        round,
+        list: schedule.markets.filter((_, m) => (m === 5 ? 1 : 0) === round).map(marketJson),
+      }))
+      .filter((r) => r.list.length > 0);
+    return ok({
+      tournament: entry.tournament,
+      schedule: entry.schedule,
+      live: schedule.have_live
+        ? [{ id: '31', platform: 'huya', name: '虎牙直播', language: 'zh', content: [] }]
+        : [],
+      match: rounds,
+      server_time: t,
     });
   }),
   // An id the feed does not know is left to the canned answer.
@@ -376,3 +474,138 @@ export const esportsHandlers = [
     return ok(null);
   }),
 ];
+
+const COMMENT_PAGE = 20;
+
+function commentJson(
+  comment: FakeComment,
+  viewer: string | null,
+  withReplies: boolean,
+): Record<string, unknown> {
+  const replies = esportsSlice.data.comments.filter((c) => c.level_comment_id === comment.id);
+  return {
+    id: comment.id,
+    level_comment_id: comment.level_comment_id,
+    level_replied_num: comment.level_comment_id === '0' ? replies.length : 0,
+    user: { ...comment.user, level: '1', role: 'user', parent_id: '0', create_time: '1690000000' },
+    replied_id: comment.replied_id,
+    replied_user: comment.replied_user,
+    replied_num: String(replies.length),
+    content: comment.content,
+    likes: comment.likes,
+    city: '',
+    province: comment.province,
+    is_liked: viewer !== null && comment.liked_by.includes(viewer),
+    create_time: comment.create_time,
+    reply_list: withReplies ? replies.slice(0, 2).map((r) => commentJson(r, viewer, false)) : [],
+  };
+}
+
+function likeAnswer(ctx: Parameters<Parameters<typeof api.post>[1]>[0], like: boolean) {
+  return signedIn(ctx, (user) => {
+    const comment = esportsSlice.data.comments.find((c) => c.id === ctx.params.get('comment_id'));
+    if (!comment) return fail(404, '评论不存在');
+    const has = comment.liked_by.includes(user.id);
+    if (like && !has) comment.liked_by.push(user.id);
+    if (!like && has) comment.liked_by = comment.liked_by.filter((id) => id !== user.id);
+    comment.likes = comment.liked_by.length;
+    return ok({ id: Number(comment.id), likes: comment.likes });
+  });
+}
+
+/** Match comments: pages of top-level comments with their first replies, threads, likes and sends. */
+const commentHandlers = [
+  api.get('/guess/comment/list', (ctx) => {
+    const { params } = ctx;
+    const viewer = ctx.state.userByToken(ctx.request.headers.get('token'))?.id ?? null;
+    const project = params.get('project_id') ?? '';
+    const level = params.get('level_comment_id') ?? '0';
+    const page = Math.max(1, Number(params.get('page') ?? '1') || 1);
+    const limit = Number(params.get('limit') ?? COMMENT_PAGE) || COMMENT_PAGE;
+    const all = esportsSlice.data.comments.filter(
+      (c) => c.project_id === project && c.level_comment_id === level,
+    );
+    const top = esportsSlice.data.comments.filter(
+      (c) => c.project_id === project && c.level_comment_id === '0',
+    );
+    return ok({
+      list: all.slice((page - 1) * limit, page * limit).map((c) => commentJson(c, viewer, level === '0')),
+      limit,
+      page,
+      server_time: now(),
+      commit_nums: top.length,
+      haveMore: false,
+    });
+  }),
+  api.post('/guess/comment/send', (ctx) =>
+    signedIn(ctx, (user) => {
+      const { params } = ctx;
+      const project = params.get('project_id') ?? '';
+      const replyId = params.get('reply_id') ?? '0';
+      const content = params.get('content') ?? '';
+      if (content === '') return fail(400, '请输入评论内容');
+      if (content.length > 500) return fail(400, '评论内容过长');
+      const target = esportsSlice.data.comments.find((c) => c.id === replyId);
+      if (replyId !== '0' && (!target || target.project_id !== project)) return fail(404, '评论不存在');
+      const ids = esportsSlice.data.comments.map((c) => Number(c.id));
+      const comment: FakeComment = {
+        id: String(Math.max(60000, ...ids) + 1),
+        project_id: project,
+        level_comment_id: target
+          ? target.level_comment_id === '0'
+            ? target.id
+            : target.level_comment_id
+          : '0',
+        user: { user_id: user.id, nickname: user.nickname, avatar: '' },
+        replied_id: replyId,
+        replied_user: target
+          ? { id: target.user.user_id, nickname: target.user.nickname, avatar: target.user.avatar }
+          : null,
+        content,
+        liked_by: [],
+        likes: 0,
+        province: '',
+        create_time: now(),
+      };
+      esportsSlice.data.comments.push(comment);
+      return ok(commentJson(comment, user.id, false));
+    }),
+  ),
+  api.post('/guess/comment/like', (ctx) => likeAnswer(ctx, true)),
+  api.post('/guess/comment/cancelLike', (ctx) => likeAnswer(ctx, false)),
+];
+
+/** The match and team data pages of the web front end: they ask the app for an innings. */
+function dataPageHtml(kind: 'match' | 'team'): string {
+  const title = kind === 'match' ? '比赛数据' : '战队数据';
+  return `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><title>${title}</title><script>${SHIM}</script></head>
+<body>
+<h1>${title}</h1>
+<p id="query"></p>
+<p>当前场次：<span id="innings">1</span> <span id="type"></span></p>
+<button id="pick">切换场次</button>
+<script>
+document.getElementById('query').textContent = location.search;
+document.getElementById('pick').onclick = function () {
+  var current = Number(document.getElementById('innings').textContent);
+  window.appBridge && window.appBridge.callHandler('showInningsSelect',
+    JSON.stringify({ inningsArr: [1, 2, 3], inningsNum: current, type: '${kind}' }));
+};
+function flutterEditInnings(innings, type) {
+  document.getElementById('innings').textContent = String(innings);
+  document.getElementById('type').textContent = type;
+}
+</script>
+</body>
+</html>`;
+}
+
+const dataPages = (['match', 'team'] as const).map((kind) =>
+  http.get(`${settings.webSiteOrigin}/match/${kind}`, () =>
+    HttpResponse.html(dataPageHtml(kind), { headers: { 'Cache-Control': 'no-store' } }),
+  ),
+);
+
+export const esportsHandlers = [...feedHandlers, ...commentHandlers, ...dataPages];

@@ -1,6 +1,6 @@
 import { accountHandlers } from './account_handlers';
 import { backpackHandlers } from './backpack_handlers';
-import { boxHandlers } from './box_handlers';
+import { boxExchangeHandlers, boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
 import { esportsHandlers } from './esports_handlers';
 import { giveawayHandlers } from './giveaway_handlers';
@@ -8,8 +8,10 @@ import { fakeLive } from './live';
 import { luckyHandlers } from './lucky_handlers';
 import { mallHandlers } from './mall_handlers';
 import { meHandlers } from './me_handlers';
+import { newsHandlers } from './news_handlers';
 import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
+import { pictureHandlers } from './pictures';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamAccountHandlers } from './steam_account_handlers';
@@ -24,6 +26,7 @@ export const handlers = [
   ...paymentHandlers,
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
+  ...boxExchangeHandlers, // before the inventory's own exchange, which answers every other item
   ...steamHandlers,
   ...backpackHandlers,
   ...steamAccountHandlers,
@@ -33,6 +36,8 @@ export const handlers = [
   ...boxHandlers,
   ...giveawayHandlers,
   ...webPageHandlers,
+  ...newsHandlers,
+  ...pictureHandlers,
   fakeLive.handler,
   unknownPath,
 ];

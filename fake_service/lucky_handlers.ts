@@ -1,6 +1,5 @@
 import { okRaw } from './envelope';
 import { fixtureGet } from './fixture_route';
-import activityList from './fixtures/account/activity_list.json?raw';
 import activityPositions from './fixtures/account/activity_positions.json?raw';
 import homeActivity from './fixtures/account/home_activity.json?raw';
 import beansBoxHistory from './fixtures/box/beans_box_history.json?raw';
@@ -38,7 +37,6 @@ export const luckyHandlers = [
   api.get('/activity/lucky/user-history-by-type', (ctx) => signedIn(ctx, () => okRaw(beansBoxHistory))),
   api.post('/activity/lucky/exchange', (ctx) => signedIn(ctx, () => okRaw(exchangeKey))),
   // '/activity/lucky/receive' is answered by the backpack's handlers, which hold the locked prizes.
-  fixtureGet('/activity/booth/list', activityList),
   fixtureGet('/activity/position/list', activityPositions),
   fixtureGet('/activity/activity/get-activity-by-code', homeActivity),
 ];

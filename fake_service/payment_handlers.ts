@@ -8,14 +8,7 @@ import giveRates from './fixtures/account/give_rates.json?raw';
 import payMethods from './fixtures/account/pay_methods.json?raw';
 import payOrder from './fixtures/account/pay_order.json?raw';
 import rechargeHistory from './fixtures/account/recharge_history.json?raw';
-import redpacketTemplates from './fixtures/esports/redpacket_activity_templates.json?raw';
-import redpacketCarousel from './fixtures/esports/redpacket_carousel.json?raw';
-import redpacketMoneyHistory from './fixtures/esports/redpacket_money_history.json?raw';
-import redpacketReceive from './fixtures/esports/redpacket_receive.json?raw';
-import redpacketRecord from './fixtures/esports/redpacket_record.json?raw';
-import redpacketUserHistory from './fixtures/esports/redpacket_user_history.json?raw';
-import specialUseHistory from './fixtures/esports/special_amount_use_history.json?raw';
-import specialBalances from './fixtures/esports/special_balance_list.json?raw';
+import { redPacketHandlers } from './red_packet_handlers';
 import { api } from './service';
 import { signedIn } from './session_guard';
 
@@ -29,8 +22,6 @@ export const paymentHandlers = [
     }),
   ),
   fixtureGet('/pay/account/history', bill),
-  fixtureGet('/pay/account/getSpecialBalanceList', specialBalances),
-  fixtureGet('/pay/account/getSpecialAmountUseHistory', specialUseHistory),
   fixtureGet('/pay/payment/methods', payMethods),
   api.get('/pay/payment/cashConfig', ({ params }) =>
     okRaw(params.get('type') === 'applepay' ? cashConfigApplePay : cashConfig),
@@ -40,10 +31,5 @@ export const paymentHandlers = [
   fixturePost('/pay/payment/recharge', payOrder),
   api.post('/pay/payment/validate-applepay', () => ok({ status: 'success' })),
   fixtureGet('/pay/payment/history', rechargeHistory),
-  fixtureGet('/pay/redpacket/activityTemplateList', redpacketTemplates),
-  fixtureGet('/pay/redpacket/userHistory', redpacketUserHistory),
-  fixtureGet('/pay/redpacket/moneyHistory', redpacketMoneyHistory),
-  fixturePost('/pay/redpacket/receive', redpacketReceive),
-  fixtureGet('/pay/redpacket/carousel', redpacketCarousel),
-  fixtureGet('/pay/redpacket/record', redpacketRecord),
+  ...redPacketHandlers, // the red packets and the special-bean balances they fill
 ];

@@ -6,8 +6,6 @@ import avatarFrames from './fixtures/account/avatar_frames.json?raw';
 import bindParent from './fixtures/account/bind_parent.json?raw';
 import inviteInfo from './fixtures/account/invite_info.json?raw';
 import inviteRecords from './fixtures/account/invite_records.json?raw';
-import messageDetails from './fixtures/account/message_details.json?raw';
-import messageList from './fixtures/account/message_list.json?raw';
 import settings from './fixtures/account/settings.json?raw';
 import unreadMessageNum from './fixtures/account/unread_message_num.json?raw';
 import updateAvatar from './fixtures/account/update_avatar.json?raw';
@@ -66,10 +64,4 @@ export const profileHandlers = [
   fixtureGet('/user/avatarFrame/userAvatarFrameHistory', avatarFrameHistory),
   emptyPost('/user/avatarFrame/edit'),
   fixtureGet('/user/notify/getUnreadNum', unreadMessageNum),
-  fixtureGet('/user/notify/getList', messageList),
-  fixtureGet('/user/notify/getInfo', messageDetails),
-  emptyPost('/user/notify/read'),
-  emptyPost('/user/notify/readAll'),
-  emptyPost('/user/notify/delete'),
-  emptyPost('/user/notify/deleteAll'),
 ];

@@ -9,7 +9,7 @@ export const BRIDGE_TEST_PAGE_URL = `${settings.webSiteOrigin}${BRIDGE_TEST_PAGE
 // The shim the platform's pages carry in a browser: `window.appBridge.callHandler(name, ...args)`
 // posts to the app's window (its exact origin) and resolves with the app's answer; the app's replies
 // call the page's global functions.
-const SHIM = `
+export const SHIM = `
 (function () {
   var parentOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) ||
     (document.referrer ? new URL(document.referrer).origin : null);

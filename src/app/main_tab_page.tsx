@@ -16,6 +16,9 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 
 import { MainTabController } from './main_tab_controller';
 
+const RealTimeInfo = lazy(() =>
+  import('@/features/news/real_time_info').then((m) => ({ default: m.RealTimeInfo })),
+);
 const PrivacyDialog = lazy(() => import('./privacy_dialog').then((m) => ({ default: m.PrivacyDialog })));
 
 /** One item of the bottom bar. */
@@ -47,7 +50,7 @@ export function tabItems(funPlay: boolean): TabItem[] {
 
 // The tab pages, one instance each. A tab whose feature has not landed shows its empty view; a
 // feature puts its page here (a lazy one: the tabs load after the first screen).
-const realTimeInfo: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const realTimeInfo: ReactNode = <RealTimeInfo />;
 const funnyPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
 const HomeSelfOpeningPage = lazy(() =>
   import('@/features/official_case/home_self_opening_page').then((m) => ({ default: m.HomeSelfOpeningPage })),

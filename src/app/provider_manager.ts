@@ -1,3 +1,4 @@
+import { CommentModel, EventsScroll } from '@/core/models/comment_model';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { UserModel } from '@/core/session/user_model';
 import { lazyModel, type ProviderEntry } from '@/ui/providers';
@@ -12,6 +13,8 @@ export const independentServices: readonly ProviderEntry[] = [];
  */
 export const dependentServices: readonly ProviderEntry[] = [
   lazyModel(UserModel, () => new UserModel()),
+  lazyModel(CommentModel, () => new CommentModel()),
+  lazyModel(EventsScroll, () => new EventsScroll()),
   lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
 ];
 

@@ -29,6 +29,8 @@ export const settings = {
   webSiteOrigin: text('VITE_WEB_SITE_ORIGIN', 'https://www.langguo.test'),
   /** Base address of the product's mobile web site (the iOS privacy policy page). */
   mobileWebOrigin: text('VITE_MOBILE_WEB_ORIGIN', 'https://m.langguo.test'),
+  /** Where the article pages live: an https address ending in "/article/"; "details?id=" follows it. */
+  articleWebBase: text('VITE_ARTICLE_WEB_BASE', 'https://m.langguo.test/article/'),
   /**
    * The platform's own https origins (comma-separated): only their pages open in the in-app web page,
    * which hands them the script bridge and the session key; other links open outside the app.
@@ -69,6 +71,8 @@ export const settings = {
   qq: {
     iosAppId: text('VITE_QQ_IOS_APP_ID', 'dev-qq-ios'),
     androidAppId: text('VITE_QQ_ANDROID_APP_ID', 'dev-qq-android'),
+    /** The official welfare group whose number the red-packet help dialog shows. */
+    welfareGroup: text('VITE_QQ_WELFARE_GROUP', '765432109'),
   },
   steam: {
     /** The Steam community site; its addresses are loaded from the mirror instead. */

@@ -3,6 +3,7 @@ import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSd
 import { clipboardBridge, type ClipboardFacility } from './clipboard';
 import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from './device_info';
 import { deviceInfoBridge } from './device_info';
+import { type GallerySaver, gallerySaverBridge } from './gallery_saver';
 import { getuiBridge, type GetuiEventName, type GetuiPush } from './getui_push';
 import { hapticsBridge, type HapticsFacility } from './haptics';
 import { type CropOptions, type ImageCropper, imageCropperBridge } from './image_cropper';
@@ -292,6 +293,16 @@ export class FakePlatform {
     },
   };
 
+  /** Pictures saved to the photo library (a "gallery.saveImage" entry in `failing` refuses them). */
+  readonly savedImages: { name: string; base64: string }[] = [];
+
+  readonly gallery: GallerySaver = {
+    saveImage: async (image) => {
+      this.record('gallery.saveImage');
+      this.savedImages.push(image);
+    },
+  };
+
   /** Calls of one bridge ("getui", "secure" …), in order. */
   callsOf(bridge: string): string[] {
     return this.calls.filter((call) => call.startsWith(`${bridge}.`));
@@ -311,6 +322,7 @@ export class FakePlatform {
     hapticsBridge.replace(this.haptics);
     imagePickerBridge.replace(this.imagePicker);
     imageCropperBridge.replace(this.imageCropper);
+    gallerySaverBridge.replace(this.gallery);
     return this;
   }
 
@@ -328,5 +340,6 @@ export class FakePlatform {
     hapticsBridge.replace(null);
     imagePickerBridge.replace(null);
     imageCropperBridge.replace(null);
+    gallerySaverBridge.replace(null);
   }
 }

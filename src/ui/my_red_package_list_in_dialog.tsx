@@ -1,9 +1,117 @@
+import { observer } from 'mobx-react-lite';
+
+import { CommonUtils } from '@/core/utils/common_utils';
+
+import { asset } from './assets';
+import { line } from './line';
+import { MyRedPacketListController } from './my_red_packet_list_controller';
 import { QORCommonEmptyWidget } from './qor_common_empty_widget';
+import { AppPullToRefresh } from './refresh/custom_refresh_header';
+import { LoadMoreFooter } from './refresh/load_more_footer';
+import { useController } from './use_controller';
+
+/** The team-up beans are blue with their own icon; every other kind orange on the red-packet bean. */
+export function specialBeanLook(useType: number): { icon: string; color: string } {
+  return useType === 7
+    ? { icon: 'assets/images/team_up_single_bean.png', color: '#5EAEFF' }
+    : { icon: 'assets/images/red_packet_bean.png', color: '#FFA31A' };
+}
+
+/** The right column of a balance row: its end date, or "长期有效" for a balance that never ends. */
+export function balanceExpiry(expireTime: number | null): string {
+  return expireTime === 0 ? '长期有效' : CommonUtils.toDate(expireTime);
+}
+
+const COLUMNS = { left: 99, right: 165 } as const;
+
+function Row({ left, right }: { left: React.ReactNode; right: React.ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 28, fontSize: 12, color: '#64696E' }}>
+      <div style={{ flex: COLUMNS.left, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {left}
+      </div>
+      <div style={{ flex: COLUMNS.right, textAlign: 'center' }}>{right}</div>
+    </div>
+  );
+}
 
 /**
  * The list under each tab of the special-beans tips dialog: tab 1 the user's usable special-bean
  * balances of `useType`, tab 2 their usage records. Every opener of the dialog passes this list.
  */
-export function MyRedPackageListInDialog(_: { tab: number; useType: number }) {
-  return <QORCommonEmptyWidget text="暂无数据" />;
-}
+export const MyRedPackageListInDialog = observer(function MyRedPackageListInDialog({
+  tab,
+  useType,
+}: {
+  tab: number;
+  useType: number;
+}) {
+  const controller = useController(() => new MyRedPacketListController(useType, { startTab: tab }), {
+    tag: `dialog_${tab}`,
+  });
+  void controller.revision;
+  const data = tab === 1 ? controller.singleCanUse : controller.useSingleHistory;
+  const rows = data?.xList ?? null;
+  const loadedEmpty = data !== null && (rows === null || rows.length === 0);
+  const look = specialBeanLook(useType);
+  const load = (isLoadMore: boolean) =>
+    tab === 1
+      ? controller.getSingleCanUse(useType, { isLoadMore })
+      : controller.getUseSingleHistory(useType, { isLoadMore });
+
+  return (
+    <div
+      data-testid={`special-bean-list-${tab}`}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {loadedEmpty ? null : (
+        <>
+          <Row left="使用数量" right="使用时间" />
+          {line({ margin: 0, color: '#E6E8EB' })}
+        </>
+      )}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <AppPullToRefresh
+          onRefresh={async () => {
+            // The indicator ends at once; the rows change when the answer arrives.
+            void load(false);
+          }}
+        >
+          {loadedEmpty ? (
+            <div style={{ paddingTop: 20 }}>
+              <QORCommonEmptyWidget text="暂无记录" />
+            </div>
+          ) : (
+            (rows ?? []).map((row, i) => (
+              <div key={i} data-testid="special-bean-row">
+                {i > 0 ? line({ margin: 0, color: '#E6E8EB' }) : null}
+                <Row
+                  left={
+                    <>
+                      <img src={asset(look.icon)} alt="" style={{ width: 14, height: 14, marginRight: 4 }} />
+                      <span data-testid="special-bean-amount" style={{ color: look.color }}>
+                        {row.amount ?? ''}
+                      </span>
+                    </>
+                  }
+                  right={
+                    'expireTime' in row
+                      ? balanceExpiry(row.expireTime)
+                      : CommonUtils.toDate((row as { createTime: string | null }).createTime)
+                  }
+                />
+              </div>
+            ))
+          )}
+          {rows && rows.length > 0 ? (
+            <LoadMoreFooter
+              onLoad={async () => {
+                void load(true);
+              }}
+            />
+          ) : null}
+        </AppPullToRefresh>
+      </div>
+    </div>
+  );
+});

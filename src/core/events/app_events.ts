@@ -42,6 +42,8 @@ export class SendCommentEvent<C = unknown> {
   constructor(
     readonly parentId: string | null,
     readonly comment: C,
+    /** The match the comment belongs to, so that only that match's comments tab takes it. */
+    readonly projectId: string | null = null,
   ) {}
 }
 

@@ -52,6 +52,11 @@ export class ActivityModel extends BaseViewModel {
   joinText = '';
   joinTextColor = '';
   invitedBgColor = '';
+  /** Kept for the news feed's activity entries: the first values found stay for the model's life. */
+  floatingImage = '';
+  bannerImage = '';
+  bannerButtonImage = '';
+  bannerButtonOffset = 0;
 
   /** Loads the home activity into `activityNotifier`. */
   async getFootballActivityInfo(): Promise<void> {

@@ -1,10 +1,11 @@
 import { MainTabPage } from '@/app/main_tab_page';
 import { verifyLoginArgs } from '@/features/login/login_rules';
+import { articleArgs, messageArgs, messageDetailsArgs } from '@/features/news/news_route_args';
 import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web/web_route_args';
 
 import { PlatformUtil } from '../utils/platform_util';
 import { deferredModule, DeferredWidget } from './deferred_widget';
-import { ArgKinds, optional, required } from './route_args';
+import { ArgKinds, optional, required, withDefault } from './route_args';
 import { deferred, page, type RouteRow } from './route_rows';
 
 /** The pages that open at once share one module; start-up loads it right after the first screen. */
@@ -36,14 +37,30 @@ const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
-const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 const steamAccountModule = deferredModule(() => import('@/features/steam_account/steam_account_module'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
+const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
 const selfDetailsPage = deferredModule(() => import('@/features/official_case/self_details_page'));
 const goldSkinsPage = deferredModule(() => import('@/features/official_case/gold_skins_page'));
+const selfOrderPage = deferredModule(() => import('@/features/official_case/self_order_page'));
+const selfGetSkinsPage = deferredModule(() => import('@/features/official_case/self_get_skins_page'));
+const selfRankPage = deferredModule(() => import('@/features/official_case/rank_page'));
+const officialRankPage = deferredModule(() => import('@/features/official_case/official_rank_page'));
+
+const articleModule = deferredModule(() => import('@/features/news/article_page'));
+const messageModule = deferredModule(() => import('@/features/news/message_page'));
+const messageDetailsModule = deferredModule(() => import('@/features/news/message_details_page'));
+const rollPage = deferredModule(() => import('@/features/giveaway/roll_page'));
+const rollDetails = deferredModule(() => import('@/features/giveaway/roll_details_page'));
+const myJoinRollPage = deferredModule(() => import('@/features/giveaway/my_join_page'));
+const redPacketPage = deferredModule(() => import('@/features/giveaway/red_packet_page'));
+const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_packet_page'));
+const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
+const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
+const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -76,7 +93,6 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/clear_web': deferred(clearWeb, (a) => (l) => <l.ClearWebPage {...clearWebArgs(a)} />, { custom: true }),
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
-  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
   '/bind_steam_page': deferred(steamAccountModule, () => (lib) => <lib.BindSteamPage />),
   '/steam_detail': deferred(steamAccountModule, (a) => (lib) => (
     <lib.SteamDetailed account={required(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))} />
@@ -97,6 +113,9 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/about_us': deferred(aboutUsModule, () => (lib) => <lib.AboutUsPage />),
   '/set_proxy': deferred(httpProxyModule, () => (lib) => <lib.HttpProxyPage />),
   '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
+  '/luck_box_details': deferred(luckBoxDetails, (a) => (lib) => (
+    <lib.LuckBoxDetails {...lib.luckBoxDetailsArgs(a)} />
+  )),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   '/events_page': deferred(eventsModule, () => (lib) => <lib.EventsPage model={new lib.GuessModel()} />), // a new model per page
   '/self_opening_page': deferred(selfOpeningPage, () => (lib) => <lib.SelfOpeningPage />),
@@ -106,5 +125,42 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/gold_skins_page': deferred(goldSkinsPage, (a) => (lib) => (
     <lib.GoldSkinsPage item={optional(a, 'item', ArgKinds.any)} type={optional(a, 'type', ArgKinds.text)} />
   )), // "specialScore" is not read
+  '/article': deferred(articleModule, (a) => (lib) => <lib.Article {...articleArgs(a)} />),
+  '/message': deferred(messageModule, (a) => {
+    const read = messageArgs(a);
+    return (lib) => <lib.MessagePage {...read} />;
+  }),
+  '/message_details': deferred(messageDetailsModule, (a) => (l) => (
+    <l.MessageDetailsPage {...messageDetailsArgs(a)} />
+  )),
+  '/roll_page': deferred(rollPage, () => (lib) => <lib.RollPage />),
+  '/roll_details': deferred(rollDetails, (args) => (lib) => (
+    <lib.RollDetails
+      id={required(args, 'id', ArgKinds.text)}
+      status={withDefault(args, 'status', ArgKinds.integer, -1)}
+    />
+  )),
+  '/my_join_page': deferred(myJoinRollPage, () => (lib) => <lib.MyJoinPage />),
+  '/red_packet': deferred(redPacketPage, () => (lib) => <lib.RedPacket />),
+  '/my_red_packet': deferred(myRedPacket, () => (lib) => <lib.MyRedPacket />),
+  '/red_packet_get_list': deferred(redPacketGetList, (args) => (lib) => (
+    <lib.RedPacketGetListPage id={required(args, 'id', ArgKinds.text)} />
+  )),
+  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
+  '/events_details_page': deferred(matchDetailModule, (args) => {
+    const item = optional(args ?? {}, 'item', ArgKinds.text);
+    const fromMyPredict = withDefault(args ?? {}, 'fromMyPredict', ArgKinds.boolean, false);
+    // The match's kind is tested when the page is built, once its class has loaded.
+    return (lib) => {
+      const games = optional(args ?? {}, 'games', ArgKinds.instanceOf(lib.QorMixGuessGamesDataList));
+      return <lib.MatchDetailPage games={games} item={item} fromMyPredict={fromMyPredict} />;
+    };
+  }),
+  '/self_order_page': deferred(selfOrderPage, () => (lib) => <lib.SelfOrderPage />),
+  '/self_get_skins_page': deferred(selfGetSkinsPage, (a) => (lib) => (
+    <lib.SelfGetSkinsPage orderId={required(a, 'order_id', ArgKinds.text)} />
+  )),
+  '/self_rank_page': deferred(selfRankPage, () => (lib) => <lib.RankPage />),
+  '/official_rank_page': deferred(officialRankPage, () => (lib) => <lib.OfficialRankPage />),
   ...devRoutes,
 };

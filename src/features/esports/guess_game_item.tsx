@@ -229,7 +229,7 @@ function BetName({ market }: { market: QorMixGuessGamesDataListMatch }) {
   );
 }
 
-const MarketRow = observer(function MarketRow({
+export const MarketRow = observer(function MarketRow({
   market,
   ws,
   onTap,

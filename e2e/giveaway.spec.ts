@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Giveaway rooms and red packets as a user walks them, on the built-in fake service, signed in as
+// the seeded user (13800138000 / abc12345).
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+
+const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+const toast = (page: Page) => page.getByRole('status');
+
+async function open(page: Page, route: string, testId: string) {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+  const args = { route, account: '13800138000', password: 'abc12345' };
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  // The first load of the development server's modules can be slow.
+  await expect(topPage(page).getByTestId(testId)).toBeVisible({ timeout: 20_000 });
+  return topPage(page);
+}
+
+test.describe('giveaway rooms', () => {
+  test('joins a password room with its password, after a wrong one', async ({ page }) => {
+    const list = await open(page, '/roll_page', 'roll-page');
+    const card = list.locator('[data-room="3098"]');
+    await expect(card.getByTestId('roll-room-state')).toHaveText('加入房间');
+    await expect(card.getByTestId('roll-state-icon')).toBeVisible();
+    await card.click();
+
+    const details = topPage(page).getByTestId('roll-details-page');
+    await expect(details.getByTestId('roll-details-name')).toHaveText('主播专属口令房');
+    await details.getByTestId('roll-join-button').click();
+    const dialog = page.getByTestId('roll-password-dialog');
+    await dialog.getByLabel('房间口令').fill('123');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('房间口令错误');
+    // Refused: the dialog stays with what was typed.
+    await expect(dialog.getByLabel('房间口令')).toHaveValue('123');
+
+    // Closed and opened again, the dialog still holds the text.
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toBeHidden();
+    await details.getByTestId('roll-join-button').click();
+    await expect(dialog.getByLabel('房间口令')).toHaveValue('123');
+
+    await dialog.getByLabel('房间口令').fill('主播 666');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('加入成功');
+    await expect(dialog).toBeHidden();
+    await expect(details.getByTestId('roll-join-button')).toHaveText('已加入');
+
+    // The list below was reloaded for the tab in view.
+    await details.getByTestId('app-bar-back').click();
+    await expect(topPage(page).locator('[data-room="3098"]').getByTestId('roll-room-state')).toHaveText(
+      '已加入',
+    );
+  });
+
+  test('shows why a free room refuses the user', async ({ page }) => {
+    const list = await open(page, '/roll_page', 'roll-page');
+    await list.locator('[data-room="3105"]').click();
+    await topPage(page).getByTestId('roll-join-button').click();
+    const refusal = page.getByTestId('roll-error-dialog');
+    await expect(refusal).toContainText('无法加入，不符合参与条件');
+    await expect(refusal).toContainText('本周充值满100豆子即可参与');
+  });
+});
+
+test.describe('red packets', () => {
+  test('grabs an activity packet; closing the result reloads the packets', async ({ page }) => {
+    const redPacket = await open(page, '/red_packet', 'red-packet-page');
+    const first = redPacket.getByTestId('activity-packet').first();
+    await expect(first.getByTestId('grab-image')).toHaveAttribute('src', /red_packet_get\.png$/);
+    await first.getByTestId('grab-button').click();
+    const result = page.getByTestId('red-packet-result');
+    await expect(result.getByTestId('red-packet-worth')).toHaveText('8.8');
+    await result.getByRole('button', { name: '收下' }).click();
+    await expect(result).toBeHidden();
+    await expect(first.getByTestId('grab-image')).toHaveAttribute('src', /red_packet_got\.png$/);
+    await first.getByTestId('grab-button').click();
+    await expect(toast(page)).toHaveText('已抢过');
+  });
+
+  test('grabs a code packet, refused codes stay in the input', async ({ page }) => {
+    const redPacket = await open(page, '/red_packet', 'red-packet-page');
+    const input = redPacket.getByLabel('红包口令');
+    await input.fill('NOPE');
+    await redPacket.getByTestId('code-grab').click();
+    await expect(toast(page)).toHaveText('口令错误，请重新输入');
+    await expect(input).toHaveValue('NOPE');
+
+    await input.fill('LUCKY88');
+    await redPacket.getByTestId('code-grab').click();
+    const result = page.getByTestId('red-packet-result');
+    await expect(result.getByTestId('red-packet-worth')).toHaveText('6.6');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(result).toBeHidden();
+  });
+
+  test('reads the receivers of a packet and the own packets', async ({ page }) => {
+    const redPacket = await open(page, '/red_packet', 'red-packet-page');
+    await redPacket.getByTestId('activity-packet').nth(1).getByTestId('activity-packet-name').click();
+    const receivers = topPage(page).getByTestId('red-packet-get-list');
+    await expect(receivers.getByTestId('receipt-counts')).toHaveText('已抢红包(2/3)');
+    await expect(receivers.getByTestId('receipt-row')).toHaveCount(2);
+    await expect(receivers.getByTestId('best-luck')).toHaveCount(2);
+    await receivers.getByText('返回').click();
+
+    await topPage(page).getByRole('button', { name: '我的红包', exact: true }).click();
+    const mine = topPage(page).getByTestId('my-red-packet-page');
+    await expect(mine.getByTestId('my-red-packet').first()).toBeVisible();
+    await mine.getByRole('tab', { name: '历史红包' }).click();
+    const history = mine.getByTestId('my-red-packets-2');
+    const spent = history.getByTestId('my-red-packet').filter({ hasText: '拼箱红包' });
+    await spent.getByTestId('pay-details-toggle').click();
+    await expect(spent.getByTestId('pay-history')).toContainText('官箱拼团抵扣');
+  });
+});

@@ -1,0 +1,212 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { type CommentModel, EventsScroll } from '@/core/models/comment_model';
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import type { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
+import { asset } from '@/ui/assets';
+import { useProvided } from '@/ui/providers';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { useController } from '@/ui/use_controller';
+
+import { commentAge, replySegments, threadView } from './comment_rules';
+import { CommentsController } from './comments_controller';
+import { openCommentEditor } from './edit_comment_dialog';
+
+/** One reply row, built from its parts: author, target, content and time each in their own style. */
+function ReplyRow({ reply, now, onTap }: { reply: QorCommentsDataList; now: number; onTap: () => void }) {
+  const s = replySegments(reply, now);
+  return (
+    <div
+      role="button"
+      className="esports-reply-row"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <span style={{ color: '#2525AE' }}>{s.author} </span>
+      {s.target !== null ? (
+        <>
+          回复<span style={{ color: '#333333' }}> {s.target}</span>
+        </>
+      ) : null}
+      ：{s.content}
+      {'   '}
+      <span style={{ fontSize: 10, color: '#AAAAAA' }}>{s.time}</span>
+    </div>
+  );
+}
+
+const CommentItemWidget = observer(function CommentItemWidget({
+  c,
+  data,
+  onReply,
+}: {
+  c: CommentsController;
+  data: QorCommentsDataList;
+  onReply: (reply: QorCommentsDataList) => void;
+}) {
+  const model = c.model;
+  void model.revision;
+  void c.likeRevision;
+  const [expanded, setExpanded] = useState(false);
+  const now = CommonUtils.getSystemSp();
+  const thread = model.childComments.get(data.id);
+  const rows = expanded && thread ? (thread.list ?? []) : (data.replyList ?? []);
+  const haveMore = model.haveMore(data.id);
+  const view = threadView(data, expanded, haveMore);
+  const liked = data.isLiked;
+  const likes = data.likes ?? 0;
+
+  const tapExpand = () => {
+    if (!expanded) {
+      setExpanded(true);
+      model.getChildComment(c.projectId, data.id, { getData: true });
+    } else if (haveMore) {
+      model.getChildComment(c.projectId, data.id, { isLoadMore: true });
+    } else {
+      setExpanded(false);
+    }
+  };
+
+  return (
+    <div className="esports-comment" data-testid={`comment-${data.id}`} onClick={() => onReply(data)}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <img
+          src={data.user?.avatar || asset('assets/images/nomal_head.png')}
+          onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
+          alt=""
+          style={{ width: 35, height: 35, borderRadius: '50%' }}
+        />
+        <div style={{ marginLeft: 8, flex: 1 }}>
+          <div style={{ fontWeight: 700, fontSize: 14 }}>{data.user?.nickname ?? ''}</div>
+          <div style={{ fontSize: 10, color: '#AAAAAA' }}>
+            {commentAge(data.createTime, now)}
+            {data.province ? ` · 来自${data.province}` : ''}
+          </div>
+        </div>
+        <button
+          type="button"
+          className="esports-like"
+          aria-label={liked ? '取消点赞' : '点赞'}
+          aria-pressed={liked}
+          onClick={(e) => {
+            e.stopPropagation();
+            void c.toggleLike(data);
+          }}
+        >
+          <img
+            src={asset(liked ? 'assets/images/qor_icon_liked.png' : 'assets/images/qor_icon_unlike.png')}
+            alt=""
+            width={16}
+            height={16}
+          />
+          {likes >= 1 ? <span style={{ color: liked ? '#2525AE' : '#14191E' }}>{likes}</span> : null}
+        </button>
+      </div>
+      <div style={{ marginLeft: 43, marginTop: 6, fontSize: 14 }}>{data.content ?? ''}</div>
+      {view.box ? (
+        <div className="esports-thread">
+          {rows.map((reply) => (
+            <ReplyRow key={reply.id} reply={reply} now={now} onTap={() => onReply(reply)} />
+          ))}
+          {view.expandRow !== null ? (
+            <div
+              role="button"
+              className="esports-expand-row"
+              onClick={(e) => {
+                e.stopPropagation();
+                tapExpand();
+              }}
+            >
+              {view.expandRow}
+              <img
+                src={asset(
+                  view.arrowUp
+                    ? 'assets/images/qor_icon_arrow_up_blue.png'
+                    : 'assets/images/qor_icon_arrow_down_blue.png',
+                )}
+                alt=""
+                width={10}
+                height={10}
+              />
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** The comments tab of a match: the list, the pending comment and its send button. */
+export const CommentWidget = observer(function CommentWidget({
+  model,
+  projectId,
+  onRefresh,
+}: {
+  model: CommentModel;
+  projectId: string;
+  onRefresh: () => void;
+}) {
+  const navigator = useNavigator();
+  const c = useController(() => new CommentsController(model, projectId, navigator), { register: false });
+  useProvided(EventsScroll);
+  void model.revision;
+  const comments = model.comments;
+  const pending = c.pendingComment;
+
+  const openFor = (replyTo: QorCommentsDataList | null, levelCommentId: string | null) =>
+    openCommentEditor({ projectId, replyTo, content: pending?.content ?? null, levelCommentId });
+
+  return (
+    <div className="esports-comments-tab" data-testid="comments-tab">
+      <div className="esports-list-scroller">
+        <AppPullToRefresh
+          onRefresh={async () => {
+            void model.getComments(projectId, { isRefresh: true, manual: true });
+            onRefresh();
+          }}
+        >
+          {comments && comments.commitNums === 0 ? (
+            <div style={{ paddingTop: 60 }}>
+              <QORCommonEmptyWidget text="暂无消息" image="assets/images/qor_icon_common_empty.png" />
+            </div>
+          ) : (
+            <div>
+              {(comments?.list ?? []).map((comment) => (
+                <div key={comment.id}>
+                  <CommentItemWidget
+                    c={c}
+                    data={comment}
+                    onReply={(reply) => openFor(reply, reply === comment ? null : comment.id)}
+                  />
+                  <div style={{ height: 1, background: '#F6F8FA', marginLeft: 45 }} />
+                </div>
+              ))}
+              <LoadMoreFooter onLoad={() => model.getComments(projectId, { isLoadMore: true })} />
+            </div>
+          )}
+        </AppPullToRefresh>
+      </div>
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div className="esports-comment-bar">
+        <div
+          role="button"
+          className="esports-comment-field"
+          data-testid="comment-field"
+          onClick={() => openFor(pending?.replyTo ?? null, null)}
+        >
+          <img src={asset('assets/images/qor_ic_comment.png')} alt="" width={14} height={14} />
+          <span style={{ color: pending ? '#0C243E' : '#CBCBCB' }}>{pending?.content ?? '我也来说两句'}</span>
+        </div>
+        <button type="button" className="esports-send" onClick={() => void c.sendPending()}>
+          发送
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,245 @@
+import './esports.css';
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { CommentModel } from '@/core/models/comment_model';
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import type { QorMatchDetailsDataMatch } from '@/entities/esports/qor_match_details_entity';
+import type { QorMixGuessGamesDataListMatch } from '@/entities/esports/qor_mix_guess_games_entity';
+import { useUserModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { useProvided } from '@/ui/providers';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { useController } from '@/ui/use_controller';
+
+import { CommentWidget } from './comment_widget';
+import { EventsTeamInformationAnalysisWidget } from './events_data_web_tab';
+import { MarketRow } from './guess_game_item';
+import { WebSocketController } from './live_odds';
+import { MATCH_DATA_HOST, type MatchDetailArgs, MatchDetailController } from './match_detail_controller';
+import { commentsTabTitle, detailTitle, headerImage, stateBadge } from './match_detail_rules';
+
+const WHITE = '#FFFFFF';
+
+const NavigationBarGameTitle = observer(function NavigationBarGameTitle({ c }: { c: MatchDetailController }) {
+  void c.matchDetails;
+  const games = c.games;
+  return (
+    <div className="esports-detail-bar">
+      <button type="button" aria-label="返回" onClick={() => c.back()}>
+        <img src={asset('assets/images/ic_match_back.png')} alt="" width={22} height={22} />
+      </button>
+      <div className="esports-detail-title">
+        <img
+          src={games.tournament?.logo || asset('assets/images/qor_icon_normal_tournament.png')}
+          onError={(e) => (e.currentTarget.src = asset('assets/images/qor_icon_normal_tournament.png'))}
+          alt=""
+          width={15}
+          height={15}
+        />
+        <span>{detailTitle(games)}</span>
+      </div>
+      <button type="button" aria-label="我的预测" onClick={() => void c.openPredictions()}>
+        <img src={asset('assets/images/ic_guess_match.png')} alt="" width={13} />
+      </button>
+    </div>
+  );
+});
+
+function Team({ logo, name }: { logo: string | null | undefined; name: string | null | undefined }) {
+  return (
+    <div className="esports-detail-team">
+      <img
+        src={logo || asset('assets/images/qor_icon_normal_team.png')}
+        onError={(e) => (e.currentTarget.src = asset('assets/images/qor_icon_normal_team.png'))}
+        alt=""
+        width={35}
+        height={35}
+      />
+      <span>{name ?? ''}</span>
+    </div>
+  );
+}
+
+const PageHeader = observer(function PageHeader({ c }: { c: MatchDetailController }) {
+  const now = c.headerClock || Math.trunc(Date.now() / 1000);
+  const games = c.games;
+  const schedule = games.schedule;
+  const liveCount = c.matchDetails?.live?.length ?? 0;
+  const badge = stateBadge(schedule, now, liveCount);
+  const beforeStart = schedule?.status?.code === 0 && now < (schedule.playTime ?? now);
+  const score = (value: number | null | undefined) =>
+    beforeStart || value === null || value === undefined ? '' : String(value);
+  const started = (schedule?.playTime ?? now) < now;
+  return (
+    <div className="esports-detail-header" data-testid="detail-header">
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Team logo={schedule?.left?.team?.logo} name={schedule?.left?.team?.shortName} />
+        <div className="esports-detail-middle">
+          <div className="esports-detail-score">
+            <span>{score(schedule?.left?.score)}</span>
+            <span style={{ fontSize: 12, margin: '0 14px' }}>{schedule?.round ?? 'BO'}</span>
+            <span>{score(schedule?.right?.score)}</span>
+          </div>
+          <div className="esports-detail-badge" data-testid="state-badge">
+            {badge.kind === 'live' ? (
+              <img src={asset('assets/images/qor_icon_live.png')} alt="直播中" width={89} height={24} />
+            ) : badge.kind === 'running' ? (
+              <>
+                <img src={asset('assets/images/ic_white_playing.gif')} alt="" width={12} height={11} />
+                <span>{badge.text}</span>
+              </>
+            ) : badge.kind === 'upcoming' ? (
+              <>
+                <img src={asset('assets/images/qor_icon_clock.png')} alt="" width={14} height={13} />
+                <span>{badge.text}</span>
+              </>
+            ) : (
+              <span>{badge.text}</span>
+            )}
+          </div>
+        </div>
+        <Team logo={schedule?.right?.team?.logo} name={schedule?.right?.team?.shortName} />
+      </div>
+      {badge.kind === 'live' && started ? (
+        <div style={{ textAlign: 'center', color: 'rgba(255,255,255,0.5)', fontSize: 12 }}>
+          已开始 {runningText(schedule?.playTime, now)}
+        </div>
+      ) : (
+        <div style={{ height: 10 }} />
+      )}
+      <div style={{ height: 20 }} />
+    </div>
+  );
+});
+
+function runningText(playTime: number | null | undefined, now: number): string {
+  return CommonUtils.durationTransform(now - (playTime ?? now), { start: true });
+}
+
+/** The markets of the match by innings, with the live odds; betting comes with the bet sheet. */
+const GuessTile = observer(function GuessTile({ c }: { c: MatchDetailController }) {
+  void c.oddsRevision;
+  const ws = WebSocketController.find();
+  const innings: QorMatchDetailsDataMatch[] = c.matchDetails?.match ?? [];
+  if (innings.length === 0) return <QORCommonEmptyWidget text="暂无盘口" />;
+  return (
+    <div className="esports-guess-tile" data-testid="guess-tile">
+      {innings.map((round) => (
+        <div key={round.round} className="esports-innings">
+          <div className="esports-innings-title">{round.round === 0 ? '全场' : `第${round.round}局`}</div>
+          {round.list.map((market) => (
+            <MarketRow
+              key={market.id}
+              market={market as unknown as QorMixGuessGamesDataListMatch}
+              ws={ws}
+              onTap={() => undefined}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const HeaderTab = observer(function HeaderTab({ c }: { c: MatchDetailController }) {
+  const appComments = useProvided(CommentModel);
+  void appComments.revision;
+  return (
+    <div className="esports-detail-tabs" role="tablist">
+      {c.rollTabs.map((tab, i) => (
+        <button
+          type="button"
+          role="tab"
+          key={tab.kind}
+          aria-selected={c.tabIndex === i}
+          className={c.tabIndex === i ? 'esports-tab selected' : 'esports-tab'}
+          onClick={() => c.selectTab(i)}
+        >
+          {tab.kind === 'comments' ? commentsTabTitle(appComments.commentCount) : tab.title}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailController }) {
+  const appComments = useProvided(CommentModel);
+  // The page's own comments; the app-wide model only titles the tab.
+  const [pageComments] = useState(() => new CommentModel());
+  const category = c.games.tournament?.category?.code;
+  const pages = c.rollTabs.map((tab) => {
+    switch (tab.kind) {
+      case 'guess':
+        return (
+          <QorKeepAliveWrapper keepAlive key="guess">
+            <GuessTile c={c} />
+          </QorKeepAliveWrapper>
+        );
+      case 'comments':
+        return (
+          <CommentWidget
+            key="comments"
+            model={pageComments}
+            projectId={c.scheduleId}
+            onRefresh={() => void appComments.getComments(c.scheduleId, { fromPage: true })}
+          />
+        );
+      default:
+        return (
+          <EventsTeamInformationAnalysisWidget
+            key={tab.kind}
+            url={tab.url ?? ''}
+            dataHost={MATCH_DATA_HOST}
+          />
+        );
+    }
+  });
+  return (
+    <div className="esports-detail-page" data-testid="match-detail-page">
+      <div className="esports-detail-top" style={{ backgroundImage: `url(${asset(headerImage(category))})` }}>
+        <NavigationBarGameTitle c={c} />
+        <PageHeader c={c} />
+      </div>
+      <div style={{ height: 8, background: '#F6F8FA' }} />
+      {c.isLoading ? (
+        <div style={{ height: 100, background: WHITE }}>
+          {c.loadFailed ? (
+            <div className="esports-retry">
+              <span>比赛详情加载失败</span>
+              <button type="button" onClick={() => c.retry()}>
+                重试
+              </button>
+            </div>
+          ) : null}
+        </div>
+      ) : (
+        <>
+          <HeaderTab c={c} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <KeepAlivePages index={c.tabIndex} pages={pages} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** The match details page: header, state and the tabs of the match. */
+export function MatchDetailPage(args: MatchDetailArgs) {
+  const navigator = useNavigator();
+  const userModel = useUserModel();
+  const appComments = useProvided(CommentModel);
+  const c = useController(
+    () =>
+      new MatchDetailController(args, {
+        navigator,
+        versionConfig: () => userModel.versionConfig,
+        appComments,
+      }),
+  );
+  return <DetailScreen c={c} />;
+}

@@ -1,0 +1,283 @@
+import './giveaway.css';
+
+import { type ReactNode, useRef } from 'react';
+
+import { logger } from '@/core/net/logger';
+import { settings } from '@/core/settings';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { simpleToast } from '@/core/utils/toast';
+import type { QorOpenRedPackageData } from '@/entities/esports/qor_open_red_package_entity';
+import { clipboardBridge } from '@/platform/clipboard';
+import { gallerySaverBridge } from '@/platform/gallery_saver';
+import { asset } from '@/ui/assets';
+import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+
+/** The round close icon under a red-packet dialog's card. */
+function CloseUnder({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      onClick={onClose}
+      style={{ padding: 25, border: 'none', background: 'transparent', cursor: 'pointer' }}
+    >
+      <img
+        src={asset('assets/images/ic_close_5.png')}
+        alt=""
+        style={{ width: 32, height: 32, display: 'block' }}
+      />
+    </button>
+  );
+}
+
+function GetRedPackage({ data }: { data: QorOpenRedPackageData }) {
+  const close = useDialogClose();
+  const name = CommonUtils.cutTooLongString(data.redpacket?.name ?? '', 6);
+  const timeless = data.redpacket?.isExpire === 2;
+  return (
+    <div
+      data-testid="red-packet-result"
+      style={{ width: '100vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          width: '100%',
+          aspectRatio: '375 / 409',
+          background: `url(${asset('assets/images/dialog_red_packet.png')}) center / 100% 100% no-repeat`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ flex: 125 }} />
+        <div style={{ color: '#FF5650', fontSize: 30, whiteSpace: 'nowrap' }}>{name}</div>
+        <div style={{ height: 5 }} />
+        <div
+          data-testid="red-packet-limited"
+          style={{ color: timeless ? 'transparent' : '#FF5650', fontSize: 20 }}
+        >
+          (限时)
+        </div>
+        <div style={{ flex: 20 }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <img src={asset('assets/images/red_packet_bean.png')} alt="" style={{ width: 40, height: 40 }} />
+          <span data-testid="red-packet-worth" style={{ marginLeft: 10, color: '#FFA31A', fontSize: 50 }}>
+            {data.item?.worth ?? ''}
+          </span>
+        </div>
+        <div style={{ flex: 53 }} />
+        <button
+          type="button"
+          aria-label="收下"
+          onClick={() => close()}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        >
+          <img
+            src={asset('assets/images/qor_funny_get.png')}
+            alt=""
+            style={{ width: 172, height: 72, display: 'block' }}
+          />
+        </button>
+        <div style={{ height: 20 }} />
+      </div>
+      <CloseUnder onClose={() => close()} />
+    </div>
+  );
+}
+
+/** What a grab received; closing it in any way (button, icon, a tap outside) settles `result`. */
+export const GetRedPackageDialog = {
+  show: (data: QorOpenRedPackageData): DialogHandle<void> =>
+    showDialog<void>(<GetRedPackage data={data} />, { barrierDismissible: true }),
+};
+
+/** The red dialog card the code help and the rules share. */
+function RedCard({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: 289,
+        height: 377,
+        boxSizing: 'border-box',
+        padding: '20px 20px 0',
+        background: `url(${asset('assets/images/qor_red_packet_ruler_bg.png')}) center / 100% 100% no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: '#FFFFFF',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const QR_SIZE = 200;
+const QR_PADDING = 10;
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error(`image not loaded: ${src}`));
+    image.src = src;
+  });
+}
+
+/** The white QR card drawn at the screen's pixel density, as PNG in Base64. */
+export async function captureQrCard(ratio: number): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = QR_SIZE * ratio;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no drawing context');
+  context.scale(ratio, ratio);
+  context.fillStyle = '#FFFFFF';
+  context.beginPath();
+  context.roundRect(0, 0, QR_SIZE, QR_SIZE, 15);
+  context.fill();
+  const image = await loadImage(asset('assets/images/qq_zone_code.png'));
+  context.drawImage(image, QR_PADDING, QR_PADDING, QR_SIZE - 2 * QR_PADDING, QR_SIZE - 2 * QR_PADDING);
+  return canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
+}
+
+/** Saves the QR card to the photo library; a failure is logged and shows nothing. */
+export async function savePicture(
+  card: HTMLElement | null,
+  capture: (ratio: number) => Promise<string> = captureQrCard,
+): Promise<void> {
+  if (!card || !card.isConnected) return;
+  showLoading();
+  try {
+    const base64 = await capture(window.devicePixelRatio || 1);
+    await gallerySaverBridge.impl.saveImage({ base64, name: `welfare_group_${Date.now()}` });
+    dismissLoading();
+    simpleToast('保存图片成功');
+  } catch (error) {
+    logger.log('保存二维码失败', error);
+    dismissLoading();
+  }
+}
+
+const LONG_PRESS_MS = 500;
+
+function GetPasswordHelp() {
+  const close = useDialogClose();
+  const card = useRef<HTMLDivElement>(null);
+  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelPress = () => {
+    if (press.current !== null) clearTimeout(press.current);
+    press.current = null;
+  };
+  const group = settings.qq.welfareGroup;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <RedCard testId="red-packet-help">
+        <div style={{ fontSize: 20, fontWeight: 500 }}>进群领红包口令</div>
+        <div
+          ref={card}
+          data-testid="red-packet-qr"
+          onPointerDown={() => {
+            cancelPress();
+            press.current = setTimeout(() => void savePicture(card.current), LONG_PRESS_MS);
+          }}
+          onPointerUp={cancelPress}
+          onPointerLeave={cancelPress}
+          onContextMenu={(e) => e.preventDefault()}
+          style={{
+            width: QR_SIZE,
+            height: QR_SIZE,
+            boxSizing: 'border-box',
+            padding: QR_PADDING,
+            margin: '15px 0 10px',
+            borderRadius: 15,
+            background: '#FFFFFF',
+          }}
+        >
+          <img
+            src={asset('assets/images/qq_zone_code.png')}
+            alt="官方福利群二维码"
+            style={{ width: 180, height: 180 }}
+            draggable={false}
+          />
+        </div>
+        <div style={{ fontSize: 15, fontWeight: 500 }}>官方福利群定期发放各类福利</div>
+        <div style={{ height: 7 }} />
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: 15, fontWeight: 500 }}>
+          QQ群号：<span style={{ color: '#FFDAA3' }}>{group}</span>
+          <button
+            type="button"
+            onClick={() =>
+              void clipboardBridge.impl.writeText(group).then(
+                () => simpleToast('复制成功'),
+                (error: unknown) => logger.log('复制群号失败', error),
+              )
+            }
+            style={{
+              marginLeft: 10,
+              width: 44,
+              height: 30,
+              border: 'none',
+              borderRadius: 5,
+              background: '#FFDAA3',
+              color: '#A92319',
+              fontSize: 15,
+              cursor: 'pointer',
+            }}
+          >
+            复制
+          </button>
+        </div>
+        <div style={{ fontSize: 12, marginTop: 6 }}>（长按二维码保存图片）</div>
+      </RedCard>
+      <CloseUnder onClose={() => close()} />
+    </div>
+  );
+}
+
+/** Where codes come from: the welfare group's number and QR code. */
+export const RedPackageGetPasswordDialog = {
+  show: (): DialogHandle<void> => showDialog<void>(<GetPasswordHelp />, { barrierDismissible: true }),
+};
+
+export const CODE_RULES = [
+  '1.输入正确口令，可获得随机数量专用豆子奖励，专用豆子仅限在盲盒开箱时使用。',
+  '2.使用同IP或同设备下，每个口令红包仅能获得一次奖励。',
+  '3.红包口令可以通过活动或加Q群方式获得，获得的专用豆子失效日期前未使用会消失。',
+  '*活动最终解释权归本站所有，通过非正常手段牟利将会被冻结资产或封禁账号。',
+] as const;
+
+function CodeRules() {
+  const close = useDialogClose();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <RedCard testId="red-packet-rules">
+        <div style={{ fontSize: 20, fontWeight: 500 }}>口令红包规则</div>
+        <div style={{ height: 15 }} />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            fontSize: 15,
+            lineHeight: 1.5,
+            paddingBottom: 20,
+          }}
+        >
+          {CODE_RULES.map((rule, i) => (
+            <p key={rule} style={{ margin: i < CODE_RULES.length - 1 ? '0 0 1.5em' : 0 }}>
+              {rule}
+            </p>
+          ))}
+        </div>
+      </RedCard>
+      <CloseUnder onClose={() => close()} />
+    </div>
+  );
+}
+
+/** The rules of code red packets. */
+export const RulerDialog = {
+  show: (): DialogHandle<void> => showDialog<void>(<CodeRules />, { barrierDismissible: true }),
+};

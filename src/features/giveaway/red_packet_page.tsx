@@ -1,0 +1,549 @@
+import './giveaway.css';
+
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { PlatformUtil } from '@/core/utils/platform_util';
+import { simpleToast } from '@/core/utils/toast';
+import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activity_red_package_entity';
+import { asset } from '@/ui/assets';
+import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+import { useController } from '@/ui/use_controller';
+
+import { RedPacketController } from './red_packet_controller';
+import { GetRedPackageDialog, RedPackageGetPasswordDialog, RulerDialog } from './red_packet_dialogs';
+import {
+  countdownLine,
+  fixedShare,
+  grabButtonImage,
+  packetPages,
+  type PacketState,
+  packetState,
+} from './red_packet_rules';
+
+const STATE_ART: Record<PacketState, { card: string; same: string; random: string }> = {
+  0: {
+    card: 'assets/images/activity_red_packet_no_start.png',
+    same: 'assets/images/ic_red_packet_same_no_start.png',
+    random: 'assets/images/ic_red_packet_random_no_start.png',
+  },
+  1: {
+    card: 'assets/images/bg_activity_red_packet.png',
+    same: 'assets/images/ic_red_packet_same.png',
+    random: 'assets/images/ic_red_packet_random.png',
+  },
+  2: {
+    card: 'assets/images/by_activity_red_packet_end.png',
+    same: 'assets/images/ic_red_packet_same_end.png',
+    random: 'assets/images/ic_red_packet_random_end.png',
+  },
+};
+
+const STATE_COLOURS: Record<PacketState, { pill: string; name: string; task: string; progress: string }> = {
+  0: {
+    pill: 'rgba(255,86,80,0.07)',
+    name: 'rgba(255,86,80,0.7)',
+    task: 'rgba(61,61,61,0.7)',
+    progress: 'rgba(255,86,80,0.7)',
+  },
+  1: { pill: 'rgba(255,86,80,0.1)', name: '#FF5650', task: '#3D3D3D', progress: '#FF5650' },
+  2: { pill: '#E4E4E4', name: '#797979', task: '#797979', progress: '#797979' },
+};
+
+const bean = (tint: boolean) => (
+  <img
+    src={asset('assets/images/ic_funny_bean.png')}
+    alt=""
+    style={{ width: 12, height: 12, margin: '0 2px', filter: tint ? 'brightness(0) invert(1)' : undefined }}
+  />
+);
+
+/** The countdown under a card, redrawn at every tick of the page clock. */
+const CountdownLine = observer(function CountdownLine({
+  packet,
+  controller,
+}: {
+  packet: QorActivityRedPackageDataList;
+  controller: RedPacketController;
+}) {
+  const now = controller.systemTime;
+  const text = countdownLine(packet, packetState(packet.startTime, packet.endTime, now), now);
+  // The words are grey, the numbers red.
+  const parts = text.split(/(天| 后开抢| 后结束)/).filter((p) => p !== '');
+  return (
+    <div
+      data-testid="red-packet-countdown"
+      style={{ textAlign: 'center', fontSize: 10, color: '#FF5650', marginTop: 4 }}
+    >
+      {text === '已结束'
+        ? text
+        : parts.map((p, i) => (
+            <span key={i} style={/^(天| 后开抢| 后结束)$/.test(p) ? { color: '#3D3D3D' } : undefined}>
+              {p}
+            </span>
+          ))}
+    </div>
+  );
+});
+
+const PacketCard = observer(function PacketCard({
+  packet,
+  controller,
+  unit,
+}: {
+  packet: QorActivityRedPackageDataList;
+  controller: RedPacketController;
+  unit: number;
+}) {
+  const navigator = useNavigator();
+  const state = packetState(packet.startTime, packet.endTime, controller.systemTime);
+  const art = STATE_ART[state];
+  const colours = STATE_COLOURS[state];
+  const fixed = packet.planType === 1;
+  const openReceivers = () =>
+    void qor_ko_isLogin().then((signedIn) => {
+      if (signedIn) void navigator.pushNamed('/red_packet_get_list', { arguments: { id: packet.id } });
+    });
+  return (
+    <div data-testid="activity-packet" data-state={state} style={{ padding: '0 4px' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={openReceivers}
+        style={{
+          position: 'relative',
+          height: 197 * unit,
+          background: `url(${asset(art.card)}) center / 100% 100% no-repeat`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: 14,
+          boxSizing: 'border-box',
+          cursor: 'pointer',
+        }}
+      >
+        <img
+          src={asset(fixed ? art.same : art.random)}
+          alt={fixed ? '固定红包' : '随机红包'}
+          style={{
+            position: 'absolute',
+            left: 2,
+            top: 4,
+            width: 50,
+            height: 50,
+            transform: 'translate(-30%, -40%)',
+          }}
+        />
+        <div
+          data-testid="activity-packet-name"
+          style={{
+            minHeight: 18,
+            maxWidth: '80%',
+            padding: '0 8px',
+            borderRadius: 9,
+            background: colours.pill,
+            color: colours.name,
+            fontSize: 12,
+            fontWeight: 500,
+            lineHeight: '18px',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {packet.name ?? ''}
+        </div>
+        <div style={{ alignSelf: 'stretch', padding: '6px 19px 0', fontSize: 10, color: colours.name }}>
+          活动任务:
+        </div>
+        {(packet.tasks ?? []).map((task, i) => (
+          <div
+            key={i}
+            style={{ alignSelf: 'stretch', padding: '2px 19px 0', fontSize: 10, color: colours.task }}
+          >
+            {task.name?.zhCn ?? ''}(
+            <span style={{ color: colours.progress }}>{task.processInfo?.complete ?? ''}</span>/
+            {task.processInfo?.target ?? ''})
+          </div>
+        ))}
+        <div style={{ flex: 1 }} />
+        <button
+          type="button"
+          aria-label="抢红包"
+          data-testid="grab-button"
+          onClick={(e) => {
+            e.stopPropagation();
+            void controller.grab(packet);
+          }}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        >
+          <img
+            src={asset(grabButtonImage(packet, state))}
+            alt=""
+            data-testid="grab-image"
+            style={{ width: 114, height: 32 * unit, display: 'block' }}
+          />
+        </button>
+        <div
+          data-testid="packet-reward"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 12,
+            color: '#FFFFFF',
+            marginTop: 4,
+            marginBottom: 19,
+          }}
+        >
+          {fixed ? (
+            <>
+              (可得{bean(true)}
+              {fixedShare(packet.totalWorth, packet.totalNum)})
+            </>
+          ) : (
+            <>
+              <span style={{ opacity: state === 0 ? 0.7 : 1, display: 'inline-flex', alignItems: 'center' }}>
+                ({bean(false)}
+                {packet.minWorth ?? ''} ~{' '}
+              </span>
+              {bean(false)}
+              <span style={{ opacity: state === 0 ? 0.7 : 1 }}>{packet.maxWorth ?? ''})</span>
+            </>
+          )}
+        </div>
+      </div>
+      <CountdownLine packet={packet} controller={controller} />
+    </div>
+  );
+});
+
+const ActivityBlock = observer(function ActivityBlock({ controller }: { controller: RedPacketController }) {
+  const packets = controller.activityRedPackage?.list ?? [];
+  const more = packets.length > 2;
+  const width = CommonUtils.screenWidth() - 12;
+  const height = (width * (more ? 503 : 351)) / 363;
+  const unit = height / (more ? 503 : 363);
+  const pages = packetPages(packets);
+  return (
+    <div
+      data-testid="activity-block"
+      style={{
+        width,
+        height,
+        margin: '0 auto',
+        background: `url(${asset(more ? 'assets/images/activity_red_packet_more_bg.png' : 'assets/images/activity_red_packet_less_bg.png')}) center / 100% 100% no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {packets.length === 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ height: 123 }} />
+          <img src={asset('assets/images/red_empty.png')} alt="" style={{ width: 101 }} />
+          <div style={{ height: 13 }} />
+          <div style={{ color: '#ABABAB', fontSize: 12 }}>暂无活动红包，敬请期待</div>
+          {controller.activityFailed ? (
+            <button
+              type="button"
+              className="giveaway-retry"
+              onClick={() => void controller.getActivityRedPackage()}
+            >
+              重新加载
+            </button>
+          ) : null}
+        </div>
+      ) : (
+        <>
+          <div style={{ flex: 1, minHeight: 0, margin: `${60 * unit + (more ? 0 : 45)}px 20px 0` }}>
+            <Swiper
+              data-testid="packet-pager"
+              indicator={false}
+              loop={false}
+              onIndexChange={(i) => controller.onPagerPosition(i)}
+              style={{ height: '100%' }}
+            >
+              {pages.map((page, p) => (
+                <Swiper.Item key={p}>
+                  <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+                    {page.map((packet) => (
+                      <PacketCard key={packet.id} packet={packet} controller={controller} unit={unit} />
+                    ))}
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+          {more ? (
+            <div style={{ height: 10 + 18 * unit, display: 'flex', justifyContent: 'center', gap: 5 }}>
+              {pages.map((_, p) => (
+                <img
+                  key={p}
+                  data-testid="pager-dot"
+                  src={asset('assets/images/qor_red_packet_changge_tag.png')}
+                  alt=""
+                  style={{ width: 9, height: 10, opacity: p === controller.currentIndex ? 1 : 0.3 }}
+                />
+              ))}
+            </div>
+          ) : null}
+        </>
+      )}
+    </div>
+  );
+});
+
+const ReceiptsStrip = observer(function ReceiptsStrip({ controller }: { controller: RedPacketController }) {
+  const receipts = controller.redPackageLost ?? [];
+  if (receipts.length === 0) return <div style={{ height: 24 }} />;
+  return (
+    <div
+      data-testid="receipts-strip"
+      style={{ height: 24, background: 'linear-gradient(90deg, transparent, rgba(0,0,0,0.26), transparent)' }}
+    >
+      <Swiper
+        direction="vertical"
+        autoplay
+        autoplayInterval={3000}
+        loop
+        indicator={false}
+        allowTouchMove={false}
+        style={{ height: 24 }}
+      >
+        {receipts.map((r, i) => (
+          <Swiper.Item key={i}>
+            <div
+              style={{
+                height: 24,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 12,
+                color: '#FFFFFF',
+              }}
+            >
+              <span style={{ color: '#FF9F00' }}>{r.nickname ?? ''}</span>刚刚抢到
+              <img src={asset('assets/images/ic_funny_bean.png')} alt="" style={{ width: 12, height: 12 }} />
+              <span style={{ color: '#FF9F00' }}>{r.worth ?? ''}</span>红包
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+const CodeCard = observer(function CodeCard({ controller }: { controller: RedPacketController }) {
+  const width = CommonUtils.screenWidth() - 20;
+  const v = (width * 288) / 355 / 288;
+  const step = (n: number) => (
+    <span
+      style={{
+        width: 18,
+        height: 18,
+        borderRadius: 9,
+        background: '#FF91AB',
+        color: '#FFFFFF',
+        fontSize: 12,
+        fontWeight: 500,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {n}
+    </span>
+  );
+  const dots = (
+    <img
+      src={asset('assets/images/qor_red_packet_dot.png')}
+      alt=""
+      style={{ width: 81, height: 4, margin: '0 6px' }}
+    />
+  );
+  return (
+    <div
+      data-testid="code-card"
+      style={{
+        width,
+        height: width * (288 / 355),
+        margin: '0 10px',
+        padding: '0 10px',
+        boxSizing: 'border-box',
+        background: `url(${asset('assets/images/red_packet_input_bg.png')}) center / 100% 100% no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ height: 51 * v }} />
+      <div
+        style={{
+          position: 'relative',
+          alignSelf: 'stretch',
+          height: 66 * v,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <input
+          aria-label="红包口令"
+          placeholder="请输入口令"
+          value={controller.code}
+          onChange={(e) => controller.setCode(e.target.value)}
+          className="red-packet-code-input"
+          style={{
+            flex: 1,
+            height: 48 * v,
+            marginRight: 15,
+            padding: '0 65px 0 20px',
+            boxSizing: 'border-box',
+            border: 'none',
+            outline: 'none',
+            background: `url(${asset('assets/images/qor_red_input_bg.png')}) center / 100% 100% no-repeat`,
+            color: '#F62E51',
+            caretColor: '#F62E51',
+            fontSize: 20 * v,
+          }}
+        />
+        <button
+          type="button"
+          aria-label="抢口令红包"
+          data-testid="code-grab"
+          onClick={() => void controller.grabWithCode()}
+          style={{
+            position: 'absolute',
+            right: 0,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <img
+            src={asset('assets/images/qor_red_packet_get.png')}
+            alt=""
+            style={{ height: 66 * v, display: 'block' }}
+          />
+        </button>
+      </div>
+      <div style={{ height: 25 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {step(1)}
+        {dots}
+        {step(2)}
+        {dots}
+        {step(3)}
+      </div>
+      <div style={{ height: 5 }} />
+      <div style={{ display: 'flex', gap: 57, color: '#3D3D3D', fontSize: 14 }}>
+        <span>领取口令</span>
+        <span>输入口令</span>
+        <span>抢红包</span>
+      </div>
+      <div style={{ height: 10 }} />
+      <button
+        type="button"
+        aria-label="获取口令"
+        onClick={() => {
+          if (new PlatformUtil().isIOS) simpleToast('暂无口令');
+          else void RedPackageGetPasswordDialog.show();
+        }}
+        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+      >
+        <img
+          src={asset('assets/images/qor_red_packet_get_main.png')}
+          alt=""
+          style={{ width: 238 * v, height: 61 * v, display: 'block' }}
+        />
+      </button>
+      <button
+        type="button"
+        onClick={() => void RulerDialog.show()}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          color: '#F7326D',
+          fontSize: 12,
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
+      >
+        口令红包规则
+      </button>
+    </div>
+  );
+});
+
+/** Red packets of beans: the receipts strip, the code packet card and the activity packets. */
+export const RedPacket = observer(function RedPacket() {
+  const controller = useController(
+    () => new RedPacketController((data) => GetRedPackageDialog.show(data).result),
+  );
+  const navigator = useNavigator();
+  const pop = useMaybePop();
+  const any = (controller.activityRedPackage?.list?.length ?? 0) > 0;
+  useEffect(() => {
+    if (any) controller.startTimer();
+  }, [any, controller]);
+  return (
+    <div
+      data-testid="red-packet-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `#D8263A url(${asset('assets/images/qor_red_packet_bg.png')}) top / 100% auto no-repeat`,
+      }}
+    >
+      <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={pop}
+          style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}
+        >
+          <img
+            src={asset('assets/images/qor_icon_white_back.png')}
+            alt=""
+            style={{ width: 20, height: 20 }}
+          />
+          <span style={{ marginLeft: 5, color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}>返回</span>
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              void qor_ko_isLogin().then((signedIn) => {
+                if (signedIn) void navigator.pushNamed('/my_red_packet');
+              });
+            }}
+            style={{
+              width: 98,
+              height: 33,
+              border: 'none',
+              color: '#FFFFFF',
+              fontSize: 14,
+              background: `url(${asset('assets/images/bg_my_red_package.png')}) center / 100% 100% no-repeat`,
+              cursor: 'pointer',
+            }}
+          >
+            我的红包
+          </button>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
+        <div style={{ height: 85 }} />
+        <ReceiptsStrip controller={controller} />
+        <div style={{ height: 30 }} />
+        <CodeCard controller={controller} />
+        <div style={{ height: 28 }} />
+        <ActivityBlock controller={controller} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,164 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { UserModel } from '@/core/session/user_model';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { iconToast } from '@/core/utils/toast';
+import type { QorRollDetailsData } from '@/entities/esports/qor_roll_details_entity';
+import type { QorRollPrizeData } from '@/entities/esports/qor_roll_prize_entity';
+import { Get } from '@/ui/use_controller';
+
+import { RollPageController } from './roll_page_controller';
+import { isWon, joinRefusalOutcome, type RoomState, roomState } from './roll_rules';
+
+/** What the details page opens; tests replace them. */
+export interface RollDetailsDialogs {
+  showError(message: string): void;
+  showPassword(controller: RollDetailsController, onJoined: () => void): void;
+}
+
+/** One giveaway room: its details and prize pool, the section shown, joining with its password. */
+export class RollDetailsController {
+  index = 0;
+  details: QorRollDetailsData | null = null;
+  prizeList: QorRollPrizeData | null = null;
+  /** The password field's text: kept while the page lives, so a reopened dialog shows it again. */
+  password = '';
+  /** Only ever turns true while the page is open. */
+  won = false;
+  /** The details could not be loaded and none are shown: the page offers a retry. */
+  detailsFailed = false;
+  // A join already on its way: further taps are ignored until it settles.
+  private joining = false;
+
+  constructor(
+    readonly id: string,
+    /** The status the opener knew; -1 when unknown. */
+    readonly routeStatus: number,
+    private readonly dialogs: RollDetailsDialogs,
+  ) {
+    makeObservable<RollDetailsController, 'setWon'>(this, {
+      index: observable,
+      details: observable.ref,
+      prizeList: observable.ref,
+      password: observable,
+      won: observable,
+      detailsFailed: observable,
+      setIndex: action,
+      setPassword: action,
+      setWon: action,
+    });
+  }
+
+  init(): void {
+    void this.getRollDetails();
+    void this.getPrizeList();
+  }
+
+  /** The room's status as last loaded, else the opener's. */
+  get status(): number {
+    return this.details?.roomInfo?.status ?? this.routeStatus;
+  }
+
+  /** The room's id as loaded, else the route's. */
+  get roomId(): string {
+    return this.details?.roomInfo?.id ?? this.id;
+  }
+
+  get buttonState(): RoomState {
+    return roomState(this.won, this.status, this.details?.haveJoined ?? null);
+  }
+
+  async getRollDetails(): Promise<void> {
+    let details: QorRollDetailsData;
+    try {
+      details = await Repository.getRollDetails(this.id);
+    } catch (error) {
+      logger.log('Roll房详情加载失败', error);
+      runInAction(() => (this.detailsFailed = this.details === null));
+      return;
+    }
+    runInAction(() => {
+      this.details = details;
+      this.detailsFailed = false;
+    });
+    this.checkWon(new UserModel().userInfo?.user.id ?? null);
+    if (Get.isRegistered(RollPageController)) Get.find(RollPageController).refreshCurrent();
+  }
+
+  async getPrizeList(): Promise<void> {
+    try {
+      const prizes = await Repository.getPrizeList(this.id);
+      runInAction(() => (this.prizeList = prizes));
+    } catch (error) {
+      logger.log('奖品池加载失败', error);
+    }
+  }
+
+  /** Marks the room won once the signed-in user is among its winners. */
+  checkWon(userId: string | null): void {
+    if (!this.won && isWon(this.details?.winList ?? null, userId)) this.setWon();
+  }
+
+  private setWon(): void {
+    this.won = true;
+  }
+
+  setIndex(index: number): void {
+    this.index = index;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  joinRoom(roomId: string, password: string | null = null): Promise<void> {
+    return Repository.joinRoom(roomId, password);
+  }
+
+  /** The join button: sign in first; a joined or closed room does nothing; a password room asks. */
+  async tapJoin(): Promise<void> {
+    if (!(await qor_ko_isLogin())) return;
+    if (this.details?.haveJoined === true || this.status !== 1) return;
+    if (this.details?.roomInfo?.type === 2) {
+      this.dialogs.showPassword(this, () => void this.getRollDetails());
+      return;
+    }
+    if (this.joining) return;
+    this.joining = true;
+    showLoading();
+    try {
+      await this.joinRoom(this.roomId);
+      iconToast('加入成功', { isWaring: false });
+      void this.getRollDetails();
+    } catch (error) {
+      const outcome = joinRefusalOutcome('button', error);
+      if (outcome.errorDialog) this.dialogs.showError(outcome.message);
+    } finally {
+      this.joining = false;
+      dismissLoading();
+    }
+  }
+
+  /** "确定" of the password dialog: join with the typed text; a 501 refusal trades the dialog for the reason. */
+  async joinWithPassword({ onJoined, close }: { onJoined: () => void; close: () => void }): Promise<void> {
+    if (this.joining) return;
+    this.joining = true;
+    showLoading();
+    try {
+      await this.joinRoom(this.roomId, this.password);
+      iconToast('加入成功', { isWaring: false });
+      onJoined();
+      close();
+    } catch (error) {
+      const outcome = joinRefusalOutcome('password', error);
+      if (outcome.closePassword) close();
+      if (outcome.errorDialog) this.dialogs.showError(outcome.message);
+    } finally {
+      this.joining = false;
+      dismissLoading();
+    }
+  }
+}

@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+
+import { asset } from '@/ui/assets';
+import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+
+import type { RollDetailsController } from './roll_details_controller';
+
+const darkButton: CSSProperties = {
+  width: 112,
+  height: 32,
+  border: 'none',
+  borderRadius: 16,
+  background: '#15181D',
+  color: '#FFFFFF',
+  fontSize: 14,
+  cursor: 'pointer',
+};
+
+/** The card the room dialogs share: background art, icon, title, body, a close icon at the top right. */
+function RollDialogCard({
+  height,
+  background,
+  icon,
+  title,
+  children,
+  onClose,
+  testId,
+}: {
+  height: number;
+  background: string;
+  icon: string;
+  title: string;
+  children: ReactNode;
+  onClose: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      className="giveaway-scale-in"
+      style={{
+        position: 'relative',
+        width: 270,
+        height,
+        borderRadius: 10,
+        background: `#FFFFFF url(${asset(background)}) center / 100% 100% no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        padding: '18px 20px 16px',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          right: 6,
+          top: 6,
+          padding: 6,
+          border: 'none',
+          background: 'transparent',
+        }}
+      >
+        <img src={asset('assets/images/ic_close.png')} alt="" style={{ width: 12, height: 12 }} />
+      </button>
+      <img src={asset(icon)} alt="" style={{ width: 36, height: 36 }} />
+      <div style={{ marginTop: 6, fontSize: 16, fontWeight: 500, color: '#14191E' }}>{title}</div>
+      {children}
+    </div>
+  );
+}
+
+function RollRulerDialog() {
+  const close = useDialogClose();
+  return (
+    <RollDialogCard
+      testId="roll-ruler-dialog"
+      height={207}
+      background="assets/images/roll_rule_bg.png"
+      icon="assets/images/ic_roll_notice.png"
+      title="玩法说明"
+      onClose={() => close()}
+    >
+      <div style={{ flex: 1, marginTop: 8, fontSize: 13, lineHeight: '19px', color: '#64696E' }}>
+        用户满足房间的条件后可报名参与到达指定开奖时间，系统随机抽选中奖玩家。仅限于发放福利使用。
+      </div>
+      <button type="button" style={darkButton} onClick={() => close()}>
+        确定
+      </button>
+    </RollDialogCard>
+  );
+}
+
+/** The rules of the giveaway rooms; a tap outside closes it too. */
+export const RulerDialog = {
+  show: (): DialogHandle<void> => showDialog<void>(<RollRulerDialog />, { barrierDismissible: true }),
+};
+
+function RollErrorDialog({ message }: { message: string }) {
+  const close = useDialogClose();
+  return (
+    <RollDialogCard
+      testId="roll-error-dialog"
+      height={172}
+      background="assets/images/roll_error_bg.png"
+      icon="assets/images/ic_roll_error.png"
+      title="无法加入，不符合参与条件"
+      onClose={() => close()}
+    >
+      <div style={{ flex: 1, marginTop: 6, fontSize: 13, color: '#8C9196', textAlign: 'center' }}>
+        {message}
+      </div>
+      <button type="button" style={darkButton} onClick={() => close()}>
+        确定
+      </button>
+    </RollDialogCard>
+  );
+}
+
+/** Why the user may not join the room; a tap outside closes it too. */
+export const ErrorDialog = {
+  show: (message: string): DialogHandle<void> =>
+    showDialog<void>(<RollErrorDialog message={message} />, { barrierDismissible: true }),
+};
+
+const RollPasswordDialog = observer(function RollPasswordDialog({
+  controller,
+  onJoined,
+}: {
+  controller: RollDetailsController;
+  onJoined: () => void;
+}) {
+  const close = useDialogClose();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  return (
+    <RollDialogCard
+      testId="roll-password-dialog"
+      height={206}
+      background="assets/images/roll_input_password_bg.png"
+      icon="assets/images/ic_roll_password.png"
+      title="请输入口令"
+      onClose={() => close()}
+    >
+      <input
+        ref={input}
+        aria-label="房间口令"
+        placeholder="请输入房间口令"
+        value={controller.password}
+        onChange={(e) => controller.setPassword(e.target.value)}
+        style={{
+          marginTop: 12,
+          width: '100%',
+          height: 36,
+          boxSizing: 'border-box',
+          padding: '0 10px',
+          border: '1px solid #E6E8EB',
+          borderRadius: 4,
+          fontFamily: 'numFonts, sans-serif',
+          fontSize: 13,
+          outline: 'none',
+        }}
+      />
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        style={darkButton}
+        onClick={() => void controller.joinWithPassword({ onJoined, close: () => close() })}
+      >
+        确定
+      </button>
+    </RollDialogCard>
+  );
+});
+
+/** Asks for the room's password and joins with it; a tap outside does not close it. */
+export const PasswordDialog = {
+  show: (controller: RollDetailsController, onJoined: () => void): DialogHandle<void> =>
+    showDialog<void>(<RollPasswordDialog controller={controller} onJoined={onJoined} />, {
+      barrierDismissible: false,
+    }),
+};

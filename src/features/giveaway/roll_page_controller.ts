@@ -1,0 +1,98 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { CommonUtils } from '@/core/utils/common_utils';
+import type { QorRollListData } from '@/entities/esports/qor_roll_list_entity';
+
+import { filterKey, headerOpacityAt, ROLL_TABS, type Tabs } from './roll_rules';
+
+export const MINUTE_MS = 60_000;
+
+/**
+ * The room list's tabs, the last list of each filter, the minute clock of the countdowns and the
+ * header fade. The room details page finds it in `Get` to reload the tab in view.
+ */
+export class RollPageController {
+  index = 0;
+  readonly tabs: readonly Tabs[] = ROLL_TABS.map((t) => t.filter);
+  readonly listCache = observable.map<string, QorRollListData>();
+  /** Filters whose last request failed: their tab offers a retry. */
+  readonly failed = observable.set<string>();
+  clock = 0;
+  headerOpacity = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      index: observable,
+      clock: observable,
+      headerOpacity: observable,
+      setIndex: action,
+      setHeaderOffset: action,
+    });
+  }
+
+  init(): void {
+    const first = this.tabs[0];
+    this.getRollList(first.type, first.user_tag, { getData: true });
+  }
+
+  /** The filter of the selected tab. */
+  get current(): Tabs {
+    return this.tabs[this.index];
+  }
+
+  /**
+   * The cached list of a filter, at once. A filter with nothing cached, or a call with `getData` or
+   * `refresh`, also starts a request; its answer replaces the cached list.
+   */
+  getRollList(
+    type: number,
+    userTag: number,
+    { getData = false, refresh = false }: { getData?: boolean; refresh?: boolean } = {},
+  ): QorRollListData | undefined {
+    const key = filterKey(type, userTag);
+    const cached = this.listCache.get(key);
+    if (cached && !getData && !refresh) return cached;
+    void Repository.getRollList(type, userTag).then(
+      (data) =>
+        runInAction(() => {
+          this.listCache.set(key, data);
+          this.failed.delete(key);
+        }),
+      (error: unknown) => {
+        logger.log('Roll房列表加载失败', error);
+        runInAction(() => this.failed.add(key));
+      },
+    );
+    return cached;
+  }
+
+  /** Selects a tab; a filter not loaded yet is asked for. */
+  setIndex(index: number): void {
+    this.index = index;
+    this.getRollList(this.current.type, this.current.user_tag);
+  }
+
+  /** Reloads the tab in view (after a room was loaded or joined). */
+  refreshCurrent(): void {
+    this.getRollList(this.current.type, this.current.user_tag, { refresh: true });
+  }
+
+  /** Starts the minute clock of the countdowns unless it runs. */
+  startTimer(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => runInAction(() => (this.clock = CommonUtils.getSystemSp())), MINUTE_MS);
+  }
+
+  setHeaderOffset(offset: number): void {
+    const opacity = headerOpacityAt(offset);
+    if (opacity !== this.headerOpacity) this.headerOpacity = opacity;
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

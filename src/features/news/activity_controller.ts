@@ -1,0 +1,112 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+
+import { Application } from '@/core/application';
+import { UpToTop } from '@/core/events/app_events';
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import type { ActivityEntityData } from '@/entities/account/activity_entity_data';
+
+import { activityPageToLoad, mergeActivityPage } from './news_rules';
+
+/** The backdrop is fully white once the list is scrolled this far. */
+export const BACKDROP_FADE_OFFSET = 155;
+
+/** The activity list, paged by page number, and the fading backdrop behind it. */
+export class ActivityController {
+  isLoading = true;
+  /** The first load failed and nothing is held: the page offers a retry. */
+  failed = false;
+  activityData: ActivityEntityData | null = null;
+  /** Bumped when the held record changes in place. */
+  revision = 0;
+  backdropOpacity = 0;
+  /** The list's scroll element while one is shown. */
+  scrollElement: HTMLElement | null = null;
+
+  private subscription: Subscription | null = null;
+  private disposed = false;
+
+  constructor() {
+    makeObservable<ActivityController, 'apply' | 'loaded'>(this, {
+      isLoading: observable,
+      failed: observable,
+      activityData: observable.ref,
+      revision: observable,
+      backdropOpacity: observable,
+      apply: action,
+      loaded: action,
+      onScroll: action,
+    });
+  }
+
+  async init(): Promise<void> {
+    this.subscription = Application.eventBus.on(UpToTop).subscribe((event) => {
+      if (event.index === 0) this.scrollElement?.scrollTo({ top: 0 });
+    });
+    await this.firstLoad();
+  }
+
+  private async firstLoad(): Promise<void> {
+    let failed = false;
+    try {
+      await this.getData({ isUpdate: false });
+    } catch (error) {
+      logger.warn('activities not loaded', error);
+      failed = true;
+    }
+    this.loaded(failed);
+  }
+
+  private loaded(failed: boolean): void {
+    this.isLoading = false;
+    this.failed = failed && this.activityData === null;
+  }
+
+  /** One load; request errors reach the caller and leave what is held. */
+  async getData({ loadMore = false }: { isUpdate?: boolean; loadMore?: boolean } = {}): Promise<void> {
+    // Every change redraws through the observable state, whatever `isUpdate` says.
+    const answer = await Repository.getActivityList(activityPageToLoad(this.activityData, loadMore));
+    if (!this.disposed) this.apply(answer);
+  }
+
+  private apply(answer: ActivityEntityData): void {
+    const held = this.activityData;
+    const merged = mergeActivityPage(held, answer);
+    if (merged !== held) this.activityData = merged;
+    else this.revision++;
+    this.failed = false;
+  }
+
+  /** Pull to refresh and load-more start their load and return at once. */
+  refresh = (): Promise<void> => {
+    this.getData().catch((error: unknown) => logger.warn('activity refresh failed', error));
+    return Promise.resolve();
+  };
+
+  loadMore = (): Promise<void> => {
+    this.getData({ loadMore: true }).catch((error: unknown) =>
+      logger.warn('activity load-more failed', error),
+    );
+    return Promise.resolve();
+  };
+
+  /** Retries a failed first load under the spinner. */
+  retry = (): void => {
+    action(() => (this.isLoading = true))();
+    void this.firstLoad();
+  };
+
+  /** Offsets from 0 below the fade distance set the backdrop; others leave it. */
+  onScroll(offset: number): void {
+    if (offset >= 0 && offset < BACKDROP_FADE_OFFSET) {
+      this.backdropOpacity = Math.min(1, Math.max(0, offset / BACKDROP_FADE_OFFSET));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+}

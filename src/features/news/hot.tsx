@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import type { ArticleListDataList } from '@/entities/account/qor_article_list_data';
+import { asset } from '@/ui/assets';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { useController } from '@/ui/use_controller';
+
+import { ArticleMeta, openArticle } from './article_views';
+import { HotController, HotListController } from './hot_controller';
+import { CoverImage, LoadFailed, NewsSpinner, NewsTabBar, NoData, SwipePages } from './news_views';
+
+/** The rank badge of a row: medals for the first three. */
+export function rankBadge(index: number): { image: string; width: number; color: string } {
+  const medal = ['ic_hot_top1', 'ic_hot_top2', 'ic_hot_top3'][index];
+  return medal
+    ? { image: `assets/images/${medal}.png`, width: 34, color: '#1C1F1F' }
+    : { image: 'assets/images/ic_hot_top.png', width: 27, color: '#FFFFFF' };
+}
+
+function HotRow({ item, index }: { item: ArticleListDataList; index: number }) {
+  const navigator = useNavigator();
+  const badge = rankBadge(index);
+  return (
+    <div
+      className="news-hot-row"
+      role="link"
+      data-testid="hot-row"
+      onClick={() => openArticle(navigator, item.id)}
+    >
+      <div className="news-hot-rank">
+        <img src={asset(badge.image)} width={badge.width} alt="" />
+        <span style={{ color: badge.color }}>{index + 1}</span>
+      </div>
+      <div style={{ width: 10, flexShrink: 0 }} />
+      <div className="news-article-text">
+        <div className="news-article-title">{item.title ?? ''}</div>
+        <ArticleMeta item={item} ageSize={10} />
+      </div>
+      <div style={{ width: 14, flexShrink: 0 }} />
+      <CoverImage url={item.image ?? ''} className="news-article-image" />
+    </div>
+  );
+}
+
+/** The hot articles of one class in the service's order. */
+export const HotList = observer(function HotList({ classId }: { classId: string }) {
+  const c = useController(() => new HotListController(classId), { tag: `hot_${classId}` });
+  if (c.failed) return <LoadFailed onRetry={() => void c.init()} />;
+  if (c.isLoading) return <NewsSpinner />;
+  const rows = c.hotData?.list ?? [];
+  return (
+    <div className="news-scroll news-hot-list" data-testid={`hot-list-${classId}`}>
+      <AppPullToRefresh onRefresh={c.refresh}>
+        {rows.length === 0 ? (
+          <div className="news-empty-area">{c.hotData ? <NoData /> : null}</div>
+        ) : (
+          <div className="news-hot-card">
+            {rows.map((item, i) => (
+              <HotRow key={`${i}-${item.id ?? ''}`} item={item} index={i} />
+            ))}
+          </div>
+        )}
+      </AppPullToRefresh>
+    </div>
+  );
+});
+
+/** The last page of the news tab: one hot list per article class. */
+export const Hot = observer(function Hot() {
+  const c = useController(() => new HotController());
+  if (c.failed) return <LoadFailed onRetry={() => void c.getArticleClass()} />;
+  if (c.isLoading) return <div className="news-page" data-testid="hot" />;
+  return (
+    <div className="news-page" data-testid="hot">
+      <NewsTabBar
+        testId="hot-class-tabs"
+        labels={c.tabs.map((t) => t.name)}
+        index={c.tabIndex}
+        onChange={(i) => c.setTab(i)}
+        height={38}
+        fontSize={13}
+        spacing={10}
+        indicator
+      />
+      <div className="news-divider" />
+      <div className="news-page-body">
+        <SwipePages
+          index={c.tabIndex}
+          count={c.tabs.length}
+          onChange={(i) => c.setTab(i)}
+          pages={c.tabs.map((tab) => (
+            <QorKeepAliveWrapper key={tab.type} keepAlive>
+              <HotList classId={tab.type} />
+            </QorKeepAliveWrapper>
+          ))}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,100 @@
+import './news.css';
+
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { asset } from '@/ui/assets';
+import { showCommonBottomSheet } from '@/ui/kit/common_bottom_sheet';
+import type { DialogHandle } from '@/ui/kit/dialog';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { Get, useController } from '@/ui/use_controller';
+
+import { followLink } from './article_views';
+import { MessageController } from './message_controller';
+import { MessageDetailsController } from './message_details_controller';
+import { messageIcon } from './news_rules';
+
+/** A time of seconds as text, or nothing when it has none or cannot be read. */
+function timeLine(createTime: string | null | undefined): string {
+  if (!createTime) return '';
+  try {
+    return CommonUtils.toDate(createTime);
+  } catch {
+    return '';
+  }
+}
+
+/** One message in full, with its link and its deletion. */
+export const MessageDetailsPage = observer(function MessageDetailsPage({
+  type,
+  id,
+}: {
+  type: number;
+  id: string;
+}) {
+  const navigator = useNavigator();
+  const c = useController(() => new MessageDetailsController(id));
+  const details = c.details;
+  const url = details?.url ?? '';
+  const time = timeLine(details?.createTime);
+
+  const remove = async () => {
+    const centre = Get.isRegistered(MessageController) ? Get.find(MessageController) : null;
+    if (await c.deleteMessage(id, type, centre)) navigator.pop();
+  };
+  const openSheet = () => {
+    let handle: DialogHandle<void> | null = null;
+    handle = showCommonBottomSheet(['删除'], () => {
+      handle?.close();
+      void remove();
+    });
+  };
+  const go = () => {
+    navigator.pop();
+    followLink(navigator, url);
+  };
+
+  return (
+    <div className="news-root news-message-page" data-testid="message-details-page">
+      <QORCommonAppBar
+        title="活动消息详情"
+        backgroundColor="#FFFFFF"
+        actions={[
+          <button
+            key="delete"
+            type="button"
+            aria-label="消息操作"
+            className="news-icon-button"
+            onClick={openSheet}
+          >
+            <img src={asset('assets/images/ic_message_notice.png')} width={25} alt="" />
+          </button>,
+        ]}
+      />
+      <div className="news-message-card news-details-card">
+        <div className="news-message-head">
+          <img src={asset(messageIcon(type))} width={20} alt="" />
+          <span className="news-details-title">{details?.title ?? ''}</span>
+        </div>
+        <div className="news-details-body">
+          <div className="news-details-content">{details?.content ?? ''}</div>
+          {url !== '' ? (
+            <button type="button" className="news-go-button" onClick={go}>
+              立即前往
+            </button>
+          ) : null}
+        </div>
+        {time !== '' ? <div className="news-message-time">{time}</div> : null}
+      </div>
+      {c.failed ? (
+        <div className="news-details-failed">
+          <span>消息加载失败</span>
+          <button type="button" className="news-retry" onClick={() => void c.getMessageDetails(id)}>
+            重新加载
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,210 @@
+import './news.css';
+
+import { Tabs as AntTabs } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { MessageReadState, type QorMessageListDataList } from '@/entities/account/qor_message_list_data';
+import { asset } from '@/ui/assets';
+import { CustomUnderlineTabIndicator } from '@/ui/kit/custom_underline_tab_indicator';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { useController } from '@/ui/use_controller';
+
+import { MessageController } from './message_controller';
+import { messageIcon } from './news_rules';
+import { LoadFailed, SwipePages } from './news_views';
+
+const INDICATOR = new CustomUnderlineTabIndicator({ color: '#C8CDD2', width: 2 });
+const TABS_PROPS = INDICATOR.tabsProps();
+const TABS_STYLE = {
+  ...TABS_PROPS.style,
+  '--active-title-color': '#14191E',
+  '--title-font-size': '15px',
+} as CSSProperties;
+
+function Badge({ count, hidden = false }: { count: number; hidden?: boolean }) {
+  return (
+    <span
+      className="news-badge"
+      data-testid={hidden ? undefined : 'unread-badge'}
+      style={{ visibility: hidden ? 'hidden' : 'visible' }}
+    >
+      {count}
+    </span>
+  );
+}
+
+/** A class's tab label: the name, with the unread count beside it from one unread message. */
+const TabLabel = observer(function TabLabel({
+  c,
+  type,
+  name,
+}: {
+  c: MessageController;
+  type: number;
+  name: string;
+}) {
+  void c.revision;
+  const unread = c.unreadOf(type);
+  return (
+    <span className="news-message-tab">
+      <Badge count={0} hidden />
+      <span>{name}</span>
+      {unread >= 1 ? <Badge count={unread} /> : <Badge count={0} hidden />}
+    </span>
+  );
+});
+
+function MessageRow({ row, type, onOpen }: { row: QorMessageListDataList; type: number; onOpen(): void }) {
+  return (
+    <div className="news-message-card" role="link" data-testid="message-row" onClick={onOpen}>
+      <div className="news-message-head">
+        <img src={asset(messageIcon(type))} width={20} alt="" />
+        <span className="news-message-title">{row.title ?? ''}</span>
+        {row.isRead === MessageReadState.unread ? (
+          <span className="news-unread-dot" data-testid="unread-dot" />
+        ) : null}
+        <span style={{ flex: 1 }} />
+        <span className="news-message-time">{CommonUtils.toDate(row.createTime)}</span>
+      </div>
+      <div className="news-message-content">{row.content ?? ''}</div>
+      <div className="news-message-footer">
+        查看详情
+        <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
+      </div>
+    </div>
+  );
+}
+
+/** The messages of one class. */
+const MessageList = observer(function MessageList({ c, type }: { c: MessageController; type: number }) {
+  const navigator = useNavigator();
+  void c.revision;
+  const stored = c.getMessageList(type);
+  const rows = stored?.list ?? [];
+  if (!stored && c.failedClasses.has(type)) {
+    return <LoadFailed onRetry={() => c.getMessageList(type, { getData: true })} />;
+  }
+  const refresh = () => {
+    c.getMessageList(type, { refresh: true });
+    return Promise.resolve();
+  };
+  return (
+    <div className="news-scroll news-message-list" data-testid={`message-list-${type}`}>
+      <AppPullToRefresh onRefresh={refresh}>
+        {rows.length === 0 ? (
+          <div className="news-message-empty">
+            <QORCommonEmptyWidget text="暂无消息" image="assets/images/no_message_bg.png" />
+          </div>
+        ) : (
+          <>
+            {rows.map((row, i) => (
+              <MessageRow
+                key={`${i}-${row.id ?? ''}`}
+                row={row}
+                type={type}
+                onOpen={() => c.openMessage(navigator, type, row)}
+              />
+            ))}
+            <LoadMoreFooter
+              onLoad={() => {
+                c.getMessageList(type, { loadMore: true });
+                return Promise.resolve();
+              }}
+            />
+          </>
+        )}
+      </AppPullToRefresh>
+    </div>
+  );
+});
+
+/** The sheet of the class actions; each row closes it, then acts. */
+function MessageActionsSheet({ onReadAll, onDeleteAll }: { onReadAll(): void; onDeleteAll(): void }) {
+  const close = useDialogClose();
+  const row = (text: string, icon: string, act: () => void) => (
+    <div
+      role="button"
+      className="news-sheet-row"
+      onClick={() => {
+        close();
+        act();
+      }}
+    >
+      <img src={asset(icon)} width={20} height={20} alt="" />
+      {text}
+    </div>
+  );
+  return (
+    <div className="news-sheet" data-testid="message-actions">
+      <div className="news-sheet-card">
+        {row('全部已读', 'assets/images/ic_read_all.png', onReadAll)}
+        <div className="news-hairline" />
+        {row('全部删除', 'assets/images/read_close.png', onDeleteAll)}
+      </div>
+      <div role="button" className="news-sheet-cancel" onClick={() => close()}>
+        取消
+      </div>
+    </div>
+  );
+}
+
+/** The message centre: activity, item and other messages, each with its unread count. */
+export const MessagePage = observer(function MessagePage({ page }: { page?: number | null }) {
+  const c = useController(() => new MessageController(page));
+  const currentType = () => c.tabs[c.tabIndex].type;
+  const openActions = () =>
+    showDialog(
+      <MessageActionsSheet
+        onReadAll={() => c.readAllMessage(currentType())}
+        onDeleteAll={() => c.deleteAllMessage(currentType())}
+      />,
+      { kind: 'bottom' },
+    );
+  return (
+    <div className="news-root news-message-page" data-testid="message-page">
+      <QORCommonAppBar
+        title="消息中心"
+        backgroundColor="#FFFFFF"
+        actions={[
+          <button
+            key="actions"
+            type="button"
+            aria-label="消息操作"
+            className="news-icon-button"
+            onClick={openActions}
+          >
+            <img src={asset('assets/images/ic_message_notice.png')} width={25} alt="" />
+          </button>,
+        ]}
+      />
+      <AntTabs
+        activeKey={String(c.tabIndex)}
+        onChange={(key) => c.setTab(Number(key))}
+        activeLineMode={TABS_PROPS.activeLineMode}
+        style={TABS_STYLE}
+        className="news-message-tabs"
+      >
+        {c.tabs.map((tab, i) => (
+          <AntTabs.Tab key={String(i)} title={<TabLabel c={c} type={tab.type} name={tab.name} />} />
+        ))}
+      </AntTabs>
+      <div className="news-page-body">
+        <SwipePages
+          index={c.tabIndex}
+          count={c.tabs.length}
+          onChange={(i) => c.setTab(i)}
+          pages={c.tabs.map((tab) => (
+            <MessageList key={tab.type} c={c} type={tab.type} />
+          ))}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,141 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, type TouchEvent, useRef } from 'react';
+
+import { asset } from '@/ui/assets';
+import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+
+/** A row of tab labels that scrolls sideways; `indicator` draws a line under the selected label. */
+export function NewsTabBar({
+  labels,
+  index,
+  onChange,
+  height,
+  fontSize,
+  spacing,
+  indicator = false,
+  testId,
+}: {
+  labels: readonly string[];
+  index: number;
+  onChange(index: number): void;
+  height: number;
+  fontSize: number;
+  spacing: number;
+  indicator?: boolean;
+  testId?: string;
+}) {
+  return (
+    <div className="news-tab-bar" role="tablist" data-testid={testId} style={{ height }}>
+      {labels.map((label, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={`${i}-${label}`}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onChange(i)}
+            className="news-tab"
+            style={{
+              padding: `0 ${spacing}px`,
+              fontSize,
+              fontWeight: selected ? 500 : 400,
+              color: selected ? '#14191E' : '#64696E',
+            }}
+          >
+            <span className="news-tab-label">
+              {label}
+              {indicator && selected ? <span className="news-tab-indicator" /> : null}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const SWIPE_DISTANCE = 60;
+
+/**
+ * Pages of which one shows, switched by the tab bar or a sideways swipe. A swipe that this pager
+ * cannot follow (at its first or last page) is left to the pager around it.
+ */
+export function SwipePages({
+  index,
+  count,
+  onChange,
+  pages,
+}: {
+  index: number;
+  count: number;
+  onChange(index: number): void;
+  pages: readonly ReactNode[];
+}) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start.current = { x: t.clientX, y: t.clientY };
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = start.current;
+    start.current = null;
+    const t = e.changedTouches[0];
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    const dy = t.clientY - from.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const next = dx < 0 ? index + 1 : index - 1;
+    if (next < 0 || next >= count) return;
+    e.stopPropagation();
+    onChange(next);
+  };
+  return (
+    <div className="news-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <KeepAlivePages index={index} pages={pages} />
+    </div>
+  );
+}
+
+/** The lists' progress indicator: a blue spinner in the middle. */
+export function NewsSpinner() {
+  return (
+    <div className="news-centre" data-testid="news-loading">
+      <SpinLoading color="primary" style={{ '--size': '32px' } as never} />
+    </div>
+  );
+}
+
+/** "暂无数据" under the empty image. */
+export function NoData({ text = '暂无数据' }: { text?: string }) {
+  return <QORCommonEmptyWidget text={text} image="assets/images/qor_icon_empty.png" />;
+}
+
+/** A failed load with its retry button. */
+export function LoadFailed({ onRetry }: { onRetry(): void }) {
+  return (
+    <div className="news-failed" data-testid="news-load-failed">
+      <QORCommonEmptyWidget text="加载失败" image="assets/images/net_not_connect.png">
+        <button type="button" className="news-retry" onClick={onRetry}>
+          重新加载
+        </button>
+      </QORCommonEmptyWidget>
+    </div>
+  );
+}
+
+// Quotes, backslashes and line breaks would end the CSS string: they go percent-encoded.
+export const cssUrl = (url: string) => url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
+
+/** An image filling its box, cropped to cover; nothing drawn while it has no address. */
+export function CoverImage({ url, className }: { url: string | null | undefined; className?: string }) {
+  return (
+    <div
+      className={className}
+      style={url ? { backgroundImage: `url("${cssUrl(url)}")` } : undefined}
+      data-image={url ?? ''}
+    />
+  );
+}
+
+export const viewsIcon = asset('assets/images/ic_views.png');

@@ -1,0 +1,54 @@
+import './news.css';
+
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { useUserModel } from '@/ui/app_models';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { useController } from '@/ui/use_controller';
+
+import { ActivityPage } from './activity_page';
+import { Hot } from './hot';
+import { NewsTabBar, SwipePages } from './news_views';
+import { newsTabLabels, RealTimeInfoController } from './real_time_info_controller';
+import { Recommend } from './recommend';
+
+/** Tab 0 of the main tab page: the recommend feed, the activities and the hot lists. */
+export const RealTimeInfo = observer(function RealTimeInfo() {
+  const userModel = useUserModel();
+  const navigator = useNavigator();
+  const c = useController(() => new RealTimeInfoController(userModel, navigator));
+  const labels = newsTabLabels(c.isAuditCases);
+  const pages = [
+    <QorKeepAliveWrapper key="recommend" keepAlive={false}>
+      <Recommend activityModel={c.activityModel} />
+    </QorKeepAliveWrapper>,
+    ...(c.isAuditCases
+      ? []
+      : [
+          <QorKeepAliveWrapper key="activity" keepAlive>
+            <ActivityPage />
+          </QorKeepAliveWrapper>,
+        ]),
+    <QorKeepAliveWrapper key="hot" keepAlive={false}>
+      <Hot />
+    </QorKeepAliveWrapper>,
+  ];
+  return (
+    <div className="news-root" data-testid="real-time-info">
+      <div className="news-status-spacer" />
+      <NewsTabBar
+        testId="news-tabs"
+        labels={labels}
+        index={c.tabIndex}
+        onChange={(i) => c.setTab(i)}
+        height={35}
+        fontSize={15}
+        spacing={12.5}
+      />
+      <div className="news-page-body">
+        <SwipePages index={c.tabIndex} count={labels.length} onChange={(i) => c.setTab(i)} pages={pages} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,70 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+
+import { Application } from '@/core/application';
+import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
+import { ActivityModel } from '@/core/models/activity_model';
+import { logger } from '@/core/net/logger';
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import type { UserModel } from '@/core/session/user_model';
+
+import { hasCasesAudit } from './news_rules';
+
+/** The labels of the news tab's pages, without "活动" while the case modules are hidden. */
+export function newsTabLabels(isAuditCases: boolean): string[] {
+  return isAuditCases ? ['推荐', '热榜'] : ['推荐', '活动', '热榜'];
+}
+
+/**
+ * The news tab: which pages it has, and its own activity model, kept in step with sign-in and
+ * sign-out for the recommend feed's activity entries.
+ */
+export class RealTimeInfoController {
+  /** The news tab's own model (not an app-wide one), handed to the recommend feed. */
+  readonly activityModel = new ActivityModel();
+  readonly isAuditCases: boolean;
+  tabIndex = 0;
+
+  private subscription: Subscription | null = null;
+
+  constructor(
+    userModel: UserModel,
+    private readonly navigator: NavigatorState | null,
+  ) {
+    // Decided once, from the configuration loaded at start-up: a later one does not change the tabs.
+    this.isAuditCases = hasCasesAudit(userModel.versionConfig);
+    makeObservable(this, { tabIndex: observable, setTab: action });
+  }
+
+  get tabCount(): number {
+    return this.isAuditCases ? 2 : 3;
+  }
+
+  init(): void {
+    this.loadActivity();
+    this.subscription = Application.eventBus.on<object>().subscribe((event) => {
+      if (event instanceof LoginEvent) this.loadActivity();
+      else if (event instanceof LogoutEvent) {
+        this.activityModel.clear();
+        ActivityModel.rebuildRecommendActivity?.();
+      }
+    });
+  }
+
+  setTab(index: number): void {
+    if (index >= 0 && index < this.tabCount) this.tabIndex = index;
+  }
+
+  /** Loads the home activity, then offers its daily dialog; a failure leaves the model empty. */
+  private loadActivity(): void {
+    this.activityModel
+      .getFootballActivityInfo()
+      .then(() => this.activityModel.getFootballActivityState(this.navigator, this.activityModel))
+      .catch((error: unknown) => logger.warn('home activity not loaded', error));
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+}

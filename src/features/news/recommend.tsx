@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+
+import type { ActivityModel } from '@/core/models/activity_model';
+import { logger } from '@/core/net/logger';
+import { useNavigator } from '@/core/routes/navigator';
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { dismissLoading, loadingHost, showLoading } from '@/core/utils/loading';
+import { useUserModel } from '@/ui/app_models';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { useController } from '@/ui/use_controller';
+
+import { ArticleList } from './article_list';
+import { followLink } from './article_views';
+import { activityBlockVisibility, readBannerSettings, readIconSetting } from './news_rules';
+import { cssUrl, NewsTabBar, SwipePages } from './news_views';
+import { RecommendController } from './recommend_controller';
+
+/** Opens the home activity's link, loading the activity first when the model has none. */
+async function openActivity(
+  navigator: NavigatorState,
+  model: ActivityModel,
+  { withOverlay }: { withOverlay: boolean },
+): Promise<void> {
+  if (!(await qor_ko_isLogin(navigator))) return;
+  if (!model.activityNotifier.value) {
+    // A second tap while the activity loads starts no second load.
+    if (withOverlay && loadingHost.showing) return;
+    if (withOverlay) showLoading();
+    try {
+      await model.getFootballActivityInfo();
+    } catch (error) {
+      logger.warn('home activity not loaded', error);
+      return;
+    } finally {
+      if (withOverlay) dismissLoading();
+    }
+  }
+  followLink(navigator, model.activityNotifier.value?.activity?.appJumpUrl ?? '', { model });
+}
+
+function CloseDot({
+  size,
+  area,
+  onClose,
+  label,
+}: {
+  size: number;
+  area: [number, number];
+  onClose(): void;
+  label: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className="news-close-area"
+      style={{ width: area[0], height: area[1] }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClose();
+      }}
+    >
+      <span className="news-close-dot" style={{ width: size, height: size, fontSize: size - 4 }}>
+        ×
+      </span>
+    </button>
+  );
+}
+
+const ActivityBlock = observer(function ActivityBlock({
+  c,
+  model,
+}: {
+  c: RecommendController;
+  model: ActivityModel;
+}) {
+  const navigator = useNavigator();
+  const userModel = useUserModel();
+  void c.activityRevision;
+  const activity = model.activityNotifier.value?.activity ?? null;
+  readBannerSettings(model, activity);
+  readIconSetting(model, activity);
+  const { banner, icon } = activityBlockVisibility({
+    activity,
+    isAuditCases: c.isAuditCases,
+    signedIn: userModel.userInfo !== null,
+    flag: { shownToday: c.shownTodayNotifier, isShowActivity2: c.isShowActivity2 },
+    bannerImage: model.bannerImage,
+    iconImage: model.floatingImage,
+  });
+  const offset = model.bannerButtonOffset;
+  const fail = (error: unknown) => logger.warn('activity link failed', error);
+  return (
+    <>
+      {banner ? (
+        <div
+          className="news-daily-banner"
+          data-testid="daily-banner"
+          style={{ transform: c.bannerSliding ? 'translateX(100vw)' : 'none' }}
+        >
+          <CloseDot size={16} area={[40, 16]} label="关闭活动横幅" onClose={() => c.forwardBanner()} />
+          <div
+            className="news-daily-banner-image"
+            role="link"
+            style={{ backgroundImage: `url("${cssUrl(model.bannerImage)}")` }}
+            onClick={() => void openActivity(navigator, model, { withOverlay: false }).catch(fail)}
+          >
+            <div
+              className="news-daily-banner-button"
+              style={{
+                backgroundImage: model.bannerButtonImage
+                  ? `url("${cssUrl(model.bannerButtonImage)}")`
+                  : undefined,
+                ...(offset > 0 ? { marginTop: offset } : { marginBottom: offset }),
+              }}
+            />
+          </div>
+        </div>
+      ) : null}
+      {icon ? (
+        <div
+          className="news-floating-icon"
+          data-testid="floating-activity"
+          style={{ right: c.isShowActivity2Animated ? -60 : 0 }}
+        >
+          <img
+            src={model.floatingImage}
+            width={78}
+            alt="活动"
+            role="link"
+            onClick={() => void openActivity(navigator, model, { withOverlay: true }).catch(fail)}
+          />
+          <div className="news-floating-close">
+            <CloseDot
+              size={18}
+              area={[25, 25]}
+              label="关闭活动入口"
+              onClose={() => c.setShowActivity2(false)}
+            />
+          </div>
+        </div>
+      ) : null}
+    </>
+  );
+});
+
+/** The first page of the news tab: the article classes with their lists, and the home activity's entries. */
+export const Recommend = observer(function Recommend({ activityModel }: { activityModel: ActivityModel }) {
+  const userModel = useUserModel();
+  const c = useController(() => new RecommendController(userModel));
+  if (c.isLoading) return <div className="news-page" data-testid="recommend" />;
+  const onScroll = (offset: number) => c.onListScroll(offset);
+  return (
+    <div className="news-page" data-testid="recommend">
+      <NewsTabBar
+        testId="article-class-tabs"
+        labels={c.tabs.map((t) => t.name)}
+        index={c.tabIndex}
+        onChange={(i) => c.setTab(i)}
+        height={38}
+        fontSize={13}
+        spacing={10}
+        indicator
+      />
+      <div className="news-divider" />
+      <div className="news-page-body">
+        <SwipePages
+          index={c.tabIndex}
+          count={c.tabs.length}
+          onChange={(i) => c.setTab(i)}
+          pages={c.tabs.map((tab) => (
+            <QorKeepAliveWrapper key={tab.type} keepAlive>
+              <ArticleList type={tab.type} onScroll={onScroll} />
+            </QorKeepAliveWrapper>
+          ))}
+        />
+        {c.isAuditCases ? null : <ActivityBlock c={c} model={activityModel} />}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,174 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+
+import { Application } from '@/core/application';
+import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
+import { ActivityModel } from '@/core/models/activity_model';
+import { logger } from '@/core/net/logger';
+import { PrefKeys } from '@/core/prefs/pref_keys';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { Repository } from '@/core/repository/repository';
+import type { UserModel } from '@/core/session/user_model';
+import { CommonUtils } from '@/core/utils/common_utils';
+import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
+import type { Tab } from '@/ui/kit/tab';
+
+import { dayFlagAtStart, dayFlagOnLogin, fallbackTabs, hasCasesAudit, tabsOfClasses } from './news_rules';
+
+/** How long the daily banner takes to slide out. */
+export const BANNER_SLIDE_MS = 500;
+/** The floating icon comes back this long after a list stops scrolling. */
+export const ICON_RETURN_MS = 20;
+/** A list scrolled further than this dismisses the daily banner. */
+export const BANNER_DISMISS_OFFSET = 50;
+
+/**
+ * The recommend feed: its article tabs, and the state of the home activity's daily banner and
+ * floating icon. The article lists find it to slide the icon aside and to dismiss the banner; the hot
+ * lists reuse its classes.
+ */
+export class RecommendController {
+  tabs: Tab[] = fallbackTabs();
+  tabIndex = 0;
+  isLoading = true;
+  classData: QorArticleClassData | null = null;
+  isAuditCases = false;
+  shownTodayNotifier: 0 | 1 = 0;
+  isShowActivity2 = true;
+  isShowActivity2Animated = false;
+  floatingPending = false;
+  /** The banner's slide-out has started; it is never reset for the life of the feed. */
+  bannerSliding = false;
+  /** Bumped to redraw the activity entries (after any event, after a new activity). */
+  activityRevision = 0;
+
+  private subscription: Subscription | null = null;
+  private bannerTimer: ReturnType<typeof setTimeout> | null = null;
+  private iconTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(private readonly userModel: UserModel) {
+    makeObservable<RecommendController, 'setClasses'>(this, {
+      tabs: observable.ref,
+      tabIndex: observable,
+      isLoading: observable,
+      shownTodayNotifier: observable,
+      isShowActivity2: observable,
+      isShowActivity2Animated: observable,
+      bannerSliding: observable,
+      activityRevision: observable,
+      setTab: action,
+      setShowActivity2: action,
+      setShowActivity2Animated: action,
+      rebuildActivity: action,
+      forwardBanner: action,
+      setClasses: action,
+    });
+  }
+
+  async init(): Promise<void> {
+    this.isAuditCases = hasCasesAudit(this.userModel.versionConfig);
+    ActivityModel.rebuildRecommendActivity = this.rebuildActivity;
+    await this.getArticleClass();
+    if (this.disposed) return;
+    this.subscription = Application.eventBus.on<object>().subscribe((event) => {
+      if (event instanceof LoginEvent)
+        this.applyFlag(dayFlagOnLogin(this.stamp(), CommonUtils.getSystemSp()));
+      else if (event instanceof LogoutEvent) this.setShowActivity2(true);
+      this.rebuildActivity();
+    });
+    const signedIn = this.userModel.userInfo !== null;
+    this.applyFlag(dayFlagAtStart(this.stamp(), CommonUtils.getSystemSp(), signedIn));
+  }
+
+  /** The article classes as tabs; a failure or an empty answer keeps the tabs held. */
+  async getArticleClass(): Promise<void> {
+    let data: QorArticleClassData | null = null;
+    try {
+      data = await Repository.getArticleClass();
+    } catch (error) {
+      logger.warn('article classes not loaded', error);
+    }
+    if (!this.disposed) this.setClasses(data);
+  }
+
+  private setClasses(data: QorArticleClassData | null): void {
+    if (data) this.classData = data;
+    const tabs = tabsOfClasses(data);
+    if (tabs) this.tabs = tabs;
+    this.tabIndex = 0;
+    this.isLoading = false;
+  }
+
+  setTab(index: number): void {
+    if (index >= 0 && index < this.tabs.length) this.tabIndex = index;
+  }
+
+  setShowActivity2(value: boolean): void {
+    this.isShowActivity2 = value;
+  }
+
+  /** Slides the floating icon aside at once; brings it back a moment later. */
+  setShowActivity2Animated(value: boolean): void {
+    if (value) {
+      if (this.floatingPending) return;
+      this.isShowActivity2Animated = true;
+      return;
+    }
+    this.floatingPending = true;
+    if (this.iconTimer) clearTimeout(this.iconTimer);
+    this.iconTimer = setTimeout(
+      action(() => {
+        this.iconTimer = null;
+        this.isShowActivity2Animated = false;
+        this.floatingPending = false;
+      }),
+      ICON_RETURN_MS,
+    );
+  }
+
+  readonly rebuildActivity = (): void => {
+    this.activityRevision++;
+  };
+
+  /** Starts the banner's slide-out; its end stamps today as the banner's day. */
+  forwardBanner(): void {
+    if (this.bannerSliding || this.disposed) return;
+    this.bannerSliding = true;
+    this.bannerTimer = setTimeout(
+      action(() => {
+        this.bannerTimer = null;
+        if (this.shownTodayNotifier !== 0) return;
+        void SpUtil.putInt(PrefKeys.showFirstActivity, CommonUtils.getSystemSp());
+        this.shownTodayNotifier = 1;
+        this.isShowActivity2 = true;
+        this.activityRevision++;
+      }),
+      BANNER_SLIDE_MS,
+    );
+  }
+
+  /** An article list's offset: reading down past the threshold dismisses the banner. */
+  onListScroll(offset: number): void {
+    if (!this.bannerSliding && !this.isShowActivity2 && offset > BANNER_DISMISS_OFFSET) this.forwardBanner();
+  }
+
+  private stamp(): number {
+    return SpUtil.getInt(PrefKeys.showFirstActivity);
+  }
+
+  private applyFlag = action((flag: { shownToday: 0 | 1; isShowActivity2: boolean }) => {
+    this.shownTodayNotifier = flag.shownToday;
+    this.isShowActivity2 = flag.isShowActivity2;
+  });
+
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+    if (this.iconTimer) clearTimeout(this.iconTimer);
+    if (ActivityModel.rebuildRecommendActivity === this.rebuildActivity)
+      ActivityModel.rebuildRecommendActivity = null;
+  }
+}
