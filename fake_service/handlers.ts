@@ -16,6 +16,7 @@ import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamAccountHandlers } from './steam_account_handlers';
 import { steamHandlers } from './steam_handlers';
+import { steamStockHandlers } from './steam_stock_handlers';
 import { webPageHandlers } from './web_pages';
 
 // Each feature's handlers join this list; the unknown-path answer stays last.
@@ -30,6 +31,7 @@ export const handlers = [
   ...steamHandlers,
   ...backpackHandlers,
   ...steamAccountHandlers,
+  ...steamStockHandlers,
   ...officialCaseHandlers,
   ...luckyHandlers,
   ...mallHandlers,
