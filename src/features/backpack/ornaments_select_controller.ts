@@ -12,6 +12,12 @@ export enum OnShelvesType {
   edit = 'edit',
 }
 
+/** A route's mode text as the mode; any other text is refused. */
+export function asOnShelvesType(text: string): OnShelvesType {
+  if (text === OnShelvesType.onshelves || text === OnShelvesType.edit) return text;
+  throw new TypeError(`route argument "type" is not OnShelvesType: ${text}`);
+}
+
 /** The price a Steam item is offered at, from its lowest market price (0: none suggested). */
 export function suggestedPrice(reference: number): number | null {
   if (reference === 0) return null;
