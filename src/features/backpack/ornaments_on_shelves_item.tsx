@@ -1,4 +1,4 @@
-import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 
 import { simpleToast } from '@/core/utils/toast';
 import { asset } from '@/ui/assets';
@@ -44,7 +44,6 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
   const [text, setText] = useState(() => (stored !== 0 ? priceText(stored) : ''));
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const selection = useRef({ start: 0, end: 0 });
 
   // A price set from outside (suggested, one-click) shows when the row is drawn again.
   useEffect(() => {
@@ -67,17 +66,11 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
       setText(next);
       return;
     }
-    const kept = limit.formatEditUpdate({ text, cursor: selection.current.start }, { text: next, cursor });
+    // An insertion ends at the new cursor; it started as many characters before as the text grew.
+    const before = Math.max(0, cursor - Math.max(0, next.length - text.length));
+    const kept = limit.formatEditUpdate({ text, cursor: before }, { text: next, cursor });
     if (kept.text.length > MAX_LENGTH) return;
     write(kept.text);
-  };
-
-  const remember = (event: KeyboardEvent<HTMLInputElement> | React.SyntheticEvent<HTMLInputElement>) => {
-    const target = event.currentTarget;
-    selection.current = {
-      start: target.selectionStart ?? text.length,
-      end: target.selectionEnd ?? text.length,
-    };
   };
 
   const onBlur = () => {
@@ -144,8 +137,6 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
             inputMode="decimal"
             autoFocus={props.autofocus}
             value={text}
-            onKeyDown={remember}
-            onSelect={remember}
             onChange={onChange}
             onClick={() => props.onTap(index)}
             onFocus={() => setFocused(true)}
