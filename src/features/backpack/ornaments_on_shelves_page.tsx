@@ -15,6 +15,7 @@ import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
 import { useReleaseOnRemoval } from '@/ui/providers';
 import { SteamChecker } from '@/ui/steam_checker';
 import { Get } from '@/ui/use_controller';
+import { useKeyboardHeight } from '@/ui/use_keyboard_height';
 
 import { editSaleList, stockSaleList } from './listing_request';
 import { OrnamentsOnShelvesItem } from './ornaments_on_shelves_item';
@@ -25,12 +26,6 @@ const BAR_HEIGHT = 64;
 
 /** An amount of the bottom bar: two decimals, "-" when there is none. */
 const amount = (value: number) => (value > 0 ? CommonUtils.getFormatStepCount(String(value)) : '-');
-
-function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
 
 /** Where the prices of the selection are set and the listing or repricing request is sent. */
 export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
@@ -49,16 +44,11 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
       : new OrnamentsSelectController(),
   );
   const [activeIndex, setActiveIndex] = useState(-1);
-  const [inset, setInset] = useState(0);
+  const inset = useKeyboardHeight();
   const sending = useRef(false);
   const rows = useRef<(SlideButtonHandle | null)[]>([]);
 
-  useEffect(() => {
-    controller.changeType(type);
-    const changed = () => setInset(keyboardInset());
-    window.visualViewport?.addEventListener('resize', changed);
-    return () => window.visualViewport?.removeEventListener('resize', changed);
-  }, [controller, type]);
+  useEffect(() => controller.changeType(type), [controller, type]);
   // Leaving the page drops the prices of the selection (not on the development double mount).
   useReleaseOnRemoval(() => controller.cleanInput());
 

@@ -8,10 +8,12 @@ import { SteamAccountStateController, SteamAccountStore } from '@/core/models/st
 import { SpUtil } from '@/core/prefs/sp_util';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { toastHost } from '@/core/utils/toast';
+import { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
 import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpack_session';
 
 import { OnShelvesType, OrnamentsSelectController } from './ornaments_select_controller';
+import { shownAccount } from './steam_backpack';
 import {
   cooldownDays,
   statusToast,
@@ -165,6 +167,21 @@ describe('inventory cache', () => {
 });
 
 describe('accounts', () => {
+  const A = new QorSteamAccountData().fromJson({ steam_id: 'A', is_default: '1' });
+  const B = new QorSteamAccountData().fromJson({ steam_id: 'B', is_default: '2' });
+  const C = new QorSteamAccountData().fromJson({ steam_id: 'C', is_default: '2' });
+  it.each<[string, QorSteamAccountData[] | null, QorSteamAccountData | null, string | null]>([
+    ['no accounts', null, null, null],
+    ['none listed', [], A, null],
+    ['the default first', [A, B], null, 'B'],
+    ['the last default of two', [A, B, C], null, 'C'],
+    ['no default: the first', [A], null, 'A'],
+    ['the chosen one while it stays bound', [A, B], A, 'A'],
+    ['the first once the chosen one is gone', [B, C], A, 'B'],
+  ])('%s', (_name, accounts, chosen, shown) => {
+    expect(shownAccount(accounts, chosen)?.steamId ?? null).toBe(shown);
+  });
+
   it('a stored empty list is used without asking; no stored list asks the service', async () => {
     SteamAccountStore.writeAccounts([]);
     await settle();
