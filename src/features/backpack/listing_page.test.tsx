@@ -22,6 +22,7 @@ import { Get } from '@/ui/use_controller';
 import { editSaleList, stockSaleList } from './listing_request';
 import { OrnamentsOnShelvesPage } from './ornaments_on_shelves_page';
 import { OnShelvesType, OrnamentsSelectController } from './ornaments_select_controller';
+import { OrnamentsSelectPopView } from './ornaments_select_pop_view';
 import { StockOnShelvesFailedDialog, StockOnShelvesFailedTipWidget } from './stock_on_shelves_failed';
 
 const ME = '76561198012345678';
@@ -222,5 +223,32 @@ describe('failure tip and sheet', () => {
       '1件无法上架失败原因：B',
     ]);
     expect(screen.getByText('四')).toBeInTheDocument();
+  });
+});
+
+describe('selection bar', () => {
+  it.each([
+    [OnShelvesType.onshelves, ['清除选中', '上架']],
+    [OnShelvesType.edit, ['清除选中', '下架', '改价']],
+  ])('in mode %s offers %o; "清除选中" empties the selection of the mode', (type, buttons) => {
+    const select = new OrnamentsSelectController();
+    const item = new QorStockListDataList().fromJson({ token: 'a' });
+    select.modifySelectedOrnaments(OnShelvesType.onshelves, item);
+    select.changeType(type);
+    let cleared = 0;
+    render(
+      <OrnamentsSelectPopView
+        controller={select}
+        total={9}
+        selected={1}
+        onMain={() => {}}
+        onClear={() => cleared++}
+      />,
+    );
+    expect(screen.getByTestId('stock-selection-bar')).toHaveTextContent('已选（1/9）');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    fireEvent.click(screen.getByRole('button', { name: '清除选中' }));
+    expect(cleared).toBe(1);
+    expect(select.stockSelection.length).toBe(type === OnShelvesType.onshelves ? 0 : 1);
   });
 });

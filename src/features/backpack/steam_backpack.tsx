@@ -21,6 +21,7 @@ import { steamBindingArgs } from '@/web/steam_binding_args';
 
 import { BackpackController } from './backpack_controller';
 import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
+import { OrnamentsSelectPopView } from './ornaments_select_pop_view';
 import { showSteamAccountBottomSheet } from './steam_account_bottom_sheet';
 import { cooldownDays, statusToast, SteamBackpackController } from './steam_backpack_controller';
 import { showStockOnShelvesFailedDialog, StockOnShelvesFailedTipWidget } from './stock_on_shelves_failed';
@@ -255,48 +256,13 @@ export const SteamBackPack = observer(function SteamBackPack() {
         </AppPullToRefresh>
       </div>
       {selected > 0 ? (
-        <div
-          data-testid="stock-selection-bar"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            padding: '10px 12px calc(env(safe-area-inset-bottom, 0px) + 10px)',
-            backgroundImage: `url(${asset('assets/images/backpack_bottom_bg.png')})`,
-            backgroundSize: '100% 100%',
-            backgroundColor: '#FFFFFF',
-          }}
-        >
-          <span style={{ flex: 1, fontSize: 14 }}>
-            已选（{selected}/{c.totalCount}）
-          </span>
-          <span
-            role="button"
-            onClick={() => {
-              c.removeAllSelected();
-              select.removeAll(OnShelvesType.onshelves);
-            }}
-            style={{ fontSize: 14 }}
-          >
-            清除选中
-          </span>
-          <div
-            role="button"
-            onClick={() => void list()}
-            style={{
-              width: 100,
-              height: 40,
-              borderRadius: 20,
-              background: '#14191E',
-              color: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            上架
-          </div>
-        </div>
+        <OrnamentsSelectPopView
+          controller={select}
+          total={c.totalCount}
+          selected={selected}
+          onMain={() => void list()}
+          onClear={() => c.removeAllSelected()}
+        />
       ) : null}
     </div>
   );
