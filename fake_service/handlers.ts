@@ -17,12 +17,15 @@ import { unknownPath } from './service';
 import { steamAccountHandlers } from './steam_account_handlers';
 import { steamHandlers } from './steam_handlers';
 import { steamStockHandlers } from './steam_stock_handlers';
+import { teamUpHandlers } from './team_up_handlers';
+import { walletHandlers } from './wallet_handlers';
 import { webPageHandlers } from './web_pages';
 
 // Each feature's handlers join this list; the unknown-path answer stays last.
 export const handlers = [
   ...accountHandlers,
   ...meHandlers, // ahead of the profile's fixtures, whose avatar and frame answers it replaces
+  ...walletHandlers, // ahead of the profile and payment fixtures it makes stateful
   ...profileHandlers,
   ...paymentHandlers,
   ...esportsHandlers, // before the canned content answers it replaces
@@ -32,6 +35,7 @@ export const handlers = [
   ...backpackHandlers,
   ...steamAccountHandlers,
   ...steamStockHandlers,
+  ...teamUpHandlers, // ahead of the official cases' team-up fixtures, which it replaces
   ...officialCaseHandlers,
   ...luckyHandlers,
   ...mallHandlers,

@@ -1,4 +1,4 @@
-import { okRaw } from './envelope';
+import { fail, okRaw } from './envelope';
 import { fixtureGet } from './fixture_route';
 import activityPositions from './fixtures/account/activity_positions.json?raw';
 import homeActivity from './fixtures/account/home_activity.json?raw';
@@ -15,9 +15,14 @@ import nearlyWin from './fixtures/box/nearly_win.json?raw';
 import recommendBoxList from './fixtures/box/recommend_box_list.json?raw';
 import { api } from './service';
 import { signedIn } from './session_guard';
+import { fakeSlice } from './slices';
 
 const idsOf = (payload: string) => new Set((JSON.parse(payload) as { id: string }[]).map((box) => box.id));
 const keyBoxIds = idsOf(keyBoxList);
+const keyBoxCodes = new Set((JSON.parse(keyBoxList) as { code: string }[]).map((box) => box.code));
+
+/** The keys each user got from key codes, by user id. */
+const keys = fakeSlice('lucky_keys', () => ({ held: {} as Record<string, number> }));
 const beansBoxIds = idsOf(beansBoxList);
 
 /** Lucky draws, their winners and the user's history, key codes, prizes, activity lists. */
@@ -25,7 +30,13 @@ export const luckyHandlers = [
   fixtureGet('/activity/lucky/listByType', keyBoxList),
   fixtureGet('/activity/lucky/list-by-type', beansBoxList),
   fixtureGet('/activity/lucky/cherryPickList', recommendBoxList),
-  fixtureGet('/activity/lucky/info', luckRollPrizeList),
+  // A key box's draw tells the signed-in user's keys.
+  api.get('/activity/lucky/info', (ctx) => {
+    const user = ctx.state.userByToken(ctx.request.headers.get('token'));
+    if (!user || !keyBoxCodes.has(ctx.params.get('code') ?? '')) return okRaw(luckRollPrizeList);
+    const info = JSON.parse(luckRollPrizeList) as Record<string, unknown>;
+    return okRaw(JSON.stringify({ ...info, key_nums: keys.data.held[user.id] ?? 0 }));
+  }),
   api.get('/activity/lucky/open', (ctx) => signedIn(ctx, () => okRaw(luckRollResult))),
   // The winners of a key box or a beans box are those of that box; any other draw gets the big one's.
   api.get('/activity/lucky/get-last-open', ({ params }) => {
@@ -35,7 +46,15 @@ export const luckyHandlers = [
   }),
   api.get('/activity/lucky/user-history', (ctx) => signedIn(ctx, () => okRaw(luckRollHistory))),
   api.get('/activity/lucky/user-history-by-type', (ctx) => signedIn(ctx, () => okRaw(beansBoxHistory))),
-  api.post('/activity/lucky/exchange', (ctx) => signedIn(ctx, () => okRaw(exchangeKey))),
+  // A key code gives the fixture's keys; the code "INVALID" is refused.
+  api.post('/activity/lucky/exchange', (ctx) =>
+    signedIn(ctx, (user) => {
+      if (ctx.params.get('code') === 'INVALID') return fail(400, '口令无效');
+      const num = Number((JSON.parse(exchangeKey) as { num: number }).num);
+      keys.data.held[user.id] = (keys.data.held[user.id] ?? 0) + num;
+      return okRaw(exchangeKey);
+    }),
+  ),
   // '/activity/lucky/receive' is answered by the backpack's handlers, which hold the locked prizes.
   fixtureGet('/activity/position/list', activityPositions),
   fixtureGet('/activity/activity/get-activity-by-code', homeActivity),

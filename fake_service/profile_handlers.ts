@@ -13,6 +13,7 @@ import userDetails from './fixtures/account/user_details_info.json?raw';
 import { profileImageFields } from './me_handlers';
 import { api } from './service';
 import { signedIn } from './session_guard';
+import { invitationFields } from './wallet_handlers';
 
 const seededSwitches = () => JSON.parse(settings) as Record<string, string>;
 
@@ -29,6 +30,7 @@ export const profileHandlers = [
         mail: user.email,
         is_identity_certify: isCertified(user),
         ...profileImageFields(user),
+        ...invitationFields(user),
       });
     }),
   ),

@@ -49,6 +49,21 @@ const pictures = [
   ['vertical_box.png', 44, 320, `d.pointer(1);`],
   ['three_verticalBox.png', 44, 800, `d.pointer(1);`],
   ['box_skip.png', 40, 40, `d.skip('#ffffff');`],
+  ['funny_bg.png', 750, 560, `c.fillStyle = d.gradient(['#ffe2b8', '#ffffff']); c.fillRect(0, 0, w, h);`],
+  ['funny_notice.png', 24, 24, `d.hint();`],
+  ['ic_funny_bean.png', 20, 20, `d.coin('#ffa31a');`],
+  ['tittle_box.png', 136, 32, `d.title('钥匙专箱');`],
+  ['img_box_name.png', 164, 10, `d.ornament(false);`],
+  [
+    'box_detail_bottom_bg.png',
+    750,
+    170,
+    `c.fillStyle = d.gradient(['#1b2130', '#0f1420']); c.fillRect(0, 0, w, h);`,
+  ],
+  ['btn_key_box_open.png', 690, 88, `d.pill(['#ffb21a', '#ff7a1a']);`],
+  ['key_box_exchange_bg.png', 600, 520, `c.fillStyle = '#ffffff'; d.round(0, 0, w, h, 24); c.fill();`],
+  ['ic_key_box_echange.png', 120, 120, `d.coin('#ffa31a');`],
+  ['bean_box_bg.png', 272, 70, `d.pill(['#fff2d6', '#ffc24a']);`],
 ];
 
 const helpers = `(c, w, h) => ({

@@ -51,7 +51,8 @@ export function tabItems(funPlay: boolean): TabItem[] {
 // The tab pages, one instance each. A tab whose feature has not landed shows its empty view; a
 // feature puts its page here (a lazy one: the tabs load after the first screen).
 const realTimeInfo: ReactNode = <RealTimeInfo />;
-const funnyPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const FunnyPage = lazy(() => import('@/features/funny/funny_page').then((m) => ({ default: m.FunnyPage })));
+const funnyPage: ReactNode = <FunnyPage />;
 const HomeSelfOpeningPage = lazy(() =>
   import('@/features/official_case/home_self_opening_page').then((m) => ({ default: m.HomeSelfOpeningPage })),
 );

@@ -59,6 +59,8 @@ export interface NativeWebViewPlugin {
     clearCache: boolean;
     transparentBackground: boolean;
     disallowOverScroll: boolean;
+    mediaNeedsGesture?: boolean;
+    inlineMedia?: boolean;
   }): Promise<void>;
   setFrame(options: { viewId: string; frame: NativeWebViewFrame }): Promise<void>;
   loadUrl(options: {

@@ -65,6 +65,8 @@ class NativeWebView implements WebView, WebViewController {
         clearCache: options.clearCache ?? false,
         transparentBackground: options.transparentBackground ?? false,
         disallowOverScroll: options.disallowOverScroll ?? false,
+        ...(options.mediaNeedsGesture === undefined ? {} : { mediaNeedsGesture: options.mediaNeedsGesture }),
+        ...(options.inlineMedia === undefined ? {} : { inlineMedia: options.inlineMedia }),
       })
       .catch(failed('create'));
     this.resize =

@@ -32,6 +32,10 @@ export interface WebViewOptions {
   readonly transparentBackground?: boolean;
   /** iOS: no over-scrolling. */
   readonly disallowOverScroll?: boolean;
+  /** Media starts only after a user gesture (default: the platform's own rule). */
+  readonly mediaNeedsGesture?: boolean;
+  /** iOS: video plays in the page rather than full screen. */
+  readonly inlineMedia?: boolean;
 }
 
 export interface WebViewCallbacks {

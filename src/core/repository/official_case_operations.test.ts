@@ -215,10 +215,10 @@ describe('official case and team-up operations on the wire', () => {
     ],
     [
       'joinTeamUp',
-      () => Repository.joinTeamUp('GO240609007', '3'),
+      () => Repository.joinTeamUp('GO240610001', '3'),
       'POST',
       '/officialbox/user/join',
-      'order_id=GO240609007&num=3',
+      'order_id=GO240610001&num=3',
       '',
       null,
     ],

@@ -32,14 +32,21 @@ const userInfoModule = deferredModule(() => import('@/features/me/user_info_page
 const avatarFrameModule = deferredModule(() => import('@/features/me/avatar_frame_page'));
 const aboutUsModule = deferredModule(() => import('@/features/me/about_us_page'));
 const httpProxyModule = deferredModule(() => import('@/features/me/http_proxy_page'));
+const rechargeModule = deferredModule(() => import('@/features/wallet/recharge_page'));
+const assetRecordModule = deferredModule(() => import('@/features/wallet/asset_record_page'));
+const rechargeRecordModule = deferredModule(() => import('@/features/wallet/recharge_record_page'));
+const inviteFriendModule = deferredModule(() => import('@/features/invite/invite_friend_page'));
+const invitedCodeModule = deferredModule(() => import('@/features/invite/invited_code_page'));
 
 const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
+const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 const steamAccountModule = deferredModule(() => import('@/features/steam_account/steam_account_module'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
 const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
+const keyBoxDetails = deferredModule(() => import('@/features/luck_box/key_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
@@ -49,6 +56,10 @@ const selfOrderPage = deferredModule(() => import('@/features/official_case/self
 const selfGetSkinsPage = deferredModule(() => import('@/features/official_case/self_get_skins_page'));
 const selfRankPage = deferredModule(() => import('@/features/official_case/rank_page'));
 const officialRankPage = deferredModule(() => import('@/features/official_case/official_rank_page'));
+const teamUpPage = deferredModule(() => import('@/features/team_up/team_up_page'));
+const teamUpDetailsPage = deferredModule(() => import('@/features/team_up/team_up_details_page'));
+const teamUpJoinRecordPage = deferredModule(() => import('@/features/team_up/team_up_join_record_page'));
+const boxItemPages = deferredModule(() => import('@/features/team_up/box_item_pages'));
 
 const articleModule = deferredModule(() => import('@/features/news/article_page'));
 const messageModule = deferredModule(() => import('@/features/news/message_page'));
@@ -59,8 +70,8 @@ const myJoinRollPage = deferredModule(() => import('@/features/giveaway/my_join_
 const redPacketPage = deferredModule(() => import('@/features/giveaway/red_packet_page'));
 const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_packet_page'));
 const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
-const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
+const myGuessModule = deferredModule(() => import('@/features/esports/my_guess_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -100,6 +111,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
       type={lib.asOnShelvesType(required(a, 'type', ArgKinds.text))}
     />
   )),
+  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
   '/bind_steam_page': deferred(steamAccountModule, () => (lib) => <lib.BindSteamPage />),
   '/steam_detail': deferred(steamAccountModule, (a) => (lib) => (
     <lib.SteamDetailed account={required(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))} />
@@ -119,9 +131,17 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/frame_history_page': deferred(avatarFrameModule, () => (lib) => <lib.FrameHistoryPage />),
   '/about_us': deferred(aboutUsModule, () => (lib) => <lib.AboutUsPage />),
   '/set_proxy': deferred(httpProxyModule, () => (lib) => <lib.HttpProxyPage />),
+  '/recharge': deferred(rechargeModule, () => (lib) => <lib.RechargePage />),
+  '/asset_record': deferred(assetRecordModule, () => (lib) => <lib.AssetRecordPage />),
+  '/record': deferred(rechargeRecordModule, () => (lib) => <lib.RechargeRecord />),
+  '/invite_page': deferred(inviteFriendModule, () => (lib) => <lib.InviteFriendPage />),
+  '/invitedCode': deferred(invitedCodeModule, () => (lib) => <lib.InvitedCodePage />),
   '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
   '/luck_box_details': deferred(luckBoxDetails, (a) => (lib) => (
     <lib.LuckBoxDetails {...lib.luckBoxDetailsArgs(a)} />
+  )),
+  '/keyBoxDetails': deferred(keyBoxDetails, (a) => (lib) => (
+    <lib.KeyBoxDetails {...lib.keyBoxDetailsArgs(a)} />
   )),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   '/events_page': deferred(eventsModule, () => (lib) => <lib.EventsPage model={new lib.GuessModel()} />), // a new model per page
@@ -132,6 +152,17 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/gold_skins_page': deferred(goldSkinsPage, (a) => (lib) => (
     <lib.GoldSkinsPage item={optional(a, 'item', ArgKinds.any)} type={optional(a, 'type', ArgKinds.text)} />
   )), // "specialScore" is not read
+  '/team_up': deferred(teamUpPage, () => (lib) => <lib.TeamUpPage />),
+  '/team_up_details': deferred(teamUpDetailsPage, (a) => (lib) => (
+    <lib.TeamUpDetailsPage orderId={required(a, 'orderId', ArgKinds.text)} />
+  )),
+  '/team_up_join_record': deferred(teamUpJoinRecordPage, (a) => (lib) => (
+    <lib.TeamUpJoinRecordPage type={required(a, 'type', ArgKinds.text)} />
+  )),
+  '/box_item_page': deferred(boxItemPages, (a) => (lib) => <lib.BoxItemPage {...lib.boxItemArgs(a)} />),
+  '/box_result_item_page': deferred(boxItemPages, (a) => (lib) => (
+    <lib.BoxResultItemPage {...lib.boxResultItemArgs(a)} />
+  )), // "score_config" is checked, not handed on
   '/article': deferred(articleModule, (a) => (lib) => <lib.Article {...articleArgs(a)} />),
   '/message': deferred(messageModule, (a) => {
     const read = messageArgs(a);
@@ -153,7 +184,6 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/red_packet_get_list': deferred(redPacketGetList, (args) => (lib) => (
     <lib.RedPacketGetListPage id={required(args, 'id', ArgKinds.text)} />
   )),
-  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
   '/events_details_page': deferred(matchDetailModule, (args) => {
     const item = optional(args ?? {}, 'item', ArgKinds.text);
     const fromMyPredict = withDefault(args ?? {}, 'fromMyPredict', ArgKinds.boolean, false);
@@ -169,5 +199,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   )),
   '/self_rank_page': deferred(selfRankPage, () => (lib) => <lib.RankPage />),
   '/official_rank_page': deferred(officialRankPage, () => (lib) => <lib.OfficialRankPage />),
+  '/my_guess': deferred(myGuessModule, () => (lib) => <lib.MyGuessPage />),
+  '/ranking': deferred(myGuessModule, () => (lib) => <lib.RankPage />),
   ...devRoutes,
 };

@@ -2,8 +2,7 @@ import { fakeState } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
-
-import { freshApp, requestsTo, resetApp, signIn } from './luck_box_test_support';
+import { freshApp, requestsTo, resetApp, signIn } from '@/test/box_app';
 
 beforeEach(async () => {
   await freshApp();

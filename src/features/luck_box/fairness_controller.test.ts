@@ -5,9 +5,9 @@ import { api } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { UserModel } from '@/core/session/user_model';
+import { freshApp, requestsTo, resetApp, signIn, toastText } from '@/test/box_app';
 
 import { FairnessController } from './fairness_controller';
-import { freshApp, requestsTo, resetApp, signIn, toastText } from './luck_box_test_support';
 
 let userModel: UserModel;
 let controller: FairnessController;

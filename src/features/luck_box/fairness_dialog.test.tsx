@@ -6,10 +6,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FakePlatform } from '@/platform/fakes';
+import { freshApp, resetApp, signIn, toastText } from '@/test/box_app';
 import { DialogHost } from '@/ui/kit/dialog';
 
 import { FairnessDialog } from './fairness_dialog';
-import { freshApp, resetApp, signIn, toastText } from './luck_box_test_support';
 
 let fake: FakePlatform;
 beforeEach(async () => {

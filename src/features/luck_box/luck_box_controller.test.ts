@@ -12,9 +12,9 @@ import { QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { UserModel } from '@/core/session/user_model';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import type { JsonMap } from '@/json/json_text';
+import { emptyNavigator, freshApp, requestsTo, resetApp, signIn } from '@/test/box_app';
 
 import { LuckBoxController } from './luck_box_controller';
-import { emptyNavigator, freshApp, requestsTo, resetApp, signIn } from './luck_box_test_support';
 
 const [seedDrop] = JSON.parse(caseLost) as Record<string, Record<string, unknown>>[];
 const liveDrop = (name: string, grade: number) =>

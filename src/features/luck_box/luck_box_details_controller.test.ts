@@ -13,9 +13,9 @@ import { QorOpenCaseData } from '@/entities/box/qor_open_case_entity';
 import { QorRecentlyLostData } from '@/entities/box/qor_recently_lost_entity';
 import { QorPackageExchangeData } from '@/entities/mall/qor_package_exchange_entity';
 import { type JsonMap, parseJson } from '@/json/json_text';
+import { emptyNavigator, freshApp, resetApp, signIn, toastText } from '@/test/box_app';
 
 import { type DetailsDeps, LuckBoxDetailsController, SOUNDS } from './luck_box_details_controller';
-import { emptyNavigator, freshApp, resetApp, signIn, toastText } from './luck_box_test_support';
 import type { FrameClock } from './reel';
 import type { SoundCache, SoundPlayer } from './sound_cache';
 

@@ -5,9 +5,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
+import { freshApp, renderPages, requestsTo, resetApp, signIn } from '@/test/box_app';
 
 import { LuckBoxDetails } from './luck_box_details_page';
-import { freshApp, renderPages, requestsTo, resetApp, signIn } from './luck_box_test_support';
 
 beforeEach(async () => {
   await freshApp();

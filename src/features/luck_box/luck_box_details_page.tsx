@@ -2,13 +2,14 @@ import './luck_box.css';
 import './luck_box_details.css';
 
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { ArgKinds, required } from '@/core/routes/route_args';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { decodeColor } from '@/core/utils/common_utils';
 import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
+import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import { asset } from '@/ui/assets';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
 import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
@@ -21,7 +22,7 @@ import { FairnessDialog } from './fairness_dialog';
 import { BalanceBar, BEAN, money, TopArea } from './luck_box_bars';
 import { LuckBoxDetailsController } from './luck_box_details_controller';
 import { gradeCard } from './luck_box_rules';
-import { OneOpen, ThreeOpen } from './open_reels';
+import { OneOpen, type ReelCell, ThreeOpen } from './open_reels';
 
 /** The route's arguments, read when the page is built. */
 export function luckBoxDetailsArgs(args: unknown): { cases: QorOpenBoxListDataListCases[]; index: number } {
@@ -32,6 +33,9 @@ export function luckBoxDetailsArgs(args: unknown): { cases: QorOpenBoxListDataLi
 }
 
 const ACCENT = '#FFA31A';
+
+const reelCells = (items: readonly QorOpenCaseDataCasesItems[] | null): ReelCell[] =>
+  (items ?? []).map((i) => ({ grade: i.grade, image: i.item?.imageUrl ?? null }));
 const ODDS_COLOURS: Readonly<Record<string, string>> = { '3': '#FFFB00', '2': '#0273FF', '1': '#7289A5' };
 
 /** One official case of a list: its odds, items, drops and rules, and its openings. */
@@ -57,8 +61,17 @@ export const LuckBoxDetails = observer(function LuckBoxDetails({
       </div>
     );
   } else if (!c.isLoading) {
-    if (c.openState === 1 || c.openState === -1) body = <OneOpen controller={c} />;
-    else if (c.openState === 3) body = <ThreeOpen controller={c} />;
+    const title = c.detailsData?.cases?.name?.zhCn ?? '';
+    if (c.openState === 1 || c.openState === -1)
+      body = <OneOpen host={c} title={title} cells={reelCells(c.reelItems)} />;
+    else if (c.openState === 3)
+      body = (
+        <ThreeOpen
+          host={c}
+          title={title}
+          reels={[reelCells(c.reelItems1), reelCells(c.reelItems2), reelCells(c.reelItems3)]}
+        />
+      );
     else body = <Details c={c} />;
   }
   return (
@@ -85,7 +98,7 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
             }
           />
           <Switches c={c} />
-          <Carousel c={c} />
+          <Carousel boxes={c.cases} index={c.index} onChange={(i) => void c.changeCase(i)} />
           <div className="case-name">
             <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
             <span>{c.detailsData?.cases?.name?.zhCn ?? ''}</span>
@@ -134,6 +147,44 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
 
 const Switches = observer(function Switches({ c }: { c: LuckBoxDetailsController }) {
   const navigator = useNavigator();
+  return (
+    <SwitchRow
+      isSkip={c.isSkip}
+      voice={c.voice}
+      onSkip={(v) => c.setSkip(v)}
+      onVoice={(v) => c.setVoiceOn(v)}
+      extra={
+        <button
+          type="button"
+          className="case-fairness"
+          onClick={() =>
+            void qor_ko_isLogin(navigator).then((ok) => {
+              if (ok) FairnessDialog.show(c.detailsData?.cases?.id ?? '');
+            })
+          }
+        >
+          <img src={asset('assets/images/ic_fairness.png')} width={14} height={14} alt="" />
+          公平校验
+        </button>
+      }
+    />
+  );
+});
+
+/** The animation and sound switches of a box page, and what sits at their right. */
+export function SwitchRow({
+  isSkip,
+  voice,
+  onSkip,
+  onVoice,
+  extra,
+}: {
+  isSkip: boolean;
+  voice: boolean;
+  onSkip(value: boolean): void;
+  onVoice(value: boolean): void;
+  extra?: ReactNode;
+}) {
   const toggle = (label: string, on: boolean, flip: () => void) => (
     <button
       type="button"
@@ -151,37 +202,34 @@ const Switches = observer(function Switches({ c }: { c: LuckBoxDetailsController
   );
   return (
     <div className="case-switches">
-      {toggle('动画', !c.isSkip, () => c.setSkip(!c.isSkip))}
-      {toggle('声音', c.voice, () => c.setVoiceOn(!c.voice))}
+      {toggle('动画', !isSkip, () => onSkip(!isSkip))}
+      {toggle('声音', voice, () => onVoice(!voice))}
       <span style={{ flex: 1 }} />
-      <button
-        type="button"
-        className="case-fairness"
-        onClick={() =>
-          void qor_ko_isLogin(navigator).then((ok) => {
-            if (ok) FairnessDialog.show(c.detailsData?.cases?.id ?? '');
-          })
-        }
-      >
-        <img src={asset('assets/images/ic_fairness.png')} width={14} height={14} alt="" />
-        公平校验
-      </button>
+      {extra}
     </div>
   );
-});
+}
 
-/** The cases of the list, the current one in the middle; a swipe or a tap on a neighbour changes it. */
-const Carousel = observer(function Carousel({ c }: { c: LuckBoxDetailsController }) {
-  const n = c.cases.length;
+/** The boxes of the list, the current one in the middle; a swipe or a tap on a neighbour changes it. */
+export function Carousel({
+  boxes,
+  index,
+  onChange,
+}: {
+  boxes: readonly { background: string | null; prospect: string | null }[];
+  index: number;
+  onChange(index: number): void;
+}) {
+  const n = boxes.length;
   const loops = n >= 2;
   const start = useRef<number | null>(null);
   const go = (i: number) => {
     if (n === 0) return;
     const next = loops ? (i + n) % n : Math.max(0, Math.min(n - 1, i));
-    if (next !== c.index) void c.changeCase(next);
+    if (next !== index) onChange(next);
   };
   const slots = [-1, 0, 1]
-    .map((d) => ({ d, i: c.index + d }))
+    .map((d) => ({ d, i: index + d }))
     .filter(({ i }) => loops || (i >= 0 && i < n))
     .map(({ d, i }) => ({ d, i: (i + n) % n }));
   return (
@@ -193,11 +241,11 @@ const Carousel = observer(function Carousel({ c }: { c: LuckBoxDetailsController
         if (start.current === null) return;
         const dx = e.clientX - start.current;
         start.current = null;
-        if (Math.abs(dx) > 40) go(c.index + (dx < 0 ? 1 : -1));
+        if (Math.abs(dx) > 40) go(index + (dx < 0 ? 1 : -1));
       }}
     >
       {slots.map(({ d, i }) => {
-        const box = c.cases[i];
+        const box = boxes[i];
         return (
           <div
             key={`${d}:${i}`}
@@ -215,31 +263,52 @@ const Carousel = observer(function Carousel({ c }: { c: LuckBoxDetailsController
       })}
     </div>
   );
-});
+}
 
 const Tabs = observer(function Tabs({ c }: { c: LuckBoxDetailsController }) {
-  const grade = c.detailsData?.cases?.grade;
-  const odds = [
-    ['3', grade?.grade3],
-    ['2', grade?.grade2],
-    ['1', grade?.grade1],
+  return (
+    <TabRow
+      titles={['包含奖励', '最近掉落', '玩法规则']}
+      selected={c.ornaments}
+      onSelect={(i) => c.setOrnaments(i)}
+      odds={c.detailsData?.cases?.grade ?? null}
+    />
+  );
+});
+
+/** The tabs of a box page, with the odds of its three grades at the right. */
+export function TabRow({
+  titles,
+  selected,
+  onSelect,
+  odds,
+}: {
+  titles: readonly string[];
+  selected: number;
+  onSelect(index: number): void;
+  odds: { grade1: string | null; grade2: string | null; grade3: string | null } | null;
+}) {
+  const legend = [
+    ['3', odds?.grade3],
+    ['2', odds?.grade2],
+    ['1', odds?.grade1],
   ] as const;
   return (
     <div className="case-tabs" role="tablist">
-      {['包含奖励', '最近掉落', '玩法规则'].map((title, i) => (
+      {titles.map((title, i) => (
         <button
           key={title}
           type="button"
           role="tab"
-          aria-selected={c.ornaments === i}
+          aria-selected={selected === i}
           className="case-tab"
-          onClick={() => c.setOrnaments(i)}
+          onClick={() => onSelect(i)}
         >
           {title}
         </button>
       ))}
       <span style={{ flex: 1 }} />
-      {odds.map(([g, text]) => (
+      {legend.map(([g, text]) => (
         <span key={g} className="case-odds" style={{ color: ODDS_COLOURS[g] }} data-testid={`odds-${g}`}>
           <span
             className="case-odds-dot"
@@ -254,9 +323,9 @@ const Tabs = observer(function Tabs({ c }: { c: LuckBoxDetailsController }) {
       ))}
     </div>
   );
-});
+}
 
-interface GridItem {
+export interface GridItem {
   grade: string | null;
   item: {
     imageUrl: string | null;
@@ -298,7 +367,7 @@ const TabContent = observer(function TabContent({ c }: { c: LuckBoxDetailsContro
 });
 
 // An entry without its item or worth keeps its place as an empty card.
-function ItemCell({ entry }: { entry: GridItem | null }) {
+export function ItemCell({ entry, price = true }: { entry: GridItem | null; price?: boolean }) {
   const item = entry?.item ?? null;
   const dota = item?.appid === '570';
   const tag = dota ? item?.rarityName?.zhCn : item?.exteriorName?.zhCn;
@@ -319,11 +388,13 @@ function ItemCell({ entry }: { entry: GridItem | null }) {
       ) : null}
       {item ? (
         <>
-          <img src={item.imageUrl ?? ''} width={77} height={77} alt="" />
-          <span className="case-cell-worth">
-            <img src={asset(BEAN)} width={10} height={10} alt="" />
-            {money(item.exchangeMoney)}
-          </span>
+          <img src={item.imageUrl ?? ''} width={price ? 77 : 87} height={price ? 77 : 87} alt="" />
+          {price ? (
+            <span className="case-cell-worth">
+              <img src={asset(BEAN)} width={10} height={10} alt="" />
+              {money(item.exchangeMoney)}
+            </span>
+          ) : null}
           <span className="case-cell-name">{item.noQualityName?.zhCn ?? ''}</span>
         </>
       ) : null}

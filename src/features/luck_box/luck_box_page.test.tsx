@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loginGateStateForTest } from '@/core/session/login_gate';
 import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
+import { freshApp, renderPages, requestsTo, resetApp, signIn } from '@/test/box_app';
 
 import { LuckBoxPage } from './luck_box_page';
-import { freshApp, renderPages, requestsTo, resetApp, signIn } from './luck_box_test_support';
 
 beforeEach(async () => {
   await freshApp();

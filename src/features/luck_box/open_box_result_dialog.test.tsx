@@ -5,9 +5,9 @@ import { Application } from '@/core/application';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import type { JsonMap } from '@/json/json_text';
+import { emptyNavigator } from '@/test/box_app';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 
-import { emptyNavigator } from './luck_box_test_support';
 import {
   cardTag,
   notYetExchanged,

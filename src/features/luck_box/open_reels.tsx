@@ -1,13 +1,22 @@
 import './open_reels.css';
 
-import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
 
-import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import { asset } from '@/ui/assets';
 
-import type { LuckBoxDetailsController } from './luck_box_details_controller';
-import { CELL_SLOT, CELL_WIDTH, REEL_HEIGHT } from './reel';
+import { CELL_SLOT, CELL_WIDTH, REEL_HEIGHT, type ReelLayers } from './reel';
+
+/** What a reel cell shows. */
+export interface ReelCell {
+  grade: string | null;
+  image: string | null;
+}
+
+/** The opening controller a reel view reports to. */
+export interface ReelHost {
+  attachReel(slot: number, layers: ReelLayers | null): void;
+  skip(): void;
+}
 
 /** The lens magnification of the single reel. */
 export const LENS_SCALE = 1.15;
@@ -37,7 +46,7 @@ function Cells({
   imageWidth,
   border,
 }: {
-  cells: readonly QorOpenCaseDataCasesItems[];
+  cells: readonly ReelCell[];
   imageWidth: number | null;
   border: number;
 }) {
@@ -51,7 +60,7 @@ function Cells({
           data-grade={cell.grade ?? ''}
         >
           <img
-            src={cell.item?.imageUrl ?? ''}
+            src={cell.image ?? ''}
             alt=""
             style={imageWidth === null ? { maxWidth: '100%', maxHeight: '100%' } : { width: imageWidth }}
           />
@@ -74,9 +83,9 @@ function Reel({
   imageWidth,
   border,
 }: {
-  controller: LuckBoxDetailsController;
+  controller: ReelHost;
   slot: number;
-  cells: readonly QorOpenCaseDataCasesItems[];
+  cells: readonly ReelCell[];
   window: { width: number; height: number; oval: boolean };
   lens: boolean;
   imageWidth: number | null;
@@ -116,11 +125,13 @@ function Reel({
 
 function ReelFrame({
   c,
+  title,
   children,
   pointer,
   gap,
 }: {
-  c: LuckBoxDetailsController;
+  c: ReelHost;
+  title: string;
   children: ReactNode;
   pointer: { image: string; width: number; height: number };
   gap: { title: number; text: number };
@@ -136,7 +147,7 @@ function ReelFrame({
       <div style={{ height: 140 }} />
       <div className="reel-title">
         <img src={asset('assets/images/open_box_title.png')} width={82} alt="" />
-        <span>{c.detailsData?.cases?.name?.zhCn ?? ''}</span>
+        <span>{title}</span>
         <img src={asset('assets/images/open_box_title.png')} width={82} alt="" />
       </div>
       <div style={{ height: gap.title }} />
@@ -161,21 +172,26 @@ function ReelFrame({
 }
 
 /** The reel of a single or trial opening. */
-export const OneOpen = observer(function OneOpen({
-  controller: c,
+export function OneOpen({
+  host,
+  title,
+  cells,
 }: {
-  controller: LuckBoxDetailsController;
+  host: ReelHost;
+  title: string;
+  cells: readonly ReelCell[];
 }) {
   return (
     <ReelFrame
-      c={c}
+      c={host}
+      title={title}
       pointer={{ image: 'assets/images/vertical_box.png', width: 22, height: 160 }}
       gap={{ title: 20, text: 10 }}
     >
       <Reel
-        controller={c}
+        controller={host}
         slot={0}
-        cells={c.reelItems ?? []}
+        cells={cells}
         window={{ width: 224, height: 224, oval: true }}
         lens
         imageWidth={98}
@@ -183,18 +199,22 @@ export const OneOpen = observer(function OneOpen({
       />
     </ReelFrame>
   );
-});
+}
 
-/** The three reels of a three-at-once opening. */
-export const ThreeOpen = observer(function ThreeOpen({
-  controller: c,
+/** The three reels of a three-at-once opening, top to bottom. */
+export function ThreeOpen({
+  host,
+  title,
+  reels,
 }: {
-  controller: LuckBoxDetailsController;
+  host: ReelHost;
+  title: string;
+  reels: readonly (readonly ReelCell[])[];
 }) {
-  const reels = [c.reelItems1, c.reelItems2, c.reelItems3];
   return (
     <ReelFrame
-      c={c}
+      c={host}
+      title={title}
       pointer={{ image: 'assets/images/three_verticalBox.png', width: 22, height: 400 }}
       gap={{ title: 0, text: 15 }}
     >
@@ -202,9 +222,9 @@ export const ThreeOpen = observer(function ThreeOpen({
         {reels.map((cells, i) => (
           <Reel
             key={i}
-            controller={c}
+            controller={host}
             slot={i + 1}
-            cells={cells ?? []}
+            cells={cells}
             window={{ width: 120, height: 400, oval: false }}
             lens={false}
             imageWidth={i === 1 ? 80 : null}
@@ -214,4 +234,4 @@ export const ThreeOpen = observer(function ThreeOpen({
       </div>
     </ReelFrame>
   );
-});
+}

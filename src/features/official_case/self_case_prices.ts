@@ -69,11 +69,7 @@ function getKeyPriceOrNull(info: SelfDetailsData, mode: number, count: number): 
   return null;
 }
 
-/** The score drawn as digits: rounded to a whole number, half away from zero. */
-export function scoreDigits(score: number | null | undefined): string {
-  if (score === null || score === undefined) return '';
-  return String(Math.sign(score) * Math.round(Math.abs(score)) || 0);
-}
+export { scoreDigits } from '@/ui/cases/score_digits';
 
 /** Whether a JSON value is the number `n` (an integer or a decimal of that value, not a text). */
 export function isNumberValue(value: JsonValue | undefined, n: number): boolean {

@@ -7,17 +7,9 @@ import { UserModel } from '@/core/session/user_model';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';
 import { DrawerState } from '@/ui/cases/drawer_state';
 import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
+import { makeScoreDigitImages } from '@/ui/cases/score_digits';
 
 import { countAt } from './self_case_prices';
-
-const DIGIT_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-
-/** The picture of each score digit. */
-export function makeScoreDigitImages(): Record<string, string> {
-  return Object.fromEntries(
-    DIGIT_WORDS.map((word, digit) => [String(digit), `assets/images/score_${word}.png`]),
-  );
-}
 
 /**
  * One official case's details and the buyer's choice of play mode and set count, which the purchase

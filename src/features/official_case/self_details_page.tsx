@@ -8,8 +8,10 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfDetailsDataSingleItemNormalList } from '@/entities/box/self_details_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount, CaseBalanceView } from '@/ui/cases/case_balance_view';
+import { DrawerButton } from '@/ui/cases/drawer_button';
 import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
 import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
+import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
@@ -17,9 +19,8 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
 import { BuyBoxDialog, priceBreakdown } from './buy_box_dialog';
-import { PLAY_MODES, scoreDigits, setPrice } from './self_case_prices';
+import { PLAY_MODES, setPrice } from './self_case_prices';
 import { SelfDetailsController } from './self_details_controller';
-import { DrawerButton } from './self_opening_views';
 
 const DRAWER: SideDrawerOptions = {
   drawerHeight: 'calc(100vh - 56px - var(--safe-area-top, 0px))',
@@ -119,36 +120,14 @@ const ScoreSection = observer(function ScoreSection({ c }: { c: SelfDetailsContr
       </div>
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 10 }}>
         {tiers.map((tier, i) => (
-          <button
+          <ScoreTierCard
             key={i}
-            type="button"
-            data-testid="score-tier"
-            onClick={() => showScoreDetailsDialog(tier)}
-            style={{
-              width: 110,
-              height: 130,
-              flexShrink: 0,
-              border: 'none',
-              padding: '6px 0',
-              background: `url(${asset('assets/images/score_item_bg.png')}) center / 100% 100%`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              color: '#fff',
-            }}
-          >
-            <span data-testid="score-digits" style={{ display: 'flex', height: 16 }}>
-              {[...scoreDigits(tier.score)].map((ch, j) =>
-                c.scoreDigitImages[ch] ? (
-                  <img key={j} data-digit={ch} src={asset(c.scoreDigitImages[ch])} height={16} alt={ch} />
-                ) : null,
-              )}
-              <img src={asset('assets/images/score.png')} height={16} alt="分" />
-            </span>
-            <img src={tier.imageUrl || undefined} alt="" style={{ width: 70 }} />
-            <BeanAmount value={tier.amount} size={12} color="#FFA31A" />
-          </button>
+            score={tier.score}
+            amount={tier.amount}
+            imageUrl={tier.imageUrl}
+            digitImages={c.scoreDigitImages}
+            onTap={() => showScoreDetailsDialog(tier)}
+          />
         ))}
       </div>
     </section>

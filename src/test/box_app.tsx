@@ -23,7 +23,7 @@ import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/providers';
 import { Get } from '@/ui/use_controller';
 
-// Shared set-up of the luck box tests on the fake service.
+// Shared set-up of the box and lucky-draw tests on the fake service.
 
 /** Open preferences and a fresh session model; signed out. */
 export async function freshApp(): Promise<FakePlatform> {

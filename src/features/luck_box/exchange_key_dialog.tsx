@@ -1,0 +1,150 @@
+import './key_box.css';
+import './open_box_result.css';
+
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import type { ExchangeKeyData } from '@/entities/box/exchange_key_entity';
+import { asset } from '@/ui/assets';
+import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Get } from '@/ui/use_controller';
+
+import { KeyBoxDetailsLogic } from './key_box_details_logic';
+
+/** How long the error line shows after a failed exchange. */
+export const ERROR_LINE_MS = 3000;
+
+/** The success line: "获得 " + the key's name + "钥匙 x" + the number. */
+export const keysObtained = (data: ExchangeKeyData | null) =>
+  `获得 ${data?.name?.zhCn ?? ''}钥匙 x${data?.num ?? 0}`;
+
+export const ExchangeKeyDialog = {
+  /** The key-code exchange, closed by a tap outside too. */
+  show(): DialogHandle<boolean> {
+    return showDialog<boolean>(<ExchangeKeyView />, { barrierDismissible: true });
+  },
+};
+
+const ExchangeKeyView = observer(function ExchangeKeyView() {
+  const close = useDialogClose<boolean>();
+  const [code, setCode] = useState('');
+  const [showError, setShowError] = useState(false);
+  const [data, setData] = useState<ExchangeKeyData | null>(null);
+  const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const exchangedNum = data?.num ?? 0;
+  const dp = CommonUtils.screenWidth() / 375;
+
+  useEffect(() => {
+    input.current?.focus();
+    return () => {
+      if (errorTimer.current !== null) clearTimeout(errorTimer.current);
+    };
+  }, []);
+
+  // A failure while the line shows does not restart its 3 s.
+  const startTimer = () => {
+    if (errorTimer.current !== null) return;
+    errorTimer.current = setTimeout(() => {
+      errorTimer.current = null;
+      setShowError(false);
+    }, ERROR_LINE_MS);
+  };
+
+  const exchange = async () => {
+    showLoading();
+    try {
+      const answer = await Repository.exchangeKey(code);
+      if ((answer.num ?? 0) > 0) {
+        setData(answer);
+        if (Get.isRegistered(KeyBoxDetailsLogic)) void Get.find(KeyBoxDetailsLogic).onRefresh();
+      }
+    } catch (error) {
+      logger.log('key code exchange failed', String(error));
+      setShowError(true);
+      startTimer();
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  if (exchangedNum < 1) {
+    return (
+      <div className="key-exchange" data-testid="key-exchange" style={{ marginBottom: 200 }}>
+        <img
+          className="key-exchange-bg"
+          src={asset('assets/images/key_box_exchange_bg.png')}
+          width={300}
+          alt=""
+        />
+        <img src={asset('assets/images/ic_key_box_echange.png')} width={60} alt="" />
+        <div className="key-exchange-title">兑换口令</div>
+        <div className="key-exchange-input">
+          <input
+            ref={input}
+            aria-label="口令"
+            placeholder="请输入口令"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+          />
+        </div>
+        {showError ? <div className="key-exchange-error">兑换失败，请检查口令</div> : null}
+        <button type="button" className="key-exchange-button" onClick={() => void exchange()}>
+          点击兑换
+        </button>
+        <button type="button" aria-label="关闭" className="key-exchange-close" onClick={() => close(false)}>
+          <img src={asset('assets/images/ic_close.png')} width={20} alt="" />
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="open-result" data-testid="key-exchange-success" style={{ height: 'auto' }}>
+      <div style={{ width: 315 * dp, height: 9 * dp, background: '#FFFC2A' }} />
+      <div
+        className="open-result-panel"
+        style={{
+          width: 315 * dp,
+          height: 288 * dp,
+          backgroundImage: `url(${asset('assets/images/box_result_yellow_bg.png')})`,
+        }}
+      >
+        <div className="open-result-stage">
+          <img
+            className="open-result-light"
+            src={asset('assets/images/animation_yellow.png')}
+            style={{ width: 288 * dp }}
+            alt=""
+          />
+          <img className="open-result-item" src={data?.keyImage ?? ''} style={{ width: 150 * dp }} alt="" />
+        </div>
+        <div className="open-result-title">
+          <span style={{ color: '#FFFC2A' }}>兑换成功</span>
+          <button type="button" aria-label="关闭" className="open-result-close" onClick={() => close(true)}>
+            <img src={asset('assets/images/ic_close.png')} width={20 * dp} alt="" />
+          </button>
+        </div>
+        <div className="open-result-name">{keysObtained(data)}</div>
+      </div>
+      <div className="open-result-bar" style={{ width: 315 * dp }}>
+        <button
+          type="button"
+          className="open-result-right"
+          style={{
+            width: 136 * dp,
+            height: 35 * dp,
+            backgroundImage: `url(${asset('assets/images/bean_box_bg.png')})`,
+            color: '#151A28',
+          }}
+          onClick={() => close()}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});

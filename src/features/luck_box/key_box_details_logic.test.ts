@@ -1,0 +1,129 @@
+import luckRollPrizeList from '@fake/fixtures/box/luck_roll_prize_list.json?raw';
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { loadingHost } from '@/core/utils/loading';
+import { QorBalanceData } from '@/entities/account/qor_balance_data';
+import { KeyBoxData } from '@/entities/box/key_box_entity';
+import { KeyBoxNearlyWinData } from '@/entities/box/key_box_nearly_win_entity';
+import { QorLuckRollPrizeListData } from '@/entities/box/qor_luck_roll_prize_list_entity';
+import { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
+import { type JsonMap, parseJson } from '@/json/json_text';
+import { emptyNavigator, freshApp, resetApp, toastText } from '@/test/box_app';
+
+import { KeyBoxDetailsLogic, winnerOf } from './key_box_details_logic';
+import type { SoundCache } from './sound_cache';
+
+const info = () => new QorLuckRollPrizeListData().fromJson(parseJson(luckRollPrizeList) as JsonMap);
+const result = (luckyItemId: string) =>
+  new QorLuckRollResultData().fromJson({ lucky_item_id: luckyItemId, grade: '1' } as JsonMap);
+
+describe('winner lookup', () => {
+  const items = [
+    { id: '1', n: 'a' },
+    { id: '2', n: 'b' },
+    { id: '1', n: 'c' },
+  ];
+  it.each([
+    ['1', 'c'],
+    ['2', 'b'],
+    ['3', null],
+    [null, null],
+  ])('lucky_item_id %j is %j (the last match)', (id, n) => {
+    expect(winnerOf(items, { luckyItemId: id })?.n ?? null).toBe(n);
+  });
+});
+
+describe('key box opening', () => {
+  let logic: KeyBoxDetailsLogic;
+  let showResult: ReturnType<typeof vi.fn>;
+  let drawn: () => void;
+  let sounds: { log: string[] } & SoundCache;
+  const repository = {
+    getLuckRollInfo: vi.fn(async () => info()),
+    getKeyBoxNearlyWin: vi.fn(async () => new KeyBoxNearlyWinData()),
+    rollPrize: vi.fn(async () => result('342')),
+  };
+
+  beforeEach(async () => {
+    await freshApp();
+    repository.rollPrize.mockClear();
+    showResult = vi.fn();
+    const log: string[] = [];
+    sounds = {
+      log,
+      preload: async () => undefined,
+      clear: () => undefined,
+      play: (name: string) => {
+        log.push(`play ${name}`);
+        return {
+          setRate: () => undefined,
+          setVolume: () => undefined,
+          stop: () => log.push(`stop ${name}`),
+          release: () => undefined,
+        };
+      },
+    };
+    logic = new KeyBoxDetailsLogic(emptyNavigator(), {
+      repository: repository as never,
+      sounds,
+      random: () => 0,
+      showResult: showResult as never,
+      afterFrame: () => new Promise<void>((resolve) => (drawn = resolve)),
+    });
+    await logic.init([new KeyBoxData().fromJson({ code: 'KEY_REDLINE' } as JsonMap)], 0);
+    PayAndRechargeModel.shared.balance = new QorBalanceData().fromJson({
+      money: 5,
+      cases_money: '100',
+    } as JsonMap);
+  });
+  afterEach(() => {
+    logic.dispose();
+    resetApp();
+  });
+
+  it('tests the balance on general beans only', async () => {
+    await logic.openBoxOne(new Decimal(6));
+    expect(toastText()).toBe('余额不足');
+    expect(repository.rollPrize).not.toHaveBeenCalled();
+  });
+
+  it('draws once on a double tap and stops the reel on the last matching prize', async () => {
+    const done = logic.openBoxOne(new Decimal(0));
+    void logic.openBoxOne(new Decimal(0));
+    await vi.waitFor(() => expect(drawn).toBeTypeOf('function'));
+    expect(repository.rollPrize).toHaveBeenCalledOnce();
+    expect(repository.rollPrize).toHaveBeenCalledWith('22');
+    expect(logic.openState).toBe(1);
+    expect(logic.reelItems?.[logic.winIndex].id).toBe('342');
+    drawn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    logic.skip();
+    await done;
+    expect(showResult).toHaveBeenCalledOnce();
+    expect(logic.openState).toBe(0);
+  });
+
+  it('a result matching no prize is shown at once and leaves nothing held', async () => {
+    repository.rollPrize.mockResolvedValueOnce(result('999'));
+    await logic.openBoxOne(new Decimal(0));
+    expect(showResult).toHaveBeenCalledOnce();
+    expect(showResult.mock.calls[0][1].luckyItemId).toBe('999');
+    expect(logic.openState).toBe(0);
+    expect(logic.isOpening).toBe(false);
+    expect(loadingHost.showing).toBe(false);
+    expect(sounds.log).toEqual(['play case-one.mp3', 'stop case-one.mp3']);
+  });
+
+  it('a box change holds the open button until it has loaded', async () => {
+    let answer!: (i: QorLuckRollPrizeListData) => void;
+    repository.getLuckRollInfo.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const change = logic.changeCase(0);
+    await logic.openBoxOne(new Decimal(0));
+    expect(repository.rollPrize).not.toHaveBeenCalled();
+    answer(info());
+    await change;
+    expect(logic.isOpening).toBe(false);
+  });
+});

@@ -1,0 +1,277 @@
+import { type ReactNode, useState } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { ArgKinds, optional, required } from '@/core/routes/route_args';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { simpleToast } from '@/core/utils/toast';
+import {
+  TeamUpDetailsDataCasesInfo,
+  TeamUpDetailsDataItemList,
+  TeamUpDetailsDataScoreConfig,
+  TeamUpDetailsDataSettleList,
+} from '@/entities/box/team_up_details_entity';
+import { asset } from '@/ui/assets';
+import { BeanAmount } from '@/ui/cases/case_balance_view';
+import {
+  makeRarityBackgrounds,
+  rarityBackground,
+  SPECIAL_COLOR,
+  withoutStatTrak,
+} from '@/ui/cases/rarity_backgrounds';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+
+import {
+  boxItemGroups,
+  boxResultGroups,
+  resultBandTitle,
+  specialItems,
+  specialScore,
+} from './box_item_groups';
+import { ItemTile, TileGrid } from './item_tile';
+import { ModeBadge } from './join_box_dialog';
+import { qualityMarks } from './team_up_rules';
+
+const itemName = (name: string | null | undefined) => (name ? withoutStatTrak(name) : ' ');
+
+function Header({
+  title,
+  cases,
+  type,
+  extra,
+}: {
+  title: string;
+  cases: TeamUpDetailsDataCasesInfo | null;
+  type: string | null;
+  extra?: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        minHeight: 190,
+        boxSizing: 'border-box',
+        background: `url(${asset('assets/images/team_up_box_item_bg.png')}) top / 100% 100%`,
+        color: '#fff',
+      }}
+    >
+      <div style={{ height: 'var(--safe-area-top, 0px)' }} />
+      <QORCommonAppBar
+        title={title}
+        titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
+        backgroundColor="transparent"
+        backIcon="assets/images/qor_icon_white_back.png"
+        statusBarStyle="light"
+      />
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '8px 15px 16px' }}>
+        <div
+          style={{
+            width: 80,
+            height: 80,
+            flexShrink: 0,
+            background: `url(${asset('assets/images/team_up_item_bg.png')}) center / 100% 100%`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img src={cases?.imageUrl || undefined} alt="" style={{ width: 70 }} />
+        </div>
+        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+            <span
+              onClick={() => simpleToast(cases?.name ?? '')}
+              style={{
+                fontSize: 15,
+                fontWeight: 500,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {cases?.name ?? ''}
+            </span>
+            <ModeBadge type={type} />
+          </div>
+          {extra}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Band({ color, title }: { color: string; title: string }) {
+  return (
+    <div
+      data-testid="rarity-band"
+      style={{
+        margin: '14px 0 8px',
+        color,
+        fontSize: 15,
+        fontWeight: 500,
+        borderLeft: `3px solid ${color}`,
+        paddingLeft: 6,
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
+interface BoxItemPageProps {
+  item?: TeamUpDetailsDataItemList[] | null;
+  scoreConfig?: TeamUpDetailsDataScoreConfig[] | null;
+  cases?: TeamUpDetailsDataCasesInfo | null;
+  type?: string | null;
+  caseType?: string | null;
+}
+
+/** "箱内饰品": every item a team-up order's case can yield, by rarity; the special ones behind one tile. */
+export function BoxItemPage({
+  item = null,
+  scoreConfig = null,
+  cases = null,
+  type = null,
+  caseType = null,
+}: BoxItemPageProps) {
+  const navigator = useNavigator();
+  const [backgrounds] = useState(makeRarityBackgrounds);
+  return (
+    <div
+      data-testid="box-item-page"
+      style={{ height: '100%', overflowY: 'auto', background: '#14151a', color: '#fff' }}
+    >
+      <Header title="箱内饰品" cases={cases} type={type} />
+      <div style={{ padding: '0 15px 20px' }}>
+        {caseType !== '2' ? (
+          <>
+            <Band color={SPECIAL_COLOR} title="特殊物品" />
+            <TileGrid>
+              <ItemTile
+                background={rarityBackground(backgrounds, SPECIAL_COLOR)}
+                picture={asset('assets/images/team_up_gold_skins.png')}
+                band="特殊饰品"
+                name="特殊饰品"
+                onTap={() =>
+                  void navigator.pushNamed('/gold_skins_page', {
+                    arguments: { item: specialItems(item), type, specialScore: specialScore(scoreConfig) },
+                  })
+                }
+              />
+            </TileGrid>
+          </>
+        ) : null}
+        {boxItemGroups(item, caseType).map((group) => (
+          <div key={group.color}>
+            <Band color={group.color} title={group.name} />
+            <TileGrid>
+              {group.items.map((entry, i) => (
+                <ItemTile
+                  key={i}
+                  background={rarityBackground(backgrounds, entry.color)}
+                  picture={entry.item?.imageUrl}
+                  badge={entry.item?.qualityName?.zhCn === 'StatTrak™' ? 'ST' : null}
+                  band={
+                    <>
+                      <BeanAmount value={entry.minPrice ?? 0} size={10} />
+                      {entry.minPrice === entry.maxPrice
+                        ? ''
+                        : `-${CommonUtils.getFormatStepNewCount(entry.maxPrice ?? 0)}`}
+                    </>
+                  }
+                  name={itemName(entry.item?.noQualityName?.zhCn)}
+                />
+              ))}
+            </TileGrid>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface BoxResultItemPageProps {
+  item?: TeamUpDetailsDataSettleList[] | null;
+  cases?: TeamUpDetailsDataCasesInfo | null;
+  type?: string | null;
+  total: number;
+  casesType?: string | null;
+}
+
+/** "开箱结果": what a finished team-up order opened, by rarity, with its total worth. */
+export function BoxResultItemPage({
+  item = null,
+  cases = null,
+  type = null,
+  total,
+  casesType = null,
+}: BoxResultItemPageProps) {
+  const [backgrounds] = useState(makeRarityBackgrounds);
+  return (
+    <div
+      data-testid="box-result-item-page"
+      style={{ height: '100%', overflowY: 'auto', background: '#14151a', color: '#fff' }}
+    >
+      <Header
+        title="开箱结果"
+        cases={cases}
+        type={type}
+        extra={
+          <div
+            data-testid="result-total"
+            style={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 2 }}
+          >
+            饰品总价：
+            <BeanAmount value={total} color="#FFA31A" size={13} />
+          </div>
+        }
+      />
+      <div style={{ padding: '0 15px 20px' }}>
+        {boxResultGroups(item, casesType).map((group) => (
+          <div key={group.color}>
+            <Band color={group.color} title={resultBandTitle(group, type)} />
+            <TileGrid>
+              {group.items.map((entry, i) => {
+                const quality = entry.item?.qualityName?.zhCn ?? '';
+                const exterior = entry.item?.exteriorName?.zhCn ?? '';
+                const tags = exterior
+                  ? [exterior, ...(qualityMarks(quality).statTrak ? ['StatTrak™'] : [])]
+                  : [];
+                return (
+                  <ItemTile
+                    key={i}
+                    background={rarityBackground(backgrounds, entry.color)}
+                    picture={entry.item?.imageUrl}
+                    badge={quality.includes('★') ? '★' : null}
+                    tags={tags}
+                    band={<BeanAmount value={entry.worth ?? 0} size={10} />}
+                    name={itemName(entry.item?.noQualityName?.zhCn)}
+                  />
+                );
+              })}
+            </TileGrid>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The arguments of "/box_item_page", each of them optional. */
+export const boxItemArgs = (args: unknown): BoxItemPageProps => ({
+  item: optional(args, 'item', ArgKinds.listOf(TeamUpDetailsDataItemList)),
+  scoreConfig: optional(args, 'score_config', ArgKinds.listOf(TeamUpDetailsDataScoreConfig)),
+  cases: optional(args, 'cases', ArgKinds.instanceOf(TeamUpDetailsDataCasesInfo)),
+  type: optional(args, 'type', ArgKinds.text),
+  caseType: optional(args, 'caseType', ArgKinds.text),
+});
+
+/** The arguments of "/box_result_item_page": "total" is required; "score_config" is checked only. */
+export function boxResultItemArgs(args: unknown): BoxResultItemPageProps {
+  optional(args, 'score_config', ArgKinds.listOf(TeamUpDetailsDataScoreConfig));
+  return {
+    item: optional(args, 'item', ArgKinds.listOf(TeamUpDetailsDataSettleList)),
+    cases: optional(args, 'cases', ArgKinds.instanceOf(TeamUpDetailsDataCasesInfo)),
+    type: optional(args, 'type', ArgKinds.text),
+    total: required(args, 'total', ArgKinds.number),
+    casesType: optional(args, 'cases_type', ArgKinds.text),
+  };
+}

@@ -1,0 +1,178 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { UserModel } from '@/core/session/user_model';
+import type { TeamUpData, TeamUpDataAnchorList } from '@/entities/box/team_up_entity';
+import { DrawerState } from '@/ui/cases/drawer_state';
+import type { WebViewController } from '@/web/web_view_host';
+
+import { teamUpQuery } from './team_up_rules';
+
+/** The anchors row is this high: past it the live area is pinned and shows its chip. */
+export const PIN_OFFSET = 91;
+
+/**
+ * The team-up list: the streamers with the selected one's live room, and the group orders of a case
+ * kind, all of them or only those the user joined. The join sheet reaches the registered one to
+ * reload the balances and the list after a join.
+ */
+export class TeamUpController {
+  /** The case-kind tab: 0 all, 1 weapon cases, 2 capsules. */
+  index = 0;
+  /** 1 while "我参与的" is on. */
+  isJoin = 0;
+  anchorIndex = 0;
+  teamUpData: TeamUpData | null = null;
+  /** The first load failed and nothing is held: the list offers a retry. */
+  loadFailed = false;
+  isLive = false;
+  /** What a newly made live web view loads. */
+  liveUrl = '';
+  isPinned = false;
+  readonly drawer = new DrawerState();
+
+  private webController: WebViewController | null = null;
+  /** The address the live web view was last told to load. */
+  private webUrl: string | null = null;
+  private requestSeq = 0;
+  private appliedSeq = 0;
+  private disposed = false;
+
+  constructor() {
+    makeObservable<TeamUpController, 'applyList' | 'showAnchor'>(this, {
+      index: observable,
+      isJoin: observable,
+      anchorIndex: observable,
+      teamUpData: observable.ref,
+      loadFailed: observable,
+      isLive: observable,
+      liveUrl: observable,
+      isPinned: observable,
+      applyList: action,
+      showAnchor: action,
+      setIndex: action,
+      setIsJoin: action,
+      setAnchorIndex: action,
+      onScroll: action,
+    });
+  }
+
+  init(): void {
+    void this.getTeamUp();
+    void this.getBalance();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.webController = null;
+  }
+
+  get anchors(): TeamUpDataAnchorList[] {
+    return this.teamUpData?.anchor?.list ?? [];
+  }
+
+  /**
+   * Loads the orders of the current tab and switch, then the live area. An answer is shown only while
+   * it still belongs to the tab and switch on screen and nothing newer has been shown.
+   */
+  async getTeamUp(): Promise<void> {
+    const seq = ++this.requestSeq;
+    const index = this.index;
+    const isJoin = this.isJoin;
+    const query = teamUpQuery(index, isJoin);
+    try {
+      const data = await Repository.getTeamUp(query.casesType, query.isJoin, query.limit);
+      if (this.disposed || index !== this.index || isJoin !== this.isJoin || seq < this.appliedSeq) return;
+      this.appliedSeq = seq;
+      this.applyList(data);
+    } catch (error) {
+      // The envelope check has told the user; what is held stays.
+      logger.log('拼团列表加载失败', String(error));
+      if (!this.disposed && this.teamUpData === null) this.applyFailure();
+    }
+  }
+
+  private applyFailure = action(() => {
+    this.loadFailed = true;
+  });
+
+  private applyList(data: TeamUpData): void {
+    this.teamUpData = data;
+    this.loadFailed = false;
+    const anchor = this.anchors[this.anchorIndex] ?? null;
+    const url = anchor?.liveRoomUrl ?? '';
+    // The room already playing is left as it is.
+    if (this.webController !== null && this.webUrl === url) return;
+    this.showAnchor(anchor);
+  }
+
+  private showAnchor(anchor: TeamUpDataAnchorList | null): void {
+    if (anchor?.onlineStatus === '1') {
+      this.isLive = true;
+      this.liveUrl = anchor.liveRoomUrl ?? '';
+      this.loadInView(this.liveUrl);
+    } else {
+      // The web view leaves the page with the flag.
+      this.isLive = false;
+      this.webController = null;
+      this.webUrl = null;
+    }
+  }
+
+  private loadInView(url: string): void {
+    if (this.webController === null) return;
+    this.webUrl = url;
+    this.webController.loadUrl({ url });
+  }
+
+  /** The live web view is on the page, loading `url`. */
+  webViewCreated(controller: WebViewController, url: string): void {
+    this.webController = controller;
+    this.webUrl = url;
+  }
+
+  /** Reloads the balances while a user is signed in; a failure leaves the shown ones. */
+  async getBalance(): Promise<void> {
+    if (new UserModel().userInfo === null) return;
+    try {
+      await PayAndRechargeModel.shared.getAccountBalance();
+    } catch (error) {
+      logger.log('余额加载失败', String(error));
+    }
+  }
+
+  setIndex(index: number): void {
+    this.index = index;
+    void this.getTeamUp();
+  }
+
+  setIsJoin(isJoin: number): void {
+    this.isJoin = isJoin;
+    void this.getTeamUp();
+  }
+
+  /** Selects an anchor and shows its room when it is live; asks nothing of the service. */
+  setAnchorIndex(position: number): void {
+    this.anchorIndex = position;
+    this.showAnchor(this.anchors[position] ?? null);
+  }
+
+  onScroll(offset: number): void {
+    const pinned = offset > PIN_OFFSET;
+    if (pinned !== this.isPinned) this.isPinned = pinned;
+  }
+
+  openDrawer(): void {
+    this.drawer.openDrawer();
+  }
+
+  closeDrawer(): void {
+    this.drawer.closeDrawer();
+  }
+
+  drawerRef(): void {
+    this.drawer.drawerRef();
+  }
+}

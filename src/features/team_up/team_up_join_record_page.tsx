@@ -1,0 +1,219 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+
+import { logger } from '@/core/net/logger';
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { simpleToast } from '@/core/utils/toast';
+import type { TeamUpMyJoinDataList } from '@/entities/box/team_up_my_join_entity';
+import { clipboardBridge } from '@/platform/clipboard';
+import { asset } from '@/ui/assets';
+import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { useController } from '@/ui/use_controller';
+
+import { TeamUpJoinRecordController } from './team_up_join_record_controller';
+import { earningsText, joinRecordStatus } from './team_up_rules';
+
+const label: CSSProperties = { color: '#909193', marginRight: 4 };
+
+async function copyId(id: string): Promise<void> {
+  try {
+    await clipboardBridge.impl.writeText(id);
+    simpleToast('复制成功');
+  } catch (error) {
+    logger.log('复制失败', String(error));
+  }
+}
+
+function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
+  const navigator = useNavigator();
+  const ordinary = record.type === '1';
+  const status = joinRecordStatus(record.status);
+  const info = record.userJoinInfo;
+  const reward = info?.joinReward ?? 0;
+  return (
+    <div
+      data-testid="join-record"
+      style={{ background: '#fff', borderRadius: 6, overflow: 'hidden', color: '#14191E' }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="join-record-open"
+        onClick={() => void navigator.pushNamed('/team_up_details', { arguments: { orderId: record.id } })}
+        style={{ cursor: 'pointer' }}
+      >
+        <div
+          style={{
+            height: 34,
+            padding: '0 12px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            background: `linear-gradient(90deg, ${ordinary ? 'rgba(79, 190, 40, 0.18)' : 'rgba(255, 163, 26, 0.18)'}, rgba(255, 255, 255, 0))`,
+          }}
+        >
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13 }}>
+            <img
+              src={asset(ordinary ? 'assets/images/ic_love.png' : 'assets/images/ic_start.png')}
+              width={14}
+              height={14}
+              alt=""
+            />
+            {ordinary ? '普通版' : '积分版'}
+          </span>
+          <span data-testid="join-record-status" style={{ fontSize: 13, color: status.color }}>
+            {status.text}
+          </span>
+        </div>
+        <div style={{ display: 'flex', gap: 10, padding: '10px 12px' }}>
+          <div
+            style={{
+              width: 70,
+              height: 70,
+              flexShrink: 0,
+              background: `url(${asset('assets/images/good_bg.png')}) center / 100% 100%`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={record.casesInfo?.imageUrl || undefined} alt="" style={{ width: 64 }} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0, fontSize: 12 }}>
+            <div
+              style={{
+                fontSize: 14,
+                fontWeight: 500,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {record.casesInfo?.name ?? ''}
+            </div>
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 6, marginTop: 8 }}>
+              <span style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={label}>价格</span>
+                <BeanAmount value={record.salesPrice} color="#FFA31A" />
+              </span>
+              <span data-testid="join-record-count">
+                <span style={label}>数量</span>
+                {info?.joinNum ?? 0}/{record.num ?? ''}
+              </span>
+              <span
+                data-testid="join-record-earnings"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  if (reward !== 0)
+                    showTotalRemindDialog(
+                      earningsText(record.casesType, info?.joinRewardItem, info?.joinRewardScore),
+                    );
+                }}
+                style={{ display: 'flex', alignItems: 'center' }}
+              >
+                <span style={label}>收益</span>
+                {reward !== 0 ? (
+                  <>
+                    <img
+                      src={asset('assets/images/roll_remind.png')}
+                      width={12}
+                      height={12}
+                      alt=""
+                      style={{ marginRight: 4 }}
+                    />
+                    <BeanAmount value={reward} color="#FFA31A" />
+                  </>
+                ) : (
+                  '--'
+                )}
+              </span>
+              <span data-testid="join-record-score">
+                <span style={label}>总积分</span>
+                {record.status === '5' ? (record.totalScore ?? '') : '--'}
+              </span>
+            </div>
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid="join-record-footer"
+        onClick={() => void copyId(record.id ?? '')}
+        style={{
+          width: '100%',
+          border: 'none',
+          borderTop: '1px solid #F0F1F3',
+          background: 'transparent',
+          padding: '8px 12px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 11,
+          color: '#909193',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ whiteSpace: 'pre' }}>
+          下单时间 {CommonUtils.toDateMonthAndHour(info?.orderTime ?? 0)}
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          订单号 {record.id ?? ''}
+          <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** "参与记录": the team-up orders the user joined, page by page. */
+export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_props: { type: string }) {
+  const c = useController(() => new TeamUpJoinRecordController());
+  return (
+    <div
+      data-testid="join-record-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+    >
+      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#fff' }} />
+      <QORCommonAppBar title="参与记录" backgroundColor="#fff" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <AppPullToRefresh
+          onRefresh={async () => {
+            // Not awaited: the header rests at once and the list changes when the page arrives.
+            void c.getTeamUpMyJoin();
+          }}
+        >
+          {c.loadFailed ? (
+            <div style={{ height: 400 }}>
+              <QORCommonEmptyWidget text="加载失败，请稍后重试">
+                <button type="button" onClick={() => void c.getTeamUpMyJoin()} style={{ marginTop: 12 }}>
+                  重新加载
+                </button>
+              </QORCommonEmptyWidget>
+            </div>
+          ) : c.records.length === 0 ? (
+            <div style={{ height: 400 }}>
+              <QORCommonEmptyWidget text="暂无参加记录" />
+            </div>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px' }}>
+              {c.records.map((record, i) => (
+                <RecordCard key={`${record.id ?? ''}-${i}`} record={record} />
+              ))}
+            </div>
+          )}
+          <LoadMoreFooter
+            noMore={c.noMore}
+            onLoad={async () => {
+              void c.getTeamUpMyJoin({ isRefresh: false });
+            }}
+          />
+        </AppPullToRefresh>
+      </div>
+    </div>
+  );
+});
