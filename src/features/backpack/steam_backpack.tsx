@@ -236,15 +236,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
                   data-testid="stock-cell"
                   style={{ aspectRatio: '14 / 13' }}
                 >
-                  <BackPackageItem
-                    {...stockCard(item, now)}
-                    onTap={() => void tap(item)}
-                    onNameTap={() =>
-                      void navigator.pushNamed('/skinsDetails', {
-                        arguments: { isStock: true, account, skins: item },
-                      })
-                    }
-                  />
+                  <BackPackageItem {...stockCard(item, now)} onTap={() => void tap(item)} />
                 </div>
               ))}
             </div>
