@@ -16,6 +16,7 @@ import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamAccountHandlers } from './steam_account_handlers';
 import { steamHandlers } from './steam_handlers';
+import { steamStockHandlers } from './steam_stock_handlers';
 import { teamUpHandlers } from './team_up_handlers';
 import { walletHandlers } from './wallet_handlers';
 import { webPageHandlers } from './web_pages';
@@ -33,6 +34,7 @@ export const handlers = [
   ...steamHandlers,
   ...backpackHandlers,
   ...steamAccountHandlers,
+  ...steamStockHandlers,
   ...teamUpHandlers, // ahead of the official cases' team-up fixtures, which it replaces
   ...officialCaseHandlers,
   ...luckyHandlers,

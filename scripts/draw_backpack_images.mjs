@@ -310,6 +310,69 @@ const images = {
       [box(60, 165, 80, 185, 4), hex('#02BF4D')],
     ),
   ],
+  // The Steam inventory and listing.
+  'stock_account_bg.png': [351, 90, horizontal(hex('#1B2838'), hex('#3A6A8E'), 351)],
+  'stock_account_dota_bg.png': [351, 90, horizontal(hex('#3B1212'), hex('#8E2A2A'), 351)],
+  'ic_error.png': [
+    28,
+    28,
+    layers(
+      CLEAR,
+      [circle(14, 14, 13), hex('#FFA31A')],
+      [segment(14, 7, 14, 16, 3), WHITE],
+      [circle(14, 21, 2), WHITE],
+    ),
+  ],
+  'ic_stock_change_account.png': [
+    24,
+    24,
+    layers(
+      CLEAR,
+      [segment(4, 9, 20, 9, 2), WHITE],
+      [triangle(16, 4, 22, 9, 16, 14), WHITE],
+      [segment(4, 16, 20, 16, 2), WHITE],
+    ),
+  ],
+  'qor_ic_bean.png': [18, 18, layers(CLEAR, [circle(9, 9, 8), GOLD], [circle(9, 9, 4), hex('#FFE58F')])],
+  'no_stock.png': [
+    260,
+    214,
+    layers(
+      CLEAR,
+      [box(60, 50, 200, 180, 16), hex('#E6E9EE')],
+      [segment(95, 115, 165, 115, 10), hex('#C3C9D2')],
+    ),
+  ],
+  'no_steam.png': [
+    260,
+    214,
+    layers(
+      CLEAR,
+      [circle(130, 107, 80), hex('#E6E9EE')],
+      [circle(150, 90, 22), hex('#C3C9D2')],
+      [circle(100, 135, 14), hex('#C3C9D2')],
+    ),
+  ],
+  'backpack_steam.png': [
+    36,
+    36,
+    layers(CLEAR, [circle(18, 18, 16), WHITE], [circle(22, 14, 5), DARK], [circle(12, 23, 4), DARK]),
+  ],
+  'stock_on_shelves_failed_tip.png': [
+    28,
+    28,
+    layers(
+      CLEAR,
+      [circle(14, 14, 13), hex('#FF6900')],
+      [segment(14, 7, 14, 16, 3), WHITE],
+      [circle(14, 21, 2), WHITE],
+    ),
+  ],
+  'ic_stock_on_shelves_failed.png': [
+    64,
+    64,
+    layers(CLEAR, [circle(32, 32, 28), hex('#FD3B47')], [cross(64, 6), WHITE]),
+  ],
 };
 
 mkdirSync(OUT, { recursive: true });

@@ -106,6 +106,13 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/clear_web': deferred(clearWeb, (a) => (l) => <l.ClearWebPage {...clearWebArgs(a)} />, { custom: true }),
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
+  '/ornamentsOnShelves': deferred(backpackModule, (a) => (lib) => (
+    <lib.OrnamentsOnShelvesPage
+      steamId={required(a, 'steamId', ArgKinds.text)}
+      appId={required(a, 'appId', ArgKinds.integer)}
+      type={lib.asOnShelvesType(required(a, 'type', ArgKinds.text))}
+    />
+  )),
   '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
   '/bind_steam_page': deferred(steamAccountModule, () => (lib) => <lib.BindSteamPage />),
   '/steam_detail': deferred(steamAccountModule, (a) => (lib) => (

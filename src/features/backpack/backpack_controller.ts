@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Get } from '@/ui/use_controller';
 
 import { QorBackpackController } from './qor_backpack_controller';
+import { SteamBackpackController } from './steam_backpack_controller';
 
 /**
  * The backpack page's game ("730" CS:GO or "570" DOTA2). Switching it re-targets every tab that has
@@ -11,6 +12,7 @@ import { QorBackpackController } from './qor_backpack_controller';
 export class BackpackController {
   private _appId: string;
   private qorBackpack: QorBackpackController | null = null;
+  private steamBackpack: SteamBackpackController | null = null;
 
   constructor(appId = '730') {
     this._appId = appId;
@@ -27,10 +29,15 @@ export class BackpackController {
     if (!this.qorBackpack && Get.isRegistered(QorBackpackController)) {
       this.qorBackpack = Get.find(QorBackpackController);
     }
+    if (!this.steamBackpack && Get.isRegistered(SteamBackpackController)) {
+      this.steamBackpack = Get.find(SteamBackpackController);
+    }
+    if (this.steamBackpack) this.steamBackpack.appId = Number(value);
     this.qorBackpack?.setGameType(value);
   }
 
   dispose(): void {
     this.qorBackpack = null;
+    this.steamBackpack = null;
   }
 }

@@ -74,6 +74,18 @@ describe('BackPackPage', () => {
     expect(sent(LIST)[1]).toBe('appid=730&type=1&page=1&limit=21');
   });
 
+  it('the Steam inventory, once shown, follows the game switch too', async () => {
+    await openPage();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Steam库存' })));
+    await waitFor(() => expect(screen.getAllByTestId('stock-cell').length).toBeGreaterThan(0));
+    expect(screen.getByTestId('stock-account-header')).toHaveTextContent('小明');
+    await chooseGame('DOTA2');
+    await waitFor(() =>
+      expect(sent('/steam/store/list')).toContain('steam_id=76561198012345678&app_id=570&start_asset_id=0'),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('stock-cell')).toHaveLength(3));
+  });
+
   it('the bottom bar shows the count and the total; "取消" clears the selection', async () => {
     await openPage();
     const cells = screen.getAllByTestId('backpack-cell');

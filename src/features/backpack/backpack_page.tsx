@@ -10,7 +10,9 @@ import { useController } from '@/ui/use_controller';
 
 import { BackpackController } from './backpack_controller';
 import { showChooseGameDialog } from './choose_game_dialog';
+import { OrnamentsSelectController } from './ornaments_select_controller';
 import { QorBackpack } from './qor_backpack';
+import { SteamBackPack } from './steam_backpack';
 
 /** The first tab's label: the app's own name for the platform inventory on Android. */
 export const platformTabLabel = () => (Capacitor.getPlatform() === 'android' ? '澜果库存' : 'QOR库存');
@@ -18,7 +20,7 @@ export const platformTabLabel = () => (Capacitor.getPlatform() === 'android' ? '
 // A horizontal swipe this long, and mostly sideways, turns to the neighbouring tab.
 const SWIPE_DISTANCE = 60;
 
-/** The other two tabs arrive with the Steam inventory and the items on sale. */
+/** The items-on-sale tab arrives with its own issue. */
 function PendingTab({ testId }: { testId: string }) {
   return <div data-testid={testId} style={{ height: '100%' }} />;
 }
@@ -26,6 +28,8 @@ function PendingTab({ testId }: { testId: string }) {
 /** What the user owns in one game: the platform inventory, the Steam inventory and the items on sale. */
 export const BackPackPage = observer(function BackPackPage() {
   const controller = useController(() => new BackpackController('730'));
+  // The listing selection, shared by the tabs and the listing page while the page lives.
+  useController(() => new OrnamentsSelectController());
   const maybePop = useMaybePop();
   const [tab, setTab] = useState(0);
   const touch = useRef<{ x: number; y: number } | null>(null);
@@ -105,7 +109,7 @@ export const BackPackPage = observer(function BackPackPage() {
               <QorBackpack />
             </QorKeepAliveWrapper>,
             <QorKeepAliveWrapper key="steam" keepAlive>
-              <PendingTab testId="steam-backpack" />
+              <SteamBackPack />
             </QorKeepAliveWrapper>,
             <QorKeepAliveWrapper key="selling" keepAlive>
               <PendingTab testId="selling-page" />

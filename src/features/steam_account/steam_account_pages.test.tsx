@@ -76,7 +76,7 @@ describe('bound accounts page', () => {
   it('with nothing stored: empty until the service answers, then one health request from the builds', async () => {
     server.use(
       api.post(LIST, async () => {
-        await delay(40);
+        await delay(300);
         return okRaw(accountListText);
       }),
     );
@@ -101,7 +101,7 @@ describe('bound accounts page', () => {
     await settle();
     server.use(
       api.post(LIST, async () => {
-        await delay(40);
+        await delay(300);
         return okRaw(accountListText);
       }),
     );

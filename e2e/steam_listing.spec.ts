@@ -1,0 +1,59 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Listing Steam items for sale as the seeded user does it on the built-in fake service. The fake's
+// CS:GO inventory of the default account starts with an AK-47 (86.50), an M4A1 (512.50) and a Glock
+// (9.80); the market refuses the Glock.
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+
+const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+const toast = (page: Page) => page.getByRole('status');
+
+/** A query component as the app writes it: every reserved character escaped, a space as "+". */
+const component = (text: string) =>
+  encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+
+test('lists three Steam items of which the market refuses one', async ({ page }) => {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+  const args = { route: '/backpack', account: '13800138000', password: 'abc12345' };
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  const backpack = topPage(page).getByTestId('backpack-page');
+  await expect(backpack.getByTestId('backpack-cell').first()).toBeVisible({ timeout: 20_000 });
+  await backpack.getByRole('tab', { name: 'Steam库存' }).click();
+
+  const tab = backpack.getByTestId('steam-backpack');
+  await expect(tab.getByTestId('stock-account-header')).toContainText('小明');
+  const cells = tab.getByTestId('stock-cell');
+  for (let i = 0; i < 3; i++) await cells.nth(i).getByTestId('card-image').click();
+  await expect(tab.getByTestId('stock-selection-bar')).toContainText('已选（3/');
+  await tab.getByTestId('stock-selection-bar').getByRole('button', { name: '上架' }).click();
+
+  const listing = topPage(page).getByTestId('ornaments-on-shelves-page');
+  await expect(listing.getByTestId('listing-row')).toHaveCount(3);
+  await expect(listing.getByLabel('售价').first()).toHaveValue('86.4');
+  const request = page.waitForRequest((r) => r.url().includes('/steam/seller/create'));
+  await listing.getByTestId('listing-bottom-bar').getByRole('button', { name: '上架' }).click();
+
+  const saleList = JSON.stringify([
+    { token: 'stk_730_0', price: '86.4' },
+    { token: 'stk_730_1', price: '512.0' },
+    { token: 'stk_730_2', price: '9.79' },
+  ]);
+  expect(new URL((await request).url()).search).toBe(
+    `?steam_id=76561198012345678&app_id=730&sale_list=${component(component(saleList))}`,
+  );
+
+  await expect(toast(page)).toHaveText('2件饰品上架成功,1件上架失败');
+  await expect(topPage(page).getByTestId('backpack-page')).toBeVisible();
+  const tip = tab.getByTestId('listing-failed-tip');
+  await expect(tip).toContainText('上架2件1件无法上架（');
+  await tip.getByRole('button', { name: '查看原因' }).click();
+  const dialog = page.getByTestId('listing-failed-dialog');
+  await expect(dialog.getByTestId('listing-failed-reason')).toHaveText(
+    '1件无法上架失败原因：该饰品暂不支持上架',
+  );
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+});

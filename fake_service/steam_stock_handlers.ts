@@ -1,0 +1,158 @@
+import { fail, ok } from './envelope';
+import steamStockList from './fixtures/mall/steam_stock_list.json?raw';
+import { api } from './service';
+import { signedIn } from './session_guard';
+import { fakeSlice } from './slices';
+
+// The Steam inventories of the seeded user's accounts, in pages by asset cursor, and listing them for
+// sale on the platform's market.
+
+type Item = Record<string, unknown> & { token: string; assetId: string; status: number };
+
+const ME = '76561198012345678';
+const LAPSED = '76561198987654321';
+const PAGE = 20;
+
+const template = () => (JSON.parse(steamStockList) as { list: Item[] }).list[0];
+
+const SKINS: [string, string, string, string, number | null][] = [
+  // name, quality, rarity, exterior, lowest market price
+  ['AK-47 | 红线 (久经沙场)', '普通', '保密', 'WearCategory2', 86.5],
+  ['StatTrak™ M4A1 消音型 | 印花集 (略有磨损)', 'StatTrak™', '隐秘', 'WearCategory1', 512.5],
+  ['格洛克 18 型 | 水灵 (崭新出厂)', '普通', '受限', 'WearCategory0', 9.8],
+  ['USP 消音版 | 猎户 (破损不堪)', '普通', '保密', 'WearCategory3', 20],
+  ['印花 | 泰坦（全息）| 2014年卡托维兹锦标赛', '普通', '奇异', 'WearCategoryNA', null],
+];
+
+/** Statuses of the seeded CS:GO inventory, one per item: mostly listable, a few of every other kind. */
+const STATUSES = [0, 0, 0, 0, 0, 1, 0, 4, 0, 2, 0, 0, 5, 0, 3, 0, 6, 0, 7, 0, 0, 0, 4, 0, 0, 0];
+
+function seedInventory(appId: number, steamId: string, statuses: number[]): Item[] {
+  const base = template();
+  const now = Math.floor(Date.now() / 1000);
+  return statuses.map((status, i) => {
+    const [name, qualityName, rarityName, exterior, price] = SKINS[i % SKINS.length];
+    const assetId = String(38211450000 + appId * 100 + i);
+    return {
+      ...base,
+      token: `stk_${appId}_${i}`,
+      status,
+      tradableTime: status === 4 ? now + 36 * 3600 : 0,
+      appId,
+      assetId,
+      steamId,
+      name,
+      imageUrl: `https://img.example-cdn.com/stock/${appId}/${i}.png`,
+      inputPrice: null,
+      isSelected: false,
+      itemInfo: {
+        ...(base.itemInfo as object),
+        qualityName,
+        rarityName,
+        exterior,
+        exteriorName: name.slice(-5, -1),
+      },
+      priceInfo: price === null ? null : { quickSellPrice: price, onSellMinPrice: price },
+    };
+  });
+}
+
+const stock = fakeSlice('steamStock', () => ({
+  inventories: {
+    [`730${ME}`]: seedInventory(730, ME, STATUSES),
+    [`570${ME}`]: seedInventory(570, ME, [0, 0, 4, 1]),
+  } as Record<string, Item[]>,
+  /** Tokens the market refuses, with the reason it gives. */
+  refused: { stk_730_2: '该饰品暂不支持上架' } as Record<string, string>,
+  listed: [] as { token: string; price: string; appId: number }[],
+}));
+
+/** Reads the sale list as the service does: the query value is itself an encoded query component. */
+function saleList(raw: string | null): { token?: string; price?: string }[] {
+  if (!raw) return [];
+  try {
+    return JSON.parse(decodeURIComponent(raw.replace(/\+/g, ' '))) as { token?: string; price?: string }[];
+  } catch {
+    return [];
+  }
+}
+
+export const steamStockHandlers = [
+  api.get('/steam/store/list', (ctx) =>
+    signedIn(ctx, () => {
+      const steamId = ctx.params.get('steam_id') ?? '';
+      const appId = Number(ctx.params.get('app_id'));
+      if (steamId === LAPSED) return fail(106007, 'Steam登录信息失效');
+      const items = stock.data.inventories[`${appId}${steamId}`] ?? [];
+      const cursor = ctx.params.get('start_asset_id') ?? '0';
+      const start =
+        cursor === '0'
+          ? 0
+          : Math.max(
+              0,
+              items.findIndex((item) => item.assetId === cursor),
+            );
+      const page = items.slice(start, start + PAGE);
+      const next = items[start + PAGE];
+      return ok({
+        getTime: Math.floor(Date.now() / 1000),
+        steamId,
+        appId,
+        total: items.length,
+        ...(next ? { lastAssetId: Number(next.assetId) } : {}),
+        list: page,
+      });
+    }),
+  ),
+  api.post('/steam/seller/create', (ctx) =>
+    signedIn(ctx, () => {
+      const steamId = ctx.params.get('steam_id') ?? '';
+      const appId = Number(ctx.params.get('app_id'));
+      if (steamId === LAPSED) return fail(103011, '该Steam账号暂时无法交易');
+      const items = stock.data.inventories[`${appId}${steamId}`] ?? [];
+      const wanted = saleList(ctx.params.get('sale_list'));
+      const groups = new Map<string, Item[]>();
+      const refuse = (reason: string, item: Item) =>
+        groups.set(reason, [...(groups.get(reason) ?? []), item]);
+      const success: string[] = [];
+      for (const { token, price } of wanted) {
+        const item = items.find((i) => i.token === token);
+        if (!item) continue;
+        const reason = stock.data.refused[item.token];
+        if (reason) refuse(reason, item);
+        else if (item.status !== 0) refuse('饰品处于交易冷却期', item);
+        else if (!price || Number(price) < 0.02) refuse('请设置售价', item);
+        else {
+          item.status = 1;
+          success.push(item.token);
+          stock.data.listed.push({ token: item.token, price, appId });
+        }
+      }
+      const failNum = [...groups.values()].reduce((n, list) => n + list.length, 0);
+      return ok({
+        totalNum: success.length + failNum,
+        successNum: success.length,
+        failNum,
+        shopHideAffNum: 0,
+        failedList: [...groups].map(([disableSaleReason, list]) => ({
+          disableSaleReason,
+          dataList: list.map((item) => ({
+            token: item.token,
+            price: '',
+            name: item.name,
+            imageUrl: item.imageUrl,
+            appId: item.appId,
+            itemInfo: item.itemInfo,
+          })),
+        })),
+        successList: success,
+      });
+    }),
+  ),
+];
+
+/** What the fake market holds, for tests. */
+export const fakeSteamStock = {
+  listed: () => stock.data.listed,
+  items: (appId: number, steamId: string) => stock.data.inventories[`${appId}${steamId}`] ?? [],
+};

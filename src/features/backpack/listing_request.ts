@@ -1,0 +1,30 @@
+import { encodeQueryComponent } from '@/core/net/param_encoding';
+import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
+import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
+
+import { priceText } from './ornaments_select_controller';
+
+/** The price sent for an item: the typed one, else the reference one, else none. */
+function chosenPrice(inputPrice: number | null, reference: number | null): string | null {
+  if ((inputPrice ?? 0) !== 0) return priceText(inputPrice!);
+  if ((reference ?? 0) !== 0) return priceText(reference!);
+  return null;
+}
+
+/** The `sale_list` of a listing: the JSON of [{token, price}] as a query component. */
+export function stockSaleList(items: readonly QorStockListDataList[]): string {
+  const list = items.map((item) => {
+    const price = chosenPrice(item.inputPrice, item.priceInfo?.onSellMinPrice ?? null);
+    return price === null ? { token: item.token ?? '' } : { token: item.token ?? '', price };
+  });
+  return encodeQueryComponent(JSON.stringify(list));
+}
+
+/** The `sale_list` of a repricing: the JSON of [{productId, price}] as a query component. */
+export function editSaleList(items: readonly SellingListDataList[]): string {
+  const list = items.map((item) => {
+    const price = chosenPrice(item.inputPrice, item.price);
+    return price === null ? { productId: item.id ?? '' } : { productId: item.id ?? '', price };
+  });
+  return encodeQueryComponent(JSON.stringify(list));
+}

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+
+import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
+import { SellingListDataList } from '@/entities/mall/selling_list_entity';
+import type { JsonMap } from '@/json/json_text';
+
+import { type EditValue, NumberInputLimit } from './number_input_limit';
+import {
+  feeOf,
+  OnShelvesType,
+  OrnamentsSelectController,
+  priceText,
+  suggestedPrice,
+} from './ornaments_select_controller';
+
+const stock = (token: string, reference?: number, extra: JsonMap = {}) =>
+  new QorStockListDataList().fromJson({
+    token,
+    ...(reference === undefined ? {} : { priceInfo: { onSellMinPrice: reference } }),
+    ...extra,
+  });
+
+describe('suggested price', () => {
+  it.each([
+    [0.01, 0.02],
+    [0.02, 0.02],
+    [-1, 0.02],
+    [0.03, 0.02],
+    [20, 19.99],
+    [20.5, 20.4],
+    [100, 99.9],
+    [150, 149.8],
+    [300, 299.8],
+    [350, 349.5],
+  ])('a market price of %d suggests %d', (reference, price) => {
+    expect(suggestedPrice(reference)).toBe(price);
+  });
+
+  it('a market price of 0 suggests nothing and leaves a typed price', () => {
+    expect(suggestedPrice(0)).toBeNull();
+    const c = new OrnamentsSelectController();
+    const item = stock('a', 0, { inputPrice: 8 });
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, item);
+    expect(item.inputPrice).toBe(8);
+  });
+});
+
+describe('fee and income', () => {
+  it.each([
+    [0.019, 0],
+    [0.02, 0.01],
+    [1, 0.01],
+    [2, 0.1],
+    [100, 5],
+    [199.99, 199.99 * 0.05],
+    [200, 10],
+  ])('a price of %d pays a fee of %d', (price, fee) => {
+    expect(feeOf(price)).toBe(fee);
+  });
+
+  const totals = (...prices: number[]) => {
+    const c = new OrnamentsSelectController();
+    prices.forEach((_, i) => c.modifySelectedOrnaments(OnShelvesType.onshelves, stock(`t${i}`)));
+    prices.forEach((price, i) => c.modifyInputPrice(i, price));
+    return { fee: c.totalFee, income: c.netIncome, allPriced: c.allPriced };
+  };
+
+  it.each<[number[], { fee: number; income: number; allPriced: boolean }]>([
+    [[1.5], { fee: 0.07500000000000001, income: 1.43, allPriced: true }],
+    [[100, 1], { fee: 5.01, income: 95.99, allPriced: true }],
+    [[0.01], { fee: 0, income: 0, allPriced: true }],
+    [[12, 0], { fee: 12 * 0.05, income: 11.4, allPriced: false }],
+  ])('prices %o', (prices, expected) => {
+    expect(totals(...prices)).toEqual(expected);
+  });
+
+  it.each([
+    [10, '10.0'],
+    [19.99, '19.99'],
+    [0.02, '0.02'],
+    [1234.5, '1234.5'],
+  ])('%d is sent as %s', (price, text) => {
+    expect(priceText(price)).toBe(text);
+  });
+});
+
+describe('selection', () => {
+  it('toggling marks the item, puts items without a market price first and suggests every price again', () => {
+    const c = new OrnamentsSelectController();
+    const a = stock('a', 20);
+    const b = stock('b');
+    const d = stock('d', 0.5);
+    for (const item of [a, b, d]) c.modifySelectedOrnaments(OnShelvesType.onshelves, item);
+    expect(c.stockSelection.map((i) => i.token)).toEqual(['b', 'a', 'd']);
+    expect([a.isSelected, b.isSelected, d.isSelected]).toEqual([true, true, true]);
+    c.modifyInputPrice(1, 50);
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, d);
+    expect(d.isSelected).toBe(false);
+    // A toggle suggests the prices again, over the typed one.
+    expect(a.inputPrice).toBe(19.99);
+    expect(c.allPriced).toBe(false);
+  });
+
+  it('deleting a row keeps the prices typed in the others', () => {
+    const c = new OrnamentsSelectController();
+    const a = stock('a', 20);
+    const d = stock('d', 0.5);
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, a);
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, d);
+    c.modifyInputPrice(0, 50);
+    c.removeFromListing(OnShelvesType.onshelves, d);
+    expect(c.stockSelection).toEqual([a]);
+    expect(a.inputPrice).toBe(50);
+    expect(c.netIncome).toBe(47.5);
+  });
+
+  it('"一键定价" replaces typed prices in listing mode and does nothing when repricing', () => {
+    const c = new OrnamentsSelectController();
+    const a = stock('a', 20);
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, a);
+    c.modifyInputPrice(0, 50);
+    c.oneClickPricing();
+    expect(a.inputPrice).toBe(19.99);
+    const s = new SellingListDataList().fromJson({ id: 'P1', price: 30 });
+    c.modifySelectedOrnaments(OnShelvesType.edit, s);
+    expect(s.inputPrice).toBe(30);
+    c.modifyInputPrice(0, 31);
+    c.oneClickPricing();
+    expect(s.inputPrice).toBe(31);
+  });
+
+  it('an item of the other mode is ignored; clearing a selection clears its marks; cleanInput drops prices', () => {
+    const c = new OrnamentsSelectController();
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, new SellingListDataList());
+    expect(c.stockSelection).toEqual([]);
+    const a = stock('a', 5);
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, a);
+    c.cleanInput();
+    expect([a.inputPrice, c.netIncome, c.totalFee, c.allPriced]).toEqual([null, 0, 0, false]);
+    c.removeAll(OnShelvesType.onshelves);
+    expect([c.stockSelection.length, a.isSelected]).toEqual([0, false]);
+  });
+});
+
+describe('price input check', () => {
+  const limit = new NumberInputLimit('-.0123456789', 2);
+  const value = (text: string, cursor = text.length): EditValue => ({ text, cursor });
+  /** Types `typed` at the end of `before` (or at `at`); the text kept. */
+  const type = (before: string, typed: string, at = before.length) => {
+    const next = before.slice(0, at) + typed + before.slice(at);
+    return limit.formatEditUpdate(value(before, at), value(next, at + typed.length)).text;
+  };
+
+  it.each<[string, string, number | undefined, string]>([
+    ['', '1', undefined, '1'],
+    ['12.5', '0', undefined, '12.50'],
+    ['12.50', '1', undefined, '12.50'],
+    ['0', '5', undefined, '0'],
+    ['0', '.', undefined, '0.'],
+    ['0.', '5', undefined, '0.5'],
+    ['0', '0', undefined, '0'],
+    ['0.5', '.', undefined, '0.5'],
+    ['5.5', '0', 0, '5.5'],
+    ['55', '0', 0, '055'],
+    ['1.2', '.', undefined, '1.2'],
+    ['', '-', undefined, ''],
+    ['1', '-', undefined, '1'],
+    ['1', 'a', undefined, '1'],
+    ['', '.', undefined, '.'],
+    ['.', '5', undefined, '.5'],
+    ['', '345', undefined, '345'],
+    ['1', '35', undefined, '1'],
+  ])('"%s" + "%s" (at %s) keeps "%s"', (before, typed, at, kept) => {
+    expect(type(before, typed, at)).toBe(kept);
+  });
+
+  it('deletions and same-length replacements always pass', () => {
+    expect(limit.formatEditUpdate(value('12.5'), value('12.', 3)).text).toBe('12.');
+    expect(limit.formatEditUpdate(value('12'), value('1a', 2)).text).toBe('1a');
+  });
+
+  it.each([
+    ['12.50', 2],
+    ['1.2.3', 1],
+    ['12', 0],
+    ['.', 0],
+  ])('"%s" has %i characters after its point', (text, n) => {
+    expect(NumberInputLimit.getDecimalAfterLength(text)).toBe(n);
+  });
+});

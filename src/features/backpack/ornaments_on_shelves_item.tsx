@@ -1,0 +1,172 @@
+import { type ChangeEvent, useEffect, useRef, useState } from 'react';
+
+import { simpleToast } from '@/core/utils/toast';
+import { asset } from '@/ui/assets';
+import { BackPackageItem } from '@/ui/back_package_item';
+
+import { NumberInputLimit } from './number_input_limit';
+import { type OrnamentsSelectController, priceText } from './ornaments_select_controller';
+
+const limit = new NumberInputLimit('-.0123456789', 2);
+const MAX_LENGTH = 12;
+
+export interface OrnamentsOnShelvesItemProps {
+  index: number;
+  controller: OrnamentsSelectController;
+  appId: string;
+  imageUrl: string;
+  rarityName: string;
+  qualityName: string;
+  badgeColor: string;
+  exteriorName: string;
+  exterior: string;
+  name: string;
+  /** The reference price shown after "参考价:". */
+  price: string;
+  onTap: (index: number) => void;
+  autofocus: boolean;
+  /** The keyboard's height; the "完成" bar sits on top of it (below the window while it is 0). */
+  keyboardInset: number;
+}
+
+/** A number read from the field's text without its commas; null when it is none. */
+function readNumber(text: string): number | null {
+  const plain = text.replaceAll(',', '');
+  if (plain.trim() === '') return null;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** One row of the listing page: the item, its reference price and the price the user types. */
+export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
+  const { index, controller } = props;
+  const stored = controller.getIndexInputPrice(index);
+  const [text, setText] = useState(() => (stored !== 0 ? priceText(stored) : ''));
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  // A price set from outside (suggested, one-click) shows when the row is drawn again.
+  useEffect(() => {
+    if (!focused && stored !== 0) setText(priceText(stored));
+  }, [stored, focused]);
+
+  const write = (next: string) => {
+    setText(next);
+    if (next === '') controller.modifyInputPrice(index, 0);
+    else {
+      const value = readNumber(next);
+      if (value !== null) controller.modifyInputPrice(index, value);
+    }
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = event.target.value;
+    const cursor = event.target.selectionStart ?? next.length;
+    if ((event.nativeEvent as InputEvent).isComposing) {
+      setText(next);
+      return;
+    }
+    // An insertion ends at the new cursor; it started as many characters before as the text grew.
+    const before = Math.max(0, cursor - Math.max(0, next.length - text.length));
+    const kept = limit.formatEditUpdate({ text, cursor: before }, { text: next, cursor });
+    if (kept.text.length > MAX_LENGTH) return;
+    write(kept.text);
+  };
+
+  const onBlur = () => {
+    setFocused(false);
+    const value = readNumber(text);
+    if (value !== null && value < 0.02) {
+      simpleToast('您输入的价格不能低于0.02豆');
+      write('0.02');
+    }
+  };
+
+  return (
+    <div
+      data-testid="listing-row"
+      style={{ display: 'flex', gap: 10, background: '#FFFFFF', padding: 10, alignItems: 'center' }}
+    >
+      <div style={{ width: 100, height: 93, flex: 'none' }}>
+        <BackPackageItem
+          appId={props.appId}
+          imageUrl={props.imageUrl}
+          rarityName={props.rarityName}
+          exterior={props.exterior}
+          exteriorName={props.exteriorName}
+          qualityName={props.qualityName}
+          rarityColor={props.badgeColor}
+          isSelected={false}
+          badgeType={0}
+          width={100}
+        />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div
+          style={{
+            fontSize: 14,
+            color: '#14191E',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {props.name}
+        </div>
+        <div style={{ fontSize: 12, color: '#AAAAAA', display: 'flex', alignItems: 'center', gap: 3 }}>
+          参考价:
+          <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+          {props.price}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            height: 34,
+            borderRadius: 6,
+            background: '#F6F8FA',
+            padding: '0 8px',
+          }}
+        >
+          <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+          <input
+            ref={input}
+            aria-label="售价"
+            placeholder="请输入金额"
+            inputMode="decimal"
+            autoFocus={props.autofocus}
+            value={text}
+            onChange={onChange}
+            onClick={() => props.onTap(index)}
+            onFocus={() => setFocused(true)}
+            onBlur={onBlur}
+            style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', fontSize: 15 }}
+          />
+        </div>
+      </div>
+      {focused ? (
+        <div
+          data-testid="keyboard-bar"
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            height: 60,
+            bottom: props.keyboardInset > 0 ? props.keyboardInset : -60,
+            background: '#FFFFFF',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            padding: '0 15px',
+            zIndex: 10,
+          }}
+        >
+          <span role="button" onMouseDown={(e) => e.preventDefault()} onClick={() => input.current?.blur()}>
+            完成
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+
+import { logger } from '@/core/net/logger';
+import { HttpError, SystemErrorException } from '@/core/net/service_errors';
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
+import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
+import { useReleaseOnRemoval } from '@/ui/providers';
+import { SteamChecker } from '@/ui/steam_checker';
+import { Get } from '@/ui/use_controller';
+import { useKeyboardHeight } from '@/ui/use_keyboard_height';
+
+import { editSaleList, stockSaleList } from './listing_request';
+import { OrnamentsOnShelvesItem } from './ornaments_on_shelves_item';
+import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
+import { SteamBackpackController } from './steam_backpack_controller';
+
+const BAR_HEIGHT = 64;
+
+/** An amount of the bottom bar: two decimals, "-" when there is none. */
+const amount = (value: number) => (value > 0 ? CommonUtils.getFormatStepCount(String(value)) : '-');
+
+/** Where the prices of the selection are set and the listing or repricing request is sent. */
+export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
+  steamId,
+  appId,
+  type,
+}: {
+  steamId: string;
+  appId: number;
+  type: OnShelvesType;
+}) {
+  const navigator = useNavigator();
+  const [controller] = useState(() =>
+    Get.isRegistered(OrnamentsSelectController)
+      ? Get.find(OrnamentsSelectController)
+      : new OrnamentsSelectController(),
+  );
+  const [activeIndex, setActiveIndex] = useState(-1);
+  const inset = useKeyboardHeight();
+  const sending = useRef(false);
+  const rows = useRef<(SlideButtonHandle | null)[]>([]);
+
+  useEffect(() => controller.changeType(type), [controller, type]);
+  // Leaving the page drops the prices of the selection (not on the development double mount).
+  useReleaseOnRemoval(() => controller.cleanInput());
+
+  void controller.revision;
+  void controller.changeRevision;
+  const listing = type !== OnShelvesType.edit;
+  const selection = listing ? controller.stockSelection : controller.saleSelection;
+
+  const remove = (item: QorStockListDataList | SellingListDataList) => {
+    controller.removeFromListing(type, item);
+    if (Get.isRegistered(SteamBackpackController)) Get.find(SteamBackpackController).rebuild();
+    if ((listing ? controller.stockSelection : controller.saleSelection).length === 0) navigator.pop();
+  };
+
+  const submit = async () => {
+    if (!controller.allPriced || sending.current) return;
+    sending.current = true;
+    showLoading();
+    try {
+      const result = listing
+        ? await Repository.steamSell(steamId, appId, stockSaleList(controller.stockSelection))
+        : await Repository.steamSellEdit(appId, editSaleList(controller.saleSelection));
+      controller.setOnShelvesResult(result);
+      if (listing && Get.isRegistered(SteamBackpackController)) {
+        void Get.find(SteamBackpackController).getNewStockList(steamId, appId);
+      }
+      navigator.pop(result);
+    } catch (error) {
+      const inner = error instanceof HttpError ? error.inner : null;
+      if (listing && inner instanceof SystemErrorException && inner.status === 103011) {
+        void SteamChecker.show(steamId, String(appId), 3);
+      } else {
+        logger.log('listing refused', String(error));
+      }
+      sending.current = false;
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  const tapped = (index: number) => {
+    setActiveIndex(index);
+    setTimeout(() => setActiveIndex(-1), 1000);
+  };
+
+  return (
+    <div
+      data-testid="ornaments-on-shelves-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F6F8FA',
+      }}
+    >
+      <QORCommonAppBar
+        title={listing ? '饰品售卖' : '饰品改价'}
+        statusBarStyle="dark"
+        actions={
+          listing
+            ? [
+                <span
+                  key="price"
+                  role="button"
+                  onClick={() => controller.oneClickPricing()}
+                  style={{ paddingRight: 15, fontSize: 14, color: '#14191E' }}
+                >
+                  一键定价
+                </span>,
+              ]
+            : []
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {selection.map((item, index) => {
+          const stock = item instanceof QorStockListDataList ? item : null;
+          const sale = stock ? null : (item as SellingListDataList);
+          const reference = stock
+            ? (stock.priceInfo?.onSellMinPrice ?? 0) === 0
+              ? '-'
+              : CommonUtils.getFormatStepCount(String(stock.priceInfo!.onSellMinPrice))
+            : priceText(sale!.price ?? 0);
+          return (
+            <div key={`${stock?.token ?? sale?.id ?? ''}-${index}`} style={{ marginTop: 8 }}>
+              <SlideButton
+                ref={(handle) => {
+                  rows.current[index] = handle;
+                }}
+                buttonWidth={80}
+                onSlideStarted={() => rows.current.forEach((row, i) => i !== index && row?.close())}
+                buttons={[
+                  <div
+                    key="delete"
+                    role="button"
+                    onClick={() => remove(item)}
+                    style={{
+                      height: '100%',
+                      background: '#FD3B47',
+                      color: '#FFFFFF',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    删除
+                  </div>,
+                ]}
+              >
+                <OrnamentsOnShelvesItem
+                  index={index}
+                  controller={controller}
+                  appId={String(item.appId ?? '')}
+                  imageUrl={item.imageUrl ?? ''}
+                  rarityName={item.itemInfo?.rarityName ?? ''}
+                  qualityName={item.itemInfo?.qualityName ?? ''}
+                  badgeColor={(stock ? item.itemInfo?.qualityColor : item.itemInfo?.rarityColor) ?? ''}
+                  exteriorName={item.itemInfo?.exteriorName ?? ''}
+                  exterior={item.itemInfo?.exterior ?? ''}
+                  name={(stock ? stock.name : sale?.itemName) ?? ''}
+                  price={reference}
+                  autofocus={index === activeIndex}
+                  onTap={tapped}
+                  keyboardInset={inset}
+                />
+              </SlideButton>
+            </div>
+          );
+        })}
+        <div style={{ height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` }} />
+      </div>
+      <div
+        data-testid="listing-bottom-bar"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: '#FFFFFF',
+          padding: '10px 12px calc(env(safe-area-inset-bottom, 0px) + 10px)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            fontSize: 12,
+            color: '#14191E',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 3,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            共{selection.length}件，出售可得：
+            <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+            <span data-testid="listing-income">{amount(controller.netIncome)}</span>
+          </div>
+          <div style={{ color: '#AAAAAA' }}>
+            (已扣除手续费：<span data-testid="listing-fee">{amount(controller.totalFee)}</span>豆子)
+          </div>
+        </div>
+        <div
+          role="button"
+          aria-disabled={!controller.allPriced}
+          onClick={() => void submit()}
+          style={{
+            width: 110,
+            height: 42,
+            borderRadius: 21,
+            background: controller.allPriced ? '#14191E' : '#C7CBD1',
+            color: '#FFFFFF',
+            fontSize: 15,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {listing ? '上架' : '确认改价'}
+        </div>
+      </div>
+    </div>
+  );
+});

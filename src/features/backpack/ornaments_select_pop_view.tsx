@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+
+import { asset } from '@/ui/assets';
+
+import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
+
+/** The selection bar over a tab's bottom: the count, "清除选中", and the mode's actions. */
+export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
+  controller,
+  bottomPadding = 0,
+  total,
+  selected,
+  onMain,
+  onOffSale,
+  onClear,
+}: {
+  controller: OrnamentsSelectController;
+  bottomPadding?: number;
+  total: number;
+  selected: number;
+  onMain: () => void;
+  onOffSale?: () => void;
+  onClear: () => void;
+}) {
+  void controller.changeRevision;
+  const editing = controller.type === OnShelvesType.edit;
+  const dark = {
+    background: '#14191E',
+    color: '#FFFFFF',
+    borderRadius: 22,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 15,
+  } as const;
+  return (
+    <div
+      data-testid="stock-selection-bar"
+      style={{
+        backgroundImage: `url(${asset('assets/images/backpack_bottom_bg.png')})`,
+        backgroundSize: '100% 100%',
+        backgroundColor: '#FFFFFF',
+        padding: '10px 12px 25px',
+        paddingBottom: 25 + bottomPadding,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span style={{ flex: 1, fontSize: 14, color: '#14191E' }}>
+          {' '}
+          已选（{selected}/{total}）
+        </span>
+        <span
+          role="button"
+          onClick={() => {
+            controller.removeAll(controller.type);
+            onClear();
+          }}
+          style={{ fontSize: 14, color: '#14191E' }}
+        >
+          清除选中
+        </span>
+        {editing ? (
+          <div
+            role="button"
+            onClick={onOffSale}
+            style={{
+              ...dark,
+              width: 85,
+              height: 45,
+              background: '#FFFFFF',
+              color: '#14191E',
+              border: '1px solid #14191E',
+              boxSizing: 'border-box',
+            }}
+          >
+            下架
+          </div>
+        ) : null}
+        <div
+          role="button"
+          onClick={onMain}
+          style={{ ...dark, width: editing ? 85 : 100, height: editing ? 45 : 40 }}
+        >
+          {editing ? '改价' : '上架'}
+        </div>
+      </div>
+    </div>
+  );
+});

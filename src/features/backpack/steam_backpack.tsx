@@ -1,0 +1,261 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { accountHealth, healthKey, SteamAccountStateController } from '@/core/models/steam_account_store';
+import { useNavigator } from '@/core/routes/navigator';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { simpleToast } from '@/core/utils/toast';
+import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
+import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
+import type { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
+import { asset } from '@/ui/assets';
+import { BackPackageItem } from '@/ui/back_package_item';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { SteamAvatar } from '@/ui/steam_account_views';
+import { SteamChecker } from '@/ui/steam_checker';
+import { Get, useController } from '@/ui/use_controller';
+import { steamBindingArgs } from '@/web/steam_binding_args';
+
+import { BackpackController } from './backpack_controller';
+import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
+import { OrnamentsSelectPopView } from './ornaments_select_pop_view';
+import { showSteamAccountBottomSheet } from './steam_account_bottom_sheet';
+import { cooldownDays, statusToast, SteamBackpackController } from './steam_backpack_controller';
+import { showStockOnShelvesFailedDialog, StockOnShelvesFailedTipWidget } from './stock_on_shelves_failed';
+
+/** The account shown: the one chosen while it stays bound, else the last default, else the first. */
+export function shownAccount(
+  accounts: readonly QorSteamAccountData[] | null,
+  chosen: QorSteamAccountData | null,
+): QorSteamAccountData | null {
+  if (!accounts || accounts.length === 0) return null;
+  if (chosen) return accounts.find((a) => a.steamId === chosen.steamId) ?? accounts[0];
+  let shown = accounts[0];
+  for (const account of accounts) if (account.isDefault === '2') shown = account;
+  return shown;
+}
+
+const stockCard = (item: QorStockListDataList, now: number) => ({
+  appId: String(item.appId ?? ''),
+  imageUrl: item.imageUrl ?? '',
+  rarityName: item.itemInfo?.rarityName,
+  qualityName: item.itemInfo?.qualityName ?? '',
+  exterior: item.itemInfo?.exterior,
+  exteriorName: item.itemInfo?.exteriorName,
+  rarityColor: item.itemInfo?.qualityColor,
+  price: priceText(item.priceInfo?.onSellMinPrice ?? 0),
+  name: item.name ?? '',
+  isSelected: item.isSelected,
+  badgeType: 0,
+  limitDays: item.status === 4 ? String(cooldownDays(item.tradableTime, now)) : '',
+});
+
+/** The Steam inventory tab: one bound account's items of the game, selected for listing. */
+export const SteamBackPack = observer(function SteamBackPack() {
+  const navigator = useNavigator();
+  const [select] = useState(() =>
+    Get.isRegistered(OrnamentsSelectController)
+      ? Get.find(OrnamentsSelectController)
+      : new OrnamentsSelectController(),
+  );
+  const c = useController(() => {
+    const page = Get.isRegistered(BackpackController) ? Get.find(BackpackController) : null;
+    return new SteamBackpackController(select, Number(page?.appId ?? 730));
+  });
+  const [chosen, setChosen] = useState<QorSteamAccountData | null>(null);
+  const [headerFlip, setHeaderFlip] = useState(false);
+  const states = SteamAccountStateController.find();
+  void c.revision;
+  void select.changeRevision;
+  void headerFlip;
+
+  if (c.isLoading) {
+    if (!c.accountsFailed) return <div data-testid="steam-backpack" />;
+    return (
+      <div data-testid="steam-backpack" style={{ paddingTop: 170 }}>
+        <QORCommonEmptyWidget text="加载失败">
+          <div
+            role="button"
+            onClick={() => void c.getSteamAccounts()}
+            style={{ marginTop: 12, padding: '6px 18px', borderRadius: 16, border: '1px solid #14191E' }}
+          >
+            重新加载
+          </div>
+        </QORCommonEmptyWidget>
+      </div>
+    );
+  }
+
+  const account = shownAccount(c.accounts, chosen);
+  if (account && account.steamId !== c.steamId) queueMicrotask(() => c.changeSteamId(account.steamId ?? ''));
+
+  if (!account) {
+    const bind = async () => {
+      await navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() });
+      await c.getBindSteamAccounts().catch(() => undefined);
+    };
+    return (
+      <div data-testid="steam-backpack" style={{ height: '100%', paddingTop: 120, boxSizing: 'border-box' }}>
+        <QORCommonEmptyWidget text="尚未关联STEAM账号" image="assets/images/no_steam.png">
+          <div
+            role="button"
+            onClick={() => void bind()}
+            style={{
+              marginTop: 16,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '10px 24px',
+              borderRadius: 22,
+              background: '#14191E',
+              color: '#FFFFFF',
+            }}
+          >
+            <img src={asset('assets/images/backpack_steam.png')} width={18} height={18} alt="" />
+            添加STEAM账号
+          </div>
+        </QORCommonEmptyWidget>
+      </div>
+    );
+  }
+
+  const steamId = account.steamId ?? '';
+  const record = c.getStockList(steamId, c.appId);
+  const items = record?.list ?? [];
+  const value = items.reduce((sum, item) => sum + (item.priceInfo?.onSellMinPrice ?? 0), 0);
+  c.totalCount = items.length;
+  const health = accountHealth(states.states.get(healthKey(c.appId, steamId)));
+  const accountError = !(health.tradable && health.inventoryPublic);
+  const now = CommonUtils.getSystemSp();
+
+  const switchAccount = () => {
+    c.removeAllSelected();
+    select.removeAll(OnShelvesType.onshelves);
+    showSteamAccountBottomSheet(
+      c,
+      states,
+      (picked) => {
+        setChosen(picked);
+        c.changeSteamId(picked.steamId ?? '');
+        const pickedRecord = states.states.get(healthKey(c.appId, picked.steamId ?? ''));
+        const flags = accountHealth(pickedRecord);
+        if (pickedRecord && flags.tradable && flags.inventoryPublic) setHeaderFlip((f) => !f);
+        else
+          void SteamChecker.show(picked.steamId ?? '', String(c.appId), 2).then(() =>
+            setHeaderFlip((f) => !f),
+          );
+      },
+      navigator,
+    );
+  };
+
+  const tap = async (item: QorStockListDataList) => {
+    if (!(await qor_ko_isLogin(navigator))) return;
+    const text = statusToast(item.status);
+    if (text !== null) return simpleToast(text);
+    select.modifySelectedOrnaments(OnShelvesType.onshelves, item);
+    c.rebuild();
+  };
+
+  const list = async () => {
+    const result = await navigator.pushNamed<SteamSellResultData>('/ornamentsOnShelves', {
+      arguments: { steamId: c.steamId, appId: c.appId, type: OnShelvesType.onshelves },
+    });
+    if (result) c.onListingResult(result);
+  };
+
+  const selected = select.stockSelection.length;
+  return (
+    <div data-testid="steam-backpack" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        role="button"
+        data-testid="stock-account-header"
+        onClick={switchAccount}
+        style={{
+          margin: '10px 10px 0',
+          borderRadius: 10,
+          padding: 12,
+          color: '#FFFFFF',
+          backgroundImage: `url(${asset(c.appId === 570 ? 'assets/images/stock_account_dota_bg.png' : 'assets/images/stock_account_bg.png')})`,
+          backgroundSize: '100% 100%',
+          backgroundColor: '#1B2838',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <SteamAvatar url={account.avatarUrl} size={32} />
+          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {account.name ?? ''}
+          </span>
+          {accountError ? (
+            <img
+              data-testid="stock-account-error"
+              src={asset('assets/images/ic_error.png')}
+              width={14}
+              height={14}
+              alt=""
+            />
+          ) : null}
+          <span style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12 }}>
+            切换账号
+            <img src={asset('assets/images/ic_stock_change_account.png')} width={12} height={12} alt="" />
+          </span>
+        </div>
+        <div style={{ marginTop: 8, fontSize: 12, display: 'flex', alignItems: 'center', gap: 3 }}>
+          共 {items.length} 件 | 价值：
+          <img src={asset('assets/images/qor_ic_bean.png')} width={12} height={12} alt="" />
+          {CommonUtils.getFormatStepCount(String(value))}
+        </div>
+      </div>
+      <StockOnShelvesFailedTipWidget
+        controller={select}
+        secondsLeft={c.countdown}
+        onShowReasons={() => void showStockOnShelvesFailedDialog(select)}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <AppPullToRefresh onRefresh={async () => void c.getNewStockList(steamId, c.appId)}>
+          {items.length === 0 ? (
+            <div style={{ paddingTop: 100 }}>
+              <QORCommonEmptyWidget text="暂无库存" image="assets/images/no_stock.png" />
+            </div>
+          ) : (
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, 1fr)',
+                gap: 7,
+                padding: '10px 7px',
+                paddingBottom: selected > 0 ? 80 : 10,
+              }}
+            >
+              {items.map((item, i) => (
+                <div
+                  key={`${item.token ?? ''}-${i}`}
+                  data-testid="stock-cell"
+                  style={{ aspectRatio: '14 / 13' }}
+                >
+                  <BackPackageItem {...stockCard(item, now)} onTap={() => void tap(item)} />
+                </div>
+              ))}
+            </div>
+          )}
+          <LoadMoreFooter
+            onLoad={async () => void c.getNewStockList(steamId, c.appId, true)}
+            noMore={!record || record.lastAssetId === null}
+          />
+        </AppPullToRefresh>
+      </div>
+      {selected > 0 ? (
+        <OrnamentsSelectPopView
+          controller={select}
+          total={c.totalCount}
+          selected={selected}
+          onMain={() => void list()}
+          onClear={() => c.removeAllSelected()}
+        />
+      ) : null}
+    </div>
+  );
+});

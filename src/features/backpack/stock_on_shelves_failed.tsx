@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+
+import type { SteamSellResultDataFailedListDataList } from '@/entities/mall/steam_sell_result_entity';
+import { asset } from '@/ui/assets';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+
+import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
+
+/** The one-line tip after a listing with refusals, while `secondsLeft` is above 0. */
+export const StockOnShelvesFailedTipWidget = observer(function StockOnShelvesFailedTipWidget({
+  controller,
+  secondsLeft,
+  onShowReasons,
+}: {
+  controller: OrnamentsSelectController;
+  secondsLeft: number;
+  onShowReasons: () => void;
+}) {
+  if (secondsLeft <= 0) return null;
+  const { successNum, failNum } = controller.result;
+  const counts =
+    controller.type === OnShelvesType.edit
+      ? `改价${successNum ?? 0}件${failNum ?? 0}件未改价`
+      : `上架${successNum ?? 0}件${failNum ?? 0}件无法上架`;
+  return (
+    <div
+      data-testid="listing-failed-tip"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '8px 12px',
+        background: '#FFF3E6',
+        fontSize: 12,
+        color: '#14191E',
+      }}
+    >
+      <img src={asset('assets/images/stock_on_shelves_failed_tip.png')} width={14} height={14} alt="" />
+      <span style={{ flex: 1 }}>
+        {counts}（{secondsLeft}S后隐藏）
+      </span>
+      <span role="button" onClick={onShowReasons} style={{ color: '#FF6900' }}>
+        查看原因
+      </span>
+    </div>
+  );
+});
+
+function FailedCell({ item }: { item: SteamSellResultDataFailedListDataList }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '1',
+          backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})`,
+          backgroundSize: 'cover',
+          borderRadius: 4,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {item.imageUrl ? <img src={item.imageUrl} alt="" style={{ width: '80%' }} /> : null}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.6)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img src={asset('assets/images/ic_stock_on_shelves_failed.png')} width={32} height={32} alt="" />
+        </div>
+      </div>
+      <div
+        style={{
+          fontSize: 12,
+          color: '#14191E',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {item.name ?? ''}
+      </div>
+    </div>
+  );
+}
+
+/** The refused items of the last result, grouped by the reason the service gave. */
+export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailedDialog({
+  controller,
+  bottomPadding = 0,
+}: {
+  controller: OrnamentsSelectController;
+  bottomPadding?: number;
+}) {
+  const close = useDialogClose();
+  const listing = controller.type === OnShelvesType.onshelves;
+  const groups = (controller.result.failedList ?? []).filter((group) => (group.dataList ?? []).length > 0);
+  return (
+    <div
+      role="dialog"
+      data-testid="listing-failed-dialog"
+      style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ fontSize: 16, fontWeight: 600 }}>{listing ? '上架失败的饰品' : '改价失败的饰品'}</span>
+        <img
+          role="button"
+          aria-label="关闭"
+          src={asset('assets/images/ic_close.png')}
+          width={20}
+          height={20}
+          alt="关闭"
+          onClick={() => close()}
+          style={{ position: 'absolute', right: 15 }}
+        />
+      </div>
+      <div
+        data-testid="listing-failed-groups"
+        style={{ maxHeight: 325, overflowY: 'auto', padding: '0 15px' }}
+      >
+        {groups.map((group, g) => (
+          <div key={g}>
+            <div
+              data-testid="listing-failed-reason"
+              style={{ display: 'flex', fontSize: 13, padding: '8px 0' }}
+            >
+              <span style={{ flex: 1 }}>
+                <span style={{ color: '#FD3B47' }}>{group.dataList.length}</span>
+                {listing ? '件无法上架' : '件未改价'}
+              </span>
+              <span style={{ color: '#FD3B47' }}>失败原因：{group.disableSaleReason ?? ''}</span>
+            </div>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+              {group.dataList.map((item, i) => (
+                <FailedCell key={i} item={item} />
+              ))}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: 15 }}>
+        <div
+          role="button"
+          onClick={() => close()}
+          style={{
+            height: 44,
+            borderRadius: 22,
+            background: '#14191E',
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          确定
+        </div>
+      </div>
+      <div style={{ height: bottomPadding }} />
+    </div>
+  );
+});
+
+export const showStockOnShelvesFailedDialog = (controller: OrnamentsSelectController) =>
+  showDialog(<StockOnShelvesFailedDialog controller={controller} />, { kind: 'bottom' }).result;
