@@ -55,6 +55,7 @@ const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_pack
 const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
 const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
+const mallModule = deferredModule(() => import('@/features/mall/mall_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -133,5 +134,9 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
       return <lib.MatchDetailPage games={games} item={item} fromMyPredict={fromMyPredict} />;
     };
   }),
+  '/mall_search': deferred(mallModule, (a) => (lib) => (
+    <lib.SearchPage keyword={withDefault(a ?? {}, 'keyword', ArgKinds.text, '')} />
+  )),
+  '/skin_order': deferred(mallModule, () => (lib) => <lib.SkinsOrderPage />),
   ...devRoutes,
 };
