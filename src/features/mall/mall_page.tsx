@@ -48,7 +48,9 @@ function usePager(strip: React.RefObject<HTMLDivElement | null>): MallPager {
       animateTo(page, ms) {
         const el = strip.current;
         if (!el) return Promise.resolve();
-        el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+        const left = page * el.clientWidth;
+        if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
+        else el.scrollLeft = left;
         return new Promise<void>((resolve) => setTimeout(resolve, ms));
       },
     }),
