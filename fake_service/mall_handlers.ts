@@ -1,13 +1,11 @@
 import { okRaw } from './envelope';
 import { fixtureGet } from './fixture_route';
 import addressList from './fixtures/mall/address_list.json?raw';
-import goodsInfo from './fixtures/mall/goods_info.json?raw';
-import goodsList from './fixtures/mall/goods_list.json?raw';
 import logisticsQuery from './fixtures/mall/logistics_query.json?raw';
-import orderCreate from './fixtures/mall/order_create.json?raw';
 import orderInfo from './fixtures/mall/order_info.json?raw';
 import orderList from './fixtures/mall/order_list.json?raw';
 import orderLogistics from './fixtures/mall/order_logistics.json?raw';
+import { goodsShopHandlers } from './goods_shop';
 import { api } from './service';
 import { signedIn } from './session_guard';
 import { skinsShopHandlers } from './skins_shop';
@@ -21,9 +19,7 @@ const userPost = (path: string, payload: string) =>
 /** The skins shop and its orders, the goods shop with SKUs, orders, logistics and addresses. */
 export const mallHandlers = [
   ...skinsShopHandlers,
-  fixtureGet('/mall/goods/list', goodsList),
-  fixtureGet('/mall/goods/info', goodsInfo),
-  userPost('/mall/order/create', orderCreate),
+  ...goodsShopHandlers,
   userGet('/mall/order/list', orderList),
   userGet('/mall/order/info', orderInfo),
   userPost('/mall/order/confirm', 'null'),
