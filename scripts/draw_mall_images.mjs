@@ -188,6 +188,27 @@ const images = {
   'buy_success.png': [160, 160, layers(CLEAR, [circle(80, 80, 64), hex('#89C645')], [check(160, 16), WHITE])],
   'buy_skins_success_bg.png': [375, 320, vertical(hex('#FFF3E0'), WHITE, 320)],
   'buy_skins_fail_bg.png': [375, 320, vertical(hex('#F0F1F3'), WHITE, 320)],
+  'bottom_bg.png': [375, 80, vertical(hex('#FFFFFF', 120), hex('#FFFFFF', 230), 80)],
+  'ic_buy.png': [
+    36,
+    36,
+    layers(
+      CLEAR,
+      [box(7, 12, 29, 30, 3), WHITE],
+      [ring(18, 12, 6, 2.5), WHITE],
+      [box(7, 12, 29, 13, 0), WHITE],
+    ),
+  ],
+  'mall_details_back.png': [
+    64,
+    64,
+    layers(
+      CLEAR,
+      [circle(32, 32, 30), hex('#000000', 90)],
+      [union(segment(37, 20, 25, 32, 5), segment(25, 32, 37, 44, 5)), WHITE],
+    ),
+  ],
+  'virtual_card_bind_phone_background.png': [375, 360, vertical(hex('#FFF5E8'), WHITE, 200)],
 };
 
 mkdirSync(OUT, { recursive: true });

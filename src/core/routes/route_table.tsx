@@ -138,5 +138,14 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
     <lib.SearchPage keyword={withDefault(a ?? {}, 'keyword', ArgKinds.text, '')} />
   )),
   '/skin_order': deferred(mallModule, () => (lib) => <lib.SkinsOrderPage />),
+  '/goods_details': deferred(mallModule, (a) => {
+    const isVirtually = required(a, 'is_virtually', ArgKinds.boolean);
+    return (lib) => (
+      <lib.MallDetailsPage
+        goods={optional(a, 'goods', ArgKinds.instanceOf(lib.QorGoodsData))}
+        isVirtually={isVirtually}
+      />
+    );
+  }),
   ...devRoutes,
 };

@@ -9,9 +9,9 @@ import { simpleToast } from '@/core/utils/toast';
 import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
+import { Virtually } from './goods/virtually';
 import { MallController, type MallPager } from './mall_controller';
 import { OrnamentsMall } from './skins/ornaments_mall';
 
@@ -70,7 +70,7 @@ export const MallPage = observer(function MallPage() {
   }, [controller, pager]);
 
   const pages: ReactNode[] = [<OrnamentsMall key="skins" />];
-  if (virtualPages) pages.push(<QORCommonEmptyWidget key="virtual" text="暂无数据" />);
+  if (virtualPages) pages.push(<Virtually key="virtual" />);
 
   const segment = (index: number, title: string) => (
     <div
