@@ -202,4 +202,49 @@ test.describe('account security', () => {
     await login.getByTestId('login-submit').click();
     await expect(toast(page)).toHaveText('账号或密码错误');
   });
+
+  test('a long e-mail address leaves the row label on one line and the arrow inside the card', async ({
+    page,
+  }) => {
+    const settings = await openSettings(page);
+    const mail = `${'zhang.wei.shanghai2024'.repeat(2)}.${'x'.repeat(13)}@outlook-mail.com`;
+    expect(mail).toHaveLength(75);
+    // The account gets the long address, and the app reads the account's details again.
+    await page.evaluate(async (address) => {
+      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+      const [{ fakeState }, { UserModel }] = await Promise.all([
+        load('/fake_service/service.ts'),
+        load('/src/core/session/user_model.ts'),
+      ]);
+      (fakeState as { data: { users: { email: string }[] } }).data.users[0].email = address;
+      await new (
+        UserModel as unknown as new () => { getUerDetailsInfo(): Promise<void> }
+      )().getUerDetailsInfo();
+    }, mail);
+    await settings.getByRole('button', { name: '账号安全' }).click();
+    const row = topPage(page).getByTestId('safe-account-page').getByRole('button', { name: '邮箱绑定' });
+    await expect(row).toContainText(mail);
+
+    const boxes = await row.evaluate((element) => {
+      const box = (node: Element) => node.getBoundingClientRect();
+      const [label, value] = [element.children[0], element.children[1] as HTMLElement];
+      return {
+        row: box(element),
+        card: box(element.parentElement!),
+        label: box(label),
+        arrow: box(element.querySelector('img')!),
+        value: box(value),
+        cut: value.scrollWidth > value.clientWidth,
+      };
+    });
+    expect(boxes.row.height).toBe(63);
+    // One line of 15 px text.
+    expect(boxes.label.height).toBeLessThan(25);
+    expect(boxes.label.right).toBeLessThan(boxes.value.left);
+    expect(boxes.arrow.right).toBeLessThanOrEqual(boxes.card.right);
+    expect(boxes.arrow.width).toBe(20);
+    expect(boxes.cut).toBe(true);
+    // The phone row of the same card keeps its short value whole.
+    await expect(topPage(page).getByRole('button', { name: '手机绑定' })).toContainText('13800138000');
+  });
 });

@@ -27,7 +27,10 @@ async function openSecondMatch(page: Page) {
   await expect(card.locator('[data-testid^="market-"]')).toHaveCount(3);
   await card.getByTestId('score-row').click();
   const details = topPage(page).getByTestId('match-detail-page');
-  await expect(details.getByRole('tab')).toHaveText(['预测', '评论 0', '比赛数据', '战队数据'], FIRST_SCREEN);
+  await expect(details.getByTestId('detail-tabs').getByRole('tab')).toHaveText(
+    ['预测', '评论 0', '比赛数据', '战队数据'],
+    FIRST_SCREEN,
+  );
   return details;
 }
 
@@ -48,13 +51,13 @@ test.describe('match details', () => {
     const events = await signedInEvents(page);
     await events.getByTestId('match-card-0').getByTestId('score-row').click();
     const details = topPage(page).getByTestId('match-detail-page');
-    await expect(details.getByRole('tab')).toHaveText(
+    await expect(details.getByTestId('detail-tabs').getByRole('tab')).toHaveText(
       ['预测', '评论 23', '比赛数据', '战队数据'],
       FIRST_SCREEN,
     );
     await expect(details.getByTestId('state-badge').getByAltText('直播中')).toBeVisible();
-    await expect(details.getByTestId('guess-tile').getByText('第1局')).toBeVisible();
-    await details.getByRole('tab', { name: '评论 23' }).click();
+    await expect(details.getByTestId('guess-tile').getByRole('tab', { name: '第一局' })).toBeVisible();
+    await details.getByTestId('detail-tabs').getByRole('tab', { name: '评论 23' }).click();
     await expect(details.getByText('查看全部4条回复')).toBeVisible();
     await details.getByText('查看全部4条回复').click();
     await expect(details.getByText('回复内容 4')).toBeVisible();
@@ -64,7 +67,7 @@ test.describe('match details', () => {
   test('a data tab asks for the innings picker and shows the choice', async ({ page }) => {
     const details = await openSecondMatch(page);
     await serveDataPages(page);
-    await details.getByRole('tab', { name: '比赛数据' }).click();
+    await details.getByTestId('detail-tabs').getByRole('tab', { name: '比赛数据' }).click();
     const frame = details.frameLocator('iframe').first();
     await expect(frame.getByRole('heading', { name: '比赛数据' })).toBeVisible();
     await expect(frame.getByText('?category=csgo&&scheduleId=880102')).toBeVisible();
@@ -79,7 +82,7 @@ test.describe('match details', () => {
 
   test('posts a comment and likes it', async ({ page }) => {
     const details = await openSecondMatch(page);
-    await details.getByRole('tab', { name: '评论 0' }).click();
+    await details.getByTestId('detail-tabs').getByRole('tab', { name: '评论 0' }).click();
     await expect(details.getByText('暂无消息')).toBeVisible();
     await details.getByTestId('comment-field').click();
     const editor = page.getByTestId('comment-editor');
@@ -93,7 +96,7 @@ test.describe('match details', () => {
     await expect(field).toHaveValue('这场看好 NAVI');
     await editor.getByRole('button', { name: '发送' }).click();
     await expect(toast(page)).toHaveText('评论成功');
-    await expect(details.getByRole('tab', { name: '评论 1' })).toBeVisible();
+    await expect(details.getByTestId('detail-tabs').getByRole('tab', { name: '评论 1' })).toBeVisible();
     const comment = details.locator('[data-testid^="comment-"]').filter({ hasText: '这场看好 NAVI' });
     await expect(comment).toBeVisible();
     await expect(details.getByTestId('comment-field')).toHaveText('我也来说两句');

@@ -33,11 +33,18 @@ async function passCaptcha(page: Page) {
   await expect(page.getByText('请完成人机测试')).toBeHidden();
 }
 
-/** The values kept in the browser's storage, as one text. */
+/**
+ * The values the app keeps in the browser's storage, as one text. The fake service's own records (its
+ * accounts, kept across reloads under "fake-service-state") stand for the service's and are left out.
+ */
 const storedTexts = (page: Page) =>
   page.evaluate(() =>
     [localStorage, sessionStorage]
-      .flatMap((store) => Object.keys(store).map((key) => `${key}=${store.getItem(key)}`))
+      .flatMap((store) =>
+        Object.keys(store)
+          .filter((key) => key !== 'fake-service-state')
+          .map((key) => `${key}=${store.getItem(key)}`),
+      )
       .join('\n'),
   );
 

@@ -38,7 +38,7 @@ test.describe('official cases', () => {
   test('buys a case in each play mode and sees the pending-order badge count them', async ({ page }) => {
     const list = await openCaseList(page);
     await expect(list.getByTestId('case-tile')).toHaveCount(4);
-    await expect(list.getByTestId('pending-order-badge')).toHaveText('2');
+    await expect(list.getByTestId('pending-order-badge')).toHaveText('3');
 
     // The drawer opens and closes from its button.
     await list.getByTestId('drawer-button').click();
@@ -60,14 +60,14 @@ test.describe('official cases', () => {
     await buy(page, '积分版');
 
     await details.getByTestId('app-bar-back').click();
-    await expect(list.getByTestId('pending-order-badge')).toHaveText('5');
+    await expect(list.getByTestId('pending-order-badge')).toHaveText('6');
 
     // The main tab's official cases tab reloads the count when it is shown.
     await list.getByTestId('app-bar-back').click();
     const tabs = topPage(page).getByTestId('main-tabs');
     await tabs.getByRole('tab', { name: '官箱' }).click();
     const home = tabs.getByTestId('home-self-opening-page');
-    await expect(home.getByTestId('pending-order-badge')).toHaveText('5');
+    await expect(home.getByTestId('pending-order-badge')).toHaveText('6');
     await expect(home.getByTestId('district-button')).toHaveCount(2);
   });
 
@@ -83,5 +83,58 @@ test.describe('official cases', () => {
     await sheet.getByTestId('buy-button').click();
     await expect(toast(page)).toHaveText('已售罄，请联系客服补货');
     await expect(sheet).toBeVisible();
+  });
+
+  test('settles a pending order, withdraws and exchanges its prizes, then reads the history and both rankings', async ({
+    page,
+  }) => {
+    const list = await openCaseList(page);
+    await list.getByTestId('pending-order-button').click();
+    const sheet = page.getByTestId('self-order-sheet');
+    const cards = sheet.getByTestId('order-card');
+    await expect(cards).toHaveCount(3);
+    // The order past its deadline is busy at once; the settled one leads to its prizes.
+    await expect(cards.nth(1).getByRole('button', { name: '结算' })).toHaveAttribute('aria-busy', 'true');
+    await expect(cards.nth(2).getByRole('button', { name: '饰品管理' })).toBeVisible();
+    await expect(cards.first().getByTestId('guard-code')).toContainText('7KQ2X');
+
+    await cards.first().getByRole('button', { name: '结算' }).click();
+    await expect(toast(page)).toHaveText('结算成功', { timeout: 10_000 });
+    await cards.first().getByRole('button', { name: '饰品管理' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const prizes = topPage(page).getByTestId('self-get-skins-page');
+    await expect(prizes.getByTestId('prize-tile')).toHaveCount(2);
+    await expect(prizes.getByTestId('chosen-count')).toHaveText('已选 0/2');
+    await prizes.getByTestId('prize-tile').first().click();
+    await expect(prizes.getByTestId('prize-actions')).toHaveAttribute('data-shown', 'true');
+    await prizes.getByRole('button', { name: '取回至Steam' }).click();
+    await expect(toast(page)).toHaveText('取回中，请前往Steam确认收货');
+    await expect(prizes.getByTestId('prize-strip').first()).toHaveText('取回中');
+    await expect(prizes.getByTestId('chosen-count')).toHaveText('已选 0/1');
+    await prizes.getByTestId('prize-tile').nth(1).click();
+    await prizes.getByRole('button', { name: '兑换' }).click();
+    await expect(toast(page)).toHaveText('兑换成功');
+    await expect(prizes.getByTestId('prize-badge')).toHaveText('已兑换');
+    await prizes.getByTestId('app-bar-back').click();
+    // Every prize dealt with: the order left the pending ones.
+    await expect(list.getByTestId('pending-order-badge')).toHaveText('2', { timeout: 10_000 });
+
+    await list.getByTestId('drawer-button').click();
+    await list.getByRole('button', { name: '自开记录' }).click();
+    const history = topPage(page).getByTestId('self-order-page');
+    await expect(history.getByTestId('history-card')).toHaveCount(3);
+    await history.getByTestId('app-bar-back').click();
+
+    await list.getByRole('button', { name: '自开月榜' }).click();
+    const rank = topPage(page).getByTestId('self-rank-page');
+    await expect(rank.getByTestId('podium-1').getByTestId('podium-name')).toHaveText('清风徐来');
+    await expect(rank.getByTestId('rank-row')).toHaveCount(2);
+    await rank.getByTestId('podium-1').click();
+    await expect(rank.getByTestId('podium-1')).toHaveAttribute('data-face', 'case');
+    await rank.getByRole('button', { name: '返回' }).click();
+
+    await list.getByRole('button', { name: '官箱出金榜' }).click();
+    await expect(topPage(page).getByTestId('official-rank-row')).toHaveCount(2);
   });
 });

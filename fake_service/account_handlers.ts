@@ -1,7 +1,9 @@
-import { certify, deletionRefusal } from './account_security_state';
+import { certify, deletionRefusal, forgetAccount } from './account_security_state';
 import { fail, ok } from './envelope';
 import { api, type FakeContext } from './service';
-import type { FakeState, FakeStateData, FakeUser } from './state';
+import { fakeSlice } from './slices';
+import type { FakeState, FakeUser } from './state';
+import { bindFakeSteamAccount } from './steam_account_handlers';
 
 /** The code the fake accepts when registering a phone number or e-mail address it does not know. */
 export const REGISTRATION_CODE = '135790';
@@ -85,22 +87,19 @@ function withSession(answer: (ctx: FakeContext, user: FakeUser) => Response) {
 
 const wrongCode = () => fail(BAD_REQUEST, '验证码错误');
 
-// When each account was last sent a code; a new seed (each reset) starts with none.
-const sentCodes = new WeakMap<FakeStateData, Map<string, number>>();
-
-function codesSent(state: FakeState): Map<string, number> {
-  let sent = sentCodes.get(state.data);
-  if (!sent) sentCodes.set(state.data, (sent = new Map()));
-  return sent;
-}
+// When each account (phone number or e-mail address) was last sent a code, in epoch milliseconds.
+const sentCodes = fakeSlice('sent_codes', () => ({ sentAt: {} as Record<string, number> }));
 
 /**
  * The refusal of `code` for `account`, or null when it is good: the account's standing code, or the
  * sent code while it is fresh.
  */
-function codeRefusal(state: FakeState, account: string | null, code: string | null, standing: string) {
+function codeRefusal(account: string | null, code: string | null, standing: string) {
   if (code !== null && code === standing) return null;
-  const sentAt = account === null ? undefined : codesSent(state).get(account);
+  const sentAt =
+    account === null || !Object.hasOwn(sentCodes.data.sentAt, account)
+      ? undefined
+      : sentCodes.data.sentAt[account];
   if (sentAt === undefined || code !== SENT_CODE) return wrongCode();
   return Date.now() - sentAt <= CODE_LIFETIME_MS ? null : fail(BAD_REQUEST, '验证码已过期');
 }
@@ -114,7 +113,7 @@ export const accountHandlers = [
     const mobile = params.get('mobile');
     const user = byPhone(state, mobile);
     if (!user) return locked(mobile) ?? fail(BAD_REQUEST, '该手机号未注册');
-    return codeRefusal(state, mobile, params.get('code'), user.code) ?? signIn(state, user);
+    return codeRefusal(mobile, params.get('code'), user.code) ?? signIn(state, user);
   }),
   api.post('/user/phone/loginPassword', ({ params, state }) => {
     const refusal = locked(params.get('mobile'));
@@ -129,7 +128,7 @@ export const accountHandlers = [
     const mail = params.get('mail');
     const user = byMail(state, mail);
     if (!user) return locked(mail) ?? fail(BAD_REQUEST, '该邮箱未注册');
-    return codeRefusal(state, mail, params.get('code'), user.code) ?? signIn(state, user);
+    return codeRefusal(mail, params.get('code'), user.code) ?? signIn(state, user);
   }),
   api.post('/user/mail/loginPassword', ({ params, state }) => {
     const refusal = locked(params.get('mail'));
@@ -146,9 +145,12 @@ export const accountHandlers = [
     return signIn(state, state.data.users[0]);
   }),
   // Without a complete hand-over from the Steam page the service answers with empty data.
-  api.post('/user/steam/appSteamLogin', ({ params, state }) => {
+  // A signed-in user's hand-over binds the Steam account to that user.
+  api.post('/user/steam/appSteamLogin', ({ params, state, request }) => {
     if (!params.get('steam_token') || !params.get('steam_id') || !params.get('time')) return ok(null);
-    return signIn(state, state.data.users[0]);
+    const signedInUser = state.userByToken(request.headers.get('token'));
+    if (signedInUser) bindFakeSteamAccount(params.get('steam_id') ?? '');
+    return signIn(state, signedInUser ?? state.data.users[0]);
   }),
   api.post('/user/third/login', ({ params, state }) => {
     const thirdToken = params.get('third_token');
@@ -160,21 +162,21 @@ export const accountHandlers = [
   api.post('/user/phone/register', ({ params, state }) => {
     const mobile = params.get('mobile') ?? '';
     if (byPhone(state, mobile)) return fail(BAD_REQUEST, '该手机号已注册');
-    const refusal = codeRefusal(state, mobile, params.get('code'), REGISTRATION_CODE);
+    const refusal = codeRefusal(mobile, params.get('code'), REGISTRATION_CODE);
     if (refusal) return refusal;
     return signIn(state, createUser(state, { phone: mobile, password: params.get('password') ?? '' }));
   }),
   api.post('/user/mail/register', ({ params, state }) => {
     const mail = params.get('mail') ?? '';
     if (byMail(state, mail)) return fail(BAD_REQUEST, '该邮箱已注册');
-    const refusal = codeRefusal(state, mail, params.get('code'), REGISTRATION_CODE);
+    const refusal = codeRefusal(mail, params.get('code'), REGISTRATION_CODE);
     if (refusal) return refusal;
     return signIn(state, createUser(state, { email: mail, password: params.get('password') ?? '' }));
   }),
   api.post('/user/phone/reset', ({ params, state }) => {
     const user = byPhone(state, params.get('mobile'));
     if (!user) return fail(BAD_REQUEST, '该手机号未注册');
-    const refusal = codeRefusal(state, user.phone, params.get('code'), user.code);
+    const refusal = codeRefusal(user.phone, params.get('code'), user.code);
     if (refusal) return refusal;
     user.password = params.get('password') ?? '';
     return signIn(state, user);
@@ -182,21 +184,21 @@ export const accountHandlers = [
   api.post('/user/mail/reset', ({ params, state }) => {
     const user = byMail(state, params.get('mail'));
     if (!user) return fail(BAD_REQUEST, '该邮箱未注册');
-    const refusal = codeRefusal(state, user.email, params.get('code'), user.code);
+    const refusal = codeRefusal(user.email, params.get('code'), user.code);
     if (refusal) return refusal;
     user.password = params.get('password') ?? '';
     return signIn(state, user);
   }),
-  api.post('/user/phone/getCode', ({ params, state }) => {
+  api.post('/user/phone/getCode', ({ params }) => {
     const mobile = params.get('mobile');
     if (captchaMissing(params) || !mobile) return fail(BAD_REQUEST, '请先完成滑动验证');
-    codesSent(state).set(mobile, Date.now());
+    sentCodes.data.sentAt[mobile] = Date.now();
     return ok(null);
   }),
-  api.post('/user/mail/verify', ({ params, state }) => {
+  api.post('/user/mail/verify', ({ params }) => {
     const mail = params.get('mail');
     if (captchaMissing(params) || !mail) return fail(BAD_REQUEST, '请先完成滑动验证');
-    codesSent(state).set(mail, Date.now());
+    sentCodes.data.sentAt[mail] = Date.now();
     return ok(null);
   }),
   api.post(
@@ -217,8 +219,8 @@ export const accountHandlers = [
   ),
   api.post(
     '/user/phone/bind',
-    withSession(({ params, state }, user) => {
-      const refusal = codeRefusal(state, params.get('mobile'), params.get('code'), user.code);
+    withSession(({ params }, user) => {
+      const refusal = codeRefusal(params.get('mobile'), params.get('code'), user.code);
       if (refusal) return refusal;
       user.phone = params.get('mobile') ?? '';
       return ok(null);
@@ -226,9 +228,9 @@ export const accountHandlers = [
   ),
   api.post(
     '/user/phone/unBind',
-    withSession(({ params, state }, user) => {
+    withSession(({ params }, user) => {
       if (params.get('mobile') !== user.phone) return fail(BAD_REQUEST, '手机号与绑定的不一致');
-      const refusal = codeRefusal(state, user.phone, params.get('code'), user.code);
+      const refusal = codeRefusal(user.phone, params.get('code'), user.code);
       if (refusal) return refusal;
       user.phone = '';
       return ok(null);
@@ -236,8 +238,8 @@ export const accountHandlers = [
   ),
   api.post(
     '/user/mailbox/bind',
-    withSession(({ params, state }, user) => {
-      const refusal = codeRefusal(state, params.get('mail'), params.get('code'), user.code);
+    withSession(({ params }, user) => {
+      const refusal = codeRefusal(params.get('mail'), params.get('code'), user.code);
       if (refusal) return refusal;
       user.email = params.get('mail') ?? '';
       return ok(null);
@@ -245,9 +247,9 @@ export const accountHandlers = [
   ),
   api.post(
     '/user/mailbox/unBind',
-    withSession(({ params, state }, user) => {
+    withSession(({ params }, user) => {
       if (params.get('mail') !== user.email) return fail(BAD_REQUEST, '邮箱与绑定的不一致');
-      const refusal = codeRefusal(state, user.email, params.get('code'), user.code);
+      const refusal = codeRefusal(user.email, params.get('code'), user.code);
       if (refusal) return refusal;
       user.email = '';
       return ok(null);
@@ -277,6 +279,7 @@ export const accountHandlers = [
       const refusal = deletionRefusal(user);
       if (refusal) return fail(BAD_REQUEST, refusal);
       state.data.users = state.data.users.filter((u) => u.id !== user.id);
+      forgetAccount(user);
       for (const [token, id] of state.data.sessions) if (id === user.id) state.data.sessions.delete(token);
       return ok(null);
     }),

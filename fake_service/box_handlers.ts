@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { http } from 'msw';
 
 import { type JsonMap, parseJson, stringifyJson } from '../src/json/json_text';
 import { fail, okRaw } from './envelope';
@@ -10,7 +11,7 @@ import openBoxList from './fixtures/box/open_box_list.json?raw';
 import openCase from './fixtures/box/open_case.json?raw';
 import recentlyLost from './fixtures/box/recently_lost.json?raw';
 import serviceSecret from './fixtures/box/service_secret.json?raw';
-import { api } from './service';
+import { api, API_BASE, fakeState, recorder } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
 
@@ -30,15 +31,58 @@ const openingTemplate = parseJson(openCase) as { cases_items: JsonMap[] } & Json
 
 let nextInventoryId = 88_420_000;
 
-/** The answer of an opening: the box, its contents, and `amount` entries drawn from the contents. */
-function drawnResult(amount: number, intoInventory: boolean): string {
+/** What the users won from boxes and still hold: the entry and its owner, by inventory id. */
+const wins = fakeSlice('box_wins', () => ({
+  held: {} as Record<string, { userId: string; entry: JsonMap }>,
+}));
+
+/**
+ * The answer of an opening: the box, its contents, and `amount` entries drawn from the contents;
+ * a real opening puts them into `userId`'s inventory.
+ */
+function drawnResult(amount: number, userId: string | null): string {
   const contents = openingTemplate.cases_items;
-  const winItems = Array.from({ length: amount }, () => ({
-    ...contents[Math.floor(Math.random() * contents.length)],
-    inventory_id: intoInventory ? String(nextInventoryId++) : null,
-  }));
+  const winItems = Array.from({ length: amount }, () => {
+    const entry: JsonMap = {
+      ...contents[Math.floor(Math.random() * contents.length)],
+      inventory_id: userId === null ? null : String(nextInventoryId++),
+    };
+    if (userId !== null) wins.data.held[String(entry.inventory_id)] = { userId, entry };
+    return entry;
+  });
   return stringifyJson({ ...openingTemplate, win_items: winItems });
 }
+
+const worthOf = (entry: JsonMap) => new Decimal(String((entry.item as JsonMap | null)?.exchange_money ?? 0));
+
+/**
+ * Exchanging items won from boxes: their worth goes to the owner's beans and they leave the
+ * inventory. Requests naming any other item go on to the inventory's own handler.
+ */
+export const boxExchangeHandlers = [
+  http.post(`${API_BASE}/steam/inventory/exchange`, async ({ request }) => {
+    const ids = (new URLSearchParams(await request.clone().text()).get('inventory_ids') ?? '')
+      .split(',')
+      .filter(Boolean);
+    const user = fakeState.userByToken(request.headers.get('token'));
+    const held = ids.map((id) => wins.data.held[id]);
+    if (!user || ids.length === 0 || held.some((h) => !h || h.userId !== user.id)) return undefined;
+    await recorder.record(request, API_BASE);
+    const total = held.reduce((sum, h) => sum.plus(worthOf(h.entry)), new Decimal(0));
+    user.beans = new Decimal(user.beans).plus(total).toFixed(2);
+    for (const id of ids) delete wins.data.held[id];
+    return okRaw(
+      stringifyJson({
+        order_no: `EX${Date.now()}`,
+        total_exchange_price: total.toNumber(),
+        success: held.map((h) => ({ inventory_id: h.entry.inventory_id, item: h.entry.item })),
+        failed: [],
+        exchange_num: ids.length,
+        not_exchange_num: 0,
+      }),
+    );
+  }),
+];
 
 const unknownBox = () => fail(400, '箱子不存在');
 
@@ -85,12 +129,12 @@ export const boxHandlers = [
       const beans = new Decimal(user.beans);
       if (beans.lessThan(total)) return fail(BEANS_SHORT_STATUS, BEANS_SHORT_MESSAGE);
       user.beans = beans.minus(total).toFixed(2);
-      return okRaw(drawnResult(amount, true));
+      return okRaw(drawnResult(amount, user.id));
     }),
   ),
   // A trial needs no account and spends nothing; its entry lands nowhere.
   api.post('/cases/cases/userTestOpen', ({ params }) =>
-    priceOf.has(params.get('cases_id') ?? '') ? okRaw(drawnResult(1, false)) : unknownBox(),
+    priceOf.has(params.get('cases_id') ?? '') ? okRaw(drawnResult(1, null)) : unknownBox(),
   ),
   // One box's last and best drops, or (type 1) the latest drops of every box.
   api.get('/cases/cases/recently', ({ params }) => okRaw(params.get('cases_id') ? recentlyLost : caseLost)),

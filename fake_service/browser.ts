@@ -3,10 +3,19 @@ import { setupWorker } from 'msw/browser';
 import { startDropFeed } from './drop_feed';
 import { handlers } from './handlers';
 import { fakeLive } from './live';
+import { persistFakeState } from './persistence';
+import { fakeState } from './service';
 
-/** Starts the fake service in the browser (service worker), for `npm start` and the browser tests. */
+/**
+ * Starts the fake service in the browser (service worker), for `npm start` and the browser tests. Its
+ * state lives in the tab's session storage, loaded before the first request and saved after every
+ * answer, so a reload keeps the accounts and sessions as a real service would; `?fake_reset=1`
+ * starts from the seed.
+ */
 export async function startFakeService(): Promise<void> {
+  const save = persistFakeState(fakeState, sessionStorage, location.search);
   const worker = setupWorker(...handlers);
+  worker.events.on('response:mocked', save);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   startDropFeed();
   // The browser tests publish live messages of their own through the broker.

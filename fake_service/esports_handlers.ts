@@ -1,9 +1,10 @@
+import Decimal from 'decimal.js';
 import { http, HttpResponse } from 'msw';
 
 import { settings } from '../src/core/settings';
 import { fail, ok } from './envelope';
 import { fakeLive, LIVE_ENDPOINT } from './live';
-import { api, API_BASE, recorder } from './service';
+import { api, API_BASE, type FakeContext, fakeState, recorder } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
 import { SHIM } from './web_pages';
@@ -243,16 +244,62 @@ function seedComments(now: number): FakeComment[] {
   return comments;
 }
 
+interface FakeBetEvent {
+  id: string;
+  event: 'create' | 'add' | 'change';
+  worth: string;
+  create_time: number;
+  /** The side the bet is on after this operation. */
+  odd_id: string;
+}
+
+/** One user's bet on one market: the side it is on, the stake and every operation on it. */
+interface FakeBet {
+  id: string;
+  user_id: string;
+  market_id: string;
+  odd_id: string;
+  /** The stake in beans, decimal text. */
+  worth: string;
+  /** The odd of the side when the bet was placed or moved. */
+  odd: number;
+  create_time: number;
+  history: FakeBetEvent[];
+}
+
+/** The seeded user holds a won and a lost bet on the ended match and an open bet on a later one. */
+function seedBets(now: number): FakeBet[] {
+  const bet = (id: string, market: string, side: number, worth: string, odd: number): FakeBet => ({
+    id,
+    user_id: '10001',
+    market_id: market,
+    odd_id: `${market}${side}`,
+    worth,
+    odd,
+    create_time: now - 7200,
+    history: [{ id: `${id}1`, event: 'create', worth, create_time: now - 7200, odd_id: `${market}${side}` }],
+  });
+  return [
+    bet('70001', '8801040', 1, '100', 1.5),
+    bet('70002', '8801041', 2, '50', 2.7),
+    bet('70003', '8801050', 1, '200', 1.8),
+  ];
+}
+
 export const esportsSlice = fakeSlice('esports', () => ({
   /** The user's order of games, by code. */
   order: GAMES.map((g) => g.code),
   schedules: seedSchedules(Math.trunc(Date.now() / 1000)),
   comments: seedComments(Math.trunc(Date.now() / 1000)),
+  bets: seedBets(Math.trunc(Date.now() / 1000)),
 }));
 
 const gameName = (code: string) => GAMES.find((g) => g.code === code)?.name ?? code;
 
-function marketJson(market: FakeMarket) {
+function marketJson(market: FakeMarket, viewer: string | null = null) {
+  const bet = viewer
+    ? esportsSlice.data.bets.find((b) => b.user_id === viewer && b.market_id === market.id)
+    : undefined;
   return {
     en_name: null,
     handicap: market.handicap,
@@ -269,7 +316,13 @@ function marketJson(market: FakeMarket) {
       odd: odd.odd,
       status: odd.status,
       team: { en_name: odd.team.name, en_short_name: odd.team.short_name, ...odd.team },
-      user_guess: null,
+      user_guess:
+        bet && bet.odd_id === odd.id
+          ? {
+              worth: bet.worth,
+              status: betStatus(market, bet) === 1 ? { code: '1', text: '赢' } : { code: '0', text: '未中' },
+            }
+          : null,
       worth: 0,
     })),
     odds_mode: 1,
@@ -283,7 +336,7 @@ function marketJson(market: FakeMarket) {
 }
 
 /** A schedule as the list carries it (`markets`: how many of its markets come along). */
-function entryJson(schedule: FakeSchedule, markets: number, now: number) {
+function entryJson(schedule: FakeSchedule, markets: number, now: number, viewer: string | null = null) {
   const side = (s: FakeSchedule['left']) => ({
     is_support: false,
     is_victory: s.is_victory,
@@ -300,7 +353,7 @@ function entryJson(schedule: FakeSchedule, markets: number, now: number) {
   });
   return {
     live: schedule.have_live ? [1, 'huya', { room: '5720533', lang: 'zh' }] : [],
-    match: schedule.markets.slice(0, markets).map(marketJson),
+    match: schedule.markets.slice(0, markets).map((m) => marketJson(m, viewer)),
     schedule: {
       category: schedule.category,
       group: 'A组',
@@ -332,9 +385,9 @@ function entryJson(schedule: FakeSchedule, markets: number, now: number) {
 const now = () => Math.trunc(Date.now() / 1000);
 
 /** A GET this feed answers; `undefined` from `resolve` leaves the request to the next handler. */
-function ownGet(path: string, resolve: (params: URLSearchParams) => Response | undefined) {
+function ownGet(path: string, resolve: (params: URLSearchParams, request: Request) => Response | undefined) {
   return http.get(`${API_BASE}${path}`, async ({ request }) => {
-    const answer = resolve(new URL(request.url).searchParams);
+    const answer = resolve(new URL(request.url).searchParams, request);
     if (answer) await recorder.record(request, API_BASE);
     return answer;
   });
@@ -402,15 +455,18 @@ const feedHandlers = [
     });
   }),
   // The details of a schedule: its markets by innings (the fifth kind is the first game's).
-  ownGet('/guess/schedule/info', (params) => {
+  ownGet('/guess/schedule/info', (params, request) => {
     const schedule = esportsSlice.data.schedules.find((s) => s.id === params.get('schedule_id'));
     if (!schedule) return undefined;
+    const viewer = fakeState.userByToken(request.headers.get('token'))?.id ?? null;
     const t = now();
     const entry = entryJson(schedule, schedule.markets.length, t);
     const rounds = [0, 1]
       .map((round) => ({
         round,
-        list: schedule.markets.filter((_, m) => (m === 5 ? 1 : 0) === round).map(marketJson),
+        list: schedule.markets
+          .filter((_, m) => (m === 5 ? 1 : 0) === round)
+          .map((m) => marketJson(m, viewer)),
       }))
       .filter((r) => r.list.length > 0);
     return ok({
@@ -608,4 +664,225 @@ const dataPages = (['match', 'team'] as const).map((kind) =>
   ),
 );
 
-export const esportsHandlers = [...feedHandlers, ...commentHandlers, ...dataPages];
+/** 0 while the market is not settled, 1 won, 2 lost. */
+function betStatus(market: FakeMarket, bet: FakeBet): number {
+  if (market.status.code !== 3) return 0;
+  return market.odds.find((o) => o.id === bet.odd_id)?.status.code === 1 ? 1 : 2;
+}
+
+const BET_STATUS_TEXT = ['未结算', '预测成功', '预测失败'];
+
+function marketOf(id: string): { schedule: FakeSchedule; market: FakeMarket } | undefined {
+  for (const schedule of esportsSlice.data.schedules) {
+    const market = schedule.markets.find((m) => m.id === id);
+    if (market) return { schedule, market };
+  }
+  return undefined;
+}
+
+function historyEntry(bet: FakeBet) {
+  const found = marketOf(bet.market_id)!;
+  const { schedule, market } = found;
+  const t = now();
+  const entry = entryJson(schedule, 0, t);
+  const side = market.odds.find((o) => o.id === bet.odd_id)!;
+  const status = betStatus(market, bet);
+  const team = (o: FakeOdd) => ({
+    id: o.team.id,
+    name: o.team.name,
+    short_name: o.team.short_name,
+    logo: o.team.logo,
+  });
+  const selected = {
+    id: bet.id,
+    match_odd_id: bet.odd_id,
+    team: team(side),
+    currency: 'bean',
+    odd: bet.odd,
+    worth: bet.worth,
+    status: { code: status, text: BET_STATUS_TEXT[status] },
+    create_time: bet.create_time,
+    income: status === 1 ? new Decimal(bet.worth).times(String(bet.odd)).toString() : null,
+  };
+  return {
+    tournament: entry.tournament,
+    schedule: entry.schedule,
+    match: {
+      id: market.id,
+      status: market.status,
+      type: market.type,
+      play_time: market.play_time,
+      name: market.name,
+      odds: market.odds.map((o) => ({
+        id: o.id,
+        team: team(o),
+        currency: 'bean',
+        odd: o.odd,
+        status: o.status,
+        is_not_Lose: false,
+      })),
+      select_odds: selected,
+      win_odds: status === 1 ? selected : null,
+      threshold: market.threshold === null ? null : Number(market.threshold),
+      handicap: market.handicap,
+      handicap_team: market.handicap_team,
+    },
+  };
+}
+
+/**
+ * A form POST of this feed for a known market; a market the feed does not know is left to the
+ * canned answer.
+ */
+function ownPost(path: string, resolve: (ctx: FakeContext) => Response | undefined) {
+  return http.post(`${API_BASE}${path}`, async ({ request }) => {
+    const params = new URLSearchParams(await request.clone().text());
+    if (!marketOf(params.get('match_id') ?? '')) return undefined;
+    const recorded = await recorder.record(request, API_BASE);
+    return resolve({ request, recorded, params, state: fakeState });
+  });
+}
+
+const RANKERS = ['预言家阿杰', '刀塔老兵', '小鱼干', '稳如老狗', '逢赌必赢', '追梦人'];
+
+/** Bets per market and side: stakes leave the balance, adds and changes are kept in each bet's history. */
+const betHandlers = [
+  ownPost('/guess/guess/bet', (ctx) =>
+    signedIn(ctx, (user) => {
+      const { params } = ctx;
+      const found = marketOf(params.get('match_id') ?? '');
+      if (!found) return fail(404, '盘口不存在');
+      const { market } = found;
+      if (market.status.code !== 0) return fail(400, '已停止预测');
+      const odd = market.odds.find((o) => o.id === params.get('match_odd_id'));
+      if (!odd) return fail(400, '选项不存在');
+      const text = params.get('amount') ?? '';
+      if (!/^\d+(\.\d{1,2})?$/.test(text)) return fail(400, '投入豆子数量有误');
+      const amount = new Decimal(text);
+      if (amount.lessThan(10) || amount.greaterThan(100_000)) return fail(400, '投入豆子数量超出限额');
+      if (amount.greaterThan(user.beans)) return fail(400, '豆子余额不足');
+      const bets = esportsSlice.data.bets;
+      const held = bets.find((b) => b.user_id === user.id && b.market_id === market.id);
+      if (held && held.odd_id !== odd.id) return fail(400, '请先更换已预测的选项');
+      user.beans = new Decimal(user.beans).minus(amount).toFixed(2);
+      const t = now();
+      if (held) {
+        held.worth = new Decimal(held.worth).plus(amount).toString();
+        held.history.push({
+          id: `${held.id}${held.history.length + 1}`,
+          event: 'add',
+          worth: amount.toString(),
+          create_time: t,
+          odd_id: odd.id,
+        });
+      } else {
+        const id = String(70000 + bets.length + 1);
+        bets.push({
+          id,
+          user_id: user.id,
+          market_id: market.id,
+          odd_id: odd.id,
+          worth: amount.toString(),
+          odd: odd.odd,
+          create_time: t,
+          history: [
+            { id: `${id}1`, event: 'create', worth: amount.toString(), create_time: t, odd_id: odd.id },
+          ],
+        });
+      }
+      return ok(null);
+    }),
+  ),
+  ownPost('/guess/guess/change', (ctx) =>
+    signedIn(ctx, (user) => {
+      const { params } = ctx;
+      const found = marketOf(params.get('match_id') ?? '');
+      if (!found) return fail(404, '盘口不存在');
+      if (found.market.status.code !== 0) return fail(400, '已停止预测');
+      const bet = esportsSlice.data.bets.find(
+        (b) =>
+          b.user_id === user.id &&
+          b.market_id === found.market.id &&
+          b.odd_id === params.get('source_match_odd_id'),
+      );
+      const target = found.market.odds.find((o) => o.id === params.get('target_match_odd_id'));
+      if (!bet || !target || target.id === bet.odd_id) return fail(400, '无法更换选项');
+      bet.odd_id = target.id;
+      bet.odd = target.odd;
+      bet.history.push({
+        id: `${bet.id}${bet.history.length + 1}`,
+        event: 'change',
+        worth: bet.worth,
+        create_time: now(),
+        odd_id: target.id,
+      });
+      return ok(null);
+    }),
+  ),
+  api.get('/guess/user/guessHistoryItem', (ctx) =>
+    signedIn(ctx, (user) => {
+      const bet = esportsSlice.data.bets.find(
+        (b) => b.user_id === user.id && b.market_id === ctx.params.get('match_id'),
+      );
+      const market = bet ? marketOf(bet.market_id)?.market : undefined;
+      const texts = { create: '预测', add: '追加', change: '换边' };
+      return ok({
+        list: (bet?.history ?? []).map((h) => {
+          const odd = market?.odds.find((o) => o.id === h.odd_id);
+          return {
+            id: h.id,
+            match_id: bet!.market_id,
+            match_odd_id: h.odd_id,
+            event: { code: h.event, text: texts[h.event] },
+            create_time: h.create_time,
+            worth: h.worth,
+            target_team: odd
+              ? { id: odd.team.id, name: odd.team.name, short_name: odd.team.short_name, logo: odd.team.logo }
+              : null,
+          };
+        }),
+      });
+    }),
+  ),
+  api.post('/guess/user/guessHistory', (ctx) =>
+    signedIn(ctx, (user) => {
+      const page = Math.max(1, Number(ctx.params.get('page') ?? '1') || 1);
+      const status = Number(ctx.params.get('status') ?? '-1');
+      const mine = esportsSlice.data.bets
+        .filter((b) => b.user_id === user.id && marketOf(b.market_id))
+        .filter((b) => status === -1 || betStatus(marketOf(b.market_id)!.market, b) === status)
+        .sort((a, b) => b.create_time - a.create_time);
+      const limit = 10;
+      return ok({
+        total: mine.length,
+        list: mine.slice((page - 1) * limit, page * limit).map(historyEntry),
+        limit,
+        page,
+        server_time: now(),
+      });
+    }),
+  ),
+  api.get('/guess/user/guessStatistics', (ctx) =>
+    signedIn(ctx, (user) => {
+      const mine = esportsSlice.data.bets.filter((b) => b.user_id === user.id && marketOf(b.market_id));
+      const states = mine.map((b) => betStatus(marketOf(b.market_id)!.market, b));
+      return ok({
+        total: mine.length,
+        win: states.filter((s) => s === 1).length,
+        loss: states.filter((s) => s === 2).length,
+      });
+    }),
+  ),
+  api.get('/guess/guess/rank', ({ params }) => {
+    const count = params.get('date_type') === 'month' ? 6 : 2;
+    return ok({
+      list: RANKERS.slice(0, count).map((nickname, i) => ({
+        user: { id: String(10231 + i), nickname, avatar: '' },
+        currency: 'bean',
+        win: String((count - i) * 3),
+      })),
+    });
+  }),
+];
+
+export const esportsHandlers = [...feedHandlers, ...commentHandlers, ...betHandlers, ...dataPages];

@@ -1,6 +1,6 @@
 import { accountHandlers } from './account_handlers';
 import { backpackHandlers } from './backpack_handlers';
-import { boxHandlers } from './box_handlers';
+import { boxExchangeHandlers, boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
 import { esportsHandlers } from './esports_handlers';
 import { giveawayHandlers } from './giveaway_handlers';
@@ -14,19 +14,24 @@ import { paymentHandlers } from './payment_handlers';
 import { pictureHandlers } from './pictures';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
+import { steamAccountHandlers } from './steam_account_handlers';
 import { steamHandlers } from './steam_handlers';
+import { walletHandlers } from './wallet_handlers';
 import { webPageHandlers } from './web_pages';
 
 // Each feature's handlers join this list; the unknown-path answer stays last.
 export const handlers = [
   ...accountHandlers,
   ...meHandlers, // ahead of the profile's fixtures, whose avatar and frame answers it replaces
+  ...walletHandlers, // ahead of the profile and payment fixtures it makes stateful
   ...profileHandlers,
   ...paymentHandlers,
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
+  ...boxExchangeHandlers, // before the inventory's own exchange, which answers every other item
   ...steamHandlers,
   ...backpackHandlers,
+  ...steamAccountHandlers,
   ...officialCaseHandlers,
   ...luckyHandlers,
   ...mallHandlers,

@@ -1,10 +1,7 @@
 import { ok } from './envelope';
-import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
+import { fixtureGet, fixturePost } from './fixture_route';
 import casesRank from './fixtures/box/cases_rank.json?raw';
 import ruler from './fixtures/box/ruler.json?raw';
-import selfGetSkins from './fixtures/box/self_get_skins.json?raw';
-import selfOrder from './fixtures/box/self_order.json?raw';
-import selfRank from './fixtures/box/self_rank.json?raw';
 import teamUp from './fixtures/box/team_up.json?raw';
 import teamUpDetails from './fixtures/box/team_up_details.json?raw';
 import teamUpMyJoin from './fixtures/box/team_up_my_join.json?raw';
@@ -18,15 +15,8 @@ const guardCode = { code: 'K7Q2X', left_time: 25 };
 /** Official cases with their orders, settlement, won items and leaderboards; team-up openings. */
 export const officialCaseHandlers = [
   ...selfOpeningHandlers,
-  fixturePost('/officialbox/singleOrder/list', selfOrder),
-  emptyPost('/officialbox/singleOrder/settle'),
-  api.get('/officialbox/singleOrder/settleStatus', () => ok({ status: 2, msg: '开箱完成' })),
-  fixtureGet('/officialbox/singleOrder/settleData', selfGetSkins),
-  api.post('/officialbox/singleItem/withdraw', () => ok(true)),
-  api.post('/officialbox/singleItem/exchange', () => ok(true)),
   api.get('/officialbox/singleOrder/getSteamBotGuardCode', () => ok(guardCode)),
   api.get('/officialbox/singleOrder/getDogSteamCode', () => ok(guardCode)),
-  fixtureGet('/officialbox/rank/index', selfRank),
   fixtureGet('/officialbox/rank/casesGold', casesRank),
   fixtureGet('/officialbox/cases/index', teamUp),
   fixtureGet('/officialbox/groupOrder/info', teamUpDetails),

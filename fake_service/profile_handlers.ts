@@ -1,7 +1,6 @@
 import { isCertified, switchesOf } from './account_security_state';
 import { ok, okRaw } from './envelope';
 import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
-import autoTradeUrl from './fixtures/account/auto_trade_url.json?raw';
 import avatarFrameHistory from './fixtures/account/avatar_frame_history.json?raw';
 import avatarFrames from './fixtures/account/avatar_frames.json?raw';
 import bindParent from './fixtures/account/bind_parent.json?raw';
@@ -14,6 +13,7 @@ import userDetails from './fixtures/account/user_details_info.json?raw';
 import { profileImageFields } from './me_handlers';
 import { api } from './service';
 import { signedIn } from './session_guard';
+import { invitationFields } from './wallet_handlers';
 
 const seededSwitches = () => JSON.parse(settings) as Record<string, string>;
 
@@ -30,6 +30,7 @@ export const profileHandlers = [
         mail: user.email,
         is_identity_certify: isCertified(user),
         ...profileImageFields(user),
+        ...invitationFields(user),
       });
     }),
   ),
@@ -53,10 +54,7 @@ export const profileHandlers = [
     return okRaw('null');
   }),
   emptyPost('/user/getui/Register'),
-  emptyPost('/user/steam/unbind'),
-  emptyPost('/user/steam/setDefault'),
-  fixturePost('/user/steam/setSteamUrlByApp', autoTradeUrl),
-  emptyPost('/user/steam/setSteamUrl'),
+  // The Steam binding operations are answered with the accounts in steam_account_handlers.ts.
   fixturePost('/user/user/bindParent', bindParent),
   fixtureGet('/user/user/bindParentExplain', inviteInfo),
   fixtureGet('/user/user/promotionList', inviteRecords),

@@ -2,8 +2,10 @@ import Decimal from 'decimal.js';
 
 import { fail, ok, okRaw } from './envelope';
 import selfDetails from './fixtures/box/self_details.json?raw';
+import selfGetSkins from './fixtures/box/self_get_skins.json?raw';
 import selfOpening from './fixtures/box/self_opening.json?raw';
 import selfOrder from './fixtures/box/self_order.json?raw';
+import selfRank from './fixtures/box/self_rank.json?raw';
 import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
@@ -63,22 +65,132 @@ type FakeOrder = Record<string, unknown> & {
   deal_status: string;
 };
 
+type FakePrizes = Record<string, unknown> & { settle_list: FakePrize[] };
+type FakePrize = Record<string, unknown> & { id: string; type: string; status: string; worth: number };
+
 interface SelfOpeningSlice {
   cases: FakeCase[];
   orders: FakeOrder[];
+  /** Settlements under way: the status answers of "not settled yet" left, by order id. */
+  settling: Record<string, number>;
+  /** The won items of each settled order, by order id. */
+  prizes: Record<string, FakePrizes>;
+  /** End of the ranking's current period, Unix seconds. */
+  rankEnd: number;
+  nextPrize: number;
   /** The order a slow purchase is making, with the status answers left before it is made. */
   creating: { userId: string; order: FakeOrder; pollsLeft: number } | null;
   nextOrder: number;
 }
 
-const seedOrders = (): FakeOrder[] => (JSON.parse(selfOrder) as { list: FakeOrder[] }).list;
+/** Status answers of "not settled yet" before a settlement succeeds. */
+export const SETTLE_POLLS_BEFORE_DONE = 2;
+/** Seconds past its deadline after which an unopened order is refunded ("5"). */
+export const REFUND_AFTER = 90;
+/** The ranking's period ends this long after the start (then a new one begins). */
+export const RANK_PERIOD_LEFT = 120;
+
+const templateOrders = (): FakeOrder[] => (JSON.parse(selfOrder) as { list: FakeOrder[] }).list;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+// Pending: one with a day to go, one already past its deadline (asks its code by order id), one
+// settled with its prizes waiting. Dealt with: a settled score order and a refunded one.
+function seedOrders(): FakeOrder[] {
+  const [open, settled] = templateOrders();
+  const now = nowSeconds();
+  return [
+    { ...open, latest_settle_time: now + 20 * 3600 + 125 },
+    {
+      ...open,
+      id: 'SO24060003',
+      type: '3',
+      goods_type: '2',
+      latest_settle_time: now - 5,
+      steam_info: { ...(open.steam_info as object), id: '89', steam_account: 'qor_lend_0089', code: '' },
+    },
+    { ...settled, latest_settle_time: now + 3600 },
+    {
+      ...settled,
+      id: 'SO24050007',
+      deal_status: '2',
+      open_num: '2',
+      open_worth: 8782,
+      score_reward: 16,
+      total_score: '25',
+      is_get_gold: '1',
+    },
+    { ...open, id: 'SO24050003', type: '1', status: '4', deal_status: '2', steam_info: null },
+  ];
+}
 
 export const selfOpeningSlice = fakeSlice<SelfOpeningSlice>('self_opening', () => ({
   cases: seedCases(),
   orders: seedOrders(),
   creating: null,
   nextOrder: 1,
+  settling: {},
+  prizes: {},
+  rankEnd: nowSeconds() + RANK_PERIOD_LEFT,
+  nextPrize: 1,
 }));
+
+/** The won items of an order, all waiting for the user's choice at first. */
+function prizesOf(orderId: string): FakePrizes {
+  const data = selfOpeningSlice.data;
+  if (!data.prizes[orderId]) {
+    const base = JSON.parse(selfGetSkins) as FakePrizes;
+    base.settle_list = base.settle_list.map((item) => ({
+      ...item,
+      id: `${9000 + data.nextPrize++}`,
+      order_id: orderId,
+      type: '0',
+      status: '1',
+    }));
+    data.prizes[orderId] = base;
+  }
+  return data.prizes[orderId];
+}
+
+/** Moves chosen items on; refuses unless every one still waits. An order with nothing left is dealt with. */
+function dealWith(userId: string, orderId: string, ids: string[], type: '1' | '2'): boolean {
+  const data = selfOpeningSlice.data;
+  const order = data.orders.find((o) => o.id === orderId && o.user_id === userId);
+  if (!order || ids.length === 0) return false;
+  const prizes = prizesOf(orderId);
+  const items = ids.map((id) => prizes.settle_list.find((item) => item.id === id));
+  if (items.some((item) => !item || item.status !== '1')) return false;
+  for (const item of items as FakePrize[]) {
+    item.type = type;
+    // An exchange is done at once; a withdrawal waits for the Steam offer.
+    item.status = type === '1' ? '2' : '3';
+  }
+  if (prizes.settle_list.every((item) => item.status !== '1')) order.deal_status = '2';
+  return true;
+}
+
+/** Pending orders long past their deadline are refunded. */
+function refundExpired(): void {
+  const now = nowSeconds();
+  for (const order of selfOpeningSlice.data.orders) {
+    const pending = order.status !== '3' && order.status !== '5' && order.deal_status === '1';
+    if (pending && Number(order.latest_settle_time) + REFUND_AFTER < now) order.status = '5';
+  }
+}
+
+function rankPayload(): string {
+  const data = selfOpeningSlice.data;
+  const now = nowSeconds();
+  // A period that ended a while ago gives way to a new month.
+  if (now >= data.rankEnd + 15) data.rankEnd = now + 30 * 24 * 3600;
+  const base = JSON.parse(selfRank) as { rank: Record<string, unknown>[] } & Record<string, unknown>;
+  const names = ['清风徐来', '夜行者', '星河', '小满', '阿飞'];
+  const rank = names.map((nickname, i) => ({
+    ...base.rank[i % base.rank.length],
+    nickname,
+    worth: 9000 - i * 1500,
+  }));
+  return JSON.stringify({ ...base, rank, end_time: data.rankEnd, server_time: now });
+}
 
 const byId = (id: string | null) => selfOpeningSlice.data.cases.find((c) => c.cases_id === id);
 
@@ -133,7 +245,7 @@ function pageOf(page: number): string {
 
 function newOrder(userId: string, c: FakeCase, type: string, num: number, price: Decimal): FakeOrder {
   const data = selfOpeningSlice.data;
-  const template = seedOrders()[0];
+  const template = templateOrders()[0];
   const now = Math.floor(Date.now() / 1000);
   const id = `SO${String(now).slice(-6)}${String(data.nextOrder++).padStart(3, '0')}`;
   return {
@@ -162,6 +274,72 @@ export const pendingOrders = (userId: string) =>
   selfOpeningSlice.data.orders.filter((o) => o.user_id === userId && o.deal_status === '1');
 
 export const selfOpeningHandlers = [
+  api.post('/officialbox/singleOrder/list', (ctx) =>
+    signedIn(ctx, (user) => {
+      refundExpired();
+      const deal = ctx.params.get('deal_status') ?? '1';
+      const list = selfOpeningSlice.data.orders.filter(
+        (o) => o.user_id === user.id && o.deal_status === deal,
+      );
+      return ok({ list, auto_settle_hour: '24' });
+    }),
+  ),
+  api.post('/officialbox/singleOrder/settle', (ctx) =>
+    signedIn(ctx, (user) => {
+      const id = ctx.params.get('order_id') ?? '';
+      const order = selfOpeningSlice.data.orders.find((o) => o.id === id && o.user_id === user.id);
+      if (!order || order.status === '3' || order.status === '5') return fail(500, '订单状态已变更');
+      selfOpeningSlice.data.settling[id] = SETTLE_POLLS_BEFORE_DONE;
+      return okRaw('null');
+    }),
+  ),
+  api.get('/officialbox/singleOrder/settleStatus', (ctx) =>
+    signedIn(ctx, (user) => {
+      const data = selfOpeningSlice.data;
+      const id = ctx.params.get('order_id') ?? '';
+      const order = data.orders.find((o) => o.id === id && o.user_id === user.id);
+      if (!order || !(id in data.settling)) return ok({ status: 3, msg: '订单未在结算' });
+      if (data.settling[id] > 0) {
+        data.settling[id]--;
+        return ok({ status: 0, msg: '结算中' });
+      }
+      delete data.settling[id];
+      order.status = '3';
+      prizesOf(id);
+      return ok({ status: 2, msg: '结算成功' });
+    }),
+  ),
+  api.get('/officialbox/singleOrder/settleData', (ctx) =>
+    signedIn(ctx, () => ok(prizesOf(ctx.params.get('order_id') ?? ''))),
+  ),
+  api.post('/officialbox/singleItem/withdraw', (ctx) =>
+    signedIn(ctx, (user) =>
+      ok(
+        dealWith(
+          user.id,
+          ctx.params.get('order_id') ?? '',
+          (ctx.params.get('settle_item_ids') ?? '').split(','),
+          '2',
+        ),
+      ),
+    ),
+  ),
+  api.post('/officialbox/singleItem/exchange', (ctx) =>
+    signedIn(ctx, (user) => {
+      const orderId = ctx.params.get('order_id') ?? '';
+      const ids = (ctx.params.get('settle_item_ids') ?? '').split(',');
+      const worth = ids
+        .map(
+          (id) =>
+            prizesOf(orderId).settle_list.find((item) => item.id === id && item.status === '1')?.worth ?? 0,
+        )
+        .reduce((sum, w) => sum.plus(String(w)), new Decimal(0));
+      const done = dealWith(user.id, orderId, ids, '1');
+      if (done) user.beans = new Decimal(user.beans).plus(worth).toFixed(2);
+      return ok(done);
+    }),
+  ),
+  api.get('/officialbox/rank/index', () => okRaw(rankPayload())),
   api.get('/officialbox/singleCases/list', (ctx) => okRaw(pageOf(Number(ctx.params.get('page') ?? '1')))),
   api.get('/officialbox/singleCases/info', (ctx) => {
     const c = byId(ctx.params.get('cases_id'));

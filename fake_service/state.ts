@@ -1,4 +1,4 @@
-import { resetSlices } from './slices';
+import { resetSlices, restoreSlices, sliceSnapshot } from './slices';
 
 /**
  * The fake service's in-memory state, seeded with realistic data: the accounts and sessions here,
@@ -20,8 +20,15 @@ export interface FakeUser {
 
 export interface FakeStateData {
   users: FakeUser[];
-  /** Token of the signed-in session, per token. */
+  /** The user id of each signed-in session, by its token (written out as its entries). */
   sessions: Map<string, string>;
+}
+
+/** The whole state as plain data: what the browser keeps across a reload. */
+export interface FakeStateSnapshot {
+  users: FakeUser[];
+  sessions: [string, string][];
+  slices: Record<string, unknown>;
 }
 
 function seed(): FakeStateData {
@@ -48,6 +55,18 @@ export class FakeState {
   reset(): void {
     this.data = seed();
     resetSlices();
+  }
+
+  /** The accounts, the sessions and every feature slice, as plain data. */
+  snapshot(): FakeStateSnapshot {
+    return { users: this.data.users, sessions: [...this.data.sessions], slices: sliceSnapshot() };
+  }
+
+  /** Puts back a snapshot; whatever it lacks starts from the seed. */
+  restore(snapshot: FakeStateSnapshot): void {
+    this.reset();
+    this.data = { users: snapshot.users, sessions: new Map(snapshot.sessions) };
+    restoreSlices(snapshot.slices);
   }
 
   /** The user a request's "token" header belongs to, if any. */

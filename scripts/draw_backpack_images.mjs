@@ -1,5 +1,6 @@
 // Draws the backpack's simple images (icons, backgrounds, badges) as PNG files under
-// public/assets/images. Run once: `node scripts/draw_backpack_images.mjs`.
+// public/assets/images (those other views already draw are left alone).
+// Run once: `node scripts/draw_backpack_images.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -128,11 +129,6 @@ const shackle = (s, open) => (x, y) => {
 };
 
 const images = {
-  'qor_icon_back.png': [
-    44,
-    44,
-    layers(CLEAR, [union(segment(27, 12, 17, 22, 3.2), segment(17, 22, 27, 32, 3.2)), DARK]),
-  ],
   'qor_backpack_cs.png': [
     56,
     56,
@@ -162,7 +158,6 @@ const images = {
     100,
     (x, y) => mix(hex('#3A4250'), hex('#20252D'), Math.min(1, Math.hypot(x - 70, y - 50) / 86)),
   ],
-  'qor_good_quality_bg.png': [40, 28, layers(CLEAR, [box(0, 0, 40, 28, 6), hex('#CF6A32')])],
   'ic_unlock.png': [24, 24, layers(CLEAR, [lockBody(24), GOLD], [shackle(24, true), GOLD])],
   'ic_lock.png': [24, 24, layers(CLEAR, [lockBody(24), WHITE], [shackle(24, false), WHITE])],
   'ic_time_limit.png': [
@@ -175,7 +170,6 @@ const images = {
       [segment(8, 8, 10.5, 9.5, 1.4), WHITE],
     ),
   ],
-  'qor_good_choose.png': [36, 36, layers(CLEAR, [circle(18, 18, 17), DARK], [check(36, 3.6), WHITE])],
   'package_acitivity.png': [
     60,
     60,
@@ -250,6 +244,71 @@ const images = {
     566,
     140,
     layers(CLEAR, [box(20, 20, 546, 120, 50), ORANGE], [segment(230, 70, 336, 70, 8), WHITE]),
+  ],
+  // The Steam account pages.
+  'qor_no_steam_account.png': [
+    260,
+    214,
+    layers(
+      CLEAR,
+      [circle(130, 100, 70), hex('#E6E9EE')],
+      [circle(130, 100, 30), hex('#C3C9D2')],
+      [segment(80, 180, 180, 180, 10), hex('#D5DAE1')],
+    ),
+  ],
+  'add_steam.png': [
+    36,
+    36,
+    layers(CLEAR, [segment(18, 6, 18, 30, 4), WHITE], [segment(6, 18, 30, 18, 4), WHITE]),
+  ],
+  'ic_steam_error.png': [
+    28,
+    28,
+    layers(
+      CLEAR,
+      [circle(14, 14, 13), hex('#FD3B47')],
+      [segment(14, 7, 14, 16, 3), WHITE],
+      [circle(14, 21, 2), WHITE],
+    ),
+  ],
+  'ic_check_fail.png': [24, 24, layers(CLEAR, [circle(12, 12, 11), hex('#FD3B47')], [cross(24, 2.4), WHITE])],
+  'steam_error_red.png': [
+    20,
+    20,
+    layers(
+      CLEAR,
+      [ring(10, 10, 8, 1.8), WHITE],
+      [segment(10, 5.5, 10, 11, 2), WHITE],
+      [circle(10, 14.5, 1.3), WHITE],
+    ),
+  ],
+  'steam_error_yellow.png': [
+    20,
+    20,
+    layers(
+      CLEAR,
+      [ring(10, 10, 8, 1.8), WHITE],
+      [segment(10, 5.5, 10, 11, 2), WHITE],
+      [circle(10, 14.5, 1.3), WHITE],
+    ),
+  ],
+  'qor_steam_account_bg.png': [351, 100, horizontal(hex('#1B2838'), hex('#2A475E'), 351)],
+  'qor_steam_detailed_check.png': [
+    72,
+    72,
+    layers(CLEAR, [circle(36, 36, 32), hex('#FFFFFF', 60)], [check(72, 6), WHITE]),
+  ],
+  'steam_sjx.png': [12, 12, layers(CLEAR, [triangle(3, 2, 10, 6, 3, 10), WHITE])],
+  'img_open_dota2.png': [
+    520,
+    292,
+    layers(
+      vertical(hex('#2B3340'), hex('#151A22'), 292),
+      [box(40, 60, 480, 110, 8), hex('#3A4250')],
+      [box(60, 75, 80, 95, 4), hex('#02BF4D')],
+      [box(40, 150, 480, 200, 8), hex('#3A4250')],
+      [box(60, 165, 80, 185, 4), hex('#02BF4D')],
+    ),
   ],
 };
 

@@ -32,6 +32,23 @@ const pictures = [
   ['once_again_bg.png', 272, 70, `d.pill(['#ffa31a', '#ff5e1a']);`],
   ['ic_fairness_sjx.png', 16, 16, `d.triangle('#14191e');`],
   ['fairness_details_bg.png', 750, 400, `d.scheme();`],
+  ['qor_bg_open_box.png', 750, 600, `d.glow();`],
+  ['open_loading_bg.png', 750, 700, `d.glow();`],
+  [
+    'qor_box_detail_bottom_bg.png',
+    750,
+    170,
+    `c.fillStyle = d.gradient(['#1b2130', '#0f1420']); c.fillRect(0, 0, w, h);`,
+  ],
+  ['open_box_try_button_bg.png', 140, 88, `d.pill(['#505f7f', '#2b334b']);`],
+  ['open_box_button_bg.png', 300, 88, `d.pill(['#ffb21a', '#ff7a1a']);`],
+  ['open_three_box_button_bg.png', 300, 88, `d.pill(['#c61fdb', '#7a12ff']);`],
+  ['ic_fairness.png', 28, 28, `d.shield('#ffa31a');`],
+  ['qor_img_box_name.png', 164, 10, `d.ornament(false);`],
+  ['open_box_title.png', 164, 16, `d.ornament(false);`],
+  ['vertical_box.png', 44, 320, `d.pointer(1);`],
+  ['three_verticalBox.png', 44, 800, `d.pointer(1);`],
+  ['box_skip.png', 40, 40, `d.skip('#ffffff');`],
 ];
 
 const helpers = `(c, w, h) => ({
@@ -105,6 +122,23 @@ const helpers = `(c, w, h) => ({
   },
   triangle(colour) {
     c.fillStyle = colour; c.beginPath(); c.moveTo(0, 2); c.lineTo(w, 2); c.lineTo(w / 2, h - 2); c.closePath(); c.fill();
+  },
+  shield(colour) {
+    c.fillStyle = colour; c.beginPath();
+    c.moveTo(w / 2, 2); c.lineTo(w - 3, 7); c.lineTo(w - 5, h * 0.65); c.lineTo(w / 2, h - 2);
+    c.lineTo(5, h * 0.65); c.lineTo(3, 7); c.closePath(); c.fill();
+    c.strokeStyle = '#14191e'; c.lineWidth = 2.5; c.beginPath();
+    c.moveTo(w * 0.3, h * 0.5); c.lineTo(w * 0.45, h * 0.65); c.lineTo(w * 0.72, h * 0.35); c.stroke();
+  },
+  pointer() {
+    c.fillStyle = '#ffa31a';
+    c.fillRect(w / 2 - 2, 0, 4, h);
+    c.beginPath(); c.moveTo(4, 0); c.lineTo(w - 4, 0); c.lineTo(w / 2, 16); c.closePath(); c.fill();
+    c.beginPath(); c.moveTo(4, h); c.lineTo(w - 4, h); c.lineTo(w / 2, h - 16); c.closePath(); c.fill();
+  },
+  skip(colour) {
+    c.fillStyle = colour;
+    for (const x of [6, 18]) { c.beginPath(); c.moveTo(x, 8); c.lineTo(x + 14, h / 2); c.lineTo(x, h - 8); c.closePath(); c.fill(); }
   },
   scheme() {
     c.fillStyle = this.gradient(['#eef1f6', '#dfe5ef']); c.fillRect(0, 0, w, h);

@@ -1,4 +1,5 @@
 import { CommentModel, EventsScroll } from '@/core/models/comment_model';
+import { GuessBetConfigModel } from '@/core/models/guess_bet_config_model';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { UserModel } from '@/core/session/user_model';
 import { lazyModel, type ProviderEntry } from '@/ui/providers';
@@ -16,6 +17,7 @@ export const dependentServices: readonly ProviderEntry[] = [
   lazyModel(CommentModel, () => new CommentModel()),
   lazyModel(EventsScroll, () => new EventsScroll()),
   lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+  lazyModel(GuessBetConfigModel, () => new GuessBetConfigModel()),
 ];
 
 /** What the root provides to every page. */

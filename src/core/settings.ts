@@ -83,6 +83,8 @@ export const settings = {
     validationHost: text('VITE_STEAM_VALIDATION_HOST', 'api.langguo.test'),
     /** Path of the service's Steam callback address, on the service origin. */
     callbackPath: text('VITE_STEAM_CALLBACK_PATH', '/api/user/steam/callback'),
+    /** The Steam id whose trade-offer privacy page the trade URL is read from when the service cannot fetch it. */
+    tradeOfferProfileId: text('VITE_STEAM_TRADE_PROFILE_ID', '76561198000000000'),
   },
   customerService: {
     /** Origin of the customer-service chat vendor's web chat ("/chat.html"). */

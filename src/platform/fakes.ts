@@ -1,3 +1,9 @@
+import {
+  type AppStorePurchase,
+  appStorePurchaseBridge,
+  type PurchaseError,
+  type PurchaseTransaction,
+} from './app_store_purchase';
 import { type AppUpdate, appUpdateBridge, type DownloadProgress } from './app_update';
 import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSdk } from './captcha_bridge';
 import { clipboardBridge, type ClipboardFacility } from './clipboard';
@@ -17,6 +23,7 @@ import {
 } from './quick_login';
 import { type SecureStore, secureStoreBridge } from './secure_store';
 import { type UrlLauncher, urlLauncherBridge } from './url_launcher';
+import { type WebPageShare, webPageShareBridge } from './web_page_share';
 import { wechatBridge, type WechatSdk } from './wechat_sdk';
 
 /**
@@ -293,6 +300,87 @@ export class FakePlatform {
     },
   };
 
+  /** The store's unfinished transactions, oldest first; finishing one removes it. */
+  pendingTransactions: PurchaseTransaction[] = [];
+  readonly finishedTransactions: string[] = [];
+  readonly requestedProducts: string[] = [];
+  private readonly storeListeners = new Set<{ event: string; listener: (value: never) => void }>();
+
+  readonly appStore: AppStorePurchase = {
+    init: async () => this.record('store.init'),
+    getProducts: async ({ productIds }) => {
+      this.record('store.getProducts');
+      return { productIds };
+    },
+    requestPurchase: async ({ productId }) => {
+      this.record('store.requestPurchase');
+      this.requestedProducts.push(productId);
+    },
+    getPendingTransactions: async () => {
+      this.record('store.getPendingTransactions');
+      return { transactions: [...this.pendingTransactions] };
+    },
+    finishTransaction: async ({ transactionId }) => {
+      this.record('store.finishTransaction');
+      this.finishedTransactions.push(transactionId);
+      this.pendingTransactions = this.pendingTransactions.filter((t) => t.transactionId !== transactionId);
+    },
+    endConnection: async () => this.record('store.endConnection'),
+    addListener: async (event, listener) => {
+      this.record('store.addListener');
+      const registration = { event, listener: listener as (value: never) => void };
+      this.storeListeners.add(registration);
+      return { remove: async () => void this.storeListeners.delete(registration) };
+    },
+  };
+
+  /** Reports a transaction change, as the store would. */
+  emitPurchaseUpdate(transaction: PurchaseTransaction): void {
+    for (const entry of [...this.storeListeners])
+      if (entry.event === 'purchaseUpdated')
+        (entry.listener as (t: PurchaseTransaction) => void)(transaction);
+  }
+
+  /** Reports a purchase error (the user left the purchase sheet, say). */
+  emitPurchaseError(error: PurchaseError): void {
+    for (const entry of [...this.storeListeners])
+      if (entry.event === 'purchaseError') (entry.listener as (e: PurchaseError) => void)(error);
+  }
+
+  /** How many store listeners are registered now. */
+  get storeListenerCount(): number {
+    return this.storeListeners.size;
+  }
+
+  /** The web pages shared, with their target ("wechat:0", "qq:1" …). */
+  readonly sharedPages: { target: string; url: string; title: string; text: string }[] = [];
+  private readonly qqResponseListeners = new Set<(response: { success: boolean }) => void>();
+
+  readonly webPageShare: WebPageShare = {
+    shareWechatWebPage: async ({ scene, url, title, description }) => {
+      this.record('share.shareWechatWebPage');
+      this.sharedPages.push({ target: `wechat:${scene}`, url, title, text: description });
+    },
+    shareQqWebPage: async ({ scene, title, summary, targetUrl }) => {
+      this.record('share.shareQqWebPage');
+      this.sharedPages.push({ target: `qq:${scene}`, url: targetUrl, title, text: summary });
+    },
+    addListener: async (_event, listener) => {
+      this.record('share.addListener');
+      this.qqResponseListeners.add(listener);
+      return { remove: async () => void this.qqResponseListeners.delete(listener) };
+    },
+  };
+
+  /** The QQ client's answer to a share, as the SDK reports it. */
+  emitQqShareResponse(response: { success: boolean }): void {
+    for (const listener of [...this.qqResponseListeners]) listener(response);
+  }
+
+  get qqResponseListenerCount(): number {
+    return this.qqResponseListeners.size;
+  }
+
   /** Pictures saved to the photo library (a "gallery.saveImage" entry in `failing` refuses them). */
   readonly savedImages: { name: string; base64: string }[] = [];
 
@@ -322,6 +410,8 @@ export class FakePlatform {
     hapticsBridge.replace(this.haptics);
     imagePickerBridge.replace(this.imagePicker);
     imageCropperBridge.replace(this.imageCropper);
+    appStorePurchaseBridge.replace(this.appStore);
+    webPageShareBridge.replace(this.webPageShare);
     gallerySaverBridge.replace(this.gallery);
     return this;
   }
@@ -340,6 +430,8 @@ export class FakePlatform {
     hapticsBridge.replace(null);
     imagePickerBridge.replace(null);
     imageCropperBridge.replace(null);
+    appStorePurchaseBridge.replace(null);
+    webPageShareBridge.replace(null);
     gallerySaverBridge.replace(null);
   }
 }

@@ -8,7 +8,7 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { Navigator } from '@/core/routes/navigator';
-import type { NavigatorState } from '@/core/routes/navigator_state';
+import { NavigatorState } from '@/core/routes/navigator_state';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { createRouteGenerator } from '@/core/routes/router_manager';
 import { UserModel } from '@/core/session/user_model';
@@ -37,6 +37,8 @@ export async function startApp({
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true', ...prefs }));
   await SpUtil.getInstance();
+  // iOS reads its device id from secure storage first.
+  if (new PlatformUtil().isIOS) await Application.syncInit();
   Application.packageInfo = fake.packageInfo;
   const userModel = new UserModel();
   if (signIn) {
@@ -55,6 +57,8 @@ export function stopApp(): void {
   loadingHost.dismiss();
   UserModel.resetForTest();
   PayAndRechargeModel.shared.clearAll();
+  // The next test starts with no cached configurations or choices either.
+  PayAndRechargeModel.shared.dispose();
   FakePlatform.restore();
   PlatformUtil.setOsForTest(null);
   SpUtil.resetForTest();
@@ -100,6 +104,11 @@ export const toastText = (): string | null => {
 export const requestsTo = (path: string) => recorder.requests.filter((r) => r.path === path);
 
 export const routeNames = (navigator: NavigatorState) => navigator.history.map((r) => r.settings.name);
+
+/** A navigator of empty pages, for controllers tested without their page. */
+export function testNavigator(): NavigatorState {
+  return new NavigatorState({ onGenerateRoute: createRouteGenerator({ '/': page(() => null) }) });
+}
 
 /** Lets pending answers of the fake service and the event bus settle. */
 export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -85,7 +85,7 @@ describe('official case and team-up operations on the wire', () => {
       '/officialbox/singleOrder/waitDealNum',
       '',
       '',
-      2,
+      3,
     ],
     [
       'selfSettle',
@@ -103,7 +103,7 @@ describe('official case and team-up operations on the wire', () => {
       '/officialbox/singleOrder/settleStatus',
       'order_id=SO24060001',
       '',
-      { status: 2, msg: '开箱完成' },
+      { status: 3, msg: '订单未在结算' },
     ],
     [
       'getSelfSkins',
@@ -116,20 +116,20 @@ describe('official case and team-up operations on the wire', () => {
     ],
     [
       'selfWithdraw',
-      () => Repository.selfWithdraw('SO24060001', '901,902'),
+      () => Repository.selfWithdraw('SO24060001', '9001,9002'),
       'POST',
       '/officialbox/singleItem/withdraw',
       '',
-      'order_id=SO24060001&settle_item_ids=901%2C902',
+      'order_id=SO24060001&settle_item_ids=9001%2C9002',
       true,
     ],
     [
       'selfExchange',
-      () => Repository.selfExchange('SO24060001', '903'),
+      () => Repository.selfExchange('SO24060001', '9001'),
       'POST',
       '/officialbox/singleItem/exchange',
       '',
-      'order_id=SO24060001&settle_item_ids=903',
+      'order_id=SO24060001&settle_item_ids=9001',
       true,
     ],
     [

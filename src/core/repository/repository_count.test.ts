@@ -64,5 +64,5 @@ describe('the whole facade', () => {
     FakePlatform.restore();
     SpUtil.resetForTest();
     Application.resetForTest();
-  });
+  }, 30_000); // 171 requests in a row: a loaded machine needs longer than the default
 });

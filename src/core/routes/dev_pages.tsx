@@ -55,10 +55,7 @@ export function PickTestPage() {
   );
 }
 
-/**
- * Signs in with `account` and `password` when given (the fake service's sessions live only as long
- * as the page), then opens `route` in its place.
- */
+/** Signs in with `account` and `password` when given, then opens `route` in its place. */
 export function OpenTestPage({
   route,
   account,

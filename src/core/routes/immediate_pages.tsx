@@ -6,3 +6,4 @@ export { ForgetPasswordPage } from '@/features/login/forget_password_page';
 export { LoginPage } from '@/features/login/login_page';
 export { VerifyLoginPage } from '@/features/login/verify_login_page';
 export { RebindMailPage } from '@/features/setting/rebind_mail_page';
+export { EditTradeUrlPage } from '@/features/steam_account/edit_trade_url_page';

@@ -32,17 +32,29 @@ const userInfoModule = deferredModule(() => import('@/features/me/user_info_page
 const avatarFrameModule = deferredModule(() => import('@/features/me/avatar_frame_page'));
 const aboutUsModule = deferredModule(() => import('@/features/me/about_us_page'));
 const httpProxyModule = deferredModule(() => import('@/features/me/http_proxy_page'));
+const rechargeModule = deferredModule(() => import('@/features/wallet/recharge_page'));
+const assetRecordModule = deferredModule(() => import('@/features/wallet/asset_record_page'));
+const rechargeRecordModule = deferredModule(() => import('@/features/wallet/recharge_record_page'));
+const inviteFriendModule = deferredModule(() => import('@/features/invite/invite_friend_page'));
+const invitedCodeModule = deferredModule(() => import('@/features/invite/invited_code_page'));
 
 const steamWeb = deferredModule(() => import('@/web/steam_web_page'));
 const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
+const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
+const steamAccountModule = deferredModule(() => import('@/features/steam_account/steam_account_module'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
+const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
 const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
 const selfDetailsPage = deferredModule(() => import('@/features/official_case/self_details_page'));
 const goldSkinsPage = deferredModule(() => import('@/features/official_case/gold_skins_page'));
+const selfOrderPage = deferredModule(() => import('@/features/official_case/self_order_page'));
+const selfGetSkinsPage = deferredModule(() => import('@/features/official_case/self_get_skins_page'));
+const selfRankPage = deferredModule(() => import('@/features/official_case/rank_page'));
+const officialRankPage = deferredModule(() => import('@/features/official_case/official_rank_page'));
 
 const articleModule = deferredModule(() => import('@/features/news/article_page'));
 const messageModule = deferredModule(() => import('@/features/news/message_page'));
@@ -53,8 +65,8 @@ const myJoinRollPage = deferredModule(() => import('@/features/giveaway/my_join_
 const redPacketPage = deferredModule(() => import('@/features/giveaway/red_packet_page'));
 const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_packet_page'));
 const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
-const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
+const myGuessModule = deferredModule(() => import('@/features/esports/my_guess_module'));
 const mallModule = deferredModule(() => import('@/features/mall/mall_module'));
 
 // Pages for the browser tests; a production build never loads them.
@@ -88,12 +100,35 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/clear_web': deferred(clearWeb, (a) => (l) => <l.ClearWebPage {...clearWebArgs(a)} />, { custom: true }),
   '/html_web_page': deferred(protocolHtml, (a) => (lib) => <lib.ProtocolHtmlPage {...protocolHtmlArgs(a)} />),
   '/ruler': deferred(myRulerPage, (args) => (lib) => <lib.MyRulerPage {...myRulerArgs(args)} />),
+  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
+  '/bind_steam_page': deferred(steamAccountModule, () => (lib) => <lib.BindSteamPage />),
+  '/steam_detail': deferred(steamAccountModule, (a) => (lib) => (
+    <lib.SteamDetailed account={required(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))} />
+  )),
+  '/edit_steam_url': deferred(immediatePages, (a) => {
+    const [id, url] = [required(a, 'id', ArgKinds.text), required(a, 'url', ArgKinds.text)];
+    return (lib) => <lib.EditTradeUrlPage id={id} url={url} />;
+  }),
+  '/choose_steam_page': deferred(steamAccountModule, (a) => (lib) => (
+    <lib.ChooseSteamPage
+      appId={required(a, 'appId', ArgKinds.text)}
+      chooseId={optional(a, 'chooseId', ArgKinds.text)}
+    />
+  )),
   '/user_info': deferred(userInfoModule, () => (lib) => <lib.UserInfoPage />),
   '/avatar_frame_page': deferred(avatarFrameModule, () => (lib) => <lib.AvatarFramePage />),
   '/frame_history_page': deferred(avatarFrameModule, () => (lib) => <lib.FrameHistoryPage />),
   '/about_us': deferred(aboutUsModule, () => (lib) => <lib.AboutUsPage />),
   '/set_proxy': deferred(httpProxyModule, () => (lib) => <lib.HttpProxyPage />),
+  '/recharge': deferred(rechargeModule, () => (lib) => <lib.RechargePage />),
+  '/asset_record': deferred(assetRecordModule, () => (lib) => <lib.AssetRecordPage />),
+  '/record': deferred(rechargeRecordModule, () => (lib) => <lib.RechargeRecord />),
+  '/invite_page': deferred(inviteFriendModule, () => (lib) => <lib.InviteFriendPage />),
+  '/invitedCode': deferred(invitedCodeModule, () => (lib) => <lib.InvitedCodePage />),
   '/luck_box': deferred(luckBoxPage, () => (lib) => <lib.LuckBoxPage />),
+  '/luck_box_details': deferred(luckBoxDetails, (a) => (lib) => (
+    <lib.LuckBoxDetails {...lib.luckBoxDetailsArgs(a)} />
+  )),
   '/fairness_details_page': deferred(fairnessDetailsPage, () => (lib) => <lib.FairnessDetailsPage />),
   '/events_page': deferred(eventsModule, () => (lib) => <lib.EventsPage model={new lib.GuessModel()} />), // a new model per page
   '/self_opening_page': deferred(selfOpeningPage, () => (lib) => <lib.SelfOpeningPage />),
@@ -124,7 +159,6 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/red_packet_get_list': deferred(redPacketGetList, (args) => (lib) => (
     <lib.RedPacketGetListPage id={required(args, 'id', ArgKinds.text)} />
   )),
-  '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
   '/events_details_page': deferred(matchDetailModule, (args) => {
     const item = optional(args ?? {}, 'item', ArgKinds.text);
     const fromMyPredict = withDefault(args ?? {}, 'fromMyPredict', ArgKinds.boolean, false);
@@ -134,6 +168,14 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
       return <lib.MatchDetailPage games={games} item={item} fromMyPredict={fromMyPredict} />;
     };
   }),
+  '/self_order_page': deferred(selfOrderPage, () => (lib) => <lib.SelfOrderPage />),
+  '/self_get_skins_page': deferred(selfGetSkinsPage, (a) => (lib) => (
+    <lib.SelfGetSkinsPage orderId={required(a, 'order_id', ArgKinds.text)} />
+  )),
+  '/self_rank_page': deferred(selfRankPage, () => (lib) => <lib.RankPage />),
+  '/official_rank_page': deferred(officialRankPage, () => (lib) => <lib.OfficialRankPage />),
+  '/my_guess': deferred(myGuessModule, () => (lib) => <lib.MyGuessPage />),
+  '/ranking': deferred(myGuessModule, () => (lib) => <lib.RankPage />),
   '/mall_search': deferred(mallModule, (a) => (lib) => (
     <lib.SearchPage keyword={withDefault(a ?? {}, 'keyword', ArgKinds.text, '')} />
   )),

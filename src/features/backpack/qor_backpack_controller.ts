@@ -4,9 +4,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Application } from '@/core/application';
 import { HideBottomBar } from '@/core/events/app_events';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { SteamAccountStore } from '@/core/models/steam_account_store';
 import { logger } from '@/core/net/logger';
-import { PrefKeys } from '@/core/prefs/pref_keys';
-import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -236,7 +235,7 @@ export class QorBackpackController {
     try {
       const accounts = await Repository.getSteamAccountList();
       this.setAccounts(accounts);
-      await SpUtil.putObjectList(PrefKeys.steamAccounts, accounts);
+      SteamAccountStore.writeAccounts(accounts);
     } catch (error) {
       logger.log('Steam accounts not loaded', String(error));
       simpleToast('Steam获取异常,请重新获取');

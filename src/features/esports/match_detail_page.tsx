@@ -6,19 +6,15 @@ import { useState } from 'react';
 import { CommentModel } from '@/core/models/comment_model';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
-import type { QorMatchDetailsDataMatch } from '@/entities/esports/qor_match_details_entity';
-import type { QorMixGuessGamesDataListMatch } from '@/entities/esports/qor_mix_guess_games_entity';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useProvided } from '@/ui/providers';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
 import { CommentWidget } from './comment_widget';
 import { EventsTeamInformationAnalysisWidget } from './events_data_web_tab';
-import { MarketRow } from './guess_game_item';
-import { WebSocketController } from './live_odds';
+import { GuessTile } from './guess_tile';
 import { MATCH_DATA_HOST, type MatchDetailArgs, MatchDetailController } from './match_detail_controller';
 import { commentsTabTitle, detailTitle, headerImage, stateBadge } from './match_detail_rules';
 
@@ -120,36 +116,11 @@ function runningText(playTime: number | null | undefined, now: number): string {
   return CommonUtils.durationTransform(now - (playTime ?? now), { start: true });
 }
 
-/** The markets of the match by innings, with the live odds; betting comes with the bet sheet. */
-const GuessTile = observer(function GuessTile({ c }: { c: MatchDetailController }) {
-  void c.oddsRevision;
-  const ws = WebSocketController.find();
-  const innings: QorMatchDetailsDataMatch[] = c.matchDetails?.match ?? [];
-  if (innings.length === 0) return <QORCommonEmptyWidget text="暂无盘口" />;
-  return (
-    <div className="esports-guess-tile" data-testid="guess-tile">
-      {innings.map((round) => (
-        <div key={round.round} className="esports-innings">
-          <div className="esports-innings-title">{round.round === 0 ? '全场' : `第${round.round}局`}</div>
-          {round.list.map((market) => (
-            <MarketRow
-              key={market.id}
-              market={market as unknown as QorMixGuessGamesDataListMatch}
-              ws={ws}
-              onTap={() => undefined}
-            />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-});
-
 const HeaderTab = observer(function HeaderTab({ c }: { c: MatchDetailController }) {
   const appComments = useProvided(CommentModel);
   void appComments.revision;
   return (
-    <div className="esports-detail-tabs" role="tablist">
+    <div className="esports-detail-tabs" role="tablist" data-testid="detail-tabs">
       {c.rollTabs.map((tab, i) => (
         <button
           type="button"
@@ -176,7 +147,7 @@ const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailContr
       case 'guess':
         return (
           <QorKeepAliveWrapper keepAlive key="guess">
-            <GuessTile c={c} />
+            <GuessTile detail={c} />
           </QorKeepAliveWrapper>
         );
       case 'comments':

@@ -2,8 +2,11 @@ import { useEffect, useRef } from 'react';
 
 import { asset } from '@/ui/assets';
 
-/** The rise or fall animation beside an odd that just moved, played in a loop while it shows. */
-export function OddFlashAnimation({ up }: { up: boolean }) {
+/**
+ * The rise or fall animation beside an odd that just moved, played in a loop while it shows; with
+ * `background` the glow behind a whole odds button.
+ */
+export function OddFlashAnimation({ up, background = false }: { up: boolean; background?: boolean }) {
   const box = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     // The unit tests' document draws no SVG; the box alone stands for the animation there.
@@ -18,7 +21,8 @@ export function OddFlashAnimation({ up }: { up: boolean }) {
           renderer: 'svg',
           loop: true,
           autoplay: true,
-          path: asset(up ? 'assets/jsons/odd_up.json' : 'assets/jsons/odd_down.json'),
+          path: asset(`assets/jsons/${up ? 'odd_up' : 'odd_down'}${background ? '_bg' : ''}.json`),
+          rendererSettings: { preserveAspectRatio: 'none' },
         });
         destroy = () => animation.destroy();
       })
@@ -27,13 +31,17 @@ export function OddFlashAnimation({ up }: { up: boolean }) {
       cancelled = true;
       destroy?.();
     };
-  }, [up]);
+  }, [up, background]);
   return (
     <span
       ref={box}
-      data-testid={up ? 'odd-up' : 'odd-down'}
-      aria-label={up ? '赔率上升' : '赔率下降'}
-      style={{ display: 'inline-block', width: 16, height: 16 }}
+      data-testid={`${up ? 'odd-up' : 'odd-down'}${background ? '-bg' : ''}`}
+      aria-label={background ? undefined : up ? '赔率上升' : '赔率下降'}
+      style={
+        background
+          ? { position: 'absolute', inset: 0, pointerEvents: 'none' }
+          : { display: 'inline-block', width: 16, height: 16 }
+      }
     />
   );
 }

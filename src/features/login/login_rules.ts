@@ -2,13 +2,7 @@ import { ArgKinds, optional } from '@/core/routes/route_args';
 
 // The account and password rules the sign-in, registration and forgotten-password pages share.
 
-/** 8 to 14 characters, each an ASCII letter, a digit or one of $ @ ! % * # ? &. */
-export const PASSWORD_PATTERN = /^[A-Za-z\d$@$!%*#?&]{8,14}$/;
-
-/** Whether `password` may be sent with a sign-in, a registration or a reset. */
-export function passwordFits(password: string): boolean {
-  return PASSWORD_PATTERN.test(password);
-}
+export { PASSWORD_PATTERN, passwordFits } from '@/core/session/password_rule';
 
 /** An account holding "@" anywhere is an e-mail address; any other a phone number. */
 export function isEmailAccount(account: string): boolean {

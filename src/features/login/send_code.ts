@@ -22,8 +22,12 @@ export interface CodeRequest {
   type: number;
 }
 
+// The captcha openers whose captcha (or the code request after it) is under way.
+const underWay = new WeakSet<CaptchaOpener>();
+
 /**
- * Passes the slide captcha, then asks the service to send a code. True once the code is sent (the
+ * Passes the slide captcha, then asks the service to send a code. A call while the same opener's
+ * captcha or code request is under way (a double tap on the button) is ignored and gives false. True once the code is sent (the
  * toast "验证码发送成功" is showing). A dismissed or failed captcha sends nothing and shows nothing; a
  * refusal was already shown by the envelope check. `onCaptchaClosed` runs whatever the captcha's outcome.
  */
@@ -33,6 +37,20 @@ export async function sendCodeAfterCaptcha(
     captcha = showAliyunCaptcha,
     onCaptchaClosed,
   }: { captcha?: CaptchaOpener; onCaptchaClosed?: () => void } = {},
+): Promise<boolean> {
+  if (underWay.has(captcha)) return false;
+  underWay.add(captcha);
+  try {
+    return await captchaThenCode(request, captcha, onCaptchaClosed);
+  } finally {
+    underWay.delete(captcha);
+  }
+}
+
+async function captchaThenCode(
+  request: CodeRequest,
+  captcha: CaptchaOpener,
+  onCaptchaClosed: (() => void) | undefined,
 ): Promise<boolean> {
   const bean = await captcha();
   onCaptchaClosed?.();

@@ -229,7 +229,7 @@ describe('the success chain', () => {
     expect(requestsTo('/officialbox/singleOrder/waitDealNum')).toHaveLength(1);
     expect(requestsTo('/officialbox/singleCases/info')).toHaveLength(1);
     expect(requestsTo('/pay/account/balance')).toHaveLength(1);
-    expect(list.waitDealNum).toBe(2);
+    expect(list.waitDealNum).toBe(3);
   });
 
   it('without a list below still closes, toasts and opens the pending orders', async () => {

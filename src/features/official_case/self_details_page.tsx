@@ -303,7 +303,7 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
         statusBarStyle="light"
         actions={[
           signedIn ? <CaseBalanceView key="balance" useType={11} /> : null,
-          <DrawerButton key="drawer" onTap={() => c.drawer.toggle()} />,
+          <DrawerButton key="drawer" light onTap={() => c.drawer.toggle()} />,
         ]}
       />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>

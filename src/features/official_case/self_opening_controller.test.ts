@@ -173,6 +173,6 @@ describe('the pending-order count', () => {
     c.init();
     await settle();
     await settle();
-    expect(c.waitDealNum).toBe(2);
+    expect(c.waitDealNum).toBe(3);
   });
 });

@@ -15,7 +15,13 @@ import type { SelfOpeningController } from './self_opening_controller';
 import { SelfOrderDialog } from './self_order_dialog';
 
 /** The drawer button of the app bar: opens a closed drawer, closes an open one. */
-export const DrawerButton = observer(function DrawerButton({ onTap }: { onTap(): void }) {
+export const DrawerButton = observer(function DrawerButton({
+  onTap,
+  light = false,
+}: {
+  onTap(): void;
+  light?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -24,7 +30,14 @@ export const DrawerButton = observer(function DrawerButton({ onTap }: { onTap():
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: '0 12px', height: 44, cursor: 'pointer' }}
     >
-      <img src={asset('assets/images/ic_drawer.png')} width={22} height={22} alt="" />
+      <img
+        src={asset('assets/images/ic_drawer.png')}
+        width={22}
+        height={22}
+        alt=""
+        // Over a dark header the icon is drawn white.
+        style={light ? { filter: 'invert(1)' } : undefined}
+      />
     </button>
   );
 });

@@ -147,6 +147,22 @@ describe('requesting a code', () => {
     c.dispose();
   });
 
+  it('a second tap while the captcha is open is ignored: one captcha, one code request', async () => {
+    let pass!: () => void;
+    const captcha = vi.fn(
+      () => new Promise<QorAliYunCaptchaResultBean>((resolve) => (pass = () => resolve(passedCaptcha()))),
+    );
+    const { c } = open('rebindPhone', captcha);
+    const first = c.sendSmsCode();
+    await c.sendSmsCode();
+    expect(captcha).toHaveBeenCalledOnce();
+    pass();
+    await first;
+    expect(requestsTo('/user/phone/getCode')).toHaveLength(1);
+    expect(c.countdown).toBe(60);
+    c.dispose();
+  });
+
   it.each([
     ['dismissed', undefined],
     ['failed', new QorAliYunCaptchaResultBean(1, 'F001')],

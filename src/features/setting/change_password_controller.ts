@@ -4,6 +4,7 @@ import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { PageRoute } from '@/core/routes/page_route';
+import { PASSWORD_FORMAT_MESSAGE, passwordFits } from '@/core/session/password_rule';
 import type { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
@@ -61,6 +62,11 @@ export class ChangePasswordController {
 
   async tap(): Promise<void> {
     if (!this.valid || this.busy) return;
+    // A password the sign-in refuses would lock the account out of password sign-in.
+    if (!passwordFits(this.newPassword)) {
+      simpleToast(PASSWORD_FORMAT_MESSAGE);
+      return;
+    }
     this.busy = true;
     showLoading();
     try {

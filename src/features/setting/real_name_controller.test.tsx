@@ -92,6 +92,19 @@ describe('RealNameController', () => {
     c.dispose();
   });
 
+  it('a double tap starts one certification and opens one page; a later tap starts another', async () => {
+    const { c } = open();
+    c.setName(NAME);
+    c.setNumber(NUMBER);
+    await Promise.all([c.tap(), c.tap()]);
+    expect(requestsTo('/user/IdentityCertify/create')).toHaveLength(1);
+    expect(fake.launchedUrls).toHaveLength(1);
+    await c.tap();
+    expect(requestsTo('/user/IdentityCertify/create')).toHaveLength(2);
+    expect(fake.launchedUrls).toHaveLength(2);
+    c.dispose();
+  });
+
   it.each([
     ['an http address', { query_id: 'q-1', url: 'http://certify.example.com/' }],
     ['another scheme', { query_id: 'q-1', url: 'javascript:alert(1)' }],

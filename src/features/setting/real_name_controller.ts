@@ -37,6 +37,8 @@ export class RealNameController {
 
   private resumeSubscription: Subscription | null = null;
   private checking = false;
+  /** A certification is being started: a second tap meanwhile would start another and open two pages. */
+  private starting = false;
   private verified = false;
   private disposed = false;
 
@@ -77,9 +79,21 @@ export class RealNameController {
     this.resumeSubscription = null;
   }
 
-  /** "立即认证": a new certification each time; its query id replaces the one before. */
+  /**
+   * "立即认证": a new certification each time; its query id replaces the one before. One at a time:
+   * taps while one is being started are ignored.
+   */
   async tap(): Promise<void> {
-    if (!this.valid) return;
+    if (!this.valid || this.starting) return;
+    this.starting = true;
+    try {
+      await this.start();
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private async start(): Promise<void> {
     let queryId: string;
     let url: string;
     try {

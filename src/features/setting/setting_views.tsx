@@ -53,7 +53,10 @@ export function SettingCard({ children, style }: { children: ReactNode; style?: 
   );
 }
 
-/** A menu row: the label, an optional grey value and the arrow; the whole row reacts to a tap. */
+/**
+ * A menu row: the label, an optional grey value and the arrow; the whole row reacts to a tap. The label
+ * and the arrow keep their size; a long value takes the space left and ends in an ellipsis.
+ */
 export function SettingItem({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
   return (
     <div
@@ -73,11 +76,31 @@ export function SettingItem({ label, value, onTap }: { label: string; value?: st
         userSelect: 'none',
       }}
     >
-      <span style={{ color: DARK, fontSize: 15, fontWeight: 500 }}>{label}</span>
-      <span style={{ flex: 1 }} />
-      {value ? <span style={{ color: GREY, fontSize: 14 }}>{value}</span> : null}
-      <span style={{ width: 13 }} />
-      <img src={asset('assets/images/ic_setting_right.png')} alt="" style={{ width: 20, display: 'block' }} />
+      <span style={{ color: DARK, fontSize: 15, fontWeight: 500, flexShrink: 0, whiteSpace: 'nowrap' }}>
+        {label}
+      </span>
+      <span
+        data-testid="setting-item-value"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 16,
+          color: GREY,
+          fontSize: 14,
+          textAlign: 'right',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value || null}
+      </span>
+      <span style={{ width: 13, flexShrink: 0 }} />
+      <img
+        src={asset('assets/images/ic_setting_right.png')}
+        alt=""
+        style={{ width: 20, display: 'block', flexShrink: 0 }}
+      />
     </div>
   );
 }

@@ -39,6 +39,21 @@ describe('showDialog', () => {
     expect(screen.queryByText('选这个') !== null).toBe(stays);
   });
 
+  it('a tap on the barrier while it fades in (a double tap on the opener) leaves the dialog open', async () => {
+    const dialog = showDialog<string>(<Chooser />);
+    await screen.findByText('选这个');
+    const barrier = screen.getByTestId('dialog-barrier');
+    let fading = true;
+    barrier.getAnimations = () => (fading ? [{ pending: false, playState: 'running' } as Animation] : []);
+    act(() => barrier.click());
+    const outcome = await Promise.race([dialog.result, new Promise((r) => setTimeout(() => r('open'), 50))]);
+    expect(outcome).toBe('open');
+    expect(screen.getByText('选这个')).toBeInTheDocument();
+    fading = false;
+    act(() => barrier.click());
+    await expect(dialog.result).resolves.toBeUndefined();
+  });
+
   it('the back key closes the newest dialog, not the page', async () => {
     const exit = vi.fn(async () => {});
     const first = showDialog(<p>第一个</p>);

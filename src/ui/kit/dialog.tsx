@@ -151,6 +151,15 @@ const Popup = lazy(() =>
   import('antd-mobile/es/components/popup').then((module) => ({ default: module.default })),
 );
 
+/**
+ * Whether the barrier is still fading in. A tap then is most often the second tap of a double tap on
+ * whatever opened the dialog, landing where the opener was: it must not close what it just opened.
+ */
+function fadingIn(barrier: HTMLElement): boolean {
+  if (typeof barrier.getAnimations !== 'function') return false;
+  return barrier.getAnimations().some((animation) => animation.pending || animation.playState === 'running');
+}
+
 const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntry }) {
   const dismiss = () => {
     if (entry.barrierDismissible) entry.close();
@@ -178,7 +187,7 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
       data-testid="dialog-barrier"
       style={entry.barrierColor === undefined ? undefined : { background: entry.barrierColor }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss();
+        if (e.target === e.currentTarget && !fadingIn(e.currentTarget)) dismiss();
       }}
     >
       {body}

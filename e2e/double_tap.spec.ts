@@ -1,0 +1,79 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+// A quick second tap on a button that opens the slide captcha lands on the captcha's barrier while it
+// fades in: the captcha stays, and one code is requested.
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+
+const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+
+/** Two taps at the middle of `target`, `gapMs` apart. */
+async function doubleTap(page: Page, target: Locator, gapMs = 120) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
+/** Slides the development captcha to its end. */
+async function passCaptcha(page: Page) {
+  const track = page.getByTestId('dev-captcha-track');
+  const knob = page.getByTestId('dev-captcha-knob');
+  const box = (await knob.boundingBox())!;
+  const dx = (await track.boundingBox())!.width;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width / 2 + (dx * i) / 10, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(page.getByText('请完成人机测试')).toBeHidden();
+}
+
+/** The code requests the page sends from now on. */
+function codeRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/\/user\/(phone\/getCode|mail\/verify)/.test(request.url())) seen.push(request.url());
+  });
+  return seen;
+}
+
+async function expectCaptchaStays(page: Page) {
+  // Past the barrier's fade-in: the captcha is still there.
+  await page.waitForTimeout(400);
+  await expect(page.getByText('请完成人机测试')).toBeVisible();
+}
+
+test('a double tap on "注册" keeps the captcha and asks for one code', async ({ page }) => {
+  await page.goto('/?route=/login');
+  const login = topPage(page);
+  await expect(login.getByTestId('android-login-page')).toBeVisible({ timeout: 20_000 });
+  await login.getByRole('button', { name: '快速注册' }).click();
+  await login.getByPlaceholder('请输入手机号码').fill('13911112222');
+  await login.getByPlaceholder('8-14个字符，必须包含字母和数字').fill('newuser88');
+  await login.getByRole('checkbox').click();
+  const sent = codeRequests(page);
+
+  await doubleTap(page, login.getByTestId('login-submit'));
+  await expectCaptchaStays(page);
+  await passCaptcha(page);
+  await expect(topPage(page).getByTestId('verify-login-page')).toBeVisible();
+  expect(sent).toHaveLength(1);
+});
+
+test('a double tap on "获取验证码" keeps the captcha and asks for one code', async ({ page }) => {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+  const args = { route: '/rebind_phone', account: '13800138000', password: 'abc12345' };
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  const rebind = topPage(page).getByTestId('rebind-phone-page');
+  await expect(rebind).toBeVisible({ timeout: 20_000 });
+  const sent = codeRequests(page);
+
+  await doubleTap(page, rebind.getByRole('button', { name: '获取验证码' }));
+  await expectCaptchaStays(page);
+  await passCaptcha(page);
+  await expect(rebind.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  expect(sent).toHaveLength(1);
+});

@@ -1,0 +1,39 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// A reload on the built-in fake service, as on `npm start`: the fake keeps its accounts and sessions
+// in the tab's session storage, so the app stays signed in; `?fake_reset=1` starts the fake afresh.
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+
+const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+
+const isSignedIn = (page: Page) =>
+  page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+    const { UserModel } = await load('/src/core/session/user_model.ts');
+    return new (UserModel as unknown as new () => { userInfo: unknown })().userInfo !== null;
+  });
+
+test('a reload keeps the session and the page, and the reset switch signs out', async ({ page }) => {
+  // Three full loads of the development build.
+  test.setTimeout(60_000);
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+  const args = { route: '/safeAccount', account: '13800138000', password: 'abc12345' };
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  const phoneRow = () =>
+    topPage(page).getByTestId('safe-account-page').getByRole('button', { name: '手机绑定' });
+  // The first load of the development server's modules can be slow.
+  await expect(phoneRow()).toContainText('13800138000', { timeout: 20_000 });
+
+  // Another address while signed in, then a reload of it: the service still knows the session.
+  await page.goto('/?route=/safeAccount');
+  await expect(phoneRow()).toContainText('13800138000', { timeout: 20_000 });
+  await page.reload();
+  await expect(phoneRow()).toContainText('13800138000', { timeout: 20_000 });
+  expect(await isSignedIn(page)).toBe(true);
+
+  // From the seed: the app's stored session is unknown to the service, which ends it.
+  await page.goto('/?fake_reset=1&route=/safeAccount');
+  await expect.poll(() => isSignedIn(page), { timeout: 20_000 }).toBe(false);
+  await expect(phoneRow()).not.toContainText('13800138000');
+});

@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+
+import {
+  accountHealth,
+  HEALTH_TONES,
+  healthKey,
+  healthLabel,
+  type SteamAccountStateController,
+} from '@/core/models/steam_account_store';
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
+import { asset } from '@/ui/assets';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SteamAvatar } from '@/ui/steam_account_views';
+import { steamBindingArgs } from '@/web/steam_binding_args';
+
+/** What the switcher reads of the Steam inventory tab. */
+export interface AccountSwitchSource {
+  readonly accounts: readonly QorSteamAccountData[] | null;
+  /** The account whose inventory is shown. */
+  readonly steamId: string | null;
+  readonly appId: number;
+  getBindSteamAccounts(): Promise<readonly QorSteamAccountData[] | null>;
+}
+
+/** More accounts than this get a list of fixed height that scrolls. */
+const NATURAL_ROWS = 4;
+const ROW_HEIGHT = 70;
+
+type Outcome = { kind: 'chosen'; account: QorSteamAccountData } | { kind: 'bind' };
+
+const AccountRow = observer(function AccountRow({
+  account,
+  source,
+  stateController,
+  onTap,
+}: {
+  account: QorSteamAccountData;
+  source: AccountSwitchSource;
+  stateController: SteamAccountStateController;
+  onTap: () => void;
+}) {
+  const record = stateController.states.get(healthKey(source.appId, account.steamId ?? '')) ?? null;
+  const label = healthLabel(accountHealth(record), account);
+  const current = account.steamId === source.steamId;
+  return (
+    <div
+      role="radio"
+      aria-checked={current}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, height: ROW_HEIGHT, flex: 'none' }}
+    >
+      <SteamAvatar url={account.avatarUrl ?? ''} size={40} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span
+          style={{
+            maxWidth: 160,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: 15,
+            color: '#14191E',
+          }}
+        >
+          {account.name ?? ''}
+        </span>
+        {label ? (
+          <span data-testid="switcher-label" style={{ fontSize: 12, color: HEALTH_TONES[label.tone].color }}>
+            {label.text}
+          </span>
+        ) : null}
+      </div>
+      <img
+        src={asset(
+          current ? 'assets/images/qor_ic_steam_selected.png' : 'assets/images/qor_ic_steam_normal.png',
+        )}
+        width={18}
+        height={18}
+        alt=""
+      />
+    </div>
+  );
+});
+
+function SwitcherView({
+  accounts,
+  scrolls,
+  source,
+  stateController,
+}: {
+  accounts: readonly QorSteamAccountData[];
+  scrolls: boolean;
+  source: AccountSwitchSource;
+  stateController: SteamAccountStateController;
+}) {
+  const close = useDialogClose<Outcome>();
+  return (
+    <div
+      role="dialog"
+      data-testid="steam-account-bottom-sheet"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: '12px 12px 0 0',
+        padding: '0 15px calc(env(safe-area-inset-bottom, 0px) + 10px)',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ fontSize: 16, fontWeight: 600, color: '#14191E' }}>切换账号</span>
+        <img
+          role="button"
+          aria-label="关闭"
+          src={asset('assets/images/ic_close.png')}
+          width={20}
+          height={20}
+          alt="关闭"
+          onClick={() => close()}
+          style={{ position: 'absolute', right: 0 }}
+        />
+      </div>
+      <div data-testid="switcher-list" style={scrolls ? { height: 375, overflowY: 'auto' } : undefined}>
+        {accounts.map((account, i) => (
+          <AccountRow
+            key={`${account.id ?? ''}-${i}`}
+            account={account}
+            source={source}
+            stateController={stateController}
+            onTap={() => close({ kind: 'chosen', account })}
+          />
+        ))}
+        <div
+          role="button"
+          onClick={() => close({ kind: 'bind' })}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, height: ROW_HEIGHT }}
+        >
+          <img src={asset('assets/images/qor_ic_add_steam.png')} width={40} height={40} alt="" />
+          <span style={{ fontSize: 15, color: '#14191E' }}>添加steam账号</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The account switcher "切换账号" of the Steam inventory: returns at once; a chosen account reaches
+ * `onSelect` after the sheet has closed. Binding a further account leaves the sheet for the Steam page
+ * (sheets lie above every page) and brings it back with the reloaded list; the list's height is
+ * decided once, when the sheet first opens.
+ */
+export function showSteamAccountBottomSheet(
+  source: AccountSwitchSource,
+  stateController: SteamAccountStateController,
+  onSelect: (account: QorSteamAccountData) => void,
+  navigator: NavigatorState | null,
+): void {
+  let accounts = source.accounts ?? [];
+  const scrolls = accounts.length > NATURAL_ROWS;
+  const open = async () => {
+    for (;;) {
+      const outcome = await showDialog<Outcome>(
+        <SwitcherView
+          accounts={accounts}
+          scrolls={scrolls}
+          source={source}
+          stateController={stateController}
+        />,
+        { kind: 'bottom' },
+      ).result;
+      if (!outcome) return;
+      if (outcome.kind === 'chosen') {
+        onSelect(outcome.account);
+        return;
+      }
+      if (navigator) await navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() });
+      accounts = (await source.getBindSteamAccounts()) ?? accounts;
+    }
+  };
+  void open();
+}

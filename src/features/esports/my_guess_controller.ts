@@ -1,0 +1,140 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Repository } from '@/core/repository/repository';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import type { MyGuessTotalData } from '@/entities/esports/my_guess_total_entity';
+import type { QorBetHistoryData } from '@/entities/esports/qor_bet_history_entity';
+import type { QorGuessHistoryData } from '@/entities/esports/qor_guess_history_entity';
+import type { QorRankData } from '@/entities/esports/qor_rank_entity';
+
+import { winRate } from './bet_rules';
+
+export const GUESS_TABS = [
+  { title: '全部', status: -1 },
+  { title: '未结算', status: 0 },
+  { title: '预测成功', status: 1 },
+  { title: '预测失败', status: 2 },
+] as const;
+
+/** The page's statistics and its selected tab. */
+export class MyGuessController {
+  guessTotal: MyGuessTotalData | null = null;
+  totalText = '0';
+  winText = '0';
+  winRateText = '0%';
+  currentIndex = 0;
+
+  constructor() {
+    makeObservable(this, {
+      totalText: observable,
+      winText: observable,
+      winRateText: observable,
+      currentIndex: observable,
+      selectTab: action,
+      followSwipe: action,
+    });
+  }
+
+  init(): void {
+    void this.getMyGuessTotal();
+  }
+
+  async getMyGuessTotal(): Promise<void> {
+    try {
+      const total = await Repository.getMyGuessTotal();
+      action(() => {
+        this.guessTotal = total;
+        this.totalText = String(total.total ?? 0);
+        this.winText = String(total.win ?? 0);
+        if (total.total !== 0) this.winRateText = winRate(total.total, total.win);
+      })();
+    } catch {
+      // The figures stay as they were.
+    }
+  }
+
+  selectTab(index: number): void {
+    this.currentIndex = index;
+  }
+
+  /** A swipe of the pages at position `p` moves the selection one step once past half a page. */
+  followSwipe(p: number): void {
+    if (p - this.currentIndex > 0.5) this.currentIndex += 1;
+    else if (this.currentIndex - p > 0.5) this.currentIndex -= 1;
+  }
+}
+
+/** One tab of the predictions: its pages of history and the bets of each match it showed. */
+export class GuessItemController {
+  history: QorGuessHistoryData | null = null;
+  readonly betHistories = new Map<string, QorBetHistoryData>();
+  /** Matches whose change of side is being sent. */
+  readonly changing = new Set<string>();
+  revision = 0;
+  betRevision = 0;
+
+  constructor(readonly status: number) {
+    makeObservable(this, { revision: observable, betRevision: observable });
+  }
+
+  init(): void {
+    void this.getMyGuessHistory({ isFistLoad: this.status === -1 });
+  }
+
+  async getMyGuessHistory({ isFistLoad = false, isLoadMore = false } = {}): Promise<void> {
+    if (isFistLoad) showLoading();
+    try {
+      const page = isLoadMore && this.history ? (this.history.page ?? 0) + 1 : 1;
+      const answer = await Repository.getGuessHistory(page, this.status);
+      const rows = answer.list ?? [];
+      const held = this.history;
+      if (held && (held.page ?? 0) < (answer.page ?? 0) && rows.length > 0) {
+        held.page = answer.page;
+        held.list = [...(held.list ?? []), ...rows];
+      } else if (answer.page === 1) {
+        this.history = answer;
+      }
+      action(() => this.revision++)();
+    } catch {
+      // The history stays as it was.
+    } finally {
+      if (isFistLoad) dismissLoading();
+    }
+  }
+
+  /** The cached bets of a match at once; with `refresh` they are fetched again. */
+  getBetHistory(matchId: string, refresh: boolean): QorBetHistoryData | null {
+    if (refresh && matchId !== '') {
+      Repository.getBetHistory(matchId)
+        .then((data) => {
+          this.betHistories.set(matchId, data);
+          action(() => this.betRevision++)();
+        })
+        .catch(() => undefined);
+    }
+    return this.betHistories.get(matchId) ?? null;
+  }
+
+  async getBetHistorySync(matchId: string): Promise<void> {
+    if (matchId === '' || this.betHistories.has(matchId)) return;
+    this.betHistories.set(matchId, await Repository.getBetHistory(matchId));
+  }
+}
+
+/** The leaderboard of one opening: each date type asked for once, a failure asks again next time. */
+export class RankingModel {
+  readonly rankData = observable.map<string, QorRankData>();
+
+  async getRankData(dateType: string): Promise<void> {
+    if (this.rankData.has(dateType)) return;
+    showLoading();
+    try {
+      const data = await Repository.getRankData(dateType);
+      action(() => this.rankData.set(dateType, data))();
+    } catch {
+      // Nothing stored: the next ask tries again.
+    } finally {
+      dismissLoading();
+    }
+  }
+}

@@ -1,0 +1,2 @@
+// The user's predictions and the prediction leaderboard.
+export { MyGuessPage, RankPage } from './my_guess_page';

@@ -1,0 +1,213 @@
+import './esports.css';
+
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { asset } from '@/ui/assets';
+import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { useController } from '@/ui/use_controller';
+
+import { BetHistoryItem } from './bet_history_item';
+import { GUESS_TABS, GuessItemController, MyGuessController, RankingModel } from './my_guess_controller';
+
+const GuessItem = observer(function GuessItem({ status }: { status: number }) {
+  const c = useController(() => new GuessItemController(status), { tag: String(status) });
+  void c.revision;
+  const history = c.history;
+  const list = history?.list ?? [];
+  return (
+    <div className="esports-list-scroller" data-testid={`guess-list-${status}`}>
+      <AppPullToRefresh onRefresh={() => c.getMyGuessHistory()}>
+        {history && list.length === 0 ? (
+          <div style={{ paddingTop: 200 }}>
+            <QORCommonEmptyWidget text="暂无预测信息" image="assets/images/empty_no_join_history.png" />
+          </div>
+        ) : (
+          <div style={{ padding: '0 10px' }}>
+            {list.map((entry, i) => (
+              <div key={`${entry.match?.id ?? ''}-${i}`} style={{ marginTop: 10 }}>
+                <BetHistoryItem controller={c} data={entry} />
+              </div>
+            ))}
+            <LoadMoreFooter onLoad={() => c.getMyGuessHistory({ isLoadMore: true })} />
+          </div>
+        )}
+      </AppPullToRefresh>
+    </div>
+  );
+});
+
+/** The user's predictions: statistics and four lists by settlement. */
+export const MyGuessPage = observer(function MyGuessPage() {
+  const navigator = useNavigator();
+  const c = useController(() => new MyGuessController());
+  const swipe = useRef<number | null>(null);
+  return (
+    <div className="esports-my-guess" data-testid="my-guess-page">
+      <div className="esports-plain-bar">
+        <button type="button" aria-label="返回" onClick={() => navigator.pop()}>
+          <img src={asset('assets/images/ic_back.png')} alt="" width={20} height={20} />
+        </button>
+        <span>我的预测</span>
+        <button type="button" aria-label="明灯榜" onClick={() => void navigator.pushNamed('/ranking')}>
+          <img src={asset('assets/images/ic_rank.png')} alt="" width={20} height={20} />
+        </button>
+      </div>
+      <div className="esports-guess-stats">
+        {[
+          [c.totalText, '总预测场数'],
+          [c.winText, '总胜场数'],
+          [c.winRateText, '总胜率'],
+        ].map(([figure, label]) => (
+          <div key={label}>
+            <b data-testid={`stat-${label}`}>{figure}</b>
+            <span>{label}</span>
+          </div>
+        ))}
+      </div>
+      <div className="esports-guess-pills" role="tablist">
+        {GUESS_TABS.map((tab, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={tab.status}
+            aria-selected={c.currentIndex === i}
+            className={c.currentIndex === i ? 'selected' : undefined}
+            onClick={() => c.selectTab(i)}
+          >
+            {tab.title}
+          </button>
+        ))}
+      </div>
+      <div
+        style={{ flex: 1, minHeight: 0 }}
+        onTouchStart={(e) => (swipe.current = e.touches[0].clientX)}
+        onTouchEnd={(e) => {
+          const start = swipe.current;
+          swipe.current = null;
+          const end = e.changedTouches[0]?.clientX;
+          if (start === null || end === undefined) return;
+          // The pages follow the finger: past half a page the selection moves one step.
+          const p = c.currentIndex - (end - start) / e.currentTarget.clientWidth;
+          c.followSwipe(Math.min(GUESS_TABS.length - 1, Math.max(0, p)));
+        }}
+      >
+        <KeepAlivePages
+          index={c.currentIndex}
+          pages={GUESS_TABS.map((tab) => (
+            <QorKeepAliveWrapper keepAlive key={tab.status}>
+              <GuessItem status={tab.status} />
+            </QorKeepAliveWrapper>
+          ))}
+        />
+      </div>
+    </div>
+  );
+});
+
+function Podium({
+  entry,
+  place,
+}: {
+  entry: { nickname: string; avatar: string; win: string | null } | null;
+  place: 1 | 2 | 3;
+}) {
+  const size = place === 1 ? 52 : 40;
+  return (
+    <div className={`esports-podium-place place-${place}`} data-testid={`podium-${place}`}>
+      <img
+        src={entry?.avatar || asset('assets/images/nomal_head.png')}
+        onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
+        alt=""
+        width={size}
+        height={size}
+        style={{
+          borderRadius: '50%',
+          border: place === 1 ? '2px solid #E8C46A' : '2px solid rgba(255,255,255,0.4)',
+        }}
+      />
+      <span>{entry?.nickname ?? ''}</span>
+      <img src={asset(`assets/images/ic_rank_no_${place}.png`)} alt={`第${place}名`} width={30} height={16} />
+      <span>{entry && entry.win !== null ? `${entry.win}胜场` : ''}</span>
+    </div>
+  );
+}
+
+/** The prediction leaderboard, week and month. */
+export const RankPage = observer(function RankPage() {
+  const navigator = useNavigator();
+  const [model] = useState(() => new RankingModel());
+  const [dateType, setDateType] = useState<'week' | 'month'>('week');
+  useEffect(() => {
+    void model.getRankData('week');
+  }, [model]);
+  const list = model.rankData.get(dateType)?.list ?? null;
+  const person = (i: number) => {
+    const e = list?.[i];
+    return e ? { nickname: e.user?.nickname ?? '', avatar: e.user?.avatar ?? '', win: e.win } : null;
+  };
+  return (
+    <div
+      className="esports-rank-page"
+      data-testid="rank-page"
+      style={{ backgroundImage: `url(${asset('assets/images/rank_bg.png')})` }}
+    >
+      <div className="esports-plain-bar light">
+        <button type="button" aria-label="返回" onClick={() => navigator.pop()}>
+          <img src={asset('assets/images/ic_back.png')} alt="" width={20} height={20} />
+        </button>
+        <span>明灯榜</span>
+        <span style={{ width: 44 }} />
+      </div>
+      <div className="esports-rank-switch" role="tablist">
+        {(['week', 'month'] as const).map((type) => (
+          <button
+            type="button"
+            role="tab"
+            key={type}
+            aria-selected={dateType === type}
+            onClick={() => {
+              if (dateType === type) return;
+              setDateType(type);
+              if (type === 'month') void model.getRankData('month');
+            }}
+          >
+            {type === 'week' ? '周榜' : '月榜'}
+          </button>
+        ))}
+      </div>
+      {list === null ? null : list.length === 0 ? (
+        <QORCommonEmptyWidget text="暂无数据" />
+      ) : (
+        <>
+          <div className="esports-podium">
+            <Podium entry={person(1)} place={2} />
+            <Podium entry={person(0)} place={1} />
+            <Podium entry={person(2)} place={3} />
+          </div>
+          <div className="esports-rank-panel">
+            {list.slice(3).map((e, i) => (
+              <div key={`${e.user?.id ?? ''}-${i}`} className="esports-rank-row" data-testid="rank-row">
+                <span className="place">{i + 4}</span>
+                <img
+                  src={e.user?.avatar || asset('assets/images/nomal_head.png')}
+                  onError={(ev) => (ev.currentTarget.src = asset('assets/images/nomal_head.png'))}
+                  alt=""
+                  width={30}
+                  height={30}
+                  style={{ borderRadius: '50%' }}
+                />
+                <span style={{ flex: 1 }}>{e.user?.nickname ?? ''}</span>
+                <span>{e.win ?? '0'}胜场</span>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,75 @@
+import './invite.css';
+
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { Repository } from '@/core/repository/repository';
+import { useNavigator, useRoute } from '@/core/routes/navigator';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { iconToast } from '@/core/utils/toast';
+import { useUserModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { VerificationBox } from '@/ui/kit/verification_box';
+
+const CODE_LENGTH = 5;
+
+/** A new user enters the code of the friend who invited them. */
+export const InvitedCodePage = observer(function InvitedCodePage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const userModel = useUserModel();
+  const [enteredCode, setEnteredCode] = useState<string | null>(null);
+  const sending = useRef(false);
+  const isComplete = (enteredCode ?? '').length === CODE_LENGTH;
+
+  const submit = async () => {
+    if (!isComplete || sending.current) return;
+    sending.current = true;
+    showLoading();
+    try {
+      const result = await Repository.setInvited(enteredCode ?? '');
+      dismissLoading();
+      iconToast(result.msg ?? '', { isWaring: false });
+      userModel.invitedSuccess();
+      void PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+      if (navigator.top === route) navigator.pop();
+    } catch {
+      // The service's message has been shown; the code stays for another try.
+      dismissLoading();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div className="invite-code-page" data-testid="invited-code-page">
+      <QORCommonAppBar title="填写邀请码" />
+      <div className="invite-code-body">
+        <img src={asset('assets/images/ic_input_invite.png')} width={60} alt="" />
+        <div className="invite-code-title">输入好友邀请码</div>
+        <div className="invite-code-hint">{'<首次登录后 72小时内填写可获得奖励>'}</div>
+        <div className="invite-code-box">
+          <VerificationBox
+            count={CODE_LENGTH}
+            digitsOnly={false}
+            decoration={{ borderBottom: '1px solid #14191E' }}
+            textStyle={{ fontSize: 20, color: '#14191E' }}
+            label="邀请码"
+            onChanged={setEnteredCode}
+            onSubmitted={() => undefined}
+          />
+        </div>
+        <button
+          type="button"
+          className="invite-submit"
+          style={{ opacity: isComplete ? 1 : 0.5 }}
+          onClick={() => void submit()}
+        >
+          确认提交
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+
+import { CommonUtils } from '@/core/utils/common_utils';
+import { usePayAndRechargeModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+
+// The top bar and the balance bar of the luck box pages.
+
+export const BEAN = 'assets/images/ic_bean.png';
+export const money = (value: number | string | null | undefined) =>
+  CommonUtils.getFormatStepNewCount(value ?? 0);
+
+export function TopArea({ onRecharge }: { onRecharge(): void }) {
+  const maybePop = useMaybePop();
+  return (
+    <div className="luck-box-top">
+      <button type="button" aria-label="返回" className="luck-box-back" onClick={maybePop}>
+        <img src={asset('assets/images/qor_icon_white_back.png')} width={24} height={24} alt="" />
+      </button>
+      <img src={asset('assets/images/qor_title_box.png')} height={22} alt="饰品盲盒" />
+      <button type="button" className="luck-box-recharge" onClick={onRecharge}>
+        <img src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />
+        <span>充值</span>
+      </button>
+    </div>
+  );
+}
+
+export const BalanceBar = observer(function BalanceBar({ onCasesTips }: { onCasesTips(): void }) {
+  const balance = usePayAndRechargeModel().balance;
+  const special = Number.parseFloat(balance?.casesMoney ?? '0');
+  return (
+    <div
+      className="luck-box-balance"
+      data-testid="luck-box-balance"
+      style={{ backgroundImage: `url(${asset('assets/images/bg_luck_box_bean.png')})` }}
+    >
+      <span className="luck-box-balance-group">
+        通用：
+        <img src={asset(BEAN)} width={14} height={14} alt="" />
+        <span data-testid="balance-money">{money(balance?.money)}</span>
+      </span>
+      <span
+        role="button"
+        tabIndex={0}
+        className="luck-box-balance-group"
+        style={{ marginLeft: 12 }}
+        onClick={onCasesTips}
+      >
+        <img src={asset('assets/images/ic_bean_remind.png')} width={14} height={14} alt="" />
+        专用：
+        <img src={asset(BEAN)} width={14} height={14} alt="" />
+        <span data-testid="balance-cases-money">{money(Number.isNaN(special) ? 0 : special)}</span>
+      </span>
+    </div>
+  );
+});

@@ -1,0 +1,508 @@
+import Decimal from 'decimal.js';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { UserModel } from '@/core/session/user_model';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { iconToast, simpleToast } from '@/core/utils/toast';
+import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
+import type { QorOpenBoxDetailsData } from '@/entities/box/qor_open_box_details_entity';
+import type { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
+import type { QorOpenCaseData, QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
+import type { QorRecentlyLostData } from '@/entities/box/qor_recently_lost_entity';
+
+import { OpenBoxResultDialog } from './open_box_result_dialog';
+import {
+  animationFrames,
+  type CompositorReelRun,
+  type FrameClock,
+  getList,
+  getRandomValueW,
+  type ReelLayers,
+  ReelRun,
+  reelTarget,
+  winnerAt,
+} from './reel';
+import { HowlerSoundCache, type SoundCache, type SoundPlayer } from './sound_cache';
+
+export const RULES_CODE = 'h5_cases_play_rules';
+export const SOUNDS = { one: 'case-one.mp3', multiple: 'cases-multiple.mp3', coin: 'case-coin.mp3' } as const;
+/** The three-at-once start sound runs at 8/3 speed. */
+const MULTIPLE_RATE = 8 / 3;
+
+/** 0 the details view; a reel view: 1 single, 3 three at once, -1 trial. */
+export type OpenState = 0 | 1 | 3 | -1;
+type Kind = 'one' | 'three' | 'try';
+
+const STATE_OF: Readonly<Record<Kind, OpenState>> = { one: 1, three: 3, try: -1 };
+
+/** What the controller reaches outside itself; tests replace any of it. */
+export interface DetailsDeps {
+  repository: Pick<
+    typeof Repository,
+    'getCasesDetails' | 'getRecentlyLost' | 'getRuler' | 'openCase' | 'openCaseTry' | 'exchangeBackpack'
+  >;
+  random: () => number;
+  frames: FrameClock;
+  sounds: SoundCache;
+  /** Runs after the next frame has been drawn. */
+  afterFrame: () => Promise<void>;
+  screenWidth: () => number;
+  showResult: typeof OpenBoxResultDialog.needIfShow;
+}
+
+const defaultDeps = (): DetailsDeps => ({
+  repository: Repository,
+  random: Math.random,
+  frames: animationFrames,
+  sounds: new HowlerSoundCache('assets/sounds/'),
+  afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  screenWidth: () => window.innerWidth,
+  showResult: OpenBoxResultDialog.needIfShow,
+});
+
+const decimal = (text: string | number | null | undefined): Decimal => {
+  try {
+    return new Decimal(text === null || text === undefined || text === '' ? 0 : text);
+  } catch {
+    return new Decimal(0);
+  }
+};
+
+/**
+ * The case details page: the current case of the carousel with its items, drops and rules, and the
+ * openings (single, three at once, trial) with their reels, sounds and result dialog.
+ */
+export class LuckBoxDetailsController {
+  cases: QorOpenBoxListDataListCases[] = [];
+  index = 0;
+  casesId = '';
+  isCases = false;
+  detailsData: QorOpenBoxDetailsData | null = null;
+  recentlyLost: QorRecentlyLostData | null = null;
+  ruleHtml = '';
+  isLoading = true;
+  /** The first load failed: the page offers a retry instead of staying on its background. */
+  loadFailed = false;
+  isOpening = false;
+  openState: OpenState = 0;
+  isSkip = false;
+  voice = true;
+  ornaments = 0;
+  winIndex = 100;
+  winIndex1 = 100;
+  winIndex2 = 100;
+  winIndex3 = 100;
+  reelItems: QorOpenCaseDataCasesItems[] | null = null;
+  reelItems1: QorOpenCaseDataCasesItems[] | null = null;
+  reelItems2: QorOpenCaseDataCasesItems[] | null = null;
+  reelItems3: QorOpenCaseDataCasesItems[] | null = null;
+  /** The width the running reels were laid out for. */
+  reelWidth = 375;
+
+  private readonly deps: DetailsDeps;
+  private readonly reels = new Map<number, ReelLayers>();
+  private run: ReelRun | CompositorReelRun | null = null;
+  private onePlayer: SoundPlayer | null = null;
+  private multiplePlayer: SoundPlayer | null = null;
+  private coinPlayer: SoundPlayer | null = null;
+  /** Bumped by every case change: an older case's answers are dropped. */
+  private caseSeq = 0;
+  /** The case whose details are held. */
+  private detailsFor: string | null = null;
+  private disposed = false;
+  /** The opening whose reel or result is shown. */
+  private shown: { casesId: string; required: Decimal } = { casesId: '', required: new Decimal(0) };
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    deps: Partial<DetailsDeps> = {},
+    private readonly route: { cases: readonly QorOpenBoxListDataListCases[]; index: number } = {
+      cases: [],
+      index: 0,
+    },
+  ) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable(this, {
+      index: observable,
+      casesId: observable,
+      detailsData: observable.ref,
+      recentlyLost: observable.ref,
+      ruleHtml: observable,
+      isLoading: observable,
+      loadFailed: observable,
+      openState: observable,
+      isSkip: observable,
+      voice: observable,
+      ornaments: observable,
+      setSkip: action,
+      setVoiceOn: action,
+      setOrnaments: action,
+    });
+  }
+
+  /** One opening's price: the current case's, 0 while its details are not in. */
+  get price(): Decimal {
+    return decimal(this.detailsData?.cases?.onePrice);
+  }
+
+  /** The open buttons work only once the current case's details have arrived. */
+  get detailsReady(): boolean {
+    return this.detailsData !== null && this.detailsFor === this.casesId;
+  }
+
+  /** Loads the page for the route's case list (or the given one) and position. */
+  async init(
+    cases: readonly QorOpenBoxListDataListCases[] = this.route.cases,
+    index: number = this.route.index,
+  ): Promise<void> {
+    this.isCases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
+    this.cases = [...cases];
+    runInAction(() => {
+      this.index = index;
+      this.casesId = cases[index]?.id ?? '';
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    showLoading();
+    try {
+      await this.getCasesDetails();
+      await this.getRecentlyLost();
+      await this.getRuler();
+    } catch (error) {
+      logger.log('case details failed', String(error));
+      dismissLoading();
+      if (!this.disposed) runInAction(() => (this.loadFailed = true));
+      return;
+    }
+    this.reloadBalance();
+    dismissLoading();
+    if (this.disposed) return;
+    runInAction(() => (this.isLoading = false));
+    void this.deps.sounds.preload([SOUNDS.multiple, SOUNDS.coin, SOUNDS.one]).catch(() => undefined);
+  }
+
+  /** Makes the case at `i` current; its items and drops replace the old ones when they arrive. */
+  async changeCase(i: number): Promise<void> {
+    if (i === this.index && this.casesId === (this.cases[i]?.id ?? '')) return;
+    runInAction(() => {
+      this.index = i;
+      this.casesId = this.cases[i]?.id ?? '';
+    });
+    try {
+      await this.getCasesDetails();
+      await this.getRecentlyLost();
+    } catch (error) {
+      logger.log('case change failed', String(error));
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    try {
+      await this.getCasesDetails();
+      await this.getRecentlyLost();
+    } catch (error) {
+      logger.log('case refresh failed', String(error));
+    }
+    this.reloadBalance();
+  }
+
+  async getCasesDetails(): Promise<void> {
+    const seq = ++this.caseSeq;
+    const casesId = this.casesId;
+    const details = await this.deps.repository.getCasesDetails(casesId);
+    if (seq !== this.caseSeq || this.disposed) return;
+    this.detailsFor = casesId;
+    runInAction(() => (this.detailsData = details));
+  }
+
+  async getRecentlyLost(): Promise<void> {
+    const seq = this.caseSeq;
+    const lost = await this.deps.repository.getRecentlyLost({ casesId: this.casesId });
+    if (seq !== this.caseSeq || this.disposed) return;
+    runInAction(() => (this.recentlyLost = lost as QorRecentlyLostData));
+  }
+
+  async getRuler(): Promise<void> {
+    const html = await this.deps.repository.getRuler(RULES_CODE);
+    if (!this.disposed) runInAction(() => (this.ruleHtml = html));
+  }
+
+  setSkip(value: boolean): void {
+    this.isSkip = value;
+  }
+
+  setVoiceOn(value: boolean): void {
+    this.voice = value;
+    this.setVoice(value);
+  }
+
+  setOrnaments(value: number): void {
+    this.ornaments = value;
+  }
+
+  openBoxOne(casesId: string, price: Decimal): Promise<void> {
+    return this.open('one', casesId, price);
+  }
+
+  openBoxThree(casesId: string, totalPrice: Decimal): Promise<void> {
+    return this.open('three', casesId, totalPrice);
+  }
+
+  openBoxTry(casesId: string): Promise<void> {
+    return this.open('try', casesId, new Decimal(0));
+  }
+
+  /** The reel view hands its strip layers over once drawn (reel 0: single/trial, 1–3: three at once). */
+  attachReel(reel: number, layers: ReelLayers | null): void {
+    if (layers) this.reels.set(reel, layers);
+    else this.reels.delete(reel);
+  }
+
+  /** The reel's skip button: the result now, once. */
+  skip(): void {
+    const kind = this.kindShown();
+    if (!kind) return;
+    this.run?.cancel();
+    this.run = null;
+    this.playCoinSound();
+    const wins =
+      kind === 'three'
+        ? [
+            this.reelItems1?.[this.winIndex1],
+            this.reelItems2?.[this.winIndex2],
+            this.reelItems3?.[this.winIndex3],
+          ]
+        : [this.reelItems?.[this.winIndex]];
+    runInAction(() => (this.openState = 0));
+    this.showResult(kind, wins);
+  }
+
+  /** Exchanges items for beans; true only when every one went through. */
+  async exchange(items: readonly QorOpenCaseDataCasesItems[], isSingle = false): Promise<boolean> {
+    showLoading();
+    try {
+      const answer = await this.deps.repository.exchangeBackpack(
+        items.map((i) => i.inventoryId ?? '').join(','),
+      );
+      const failed = (answer.failed ?? []).length > 0;
+      if (failed) simpleToast('部分饰品失败');
+      else if (!isSingle) simpleToast('兑换成功');
+      this.reloadBalance();
+      return !failed;
+    } catch (error) {
+      logger.log('exchange failed', String(error));
+      return false;
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.run?.cancel();
+    this.run = null;
+    this.clearSoundCache();
+  }
+
+  playSound(): void {
+    if (this.voice) this.onePlayer = this.deps.sounds.play(SOUNDS.one);
+  }
+
+  playSound3(): void {
+    if (!this.voice) return;
+    this.multiplePlayer = this.deps.sounds.play(SOUNDS.multiple);
+    this.multiplePlayer.setRate(MULTIPLE_RATE);
+  }
+
+  playCoinSound(): void {
+    this.stopSound();
+    if (!this.voice) return;
+    this.coinPlayer = this.deps.sounds.play(SOUNDS.coin);
+    this.coinPlayer.setVolume(0.5);
+    logger.log('开箱金币音效播放成功');
+  }
+
+  stopSound(): void {
+    this.multiplePlayer?.stop();
+    this.onePlayer?.stop();
+  }
+
+  setVoice(on: boolean): void {
+    this.onePlayer?.setVolume(on ? 1 : 0);
+    this.multiplePlayer?.setVolume(on ? 1 : 0);
+  }
+
+  clearSoundCache(): void {
+    for (const player of [this.onePlayer, this.multiplePlayer, this.coinPlayer]) {
+      player?.setVolume(0);
+      player?.release();
+    }
+    this.onePlayer = this.multiplePlayer = this.coinPlayer = null;
+    this.deps.sounds.clear();
+  }
+
+  private kindShown(): Kind | null {
+    switch (this.openState) {
+      case 1:
+        return 'one';
+      case 3:
+        return 'three';
+      case -1:
+        return 'try';
+      default:
+        return null;
+    }
+  }
+
+  private async open(kind: Kind, casesId: string, required: Decimal): Promise<void> {
+    if (kind !== 'try') {
+      if (!(await qor_ko_isLogin(this.navigator))) return;
+      const balance = PayAndRechargeModel.shared.balance;
+      const sum = decimal(balance?.money).plus(decimal(balance?.casesMoney));
+      if (sum.lessThan(required)) {
+        iconToast('余额不足 请前往充值中心后继续', { isWaring: true });
+        return;
+      }
+    }
+    if (this.isOpening || !this.detailsReady || this.disposed) return;
+    this.isOpening = true;
+    showLoading();
+    this.shown = { casesId, required };
+
+    let answer: QorOpenCaseData;
+    try {
+      answer =
+        kind === 'try'
+          ? await this.deps.repository.openCaseTry(casesId)
+          : await this.deps.repository.openCase(
+              this.isCases,
+              casesId,
+              kind === 'three' ? '3' : '1',
+              new UserModel().userInfo?.user?.userSecret ?? '',
+            );
+    } catch (error) {
+      logger.log('opening failed', String(error));
+      this.endFailed();
+      return;
+    }
+    if (kind === 'three') this.reloadBalance();
+    const fillers = answer.casesItems ?? [];
+    const wins = answer.winItems ?? [];
+    if (fillers.length === 0 || wins.length === 0 || (kind === 'three' && wins.length < 3)) {
+      this.endFailed();
+      return;
+    }
+    if (this.disposed) {
+      this.endFailed();
+      return;
+    }
+    void this.onRefresh();
+
+    if (this.isSkip) {
+      dismissLoading();
+      runInAction(() => (this.openState = 0));
+      this.playCoinSound();
+      this.isOpening = false;
+      this.showResult(kind, kind === 'three' ? wins.slice(0, 3) : wins.slice(0, 1));
+      return;
+    }
+
+    const width = this.deps.screenWidth();
+    if (kind === 'three') this.playSound3();
+    else this.playSound();
+    this.layOutReels(kind, fillers, wins, width);
+    const state = STATE_OF[kind];
+    runInAction(() => (this.openState = state));
+
+    await this.deps.afterFrame();
+    dismissLoading();
+    this.isOpening = false;
+    // Skipped or left before the reel was drawn: nothing more to run.
+    if (this.disposed || this.openState !== state) return;
+    const run = this.startReels(kind, width);
+    if (!run) return;
+    const done = await run.finished;
+    if (!done || this.openState === 0) return;
+    if (kind === 'three') runInAction(() => (this.openState = 0));
+    if (this.disposed) return;
+    this.run = null;
+    this.playCoinSound();
+    this.showResult(kind, kind === 'three' ? wins.slice(0, 3) : wins.slice(0, 1));
+    runInAction(() => (this.openState = 0));
+  }
+
+  private endFailed(): void {
+    this.isOpening = false;
+    dismissLoading();
+  }
+
+  private layOutReels(
+    kind: Kind,
+    fillers: readonly QorOpenCaseDataCasesItems[],
+    wins: readonly QorOpenCaseDataCasesItems[],
+    width: number,
+  ): void {
+    const { random } = this.deps;
+    this.reelWidth = width;
+    if (kind === 'three') {
+      this.winIndex1 = winnerAt(100, random);
+      this.winIndex2 = winnerAt(90, random);
+      this.winIndex3 = winnerAt(80, random);
+      this.reelItems1 = getList(fillers, wins[0], this.winIndex1, random);
+      this.reelItems2 = getList(fillers, wins[1], this.winIndex2, random);
+      this.reelItems3 = getList(fillers, wins[2], this.winIndex3, random);
+    } else {
+      this.winIndex = winnerAt(95, random);
+      this.reelItems = getList(fillers, wins[0], this.winIndex, random);
+    }
+  }
+
+  private startReels(kind: Kind, width: number): ReelRun | CompositorReelRun | null {
+    const { random, frames } = this.deps;
+    if (kind !== 'three') {
+      const reel = this.reels.get(0);
+      if (!reel) return null;
+      this.run = ReelRun.create([reel], [reelTarget(this.winIndex, width, getRandomValueW(random))], frames);
+      return this.run;
+    }
+    const reels = [1, 2, 3].map((n) => this.reels.get(n));
+    if (reels.some((r) => !r)) return null;
+    const targets = [this.winIndex1, this.winIndex2, this.winIndex3].map((w) =>
+      reelTarget(w, width, getRandomValueW(random)),
+    );
+    this.run = ReelRun.create(reels as ReelLayers[], targets, frames);
+    return this.run;
+  }
+
+  /** Opening again takes the arguments of the opening shown. */
+  private showResult(kind: Kind, wins: (QorOpenCaseDataCasesItems | undefined)[]): void {
+    const { casesId, required } = this.shown;
+    const exchange = (items: QorOpenCaseDataCasesItems[]) => void this.exchange(items);
+    if (kind === 'try') {
+      this.deps.showResult(
+        false,
+        wins,
+        () => undefined,
+        () => void this.openBoxTry(casesId),
+        { isTry: true },
+      );
+    } else if (kind === 'one') {
+      this.deps.showResult(false, wins, exchange, () => void this.openBoxOne(casesId, required));
+    } else {
+      this.deps.showResult(true, wins, exchange, () => void this.openBoxThree(casesId, required), {
+        exchangeSingle: (item) => this.exchange([item], true),
+      });
+    }
+  }
+
+  // Signed out there is no balance to ask for.
+  private reloadBalance(): void {
+    if (!new UserModel().userInfo) return;
+    PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+  }
+}

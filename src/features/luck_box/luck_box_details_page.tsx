@@ -1,0 +1,332 @@
+import './luck_box.css';
+import './luck_box_details.css';
+
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { ArgKinds, required } from '@/core/routes/route_args';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { decodeColor } from '@/core/utils/common_utils';
+import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
+import { asset } from '@/ui/assets';
+import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
+import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { useController } from '@/ui/use_controller';
+import { ServiceHtml } from '@/web/service_html';
+
+import { FairnessDialog } from './fairness_dialog';
+import { BalanceBar, BEAN, money, TopArea } from './luck_box_bars';
+import { LuckBoxDetailsController } from './luck_box_details_controller';
+import { gradeCard } from './luck_box_rules';
+import { OneOpen, ThreeOpen } from './open_reels';
+
+/** The route's arguments, read when the page is built. */
+export function luckBoxDetailsArgs(args: unknown): { cases: QorOpenBoxListDataListCases[]; index: number } {
+  return {
+    cases: required(args, 'cases', ArgKinds.listOf(QorOpenBoxListDataListCases)),
+    index: required(args, 'index', ArgKinds.integer),
+  };
+}
+
+const ACCENT = '#FFA31A';
+const ODDS_COLOURS: Readonly<Record<string, string>> = { '3': '#FFFB00', '2': '#0273FF', '1': '#7289A5' };
+
+/** One official case of a list: its odds, items, drops and rules, and its openings. */
+export const LuckBoxDetails = observer(function LuckBoxDetails({
+  cases,
+  index,
+}: {
+  cases: readonly QorOpenBoxListDataListCases[];
+  index: number;
+}) {
+  const navigator = useNavigator();
+  const c = useController(() => new LuckBoxDetailsController(navigator, {}, { cases, index }));
+  let body = null;
+  if (c.isLoading && c.loadFailed) {
+    body = (
+      <div className="case-details">
+        <TopArea onRecharge={() => void navigator.pushNamed('/recharge')} />
+        <QORCommonEmptyWidget text="加载失败">
+          <button type="button" className="luck-box-retry" onClick={() => void c.init()}>
+            重新加载
+          </button>
+        </QORCommonEmptyWidget>
+      </div>
+    );
+  } else if (!c.isLoading) {
+    if (c.openState === 1 || c.openState === -1) body = <OneOpen controller={c} />;
+    else if (c.openState === 3) body = <ThreeOpen controller={c} />;
+    else body = <Details c={c} />;
+  }
+  return (
+    <div className="case-details-page" data-testid="luck-box-details">
+      <img className="case-details-bg" src={asset('assets/images/qor_bg_open_box.png')} alt="" />
+      {body}
+    </div>
+  );
+});
+
+const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }) {
+  const navigator = useNavigator();
+  const price = c.price;
+  return (
+    <div className="case-details">
+      <TopArea onRecharge={() => void navigator.pushNamed('/recharge')} />
+      <div className="case-details-scroll">
+        <AppPullToRefresh onRefresh={() => c.onRefresh()}>
+          <BalanceBar
+            onCasesTips={() =>
+              void qor_ko_isLogin(navigator).then((ok) => {
+                if (ok) showSingleBeansTipsDialog(5, MyRedPackageListInDialog);
+              })
+            }
+          />
+          <Switches c={c} />
+          <Carousel c={c} />
+          <div className="case-name">
+            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
+            <span>{c.detailsData?.cases?.name?.zhCn ?? ''}</span>
+            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
+          </div>
+          <div style={{ height: 25 }} />
+          <Tabs c={c} />
+          <TabContent c={c} />
+          <div style={{ height: 20 }} />
+        </AppPullToRefresh>
+      </div>
+      <div
+        className="case-bottom"
+        style={{ backgroundImage: `url(${asset('assets/images/qor_box_detail_bottom_bg.png')})` }}
+      >
+        <button
+          type="button"
+          className="case-open case-open-try"
+          style={{ backgroundImage: `url(${asset('assets/images/open_box_try_button_bg.png')})` }}
+          onClick={() => void c.openBoxTry(c.casesId)}
+        >
+          试玩
+        </button>
+        <button
+          type="button"
+          className="case-open"
+          style={{ backgroundImage: `url(${asset('assets/images/open_box_button_bg.png')})` }}
+          onClick={() => void c.openBoxOne(c.casesId, price)}
+        >
+          <img src={asset(BEAN)} width={16} height={16} alt="" />
+          {`${money(price.toString())} 单开`}
+        </button>
+        <button
+          type="button"
+          className="case-open"
+          style={{ backgroundImage: `url(${asset('assets/images/open_three_box_button_bg.png')})` }}
+          onClick={() => void c.openBoxThree(c.casesId, price.times(3))}
+        >
+          <img src={asset(BEAN)} width={16} height={16} alt="" />
+          {`${money(price.times(3).toString())} 三连`}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const Switches = observer(function Switches({ c }: { c: LuckBoxDetailsController }) {
+  const navigator = useNavigator();
+  const toggle = (label: string, on: boolean, flip: () => void) => (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className="case-switch"
+      onClick={flip}
+    >
+      <span className="case-switch-track" style={{ background: on ? ACCENT : '#4A5064' }}>
+        <span className="case-switch-knob" style={{ transform: on ? 'translateX(12px)' : 'none' }} />
+      </span>
+      {label}
+    </button>
+  );
+  return (
+    <div className="case-switches">
+      {toggle('动画', !c.isSkip, () => c.setSkip(!c.isSkip))}
+      {toggle('声音', c.voice, () => c.setVoiceOn(!c.voice))}
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        className="case-fairness"
+        onClick={() =>
+          void qor_ko_isLogin(navigator).then((ok) => {
+            if (ok) FairnessDialog.show(c.detailsData?.cases?.id ?? '');
+          })
+        }
+      >
+        <img src={asset('assets/images/ic_fairness.png')} width={14} height={14} alt="" />
+        公平校验
+      </button>
+    </div>
+  );
+});
+
+/** The cases of the list, the current one in the middle; a swipe or a tap on a neighbour changes it. */
+const Carousel = observer(function Carousel({ c }: { c: LuckBoxDetailsController }) {
+  const n = c.cases.length;
+  const loops = n >= 2;
+  const start = useRef<number | null>(null);
+  const go = (i: number) => {
+    if (n === 0) return;
+    const next = loops ? (i + n) % n : Math.max(0, Math.min(n - 1, i));
+    if (next !== c.index) void c.changeCase(next);
+  };
+  const slots = [-1, 0, 1]
+    .map((d) => ({ d, i: c.index + d }))
+    .filter(({ i }) => loops || (i >= 0 && i < n))
+    .map(({ d, i }) => ({ d, i: (i + n) % n }));
+  return (
+    <div
+      className="case-carousel"
+      data-testid="case-carousel"
+      onPointerDown={(e) => (start.current = e.clientX)}
+      onPointerUp={(e) => {
+        if (start.current === null) return;
+        const dx = e.clientX - start.current;
+        start.current = null;
+        if (Math.abs(dx) > 40) go(c.index + (dx < 0 ? 1 : -1));
+      }}
+    >
+      {slots.map(({ d, i }) => {
+        const box = c.cases[i];
+        return (
+          <div
+            key={`${d}:${i}`}
+            role="button"
+            tabIndex={0}
+            aria-current={d === 0}
+            className="case-card"
+            style={{ left: `${25 + d * 50}%`, transform: d === 0 ? 'scale(1)' : 'scale(0.7)' }}
+            onClick={() => go(i)}
+          >
+            {box?.background ? <img className="case-card-bg" src={box.background} alt="" /> : null}
+            {box?.prospect ? <img className="case-card-prospect" src={box.prospect} alt="" /> : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const Tabs = observer(function Tabs({ c }: { c: LuckBoxDetailsController }) {
+  const grade = c.detailsData?.cases?.grade;
+  const odds = [
+    ['3', grade?.grade3],
+    ['2', grade?.grade2],
+    ['1', grade?.grade1],
+  ] as const;
+  return (
+    <div className="case-tabs" role="tablist">
+      {['包含奖励', '最近掉落', '玩法规则'].map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={c.ornaments === i}
+          className="case-tab"
+          onClick={() => c.setOrnaments(i)}
+        >
+          {title}
+        </button>
+      ))}
+      <span style={{ flex: 1 }} />
+      {odds.map(([g, text]) => (
+        <span key={g} className="case-odds" style={{ color: ODDS_COLOURS[g] }} data-testid={`odds-${g}`}>
+          <span
+            className="case-odds-dot"
+            style={{
+              background: ODDS_COLOURS[g],
+              border: `1px solid ${ODDS_COLOURS[g]}1a`,
+              boxShadow: `0 0 4px ${ODDS_COLOURS[g]}`,
+            }}
+          />
+          {text || '0%'}
+        </span>
+      ))}
+    </div>
+  );
+});
+
+interface GridItem {
+  grade: string | null;
+  item: {
+    imageUrl: string | null;
+    exchangeMoney: number | string | null;
+    appid: string | null;
+    rarityColor: string | null;
+    noQualityName: { zhCn: string | null } | null;
+    rarityName: { zhCn: string | null } | null;
+    exteriorName: { zhCn: string | null } | null;
+  } | null;
+}
+
+const TabContent = observer(function TabContent({ c }: { c: LuckBoxDetailsController }) {
+  if (c.ornaments === 2) {
+    return (
+      <div className="case-rules" data-testid="case-rules">
+        <ServiceHtml html={c.ruleHtml} placeholder={{ kind: 'empty' }} />
+      </div>
+    );
+  }
+  const entries: (GridItem | null)[] =
+    c.ornaments === 1
+      ? (c.recentlyLost?.last ?? []).map((l) => (l.winItem as GridItem | null) ?? null)
+      : ((c.detailsData?.list ?? []) as GridItem[]);
+  if (entries.length === 0) {
+    return (
+      <div style={{ marginTop: 30 }}>
+        <QORCommonEmptyWidget text="暂无数据" />
+      </div>
+    );
+  }
+  return (
+    <div className="case-grid" data-testid="case-grid">
+      {entries.map((entry, i) => (
+        <ItemCell key={i} entry={entry} />
+      ))}
+    </div>
+  );
+});
+
+// An entry without its item or worth keeps its place as an empty card.
+function ItemCell({ entry }: { entry: GridItem | null }) {
+  const item = entry?.item ?? null;
+  const dota = item?.appid === '570';
+  const tag = dota ? item?.rarityName?.zhCn : item?.exteriorName?.zhCn;
+  const rarity = `#${(decodeColor(item?.rarityColor ?? '#02bf4d') & 0xffffff).toString(16).padStart(6, '0')}`;
+  return (
+    <div
+      className="case-cell"
+      data-testid="case-cell"
+      style={{ backgroundImage: `url(${asset(gradeCard(entry?.grade))})` }}
+    >
+      {tag ? (
+        <span
+          className="case-cell-tag"
+          style={dota ? { width: 30, background: rarity, color: '#FFFFFF' } : { width: 49 }}
+        >
+          {tag}
+        </span>
+      ) : null}
+      {item ? (
+        <>
+          <img src={item.imageUrl ?? ''} width={77} height={77} alt="" />
+          <span className="case-cell-worth">
+            <img src={asset(BEAN)} width={10} height={10} alt="" />
+            {money(item.exchangeMoney)}
+          </span>
+          <span className="case-cell-name">{item.noQualityName?.zhCn ?? ''}</span>
+        </>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+import './open_reels.css';
+
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
+
+import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
+import { asset } from '@/ui/assets';
+
+import type { LuckBoxDetailsController } from './luck_box_details_controller';
+import { CELL_SLOT, CELL_WIDTH, REEL_HEIGHT } from './reel';
+
+/** The lens magnification of the single reel. */
+export const LENS_SCALE = 1.15;
+
+const GRADE_COLOURS: Readonly<Record<string, string>> = { '1': '#7289A5', '2': '#0273FF', '3': '#FFFC2A' };
+export const reelColour = (grade: string | null | undefined) => GRADE_COLOURS[grade ?? ''] ?? '#7289A5';
+
+/** Faint to strong from top to bottom, as an 8-digit hex pair. */
+const cellStyle = (grade: string | null | undefined, border: number): CSSProperties => {
+  const colour = reelColour(grade);
+  return {
+    width: CELL_WIDTH,
+    marginLeft: CELL_SLOT - CELL_WIDTH,
+    height: '100%',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    background: `linear-gradient(${colour}08, ${colour}4d)`,
+    borderBottom: `${border}px solid ${colour}`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+};
+
+function Cells({
+  cells,
+  imageWidth,
+  border,
+}: {
+  cells: readonly QorOpenCaseDataCasesItems[];
+  imageWidth: number | null;
+  border: number;
+}) {
+  return (
+    <>
+      {cells.map((cell, i) => (
+        <div
+          key={i}
+          className="reel-cell"
+          style={cellStyle(cell.grade, border)}
+          data-grade={cell.grade ?? ''}
+        >
+          <img
+            src={cell.item?.imageUrl ?? ''}
+            alt=""
+            style={imageWidth === null ? { maxWidth: '100%', maxHeight: '100%' } : { width: imageWidth }}
+          />
+        </div>
+      ))}
+    </>
+  );
+}
+
+/**
+ * One reel: a blurred strip under a shaded band, and a sharp copy in the centre window (magnified
+ * by the lens on the single reel). Both copies move by one offset, set by the controller's run.
+ */
+function Reel({
+  controller: c,
+  slot,
+  cells,
+  window: clear,
+  lens,
+  imageWidth,
+  border,
+}: {
+  controller: LuckBoxDetailsController;
+  slot: number;
+  cells: readonly QorOpenCaseDataCasesItems[];
+  window: { width: number; height: number; oval: boolean };
+  lens: boolean;
+  imageWidth: number | null;
+  border: number;
+}) {
+  const blurred = useRef<HTMLDivElement>(null);
+  const sharp = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!blurred.current || !sharp.current) return;
+    c.attachReel(slot, { layers: [blurred.current, sharp.current] });
+    return () => c.attachReel(slot, null);
+  }, [c, slot]);
+
+  const clip = clear.oval
+    ? `ellipse(${clear.width / 2}px ${clear.height / 2}px at 50% 50%)`
+    : `inset(0 calc(50% - ${clear.width / 2}px))`;
+  // The strip moves; the cells inside it stay put, so the blur is drawn once, not every frame.
+  const strip = (ref: Ref<HTMLDivElement>, testId: string, blur: boolean) => (
+    <div ref={ref} className="reel-strip" data-testid={testId}>
+      <div className={blur ? 'reel-cells reel-cells-blurred' : 'reel-cells'}>
+        <Cells cells={cells} imageWidth={imageWidth} border={border} />
+      </div>
+    </div>
+  );
+  return (
+    <div className="reel" data-testid={`reel-${slot}`} style={{ height: REEL_HEIGHT }}>
+      <div className="reel-blur">{strip(blurred, 'reel-strip-blurred', true)}</div>
+      <div className="reel-band" />
+      <div className="reel-window" style={{ clipPath: clip }}>
+        <div className="reel-lens" style={lens ? { transform: `scale(${LENS_SCALE})` } : undefined}>
+          {strip(sharp, 'reel-strip', false)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ReelFrame({
+  c,
+  children,
+  pointer,
+  gap,
+}: {
+  c: LuckBoxDetailsController;
+  children: ReactNode;
+  pointer: { image: string; width: number; height: number };
+  gap: { title: number; text: number };
+}) {
+  return (
+    <div className="reel-page" data-testid="reel-view">
+      <img className="reel-page-bg" src={asset('assets/images/open_loading_bg.png')} alt="" />
+      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
+        <filter id="reel-blur-x" x="-5%" y="0" width="110%" height="100%">
+          <feGaussianBlur stdDeviation="3 0" />
+        </filter>
+      </svg>
+      <div style={{ height: 140 }} />
+      <div className="reel-title">
+        <img src={asset('assets/images/open_box_title.png')} width={82} alt="" />
+        <span>{c.detailsData?.cases?.name?.zhCn ?? ''}</span>
+        <img src={asset('assets/images/open_box_title.png')} width={82} alt="" />
+      </div>
+      <div style={{ height: gap.title }} />
+      <div className="reel-stack">
+        {children}
+        <img
+          className="reel-pointer"
+          src={asset(pointer.image)}
+          style={{ width: pointer.width, height: pointer.height }}
+          alt=""
+        />
+      </div>
+      <div style={{ height: gap.text }} />
+      <div className="reel-opening">盲盒开启中...</div>
+      <div style={{ height: gap.text === 10 ? 20 : 15 }} />
+      <button type="button" className="reel-skip" onClick={() => c.skip()}>
+        <img src={asset('assets/images/box_skip.png')} width={20} alt="" />
+        跳过动画
+      </button>
+    </div>
+  );
+}
+
+/** The reel of a single or trial opening. */
+export const OneOpen = observer(function OneOpen({
+  controller: c,
+}: {
+  controller: LuckBoxDetailsController;
+}) {
+  return (
+    <ReelFrame
+      c={c}
+      pointer={{ image: 'assets/images/vertical_box.png', width: 22, height: 160 }}
+      gap={{ title: 20, text: 10 }}
+    >
+      <Reel
+        controller={c}
+        slot={0}
+        cells={c.reelItems ?? []}
+        window={{ width: 224, height: 224, oval: true }}
+        lens
+        imageWidth={98}
+        border={1}
+      />
+    </ReelFrame>
+  );
+});
+
+/** The three reels of a three-at-once opening. */
+export const ThreeOpen = observer(function ThreeOpen({
+  controller: c,
+}: {
+  controller: LuckBoxDetailsController;
+}) {
+  const reels = [c.reelItems1, c.reelItems2, c.reelItems3];
+  return (
+    <ReelFrame
+      c={c}
+      pointer={{ image: 'assets/images/three_verticalBox.png', width: 22, height: 400 }}
+      gap={{ title: 0, text: 15 }}
+    >
+      <div className="reel-three">
+        {reels.map((cells, i) => (
+          <Reel
+            key={i}
+            controller={c}
+            slot={i + 1}
+            cells={cells ?? []}
+            window={{ width: 120, height: 400, oval: false }}
+            lens={false}
+            imageWidth={i === 1 ? 80 : null}
+            border={2}
+          />
+        ))}
+      </div>
+    </ReelFrame>
+  );
+});

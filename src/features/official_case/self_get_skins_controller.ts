@@ -1,0 +1,185 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { simpleToast } from '@/core/utils/toast';
+import type {
+  SelfGetSkinsData,
+  SelfGetSkinsDataSettleInfo,
+  SelfGetSkinsDataSettleList,
+} from '@/entities/box/self_get_skins_entity';
+import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
+import { Get } from '@/ui/use_controller';
+
+import { SelfOpeningController } from './self_opening_controller';
+
+/** How a won item stands: what its tile shows and whether it may be chosen. */
+export interface PrizeState {
+  badge: string | null;
+  /** The strip's text; null shows the worth with a bean icon. */
+  strip: string | null;
+  darkStrip: boolean;
+  dimmed: boolean;
+  choosable: boolean;
+}
+
+export function prizeState(type: string | null, status: string | null): PrizeState {
+  const plain: PrizeState = { badge: null, strip: null, darkStrip: false, dimmed: false, choosable: false };
+  if (status === '1') return { ...plain, choosable: true };
+  if (type === '1' && status === '2') return { ...plain, badge: '已兑换' };
+  if (type === '2' && status === '2') return { ...plain, badge: '已取回' };
+  if (type === '1' && status === '3') return { ...plain, strip: '兑换中', dimmed: true };
+  if (type === '2' && status === '3') return { ...plain, strip: '取回中', darkStrip: true, dimmed: true };
+  if (type === '3' && status === '2') return { ...plain, strip: '饰品缺失', dimmed: true };
+  return plain;
+}
+
+/** The tags of a quality name: StatTrak™ and the star. */
+export function qualityTags(quality: string | null | undefined): { statTrak: boolean; star: boolean } {
+  const name = quality ?? '';
+  if (name.includes('★ StatTrak™')) return { statTrak: true, star: true };
+  if (name.includes('StatTrak™')) return { statTrak: true, star: false };
+  return { statTrak: false, star: name.includes('★') };
+}
+
+/** The rarity counts in the order the strip shows them, with their labels. */
+export const RARITY_COUNTS = [
+  { key: 'goldNum', label: '金 ' },
+  { key: 'redNum', label: '红 ' },
+  { key: 'pinkNum', label: '粉 ' },
+  { key: 'purpleNum', label: '紫 ' },
+  { key: 'blueNum', label: '蓝 ' },
+  { key: 'lightBlueNum', label: '浅蓝 ' },
+  { key: 'whiteNum', label: '白 ' },
+] as const;
+
+type CountKey = (typeof RARITY_COUNTS)[number]['key'];
+
+const COUNT_OF_COLOR: Record<string, CountKey> = {
+  '#eb4b4b': 'redNum',
+  '#d32ce6': 'pinkNum',
+  '#8847ff': 'purpleNum',
+  '#4b69ff': 'blueNum',
+  '#5e98d9': 'lightBlueNum',
+  '#b0c3d9': 'whiteNum',
+};
+
+/** Which count an entry of settle_info sets: the special items by their flag, the others by colour. */
+export function countKeyOf(info: SelfGetSkinsDataSettleInfo): CountKey | null {
+  if (info.isSpecial === '1') return 'goldNum';
+  return (
+    (info.color && Object.hasOwn(COUNT_OF_COLOR, info.color) ? COUNT_OF_COLOR[info.color] : null) ?? null
+  );
+}
+
+/** The won items of one order: their counts per rarity, the user's choice, withdrawal and exchange. */
+export class SelfGetSkinsController {
+  readonly rarityBackgrounds = makeRarityBackgrounds();
+  skinsData: SelfGetSkinsData | null = null;
+  goldNum = 0;
+  redNum = 0;
+  pinkNum = 0;
+  purpleNum = 0;
+  blueNum = 0;
+  lightBlueNum = 0;
+  whiteNum = 0;
+  chooseList: SelfGetSkinsDataSettleList[] = [];
+  canChooseList: SelfGetSkinsDataSettleList[] = [];
+  /** A withdrawal or exchange is under way. */
+  acting = false;
+  private disposed = false;
+
+  constructor(readonly orderId: string) {
+    makeObservable<SelfGetSkinsController, 'apply'>(this, {
+      skinsData: observable.ref,
+      goldNum: observable,
+      redNum: observable,
+      pinkNum: observable,
+      purpleNum: observable,
+      blueNum: observable,
+      lightBlueNum: observable,
+      whiteNum: observable,
+      chooseList: observable.shallow,
+      canChooseList: observable.shallow,
+      apply: action,
+      addOrDelChooseList: action,
+      selectALl: action,
+      delAll: action,
+    });
+  }
+
+  init(): void {
+    void this.getSkins();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async getSkins(): Promise<void> {
+    try {
+      const data = await Repository.getSelfSkins(this.orderId);
+      if (!this.disposed) this.apply(data);
+    } catch (error) {
+      logger.log('开箱所得加载失败', String(error));
+    }
+  }
+
+  private apply(data: SelfGetSkinsData): void {
+    this.skinsData = data;
+    this.chooseList = [];
+    this.canChooseList = (data.settleList ?? []).filter((item) => item.status === '1');
+    // Each entry sets its count; counts of rarities the answer leaves out stay as they were.
+    for (const info of data.settleInfo ?? []) {
+      const key = countKeyOf(info);
+      if (key) this[key] = info.totalNums ?? 0;
+    }
+  }
+
+  addOrDelChooseList(item: SelfGetSkinsDataSettleList): void {
+    const at = this.chooseList.indexOf(item);
+    if (at >= 0) this.chooseList.splice(at, 1);
+    else this.chooseList.push(item);
+  }
+
+  selectALl(): void {
+    this.chooseList = this.chooseList.length === this.canChooseList.length ? [] : [...this.canChooseList];
+  }
+
+  delAll(): void {
+    this.chooseList = [];
+  }
+
+  isChosen(item: SelfGetSkinsDataSettleList): boolean {
+    return this.chooseList.includes(item);
+  }
+
+  withDraw(): Promise<void> {
+    return this.act((ids) => Repository.selfWithdraw(this.orderId, ids), '取回中，请前往Steam确认收货');
+  }
+
+  exchange(): Promise<void> {
+    return this.act((ids) => Repository.selfExchange(this.orderId, ids), '兑换成功');
+  }
+
+  // One action at a time: the overlay lets taps through.
+  private async act(send: (ids: string) => Promise<unknown>, done: string): Promise<void> {
+    if (this.acting || this.chooseList.length === 0) return;
+    this.acting = true;
+    showLoading();
+    try {
+      const result = await send(this.chooseList.map((item) => item.id ?? '').join(','));
+      if (result === true) {
+        simpleToast(done);
+        void this.getSkins();
+        if (Get.isRegistered(SelfOpeningController)) void Get.find(SelfOpeningController).getWaitDealNum();
+      }
+    } catch (error) {
+      logger.log('饰品处理失败', String(error));
+    } finally {
+      this.acting = false;
+      dismissLoading();
+    }
+  }
+}

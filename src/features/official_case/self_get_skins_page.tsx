@@ -1,0 +1,290 @@
+import Decimal from 'decimal.js';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+
+import type { SelfGetSkinsDataSettleList } from '@/entities/box/self_get_skins_entity';
+import { asset } from '@/ui/assets';
+import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { rarityBackground, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { useController } from '@/ui/use_controller';
+
+import { prizeState, qualityTags, RARITY_COUNTS, SelfGetSkinsController } from './self_get_skins_controller';
+
+const tag: CSSProperties = {
+  fontSize: 9,
+  color: '#fff',
+  background: 'rgba(0, 0, 0, 0.5)',
+  padding: '0 3px',
+  borderRadius: 2,
+};
+
+const PrizeTile = observer(function PrizeTile({
+  c,
+  item,
+}: {
+  c: SelfGetSkinsController;
+  item: SelfGetSkinsDataSettleList;
+}) {
+  const state = prizeState(item.type, item.status);
+  const tags = qualityTags(item.item?.qualityName?.zhCn);
+  const chosen = c.isChosen(item);
+  const background = rarityBackground(c.rarityBackgrounds, item.color);
+  return (
+    <button
+      type="button"
+      data-testid="prize-tile"
+      aria-pressed={chosen}
+      onClick={() => {
+        if (item.status === '1') c.addOrDelChooseList(item);
+      }}
+      style={{
+        position: 'relative',
+        border: 'none',
+        padding: 0,
+        background: 'transparent',
+        textAlign: 'left',
+        minWidth: 0,
+        color: '#fff',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '14 / 13',
+          borderRadius: 4,
+          overflow: 'hidden',
+          backgroundColor: '#2a2d35',
+          backgroundImage: background ? `url(${asset(background)})` : undefined,
+          backgroundSize: '100% 100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          outline: chosen ? '2px solid #FFA31A' : undefined,
+          outlineOffset: -2,
+        }}
+      >
+        <img src={item.item?.imageUrl || undefined} alt="" style={{ width: '80%' }} />
+        <div style={{ position: 'absolute', top: 3, left: 3, display: 'flex', gap: 2 }}>
+          {item.item?.exteriorName?.zhCn ? <span style={tag}>{item.item.exteriorName.zhCn}</span> : null}
+          {tags.statTrak ? <span style={tag}>StatTrak™</span> : null}
+        </div>
+        {tags.star ? (
+          <span
+            style={{
+              ...tag,
+              position: 'absolute',
+              top: 3,
+              right: 3,
+              background: `url(${asset('assets/images/qor_good_quality_bg.png')}) center / 100% 100%`,
+            }}
+          >
+            ★
+          </span>
+        ) : null}
+        {state.badge ? (
+          <span
+            data-testid="prize-badge"
+            style={{ ...tag, position: 'absolute', right: 3, bottom: 22, background: '#64696E' }}
+          >
+            {state.badge}
+          </span>
+        ) : null}
+        <div
+          data-testid="prize-strip"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 18,
+            fontSize: 10,
+            color: state.strip ? '#fff' : '#FFA31A',
+            background: state.darkStrip ? 'rgba(0, 0, 0, 0.8)' : 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {state.strip ?? (
+            <BeanAmount value={item.worth} size={10} icon="assets/images/ic_yellow_new_bean.svg" />
+          )}
+        </div>
+        {state.dimmed ? (
+          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />
+        ) : null}
+        {chosen ? (
+          <img
+            src={asset('assets/images/qor_good_choose.png')}
+            width={16}
+            height={16}
+            alt=""
+            style={{ position: 'absolute', right: 3, bottom: 21 }}
+          />
+        ) : null}
+      </div>
+      <div
+        style={{
+          marginTop: 4,
+          fontSize: 11,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {withoutStatTrak(item.item?.noQualityName?.zhCn) || ' '}
+      </div>
+    </button>
+  );
+});
+
+const RarityStrip = observer(function RarityStrip({ c }: { c: SelfGetSkinsController }) {
+  const choosable = c.canChooseList.length > 0;
+  const all = c.chooseList.length === c.canChooseList.length;
+  return (
+    <div
+      data-testid="rarity-strip"
+      style={{
+        background: '#23262e',
+        color: '#fff',
+        fontSize: 12,
+        padding: '10px 15px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: choosable ? 'space-between' : 'center',
+      }}
+    >
+      <span data-testid="rarity-counts">
+        {RARITY_COUNTS.filter(({ key }) => c[key] > 0).map(({ key, label }) => (
+          <span key={key}>
+            <span style={{ color: '#FFA31A' }}>{c[key]}</span>
+            {label}
+          </span>
+        ))}
+        {c.skinsData?.type === '2' ? `   共计 ${c.skinsData.totalScore ?? '0'}分` : null}
+      </span>
+      {choosable ? (
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span data-testid="chosen-count">{`已选 ${c.chooseList.length}/${c.canChooseList.length}`}</span>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={all}
+            onClick={() => c.selectALl()}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: 0,
+            }}
+          >
+            <img
+              src={asset(
+                all ? 'assets/images/ic_self_check.png' : 'assets/images/ic_checkbox_unselected.png',
+              )}
+              width={14}
+              height={14}
+              alt=""
+            />
+            全选
+          </button>
+        </span>
+      ) : null}
+    </div>
+  );
+});
+
+const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController }) {
+  const shown = c.chooseList.length > 0;
+  const sum = c.chooseList.reduce((total, item) => total.plus(String(item.worth ?? 0)), new Decimal(0));
+  const button: CSSProperties = {
+    flex: 1,
+    height: 40,
+    border: 'none',
+    borderRadius: 20,
+    fontSize: 14,
+    cursor: 'pointer',
+  };
+  return (
+    <div
+      data-testid="prize-actions"
+      data-shown={shown}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: '#fff',
+        transform: shown ? 'translateY(0)' : 'translateY(100%)',
+        transition: 'transform 300ms linear',
+        padding: '8px 15px calc(10px + var(--safe-area-bottom, 0px))',
+      }}
+    >
+      <div style={{ fontSize: 11, color: '#909193', display: 'flex', alignItems: 'center', gap: 4 }}>
+        <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
+        {c.skinsData?.autoExchangeHour ?? ''}小时内未完成取回/兑换的饰品将自动兑换成代币
+      </div>
+      <div style={{ display: 'flex', gap: 10, marginTop: 8, alignItems: 'center' }}>
+        <button
+          type="button"
+          onClick={() => c.delAll()}
+          style={{ border: 'none', background: 'transparent', fontSize: 14 }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={() => void c.withDraw()}
+          style={{ ...button, background: '#15181D', color: '#fff' }}
+        >
+          取回至Steam
+        </button>
+        <button
+          type="button"
+          aria-label="兑换"
+          onClick={() => void c.exchange()}
+          style={{
+            ...button,
+            background: '#FFA31A',
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+          }}
+        >
+          兑换 <BeanAmount value={sum.toString()} size={14} />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** "开箱所得饰品": the items an order won, to withdraw to Steam or exchange for beans. */
+export const SelfGetSkinsPage = observer(function SelfGetSkinsPage({ orderId }: { orderId: string }) {
+  const c = useController(() => new SelfGetSkinsController(orderId));
+  const list = c.skinsData?.settleList ?? [];
+  return (
+    <div
+      data-testid="self-get-skins-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#14151a' }}
+    >
+      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#fff' }} />
+      <QORCommonAppBar title="开箱所得饰品" backgroundColor="#fff" />
+      <RarityStrip c={c} />
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '12px 15px 140px' }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+            {list.map((item, i) => (
+              <PrizeTile key={i} c={c} item={item} />
+            ))}
+          </div>
+        </div>
+        <ActionBar c={c} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,255 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { logger } from '@/core/net/logger';
+import { HttpError, UnAuthorizedException } from '@/core/net/service_errors';
+import { Repository } from '@/core/repository/repository';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { simpleToast } from '@/core/utils/toast';
+import type { SelfOrderData, SelfOrderDataList } from '@/entities/box/self_order_entity';
+import type { JsonMap, JsonValue } from '@/json/json_text';
+
+import { mod, parseWholeNumber } from './case_clock';
+import { isNumberValue } from './self_case_prices';
+
+/** Settlement status requests per settlement, one second apart. */
+export const SETTLE_POLLS = 10;
+
+const asMap = (value: JsonValue): JsonMap | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+
+const isUnauthorized = (error: unknown) =>
+  error instanceof HttpError && error.inner instanceof UnAuthorizedException;
+
+/** Whether an order still counts down (neither settled "3" nor being refunded "5"). */
+export const isPending = (order: SelfOrderDataList) => order.status !== '3' && order.status !== '5';
+
+/** The Steam Guard code a card shows, with the seconds it stays valid. */
+export class GuardCode {
+  count: number;
+  code: string;
+  busy = false;
+
+  constructor(leftTime: number, code: string) {
+    // The first drawing already counts one second down.
+    this.count = Math.max(0, leftTime - 1);
+    this.code = code;
+    makeObservable(this, {
+      count: observable,
+      code: observable,
+      busy: observable,
+      tick: action,
+      set: action,
+    });
+  }
+
+  tick(): void {
+    this.count = Math.max(0, this.count - 1);
+  }
+
+  set(values: Partial<Pick<GuardCode, 'count' | 'code' | 'busy'>>): void {
+    Object.assign(this, values);
+  }
+}
+
+interface Options {
+  /** Closes the sheet. */
+  close(): void;
+  /** The pause between two settlement status requests. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/**
+ * The pending orders sheet: the orders, a one-second tick for their countdowns and guard codes, and
+ * their settlement. Past a deadline the tick refetches the list every ten seconds.
+ */
+export class SelfOrderController {
+  nowSeconds = 0;
+  timer: ReturnType<typeof setInterval> | null = null;
+  isLongList = false;
+  isLoading = true;
+  autoSettleSeconds = 0;
+  orderData: SelfOrderData | null = null;
+  /** Bumped when the settle buttons change. */
+  settleRevision = 0;
+
+  private guardCodes = new Map<SelfOrderDataList, GuardCode>();
+  private refetching = false;
+  private signedOut = false;
+  private disposed = false;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(private readonly options: Options) {
+    this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    makeObservable<SelfOrderController, 'apply'>(this, {
+      nowSeconds: observable,
+      isLongList: observable,
+      isLoading: observable,
+      orderData: observable.ref,
+      settleRevision: observable,
+      apply: action,
+      tick: action,
+      setSettling: action,
+    });
+  }
+
+  init(): void {
+    void this.getOrderList({ closeOnFailure: true });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The pending orders. A failure of the sheet's first fetch closes it; later ones change nothing. */
+  async getOrderList({ closeOnFailure = false }: { closeOnFailure?: boolean } = {}): Promise<void> {
+    this.refetching = true;
+    try {
+      const data = await Repository.getSelfOrder();
+      const hours = parseWholeNumber(data.autoSettleHour ?? '0');
+      if (this.disposed) return;
+      this.apply(data, hours);
+    } catch (error) {
+      if (isUnauthorized(error)) this.signedOut = true;
+      logger.log('待处理订单加载失败', String(error));
+      if (closeOnFailure && !this.disposed) this.options.close();
+    } finally {
+      this.refetching = false;
+    }
+  }
+
+  private apply(data: SelfOrderData, hours: number): void {
+    this.orderData = data;
+    this.autoSettleSeconds = hours * 3600;
+    if ((data.list?.length ?? 0) >= 3) this.isLongList = true;
+    this.guardCodes = new Map();
+    this.isLoading = false;
+    this.nowSeconds = CommonUtils.getSystemSp();
+    this.markPastDeadlines();
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    if (this.timer !== null || this.disposed) return;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** One second: the clock, the guard codes, and a refetch when an order past its deadline is due. */
+  tick(): void {
+    this.nowSeconds = CommonUtils.getSystemSp();
+    for (const code of this.guardCodes.values()) code.tick();
+    const due = this.markPastDeadlines();
+    // One refetch for all due orders, never two at once, none once the session is gone.
+    if (due && !this.refetching && !this.signedOut) void this.getOrderList();
+  }
+
+  /** Orders past their deadline turn busy; true when one of them is due for a refetch this second. */
+  private markPastDeadlines(): boolean {
+    let due = false;
+    for (const order of this.orderData?.list ?? []) {
+      if (!isPending(order)) continue;
+      const r = this.remaining(order);
+      if (r >= 1) continue;
+      if (!order.isSettling) this.setSettling(order, true);
+      if (mod(r, 10) === 0) due = true;
+    }
+    return due;
+  }
+
+  /** Seconds to the order's deadline by the device clock. */
+  remaining(order: SelfOrderDataList): number {
+    return (order.latestSettleTime ?? 0) - CommonUtils.getSystemSp();
+  }
+
+  /** The card's guard code, made from the record when the card is first drawn. */
+  guardCode(order: SelfOrderDataList): GuardCode {
+    let code = this.guardCodes.get(order);
+    if (!code) {
+      code = new GuardCode(order.steamInfo?.leftTime ?? 0, order.steamInfo?.code ?? '');
+      this.guardCodes.set(order, code);
+    }
+    return code;
+  }
+
+  /** A fresh guard code: by order id for goods type "2", else by the Steam account's id. */
+  async getCode(order: SelfOrderDataList): Promise<void> {
+    const card = this.guardCode(order);
+    if (card.busy) return;
+    card.set({ busy: true });
+    showLoading();
+    try {
+      const data =
+        order.goodsType === '2'
+          ? await Repository.getSteamDogCode(order.id ?? '')
+          : await Repository.getSteamCode(order.steamInfo?.id ?? '');
+      const map = asMap(data);
+      const left = map?.left_time;
+      const code = map?.code;
+      card.set({
+        count: typeof left === 'number' ? Math.trunc(left) : 0,
+        code: typeof code === 'string' ? code : '',
+      });
+    } catch (error) {
+      // The card keeps its code and may ask again.
+      logger.log('验证码获取失败', String(error));
+    } finally {
+      dismissLoading();
+      card.set({ busy: false });
+    }
+  }
+
+  setSettling(order: SelfOrderDataList, settling: boolean): void {
+    order.isSettling = settling;
+    this.settleRevision++;
+  }
+
+  /** Settles one order, then asks for its status up to ten times, a second apart. */
+  async settle(order: SelfOrderDataList): Promise<void> {
+    if (order.isSettling) return;
+    const id = order.id ?? '';
+    this.setSettling(order, true);
+    try {
+      await Repository.selfSettle(id);
+    } catch (error) {
+      logger.log('结算失败', String(error));
+      this.setSettling(order, false);
+      return;
+    }
+    for (let poll = 1; poll <= SETTLE_POLLS; poll++) {
+      if (this.disposed) return;
+      let data: JsonValue;
+      try {
+        data = await Repository.getSelfSettleStatus(id);
+      } catch (error) {
+        // The button is free again: a spinner that nothing would end helps nobody.
+        logger.log('结算状态获取失败', String(error));
+        dismissLoading();
+        this.setSettling(order, false);
+        return;
+      }
+      if (this.disposed) return;
+      const map = asMap(data);
+      const status = map?.status;
+      if (isNumberValue(status, 0)) {
+        if (poll === SETTLE_POLLS) {
+          this.setSettling(order, false);
+          simpleToast('结算失败');
+          return;
+        }
+        await this.wait(1000);
+        continue;
+      }
+      this.setSettling(order, false);
+      if (isNumberValue(status, 2)) {
+        void this.getOrderList();
+        simpleToast('结算成功');
+      } else {
+        const msg = map?.msg;
+        if (typeof msg === 'string' && msg !== '') simpleToast(msg);
+      }
+      return;
+    }
+  }
+}

@@ -1,0 +1,234 @@
+import Decimal from 'decimal.js';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import type { SelfOrderData, SelfOrderDataList } from '@/entities/box/self_order_entity';
+import { asset } from '@/ui/assets';
+import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { useController } from '@/ui/use_controller';
+
+import { copyText } from './case_clock';
+
+/** The orders that are no longer pending. */
+export class SelfOrderPageController {
+  orderData: SelfOrderData | null = null;
+  private disposed = false;
+
+  constructor() {
+    makeObservable(this, { orderData: observable.ref });
+  }
+
+  init(): void {
+    void this.getOrderList();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async getOrderList(): Promise<void> {
+    try {
+      const data = await Repository.getSelfOrder({ dealStatus: '2' });
+      if (!this.disposed) runInAction(() => (this.orderData = data));
+    } catch (error) {
+      logger.log('参与记录加载失败', String(error));
+    }
+  }
+}
+
+export const HISTORY_MODES: Record<string, { icon: string; name: string; color: string; tint: string }> = {
+  '1': { icon: 'assets/images/ic_love.png', name: '普通版', color: '#29591B', tint: '#D3E4CF' },
+  '2': { icon: 'assets/images/ic_start.png', name: '积分版', color: '#7D502E', tint: '#F5E4D7' },
+};
+const OTHER_MODE = {
+  icon: 'assets/images/ic_fire.png',
+  name: '出金免单版',
+  color: '#FFA31A',
+  tint: '#F5E4D7',
+};
+
+/** The status text of a past order and its colour. */
+export function historyStatus(status: string | null): { text: string; color: string } {
+  switch (status) {
+    case '1':
+      return { text: '待开箱', color: '#FFA31A' };
+    case '2':
+      return { text: '结算中', color: '#FFA31A' };
+    case '3':
+      return { text: '结算完成', color: '#FFA31A' };
+    case '4':
+      return { text: '已退单', color: '#FD3B47' };
+    default:
+      return { text: '已结束', color: '#C8CDD2' };
+  }
+}
+
+/** A case name of more than 5 characters: its first 4 and "...". */
+export const shortCaseName = (name: string): string =>
+  [...name].length > 5 ? `${[...name].slice(0, 4).join('')}...` : name;
+
+/** What the order earned: the opened worth plus the score reward. */
+export const earnings = (order: SelfOrderDataList): string =>
+  new Decimal(String(order.openWorth ?? 0)).plus(String(order.scoreReward ?? 0)).toString();
+
+function Figure({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div data-testid="figure" style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
+      <div style={{ fontSize: 11, color: '#909193', whiteSpace: 'nowrap' }}>{label}</div>
+      <div style={{ fontSize: 13, marginTop: 4, color: '#14191E' }}>{children}</div>
+    </div>
+  );
+}
+
+const dash = (value: string | null | undefined): ReactNode => value ?? '--';
+const beans = (value: number | string | null | undefined): ReactNode =>
+  value === null || value === undefined ? '--' : <BeanAmount value={value} color="#FFA31A" size={13} />;
+
+function HistoryCard({ order }: { order: SelfOrderDataList }) {
+  const navigator = useNavigator();
+  const mode = (order.type && HISTORY_MODES[order.type]) || OTHER_MODE;
+  const status = historyStatus(order.status);
+  const figures: ReactNode[] = [
+    <Figure key="price" label={shortCaseName(order.casesInfo?.name ?? '')}>
+      {beans(order.salesPrice)}
+    </Figure>,
+    <Figure key="num" label="数量">
+      {dash(order.openNum)}
+    </Figure>,
+  ];
+  if (order.type === '2') {
+    figures.push(
+      <Figure key="score" label="总积分">
+        {dash(order.totalScore)}
+      </Figure>,
+    );
+  } else if (order.type !== '1') {
+    figures.push(
+      <Figure key="gold" label="开箱结果">
+        {!order.isGetGold || order.isGetGold === '0' ? '未出金' : '出金'}
+      </Figure>,
+    );
+  }
+  figures.push(
+    <Figure key="earned" label="我的收益">
+      {beans(earnings(order))}
+    </Figure>,
+  );
+  return (
+    <div data-testid="history-card" style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+      <div
+        data-testid="history-open"
+        onClick={() => {
+          if (order.status !== '4')
+            void navigator.pushNamed('/self_get_skins_page', { arguments: { order_id: order.id ?? '' } });
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '8px 12px',
+            background: `linear-gradient(90deg, ${mode.tint}, transparent)`,
+          }}
+        >
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: mode.color, fontSize: 13 }}>
+            <img src={asset(mode.icon)} width={14} height={14} alt="" />
+            {mode.name}
+          </span>
+          <span style={{ color: status.color, fontSize: 13 }}>{status.text}</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12 }}>
+          <div
+            style={{
+              width: 60,
+              height: 60,
+              flexShrink: 0,
+              background: `url(${asset('assets/images/skins_details_bg.png')}) center / 100% 100%`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={order.casesInfo?.imageUrl || undefined} alt="" style={{ width: 52 }} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              {figures.map((figure, i) => (
+                <span key={i} style={{ display: 'contents' }}>
+                  {i > 0 ? <span style={{ width: 1, height: 24, background: '#E1E3E6' }} /> : null}
+                  {figure}
+                </span>
+              ))}
+            </div>
+            <div style={{ fontSize: 11, color: '#909193', marginTop: 6, textAlign: 'center' }}>
+              {order.type === '2'
+                ? `(开箱价值${CommonUtils.getFormatStepNewCount(order.openWorth ?? 0)}+积分奖励:${CommonUtils.getFormatStepNewCount(order.scoreReward ?? 0)})`
+                : ''}
+            </div>
+          </div>
+        </div>
+      </div>
+      <div
+        data-testid="history-footer"
+        onClick={() => void copyText(order.id ?? '')}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: '8px 12px',
+          borderTop: '1px solid #F0F1F3',
+          fontSize: 11,
+          color: '#909193',
+        }}
+      >
+        <span>下单时间 {CommonUtils.toDateMonthAndHour(order.createTime)}</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          订单号 {order.id ?? ''}
+          <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** "参与记录": the user's official-case orders that are no longer pending. */
+export const SelfOrderPage = observer(function SelfOrderPage() {
+  const c = useController(() => new SelfOrderPageController());
+  const list = c.orderData?.list ?? [];
+  return (
+    <div
+      data-testid="self-order-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+    >
+      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
+      <QORCommonAppBar title="参与记录" backgroundColor="#fff" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <AppPullToRefresh
+          onRefresh={async () => {
+            void c.getOrderList();
+          }}
+        >
+          {list.length === 0 ? (
+            <div style={{ height: 400 }}>
+              <QORCommonEmptyWidget text="暂无参加记录" />
+            </div>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15 }}>
+              {list.map((order, i) => (
+                <HistoryCard key={i} order={order} />
+              ))}
+            </div>
+          )}
+        </AppPullToRefresh>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+
+import { accountHealth, healthLabel } from '@/core/models/steam_account_store';
+import { useNavigator } from '@/core/routes/navigator';
+import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
+import { useController } from '@/ui/use_controller';
+import { steamBindingArgs } from '@/web/steam_binding_args';
+
+import { BindSteamController } from './bind_steam_controller';
+
+const AccountCard = observer(function AccountCard({
+  controller,
+  account,
+  onTap,
+}: {
+  controller: BindSteamController;
+  account: QorSteamAccountData;
+  onTap: () => void;
+}) {
+  void controller.revision;
+  const record = controller.getSteamAccountState(730, account.steamId ?? '');
+  const health = accountHealth(record);
+  const label = healthLabel(health, account);
+  return (
+    <div
+      role="button"
+      data-testid="steam-account-card"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: '#FFFFFF',
+        borderRadius: 8,
+        padding: '12px 12px',
+      }}
+    >
+      <SteamAvatar url={account.avatarUrl} size={45} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 15, color: '#14191E' }}>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {account.name ?? ''}
+          </span>
+          {account.steamStatus !== 0 ? (
+            <img
+              data-testid="steam-status-error"
+              src={asset('assets/images/ic_steam_error.png')}
+              width={14}
+              height={14}
+              alt=""
+            />
+          ) : null}
+        </div>
+        <div style={{ fontSize: 12, color: '#AAAAAA' }}>ID: {account.steamId ?? ''}</div>
+        {!health.dota2Public ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12, color: '#FD3B47' }}>
+            <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
+            未公开DOTA2战绩
+          </div>
+        ) : null}
+      </div>
+      <HealthBadge label={label} />
+      <img src={asset('assets/images/ic_arrow_right.png')} width={14} height={14} alt="" />
+    </div>
+  );
+});
+
+/** The user's bound Steam accounts with their health, the way to each account and to binding another. */
+export const BindSteamPage = observer(function BindSteamPage() {
+  const navigator = useNavigator();
+  const controller = useController(() => new BindSteamController());
+  void controller.revision;
+  const accounts = controller.accounts ?? [];
+
+  const openDetail = async (account: QorSteamAccountData) => {
+    const unbound = await navigator.pushNamed<boolean>('/steam_detail', { arguments: { account } });
+    if (unbound === true) void controller.getBindSteamAccounts();
+  };
+
+  return (
+    <div
+      data-testid="bind-steam-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+    >
+      <QORCommonAppBar title="我的STEAM" statusBarStyle="dark" />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        {accounts.length === 0 ? (
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 12,
+            }}
+          >
+            <img src={asset('assets/images/qor_no_steam_account.png')} width={130} height={107} alt="" />
+            <div style={{ color: '#AAAAAA', fontSize: 14 }}>尚未关联STEAM账号</div>
+          </div>
+        ) : (
+          accounts.map((account, i) => (
+            <AccountCard
+              key={`${account.id ?? ''}-${i}`}
+              controller={controller}
+              account={account}
+              onTap={() => void openDetail(account)}
+            />
+          ))
+        )}
+        <div
+          role="button"
+          onClick={() => void navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() })}
+          style={{
+            flex: 'none',
+            height: 46,
+            borderRadius: 23,
+            background: '#14191E',
+            color: '#FFFFFF',
+            fontSize: 15,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            marginTop: 10,
+          }}
+        >
+          <img src={asset('assets/images/add_steam.png')} width={18} height={18} alt="" />
+          添加STEAM账号
+        </div>
+      </div>
+    </div>
+  );
+});

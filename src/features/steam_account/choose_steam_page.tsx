@@ -1,0 +1,179 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+import {
+  accountHealth,
+  healthLabel,
+  SteamAccountStore,
+  SteamHealthLoader,
+} from '@/core/models/steam_account_store';
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
+import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
+import { useController } from '@/ui/use_controller';
+
+/** The accounts a purchased skin can go to, with their health for the item's game. */
+export class ChooseSteamController {
+  accounts: QorSteamAccountData[] | null = null;
+  appId = 730;
+  revision = 0;
+  private readonly health = new SteamHealthLoader('missing', () => this.rebuild());
+  private disposed = false;
+
+  constructor(private readonly startAppId: number) {
+    makeObservable<ChooseSteamController, 'setAccounts'>(this, {
+      accounts: observable.ref,
+      revision: observable,
+      rebuild: action,
+      setAccounts: action,
+    });
+  }
+
+  init(): void {
+    this.appId = this.startAppId;
+    void this.getSteamAccounts();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.health.dispose();
+  }
+
+  rebuild(): void {
+    this.revision++;
+  }
+
+  /** The stored list at once, then always the service's. */
+  async getSteamAccounts(): Promise<void> {
+    const stored = SteamAccountStore.readAccounts();
+    if (stored && stored.length > 0) {
+      this.setAccounts(stored);
+      for (const account of stored) this.getSteamAccountState(this.appId, account.steamId ?? '');
+    }
+    this.rebuild();
+    try {
+      const accounts = await Repository.getSteamAccountList();
+      if (this.disposed) return;
+      this.setAccounts(accounts);
+      SteamAccountStore.writeAccounts(accounts);
+      this.rebuild();
+    } catch (error) {
+      logger.log('Steam accounts not loaded', String(error));
+    }
+  }
+
+  getSteamAccountState(appId: number, steamId: string): QorSteamAccountStateData | null {
+    return this.health.load(appId, steamId);
+  }
+
+  private setAccounts(accounts: QorSteamAccountData[]): void {
+    this.accounts = accounts;
+  }
+}
+
+const Row = observer(function Row({
+  controller,
+  account,
+  chosen,
+  onTap,
+}: {
+  controller: ChooseSteamController;
+  account: QorSteamAccountData;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  void controller.revision;
+  const record = controller.getSteamAccountState(controller.appId, account.steamId ?? '');
+  const label = healthLabel(accountHealth(record), account);
+  return (
+    <div
+      role="radio"
+      aria-checked={chosen}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: '#FFFFFF',
+        borderRadius: 8,
+        padding: 12,
+      }}
+    >
+      {account.avatarUrl ? (
+        <SteamAvatar url={account.avatarUrl} size={50} />
+      ) : (
+        <SteamAvatar url={null} size={40} />
+      )}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 15, color: '#14191E' }}>
+          <span>{account.name ?? ''}</span>
+          <HealthBadge label={label} />
+        </div>
+        <div style={{ fontSize: 12, color: '#AAAAAA' }}>ID: {account.steamId ?? ''}</div>
+      </div>
+      <img
+        src={asset(
+          chosen ? 'assets/images/qor_ic_steam_selected.png' : 'assets/images/qor_ic_steam_normal.png',
+        )}
+        width={18}
+        height={18}
+        alt=""
+      />
+    </div>
+  );
+});
+
+/** Chooses the account that receives a purchase; a new choice becomes the default at the service. */
+export const ChooseSteamPage = observer(function ChooseSteamPage({
+  appId,
+  chooseId,
+}: {
+  appId: string;
+  chooseId: string | null;
+}) {
+  const navigator = useNavigator();
+  const controller = useController(() => new ChooseSteamController(Number.parseInt(appId, 10) || 730));
+  void controller.revision;
+  const choose = (account: QorSteamAccountData) => {
+    if (account.id !== chooseId) {
+      Repository.setDefault(account.id ?? '').catch((error: unknown) =>
+        logger.log('default not set', String(error)),
+      );
+    }
+    navigator.pop(account);
+  };
+  return (
+    <div
+      data-testid="choose-steam-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+    >
+      <QORCommonAppBar title="选择收货账号" statusBarStyle="dark" />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        {(controller.accounts ?? []).map((account, i) => (
+          <Row
+            key={`${account.id ?? ''}-${i}`}
+            controller={controller}
+            account={account}
+            chosen={chooseId !== null && account.id === chooseId}
+            onTap={() => choose(account)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});

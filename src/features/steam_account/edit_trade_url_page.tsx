@@ -1,0 +1,112 @@
+import { useState } from 'react';
+
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import { settings } from '@/core/settings';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { iconToast, simpleToast } from '@/core/utils/toast';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { SteamPageType } from '@/web/steam_page_type';
+
+/** The Steam page whose trade-offer privacy section shows the signed-in user's trade URL. */
+export const tradeOfferPageArgs = (mirrorRoot: string) => ({
+  url: `${mirrorRoot}/profiles/${settings.steam.tradeOfferProfileId}/tradeoffers/privacy#trade_offer_access_url`,
+  title: 'steam交易链接',
+  isNormal: true,
+  type: SteamPageType.tradeUrl,
+});
+
+const mirrorRoot = () => `https://${settings.steam.mirrorHost}`;
+
+/** Sets one account's trade URL: typed, pasted, or fetched by the service (else read off Steam). */
+export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
+  const navigator = useNavigator();
+  const [text, setText] = useState(url);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (text === '') {
+      iconToast('请输入交易链接');
+      return;
+    }
+    if (saving) return;
+    setSaving(true);
+    try {
+      await Repository.setTradeUrlByEdit(id, text);
+    } catch (error) {
+      // The field keeps what was typed; the service's message has been shown.
+      logger.log('trade URL not saved', String(error));
+      setSaving(false);
+      return;
+    }
+    simpleToast('设置成功');
+    navigator.pop(text);
+  };
+
+  const fetchUrl = async () => {
+    showLoading();
+    try {
+      const answer = await Repository.setTradeUrl(id);
+      simpleToast('获取成功');
+      setText(answer.url ?? '');
+      dismissLoading();
+    } catch (error) {
+      logger.log('trade URL not fetched', String(error));
+      const page = navigator.pushNamed<string>('/steam_web', { arguments: tradeOfferPageArgs(mirrorRoot()) });
+      dismissLoading();
+      const found = await page;
+      setText(typeof found === 'string' ? found : '');
+    }
+  };
+
+  return (
+    <div
+      data-testid="edit-trade-url-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+    >
+      <QORCommonAppBar title="steam交易链接" statusBarStyle="dark" />
+      <div style={{ flex: 1, padding: 15, display: 'flex', flexDirection: 'column' }}>
+        <textarea
+          aria-label="交易链接"
+          placeholder="请输入交易链接"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          rows={3}
+          style={{
+            border: 'none',
+            borderRadius: 8,
+            padding: 12,
+            fontSize: 14,
+            resize: 'none',
+            background: '#FFFFFF',
+            color: '#14191E',
+          }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+          <span role="button" onClick={() => void fetchUrl()} style={{ color: '#0273FF', fontSize: 14 }}>
+            自动获取
+          </span>
+        </div>
+        <div style={{ flex: 1 }} />
+        <div
+          role="button"
+          onClick={() => void save()}
+          style={{
+            height: 46,
+            borderRadius: 23,
+            background: '#14191E',
+            color: '#FFFFFF',
+            fontSize: 16,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          完成
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,343 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+
+import { Application } from '@/core/application';
+import { CancelSteamEvent } from '@/core/events/app_events';
+import { accountHealth } from '@/core/models/steam_account_store';
+import { SteamAccountStateController } from '@/core/models/steam_account_store';
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { simpleToast } from '@/core/utils/toast';
+import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
+import { clipboardBridge } from '@/platform/clipboard';
+import { asset } from '@/ui/assets';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { showOpenInfoDialog } from '@/ui/open_info_dialog';
+import { SteamAvatar } from '@/ui/steam_account_views';
+import { SteamChecker } from '@/ui/steam_checker';
+import { Get } from '@/ui/use_controller';
+import { SteamPageType } from '@/web/steam_page_type';
+import { steamCommunityRoot, steamMirrorRoot } from '@/web/steam_web_page';
+
+import { BindSteamController } from './bind_steam_controller';
+
+/** What the Steam sign-in page's answer means for the account `steamId`. */
+export function authorisationOutcome(
+  result: unknown,
+  steamId: string | null,
+): 'ok' | 'otherAccount' | 'failed' {
+  if (typeof result !== 'string' || !result.includes('success')) return 'failed';
+  return result.replaceAll('success-', '') === steamId ? 'ok' : 'otherAccount';
+}
+
+function UnbindDialog({ accountId }: { accountId: string | null }) {
+  const close = useDialogClose<boolean>();
+  const [busy, setBusy] = useState(false);
+  const unbind = async () => {
+    if (busy) return;
+    setBusy(true);
+    showLoading();
+    try {
+      await Repository.cancelBindSteam(accountId);
+    } catch (error) {
+      logger.log('unbinding failed', String(error));
+      dismissLoading();
+      close();
+      return;
+    }
+    dismissLoading();
+    Application.eventBus.fire(new CancelSteamEvent());
+    simpleToast('Steam解绑成功');
+    close(true);
+  };
+  const button = {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    fontSize: 15,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <div
+      role="dialog"
+      data-testid="unbind-dialog"
+      style={{ width: 295, background: '#FFFFFF', borderRadius: 10, padding: 20, boxSizing: 'border-box' }}
+    >
+      <div
+        style={{
+          textAlign: 'center',
+          fontSize: 16,
+          color: '#14191E',
+          lineHeight: '26px',
+          padding: '10px 0 20px',
+        }}
+      >
+        <div>确定要解除绑定该steam账号</div>
+        <div>是否确定解除?</div>
+      </div>
+      <div style={{ display: 'flex', gap: 15 }}>
+        <div
+          role="button"
+          onClick={() => close()}
+          style={{ ...button, border: '1px solid #14191E', boxSizing: 'border-box' }}
+        >
+          取消
+        </div>
+        <div
+          role="button"
+          onClick={() => void unbind()}
+          style={{ ...button, background: '#14191E', color: '#FFFFFF' }}
+        >
+          确定
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Row({ title, children, onTap }: { title: string; children: ReactNode; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      aria-label={title}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 56,
+        borderBottom: '1px solid #F2F3F5',
+      }}
+    >
+      <span style={{ fontSize: 15, color: '#14191E', flex: 'none' }}>{title}</span>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 4,
+          fontSize: 13,
+        }}
+      >
+        {children}
+      </div>
+      <img src={asset('assets/images/ic_arrow_right.png')} width={14} height={14} alt="" />
+    </div>
+  );
+}
+
+const RED = { color: '#FD3B47' };
+
+/** One bound Steam account: profile, trade URL, privacy, authorisation, DOTA2 records, check, unbinding. */
+export const SteamDetailed = observer(function SteamDetailed({
+  account: initial,
+}: {
+  account: QorSteamAccountData;
+}) {
+  const navigator = useNavigator();
+  const [controller] = useState(() =>
+    Get.isRegistered(BindSteamController) ? Get.find(BindSteamController) : new BindSteamController(),
+  );
+  const [account, setAccount] = useState(initial);
+  const [, setTick] = useState(0);
+  void controller.revision;
+  void SteamAccountStateController.find().states.size;
+  const steamId = account.steamId ?? '';
+  const dota2Public = accountHealth(controller.getSteamAccountState(730, steamId)).dota2Public;
+  const lapsed = account.steamStatus !== 0;
+
+  const copyId = async () => {
+    try {
+      await clipboardBridge.impl.writeText(steamId);
+      simpleToast('复制成功');
+    } catch (error) {
+      logger.warn('copy failed', error);
+    }
+  };
+
+  const editTradeUrl = async () => {
+    const url = await navigator.pushNamed<string>('/edit_steam_url', {
+      arguments: { id: steamId, url: account.steamTradeUrl ?? '' },
+    });
+    if (typeof url === 'string' && url !== '') {
+      account.steamTradeUrl = url;
+      setTick((t) => t + 1);
+      controller.rebuild();
+    }
+  };
+
+  const authorise = async () => {
+    const result = await navigator.pushNamed('/steam_web', {
+      arguments: {
+        url: `${steamMirrorRoot()}/login/home`,
+        title: 'steam授权',
+        isNormal: true,
+        type: SteamPageType.authorize,
+      },
+    });
+    const outcome = authorisationOutcome(result, account.steamId);
+    if (outcome === 'failed') return simpleToast('授权失败');
+    if (outcome === 'otherAccount') return simpleToast('请登录当前需要授权的steam账号');
+    controller.getSteamAccountState(730, steamId, { update: true });
+    simpleToast('授权成功');
+    const index = Math.max(0, controller.accounts?.findIndex((a) => a.steamId === account.steamId) ?? 0);
+    try {
+      setAccount(await controller.getSteamInfo(steamId, index));
+    } catch (error) {
+      logger.log('account not refreshed', String(error));
+    }
+  };
+
+  const unbind = async () => {
+    const done = await showDialog<boolean>(<UnbindDialog accountId={account.id} />).result;
+    if (done === true) navigator.pop(true);
+  };
+
+  return (
+    <div
+      data-testid="steam-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+    >
+      <QORCommonAppBar title="STEAM账号详情" statusBarStyle="dark" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            margin: 12,
+            borderRadius: 10,
+            backgroundImage: `url(${asset('assets/images/qor_steam_account_bg.png')})`,
+            backgroundSize: '100% 100%',
+            padding: 15,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            color: '#FFFFFF',
+          }}
+        >
+          <SteamAvatar url={account.avatarUrl} size={50} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 16 }}>
+              <span data-testid="steam-detail-name">{account.name ?? ''}</span>
+              {lapsed ? (
+                <img
+                  data-testid="steam-status-error"
+                  src={asset('assets/images/ic_steam_error.png')}
+                  width={14}
+                  height={14}
+                  alt=""
+                />
+              ) : null}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+              {steamId}
+              <img
+                role="button"
+                aria-label="复制"
+                src={asset('assets/images/ic_id_copy.png')}
+                width={14}
+                height={14}
+                alt="复制"
+                onClick={() => void copyId()}
+              />
+            </div>
+          </div>
+          <div
+            role="button"
+            aria-label="账号检测"
+            onClick={() => void SteamChecker.show(steamId, String(controller.appId), 1)}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11 }}
+          >
+            <img src={asset('assets/images/qor_steam_detailed_check.png')} width={36} height={36} alt="" />
+            <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+              账号检测
+              <img src={asset('assets/images/steam_sjx.png')} width={6} height={6} alt="" />
+            </span>
+          </div>
+        </div>
+        <div style={{ margin: '0 12px', background: '#FFFFFF', borderRadius: 10, padding: '0 12px' }}>
+          <Row title="Steam交易链接" onTap={() => void editTradeUrl()}>
+            {account.steamTradeUrl ? (
+              <span
+                data-testid="trade-url"
+                style={{
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  color: '#5A6170',
+                }}
+              >
+                {account.steamTradeUrl}
+              </span>
+            ) : (
+              <span style={RED}>未添加交易链接</span>
+            )}
+          </Row>
+          <Row
+            title="个人资料公开"
+            onTap={() =>
+              void navigator.pushNamed('/steam_web', {
+                arguments: {
+                  url: `${steamCommunityRoot()}/profiles/${steamId}/edit/settings/`,
+                  title: '',
+                  isNormal: true,
+                },
+              })
+            }
+          >
+            {account.steamCreatedTime ? (
+              <span style={{ color: '#5A6170' }}>
+                加入Steam时间：{CommonUtils.toDate(account.steamCreatedTime)}
+              </span>
+            ) : (
+              <span style={RED}>资料未公开</span>
+            )}
+          </Row>
+          <Row title="API密钥（售卖必备）" onTap={() => (lapsed ? void authorise() : undefined)}>
+            <span style={{ color: '#5A6170' }}>*************</span>
+            {lapsed ? (
+              <span style={{ ...RED, display: 'flex', alignItems: 'center', gap: 3 }}>
+                <span style={{ width: 5, height: 5, borderRadius: 3, background: '#FD3B47' }} />
+                信息失效 请重新授权
+              </span>
+            ) : null}
+          </Row>
+          <Row title="DOTA2战绩" onTap={() => (dota2Public ? undefined : void showOpenInfoDialog())}>
+            {dota2Public ? (
+              <span style={{ color: '#5A6170' }}>已公开</span>
+            ) : (
+              <>
+                <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
+                <span style={RED}>未公开</span>
+                <span style={{ color: '#0273FF', marginLeft: 6 }}>如何公开</span>
+              </>
+            )}
+          </Row>
+        </div>
+        <div
+          role="button"
+          onClick={() => void unbind()}
+          style={{
+            margin: '24px 12px',
+            height: 46,
+            borderRadius: 23,
+            background: '#FFFFFF',
+            color: '#FD3B47',
+            fontSize: 15,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          解除绑定
+        </div>
+      </div>
+    </div>
+  );
+});

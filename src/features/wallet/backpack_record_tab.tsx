@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { PackageRecordModel } from '@/core/models/inventory_history_model';
+import { CommonUtils } from '@/core/utils/common_utils';
+import type { BackpackHistoryEntityDataList } from '@/entities/mall/backpack_history_entity_entity';
+import { asset } from '@/ui/assets';
+import { BackPackageItem } from '@/ui/back_package_item';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { useController } from '@/ui/use_controller';
+
+import { EmptyBelow } from './record_views';
+
+const THUMB_BACKGROUNDS = ['backpack_list_bg1', 'backpack_list_bg3', 'backpack_list_bg2'];
+
+/** "yyyy-MM-dd HH:mm" of a whole-second text; none for an entry without a time. */
+function headTime(seconds: string | null): string {
+  if (!seconds || !/^\s*\d+\s*$/.test(seconds)) return '';
+  return CommonUtils.toDateFormat(new Date(Number(seconds) * 1000), 'yyyy-MM-dd HH:mm');
+}
+
+/** One inventory movement; a tap on its head unfolds the items involved. */
+export const PackageRecordItem = observer(function PackageRecordItem({
+  data,
+  model,
+}: {
+  data: BackpackHistoryEntityDataList;
+  model: PackageRecordModel;
+}) {
+  void model.revision;
+  const items = data.itemInfo?.list ?? [];
+  const expanded = data.isExpanded;
+  const incoming = data.type?.code === 'IN';
+  return (
+    <div className="wallet-pack-row" style={{ height: expanded ? 205 : 80 }} data-testid="pack-row">
+      <div
+        role="button"
+        tabIndex={0}
+        aria-expanded={expanded}
+        className="wallet-pack-head"
+        onClick={() => model.fetchItemHistoryDetail(data.id)}
+      >
+        <div style={{ width: 95, flexShrink: 0 }}>
+          <div style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {data.event?.text ?? ''}
+          </div>
+          <div className="wallet-row-time" style={{ marginTop: 6 }}>
+            {headTime(data.createTime)}
+          </div>
+        </div>
+        {items.slice(0, 3).map((entry, i) => (
+          <div
+            key={i}
+            className="wallet-pack-thumb"
+            data-testid="pack-thumb"
+            style={{ backgroundImage: `url(${asset(`assets/images/${THUMB_BACKGROUNDS[i]}.png`)})` }}
+          >
+            {entry.item?.imageUrl ? <img src={entry.item.imageUrl} width={40} alt="" /> : null}
+          </div>
+        ))}
+        {items.length < 3 ? <div style={{ flex: 3 - items.length }} /> : null}
+        <span style={{ fontSize: 13, color: incoming ? '#4FBE28' : '#909193', whiteSpace: 'nowrap' }}>
+          {data.type?.text ?? ''}
+        </span>
+        <img
+          src={asset(expanded ? 'assets/images/ic_shrink.png' : 'assets/images/ic_expand.png')}
+          width={12}
+          height={12}
+          alt=""
+        />
+      </div>
+      {expanded && items.length > 0 ? (
+        <div className="wallet-pack-body">
+          {items.map((entry, i) => {
+            const item = entry.item;
+            return (
+              <div
+                key={i}
+                style={{ width: 112, flexShrink: 0, aspectRatio: 1.0769230769230769 }}
+                data-testid="pack-card"
+              >
+                <BackPackageItem
+                  appId={item?.appid ?? ''}
+                  imageUrl={item?.imageUrl ?? ''}
+                  name={item?.name?.zhCn ?? ''}
+                  qualityName={item?.qualityName?.zhCn ?? ''}
+                  rarityName={item?.rarityName?.zhCn}
+                  exteriorName={item?.exteriorName?.zhCn}
+                  exterior={item?.exterior}
+                  price={item?.exchangeMoney}
+                  isSelected={false}
+                  statusText=""
+                  badgeType={0}
+                  width={112}
+                />
+              </div>
+            );
+          })}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+class BackpackTabModel {
+  readonly model = new PackageRecordModel();
+}
+
+/** The backpack's movements, page by page. */
+export const BackpackRecordTab = observer(function BackpackRecordTab() {
+  const { model } = useController(() => new BackpackTabModel(), { register: false });
+  useState(() => void model.getPackRecordHistoryList(true));
+  void model.revision;
+  if (model.isLoading) return null;
+  const records = model.records;
+  return (
+    <div className="wallet-list">
+      <AppPullToRefresh onRefresh={() => model.getPackRecordHistoryList(true)}>
+        {records.length === 0 ? (
+          <EmptyBelow text="暂无记录" />
+        ) : (
+          <div style={{ paddingBottom: 10 }}>
+            {records.map((record, i) => (
+              <PackageRecordItem key={record.id ?? i} data={record} model={model} />
+            ))}
+          </div>
+        )}
+        <LoadMoreFooter onLoad={() => model.getPackRecordHistoryList(false)} noMore={model.noMore} />
+      </AppPullToRefresh>
+    </div>
+  );
+});

@@ -1,0 +1,188 @@
+import './wallet.css';
+
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { checkLoginPushPage } from '@/core/session/login_gate';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { PlatformUtil } from '@/core/utils/platform_util';
+import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
+import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { useController } from '@/ui/use_controller';
+
+import { showCustomRechargeDialog } from './custom_recharge_dialog';
+import { RechargeController } from './recharge_controller';
+import { showRechargeRemindDialog } from './recharge_remind_dialog';
+import { bonusBadge, FAST_PAY_CODE } from './recharge_rules';
+
+const money = (value: Parameters<typeof CommonUtils.getFormatStepNewCount>[0]) =>
+  CommonUtils.getFormatStepNewCount(value);
+
+/** Buying beans: balance, preset and custom amounts, payment methods and "确认支付". */
+export const RechargePage = observer(function RechargePage() {
+  const navigator = useNavigator();
+  const model = usePayAndRechargeModel();
+  const userModel = useUserModel();
+  const c = useController(
+    () => new RechargeController(model, userModel, { navigator, showRemind: showRechargeRemindDialog }),
+  );
+
+  const firstRecharge = model.balance?.isFirstRecharge === 1;
+  const apple = c.isApplePay;
+  const methods = model.payMethod?.list ?? [];
+  const showMethods =
+    (new PlatformUtil().isAndroid || model.webPayEnabled) && methods.some((m) => m.code !== FAST_PAY_CODE);
+  const chosen = c.chosenIndex;
+
+  const openCustom = async () => {
+    const config = await c.chooseCustom();
+    showCustomRechargeDialog({
+      cashConfig: config,
+      initValue: c.custom,
+      onChanged: (text, give) => c.onCustomChanged(text, give),
+      onConfirm: (text) => {
+        c.setCustom(text);
+        void c.customPay(text);
+      },
+    });
+  };
+
+  return (
+    <div className="wallet-page" data-testid="recharge-page">
+      <QORCommonAppBar
+        title="充值"
+        actions={[
+          <button
+            key="records"
+            type="button"
+            className="wallet-bar-action"
+            onClick={() => void checkLoginPushPage(navigator, '/asset_record')}
+          >
+            充值记录
+          </button>,
+        ]}
+      />
+      <div className="wallet-scroll">
+        <div className="wallet-header">
+          <img src={asset('assets/images/qor_assets.png')} width={40} alt="" />
+          <div>
+            <div className="wallet-header-label">剩余资产</div>
+            <div className="wallet-header-balance" data-testid="recharge-balance">
+              {`${model.balance ? money(model.balance.money) : '0'} 豆子`}
+            </div>
+          </div>
+        </div>
+        <div className="wallet-limit">{`每日充值数量上限为${money(model.maxDailyAmount)}豆子`}</div>
+        <div className="wallet-grid" role="radiogroup" aria-label="充值金额">
+          {c.items.map((item, i) => {
+            const badge = bonusBadge(model.getRateNum(item.beans), firstRecharge);
+            return (
+              <div
+                key={i}
+                role="radio"
+                tabIndex={0}
+                aria-checked={!c.isCustom && chosen === i}
+                aria-label={`${money(item.amount)} 豆子`}
+                className={!c.isCustom && chosen === i ? 'wallet-cell chosen' : 'wallet-cell'}
+                onClick={() => c.chooseItem(i)}
+              >
+                {!c.isCustom && chosen === i ? (
+                  <img className="wallet-check" src={asset('assets/images/qor_recharge_choose.png')} alt="" />
+                ) : null}
+                {badge !== '' ? <span className="wallet-cell-badge">{badge}</span> : null}
+                <div className="wallet-cell-amount">
+                  <span>{money(item.amount)}</span> 豆子
+                </div>
+                <div className="wallet-cell-price">{`售价 ${item.sellMoney(apple)}`}</div>
+              </div>
+            );
+          })}
+          {model.webPayEnabled ? (
+            <div
+              role="radio"
+              tabIndex={0}
+              aria-checked={c.isCustom}
+              aria-label="自定义金额"
+              className={c.isCustom ? 'wallet-cell chosen' : 'wallet-cell'}
+              onClick={() => void openCustom()}
+            >
+              {c.isCustom ? (
+                <img className="wallet-check" src={asset('assets/images/qor_recharge_choose.png')} alt="" />
+              ) : null}
+              {c.customGive > 0 ? (
+                <span className="wallet-cell-badge">{bonusBadge(c.customGive, firstRecharge)}</span>
+              ) : null}
+              <div className="wallet-cell-amount">
+                {c.custom === '0' || c.custom === '' ? (
+                  '输入金额'
+                ) : (
+                  <>
+                    <span>{c.custom}</span> 豆子
+                  </>
+                )}
+              </div>
+              <div className="wallet-cell-price">{`最低可充 ¥${money(model.minAmount)}`}</div>
+            </div>
+          ) : null}
+        </div>
+        {hidesModule(userModel.versionConfig, VersionModuleKey.cases) ? null : (
+          <div className="wallet-note">*豆子必须参与站内活动后才可用于兑换</div>
+        )}
+        {showMethods ? (
+          <div className="wallet-methods" role="radiogroup" aria-label="支付方式">
+            {methods.map((method, i) => (
+              <div
+                key={method.code ?? i}
+                role="radio"
+                tabIndex={0}
+                aria-checked={model.payMethodItem === i}
+                aria-label={method.zhName ?? ''}
+                className="wallet-method"
+                onClick={() => {
+                  model.payMethodItem = i;
+                  void model.getCashConfig(method.code ?? '').catch(() => undefined);
+                }}
+              >
+                {method.imageUrl ? (
+                  <img src={method.imageUrl} width={24} height={24} alt="" />
+                ) : (
+                  <span style={{ width: 24 }} />
+                )}
+                <span className="wallet-method-name">{method.zhName ?? ''}</span>
+                <span style={{ flex: 1 }} />
+                <img
+                  src={asset(
+                    model.payMethodItem === i
+                      ? 'assets/images/qor_recharge_choose.png'
+                      : 'assets/images/qor_recharge_no_check.png',
+                  )}
+                  width={18}
+                  alt=""
+                />
+              </div>
+            ))}
+          </div>
+        ) : null}
+      </div>
+      <div className="wallet-bottom">
+        <span>
+          支付金额{' '}
+          <span className="wallet-pay" data-testid="pay-amount">
+            {c.isCustom ? `¥${c.custom === '' ? '0' : c.custom}` : (c.chosenItem?.sellMoney(apple) ?? '')}
+          </span>
+        </span>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          className="wallet-submit"
+          disabled={c.busy}
+          onClick={() => void c.clickSubmit()}
+        >
+          确认支付
+        </button>
+      </div>
+    </div>
+  );
+});
