@@ -1,12 +1,12 @@
 import Decimal from 'decimal.js';
 
-import { parseJson, stringifyJson } from '../src/json/json_text';
+import { stringifyJson } from '../src/json/json_text';
 import { fail, ok, okRaw } from './envelope';
 import productClassList from './fixtures/mall/product_class_list.json?raw';
-import steamAccountList from './fixtures/mall/steam_account_list.json?raw';
 import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
+import { fakeSteamAccounts } from './steam_account_handlers';
 
 // The skins shop: CS:GO items by class, sold for the usable beans (`allow_withdraw_money`) and
 // delivered to a Steam trade URL; the user's skin orders in every state.
@@ -188,12 +188,9 @@ function seedOrders(now: number): SkinOrder[] {
 
 const shop = fakeSlice('skins_shop', () => {
   const now = Math.floor(Date.now() / 1000);
-  const accounts = parseJson(steamAccountList) as Account[];
   return {
     /** Usable beans per user id, as decimal text; a user not listed has the seeded amount. */
     usable: {} as Record<string, string>,
-    /** The account the price answers as the user's default; null: the user has none bound. */
-    defaultSteam: (accounts.find((a) => a.is_default === '2') ?? null) as Account | null,
     orders: seedOrders(now),
     /** The next purchase is answered with status 1920001 (the price must be fetched again). */
     refreshNext: false,
@@ -267,7 +264,7 @@ export const skinsShopHandlers = [
     signedIn(ctx, () => {
       const product = PRODUCTS.find((p) => p.id === ctx.params.get('id'));
       if (!product) return fail(400, '商品不存在');
-      const account = shop.data.defaultSteam;
+      const account = fakeSteamAccounts.defaultAccount() as Account | null;
       // The price is a number: 271.3, or 12.0 for a whole price, as the service writes it.
       const price = priceNow(product);
       return okRaw(
@@ -296,7 +293,7 @@ export const skinsShopHandlers = [
       shop.data.orders.unshift({
         id,
         user_id: user.id,
-        steam_id: shop.data.defaultSteam?.steam_id ?? '',
+        steam_id: fakeSteamAccounts.list().find((a) => a.steam_trade_url === tradeUrl)?.steam_id ?? '',
         product_id: product.id,
         state: 1,
         pay_amount: price.toNumber(),
@@ -326,11 +323,6 @@ export const fakeSkinsShop = {
   setUsable(amount: string, userId = '10001') {
     shop.data.usable[userId] = amount;
   },
-  /** The default account the price answers; null: no account bound. */
-  setDefaultSteam(account: Record<string, unknown> | null) {
-    shop.data.defaultSteam = account as Account | null;
-  },
-  defaultSteam: () => shop.data.defaultSteam,
   refreshNextPurchase() {
     shop.data.refreshNext = true;
   },

@@ -11,7 +11,7 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { useController } from '@/ui/use_controller';
 
-import { openBuyDialog } from './buy_dialog_opener';
+import { openBuyDialog } from './buy_dialog';
 import { OrnamentsMallController } from './ornaments_mall_controller';
 
 const HIDDEN_QUALITIES = ['普通', '标准', 'Normal'];
@@ -107,7 +107,7 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
 
   const buy = async (product: QorMallDataList) => {
     if (!(await qor_ko_isLogin(navigator))) return;
-    openBuyDialog(product, controller.appid);
+    openBuyDialog(product, controller.appid, controller);
   };
 
   return (

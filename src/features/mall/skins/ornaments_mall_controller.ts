@@ -1,10 +1,16 @@
+import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { SteamHealthLoader } from '@/core/models/steam_account_store';
 import { logger } from '@/core/net/logger';
+import { HttpError } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { GoodsClassData, GoodsClassDataList } from '@/entities/mall/goods_class_entity';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
+import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';
+
+import { refusalOf } from '../refusal';
 
 /** The class entry in front of the loaded ones: every class. */
 export function allClassesEntry(): GoodsClassDataList {
@@ -14,6 +20,11 @@ export function allClassesEntry(): GoodsClassDataList {
   entry.imageUrl = 'assets/images/ic_mall_all.png';
   return entry;
 }
+
+/** The purchase answer that asks for the price to be fetched again. */
+export const REFRESH_STATUS = 1920001;
+/** A purchase whose answer never came: the order may exist, so the user is sent to the orders. */
+export const PURCHASE_UNKNOWN = '网络异常，请稍后在商城订单中查看';
 
 export interface MallListOptions {
   changeTab?: boolean;
@@ -42,8 +53,9 @@ export class OrnamentsMallController {
   keyword = '';
   /** The last page came back empty: the load-more footer has no more. */
   noMore = false;
-  /** Bumped at every load that lands, so the grid rebuilds. */
+  /** Bumped at every load that lands (and every health answer), so the grid and the sheet rebuild. */
   revision = 0;
+  private readonly health = new SteamHealthLoader('missing', () => this.bump());
 
   constructor() {
     makeObservable(this, {
@@ -59,7 +71,42 @@ export class OrnamentsMallController {
       changeClass: action,
       setKeyWord: action,
       cleanKeyWord: action,
+      bump: action,
     });
+  }
+
+  bump(): void {
+    this.revision += 1;
+  }
+
+  /** The known health of an account; an unknown one is asked for and rebuilds the sheet on its answer. */
+  getSteamAccountState(appId: number, steamId: string): QorSteamAccountStateData | null {
+    return this.health.load(appId, steamId);
+  }
+
+  /**
+   * Places the order: "orderid:" and its id, "refresh" when the price changed, the refusal's message,
+   * or the neutral text when no answer came.
+   */
+  async buySkins(productId: string, price: string, tradeUrl: string): Promise<string> {
+    showLoading();
+    try {
+      const answer = await Repository.buySkins(productId, price, tradeUrl);
+      return `orderid:${answer.order?.id ?? ''}`;
+    } catch (error) {
+      const refusal = refusalOf(error);
+      if (refusal) return Number(refusal.status) === REFRESH_STATUS ? 'refresh' : (refusal.message ?? '');
+      if (isAxiosError(error) || error instanceof HttpError) return PURCHASE_UNKNOWN;
+      // The service said 200: the order is placed, whatever its body held.
+      logger.log('purchase answer not read', String(error));
+      return 'orderid:';
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  dispose(): void {
+    this.health.dispose();
   }
 
   init(): void {
