@@ -44,8 +44,9 @@ export class BuyDialogState {
   account: QorSteamAccountData | null = null;
   status: BuyStatus = 'normal';
   failMessage = '';
-  /** A purchase is under way: further taps do nothing. */
+  /** A purchase is under way: the button is off. */
   buying = false;
+  private tapping = false;
 
   constructor(
     readonly product: QorMallDataList,
@@ -107,7 +108,13 @@ export class BuyDialogState {
       const fresh = answer.defaultSteam;
       if (this.account === null && fresh?.id) this.account = fresh;
       // The chosen account as the service now has it (a trade URL entered meanwhile).
-      else if (this.account !== null && fresh?.id && fresh.id === this.account.id) this.account = fresh;
+      else if (
+        this.account !== null &&
+        fresh?.id &&
+        fresh.id === this.account.id &&
+        (fresh.steamTradeUrl || !this.account.steamTradeUrl)
+      )
+        this.account = fresh;
     });
   }
 
@@ -130,7 +137,17 @@ export class BuyDialogState {
 
   /** The buy button; `bindCase` is the case the button was drawn in. */
   async buy(bindCase = this.bindCase): Promise<void> {
-    if (this.buying) return;
+    // One tap at a time, from the gate to the answer.
+    if (this.tapping) return;
+    this.tapping = true;
+    try {
+      await this.runBuy(bindCase);
+    } finally {
+      this.tapping = false;
+    }
+  }
+
+  private async runBuy(bindCase: boolean): Promise<void> {
     const gate = await this.pages.isLogin();
     if (bindCase) {
       await this.bind();
