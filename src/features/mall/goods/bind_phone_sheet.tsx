@@ -103,21 +103,24 @@ export function showBindPhoneSheet(userModel: UserModel): void {
     close: () => handle?.close(),
   });
   const open = () => {
+    // A full-screen layer rather than a popup, so that the captcha dialog opens above it.
     const dialog = showDialog(
-      <BindPhoneSheet
-        controller={controller}
-        onPickArea={() => {
-          picking = true;
-          dialog.close();
-          void (async () => {
-            const code = await Application.navigatorState.currentState?.pushNamed<string>('/choose_area');
-            controller.setAreaCode(code);
-            picking = false;
-            open();
-          })();
-        }}
-      />,
-      { kind: 'bottom' },
+      <div className="bind-phone-holder">
+        <BindPhoneSheet
+          controller={controller}
+          onPickArea={() => {
+            picking = true;
+            dialog.close();
+            void (async () => {
+              const code = await Application.navigatorState.currentState?.pushNamed<string>('/choose_area');
+              controller.setAreaCode(code);
+              picking = false;
+              open();
+            })();
+          }}
+        />
+      </div>,
+      { kind: 'fullScreen' },
     );
     handle = dialog;
     void dialog.result.then(() => {

@@ -15,6 +15,7 @@ export class VirtuallyController {
   page = 0;
   /** The first load failed: the page offers a retry. */
   failed = false;
+  private loadsInFlight = 0;
 
   constructor() {
     makeObservable(this, {
@@ -35,13 +36,18 @@ export class VirtuallyController {
   }
 
   async getGoodsList({ isLoadMore = true }: { isLoadMore?: boolean } = {}): Promise<void> {
+    // A load-more while another load runs would ask for the same page twice.
+    if (isLoadMore && this.loadsInFlight > 0) return;
     let cards: QorGoodsData[];
+    this.loadsInFlight += 1;
     try {
       cards = await Repository.getGoodsList(isLoadMore ? this.page + 1 : 1, SORT_KEY);
     } catch (error) {
       logger.log('goods not loaded', String(error));
       runInAction(() => (this.failed = this.isLoading));
       return;
+    } finally {
+      this.loadsInFlight -= 1;
     }
     runInAction(() => {
       if (!isLoadMore) {

@@ -39,6 +39,7 @@ export class SkinsOrderController {
   /** Bumped when rows are appended in place. */
   revision = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private loadsInFlight = 0;
 
   constructor() {
     makeObservable(this, {
@@ -55,12 +56,17 @@ export class SkinsOrderController {
   }
 
   async getSkinsOrderList({ isLoadMore = true }: { isLoadMore?: boolean } = {}): Promise<void> {
+    // A load-more while another load runs would ask for the same page twice.
+    if (isLoadMore && this.loadsInFlight > 0) return;
     let answer: QorSkinsOrderListData;
+    this.loadsInFlight += 1;
     try {
       answer = await Repository.getSkinsOrderList(isLoadMore ? this.page + 1 : 1);
     } catch {
       runInAction(() => (this.failed = this.data === null));
       return;
+    } finally {
+      this.loadsInFlight -= 1;
     }
     runInAction(() => {
       this.failed = false;

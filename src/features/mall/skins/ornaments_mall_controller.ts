@@ -55,6 +55,7 @@ export class OrnamentsMallController {
   noMore = false;
   /** Bumped at every load that lands (and every health answer), so the grid and the sheet rebuild. */
   revision = 0;
+  private loadsInFlight = 0;
   private readonly health = new SteamHealthLoader('missing', () => this.bump());
 
   constructor() {
@@ -128,8 +129,11 @@ export class OrnamentsMallController {
     appid: string,
     { changeTab = false, isRefresh = true, isSearch = false, isSort }: MallListOptions = {},
   ): Promise<void> {
+    // A load-more while another load runs would ask for the same page twice.
+    if (!isRefresh && this.loadsInFlight > 0) return;
     if (isSort !== undefined || changeTab) showLoading();
     if (isRefresh) this.page = 1;
+    this.loadsInFlight += 1;
     try {
       const data = await Repository.getMallList(this.classId, appid, this.isDesc, this.keyword, this.page);
       runInAction(() => {
@@ -143,6 +147,7 @@ export class OrnamentsMallController {
     } catch (error) {
       logger.log('mall products not loaded', String(error));
     } finally {
+      this.loadsInFlight -= 1;
       dismissLoading();
     }
   }
