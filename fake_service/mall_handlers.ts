@@ -1,20 +1,14 @@
 import { okRaw } from './envelope';
 import { fixtureGet } from './fixture_route';
 import addressList from './fixtures/mall/address_list.json?raw';
-import goodsInfo from './fixtures/mall/goods_info.json?raw';
-import goodsList from './fixtures/mall/goods_list.json?raw';
 import logisticsQuery from './fixtures/mall/logistics_query.json?raw';
-import orderCreate from './fixtures/mall/order_create.json?raw';
 import orderInfo from './fixtures/mall/order_info.json?raw';
 import orderList from './fixtures/mall/order_list.json?raw';
 import orderLogistics from './fixtures/mall/order_logistics.json?raw';
-import productClassList from './fixtures/mall/product_class_list.json?raw';
-import productList from './fixtures/mall/product_list.json?raw';
-import productOrderCreate from './fixtures/mall/product_order_create.json?raw';
-import productOrderList from './fixtures/mall/product_order_list.json?raw';
-import productSellPrice from './fixtures/mall/product_sell_price.json?raw';
+import { goodsShopHandlers } from './goods_shop';
 import { api } from './service';
 import { signedIn } from './session_guard';
+import { skinsShopHandlers } from './skins_shop';
 
 /** An answer that belongs to the signed-in user: 401 without a session. */
 const userGet = (path: string, payload: string) =>
@@ -24,14 +18,8 @@ const userPost = (path: string, payload: string) =>
 
 /** The skins shop and its orders, the goods shop with SKUs, orders, logistics and addresses. */
 export const mallHandlers = [
-  fixtureGet('/steam/product/list', productList),
-  fixtureGet('/steam/product/classList', productClassList),
-  userGet('/steam/product/get-item-sell-price', productSellPrice),
-  userPost('/steam/product-steam-order/create', productOrderCreate),
-  userGet('/steam/product-steam-order/list', productOrderList),
-  fixtureGet('/mall/goods/list', goodsList),
-  fixtureGet('/mall/goods/info', goodsInfo),
-  userPost('/mall/order/create', orderCreate),
+  ...skinsShopHandlers,
+  ...goodsShopHandlers,
   userGet('/mall/order/list', orderList),
   userGet('/mall/order/info', orderInfo),
   userPost('/mall/order/confirm', 'null'),

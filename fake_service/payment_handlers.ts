@@ -11,6 +11,7 @@ import rechargeHistory from './fixtures/account/recharge_history.json?raw';
 import { redPacketHandlers } from './red_packet_handlers';
 import { api } from './service';
 import { signedIn } from './session_guard';
+import { fakeSkinsShop } from './skins_shop';
 
 /** Balances and histories, payment methods, recharge orders and receipts, red packets. */
 export const paymentHandlers = [
@@ -18,7 +19,13 @@ export const paymentHandlers = [
   api.get('/pay/account/balance', (ctx) =>
     signedIn(ctx, (user) => {
       const answer = JSON.parse(balance) as Record<string, unknown>;
-      return okRaw(JSON.stringify({ ...answer, money: '__MONEY__' }).replace('"__MONEY__"', user.beans));
+      // The usable beans are the skins shop's: its purchases spend them.
+      const usable = String(fakeSkinsShop.usable(user.id));
+      return okRaw(
+        JSON.stringify({ ...answer, money: '__MONEY__', allow_withdraw_money: '__USABLE__' })
+          .replace('"__MONEY__"', user.beans)
+          .replace('"__USABLE__"', usable),
+      );
     }),
   ),
   fixtureGet('/pay/account/history', bill),

@@ -149,3 +149,9 @@ export const steamAccountHandlers = [
     }),
   ),
 ];
+
+/** The bound accounts as the fake holds them (the skins shop answers the default one with its prices). */
+export const fakeSteamAccounts = {
+  list: () => accounts.data.accounts,
+  defaultAccount: () => accounts.data.accounts.find((a) => a.is_default === '2') ?? null,
+};

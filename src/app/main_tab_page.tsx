@@ -62,7 +62,8 @@ const homeSelfOpeningPage: ReactNode = (
     <HomeSelfOpeningPage />
   </QorKeepAliveWrapper>
 );
-const mallPage: ReactNode = <QORCommonEmptyWidget text="暂无数据" />;
+const MallPage = lazy(() => import('@/features/mall/mall_page').then((m) => ({ default: m.MallPage })));
+const mallPage: ReactNode = <MallPage />;
 const MyPage = lazy(() => import('@/features/me/my_page').then((m) => ({ default: m.MyPage })));
 const myPage: ReactNode = <MyPage />;
 

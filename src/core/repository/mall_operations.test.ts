@@ -1,4 +1,5 @@
-import { ok } from '@fake/envelope';
+import { ok, okRaw } from '@fake/envelope';
+import orderCreate from '@fake/fixtures/mall/order_create.json?raw';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { describe, expect, it } from 'vitest';
@@ -28,6 +29,12 @@ const record = recordOf;
 const list = listOf;
 // The exchange itself, its data unconverted.
 const response: Shape = (result) => expect(result).toMatchObject({ status: 200, data: null });
+
+// The fake checks an order's SKU, price and balance; the wire rows only need an answer.
+const cannedOrder = <T>(call: () => Promise<T>) => {
+  server.use(api.post('/mall/order/create', () => okRaw(orderCreate)));
+  return call();
+};
 
 const TRADE_URL = 'https://steamcommunity.example.com/tradeoffer/new/?partner=52079950&token=Xy7kQp2a';
 
@@ -107,7 +114,7 @@ describe('mall and order operations on the wire', () => {
     ],
     [
       'createOrder with the default class type',
-      () => Repository.createOrder('305101', 9800, '5521'),
+      () => cannedOrder(() => Repository.createOrder('305101', 9800, '5521')),
       'POST',
       '/mall/order/create',
       '',
@@ -116,7 +123,7 @@ describe('mall and order operations on the wire', () => {
     ],
     [
       'createOrder of a virtual card',
-      () => Repository.createOrder('305101', 9800, '0', { classType: 5 }),
+      () => cannedOrder(() => Repository.createOrder('305101', 9800, '0', { classType: 5 })),
       'POST',
       '/mall/order/create',
       '',
@@ -125,7 +132,7 @@ describe('mall and order operations on the wire', () => {
     ],
     [
       'createOrder without SKU and address',
-      () => Repository.createOrder(null, 9800, null),
+      () => cannedOrder(() => Repository.createOrder(null, 9800, null)),
       'POST',
       '/mall/order/create',
       '',

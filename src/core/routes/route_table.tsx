@@ -74,6 +74,7 @@ const myRedPacket = deferredModule(() => import('@/features/giveaway/my_red_pack
 const redPacketGetList = deferredModule(() => import('@/features/giveaway/red_packet_get_list_page'));
 const matchDetailModule = deferredModule(() => import('@/features/esports/match_detail_module'));
 const myGuessModule = deferredModule(() => import('@/features/esports/my_guess_module'));
+const mallModule = deferredModule(() => import('@/features/mall/mall_module'));
 
 // Pages for the browser tests; a production build never loads them.
 const devRoutes = import.meta.env.DEV ? (await import('./dev_routes')).devRoutes : {};
@@ -207,5 +208,18 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/official_rank_page': deferred(officialRankPage, () => (lib) => <lib.OfficialRankPage />),
   '/my_guess': deferred(myGuessModule, () => (lib) => <lib.MyGuessPage />),
   '/ranking': deferred(myGuessModule, () => (lib) => <lib.RankPage />),
+  '/mall_search': deferred(mallModule, (a) => (lib) => (
+    <lib.SearchPage keyword={withDefault(a ?? {}, 'keyword', ArgKinds.text, '')} />
+  )),
+  '/skin_order': deferred(mallModule, () => (lib) => <lib.SkinsOrderPage />),
+  '/goods_details': deferred(mallModule, (a) => {
+    const isVirtually = required(a, 'is_virtually', ArgKinds.boolean);
+    return (lib) => (
+      <lib.MallDetailsPage
+        goods={optional(a, 'goods', ArgKinds.instanceOf(lib.QorGoodsData))}
+        isVirtually={isVirtually}
+      />
+    );
+  }),
   ...devRoutes,
 };

@@ -1,0 +1,167 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+// The mall tab as the seeded user walks it on the built-in fake service. The user has 520.3 usable
+// beans for skins and 1000 beans for cards; Steam account 小明 is the default (healthy, with a trade
+// URL), alt_account cannot trade.
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+const TRADE_URL = 'https://steamcommunity.com/tradeoffer/new/?partner=52079950&token=NewTok1';
+
+const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+const toast = (page: Page) => page.getByRole('status');
+
+async function openMall(page: Page) {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+  const args = { route: '/', account: '13800138000', password: 'abc12345' };
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  // The signed-in main tab page replaces the opener, above the first one.
+  await topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click({ timeout: 20_000 });
+  const mall = topPage(page).getByTestId('mall-page');
+  await expect(mall.getByTestId('skins-tile').first()).toBeVisible({ timeout: 20_000 });
+  return mall;
+}
+
+/** Runs `body` on a module of the dev server (the same instance the app uses). */
+async function onFake(page: Page, path: string, body: string) {
+  await page.evaluate(
+    async ([p, b]) => {
+      const module = (await import(/* @vite-ignore */ p)) as Record<string, unknown>;
+      new Function('m', b)(module);
+    },
+    [path, body],
+  );
+}
+
+/** Presses on `from`, moves in small steps by `dx`, lets go. */
+async function drag(page: Page, from: Locator, dx: number) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+test.describe('mall', () => {
+  test('sorts and searches the skins, buys through each gate and finds the order', async ({ page }) => {
+    const mall = await openMall(page);
+    await expect(mall.getByTestId('mall-balance')).toHaveText('520.3');
+
+    // Dearest first: the butterfly knife, beyond the usable beans.
+    await mall.getByTestId('skins-sort').click();
+    await expect(mall.getByTestId('skins-tile').first()).toContainText('蝴蝶刀');
+    await mall.getByTestId('skins-tile').first().click();
+    // The newest sheet: one that stepped aside for a page may still be fading out.
+    const sheet = page.getByTestId('buy-dialog').last();
+    await expect(sheet.getByTestId('buy-account')).toHaveText('小明');
+    await sheet.getByRole('button', { name: '购买到steam' }).click();
+    await expect(sheet.getByTestId('buy-fail-message')).toHaveText('购买失败，您的可用豆子余额不足');
+    await sheet.getByRole('button', { name: '我再看看' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // A search for AK.
+    await mall.getByTestId('skins-search-box').click();
+    const search = topPage(page).getByTestId('mall-search-page');
+    await search.getByRole('searchbox', { name: '搜索' }).fill('AK-47 红线');
+    await expect(search.getByRole('searchbox', { name: '搜索' })).toHaveValue('AK47红线');
+    await search.getByRole('searchbox', { name: '搜索' }).fill('红线');
+    await search.getByRole('searchbox', { name: '搜索' }).press('Enter');
+    await expect(mall.getByTestId('skins-tile')).toHaveCount(1);
+    const ak = mall.getByTestId('skins-tile').first();
+    await expect(ak).toContainText('AK-47 | 红线');
+
+    // An account that cannot trade: the warning, and the check instead of an order.
+    await ak.click();
+    await sheet.getByTestId('buy-account').click();
+    await topPage(page)
+      .getByTestId('choose-steam-page')
+      .getByRole('radio')
+      .filter({ hasText: 'alt_account' })
+      .click();
+    await expect(sheet.getByTestId('buy-account')).toContainText('alt_account');
+    await expect(sheet.getByTestId('buy-account-warning')).toBeVisible();
+    await sheet.getByRole('button', { name: '购买到steam' }).click();
+    await expect(sheet.getByTestId('buy-normal')).toBeVisible();
+    await sheet.getByTestId('buy-account').click();
+    await topPage(page)
+      .getByTestId('choose-steam-page')
+      .getByRole('radio')
+      .filter({ hasText: '小明' })
+      .click();
+    await expect(sheet.getByTestId('buy-account-warning')).toHaveCount(0);
+    // The sheet came back after the picker; the one that stepped aside is gone.
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+
+    // 小明 loses his trade URL: the sheet asks for one first.
+    await onFake(
+      page,
+      '/fake_service/steam_account_handlers.ts',
+      `
+      for (const a of m.fakeSteamAccounts.list()) if (a.name === '小明') a.steam_trade_url = null;
+    `,
+    );
+    await ak.click();
+    await expect(sheet.getByTestId('buy-account-warning')).toBeVisible();
+    await sheet.getByRole('button', { name: '购买到steam' }).click();
+    await expect(toast(page)).toHaveText('未填写交易链接');
+    const tradeUrlPage = topPage(page).getByTestId('edit-trade-url-page');
+    await tradeUrlPage.getByRole('textbox', { name: '交易链接' }).fill(TRADE_URL);
+    await tradeUrlPage.getByRole('button', { name: '完成' }).click();
+    await expect(sheet.getByTestId('buy-account-warning')).toHaveCount(0);
+
+    await sheet.getByRole('button', { name: '购买到steam' }).click();
+    await expect(sheet.getByTestId('buy-success')).toBeVisible();
+    await expect(mall.getByTestId('mall-balance')).toHaveText('249');
+    await sheet.getByRole('button', { name: '查看订单' }).click();
+    const orders = topPage(page).getByTestId('skins-order-page');
+    const first = orders.getByTestId('skins-order-row').first();
+    await expect(first).toContainText('AK-47 | 红线');
+    await expect(first.getByTestId('skins-order-state')).toHaveText('待发货');
+    await expect(orders.getByTestId('skins-order-state').nth(1)).toHaveText(/^待收货\d/);
+  });
+
+  test('binds a phone from a card, then buys the card', async ({ page }) => {
+    const mall = await openMall(page);
+    await onFake(page, '/fake_service/service.ts', `m.fakeState.data.users[0].phone = '';`);
+    await page.evaluate(async (path) => {
+      const { UserModel } = (await import(/* @vite-ignore */ path)) as {
+        UserModel: new () => { getUerDetailsInfo(): Promise<void> };
+      };
+      await new UserModel().getUerDetailsInfo();
+    }, '/src/core/session/user_model.ts');
+    await mall.getByRole('tab', { name: '虚拟卡券' }).click();
+    await mall.getByTestId('goods-card').filter({ hasText: '中国移动话费充值' }).click();
+    const details = topPage(page).getByTestId('goods-details');
+    await expect(details.getByTestId('goods-price')).toHaveText('980.00');
+    await details.getByRole('button', { name: '立即购买' }).click();
+
+    const bind = page.getByTestId('bind-phone-sheet');
+    await bind.getByRole('textbox', { name: '手机号' }).fill('13900139000');
+    await bind.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('请完成人机测试')).toBeVisible();
+    const track = page.getByTestId('dev-captcha-track');
+    await drag(page, page.getByTestId('dev-captcha-knob'), (await track.boundingBox())!.width);
+    await expect(toast(page)).toHaveText('已发送验证码');
+    await expect(bind.getByTestId('bind-phone-countdown')).toHaveText(/^\d+S$/);
+    await bind.getByRole('textbox', { name: '验证码' }).fill('2468');
+    await bind.getByRole('button', { name: '绑定' }).click();
+    await expect(toast(page)).toHaveText('绑定成功');
+    await expect(bind).toHaveCount(0);
+
+    await details.getByRole('button', { name: '立即购买' }).click();
+    const card = page.getByTestId('card-dialog');
+    await expect(card.getByTestId('card-phone')).toHaveText('139 0013 9000');
+    await expect(card.getByText('目前仅支持绑定手机充值且不支持换绑哦')).toBeVisible();
+    await card.getByRole('button', { name: '确认' }).click();
+    await expect(card).toHaveCount(0);
+    const ordered = await page.evaluate(async (path) => {
+      const { fakeGoodsShop } = (await import(/* @vite-ignore */ path)) as {
+        fakeGoodsShop: { orders(): { skuId: string; classType: number }[] };
+      };
+      return fakeGoodsShop.orders().map((o) => [o.skuId, o.classType]);
+    }, '/fake_service/goods_shop.ts');
+    expect(ordered).toEqual([['305101', 5]]);
+  });
+});

@@ -1,0 +1,219 @@
+// Draws the mall's simple images (bean badge, search and sort icons, purchase result pictures) as PNG
+// files under public/assets/images. Run once: `node scripts/draw_mall_images.mjs`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes) => {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A PNG of w x h whose pixel colour is paint(x, y) = [r, g, b, a] (0..255). */
+function png(w, h, paint) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a] = paint(x + 0.5, y + 0.5);
+      const at = y * (w * 4 + 1) + 1 + x * 4;
+      raw[at] = r;
+      raw[at + 1] = g;
+      raw[at + 2] = b;
+      raw[at + 3] = Math.round(a);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const hex = (text, a = 255) => [
+  parseInt(text.slice(1, 3), 16),
+  parseInt(text.slice(3, 5), 16),
+  parseInt(text.slice(5, 7), 16),
+  a,
+];
+const CLEAR = [0, 0, 0, 0];
+const mix = (c1, c2, t) => c1.map((v, i) => Math.round(v + (c2[i] - v) * t));
+/** Coverage 0..1 of a signed distance (negative inside), anti-aliased over one pixel. */
+const cover = (d) => Math.max(0, Math.min(1, 0.5 - d));
+const over = (base, color, k) => (k <= 0 ? base : mix(base, [...color.slice(0, 3), color[3]], k));
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
+const box =
+  (x0, y0, x1, y1, rad = 0) =>
+  (x, y) => {
+    const qx = Math.max(x0 + rad - x, x - (x1 - rad), 0);
+    const qy = Math.max(y0 + rad - y, y - (y1 - rad), 0);
+    const inside = Math.min(Math.max(x0 + rad - x, x - (x1 - rad), y0 + rad - y, y - (y1 - rad)), 0);
+    return Math.hypot(qx, qy) + inside - rad;
+  };
+const segment = (ax, ay, bx, by, t) => (x, y) => {
+  const px = x - ax;
+  const py = y - ay;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - dx * h, py - dy * h) - t / 2;
+};
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
+const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
+  const side = (x1, y1, x2, y2) =>
+    ((x - x1) * (y2 - y1) - (y - y1) * (x2 - x1)) / Math.hypot(x2 - x1, y2 - y1);
+  return Math.max(side(ax, ay, bx, by), side(bx, by, cx, cy), side(cx, cy, ax, ay));
+};
+
+/** Layers of [shape, colour] painted over a background paint. */
+const layers =
+  (background, ...list) =>
+  (x, y) => {
+    let c = typeof background === 'function' ? background(x, y) : background;
+    for (const [shape, color] of list) {
+      const k = cover(shape(x, y));
+      if (k > 0) c = c[3] === 0 ? [...color.slice(0, 3), color[3] * k] : over(c, color, k * (color[3] / 255));
+    }
+    return c;
+  };
+const vertical = (top, bottom, h) => (_x, y) => mix(top, bottom, y / h);
+const horizontal = (left, right, w) => (x) => mix(left, right, x / w);
+
+const WHITE = hex('#FFFFFF');
+const DARK = hex('#14191E');
+const GREY = hex('#AAAAAA');
+const ORANGE = hex('#FF8A00');
+const GOLD = hex('#FFC53D');
+
+const check = (s, t) =>
+  union(
+    segment(s * 0.28, s * 0.52, s * 0.44, s * 0.68, t),
+    segment(s * 0.44, s * 0.68, s * 0.74, s * 0.34, t),
+  );
+const cross = (s, t) =>
+  union(segment(s * 0.3, s * 0.3, s * 0.7, s * 0.7, t), segment(s * 0.7, s * 0.3, s * 0.3, s * 0.7, t));
+const lockBody = (s) => box(s * 0.22, s * 0.45, s * 0.78, s * 0.88, s * 0.08);
+const shackle = (s, open) => (x, y) => {
+  const arc = ring(s * 0.5, s * 0.42, s * 0.18, s * 0.09)(x, y);
+  const cut = open ? Math.max(arc, -(s * 0.5 - x)) : arc;
+  return y > s * 0.45 ? Infinity : cut;
+};
+const RED = hex('#FF4D4F');
+const BEAN = hex('#F4B73D');
+const bean = (s) =>
+  layers(CLEAR, [circle(s / 2, s / 2, s * 0.42), BEAN], [ring(s / 2, s / 2, s * 0.28, s * 0.06), WHITE]);
+const search = (s, color) =>
+  layers(
+    CLEAR,
+    [ring(s * 0.44, s * 0.44, s * 0.26, s * 0.09), color],
+    [segment(s * 0.63, s * 0.63, s * 0.84, s * 0.84, s * 0.1), color],
+  );
+const closeDot = (s, bg) => layers(CLEAR, [circle(s / 2, s / 2, s * 0.45), bg], [cross(s, s * 0.09), WHITE]);
+
+const images = {
+  'mall_bean1.png': [40, 40, bean(40)],
+  'ic_yellow_beans.png': [32, 32, bean(32)],
+  'ic_mall_all.png': [
+    64,
+    64,
+    layers(
+      CLEAR,
+      [box(10, 10, 29, 29, 4), DARK],
+      [box(35, 10, 54, 29, 4), DARK],
+      [box(10, 35, 29, 54, 4), DARK],
+      [circle(44.5, 44.5, 9.5), ORANGE],
+    ),
+  ],
+  'qor_mall_search.png': [32, 32, search(32, GREY)],
+  'ic_edit_close.png': [32, 32, closeDot(32, GREY)],
+  'qor_input_close.png': [32, 32, closeDot(32, hex('#C8C8C8'))],
+  'mall_up.png': [
+    24,
+    24,
+    layers(CLEAR, [triangle(12, 5, 19, 15, 5, 15), DARK], [triangle(12, 21, 5, 17, 19, 17), GREY]),
+  ],
+  'mall_down.png': [
+    24,
+    24,
+    layers(CLEAR, [triangle(12, 5, 19, 9, 5, 9), GREY], [triangle(12, 19, 5, 11, 19, 11), DARK]),
+  ],
+  'ic_buy_tips.png': [
+    32,
+    32,
+    layers(
+      CLEAR,
+      [ring(16, 16, 12, 2.5), GREY],
+      [segment(16, 14, 16, 23, 3), GREY],
+      [circle(16, 9.5, 1.8), GREY],
+    ),
+  ],
+  'ic_error.png': [
+    32,
+    32,
+    layers(
+      CLEAR,
+      [circle(16, 16, 13), RED],
+      [segment(16, 8, 16, 18, 3.4), WHITE],
+      [circle(16, 23, 2), WHITE],
+    ),
+  ],
+  'buy_success.png': [160, 160, layers(CLEAR, [circle(80, 80, 64), hex('#89C645')], [check(160, 16), WHITE])],
+  'buy_skins_success_bg.png': [375, 320, vertical(hex('#FFF3E0'), WHITE, 320)],
+  'buy_skins_fail_bg.png': [375, 320, vertical(hex('#F0F1F3'), WHITE, 320)],
+  'bottom_bg.png': [375, 80, vertical(hex('#FFFFFF', 120), hex('#FFFFFF', 230), 80)],
+  'ic_buy.png': [
+    36,
+    36,
+    layers(
+      CLEAR,
+      [box(7, 12, 29, 30, 3), WHITE],
+      [ring(18, 12, 6, 2.5), WHITE],
+      [box(7, 12, 29, 13, 0), WHITE],
+    ),
+  ],
+  'mall_details_back.png': [
+    64,
+    64,
+    layers(
+      CLEAR,
+      [circle(32, 32, 30), hex('#000000', 90)],
+      [union(segment(37, 20, 25, 32, 5), segment(25, 32, 37, 44, 5)), WHITE],
+    ),
+  ],
+  'virtual_card_bind_phone_background.png': [375, 360, vertical(hex('#FFF5E8'), WHITE, 200)],
+};
+
+mkdirSync(OUT, { recursive: true });
+for (const [file, [w, h, paint]] of Object.entries(images)) {
+  const path = join(OUT, file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, png(w, h, paint));
+}

@@ -1,0 +1,127 @@
+import '../mall.css';
+
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { iconToast } from '@/core/utils/toast';
+import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
+import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
+import { useUserModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { useController } from '@/ui/use_controller';
+import { ServiceHtml } from '@/web/service_html';
+
+import { showBindPhoneSheet } from './bind_phone_sheet';
+import { BuyGoodsModel, referencePriceText } from './buy_goods_model';
+import { showSkuDialog } from './sku_dialog';
+import { showVirtualCardDialog } from './virtual_card_dialog';
+
+/** One goods item: picture, price, description and the buy bar. */
+export const MallDetailsPage = observer(function MallDetailsPage({
+  goods,
+  isVirtually,
+}: {
+  goods: QorGoodsData | null;
+  isVirtually: boolean;
+}) {
+  const model = useController(() => new BuyGoodsModel(goods?.id ?? ''));
+  const navigator = useNavigator();
+  const user = useUserModel();
+  const details = model.goodsDetailsData;
+
+  const buy = async () => {
+    if (isVirtually) {
+      if (!(await qor_ko_isLogin(navigator))) return;
+      if ((user.userDetails?.mobile ?? '') === '') {
+        showBindPhoneSheet(user);
+        return;
+      }
+      const list = details?.skuList;
+      if (list && list.length === 0) return;
+      const sku = list?.[0] ?? new QorGoodsDetailsDataSkuList();
+      showVirtualCardDialog(sku, details?.banner ?? '', details?.name?.includes('话费') ?? false, () =>
+        iconToast('抱歉你的豆子不足'),
+      );
+      return;
+    }
+    if (model.skuProvider) showSkuDialog(details?.name ?? '', details?.banner ?? '', model.skuProvider);
+  };
+
+  const back = (
+    <img
+      className="goods-details-back"
+      role="button"
+      aria-label="返回"
+      src={asset('assets/images/mall_details_back.png')}
+      width={32}
+      height={32}
+      alt=""
+      onClick={() => navigator.pop()}
+    />
+  );
+
+  if (model.isLoading) {
+    return (
+      <div className="goods-details" data-testid="goods-details">
+        {back}
+        {model.failed ? (
+          <QORCommonEmptyWidget text="加载失败">
+            <button type="button" className="mall-retry" onClick={() => void model.load()}>
+              重新加载
+            </button>
+          </QORCommonEmptyWidget>
+        ) : null}
+      </div>
+    );
+  }
+
+  return (
+    <div className="goods-details" data-testid="goods-details">
+      <div className="goods-details-scroll">
+        <div
+          className="goods-details-picture"
+          style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
+        >
+          {details?.banner ? <img src={details.banner} alt="" /> : null}
+        </div>
+        <div className="goods-details-info">
+          <div className="goods-details-name">{details?.name}</div>
+          <div className="goods-details-prices">
+            <img src={asset('assets/images/ic_bean.png')} width={16} height={16} alt="" />
+            <span className="goods-details-price" data-testid="goods-price">
+              {CommonUtils.getFormatStepCount(String(details?.minPrice ?? 0))}
+            </span>
+            <span className="goods-details-reference" data-testid="goods-reference-price">
+              市场参考价：￥{referencePriceText(details?.minPrice)}
+            </span>
+          </div>
+        </div>
+        <div className="goods-details-band" />
+        <div className="goods-details-header">
+          <span className="goods-details-dash" />
+          商品详情
+          <span className="goods-details-dash" />
+        </div>
+        {details?.description ? (
+          <div className="goods-details-description" data-testid="goods-description">
+            <ServiceHtml html={details.description} placeholder={{ kind: 'image', width: 80 }} />
+          </div>
+        ) : null}
+        <div style={{ height: 'calc(env(safe-area-inset-bottom) + 72px)' }} />
+      </div>
+      <div
+        className="goods-details-bar"
+        style={{ backgroundImage: `url(${asset('assets/images/bottom_bg.png')})` }}
+      >
+        <button type="button" className="goods-details-buy" onClick={() => void buy()}>
+          <img src={asset('assets/images/ic_buy.png')} width={18} height={18} alt="" />
+          立即购买
+        </button>
+      </div>
+      {back}
+    </div>
+  );
+});

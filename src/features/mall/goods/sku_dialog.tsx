@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+
+import { Application } from '@/core/application';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { getFormatNum } from '@/core/utils/common_utils';
+import { iconToast } from '@/core/utils/toast';
+import { usePayAndRechargeModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+
+import type { GroupProvider, QORSkuProvider, RadioProvider } from './sku_model';
+
+const Chip = observer(function Chip({ group, radio }: { group: GroupProvider; radio: RadioProvider }) {
+  const chosen = group.selectValue === radio.value;
+  return (
+    <button
+      type="button"
+      className={`sku-chip${chosen ? ' sku-chip-on' : ''}`}
+      aria-pressed={chosen}
+      disabled={radio.disabled}
+      onClick={() => group.changeSelectValue(chosen ? null : radio.value)}
+    >
+      {radio.value}
+    </button>
+  );
+});
+
+const GroupRow = observer(function GroupRow({ group }: { group: GroupProvider }) {
+  return (
+    <div className="sku-group" role="group" aria-label={group.name ?? ''}>
+      <div className="sku-group-name">{group.name ?? ''}</div>
+      <div className="sku-chips">
+        {group.radios.map((radio) => (
+          <Chip key={radio.value} group={group} radio={radio} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** What "确认" does, in order; the view supplies the gate, the toast, closing and the next page. */
+export async function confirmSku(
+  provider: QORSkuProvider,
+  banner: string,
+  usable: number | null | undefined,
+  deps: {
+    isLogin: () => Promise<boolean>;
+    warn: (text: string) => void;
+    closeAndOrder: (args: { sku_model: unknown; select_sku: string }) => void;
+  },
+): Promise<void> {
+  if (!(await deps.isLogin())) return;
+  if (provider.selectedSku.includes('选择')) {
+    deps.warn(provider.selectedSku);
+    return;
+  }
+  const model = provider.selectedSkuModel;
+  if ((usable ?? 0) < (model?.price ?? 0)) {
+    deps.warn('您的豆子不足，无法兑换');
+    return;
+  }
+  if (model && (model.banner === null || model.banner === '')) model.banner = banner;
+  deps.closeAndOrder({ sku_model: model, select_sku: provider.selectedSku });
+}
+
+/** The SKU chooser of a goods item that is not a virtual card. */
+export const QorSkuDialog = observer(function QorSkuDialog({
+  name,
+  banner,
+  provider,
+}: {
+  name: string;
+  banner: string;
+  provider: QORSkuProvider;
+}) {
+  const close = useDialogClose();
+  const balance = usePayAndRechargeModel().balance;
+  const chosen = provider.selectedSku.includes('已选');
+  const model = provider.selectedSkuModel;
+  const usable = balance?.allowWithdrawMoney;
+  const [word, ...rest] = provider.selectedSku.split('\t');
+  return (
+    <div className="sku-dialog" role="dialog" aria-label={name} data-testid="sku-dialog">
+      <div className="sku-header">
+        <div className="sku-image" style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}>
+          {banner !== '' ? <img src={banner} alt="" /> : null}
+        </div>
+        <div className="sku-info">
+          <div className="sku-price">
+            <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+            <span data-testid="sku-price">{chosen ? getFormatNum(model?.price ?? '') : '--'}</span>
+            <span className="sku-usable">（可用豆子：{usable ?? 0}）</span>
+          </div>
+          <div className="sku-summary">
+            <span data-testid="sku-summary">
+              <span className="sku-summary-word">{word}</span>
+              {'\t'}
+              {rest.join('\t')}
+            </span>
+            <span data-testid="sku-stock">{chosen ? `库存：${model?.stock ?? 0}` : '--'}</span>
+          </div>
+        </div>
+        <img
+          className="sku-close"
+          role="button"
+          aria-label="关闭"
+          src={asset('assets/images/ic_close.png')}
+          width={18}
+          height={18}
+          alt=""
+          onClick={() => close()}
+        />
+      </div>
+      <div className="sku-line" />
+      <div className="sku-groups">
+        {provider.groups.map((group, i) => (
+          <GroupRow key={`${group.name}-${i}`} group={group} />
+        ))}
+      </div>
+      <div className="sku-line" />
+      <div className="sku-count">
+        <span>购买数量</span>
+        <span className="sku-count-box">
+          <span className="sku-step">-</span>
+          <span>1</span>
+          <span className="sku-step">+</span>
+        </span>
+      </div>
+      <button
+        type="button"
+        className="sku-confirm"
+        style={{ opacity: provider.selectedSku.includes('选择') ? 0.5 : 1 }}
+        onClick={() =>
+          void confirmSku(provider, banner, usable, {
+            isLogin: () => qor_ko_isLogin(Application.navigatorState.currentState),
+            warn: (text) => iconToast(text),
+            closeAndOrder: (args) => {
+              close();
+              void Application.navigatorState.currentState?.pushNamed('/create_order', { arguments: args });
+            },
+          })
+        }
+      >
+        确认
+      </button>
+    </div>
+  );
+});
+
+export function showSkuDialog(name: string, banner: string, provider: QORSkuProvider): void {
+  showDialog(<QorSkuDialog name={name} banner={banner} provider={provider} />, { kind: 'bottom' });
+}

@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { Application } from '@/core/application';
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { Repository } from '@/core/repository/repository';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { simpleToast } from '@/core/utils/toast';
+import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
+import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+
+import { silentRefusalMessage } from '../refusal';
+
+/** An 11-digit number as 3, 4 and 4 digits; any other number as it is. */
+export function spacedMobile(mobile: string): string {
+  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)} ${mobile.slice(3, 7)} ${mobile.slice(7)}` : mobile;
+}
+
+export interface CardOrderDeps {
+  close: () => void;
+  onBalanceNotEnough: () => void;
+  openPaySuccess: (args: { order_id: string; sku: QorGoodsDetailsDataSkuList; is_virtually: true }) => void;
+}
+
+/** Buys one virtual card for beans: one attempt at a time; the balance reloads after each one sent. */
+export class CardOrder {
+  private busy = false;
+
+  constructor(private readonly sku: QorGoodsDetailsDataSkuList) {}
+
+  async confirm(money: number | null | undefined, deps: CardOrderDeps): Promise<void> {
+    if (this.busy) return;
+    const price = this.sku.minPrice ?? 0;
+    if ((money ?? 0) < price) {
+      deps.close();
+      deps.onBalanceNotEnough();
+      return;
+    }
+    this.busy = true;
+    showLoading();
+    try {
+      const order = await Repository.createOrder(this.sku.id ?? '', price, '0', { classType: 5 });
+      deps.close();
+      deps.openPaySuccess({ order_id: order.orderId ?? '', sku: this.sku, is_virtually: true });
+    } catch (error) {
+      // Refusals the request pipeline leaves silent are told here.
+      const message = silentRefusalMessage(error);
+      if (message !== null) simpleToast(message);
+    } finally {
+      this.busy = false;
+      dismissLoading();
+      void PayAndRechargeModel.shared.getAccountBalance().catch(() => {});
+    }
+  }
+}
+
+/** The sheet that buys a virtual card for the bound phone. */
+export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog({
+  sku,
+  banner,
+  isPhoneCredit,
+  onBalanceNotEnough,
+}: {
+  sku: QorGoodsDetailsDataSkuList;
+  banner: string;
+  isPhoneCredit: boolean;
+  onBalanceNotEnough: () => void;
+}) {
+  const close = useDialogClose();
+  const [order] = useState(() => new CardOrder(sku));
+  const money = usePayAndRechargeModel().balance?.money;
+  const mobile = useUserModel().userDetails?.mobile ?? '';
+  const attr = sku.attrs?.[0];
+  return (
+    <div className="card-dialog" role="dialog" aria-label="购买卡券" data-testid="card-dialog">
+      <img
+        className="sku-close"
+        role="button"
+        aria-label="关闭"
+        src={asset('assets/images/ic_close.png')}
+        width={18}
+        height={18}
+        alt=""
+        onClick={() => close()}
+      />
+      <div className="sku-header">
+        <div className="sku-image" style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}>
+          {banner !== '' ? <img src={banner} alt="" /> : null}
+        </div>
+        <div className="sku-info">
+          <div className="sku-price">
+            <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+            <span data-testid="card-price">{CommonUtils.getFormatStepCount(String(sku.minPrice ?? 0))}</span>
+            <span className="sku-usable">（可用豆子：{money ?? 0}）</span>
+          </div>
+          <div className="sku-summary">
+            <span data-testid="card-attr">
+              已选{attr ? `${attr.attrName ?? ''}${attr.attrValueName ?? ''}` : ''}
+            </span>
+            <span>库存：{sku.stock}</span>
+          </div>
+        </div>
+      </div>
+      <div className="sku-line" />
+      <div className="card-phone">
+        <div>默认手机号</div>
+        <div className="card-phone-number" data-testid="card-phone">
+          {spacedMobile(mobile)}
+        </div>
+      </div>
+      <div className="sku-line" />
+      <div className="sku-count">
+        <span>购买数量</span>
+        <span className="sku-count-box">
+          <span className="sku-step">-</span>
+          <span>1</span>
+          <span className="sku-step">+</span>
+        </span>
+      </div>
+      {isPhoneCredit ? <div className="card-note">目前仅支持绑定手机充值且不支持换绑哦</div> : null}
+      <div className="sku-line" />
+      <button
+        type="button"
+        className="sku-confirm"
+        onClick={() =>
+          void order.confirm(money, {
+            close: () => close(),
+            onBalanceNotEnough,
+            openPaySuccess: (args) =>
+              void Application.navigatorState.currentState?.pushNamed('/pay_success', { arguments: args }),
+          })
+        }
+      >
+        确认
+      </button>
+      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+    </div>
+  );
+});
+
+export function showVirtualCardDialog(
+  sku: QorGoodsDetailsDataSkuList,
+  banner: string,
+  isPhoneCredit: boolean,
+  onBalanceNotEnough: () => void,
+): void {
+  showDialog(
+    <QORVirtualCardSkuDialog
+      sku={sku}
+      banner={banner}
+      isPhoneCredit={isPhoneCredit}
+      onBalanceNotEnough={onBalanceNotEnough}
+    />,
+    { kind: 'bottom' },
+  );
+}

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
+import { asset } from '@/ui/assets';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { useController } from '@/ui/use_controller';
+
+import { VirtuallyController } from './virtually_controller';
+
+function GoodsCard({ goods, onTap }: { goods: QorGoodsData; onTap: () => void }) {
+  return (
+    <div className="goods-card" role="button" data-testid="goods-card" onClick={onTap}>
+      <div className="goods-card-banner" style={{ backgroundImage: `url(${goods.banner ?? ''})` }} />
+      <div className="goods-card-name">{goods.name}</div>
+      <div className="goods-card-price">
+        <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+        <span>{CommonUtils.getFormatStepCount(String(goods.minPrice ?? 0))}</span>
+        <span className="goods-card-tag">卡劵</span>
+      </div>
+    </div>
+  );
+}
+
+/** The virtual cards of the mall tab's second page. */
+export const Virtually = observer(function Virtually() {
+  const controller = useController(() => new VirtuallyController());
+  const navigator = useNavigator();
+  let body;
+  if (controller.failed) {
+    body = (
+      <QORCommonEmptyWidget text="加载失败">
+        <button type="button" className="mall-retry" onClick={() => controller.retry()}>
+          重新加载
+        </button>
+      </QORCommonEmptyWidget>
+    );
+  } else if (controller.isLoading) {
+    body = null;
+  } else {
+    body = (
+      <AppPullToRefresh
+        onRefresh={async () => {
+          void controller.getGoodsList({ isLoadMore: false });
+        }}
+      >
+        {controller.goodsList.length === 0 ? (
+          <div style={{ height: 420 }}>
+            <QORCommonEmptyWidget text="暂无卡劵" />
+          </div>
+        ) : (
+          <div className="goods-grid" data-testid="goods-grid">
+            {controller.goodsList.map((goods, i) => (
+              <GoodsCard
+                key={`${goods.id}-${i}`}
+                goods={goods}
+                onTap={() =>
+                  void navigator.pushNamed('/goods_details', { arguments: { goods, is_virtually: true } })
+                }
+              />
+            ))}
+          </div>
+        )}
+        <LoadMoreFooter onLoad={() => controller.getGoodsList()} />
+      </AppPullToRefresh>
+    );
+  }
+  return (
+    <div className="virtually" data-testid="virtually">
+      <div className="virtually-band" />
+      <div className="virtually-body">{body}</div>
+    </div>
+  );
+});

@@ -1,0 +1,117 @@
+import './mall.css';
+
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+
+import { CommonUtils } from '@/core/utils/common_utils';
+import { PlatformUtil } from '@/core/utils/platform_util';
+import { simpleToast } from '@/core/utils/toast';
+import { usePayAndRechargeModel } from '@/ui/app_models';
+import { asset } from '@/ui/assets';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { useController } from '@/ui/use_controller';
+
+import { Virtually } from './goods/virtually';
+import { MallController, type MallPager } from './mall_controller';
+import { OrnamentsMall } from './skins/ornaments_mall';
+
+const BALANCE_TIP = '参与站内活动获得，可用于商城兑换（部分活动所得豆子需等待5分钟才可使用）';
+
+/** The bean badge: the usable beans, which the mall spends. */
+const BalanceBadge = observer(function BalanceBadge() {
+  const balance = usePayAndRechargeModel().balance;
+  const money = balance?.allowWithdrawMoney;
+  const text =
+    balance && money !== null && money !== undefined ? CommonUtils.getFormatStepNewCount(money) : '0';
+  return (
+    <div
+      className="mall-balance"
+      role="button"
+      data-testid="mall-balance"
+      onClick={() => simpleToast(BALANCE_TIP)}
+    >
+      <img src={asset('assets/images/mall_bean1.png')} width={20} height={20} alt="" />
+      <span className="mall-balance-label">{text}</span>
+    </div>
+  );
+});
+
+/** A pager over a horizontally scrolling, snapping strip. */
+function usePager(strip: React.RefObject<HTMLDivElement | null>): MallPager {
+  return useMemo(
+    () => ({
+      position() {
+        const el = strip.current;
+        if (!el || el.clientWidth === 0) return null;
+        return el.scrollLeft / el.clientWidth;
+      },
+      animateTo(page, ms) {
+        const el = strip.current;
+        if (!el) return Promise.resolve();
+        const left = page * el.clientWidth;
+        if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
+        else el.scrollLeft = left;
+        return new Promise<void>((resolve) => setTimeout(resolve, ms));
+      },
+    }),
+    [strip],
+  );
+}
+
+/** Mall tab: the skins shop and, except on iOS, the virtual goods, under a floating switch. */
+export const MallPage = observer(function MallPage() {
+  const controller = useController(() => new MallController());
+  const strip = useRef<HTMLDivElement>(null);
+  const pager = usePager(strip);
+  const [virtualPages] = useState(() => !new PlatformUtil().isIOS);
+  useEffect(() => {
+    controller.attach(pager);
+    return () => controller.attach(null);
+  }, [controller, pager]);
+
+  const pages: ReactNode[] = [<OrnamentsMall key="skins" />];
+  if (virtualPages) pages.push(<Virtually key="virtual" />);
+
+  const segment = (index: number, title: string) => (
+    <div
+      role="tab"
+      aria-selected={controller.currentIndex === index}
+      className={`mall-segment${controller.currentIndex === index ? ' mall-segment-on' : ''}`}
+      onClick={() => controller.select(index)}
+    >
+      {title}
+    </div>
+  );
+
+  return (
+    <QorKeepAliveWrapper keepAlive>
+      <div className="mall-page" data-testid="mall-page">
+        <div
+          ref={strip}
+          className="mall-pager"
+          data-testid="mall-pager"
+          onScroll={() => controller.onPagerMoved()}
+          onPointerDown={() => controller.onPointerDown()}
+          onTouchStart={() => controller.onPointerDown()}
+        >
+          {pages.map((page, i) => (
+            <div key={i} className="mall-pager-page">
+              {page}
+            </div>
+          ))}
+        </div>
+        <div
+          className="mall-top-bar"
+          data-testid="mall-top-bar"
+          style={{ background: controller.barWhite ? '#FFFFFF' : 'transparent' }}
+        >
+          <div className="mall-switch" role="tablist" data-ios={virtualPages ? undefined : 'true'}>
+            {segment(0, '饰品商城')}
+            {virtualPages ? segment(1, '虚拟卡券') : null}
+          </div>
+          <BalanceBadge />
+        </div>
+      </div>
+    </QorKeepAliveWrapper>
+  );
+});

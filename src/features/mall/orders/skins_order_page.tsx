@@ -1,0 +1,143 @@
+import '../mall.css';
+
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { logger } from '@/core/net/logger';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { iconToast } from '@/core/utils/toast';
+import type { QorSkinsOrderListDataItems } from '@/entities/mall/qor_skins_order_list_entity';
+import { clipboardBridge } from '@/platform/clipboard';
+import { asset } from '@/ui/assets';
+import { BackPackageItem } from '@/ui/back_package_item';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { useController } from '@/ui/use_controller';
+
+import { orderStateLabel, SkinsOrderController } from './skins_order_controller';
+
+const StateLabel = observer(function StateLabel({
+  order,
+  controller,
+}: {
+  order: QorSkinsOrderListDataItems;
+  controller: SkinsOrderController;
+}) {
+  const label = orderStateLabel(order, controller.now);
+  return (
+    <span data-testid="skins-order-state" style={{ color: label.color, fontSize: 13 }}>
+      {label.text}
+    </span>
+  );
+});
+
+function OrderRow({
+  order,
+  controller,
+}: {
+  order: QorSkinsOrderListDataItems;
+  controller: SkinsOrderController;
+}) {
+  const toReceive = (order.state ?? 0) === 2;
+  useEffect(() => {
+    if (toReceive) controller.startTimer();
+  }, [toReceive, controller]);
+  const item = order.item;
+  const id = order.id ?? '';
+  return (
+    <div className="skins-order-row" data-testid="skins-order-row">
+      <div className="skins-order-top">
+        <span>{CommonUtils.toDate(order.createTime)}</span>
+        <StateLabel order={order} controller={controller} />
+      </div>
+      <div className="skins-order-body">
+        <div style={{ width: 100, flex: 'none' }}>
+          <BackPackageItem
+            appId={String(order.appid ?? '')}
+            imageUrl={item?.imageUrl ?? ''}
+            rarityName={item?.rarityName?.zhCn}
+            exteriorName={item?.exteriorName?.zhCn}
+            qualityName={item?.qualityName?.zhCn ?? ''}
+            exterior={item?.exterior}
+            rarityColor={item?.rarityColor}
+            isSelected={false}
+            badgeType={0}
+            width={100}
+          />
+        </div>
+        <div className="skins-order-info">
+          <div>{item?.name?.zhCn}</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#F4711D', fontWeight: 600 }}>
+            <img src={asset('assets/images/ic_yellow_beans.png')} width={14} height={14} alt="" />
+            {CommonUtils.getFormatStepNewCount(order.payAmount)}
+          </div>
+          <div
+            className="skins-order-number"
+            role="button"
+            data-testid="skins-order-number"
+            onClick={() =>
+              void clipboardBridge.impl.writeText(id).then(
+                () => iconToast('复制成功', { isWaring: false }),
+                (error: unknown) => logger.log('order number not copied', String(error)),
+              )
+            }
+          >
+            订单号:{id}
+            <img src={asset('assets/images/ic_copy.png')} width={12} height={12} alt="复制" />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The user's skin orders with their states and receipt countdowns. */
+export const SkinsOrderPage = observer(function SkinsOrderPage() {
+  const controller = useController(() => new SkinsOrderController());
+  void controller.revision;
+  const items = controller.data?.items ?? [];
+
+  let body;
+  if (items.length > 0) {
+    body = items.map((order, i) => (
+      <OrderRow key={`${order.id}-${i}`} order={order} controller={controller} />
+    ));
+  } else if (controller.failed) {
+    body = (
+      <div style={{ height: 420 }}>
+        <QORCommonEmptyWidget text="加载失败">
+          <button type="button" className="mall-retry" onClick={() => void controller.getSkinsOrderList()}>
+            重新加载
+          </button>
+        </QORCommonEmptyWidget>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ height: 420 }}>
+        <QORCommonEmptyWidget text="暂无记录" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="skins-order-page" data-testid="skins-order-page">
+      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
+        <QORCommonAppBar title="商城订单" backgroundColor="#FFFFFF" statusBarStyle="dark" />
+      </div>
+      <div className="skins-order-list">
+        <AppPullToRefresh
+          onRefresh={async () => {
+            void controller.getSkinsOrderList({ isLoadMore: false });
+          }}
+        >
+          {body}
+          <div style={{ height: 20 }} />
+          {items.length > 0 ? <LoadMoreFooter onLoad={() => controller.getSkinsOrderList()} /> : null}
+        </AppPullToRefresh>
+      </div>
+    </div>
+  );
+});

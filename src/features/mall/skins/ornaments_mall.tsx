@@ -1,0 +1,190 @@
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { decodeColor, getExteriorColor, getFormatNum } from '@/core/utils/common_utils';
+import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
+import { asset } from '@/ui/assets';
+import { colorOf } from '@/ui/back_package_item';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { useController } from '@/ui/use_controller';
+
+import { openBuyDialog } from './buy_dialog';
+import { OrnamentsMallController } from './ornaments_mall_controller';
+
+const HIDDEN_QUALITIES = ['普通', '标准', 'Normal'];
+
+/** A badge colour from a colour text; grey for a text that is no colour. */
+const badgeColor = (text: string | null | undefined) => {
+  try {
+    decodeColor(text);
+    return colorOf(text);
+  } catch {
+    return colorOf(null);
+  }
+};
+
+/** The two badges of a tile: wear (rarity for DOTA2), then the quality unless it is plain. */
+export function tileBadges(product: QorMallDataList): { text: string; color: string }[] {
+  const item = product.item;
+  const appid = item.appid;
+  const badges: { text: string; color: string }[] = [];
+  const first =
+    appid === '570'
+      ? { text: item.rarityName.zhCn ?? '', color: badgeColor(item.rarityColor) }
+      : { text: item.exteriorName.zhCn ?? '', color: badgeColor(getExteriorColor(item.exterior)) };
+  if (first.text !== '') badges.push(first);
+  const quality = item.qualityName.zhCn ?? '';
+  if (quality !== '' && !HIDDEN_QUALITIES.includes(quality)) {
+    badges.push({
+      text: quality,
+      color: badgeColor(appid === '570' ? getExteriorColor(item.exterior) : item.qualityColor),
+    });
+  }
+  return badges;
+}
+
+function ProductTile({ product, onTap }: { product: QorMallDataList; onTap: () => void }) {
+  const item = product.item;
+  return (
+    <div className="skins-tile" role="button" data-testid="skins-tile" onClick={onTap}>
+      <div
+        className="skins-tile-image"
+        style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
+      >
+        <img
+          src={item.imageUrl}
+          alt=""
+          style={item.appid === '730' ? undefined : { height: '100%', maxHeight: 'none' }}
+        />
+        <div className="skins-tile-badges">
+          {tileBadges(product).map((badge, i) => (
+            <span key={i} className="skins-badge" style={{ background: badge.color }}>
+              {badge.text}
+            </span>
+          ))}
+        </div>
+      </div>
+      <div className="skins-tile-name">{item.noQualityName.zhCn}</div>
+      <div className="skins-tile-price">
+        <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+        <span>{getFormatNum(item.exchangeMoney)}</span>
+      </div>
+    </div>
+  );
+}
+
+const ClassBar = observer(function ClassBar({ controller }: { controller: OrnamentsMallController }) {
+  return (
+    <div className="skins-class-bar" data-testid="skins-class-bar">
+      {(controller.classData?.list ?? []).map((entry, i) => {
+        const on = entry.id === controller.classId;
+        return (
+          <div
+            key={`${entry.id}-${i}`}
+            role="tab"
+            aria-selected={on}
+            className={`skins-class${on ? ' skins-class-on' : ''}`}
+            onClick={() => controller.changeClass(entry.id ?? '0')}
+          >
+            <img src={entry.id === '0' ? asset(entry.imageUrl ?? '') : (entry.imageUrl ?? '')} alt="" />
+            <span>{entry.zhName}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The skins shop: search and price sort, the class bar, and the product grid page by page. */
+export const OrnamentsMall = observer(function OrnamentsMall() {
+  const controller = useController(() => new OrnamentsMallController());
+  const navigator = useNavigator();
+  void controller.revision;
+  const products = controller.products;
+
+  const buy = async (product: QorMallDataList) => {
+    if (!(await qor_ko_isLogin(navigator))) return;
+    openBuyDialog(product, controller.appid, controller);
+  };
+
+  return (
+    <div className="skins-shop" data-testid="skins-shop">
+      <div className="skins-shop-band" />
+      <div className="skins-search-row">
+        <div
+          className="skins-search-box"
+          role="search"
+          data-testid="skins-search-box"
+          onClick={() =>
+            void navigator.pushNamed('/mall_search', { arguments: { keyword: controller.keyword } })
+          }
+        >
+          <img src={asset('assets/images/qor_mall_search.png')} width={16} height={16} alt="" />
+          <span className={`skins-search-text${controller.keyword === '' ? ' hint' : ''}`}>
+            {controller.keyword === '' ? '搜索当前商城饰品' : controller.keyword}
+          </span>
+          {controller.keyword !== '' ? (
+            <img
+              role="button"
+              aria-label="清除"
+              src={asset('assets/images/ic_edit_close.png')}
+              width={16}
+              height={16}
+              alt=""
+              onClick={(e) => {
+                e.stopPropagation();
+                controller.cleanKeyWord();
+                void controller.getMallList(controller.appid);
+              }}
+            />
+          ) : null}
+        </div>
+        <div
+          className="skins-sort"
+          role="button"
+          data-testid="skins-sort"
+          data-desc={controller.isDesc}
+          onClick={() => controller.setDesc(!controller.isDesc)}
+        >
+          价格
+          <img
+            src={asset(controller.isDesc ? 'assets/images/mall_down.png' : 'assets/images/mall_up.png')}
+            width={14}
+            height={14}
+            alt={controller.isDesc ? '降序' : '升序'}
+          />
+        </div>
+      </div>
+      <ClassBar controller={controller} />
+      <div className="skins-products">
+        <AppPullToRefresh
+          onRefresh={async () => {
+            void controller.getMallList(controller.appid);
+          }}
+        >
+          {products.length > 0 ? (
+            <div className="skins-grid" data-testid="skins-grid">
+              {products.map((product, i) => (
+                <ProductTile key={`${product.id}-${i}`} product={product} onTap={() => void buy(product)} />
+              ))}
+            </div>
+          ) : (
+            <div style={{ height: 360 }}>
+              <QORCommonEmptyWidget
+                image="assets/images/no_skins.png"
+                text={controller.isSearch ? '暂无搜索内容' : '暂无商城记录'}
+              />
+            </div>
+          )}
+          <LoadMoreFooter
+            noMore={controller.noMore}
+            onLoad={() => controller.getMallList(controller.appid, { isRefresh: false })}
+          />
+        </AppPullToRefresh>
+      </div>
+    </div>
+  );
+});
