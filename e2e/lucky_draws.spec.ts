@@ -41,6 +41,10 @@ test.describe('lucky draws', () => {
     await expect(rows).toHaveCount(4);
     await expect(rows.nth(1).getByTestId('countdown')).toHaveText(/后解锁$/);
     await rows.nth(0).getByRole('button', { name: '领取奖励' }).click();
+    // The prize-received dialog comes first; the list reloads once it is closed.
+    const received = page.getByTestId('get-prize-success-dialog');
+    await received.getByRole('button', { name: '我知道了' }).click();
+    await expect(received).toBeHidden();
     await expect(rows.nth(0).getByRole('img', { name: '已领取' })).toBeVisible();
     await expect(rows.nth(0)).toContainText('领取时间：');
   });

@@ -80,4 +80,14 @@ describe('showDialog', () => {
     act(() => void showDialog(<Themed />));
     expect(await screen.findByText('主题：dark')).toBeInTheDocument();
   });
+
+  it('a dialog opened from a bottom sheet is drawn above the sheet', async () => {
+    render(<DialogHost />);
+    act(() => void showDialog(<p>底部</p>, { kind: 'bottom' }));
+    const sheet = await screen.findByText('底部');
+    act(() => void showDialog(<p>上层</p>, { kind: 'fullScreen' }));
+    const above = await screen.findByText('上层');
+    // Same stacking level: the later one in document order is the one on top.
+    expect(sheet.compareDocumentPosition(above) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });

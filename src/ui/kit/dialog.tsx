@@ -175,6 +175,8 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
           onClose={dismiss}
           afterClose={entry.remove}
           bodyStyle={{ background: 'transparent' }}
+          // In its own layer, so a dialog opened later from the sheet stacks above it.
+          getContainer={null}
         >
           {body}
         </Popup>
