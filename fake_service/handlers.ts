@@ -16,6 +16,7 @@ import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamAccountHandlers } from './steam_account_handlers';
 import { steamHandlers } from './steam_handlers';
+import { trackerHandlers } from './tracker_handlers';
 import { walletHandlers } from './wallet_handlers';
 import { webPageHandlers } from './web_pages';
 
@@ -29,6 +30,7 @@ export const handlers = [
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
   ...boxExchangeHandlers, // before the inventory's own exchange, which answers every other item
+  ...trackerHandlers, // ahead of the Steam fixtures, whose canned tracker answer it replaces
   ...steamHandlers,
   ...backpackHandlers,
   ...steamAccountHandlers,
