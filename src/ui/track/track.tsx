@@ -222,7 +222,8 @@ export const Track = observer(function Track({
               width: geometry.width,
               height: '100%',
               background: '#F5F6F8',
-              boxShadow: '0 0 12px rgba(0, 0, 0, 0.25)',
+              // No shadow at the screen's edge while closed.
+              boxShadow: position > 0 ? '0 0 12px rgba(0, 0, 0, 0.25)' : 'none',
               pointerEvents: 'auto',
               touchAction: 'pan-y',
               overflow: 'hidden',
