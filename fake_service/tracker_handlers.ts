@@ -29,8 +29,6 @@ interface Check {
 
 const tracker = fakeSlice('offerTracker', () => ({
   offers: seededOffers(),
-  /** Every `ids` the tracker sent, in order. */
-  asked: [] as string[],
   checks: {} as Record<string, Check>,
 }));
 
@@ -39,7 +37,6 @@ export function setFakeOffers(offers: Partial<Offers>): void {
   tracker.data.offers = { list: [], sale_list: { total: 0, offer_list: [] }, single_list: [], ...offers };
 }
 
-export const seededFakeOffers = seededOffers;
 
 /** The user's open offers; bot offers named in `ids` come first, as the service follows them. */
 function openOffers(ids: string): Offers {
@@ -90,13 +87,7 @@ function detection(steamId: string, appId: string, check: Check | undefined) {
 const steamIdOf = (params: URLSearchParams) => params.get('steam_id') ?? '';
 
 export const trackerHandlers = [
-  api.get('/steam/offer/tracker', (ctx) =>
-    signedIn(ctx, () => {
-      const ids = ctx.params.get('ids') ?? '';
-      tracker.data.asked.push(ids);
-      return ok(openOffers(ids));
-    }),
-  ),
+  api.get('/steam/offer/tracker', (ctx) => signedIn(ctx, () => ok(openOffers(ctx.params.get('ids') ?? '')))),
   // A Steam login the platform no longer holds (an account not bound, or one whose login lapsed).
   api.post('/steam/store/checkHealth', (ctx) =>
     signedIn(ctx, () => {
