@@ -18,6 +18,7 @@ import { steamAccountHandlers } from './steam_account_handlers';
 import { steamHandlers } from './steam_handlers';
 import { steamStockHandlers } from './steam_stock_handlers';
 import { teamUpHandlers } from './team_up_handlers';
+import { trackerHandlers } from './tracker_handlers';
 import { walletHandlers } from './wallet_handlers';
 import { webPageHandlers } from './web_pages';
 
@@ -31,6 +32,7 @@ export const handlers = [
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
   ...boxExchangeHandlers, // before the inventory's own exchange, which answers every other item
+  ...trackerHandlers, // ahead of the Steam fixtures, whose canned tracker answer it replaces
   ...steamHandlers,
   ...backpackHandlers,
   ...steamAccountHandlers,

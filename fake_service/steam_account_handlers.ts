@@ -66,6 +66,20 @@ function healthOf(account: Account | undefined, steamId: string, appId: string) 
   };
 }
 
+/** The seeded user's health of an account for a game, as the service checks it now. */
+export const fakeAccountHealth = (steamId: string, appId: string) =>
+  healthOf(bySteamId(steamId), steamId, appId);
+
+/** The account's Steam login state (0: valid), or null when it is not bound. */
+export const fakeSteamStatus = (steamId: string): unknown => bySteamId(steamId)?.steam_status ?? null;
+
+/** The service repairs an account: its problems with every game are gone. */
+export function repairFakeAccount(steamId: string): void {
+  for (const key of Object.keys(accounts.data.problems)) {
+    if (key.endsWith(steamId)) accounts.data.problems[key] = {};
+  }
+}
+
 const byId = (id: string | null) => accounts.data.accounts.find((a) => a.id === id);
 const bySteamId = (steamId: string | null) => accounts.data.accounts.find((a) => a.steam_id === steamId);
 

@@ -5,14 +5,16 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'rea
 
 import { Application } from '@/core/application';
 import { TabChangeEvent } from '@/core/events/app_events';
+import { QorTrackModel } from '@/core/models/qor_track_model';
 import { useNavigator, useWillPop } from '@/core/routes/navigator';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
-import { useReleaseOnRemoval } from '@/ui/providers';
+import { useProvided, useReleaseOnRemoval } from '@/ui/providers';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { Track } from '@/ui/track/track';
 
 import { MainTabController } from './main_tab_controller';
 
@@ -117,32 +119,34 @@ const Tabs = observer(function Tabs({
   const pages = [realTimeInfo, funPlay ? homeSelfOpeningPage : funnyPage, mallPage, myPage];
   const current = controller.currentIndex;
   return (
-    <div className="main-tabs" data-testid="main-tabs">
-      <div className="main-tabs-pages">
-        <Suspense fallback={null}>
-          <KeepAlivePages index={current} pages={pages} />
-        </Suspense>
+    <Track tagBottom={200}>
+      <div className="main-tabs" data-testid="main-tabs">
+        <div className="main-tabs-pages">
+          <Suspense fallback={null}>
+            <KeepAlivePages index={current} pages={pages} />
+          </Suspense>
+        </div>
+        <div className="main-tab-bar" role="tablist">
+          {items.map((item, index) => {
+            const selected = index === current;
+            return (
+              <button
+                key={index}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className="main-tab-item"
+                // The switch happens in the page's own subscription, as for every sender.
+                onClick={() => Application.eventBus.fire(new TabChangeEvent(index))}
+              >
+                <img src={asset(selected ? item.selectedIcon : item.icon)} width={21} height={24} alt="" />
+                <span style={{ color: selected ? '#14191E' : '#000' }}>{item.title}</span>
+              </button>
+            );
+          })}
+        </div>
       </div>
-      <div className="main-tab-bar" role="tablist">
-        {items.map((item, index) => {
-          const selected = index === current;
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="main-tab-item"
-              // The switch happens in the page's own subscription, as for every sender.
-              onClick={() => Application.eventBus.fire(new TabChangeEvent(index))}
-            >
-              <img src={asset(selected ? item.selectedIcon : item.icon)} width={21} height={24} alt="" />
-              <span style={{ color: selected ? '#14191E' : '#000' }}>{item.title}</span>
-            </button>
-          );
-        })}
-      </div>
-    </div>
+    </Track>
   );
 });
 
@@ -153,6 +157,8 @@ const Tabs = observer(function Tabs({
  */
 export const MainTabPage = observer(function MainTabPage() {
   const user = useUserModel();
+  // Made before the start sequence runs, so the session finds the tracker to start.
+  useProvided(QorTrackModel);
   const navigator = useNavigator();
   const [controller] = useState(() => new MainTabController(user, () => navigator));
   const started = useRef(false);

@@ -1,6 +1,7 @@
 import { CommentModel, EventsScroll } from '@/core/models/comment_model';
 import { GuessBetConfigModel } from '@/core/models/guess_bet_config_model';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { QorTrackModel } from '@/core/models/qor_track_model';
 import { UserModel } from '@/core/session/user_model';
 import { lazyModel, type ProviderEntry } from '@/ui/providers';
 
@@ -17,6 +18,7 @@ export const dependentServices: readonly ProviderEntry[] = [
   lazyModel(CommentModel, () => new CommentModel()),
   lazyModel(EventsScroll, () => new EventsScroll()),
   lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+  lazyModel(QorTrackModel, () => QorTrackModel.shared),
   lazyModel(GuessBetConfigModel, () => new GuessBetConfigModel()),
 ];
 

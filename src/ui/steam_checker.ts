@@ -1,14 +1,15 @@
-/** Where the account check is opened from: 1 the account page, 2 a purchase or account switch, 3 a refused listing. */
-export type CheckerScene = 1 | 2 | 3;
+import type { CheckerScene } from './account_check/check_repository';
+
+export type { CheckerScene };
 
 /**
- * The Steam account check dialog for one account and game. Until the check itself is in place it
- * shows nothing and resolves at once, so its openers go on as after a closed dialog.
+ * The Steam account check for one account and game ("steam账号体检"): examines the account at once,
+ * shows what failed and repairs on request. Scene 1 the account page, 2 a purchase or account
+ * switch, 3 a refused listing. Settles when the dialog closes, so openers can refresh their state.
  */
 export const SteamChecker = {
   async show(steamId: string, appId: string, scene: CheckerScene): Promise<void> {
-    void steamId;
-    void appId;
-    void scene;
+    const { openSteamChecker } = await import('./account_check/steam_checker_dialog');
+    await openSteamChecker(steamId, appId, scene);
   },
 };

@@ -73,7 +73,7 @@ export class UserModel {
 
   /** Installed by the app shell: the update dialog. */
   static updatePrompt: UpdatePrompt | null = null;
-  /** Installed by the inventory feature when it loads. */
+  /** Installed by the offer tracker's model when it is made (`QorTrackModel.shared`). */
   static offerTracker: OfferTracker | null = null;
 
   // Each sign-in and sign-out opens a new session; answers of an older one are ignored.

@@ -6,6 +6,7 @@ import { asset } from '@/ui/assets';
 import { CaseBalanceView } from '@/ui/cases/case_balance_view';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { Track } from '@/ui/track/track';
 import { useController } from '@/ui/use_controller';
 
 import { SelfOpeningController } from './self_opening_controller';
@@ -50,51 +51,52 @@ export const SelfOpeningPage = observer(function SelfOpeningPage() {
   const navigator = useNavigator();
   const controller = useController(() => new SelfOpeningController(navigator));
   const signedIn = new UserModel().userInfo !== null;
-  // The page lies in the offer tracker's panel once that panel exists; until then it stands alone.
   return (
-    <div
-      data-testid="self-opening-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#1c1f26' }}
-    >
-      <QORCommonAppBar
-        title="官箱自开"
-        backgroundColor="#fff"
-        actions={[
-          signedIn ? <CaseBalanceView key="balance" useType={11} /> : null,
-          <DrawerButton key="drawer" onTap={() => controller.drawer.toggle()} />,
-        ]}
-      />
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <SelfOpeningList controller={controller} bottomSpace={100} />
-        <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: 'calc(24px + var(--safe-area-bottom, 0px))',
-            transform: 'translateX(-50%)',
-            width: 285,
-            height: 60,
-            borderRadius: 30,
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '0 16px',
-            boxSizing: 'border-box',
-          }}
-        >
-          <RankLink icon="assets/images/ic_self_week_rank.png" label="自开月榜" route="/self_rank_page" />
-          <div style={{ position: 'absolute', left: '50%', bottom: 10, transform: 'translateX(-50%)' }}>
-            <PendingOrderButton controller={controller} />
+    <Track tagBottom={100}>
+      <div
+        data-testid="self-opening-page"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#1c1f26' }}
+      >
+        <QORCommonAppBar
+          title="官箱自开"
+          backgroundColor="#fff"
+          actions={[
+            signedIn ? <CaseBalanceView key="balance" useType={11} /> : null,
+            <DrawerButton key="drawer" onTap={() => controller.drawer.toggle()} />,
+          ]}
+        />
+        <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+          <SelfOpeningList controller={controller} bottomSpace={100} />
+          <div
+            style={{
+              position: 'absolute',
+              left: '50%',
+              bottom: 'calc(24px + var(--safe-area-bottom, 0px))',
+              transform: 'translateX(-50%)',
+              width: 285,
+              height: 60,
+              borderRadius: 30,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '0 16px',
+              boxSizing: 'border-box',
+            }}
+          >
+            <RankLink icon="assets/images/ic_self_week_rank.png" label="自开月榜" route="/self_rank_page" />
+            <div style={{ position: 'absolute', left: '50%', bottom: 10, transform: 'translateX(-50%)' }}>
+              <PendingOrderButton controller={controller} />
+            </div>
+            <RankLink
+              icon="assets/images/ic_self_gold_rank.png"
+              label="官箱出金榜"
+              route="/official_rank_page"
+            />
           </div>
-          <RankLink
-            icon="assets/images/ic_self_gold_rank.png"
-            label="官箱出金榜"
-            route="/official_rank_page"
-          />
+          <SideDrawer state={controller.drawer} options={selfOpeningDrawer('calc(100vh - 56px)')} />
         </div>
-        <SideDrawer state={controller.drawer} options={selfOpeningDrawer('calc(100vh - 56px)')} />
       </div>
-    </div>
+    </Track>
   );
 });

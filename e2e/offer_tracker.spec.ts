@@ -1,0 +1,64 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The Steam offer tracker and the Steam account check as the seeded user meets them on the built-in
+// fake service, which holds a withdrawal, a sale and an offer to handle in Steam.
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+const FIRST_SCREEN = { timeout: 20_000 };
+
+const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+
+/** Signed in as the seeded user, on the bound Steam accounts page. */
+async function signedInAtAccounts(page: Page) {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+  const args = { route: '/bind_steam_page', account: '13800138000', password: 'abc12345' };
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  const cards = topPage(page).getByTestId('steam-account-card');
+  await expect(cards).toHaveCount(2, FIRST_SCREEN);
+  return cards;
+}
+
+test('the open offers show in the panel around the tabs', async ({ page }) => {
+  await signedInAtAccounts(page);
+  // The app starts again, signed in: its first poll finds the offers.
+  await page.goto('/');
+  const tag = page.getByTestId('track-tag');
+  await expect(tag).toBeVisible(FIRST_SCREEN);
+  await tag.click();
+  const panel = page.getByTestId('track-page');
+  await expect(panel.getByText('Steam小助手')).toBeVisible();
+  const cards = panel.getByTestId('offer-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('卖出');
+  await expect(cards.nth(0)).toContainText('buyer_2026');
+  await expect(cards.nth(1)).toContainText('取回');
+  await expect(cards.nth(1)).toContainText('AK-47 | 红线 (久经沙场)');
+  await expect(cards.nth(2)).toContainText('请前往steam处理');
+
+  // The tabs stay under the panel, and the scrim closes it.
+  await page.getByTestId('track-scrim').click({ position: { x: 30, y: 300 } });
+  await expect(page.getByTestId('track-scrim')).toHaveCount(0);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(topPage(page).getByTestId('my-page')).toBeVisible();
+  await expect(tag).toBeVisible();
+});
+
+test('the account check examines the account, then repairs it', async ({ page }) => {
+  test.setTimeout(60_000);
+  const cards = await signedInAtAccounts(page);
+  await cards.first().click();
+  await topPage(page).getByRole('button', { name: '账号检测' }).click();
+  const checker = page.getByTestId('steam-checker');
+  await expect(checker.getByText('steam账号体检')).toBeVisible();
+  await expect(checker.getByText('请稍后...')).toBeVisible();
+  // The fake examines for two polls, 5 s apart.
+  await expect(checker.getByTestId('abnormal-row')).toHaveCount(1, { timeout: 20_000 });
+  await expect(checker.getByTestId('abnormal-row')).toContainText('未通过');
+  await checker.getByRole('button', { name: '一键修复' }).click();
+  await expect(checker.getByText('修复中...')).toBeVisible();
+  await expect(checker.getByTestId('repair-row')).toHaveCount(1);
+  await expect(checker.getByText('Steam账号检测通过')).toBeVisible({ timeout: 20_000 });
+  await checker.getByRole('button', { name: '确定' }).click();
+  await expect(checker).toHaveCount(0);
+  await expect(topPage(page).getByTestId('steam-detail-page')).toBeVisible();
+});
