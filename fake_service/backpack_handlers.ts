@@ -7,8 +7,9 @@ import { api, type FakeContext } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
 
-// The platform inventory ("backpack") of the seeded user: pages per game, withdrawals that go into
+// The platform inventory ("backpack"), one per user: pages per game, withdrawals that go into
 // matching and can be cancelled, exchanges that credit beans, locked daily-box prizes and the history.
+// Whatever a user wins elsewhere (a box opening) is put here, so every feature sees one inventory.
 
 type Names = { 'zh-CN': string; 'en-US': string };
 const names = (zh: string, en: string): Names => ({ 'zh-CN': zh, 'en-US': en });
@@ -268,26 +269,44 @@ function seedHistory(): HistoryEntry[] {
   }));
 }
 
+/** The seeded account, the only one that starts with items. */
+const SEEDED_USER = '10001';
+
+interface Holdings {
+  entries: FakeEntry[];
+  history: HistoryEntry[];
+}
+
 const backpack = fakeSlice('backpack', () => {
   const now = Math.floor(Date.now() / 1000);
   return {
-    entries: seedEntries(now),
-    history: seedHistory(),
+    /** Each user's entries and history, by user id. */
+    users: { [SEEDED_USER]: { entries: seedEntries(now), history: seedHistory() } } as Record<
+      string,
+      Holdings
+    >,
     /** Entries the service will not withdraw (the item cannot be traded now). */
     refuseWithdraw: ['88100008'],
     /** Entries the service will not exchange. */
     refuseExchange: ['88100007'],
     nextApprove: 420100,
     nextHistory: 9002000,
+    nextEntry: 88_420_000,
   };
 });
+
+function holdingsOf(userId: string): Holdings {
+  const users = backpack.data.users;
+  users[userId] ??= { entries: [], history: [] };
+  return users[userId];
+}
 
 const PAGE_SIZE = 21;
 
 const idsOf = (ctx: FakeContext, key: string) =>
   (ctx.params.get(key) ?? '').split(',').filter((id) => id !== '');
 
-const find = (id: string) => backpack.data.entries.find((e) => e.id === id);
+const find = (userId: string, id: string) => holdingsOf(userId).entries.find((e) => e.id === id);
 
 const isAvailable = (e: FakeEntry) => e.status.code === '0' && e.lock_detail === null;
 
@@ -297,13 +316,13 @@ const failureOf = (e: FakeEntry, reason: string) => {
   return { failed_reason: reason, inventory_id: e.id, item };
 };
 
-function addHistory(type: Status, event: Status, moved: FakeEntry[]): void {
+function addHistory(userId: string, type: Status, event: Status, moved: FakeEntry[]): void {
   const id = `HS${backpack.data.nextHistory++}`;
-  backpack.data.history.unshift({
+  holdingsOf(userId).history.unshift({
     id,
     type,
     event,
-    user_id: '10001',
+    user_id: userId,
     event_id: `EV-${id}`,
     items: String(moved.length),
     create_time: String(Math.floor(Date.now() / 1000)),
@@ -323,11 +342,11 @@ const tradeUrlIsValid = (url: string) => /^https:\/\/\S+\?partner=\d+&token=\S+$
 
 export const backpackHandlers = [
   api.get('/steam/inventory/list', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const appid = ctx.params.get('appid');
       const page = Math.max(1, Number(ctx.params.get('page') ?? 1));
       const limit = Number(ctx.params.get('limit') ?? PAGE_SIZE) || PAGE_SIZE;
-      const game = backpack.data.entries.filter((e) => e.item.appid === appid);
+      const game = holdingsOf(user.id).entries.filter((e) => e.item.appid === appid);
       return ok({
         list: game.slice((page - 1) * limit, page * limit),
         total: game.length,
@@ -337,13 +356,13 @@ export const backpackHandlers = [
   ),
 
   api.post('/steam/inventory/withdraw', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       if (!tradeUrlIsValid(ctx.params.get('steam_trade_url') ?? '')) return fail(400, 'Steam交易链接无效');
       const failed = [];
       const list = [];
       const moved: FakeEntry[] = [];
       for (const id of idsOf(ctx, 'inventory_ids')) {
-        const e = find(id);
+        const e = find(user.id, id);
         if (!e) continue;
         if (!isAvailable(e)) failed.push(failureOf(e, '饰品当前不可取回'));
         else if (backpack.data.refuseWithdraw.includes(id)) failed.push(failureOf(e, '该饰品暂不支持取回'));
@@ -357,16 +376,18 @@ export const backpackHandlers = [
         }
       }
       if (moved.length > 0)
-        addHistory({ code: 'OUT', text: '出库' }, { code: 'WITHDRAW', text: '取回' }, moved);
+        addHistory(user.id, { code: 'OUT', text: '出库' }, { code: 'WITHDRAW', text: '取回' }, moved);
       return ok({ list, failed });
     }),
   ),
 
   api.post('/steam/inventory/withdrawCancel', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const ids = idsOf(ctx, 'inventory_ids');
       const approveIds = idsOf(ctx, 'approve_ids');
-      const matching = ids.map(find).filter((e): e is FakeEntry => e?.approve_status === 1);
+      const matching = ids
+        .map((id) => find(user.id, id))
+        .filter((e): e is FakeEntry => e?.approve_status === 1);
       if (matching.length === 0 || matching.length !== ids.length) return fail(400, '该饰品不在匹配中');
       if (approveIds.length > 0 && matching.some((e) => !approveIds.includes(e.approve_id ?? ''))) {
         return fail(400, '取回单号不符');
@@ -390,7 +411,7 @@ export const backpackHandlers = [
       const moved: FakeEntry[] = [];
       let total = new Decimal(0);
       for (const id of ids) {
-        const e = find(id);
+        const e = find(user.id, id);
         // An entry the service no longer holds comes back without its item.
         if (!e) failed.push({ failed_reason: '饰品不存在', inventory_id: id, item: null });
         else if (!isAvailable(e) || backpack.data.refuseExchange.includes(id)) {
@@ -401,10 +422,11 @@ export const backpackHandlers = [
           success.push({ inventory_id: id, item: failureOf(e, '').item });
         }
       }
-      backpack.data.entries = backpack.data.entries.filter((e) => !moved.includes(e));
+      const holdings = holdingsOf(user.id);
+      holdings.entries = holdings.entries.filter((e) => !moved.includes(e));
       user.beans = new Decimal(user.beans).plus(total).toFixed(2);
       if (moved.length > 0)
-        addHistory({ code: 'OUT', text: '出库' }, { code: 'EXCHANGE', text: '兑换豆子' }, moved);
+        addHistory(user.id, { code: 'OUT', text: '出库' }, { code: 'EXCHANGE', text: '兑换豆子' }, moved);
       return ok({
         order_no: `EX${Date.now()}`,
         total_exchange_price: total.toNumber(),
@@ -417,10 +439,10 @@ export const backpackHandlers = [
   ),
 
   api.get('/steam/inventory/vel-history', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const page = Math.max(1, Number(ctx.params.get('page') ?? 1));
       const limit = Number(ctx.params.get('limit') ?? 20) || 20;
-      const { history } = backpack.data;
+      const { history } = holdingsOf(user.id);
       return ok({
         count: history.length,
         list: history.slice((page - 1) * limit, page * limit),
@@ -433,9 +455,9 @@ export const backpackHandlers = [
   // A daily-box prize held in the backpack is released once its task is done; other draw records are
   // the lucky-draw history's and are simply accepted.
   api.post('/activity/lucky/receive', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const recordId = ctx.params.get('record_id');
-      const e = backpack.data.entries.find((x) => x.lock_detail?.id === recordId);
+      const e = holdingsOf(user.id).entries.find((x) => x.lock_detail?.id === recordId);
       if (!e || !e.lock_detail) return claimLuckyAward(recordId) ?? ok(null);
       const { status, is_upgrade: isUpgrade } = e.lock_detail as { status: number; is_upgrade: number };
       if (status !== 2 && isUpgrade !== 1) return fail(400, '任务未完成，暂不能领取');
@@ -448,8 +470,33 @@ export const backpackHandlers = [
   ),
 ];
 
-/** Test and browser helpers: the entries of one game as the fake holds them. */
+/**
+ * Puts an item won elsewhere into the user's inventory, available and exchangeable for its
+ * `exchange_money`, and records it in the history. Returns the new entry's id.
+ */
+export function depositWon(userId: string, item: Record<string, unknown>, event: Status): string {
+  const id = String(backpack.data.nextEntry++);
+  const entry: FakeEntry = {
+    id,
+    flag: 0,
+    type: { code: '1', text: '开箱' },
+    status: AVAILABLE,
+    item,
+    create_time: String(Math.floor(Date.now() / 1000)),
+    can_exchange: 1,
+    approve_id: null,
+    approve_status: 0,
+    inventory_worth: new Decimal(String(item.exchange_money ?? 0)).toFixed(2),
+    lock_detail: null,
+  };
+  holdingsOf(userId).entries.unshift(entry);
+  addHistory(userId, { code: 'IN', text: '入库' }, event, [entry]);
+  return id;
+}
+
+/** Test and browser helpers: the entries of one game as the fake holds them (the seeded user's by default). */
 export const fakeBackpack = {
-  entries: (appid: string) => backpack.data.entries.filter((e) => e.item.appid === appid),
-  find,
+  entries: (appid: string, userId = SEEDED_USER) =>
+    holdingsOf(userId).entries.filter((e) => e.item.appid === appid),
+  find: (id: string, userId = SEEDED_USER) => find(userId, id),
 };

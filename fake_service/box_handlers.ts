@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import { http } from 'msw';
 
 import { type JsonMap, parseJson, stringifyJson } from '../src/json/json_text';
+import { depositWon } from './backpack_handlers';
 import { fail, okRaw } from './envelope';
 import { fixtureGet } from './fixture_route';
 import caseLost from './fixtures/box/case_lost.json?raw';
@@ -11,7 +11,7 @@ import openBoxList from './fixtures/box/open_box_list.json?raw';
 import openCase from './fixtures/box/open_case.json?raw';
 import recentlyLost from './fixtures/box/recently_lost.json?raw';
 import serviceSecret from './fixtures/box/service_secret.json?raw';
-import { api, API_BASE, fakeState, recorder } from './service';
+import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
 
@@ -28,61 +28,21 @@ const priceOf = new Map(
   ),
 );
 const openingTemplate = parseJson(openCase) as { cases_items: JsonMap[] } & JsonMap;
-
-let nextInventoryId = 88_420_000;
-
-/** What the users won from boxes and still hold: the entry and its owner, by inventory id. */
-const wins = fakeSlice('box_wins', () => ({
-  held: {} as Record<string, { userId: string; entry: JsonMap }>,
-}));
+const OPENED = { code: 'OPEN_BOX', text: '开箱获得' };
 
 /**
  * The answer of an opening: the box, its contents, and `amount` entries drawn from the contents;
- * a real opening puts them into `userId`'s inventory.
+ * a real opening puts them into `userId`'s inventory, under the ids the answer carries.
  */
 function drawnResult(amount: number, userId: string | null): string {
   const contents = openingTemplate.cases_items;
   const winItems = Array.from({ length: amount }, () => {
-    const entry: JsonMap = {
-      ...contents[Math.floor(Math.random() * contents.length)],
-      inventory_id: userId === null ? null : String(nextInventoryId++),
-    };
-    if (userId !== null) wins.data.held[String(entry.inventory_id)] = { userId, entry };
-    return entry;
+    const drawn = contents[Math.floor(Math.random() * contents.length)];
+    const inventoryId = userId === null ? null : depositWon(userId, drawn.item as JsonMap, OPENED);
+    return { ...drawn, inventory_id: inventoryId };
   });
   return stringifyJson({ ...openingTemplate, win_items: winItems });
 }
-
-const worthOf = (entry: JsonMap) => new Decimal(String((entry.item as JsonMap | null)?.exchange_money ?? 0));
-
-/**
- * Exchanging items won from boxes: their worth goes to the owner's beans and they leave the
- * inventory. Requests naming any other item go on to the inventory's own handler.
- */
-export const boxExchangeHandlers = [
-  http.post(`${API_BASE}/steam/inventory/exchange`, async ({ request }) => {
-    const ids = (new URLSearchParams(await request.clone().text()).get('inventory_ids') ?? '')
-      .split(',')
-      .filter(Boolean);
-    const user = fakeState.userByToken(request.headers.get('token'));
-    const held = ids.map((id) => wins.data.held[id]);
-    if (!user || ids.length === 0 || held.some((h) => !h || h.userId !== user.id)) return undefined;
-    await recorder.record(request, API_BASE);
-    const total = held.reduce((sum, h) => sum.plus(worthOf(h.entry)), new Decimal(0));
-    user.beans = new Decimal(user.beans).plus(total).toFixed(2);
-    for (const id of ids) delete wins.data.held[id];
-    return okRaw(
-      stringifyJson({
-        order_no: `EX${Date.now()}`,
-        total_exchange_price: total.toNumber(),
-        success: held.map((h) => ({ inventory_id: h.entry.inventory_id, item: h.entry.item })),
-        failed: [],
-        exchange_num: ids.length,
-        not_exchange_num: 0,
-      }),
-    );
-  }),
-];
 
 const unknownBox = () => fail(400, '箱子不存在');
 

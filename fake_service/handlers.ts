@@ -1,6 +1,6 @@
 import { accountHandlers } from './account_handlers';
 import { backpackHandlers } from './backpack_handlers';
-import { boxExchangeHandlers, boxHandlers } from './box_handlers';
+import { boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
 import { esportsHandlers } from './esports_handlers';
 import { giveawayHandlers } from './giveaway_handlers';
@@ -31,7 +31,6 @@ export const handlers = [
   ...paymentHandlers,
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
-  ...boxExchangeHandlers, // before the inventory's own exchange, which answers every other item
   ...trackerHandlers, // ahead of the Steam fixtures, whose canned tracker answer it replaces
   ...steamHandlers,
   ...backpackHandlers,

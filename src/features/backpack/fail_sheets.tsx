@@ -3,6 +3,7 @@ import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity'
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
 import { failureCard } from './backpack_cards';
 
@@ -40,27 +41,7 @@ function FailSheet({
         boxSizing: 'border-box',
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#14191E' }}>{title}</span>
-        <img
-          role="button"
-          aria-label="关闭"
-          src={asset('assets/images/ic_close.png')}
-          width={20}
-          height={20}
-          alt="关闭"
-          onClick={() => close()}
-          style={{ position: 'absolute', right: 5 }}
-        />
-      </div>
+      <SheetTitleBar title={title} onClose={() => close()} closeRight={5} />
       <div data-testid="fail-count" style={{ fontSize: 14, color: '#14191E', marginBottom: 10 }}>
         <span style={{ color: '#FD3B47' }}>{items.length}</span>
         {countText}

@@ -12,6 +12,7 @@ import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_en
 import { asset } from '@/ui/assets';
 import { showGetPrizeSuccessDialog } from '@/ui/get_prize_success_dialog';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
 /** The prize may be claimed once upgraded or once its lock has run out. */
 export const canClaim = (lock: QorLuckRollHistoryDataList) => lock.isUpgrade === 1 || lock.status === 2;
@@ -103,27 +104,7 @@ export function PackagePrizeDialog({
         alignItems: 'stretch',
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#14191E' }}>每日一箱</span>
-        <img
-          role="button"
-          aria-label="关闭"
-          src={asset('assets/images/ic_close.png')}
-          width={20}
-          height={20}
-          alt="关闭"
-          onClick={() => close()}
-          style={{ position: 'absolute', right: 0 }}
-        />
-      </div>
+      <SheetTitleBar title="每日一箱" onClose={() => close()} />
       <div
         data-testid="prize-deadline"
         style={{

@@ -99,8 +99,8 @@ describe('SteamListSheet', () => {
     // The fake's list: 小明 (default) and alt_account; the row chosen before stays selected.
     await waitFor(() => expect(screen.getByText('alt_account')).toBeInTheDocument());
     expect(sent('/steam/SteamAccount/list')).toEqual(['need_steam_status=1']);
-    // The sheet that went away for the Steam page may still be sliding out.
-    expect(screen.getAllByRole('radio', { checked: true }).at(-1)).toHaveTextContent('alt_account');
+    // The first sheet may still be leaving on a slow machine.
+    await waitFor(() => expect(checked()).toHaveTextContent('alt_account'));
     expect(result()).toBe('open');
   });
 });

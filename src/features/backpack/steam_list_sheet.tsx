@@ -5,6 +5,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
 import type { QorBackpackController } from './qor_backpack_controller';
@@ -44,27 +45,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}>
-        <div
-          style={{
-            position: 'relative',
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ fontSize: 16, fontWeight: 600, color: '#14191E' }}>取回账号</span>
-          <img
-            role="button"
-            aria-label="关闭"
-            src={asset('assets/images/ic_close.png')}
-            width={20}
-            height={20}
-            alt="关闭"
-            onClick={() => close()}
-            style={{ position: 'absolute', right: 0 }}
-          />
-        </div>
+        <SheetTitleBar title="取回账号" onClose={() => close()} />
         {accounts.map((account, i) => (
           <div
             key={`${account.id ?? ''}-${i}`}

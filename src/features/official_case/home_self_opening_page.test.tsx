@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
@@ -58,6 +58,17 @@ async function openTab({ signedIn }: { signedIn: boolean }) {
 }
 
 describe('the official cases tab', () => {
+  it('shows its districts without changing observed state outside an action', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      await openTab({ signedIn: true });
+      expect(screen.getAllByTestId('district-button')).toHaveLength(2);
+      expect(warn.mock.calls.filter(([m]) => String(m).includes('[MobX]'))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('signed in: balance, badge, the district buttons without the match one, a corner icon only where given', async () => {
     const navigator = await openTab({ signedIn: true });
     expect(screen.getByTestId('case-balance')).toBeInTheDocument();

@@ -33,6 +33,7 @@ export class SelfOpeningController {
       waitDealNum: observable,
       revision: observable,
       districts: observable.ref,
+      init: action,
       applyPage: action,
       setWaitDealNum: action,
     });

@@ -7,6 +7,7 @@ import type { SelfOrderDataList } from '@/entities/box/self_order_entity';
 import { asset } from '@/ui/assets';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { Get } from '@/ui/use_controller';
 
@@ -369,25 +370,11 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
         padding: '0 15px calc(16px + var(--safe-area-bottom, 0px))',
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: 17, fontWeight: 500 }}>官箱自开订单</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{ position: 'absolute', right: 0, border: 'none', background: 'transparent', padding: 0 }}
-        >
-          <img src={asset('assets/images/ic_close.png')} width={20} height={20} alt="" />
-        </button>
-      </div>
+      <SheetTitleBar
+        title="官箱自开订单"
+        onClose={() => close()}
+        titleStyle={{ fontSize: 17, fontWeight: 500 }}
+      />
       {body}
     </div>
   );

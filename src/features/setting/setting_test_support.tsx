@@ -1,24 +1,22 @@
 import { fakeState, recorder } from '@fake/service';
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
 import { Application } from '@/core/application';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
-import { Navigator } from '@/core/routes/navigator';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
-import { page, type RouteRow } from '@/core/routes/route_rows';
+import type { RouteRow } from '@/core/routes/route_rows';
 import { createRouteGenerator } from '@/core/routes/router_manager';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
-import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
-import { lazyModel, MultiProvider } from '@/ui/providers';
+import { renderPages as renderAppPages } from '@/test/page_harness';
+import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 import { Get } from '@/ui/use_controller';
 
 // Shared set-up of the account-area tests: the seeded user signed in on the fake service.
@@ -107,29 +105,15 @@ export const routeNames = (navigator: NavigatorState) => navigator.history.map((
  * The app's models, dialogs and navigator with `pages` as its rows (every other name of the account
  * pages opens an empty page with the test id "page NAME"); `stack` is opened above "/".
  */
-export async function renderPages(
+export function renderPages(
   pages: Readonly<Record<string, () => ReactNode>>,
   stack: readonly string[],
 ): Promise<NavigatorState> {
-  const table: Record<string, RouteRow> = {};
-  for (const name of NAMES) table[name] = page(() => <div data-testid={`page ${name}`}>{name}</div>);
-  for (const [name, build] of Object.entries(pages)) table[name] = page(build);
-  render(
-    <MultiProvider
-      providers={[
-        lazyModel(UserModel, () => new UserModel()),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
-      ]}
-    >
-      <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(table)} />
-      <DialogHost />
-    </MultiProvider>,
+  return renderAppPages(
+    pages,
+    stack,
+    NAMES.filter((name) => name !== '/'),
   );
-  const navigator = Application.navigatorState.currentState!;
-  await act(async () => {
-    for (const name of stack) void navigator.pushNamed(name);
-  });
-  return navigator;
 }
 
 /** Lets pending answers of the fake service and the event bus settle. */

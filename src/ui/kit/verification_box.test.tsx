@@ -107,6 +107,20 @@ describe('VerificationBox', () => {
     expect(cells()).toEqual(['1', '2', '7', '']);
   });
 
+  it.each([
+    ['at the start of the field', 0],
+    ['between two entered digits', 1],
+  ])('after a tap %s, typing goes on after the text entered', async (_, offset) => {
+    const user = userEvent.setup();
+    const { field, cells, onChanged } = renderBox();
+    await user.type(field, '12');
+    await user.pointer({ target: field, offset, keys: '[MouseLeft]' });
+    expect(field.selectionStart).toBe(2);
+    await user.keyboard('3');
+    expect(cells()).toEqual(['1', '2', '3', '']);
+    expect(onChanged).toHaveBeenLastCalledWith('123');
+  });
+
   it('a letters-and-digits box of five takes an invitation code', () => {
     const { field, cells, onSubmitted } = renderBox(5, false);
     fireEvent.change(field, { target: { value: 'Ab3#x9' } });

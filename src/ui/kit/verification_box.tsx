@@ -67,6 +67,15 @@ export function VerificationBox({
     }
   };
 
+  // The cells only show the text's end, so the caret stays there whatever was tapped: typing in
+  // front of the entered characters would reorder them unseen.
+  const caretToEnd = () => {
+    const input = field.current;
+    if (!input) return;
+    const end = input.value.length;
+    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+  };
+
   return (
     <div
       data-testid="verification-box"
@@ -106,7 +115,11 @@ export function VerificationBox({
         spellCheck={false}
         inputMode={digitsOnly ? 'numeric' : 'text'}
         onChange={(e) => change(e.currentTarget.value)}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          caretToEnd();
+        }}
+        onSelect={caretToEnd}
         onBlur={() => setFocused(false)}
       />
     </div>

@@ -1,0 +1,65 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// What a case opening wins is in the backpack afterwards, and the beans are one balance: the case
+// page, the My tab and the backpack's exchange all agree. The seeded user starts with 1000 beans.
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+const FIRST_SCREEN = { timeout: 20_000 };
+
+const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+const beans = (text: string) => Number(text.replace(/,/g, ''));
+
+async function back(page: Page) {
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+}
+
+test('a prize won in a case is in the backpack, and exchanging it there shows on the My tab', async ({
+  page,
+}) => {
+  test.slow();
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+  const args = { route: '/luck_box', account: '13800138000', password: 'abc12345' };
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  const hall = topPage(page).getByTestId('luck-box-page');
+  await expect(hall.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
+  await hall.getByTestId('case-tile').first().click();
+  const details = topPage(page).getByTestId('luck-box-details');
+  await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+
+  await details.getByRole('switch', { name: '动画' }).click();
+  await details.getByRole('button', { name: /单开/ }).click();
+  const result = page.getByTestId('open-box-result');
+  await expect(result).toBeVisible();
+  const prize = (await result.locator('.open-result-name').textContent()) ?? '';
+  expect(prize).not.toBe('');
+  await expect(details.getByTestId('balance-money')).toHaveText('990.1');
+  await result.getByRole('button', { name: '关闭' }).click();
+  await expect(result).toHaveCount(0);
+
+  await back(page);
+  await expect(hall).toBeVisible();
+  await back(page);
+  await topPage(page).getByRole('tab', { name: '我的' }).click();
+  const my = topPage(page).getByTestId('my-page');
+  await expect(my.getByTestId('my-balance')).toHaveText('990.1', FIRST_SCREEN);
+
+  await my.getByText('我的库存', { exact: true }).click();
+  const backpack = topPage(page).getByTestId('backpack-page');
+  const first = backpack.getByTestId('backpack-cell').first();
+  await expect(first).toBeVisible(FIRST_SCREEN);
+  // The newest entry comes first, under the name without its exterior.
+  const shortName = prize.replace(/\s*\(.*\)$/, '');
+  await expect(first).toContainText(shortName);
+  await expect(first.getByTestId('card-exchangeable')).toBeVisible();
+  await first.click();
+  const worth = beans((await topPage(page).getByTestId('backpack-total').textContent()) ?? '');
+  expect(worth).toBeGreaterThan(0);
+  await topPage(page).getByRole('button', { name: /^兑换/ }).click();
+  await expect(page.getByRole('status')).toHaveText('兑换成功');
+
+  await back(page);
+  const expected = Math.round((990.1 + worth) * 100) / 100;
+  await expect
+    .poll(async () => beans((await my.getByTestId('my-balance').textContent()) ?? ''))
+    .toBe(expected);
+});
