@@ -37,7 +37,6 @@ export function setFakeOffers(offers: Partial<Offers>): void {
   tracker.data.offers = { list: [], sale_list: { total: 0, offer_list: [] }, single_list: [], ...offers };
 }
 
-
 /** The user's open offers; bot offers named in `ids` come first, as the service follows them. */
 function openOffers(ids: string): Offers {
   const offers = tracker.data.offers;
