@@ -6,11 +6,8 @@ import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity
 
 import type { PickedRegion } from './regions';
 
-/** What the form sends as `is_default`: a new address is the default unless chosen for an order with the switch off. */
-export function isDefaultValue(editing: boolean, choose: boolean, isDefault: boolean): string {
-  if (editing) return isDefault ? 'DEFAULT_TRUE' : 'DEFAULT_FALSE';
-  return !choose || isDefault ? 'DEFAULT_TRUE' : 'DEFAULT_FALSE';
-}
+/** What the form sends as `is_default`: what the switch shows. */
+export const isDefaultValue = (isDefault: boolean) => (isDefault ? 'DEFAULT_TRUE' : 'DEFAULT_FALSE');
 
 /** The address form: add, edit or delete one delivery address. */
 export class AddOrEditAddressController {
@@ -81,6 +78,7 @@ export class AddOrEditAddressController {
     const missing = [
       [this.name === '', '请输入收件人姓名'],
       [this.phone === '', '请输入手机号码'],
+      [this.phone.length !== 11, '请输入正确的手机号码'],
       [this.region === null, '请选择所在区域'],
       [this.detailsAddress === '', '请输入详细地址'],
     ] as const;
@@ -92,7 +90,7 @@ export class AddOrEditAddressController {
   async save(): Promise<void> {
     if (this.sending || !this.check()) return;
     const region = this.region!;
-    const isDefault = isDefaultValue(this.address !== null, this.choose, this.isDefault);
+    const isDefault = isDefaultValue(this.isDefault);
     this.sending = true;
     try {
       if (this.address) {

@@ -9,11 +9,13 @@ import { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
 import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
+import { Get } from '@/ui/use_controller';
 
 import { AddOrEditAddressController, isDefaultValue } from '../address/add_or_edit_address_controller';
 import { SkuModel } from '../goods/sku_model';
 import { chooseAddress, CreateOrderController } from './create_order_controller';
 import { OrderDetails, orderDetailsHead } from './order_details_page';
+import { OrderListController, reloadAfterReceipt, statusColor } from './order_page';
 import { getSkuString } from './order_views';
 import { PaySuccess } from './pay_success_page';
 import { virtualStatusParts } from './virtual_order_details_page';
@@ -71,13 +73,35 @@ describe('paying an order', () => {
 
 describe('the address form', () => {
   it.each([
-    ['add, not for an order: always the default', false, false, false, 'DEFAULT_TRUE'],
-    ['add for an order, switch off', false, true, false, 'DEFAULT_FALSE'],
-    ['add for an order, switch on', false, true, true, 'DEFAULT_TRUE'],
-    ['edit, switch off', true, false, false, 'DEFAULT_FALSE'],
-    ['edit, switch on', true, true, true, 'DEFAULT_TRUE'],
-  ])('%s sends %s', (_, editing, choose, isDefault, sent) => {
-    expect(isDefaultValue(editing, choose, isDefault)).toBe(sent);
+    ['add, not for an order: starts on', null, false, [], 'DEFAULT_TRUE'],
+    ['add, not for an order, turned off', null, false, ['toggle'], 'DEFAULT_FALSE'],
+    ['add for an order: starts off', null, true, [], 'DEFAULT_FALSE'],
+    ['add for an order, turned on', null, true, ['toggle'], 'DEFAULT_TRUE'],
+  ] as const)('%s sends %s', async (_, stored, choose, steps, sent) => {
+    const c = new AddOrEditAddressController(stored, choose, () => {});
+    for (const step of steps) if (step === 'toggle') c.toggleDefault();
+    c.setName('李雷');
+    c.setPhone('13700137000');
+    c.setRegion({
+      provinceId: '110000',
+      province: '北京市',
+      cityId: '110100',
+      city: '北京市',
+      districtId: '110105',
+      district: '朝阳区',
+    });
+    c.setDetails('建国路 88 号');
+    await c.save();
+    expect(new URLSearchParams(sentTo('/mall/address/create')[0].body).get('is_default')).toBe(sent);
+    expect(isDefaultValue(c.isDefault)).toBe(sent);
+  });
+
+  it('a number of fewer than 11 digits is refused', async () => {
+    const c = new AddOrEditAddressController(null, false, () => {});
+    c.setName('李雷');
+    c.setPhone('1370013');
+    await c.save();
+    expect(toastText()).toBe('请输入正确的手机号码');
   });
 
   it('checks the fields in order and shows only the first missing one', async () => {
@@ -192,5 +216,48 @@ describe('order details', () => {
     await expect(result).resolves.toBe(true);
     expect(toastText()).toBe('收货成功');
     expect(fakeGoodsShop.orders()[0].statusCode).toBe(3);
+  });
+});
+
+describe('the order list tabs', () => {
+  const pagesAsked = (type: string) =>
+    sentTo('/mall/order/list')
+      .map((r) => new URLSearchParams(r.query))
+      .filter((q) => q.get('type') === type)
+      .map((q) => q.get('page'));
+
+  it('an empty load-more keeps the page; a refresh asks for page 1 again', async () => {
+    const { fakeState } = await import('@fake/service');
+    fakeState.data.users[0].beans = '5000.00';
+    await Repository.createOrder('400103', 1400, '5521');
+    const c = new OrderListController('0');
+    await c.getOrderList();
+    await c.getOrderList();
+    await c.getOrderList();
+    expect(pagesAsked('0')).toEqual(['1', '2', '2']);
+    expect([c.orderList.length, c.page]).toEqual([1, 1]);
+    await c.getOrderList({ isLoadMore: false });
+    expect([c.orderList.length, c.page]).toEqual([1, 1]);
+  });
+
+  it('after a receipt "0", "33" and "34" reload; "32" keeps its content', async () => {
+    for (const type of ['0', '32', '33', '34']) Get.put(new OrderListController(type), { tag: type });
+    recorder.clear();
+    reloadAfterReceipt();
+    await vi.waitFor(() => expect(sentTo('/mall/order/list')).toHaveLength(3));
+    expect(sentTo('/mall/order/list').map((r) => new URLSearchParams(r.query).get('type'))).toEqual([
+      '0',
+      '33',
+      '34',
+    ]);
+  });
+
+  it.each([
+    [21, '#FFA31A'],
+    [3, '#4FBE28'],
+    [4, '#C8CDD2'],
+    [2, '#FFA31A'],
+  ])('state %s is drawn in %s', (code, color) => {
+    expect(statusColor(code)).toBe(color);
   });
 });

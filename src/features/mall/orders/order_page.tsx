@@ -37,10 +37,12 @@ export class OrderListController {
   orderList: QorOrderListData[] = [];
   page = 0;
   isFirstLoading = true;
+  /** The first load failed: the tab offers a retry. */
+  failed = false;
   private loadsInFlight = 0;
 
   constructor(readonly type: string) {
-    makeObservable(this, { orderList: observable.ref, isFirstLoading: observable });
+    makeObservable(this, { orderList: observable.ref, isFirstLoading: observable, failed: observable });
   }
 
   init(): void {
@@ -54,12 +56,14 @@ export class OrderListController {
     try {
       orders = await Repository.getOrderList(this.type, isLoadMore ? this.page + 1 : 1);
     } catch {
+      runInAction(() => (this.failed = this.isFirstLoading));
       return;
     } finally {
       this.loadsInFlight -= 1;
     }
     runInAction(() => {
       this.isFirstLoading = false;
+      this.failed = false;
       if (!isLoadMore) {
         this.orderList = [];
         this.page = 0;
@@ -93,6 +97,14 @@ async function confirmReceipt(order: QorOrderListData): Promise<void> {
 const OrderList = observer(function OrderList({ type }: { type: string }) {
   const navigator = useNavigator();
   const c = useController(() => new OrderListController(type), { tag: type });
+  if (c.failed)
+    return (
+      <QORCommonEmptyWidget text="加载失败">
+        <button type="button" className="mall-retry" onClick={() => void c.getOrderList()}>
+          重新加载
+        </button>
+      </QORCommonEmptyWidget>
+    );
   if (c.isFirstLoading) return null;
   const open = async (order: QorOrderListData) => {
     if (order.orderExt) {
