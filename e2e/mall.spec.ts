@@ -165,3 +165,96 @@ test.describe('mall', () => {
     expect(ordered).toEqual([['305101', 5]]);
   });
 });
+
+test.describe('goods orders', () => {
+  test('adds an address, orders a good, follows its tracking and confirms the receipt', async ({ page }) => {
+    await openMall(page);
+    await onFake(page, '/fake_service/service.ts', `m.fakeState.data.users[0].beans = '5000.00';`);
+    await onFake(page, '/fake_service/skins_shop.ts', `m.fakeSkinsShop.setUsable('5000.00');`);
+    await page.evaluate(async (path) => {
+      const { PayAndRechargeModel } = (await import(/* @vite-ignore */ path)) as {
+        PayAndRechargeModel: { shared: { getAccountBalance(): Promise<void> } };
+      };
+      await PayAndRechargeModel.shared.getAccountBalance();
+    }, '/src/core/models/pay_and_recharge_model.ts');
+    // Nothing in the app lists delivered goods: the detail page is opened as the SKU road expects.
+    await page.evaluate(
+      async ([app, entity]) => {
+        const { Application } = (await import(/* @vite-ignore */ app)) as {
+          Application: { navigatorState: { currentState: { pushNamed(n: string, o: unknown): unknown } } };
+        };
+        const { QorGoodsData } = (await import(/* @vite-ignore */ entity)) as {
+          QorGoodsData: new () => { fromJson(m: unknown): unknown };
+        };
+        const goods = new QorGoodsData().fromJson({ id: '4001' });
+        void Application.navigatorState.currentState.pushNamed('/goods_details', {
+          arguments: { goods, is_virtually: false },
+        });
+      },
+      ['/src/core/application.ts', '/src/entities/mall/qor_goods_entity.ts'],
+    );
+    const details = topPage(page).getByTestId('goods-details');
+    await details.getByRole('button', { name: '立即购买' }).click();
+    const sku = page.getByTestId('sku-dialog');
+    await sku.getByRole('button', { name: '蓝色' }).click();
+    await expect(sku.getByTestId('sku-price')).toHaveText('1400');
+    await sku.getByRole('button', { name: '确认' }).click();
+
+    // A new address, chosen for the order.
+    const confirm = topPage(page).getByTestId('create-order');
+    await expect(confirm.getByTestId('order-address')).toContainText('科技园南区科苑路');
+    await confirm.getByTestId('order-address').click();
+    const list = topPage(page).getByTestId('address-management');
+    await list.getByRole('button', { name: '+ 添加新地址' }).click();
+    const form = topPage(page).getByTestId('address-form');
+    await form.getByRole('textbox', { name: '收货人' }).fill('李雷');
+    await form.getByRole('textbox', { name: '手机号码' }).fill('13700137000');
+    await form.getByTestId('address-region').click();
+    await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+    await expect(form.getByTestId('address-region')).toContainText('北京市 北京市 朝阳区');
+    await form.getByRole('textbox', { name: '详细地址' }).fill('建国路 88 号');
+    await form.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('添加成功');
+    await list.getByTestId('address-item').filter({ hasText: '建国路 88 号' }).click();
+    await expect(confirm.getByTestId('order-address')).toContainText('李雷 13700137000');
+
+    await confirm.getByRole('button', { name: '确认支付' }).click();
+    const success = topPage(page).getByTestId('pay-success');
+    await expect(success.getByTestId('paid-amount')).toHaveText('1400');
+    await success.getByRole('button', { name: '查看订单' }).click();
+    const detail = topPage(page).getByTestId('order-details');
+    await expect(detail).toContainText('建国路 88 号');
+    const bottomButton = detail.locator('.address-bottom').getByRole('button');
+    await expect(bottomButton).toHaveText('返回');
+    const orderId = await page.evaluate(async (path) => {
+      const { fakeGoodsShop } = (await import(/* @vite-ignore */ path)) as {
+        fakeGoodsShop: { orders(): { orderId: string }[]; ship(id: string): void };
+      };
+      const id = fakeGoodsShop.orders()[0].orderId;
+      fakeGoodsShop.ship(id);
+      return id;
+    }, '/fake_service/goods_shop.ts');
+    await bottomButton.click();
+
+    await page.evaluate(async (app) => {
+      const { Application } = (await import(/* @vite-ignore */ app)) as {
+        Application: { navigatorState: { currentState: { pushNamed(n: string): unknown } } };
+      };
+      void Application.navigatorState.currentState.pushNamed('/order_page');
+    }, '/src/core/application.ts');
+    const orders = topPage(page).getByTestId('order-page');
+    await orders.getByRole('tab', { name: '待收货' }).click();
+    // The tab shown; the others stay mounted but hidden.
+    const card = orders.getByRole('tabpanel').getByTestId('order-card').filter({ hasText: orderId });
+    await card.click();
+    const shipped = topPage(page).getByTestId('order-details');
+    await expect(shipped.getByTestId('order-event')).toHaveCount(3);
+    await shipped.getByRole('button', { name: '确认收货' }).click();
+    await page.getByTestId('remind-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('收货成功');
+    await orders.getByRole('tab', { name: '已完成' }).click();
+    await expect(
+      orders.getByRole('tabpanel').getByTestId('order-card').filter({ hasText: orderId }),
+    ).toContainText('已完成');
+  });
+});

@@ -2,6 +2,8 @@ import Decimal from 'decimal.js';
 import { http, HttpResponse } from 'msw';
 
 import { fail, ok } from './envelope';
+import addressList from './fixtures/mall/address_list.json?raw';
+import logisticsQuery from './fixtures/mall/logistics_query.json?raw';
 import { pictureFor } from './pictures';
 import { api } from './service';
 import { signedIn } from './session_guard';
@@ -174,6 +176,27 @@ function details(goods: FakeGoods) {
   };
 }
 
+interface FakeAddress {
+  id: string;
+  consignee: string;
+  countryCode: number;
+  mobile: string;
+  countryId: number;
+  country: string;
+  provinceId: number;
+  province: string;
+  cityId: number;
+  city: string;
+  district: string;
+  districtId: number;
+  address: string;
+  idDefault: string;
+}
+
+const STATUS_TEXT: Record<number, string> = { 2: '待发货', 21: '待收货', 3: '已完成', 4: '已取消' };
+/** The order list's tab types by status code. */
+const TAB_STATUS: Record<string, number> = { '32': 2, '33': 21, '34': 3 };
+
 interface GoodsOrder {
   orderId: string;
   userId: string;
@@ -182,13 +205,24 @@ interface GoodsOrder {
   price: number;
   addressId: string;
   classType: number;
-  /** 32 to ship, 21 to receive, 3 completed, 4 cancelled. */
+  /** 2 to ship, 21 to receive, 3 completed, 4 cancelled. */
   statusCode: number;
   createTime: number;
+  finishTime: number | null;
+  courierId: string | null;
+  mobile: string;
+  address: FakeAddress | null;
 }
 
 const goods = fakeSlice('goods_shop', () => ({
   orders: [] as GoodsOrder[],
+  // The seeded addresses with six-digit division codes, as the app's region table writes them.
+  addresses: (JSON.parse(addressList) as FakeAddress[]).map((a) => ({
+    ...a,
+    provinceId: Number(String(a.provinceId).padEnd(6, '0')),
+    cityId: Number(String(a.cityId).padEnd(6, '0')),
+  })),
+  nextAddress: 5600,
   nextOrder: 230051,
   /** The next order is refused (the service is busy). */
   refuseNext: false,
@@ -200,6 +234,136 @@ const findSku = (skuId: string) => {
     if (sku) return { goods: g, sku };
   }
   return null;
+};
+
+const mineById = (userId: string, orderId: string | null) =>
+  goods.data.orders.find((o) => o.userId === userId && o.orderId === orderId);
+
+function skuDto(order: GoodsOrder) {
+  const found = findSku(order.skuId)!;
+  return {
+    id: Number(found.sku.id),
+    name: found.sku.name,
+    spu: {
+      id: Number(found.goods.id),
+      name: found.goods.name,
+      classId: order.classType,
+      images: [
+        {
+          id: 1,
+          imageType: 1,
+          imageUrl: `${BANNERS}/${found.goods.id}/banner.png`,
+          imagePosition: 0,
+          imageSort: 1,
+        },
+      ],
+    },
+    referencePrice: Math.round(found.sku.price / 0.98),
+    attrs: found.sku.attrs.map(([attrName, attrValueName], i) => ({
+      attrId: 70 + i,
+      attrName,
+      attrValueId: 7000 + i,
+      attrValueName,
+    })),
+  };
+}
+
+function listView(order: GoodsOrder) {
+  return {
+    orderId: order.orderId,
+    price: order.price,
+    currencyId: 1,
+    orderStatus: STATUS_TEXT[order.statusCode] ?? '处理中',
+    statusCode: order.statusCode,
+    date: order.createTime,
+    itemData: {
+      id: 1,
+      assetType: 1,
+      classId: order.classType,
+      tradeCount: 1,
+      createTime: order.createTime,
+      skuDTO: skuDto(order),
+    },
+    actualPay: order.price,
+    // Only card orders carry the key.
+    ...(order.classType === 5 ? { orderExt: { mobile: order.mobile } } : {}),
+  };
+}
+
+function detailView(order: GoodsOrder) {
+  return {
+    id: 1,
+    classId: order.classType,
+    orderNo: order.orderId,
+    price: order.price,
+    sellerPrice: order.price,
+    status: order.statusCode,
+    amount: 1,
+    cancelReason: order.statusCode === 4 ? '充值失败，豆子已退回' : null,
+    createTime: order.createTime,
+    finishTime: order.finishTime,
+    itemInfo: {
+      id: 1,
+      assetType: 1,
+      classId: order.classType,
+      tradeCount: 1,
+      createTime: order.createTime,
+      skuDTO: skuDto(order),
+    },
+    orderStatus: STATUS_TEXT[order.statusCode] ?? '处理中',
+    address: order.address,
+    orderExt: order.classType === 5 ? { mobile: order.mobile } : null,
+  };
+}
+
+/** An address from the form's fields; a text when a field is missing. */
+function addressFrom(params: URLSearchParams, id: string): FakeAddress | string {
+  const [name, mobile, street] = [
+    params.get('name') ?? '',
+    params.get('mobile') ?? '',
+    params.get('address') ?? '',
+  ];
+  const codes = ['province_id', 'city_id', 'district_id'].map((k) => params.get(k) ?? '');
+  if (!name || !mobile || !street || codes.some((c) => !/^\d{6}$/.test(c))) return '地址信息不完整';
+  const [province, city, district] = codes.map((c) => REGION_NAMES[c] ?? c);
+  return {
+    id,
+    consignee: name,
+    countryCode: 86,
+    mobile,
+    countryId: 1,
+    country: '中国',
+    provinceId: Number(codes[0]),
+    province,
+    cityId: Number(codes[1]),
+    city,
+    district,
+    districtId: Number(codes[2]),
+    address: street,
+    idDefault: params.get('is_default') === 'DEFAULT_TRUE' ? 'DEFAULT_TRUE' : 'DEFAULT_FALSE',
+  };
+}
+
+/** Names of the division codes the app's region table holds (the fake echoes them back). */
+const REGION_NAMES: Record<string, string> = {
+  '110000': '北京市',
+  '110100': '北京市',
+  '110105': '朝阳区',
+  '110108': '海淀区',
+  '310000': '上海市',
+  '310100': '上海市',
+  '310104': '徐汇区',
+  '310115': '浦东新区',
+  '440000': '广东省',
+  '440100': '广州市',
+  '440106': '天河区',
+  '440300': '深圳市',
+  '440305': '南山区',
+  '440304': '福田区',
+  '330000': '浙江省',
+  '330100': '杭州市',
+  '330106': '西湖区',
+  '330110': '余杭区',
 };
 
 export const goodsShopHandlers = [
@@ -226,8 +390,10 @@ export const goodsShopHandlers = [
       const beans = new Decimal(user.beans);
       if (beans.lessThan(price)) return fail(400, '豆子余额不足');
       user.beans = beans.minus(price).toFixed(2);
-      const orderId = `MO20251226${String(goods.data.nextOrder++).padStart(8, '0')}`;
       const classType = Number(ctx.params.get('class_type') ?? 3);
+      const address = goods.data.addresses.find((a) => a.id === ctx.params.get('address_id')) ?? null;
+      if (classType !== 5 && !address) return fail(400, '请选择收货地址');
+      const orderId = `MO20251226${String(goods.data.nextOrder++).padStart(8, '0')}`;
       goods.data.orders.unshift({
         orderId,
         userId: user.id,
@@ -237,8 +403,12 @@ export const goodsShopHandlers = [
         addressId: ctx.params.get('address_id') ?? '0',
         classType,
         // Cards are delivered at once; goods wait to be shipped.
-        statusCode: classType === 5 ? 3 : 32,
+        statusCode: classType === 5 ? 3 : 2,
         createTime: Math.floor(Date.now() / 1000),
+        finishTime: classType === 5 ? Math.floor(Date.now() / 1000) : null,
+        courierId: null,
+        mobile: user.phone,
+        address: address ? { ...address } : null,
       });
       return ok({
         orderId,
@@ -246,6 +416,85 @@ export const goodsShopHandlers = [
         itemId: Number(found.sku.id),
         productId: `P-${found.sku.id}`,
       });
+    }),
+  ),
+  api.get('/mall/order/list', (ctx) =>
+    signedIn(ctx, (user) => {
+      const type = ctx.params.get('type') ?? '0';
+      const page = Math.max(1, Number(ctx.params.get('page') ?? 1));
+      const limit = Number(ctx.params.get('limit') ?? 20) || 20;
+      const mine = goods.data.orders.filter(
+        (o) => o.userId === user.id && (type === '0' || o.statusCode === TAB_STATUS[type]),
+      );
+      return ok(mine.slice((page - 1) * limit, page * limit).map(listView));
+    }),
+  ),
+  api.get('/mall/order/info', (ctx) =>
+    signedIn(ctx, (user) => {
+      const order = mineById(user.id, ctx.params.get('order_id'));
+      return order ? ok(detailView(order)) : fail(400, '订单不存在');
+    }),
+  ),
+  api.post('/mall/order/confirm', (ctx) =>
+    signedIn(ctx, (user) => {
+      const order = mineById(user.id, ctx.params.get('order_id'));
+      if (!order || order.statusCode !== 21) return fail(400, '订单状态已变更');
+      order.statusCode = 3;
+      order.finishTime = Math.floor(Date.now() / 1000);
+      return ok(null);
+    }),
+  ),
+  api.get('/mall/order/logistics', (ctx) =>
+    signedIn(ctx, (user) => {
+      const order = mineById(user.id, ctx.params.get('order_id'));
+      if (!order) return fail(400, '订单不存在');
+      const list = order.courierId
+        ? [
+            {
+              courierId: order.courierId,
+              createTime: order.createTime,
+              updateTime: order.createTime,
+              id: 31077,
+              courierCode: 'SF',
+              status: 1,
+              orderDetailId: 660002,
+            },
+          ]
+        : [];
+      return ok({ orderId: order.orderId, receiveId: Number(user.id), sendId: 1, logisticsDataList: list });
+    }),
+  ),
+  api.get('/mall/tool/logisticsQuery', ({ params }) => {
+    const answer = JSON.parse(logisticsQuery) as { result: Record<string, unknown> };
+    return ok({ ...answer, result: { ...answer.result, number: params.get('courier_id') } });
+  }),
+  api.get('/mall/address/list', (ctx) => signedIn(ctx, () => ok(goods.data.addresses))),
+  api.post('/mall/address/create', (ctx) =>
+    signedIn(ctx, () => {
+      const address = addressFrom(ctx.params, String(goods.data.nextAddress++));
+      if (typeof address === 'string') return fail(400, address);
+      if (address.idDefault === 'DEFAULT_TRUE')
+        for (const a of goods.data.addresses) a.idDefault = 'DEFAULT_FALSE';
+      goods.data.addresses.push(address);
+      return ok(null);
+    }),
+  ),
+  api.post('/mall/address/edit', (ctx) =>
+    signedIn(ctx, () => {
+      const at = goods.data.addresses.findIndex((a) => a.id === ctx.params.get('address_id'));
+      if (at < 0) return fail(400, '地址不存在');
+      const address = addressFrom(ctx.params, goods.data.addresses[at].id);
+      if (typeof address === 'string') return fail(400, address);
+      if (address.idDefault === 'DEFAULT_TRUE')
+        for (const a of goods.data.addresses) a.idDefault = 'DEFAULT_FALSE';
+      goods.data.addresses[at] = address;
+      return ok(null);
+    }),
+  ),
+  api.post('/mall/address/delete', (ctx) =>
+    signedIn(ctx, () => {
+      goods.data.addresses = goods.data.addresses.filter((a) => a.id !== ctx.params.get('address_id'));
+      return ok(null);
     }),
   ),
   // Description pictures: only with the platform's header.
@@ -260,6 +509,14 @@ export const goodsShopHandlers = [
 /** Test and browser helpers over the goods shop's state. */
 export const fakeGoodsShop = {
   orders: () => goods.data.orders,
+  addresses: () => goods.data.addresses,
+  /** Ships an order: it waits for receipt and has a courier record. */
+  ship(orderId: string) {
+    const order = goods.data.orders.find((o) => o.orderId === orderId);
+    if (!order) return;
+    order.statusCode = 21;
+    order.courierId = `SF${order.orderId.slice(-10)}`;
+  },
   cards: () => CARDS.map(listEntry),
   refuseNextOrder() {
     goods.data.refuseNext = true;

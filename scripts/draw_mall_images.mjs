@@ -208,6 +208,21 @@ const images = {
       [union(segment(37, 20, 25, 32, 5), segment(25, 32, 37, 44, 5)), WHITE],
     ),
   ],
+  'ic_address_edit.png': [
+    36,
+    36,
+    layers(CLEAR, [segment(10, 26, 25, 11, 4), DARK], [segment(8, 30, 28, 30, 2), GREY]),
+  ],
+  'ic_add_address.png': [
+    40,
+    40,
+    layers(
+      CLEAR,
+      [circle(20, 20, 18), ORANGE],
+      [segment(20, 11, 20, 29, 3.5), WHITE],
+      [segment(11, 20, 29, 20, 3.5), WHITE],
+    ),
+  ],
   'virtual_card_bind_phone_background.png': [375, 360, vertical(hex('#FFF5E8'), WHITE, 200)],
 };
 

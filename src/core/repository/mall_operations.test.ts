@@ -1,5 +1,8 @@
 import { ok, okRaw } from '@fake/envelope';
 import orderCreate from '@fake/fixtures/mall/order_create.json?raw';
+import orderInfo from '@fake/fixtures/mall/order_info.json?raw';
+import orderList from '@fake/fixtures/mall/order_list.json?raw';
+import orderLogistics from '@fake/fixtures/mall/order_logistics.json?raw';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { describe, expect, it } from 'vitest';
@@ -30,11 +33,14 @@ const list = listOf;
 // The exchange itself, its data unconverted.
 const response: Shape = (result) => expect(result).toMatchObject({ status: 200, data: null });
 
-// The fake checks an order's SKU, price and balance; the wire rows only need an answer.
-const cannedOrder = <T>(call: () => Promise<T>) => {
-  server.use(api.post('/mall/order/create', () => okRaw(orderCreate)));
-  return call();
-};
+// The fake checks orders, addresses and their owners; the wire rows only need an answer.
+const canned =
+  (method: 'get' | 'post', path: string, payload: string) =>
+  <T>(call: () => Promise<T>) => {
+    server.use(api[method](path, () => okRaw(payload)));
+    return call();
+  };
+const cannedOrder = canned('post', '/mall/order/create', orderCreate);
 
 const TRADE_URL = 'https://steamcommunity.example.com/tradeoffer/new/?partner=52079950&token=Xy7kQp2a';
 
@@ -141,7 +147,7 @@ describe('mall and order operations on the wire', () => {
     ],
     [
       'getOrderList',
-      () => Repository.getOrderList('2', 1),
+      () => canned('get', '/mall/order/list', orderList)(() => Repository.getOrderList('2', 1)),
       'GET',
       '/mall/order/list',
       'type=2&page=1&limit=20',
@@ -150,7 +156,7 @@ describe('mall and order operations on the wire', () => {
     ],
     [
       'getOrderDetails',
-      () => Repository.getOrderDetails('770331'),
+      () => canned('get', '/mall/order/info', orderInfo)(() => Repository.getOrderDetails('770331')),
       'GET',
       '/mall/order/info',
       'order_id=770331',
@@ -159,7 +165,7 @@ describe('mall and order operations on the wire', () => {
     ],
     [
       'sureReceive',
-      () => Repository.sureReceive('770331'),
+      () => canned('post', '/mall/order/confirm', 'null')(() => Repository.sureReceive('770331')),
       'POST',
       '/mall/order/confirm',
       '',
@@ -168,7 +174,7 @@ describe('mall and order operations on the wire', () => {
     ],
     [
       'getLogisticsNo',
-      () => Repository.getLogisticsNo('770331'),
+      () => canned('get', '/mall/order/logistics', orderLogistics)(() => Repository.getLogisticsNo('770331')),
       'GET',
       '/mall/order/logistics',
       'order_id=770331',
@@ -195,7 +201,12 @@ describe('mall and order operations on the wire', () => {
     ],
     [
       'addAddress: address, mobile and name first',
-      () => Repository.addAddress('王小明', '13800138000', '科苑路 15 号', '44', '4403', '440305', '1'),
+      () =>
+        canned(
+          'post',
+          '/mall/address/create',
+          'null',
+        )(() => Repository.addAddress('王小明', '13800138000', '科苑路 15 号', '44', '4403', '440305', '1')),
       'POST',
       '/mall/address/create',
       '',
@@ -205,7 +216,12 @@ describe('mall and order operations on the wire', () => {
     ],
     [
       'editAddress',
-      () => Repository.editAddress('Li', '13900139000', 'No. 27', '11', '1101', '110108', '0', '5588'),
+      () =>
+        canned(
+          'post',
+          '/mall/address/edit',
+          'null',
+        )(() => Repository.editAddress('Li', '13900139000', 'No. 27', '11', '1101', '110108', '0', '5588')),
       'POST',
       '/mall/address/edit',
       '',

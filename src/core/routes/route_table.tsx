@@ -212,6 +212,44 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
     <lib.SearchPage keyword={withDefault(a ?? {}, 'keyword', ArgKinds.text, '')} />
   )),
   '/skin_order': deferred(mallModule, () => (lib) => <lib.SkinsOrderPage />),
+  '/create_order': deferred(mallModule, (a) => (lib) => (
+    <lib.CreateOrder
+      chosenSku={optional(a ?? {}, 'sku_model', ArgKinds.instanceOf(lib.SkuModel))}
+      chosenSkuText={optional(a ?? {}, 'select_sku', ArgKinds.text)}
+    />
+  )),
+  '/pay_success': deferred(mallModule, (a) => (lib) => (
+    <lib.PaySuccess
+      skuInfo={optional(a ?? {}, 'sku_info', ArgKinds.instanceOf(lib.SkuModel))}
+      orderInfo={optional(a ?? {}, 'order_info', ArgKinds.instanceOf(lib.QorCreateOrderData))}
+      isVirtually={withDefault(a ?? {}, 'is_virtually', ArgKinds.boolean, false)}
+      orderId={optional(a ?? {}, 'order_id', ArgKinds.text)}
+      sku={optional(a ?? {}, 'sku', ArgKinds.instanceOf(lib.QorGoodsDetailsDataSkuList))}
+    />
+  )),
+  '/order_page': deferred(mallModule, () => (lib) => <lib.OrderPage />),
+  '/order_details': deferred(mallModule, (a) => (lib) => (
+    <lib.OrderDetails
+      createdOrder={optional(a ?? {}, 'create_order', ArgKinds.instanceOf(lib.QorCreateOrderData))}
+      listedOrder={optional(a ?? {}, 'order_list', ArgKinds.instanceOf(lib.QorOrderListData))}
+    />
+  )),
+  '/virtual_order_details': deferred(mallModule, (a) => (lib) => (
+    <lib.VirtualOrderDetails
+      orderId={optional(a ?? {}, 'order_id', ArgKinds.text)}
+      listedOrder={optional(a ?? {}, 'order_list', ArgKinds.instanceOf(lib.QorOrderListData))}
+      fromList={withDefault(a ?? {}, 'from_list', ArgKinds.boolean, false)}
+    />
+  )),
+  '/address_management': deferred(mallModule, (a) => (lib) => (
+    <lib.QORAddressManagement choose={withDefault(a ?? {}, 'choose', ArgKinds.boolean, false)} />
+  )),
+  '/add_or_editAddress': deferred(mallModule, (a) => (lib) => (
+    <lib.AddOrEditAddress
+      address={optional(a ?? {}, 'address', ArgKinds.instanceOf(lib.QorAddressListData))}
+      choose={withDefault(a ?? {}, 'choose', ArgKinds.boolean, false)}
+    />
+  )),
   '/goods_details': deferred(mallModule, (a) => {
     const isVirtually = required(a, 'is_virtually', ArgKinds.boolean);
     return (lib) => (

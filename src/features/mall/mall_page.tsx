@@ -1,14 +1,15 @@
 import './mall.css';
 
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CommonUtils } from '@/core/utils/common_utils';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
+import { setTransparentStatusBar } from '@/platform/system_ui';
 import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
-import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { PageVisibleContext, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useController } from '@/ui/use_controller';
 
 import { Virtually } from './goods/virtually';
@@ -68,6 +69,11 @@ export const MallPage = observer(function MallPage() {
     controller.attach(pager);
     return () => controller.attach(null);
   }, [controller, pager]);
+  // Dark status-bar icons while the tab shows.
+  const visible = useContext(PageVisibleContext);
+  useEffect(() => {
+    if (visible) void setTransparentStatusBar('dark');
+  }, [visible]);
 
   const pages: ReactNode[] = [<OrnamentsMall key="skins" />];
   if (virtualPages) pages.push(<Virtually key="virtual" />);

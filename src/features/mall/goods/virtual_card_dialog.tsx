@@ -14,9 +14,9 @@ import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 
 import { silentRefusalMessage } from '../refusal';
 
-/** An 11-digit number as 3, 4 and 4 digits; any other number as it is. */
+/** An 11-character number as 3, 4 and 4 characters; any other length as it is. */
 export function spacedMobile(mobile: string): string {
-  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)} ${mobile.slice(3, 7)} ${mobile.slice(7)}` : mobile;
+  return mobile.length === 11 ? `${mobile.slice(0, 3)} ${mobile.slice(3, 7)} ${mobile.slice(7)}` : mobile;
 }
 
 export interface CardOrderDeps {

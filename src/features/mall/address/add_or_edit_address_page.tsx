@@ -1,0 +1,146 @@
+import '../mall.css';
+
+import { CascadePicker } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+
+import { useNavigator } from '@/core/routes/navigator';
+import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { RemindDialog } from '@/ui/remind_dialog';
+import { useController } from '@/ui/use_controller';
+
+import { AddOrEditAddressController } from './add_or_edit_address_controller';
+import { regionOf, REGIONS } from './regions';
+
+function EditItem({
+  label,
+  value,
+  hint,
+  onChange,
+  inputMode,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  onChange: (text: string) => void;
+  inputMode?: 'tel';
+}) {
+  return (
+    <label className="address-row">
+      <span className="address-label">{label}</span>
+      <input
+        aria-label={label}
+        placeholder={hint}
+        value={value}
+        inputMode={inputMode}
+        type={inputMode === 'tel' ? 'tel' : 'text'}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {value !== '' ? (
+        <img
+          role="button"
+          aria-label={`清除${label}`}
+          src={asset('assets/images/qor_input_close.png')}
+          width={16}
+          height={16}
+          alt=""
+          onClick={(e) => {
+            e.preventDefault();
+            onChange('');
+          }}
+        />
+      ) : null}
+    </label>
+  );
+}
+
+/** Adds a delivery address, or edits or deletes one. */
+export const AddOrEditAddress = observer(function AddOrEditAddress({
+  address,
+  choose,
+}: {
+  address: QorAddressListData | null;
+  choose: boolean;
+}) {
+  const navigator = useNavigator();
+  const c = useController(() => new AddOrEditAddressController(address, choose, () => navigator.pop(true)));
+  const region = c.region;
+  return (
+    <div className="address-page" data-testid="address-form">
+      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
+        <QORCommonAppBar
+          title="添加收获地址"
+          backgroundColor="#FFFFFF"
+          statusBarStyle="dark"
+          actions={
+            address
+              ? [
+                  <span
+                    key="delete"
+                    role="button"
+                    aria-label="删除地址"
+                    style={{ padding: '0 12px', fontSize: 14 }}
+                    onClick={() => RemindDialog.needIfShow('确定删除地址？', () => void c.remove())}
+                  >
+                    删除
+                  </span>,
+                ]
+              : undefined
+          }
+        />
+      </div>
+      <div className="address-card">
+        <EditItem label="收货人" value={c.name} hint="请输入收货人姓名" onChange={(t) => c.setName(t)} />
+        <EditItem
+          label="手机号码"
+          value={c.phone}
+          hint="请输入手机号码"
+          inputMode="tel"
+          onChange={(t) => c.setPhone(t)}
+        />
+        <div
+          className="address-row"
+          role="button"
+          data-testid="address-region"
+          onClick={() =>
+            void CascadePicker.prompt({ options: REGIONS }).then((codes) => {
+              if (codes) c.setRegion(regionOf(codes as (string | null)[]));
+            })
+          }
+        >
+          <span className="address-label">所在地区</span>
+          <span style={{ flex: 1, color: region ? '#14191E' : '#C8C8C8' }}>
+            {region ? `${region.province} ${region.city} ${region.district}` : '请选择所在区域'}
+          </span>
+          <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
+        </div>
+        <EditItem
+          label="详细地址"
+          value={c.detailsAddress}
+          hint="请输入详细地址"
+          onChange={(t) => c.setDetails(t)}
+        />
+      </div>
+      <div className="address-card address-default">
+        <div>
+          <div>设置默认地址</div>
+          <div style={{ fontSize: 12, color: '#AAAAAA', marginTop: 4 }}>提醒：下单会优先使用该地址</div>
+        </div>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={c.isDefault}
+          aria-label="设置默认地址"
+          className={`address-switch${c.isDefault ? ' on' : ''}`}
+          onClick={() => c.toggleDefault()}
+        />
+      </div>
+      <div className="address-bottom">
+        <button type="button" className="sku-confirm" onClick={() => void c.save()}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});

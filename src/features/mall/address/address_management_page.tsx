@@ -1,0 +1,128 @@
+import '../mall.css';
+
+import { SwipeAction } from 'antd-mobile';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import { iconToast } from '@/core/utils/toast';
+import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { RemindDialog } from '@/ui/remind_dialog';
+import { useController } from '@/ui/use_controller';
+
+/** The first line of an address: "默认" for the default, then province, city and district. */
+export function AddressLines({ address }: { address: QorAddressListData }) {
+  return (
+    <div className="address-lines">
+      <div className="address-area">
+        {address.idDefault === 'DEFAULT_TRUE' ? <span className="address-badge">默认</span> : null}
+        {`${address.province ?? ''} ${address.city ?? ''} ${address.district ?? ''} `}
+      </div>
+      <div className="address-street">{address.address}</div>
+      <div className="address-person">{`${address.consignee ?? ''} ${address.mobile ?? ''}`}</div>
+    </div>
+  );
+}
+
+export class AddressManagementController {
+  addressList: QorAddressListData[] | null = null;
+
+  constructor() {
+    makeObservable(this, { addressList: observable.ref });
+  }
+
+  init(): void {
+    void this.getAddressList();
+  }
+
+  async getAddressList(): Promise<void> {
+    try {
+      const list = await Repository.getAddresses();
+      runInAction(() => (this.addressList = list));
+    } catch {
+      // Shown by the request pipeline; the list stays.
+    }
+  }
+
+  async delete(address: QorAddressListData): Promise<void> {
+    try {
+      await Repository.deleteAddress(address.id ?? '');
+    } catch {
+      return;
+    }
+    void this.getAddressList();
+    iconToast('删除成功', { isWaring: false });
+  }
+}
+
+/** The user's delivery addresses; in choose mode a tap returns one. */
+export const QORAddressManagement = observer(function QORAddressManagement({ choose }: { choose: boolean }) {
+  const navigator = useNavigator();
+  const c = useController(() => new AddressManagementController());
+  const list = c.addressList ?? [];
+  const edit = async (address?: QorAddressListData) => {
+    const saved = await navigator.pushNamed('/add_or_editAddress', { arguments: address ? { address } : {} });
+    if (saved === true) void c.getAddressList();
+  };
+  return (
+    <div className="address-page" data-testid="address-management">
+      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
+        <QORCommonAppBar title="地址管理" backgroundColor="#FFFFFF" statusBarStyle="dark" />
+      </div>
+      <div className="address-list">
+        {list.length === 0 ? (
+          <QORCommonEmptyWidget text="快去添加地址吧" />
+        ) : (
+          <div className="address-card">
+            {list.map((address, i) => (
+              <SwipeAction
+                key={`${address.id}-${i}`}
+                rightActions={[
+                  {
+                    key: 'delete',
+                    text: '删除',
+                    color: 'danger',
+                    onClick: () => RemindDialog.needIfShow('确定删除地址？', () => void c.delete(address)),
+                  },
+                ]}
+                closeOnAction
+              >
+                <div
+                  className="address-item"
+                  role="button"
+                  data-testid="address-item"
+                  onClick={() => {
+                    if (choose) navigator.pop(address);
+                  }}
+                >
+                  <AddressLines address={address} />
+                  <img
+                    role="button"
+                    aria-label="编辑"
+                    src={asset('assets/images/ic_address_edit.png')}
+                    width={18}
+                    height={18}
+                    alt=""
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      void edit(address);
+                    }}
+                  />
+                </div>
+              </SwipeAction>
+            ))}
+          </div>
+        )}
+      </div>
+      <div className="address-bottom">
+        <button type="button" className="sku-confirm" onClick={() => void edit()}>
+          + 添加新地址
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,122 @@
+import '../mall.css';
+
+import { observer } from 'mobx-react-lite';
+
+import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { useNavigator } from '@/core/routes/navigator';
+import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { RemindDialog } from '@/ui/remind_dialog';
+import { useController } from '@/ui/use_controller';
+
+import { AddressLines } from '../address/address_management_page';
+import type { SkuModel } from '../goods/sku_model';
+import { CreateOrderController } from './create_order_controller';
+
+/** The order confirmation of one SKU of a delivered good. */
+export const CreateOrder = observer(function CreateOrder({
+  chosenSku,
+  chosenSkuText,
+}: {
+  chosenSku: SkuModel | null;
+  chosenSkuText: string | null;
+}) {
+  const navigator = useNavigator();
+  const c = useController(() => new CreateOrderController());
+  const address = c.selectedAddress;
+  const price = String(chosenSku?.price ?? 0);
+
+  const addAddress = async () => {
+    if ((await navigator.pushNamed('/add_or_editAddress')) === true) void c.getAddress();
+  };
+  const tapAddress = async () => {
+    if (!address) {
+      await addAddress();
+      return;
+    }
+    const picked = await navigator.pushNamed<QorAddressListData>('/address_management', {
+      arguments: { choose: true },
+    });
+    if (picked && typeof picked === 'object' && 'consignee' in picked) c.choose(picked);
+    else void c.getAddress();
+  };
+
+  return (
+    <div className="address-page" data-testid="create-order">
+      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
+        <QORCommonAppBar title="确认订单" backgroundColor="#FFFFFF" statusBarStyle="dark" />
+      </div>
+      <div className="address-list">
+        <div
+          className="address-card order-address"
+          role="button"
+          data-testid="order-address"
+          onClick={() => void tapAddress()}
+        >
+          {address ? (
+            <AddressLines address={address} />
+          ) : (
+            <div className="order-add-address">
+              <img src={asset('assets/images/ic_add_address.png')} width={20} height={20} alt="" />
+              <span>点击添加收货地址</span>
+            </div>
+          )}
+          <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
+        </div>
+        <div className="address-card order-goods">
+          <div
+            className="sku-image"
+            style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
+          >
+            {chosenSku?.banner ? <img src={chosenSku.banner} alt="" /> : null}
+          </div>
+          <div className="order-goods-info">
+            <div className="order-goods-name">{chosenSku?.name ?? ''}</div>
+            <span className="order-chip">{chosenSkuText ?? ''}</span>
+            <div className="order-ship">
+              <span className="order-free">免邮</span>48小时内发货
+            </div>
+            <div className="order-price">
+              <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+              <span data-testid="order-price">{price}</span>
+              <span className="sku-count-box" style={{ marginLeft: 'auto' }}>
+                <span className="sku-step">-</span>1<span className="sku-step">+</span>
+              </span>
+            </div>
+          </div>
+        </div>
+        <div className="address-card address-default">
+          <span>优惠</span>
+          <span style={{ color: '#AAAAAA' }}>暂无可使用</span>
+        </div>
+      </div>
+      <div className="address-bottom order-bar">
+        <span>共1件</span>
+        <span style={{ marginLeft: 'auto' }}>合计：</span>
+        <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+        <span className="order-total">{price}</span>
+        <button
+          type="button"
+          className="order-pay"
+          onClick={() =>
+            void c.pay(chosenSku?.id ?? null, chosenSku?.price ?? 0, {
+              askToAddAddress: () =>
+                RemindDialog.needIfShow('当前还未添加收货地址，请前往添加。', () => void addAddress(), {
+                  sureTitle: '去添加',
+                }),
+              paid: (order) => {
+                void PayAndRechargeModel.shared.getAccountBalance().catch(() => {});
+                void navigator.pushReplacementNamed('/pay_success', {
+                  arguments: { sku_info: chosenSku, order_info: order },
+                });
+              },
+            })
+          }
+        >
+          确认支付
+        </button>
+      </div>
+    </div>
+  );
+});

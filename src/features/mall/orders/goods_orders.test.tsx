@@ -1,0 +1,263 @@
+import { fakeGoodsShop } from '@fake/goods_shop';
+import { recorder } from '@fake/service';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Repository } from '@/core/repository/repository';
+import { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
+import { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
+import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
+import { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
+import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
+import { Get } from '@/ui/use_controller';
+
+import { AddOrEditAddressController, isDefaultValue } from '../address/add_or_edit_address_controller';
+import { SkuModel } from '../goods/sku_model';
+import { chooseAddress, CreateOrderController } from './create_order_controller';
+import { OrderDetails, orderDetailsHead } from './order_details_page';
+import { OrderListController, reloadAfterReceipt, statusColor } from './order_page';
+import { getSkuString } from './order_views';
+import { PaySuccess } from './pay_success_page';
+import { virtualStatusParts } from './virtual_order_details_page';
+
+const sentTo = (path: string) => recorder.requests.filter((r) => r.path === path);
+const address = (id: string, idDefault: string) => new QorAddressListData().fromJson({ id, idDefault });
+
+beforeEach(() => startApp({ signIn: true }));
+afterEach(stopApp);
+
+describe('the address an order ships to', () => {
+  const A = address('A', 'DEFAULT_FALSE');
+  const B = address('B', 'DEFAULT_TRUE');
+  const C = address('C', 'DEFAULT_TRUE');
+  it.each([
+    ['the last default', [A, B, C], null, 'C'],
+    ['the first without a default', [A, address('D', 'DEFAULT_FALSE')], null, 'A'],
+    ['none for an empty list', [], B, null],
+    ['the one chosen before, read afresh by id', [A, address('B', 'DEFAULT_FALSE')], B, 'B'],
+    ['afresh when the chosen one was deleted', [A, C], B, 'C'],
+  ])('%s', (_, list, selected, id) => {
+    const chosen = chooseAddress(list, selected);
+    expect(chosen?.id ?? null).toBe(id);
+    if (chosen && selected && chosen.id === selected.id) expect(chosen).not.toBe(selected);
+  });
+});
+
+describe('paying an order', () => {
+  it('without an address asks to add one and sends nothing; without a SKU nothing is sent', async () => {
+    const c = new CreateOrderController();
+    const asked: string[] = [];
+    await c.pay('400101', 1200, { askToAddAddress: () => asked.push('ask'), paid: () => asked.push('paid') });
+    expect(asked).toEqual(['ask']);
+    await c.getAddress();
+    await c.pay(null, 0, { askToAddAddress: () => asked.push('ask'), paid: () => asked.push('paid') });
+    expect(sentTo('/mall/order/create')).toEqual([]);
+  });
+
+  it('creates a class-3 order to the default address, one at a time', async () => {
+    const c = new CreateOrderController();
+    await c.getAddress();
+    expect(c.selectedAddress?.id).toBe('5521');
+    const paid: QorCreateOrderData[] = [];
+    const pages = { askToAddAddress: () => {}, paid: (o: QorCreateOrderData) => paid.push(o) };
+    // The T-shirt's red S costs 1200 beans; the user has 1000.
+    await c.pay('400101', 1200, pages);
+    expect(toastText()).toBe('豆子余额不足');
+    await Promise.all([c.pay('400103', 1400, pages), c.pay('400103', 1400, pages)]);
+    expect(sentTo('/mall/order/create').map((r) => r.body)).toEqual([
+      'sku_id=400101&price=1200&address_id=5521&class_type=3',
+      'sku_id=400103&price=1400&address_id=5521&class_type=3',
+    ]);
+  });
+});
+
+describe('the address form', () => {
+  it.each([
+    ['add, not for an order: starts on', null, false, [], 'DEFAULT_TRUE'],
+    ['add, not for an order, turned off', null, false, ['toggle'], 'DEFAULT_FALSE'],
+    ['add for an order: starts off', null, true, [], 'DEFAULT_FALSE'],
+    ['add for an order, turned on', null, true, ['toggle'], 'DEFAULT_TRUE'],
+  ] as const)('%s sends %s', async (_, stored, choose, steps, sent) => {
+    const c = new AddOrEditAddressController(stored, choose, () => {});
+    for (const step of steps) if (step === 'toggle') c.toggleDefault();
+    c.setName('李雷');
+    c.setPhone('13700137000');
+    c.setRegion({
+      provinceId: '110000',
+      province: '北京市',
+      cityId: '110100',
+      city: '北京市',
+      districtId: '110105',
+      district: '朝阳区',
+    });
+    c.setDetails('建国路 88 号');
+    await c.save();
+    expect(new URLSearchParams(sentTo('/mall/address/create')[0].body).get('is_default')).toBe(sent);
+    expect(isDefaultValue(c.isDefault)).toBe(sent);
+  });
+
+  it('a number of fewer than 11 digits is refused', async () => {
+    const c = new AddOrEditAddressController(null, false, () => {});
+    c.setName('李雷');
+    c.setPhone('1370013');
+    await c.save();
+    expect(toastText()).toBe('请输入正确的手机号码');
+  });
+
+  it('checks the fields in order and shows only the first missing one', async () => {
+    const c = new AddOrEditAddressController(null, false, () => {});
+    await c.save();
+    expect(toastText()).toBe('请输入收件人姓名');
+    c.setName('王小明王小明王小明王小明王');
+    expect(c.name).toHaveLength(12);
+    c.setPhone('139 0013-9000a1');
+    expect(c.phone).toBe('13900139000');
+    await c.save();
+    expect(toastText()).toBe('请选择所在区域');
+    expect(sentTo('/mall/address/create')).toEqual([]);
+  });
+
+  it('an edit without a new region sends the stored codes as text', async () => {
+    const [stored] = await Repository.getAddresses();
+    let closed = 0;
+    const c = new AddOrEditAddressController(stored, false, () => closed++);
+    expect(c.isDefault).toBe(true);
+    c.toggleDefault();
+    await c.save();
+    expect(sentTo('/mall/address/edit')[0].body).toContain(
+      'province_id=440000&city_id=440300&district_id=440305&is_default=DEFAULT_FALSE&address_id=5521',
+    );
+    expect([closed, toastText()]).toEqual([1, '修改成功']);
+  });
+});
+
+describe('payment success', () => {
+  const sku = SkuModel.fromJson({ id: '400103', price: 1400 });
+  const order = new QorCreateOrderData().fromJson({ orderId: 'MO1' });
+  const card = new QorGoodsDetailsDataSkuList().fromJson({ id: '305101' });
+
+  it.each([
+    ['goods: pops twice, then the order details', false, ['/', '/goods_details', '/order_details'], '1400'],
+    [
+      'card: pops once, then the card order details',
+      true,
+      ['/', '/goods_details', '/virtual_order_details'],
+      '0',
+    ],
+  ])('%s', async (_, isVirtually, stack, amount) => {
+    const navigator = await renderPages(
+      {
+        '/pay_success': () => (
+          <PaySuccess skuInfo={sku} orderInfo={order} isVirtually={isVirtually} orderId="MO2" sku={card} />
+        ),
+      },
+      ['/goods_details', '/pay_success'],
+      ['/goods_details', '/order_details', '/virtual_order_details'],
+    );
+    expect(screen.getByTestId('paid-amount')).toHaveTextContent(amount);
+    fireEvent.click(screen.getByRole('button', { name: '查看订单' }));
+    await vi.waitFor(() => expect(routeNames(navigator).at(-1)).toBe(stack.at(-1)));
+    // Goods: the goods detail page went too, so back leads to where it had been opened from.
+    expect(routeNames(navigator)).toEqual(isVirtually ? stack : ['/', stack[2]]);
+  });
+});
+
+describe('order details', () => {
+  const listed = (statusCode: number, orderStatus: string) =>
+    new QorOrderListData().fromJson({ orderId: 'L1', statusCode, orderStatus });
+
+  it.each([
+    ['just created', new QorCreateOrderData().fromJson({ orderId: 'C1' }), null, 'C1', '待发货', false],
+    ['a card waiting for receipt', null, listed(21, '待收货'), 'L1', '待收货', true],
+    ['a completed card', null, listed(3, '已完成'), 'L1', '已完成', false],
+    ['nothing', null, null, '0', '待发货', false],
+  ])('%s', (_, created, list, id, title, canConfirm) => {
+    expect(orderDetailsHead(created, list)).toEqual({ orderId: id, title, canConfirm });
+  });
+
+  it.each([
+    [3, '成交时间', '充值过程可能存在延迟，请关注到账通知'],
+    [4, '取消原因', 'tips：充值话费失败后豆子将全额返回'],
+    [-1, null, '充值过程可能存在延迟，请关注到账通知'],
+    [2, null, '充值过程可能存在延迟，请关注到账通知'],
+  ])('a card order in status %s', (status, extra, note) => {
+    expect(virtualStatusParts(status)).toEqual({ extra, note });
+  });
+
+  it.each([
+    [{ attrs: [{ attrValueName: '红色' }, { attrValueName: null }, { attrValueName: 'S' }] }, '红色//S'],
+    [{ attrs: [] }, ''],
+    [null, ''],
+  ])('the SKU text of %j is "%s"', (sku, text) => {
+    expect(getSkuString(sku as never)).toBe(text);
+  });
+
+  it('a shipped order shows its tracking and confirms receipt, closing with true', async () => {
+    const c = new CreateOrderController();
+    await c.getAddress();
+    const { fakeState } = await import('@fake/service');
+    fakeState.data.users[0].beans = '5000.00';
+    const created = await Repository.createOrder('400103', 1400, '5521');
+    fakeGoodsShop.ship(created.orderId!);
+    const [card] = await Repository.getOrderList('33', 1);
+    let result: Promise<unknown> = Promise.resolve();
+    const navigator = await renderPages(
+      { '/order_details': () => <OrderDetails createdOrder={null} listedOrder={card} /> },
+      [],
+    );
+    await act(async () => {
+      result = navigator.pushNamed('/order_details');
+    });
+    const page = screen.getByTestId('order-details');
+    await vi.waitFor(() => expect(within(page).getAllByTestId('order-event')).toHaveLength(3));
+    expect(within(page).getByText('顺丰速运')).toBeInTheDocument();
+    fireEvent.click(within(page).getByRole('button', { name: '确认收货' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await expect(result).resolves.toBe(true);
+    expect(toastText()).toBe('收货成功');
+    expect(fakeGoodsShop.orders()[0].statusCode).toBe(3);
+  });
+});
+
+describe('the order list tabs', () => {
+  const pagesAsked = (type: string) =>
+    sentTo('/mall/order/list')
+      .map((r) => new URLSearchParams(r.query))
+      .filter((q) => q.get('type') === type)
+      .map((q) => q.get('page'));
+
+  it('an empty load-more keeps the page; a refresh asks for page 1 again', async () => {
+    const { fakeState } = await import('@fake/service');
+    fakeState.data.users[0].beans = '5000.00';
+    await Repository.createOrder('400103', 1400, '5521');
+    const c = new OrderListController('0');
+    await c.getOrderList();
+    await c.getOrderList();
+    await c.getOrderList();
+    expect(pagesAsked('0')).toEqual(['1', '2', '2']);
+    expect([c.orderList.length, c.page]).toEqual([1, 1]);
+    await c.getOrderList({ isLoadMore: false });
+    expect([c.orderList.length, c.page]).toEqual([1, 1]);
+  });
+
+  it('after a receipt "0", "33" and "34" reload; "32" keeps its content', async () => {
+    for (const type of ['0', '32', '33', '34']) Get.put(new OrderListController(type), { tag: type });
+    recorder.clear();
+    reloadAfterReceipt();
+    await vi.waitFor(() => expect(sentTo('/mall/order/list')).toHaveLength(3));
+    expect(sentTo('/mall/order/list').map((r) => new URLSearchParams(r.query).get('type'))).toEqual([
+      '0',
+      '33',
+      '34',
+    ]);
+  });
+
+  it.each([
+    [21, '#FFA31A'],
+    [3, '#4FBE28'],
+    [4, '#C8CDD2'],
+    [2, '#FFA31A'],
+  ])('state %s is drawn in %s', (code, color) => {
+    expect(statusColor(code)).toBe(color);
+  });
+});

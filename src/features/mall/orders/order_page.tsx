@@ -1,0 +1,220 @@
+import '../mall.css';
+
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import { iconToast } from '@/core/utils/toast';
+import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
+import { asset } from '@/ui/assets';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { RemindDialog } from '@/ui/remind_dialog';
+import { Get, useController } from '@/ui/use_controller';
+
+import { getSkuString } from './order_views';
+
+export const ORDER_TABS = [
+  { type: '0', name: '全部' },
+  { type: '32', name: '待发货' },
+  { type: '33', name: '待收货' },
+  { type: '34', name: '已完成' },
+] as const;
+
+/** The colour of an order's state text by its code. */
+export function statusColor(code: number | null | undefined): string {
+  if (code === 3) return '#4FBE28';
+  if (code === 4) return '#C8CDD2';
+  return '#FFA31A';
+}
+
+/** One tab's orders, 20 a page; an empty page does not advance. */
+export class OrderListController {
+  orderList: QorOrderListData[] = [];
+  page = 0;
+  isFirstLoading = true;
+  /** The first load failed: the tab offers a retry. */
+  failed = false;
+  private loadsInFlight = 0;
+
+  constructor(readonly type: string) {
+    makeObservable(this, { orderList: observable.ref, isFirstLoading: observable, failed: observable });
+  }
+
+  init(): void {
+    void this.getOrderList();
+  }
+
+  async getOrderList({ isLoadMore = true }: { isLoadMore?: boolean } = {}): Promise<void> {
+    if (isLoadMore && this.loadsInFlight > 0) return;
+    this.loadsInFlight += 1;
+    let orders: QorOrderListData[];
+    try {
+      orders = await Repository.getOrderList(this.type, isLoadMore ? this.page + 1 : 1);
+    } catch {
+      runInAction(() => (this.failed = this.isFirstLoading));
+      return;
+    } finally {
+      this.loadsInFlight -= 1;
+    }
+    runInAction(() => {
+      this.isFirstLoading = false;
+      this.failed = false;
+      if (!isLoadMore) {
+        this.orderList = [];
+        this.page = 0;
+      }
+      if (orders.length > 0) {
+        this.page = isLoadMore ? this.page + 1 : 1;
+        this.orderList = [...this.orderList, ...orders];
+      }
+    });
+  }
+}
+
+/** After a receipt: the tabs that show it reload; "待发货" cannot have changed. */
+export function reloadAfterReceipt(): void {
+  for (const type of ['0', '33', '34']) {
+    if (Get.isRegistered(OrderListController, { tag: type }))
+      void Get.find(OrderListController, { tag: type }).getOrderList({ isLoadMore: false });
+  }
+}
+
+async function confirmReceipt(order: QorOrderListData): Promise<void> {
+  try {
+    await Repository.sureReceive(order.orderId ?? '');
+  } catch {
+    return;
+  }
+  iconToast('收货成功', { isWaring: false });
+  reloadAfterReceipt();
+}
+
+const OrderList = observer(function OrderList({ type }: { type: string }) {
+  const navigator = useNavigator();
+  const c = useController(() => new OrderListController(type), { tag: type });
+  if (c.failed)
+    return (
+      <QORCommonEmptyWidget text="加载失败">
+        <button type="button" className="mall-retry" onClick={() => void c.getOrderList()}>
+          重新加载
+        </button>
+      </QORCommonEmptyWidget>
+    );
+  if (c.isFirstLoading) return null;
+  const open = async (order: QorOrderListData) => {
+    if (order.orderExt) {
+      void navigator.pushNamed('/virtual_order_details', {
+        arguments: { order_id: order.orderId, from_list: true, order_list: order },
+      });
+      return;
+    }
+    if ((await navigator.pushNamed('/order_details', { arguments: { order_list: order } })) === true)
+      reloadAfterReceipt();
+  };
+  return (
+    <AppPullToRefresh
+      onRefresh={async () => {
+        void c.getOrderList({ isLoadMore: false });
+      }}
+    >
+      {c.orderList.length === 0 ? (
+        <div style={{ height: 'calc(100vh - 200px)' }}>
+          <QORCommonEmptyWidget text="暂无数据" />
+        </div>
+      ) : (
+        <div className="order-cards">
+          {c.orderList.map((order, i) => {
+            const sku = order.itemData?.skuDTO;
+            const image = sku?.spu?.images?.[0]?.imageUrl;
+            return (
+              <div
+                key={`${order.orderId}-${i}`}
+                className="order-card"
+                role="button"
+                data-testid="order-card"
+                onClick={() => void open(order)}
+              >
+                <div className="order-card-head">
+                  <span className="order-card-no">订单编号：{order.orderId}</span>
+                  <span style={{ color: statusColor(order.statusCode) }}>{order.orderStatus}</span>
+                </div>
+                <div className="order-card-body">
+                  <div
+                    className="sku-image"
+                    style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
+                  >
+                    {image ? <img src={image} alt="" /> : null}
+                  </div>
+                  <div className="order-goods-info">
+                    <div className="order-goods-title">
+                      <span className="order-goods-name">{sku?.name ?? ''}</span>
+                      <span>×1</span>
+                    </div>
+                    <span className="order-chip">{getSkuString(sku)}</span>
+                    {order.statusCode === 21 ? (
+                      <button
+                        type="button"
+                        className="order-receive"
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          RemindDialog.needIfShow('确认收货?', () => void confirmReceipt(order));
+                        }}
+                      >
+                        确认收货
+                      </button>
+                    ) : null}
+                  </div>
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      )}
+      <LoadMoreFooter onLoad={() => c.getOrderList()} />
+    </AppPullToRefresh>
+  );
+});
+
+/** The user's goods orders in four tabs. */
+export function OrderPage() {
+  const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    setIndex(i);
+    if (!built.has(i)) setBuilt(new Set([...built, i]));
+  };
+  return (
+    <div className="address-page" data-testid="order-page">
+      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
+        <QORCommonAppBar title="我买到的" backgroundColor="#FFFFFF" statusBarStyle="dark" />
+      </div>
+      <div className="order-tabs" role="tablist">
+        {ORDER_TABS.map((tab, i) => (
+          <div
+            key={tab.type}
+            role="tab"
+            aria-selected={i === index}
+            className={`order-tab${i === index ? ' on' : ''}`}
+            onClick={() => select(i)}
+          >
+            {tab.name}
+          </div>
+        ))}
+      </div>
+      <div className="address-list" style={{ paddingTop: 0 }}>
+        {ORDER_TABS.map((tab, i) =>
+          built.has(i) ? (
+            <div key={tab.type} role="tabpanel" hidden={i !== index} style={{ height: '100%' }}>
+              <OrderList type={tab.type} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
