@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 
 import { startDropFeed } from './drop_feed';
+import { fakeFaults } from './faults';
 import { handlers } from './handlers';
 import { fakeLive } from './live';
 import { persistFakeState } from './persistence';
@@ -18,6 +19,6 @@ export async function startFakeService(): Promise<void> {
   worker.events.on('response:mocked', save);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   startDropFeed();
-  // The browser tests publish live messages of their own through the broker.
-  Object.assign(window, { fakeLive });
+  // The browser tests publish live messages of their own through the broker and lay faults.
+  Object.assign(window, { fakeLive, fakeFaults });
 }
