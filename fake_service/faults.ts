@@ -10,8 +10,9 @@ import { API_BASE } from './service';
  * - "drop": the connection breaks before any answer
  * - "hang": no answer ever (the client's own time-out ends the request)
  * - "answer": HTTP 200 with `body` as the whole answer text (a malformed or hostile answer)
+ * - "slow": the normal answer, `ms` later (a request still under way when the user taps again)
  */
-export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer';
+export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow';
 
 export interface Fault {
   /** The path under the service base, e.g. "/article/list"; query left out. */
@@ -19,6 +20,7 @@ export interface Fault {
   kind: FaultKind;
   times: number;
   body?: string;
+  ms?: number;
 }
 
 class FakeFaults {
@@ -29,8 +31,8 @@ class FakeFaults {
   /** How many requests met a fault, by path. */
   readonly met: Record<string, number> = {};
 
-  add(path: string, kind: FaultKind, times = 1, body?: string): void {
-    this.pending.push({ path, kind, times, body });
+  add(path: string, kind: FaultKind, times = 1, body?: string, ms?: number): void {
+    this.pending.push({ path, kind, times, body, ms });
   }
 
   clear(): void {
@@ -71,6 +73,9 @@ export const faultHandlers = [
         return HttpResponse.error();
       case 'hang':
         await delay('infinite');
+        return undefined;
+      case 'slow':
+        await delay(fault.ms ?? 1_000);
         return undefined;
       case 'answer':
         return new HttpResponse(fault.body ?? '', { headers: { 'Content-Type': 'application/json' } });

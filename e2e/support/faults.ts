@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 // Helpers of the reliability specs: faults laid on the fake service, a signed-in start, taps.
-export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer';
+export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow';
 export interface Fault {
   path: string;
   kind: FaultKind;
   times: number;
   body?: string;
+  ms?: number;
 }
 
 const AGREED_KEY = 'CapacitorStorage.agreePrivate';
@@ -23,7 +24,13 @@ export const SHORT_TIMEOUT_MS = 1_500;
  * Opens `route` on top of "/", signed in as the seeded user unless `signedIn` is false, with
  * `faults` laid before the first request and the client's request time-out shortened.
  */
-export async function openWithFaults(page: Page, route: string, faults: Fault[] = [], signedIn = true) {
+export async function openWithFaults(
+  page: Page,
+  route: string,
+  faults: Fault[] = [],
+  signedIn = true,
+  query = '',
+) {
   await page.addInitScript(
     ([key, value, laid, timeoutMs]) => {
       localStorage.setItem(key as string, value as string);
@@ -40,14 +47,14 @@ export async function openWithFaults(page: Page, route: string, faults: Fault[] 
     [AGREED_KEY, AGREED, faults, SHORT_TIMEOUT_MS] as const,
   );
   const args = signedIn ? { route, account: '13800138000', password: 'abc12345' } : { route };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await page.goto(`/?${query}route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
 }
 
 /** Lays a fault on the running fake service. */
 export async function layFault(page: Page, fault: Fault) {
   await page.evaluate((f) => {
     const faults = (window as unknown as { fakeFaults: { add(...a: unknown[]): void } }).fakeFaults;
-    faults.add(f.path, f.kind, f.times, f.body);
+    faults.add(f.path, f.kind, f.times, f.body, f.ms);
   }, fault);
 }
 
