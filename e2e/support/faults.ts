@@ -20,17 +20,8 @@ export const topPage = (page: Page) => page.locator('.app-route-layer:not([inert
 /** The client gives up on an unanswered request after this long here (20 s in the app). */
 export const SHORT_TIMEOUT_MS = 1_500;
 
-/**
- * Opens `route` on top of "/", signed in as the seeded user unless `signedIn` is false, with
- * `faults` laid before the first request and the client's request time-out shortened.
- */
-export async function openWithFaults(
-  page: Page,
-  route: string,
-  faults: Fault[] = [],
-  signedIn = true,
-  query = '',
-) {
+/** Before the app starts: privacy agreed, `faults` laid, the client's request time-out shortened. */
+export async function prepareFaults(page: Page, faults: Fault[] = []) {
   await page.addInitScript(
     ([key, value, laid, timeoutMs]) => {
       localStorage.setItem(key as string, value as string);
@@ -46,6 +37,20 @@ export async function openWithFaults(
     },
     [AGREED_KEY, AGREED, faults, SHORT_TIMEOUT_MS] as const,
   );
+}
+
+/**
+ * Opens `route` on top of "/", signed in as the seeded user unless `signedIn` is false, with
+ * `faults` laid before the first request and the client's request time-out shortened.
+ */
+export async function openWithFaults(
+  page: Page,
+  route: string,
+  faults: Fault[] = [],
+  signedIn = true,
+  query = '',
+) {
+  await prepareFaults(page, faults);
   const args = signedIn ? { route, account: '13800138000', password: 'abc12345' } : { route };
   await page.goto(`/?${query}route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
 }
