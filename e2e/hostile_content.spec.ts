@@ -116,3 +116,76 @@ for (const row of PAGES) {
     await expect(container).toBeVisible();
   });
 }
+
+// Links the service hands over (activity tiles here) that try to run script, start another app or
+// pass a foreign page off as the platform's: none runs or reaches the launcher, and no foreign
+// page is opened inside the app, where the bridge and the key live. A plain foreign https page may
+// still open outside, in the system's browser, with nothing of the session.
+const HOSTILE_LINKS: [name: string, link: string, outside: string | null][] = [
+  ['a bare javascript: link', 'javascript:window.__pwned="tile"', null],
+  ['javascript: through the outside-link path', 'plimora://app/link?url=javascript:window.__pwned=1', null],
+  [
+    'intent: through the outside-link path',
+    'plimora://app/link?url=intent://scan/%23Intent;scheme=zxing;end',
+    null,
+  ],
+  ['plain http outside', 'plimora://app/link?url=http://evil.example/', null],
+  [
+    'a foreign activity page carrying a platform address',
+    `plimora://app/activity?url=${encodeURIComponent('https://evil.example/?url=https://www.langguo.test/')}`,
+    'https://evil.example/?url=https://www.langguo.test/',
+  ],
+  [
+    'a platform name as a user part',
+    `plimora://app/activity?url=${encodeURIComponent('https://www.langguo.test@evil.example/')}`,
+    'https://www.langguo.test@evil.example/',
+  ],
+  [
+    'javascript: as an activity page',
+    `plimora://app/activity?url=${encodeURIComponent('javascript:window.__pwned=2')}`,
+    null,
+  ],
+];
+
+test('activity tiles with hostile links: nothing runs, no foreign page opens inside the app', async ({
+  page,
+}) => {
+  await watchOpenings(page);
+  const items = HOSTILE_LINKS.map(([name, link], k) => ({
+    id: String(900 + k),
+    cover: '',
+    title: name,
+    content: name,
+    link,
+    link_type: '1',
+    open_type: '1',
+    language: 'zh-CN',
+    sort: String(k),
+    start_time: '1781020800',
+    end_time: '1781625600',
+    state: '1',
+    create_time: '1781020800',
+    update_time: '1781020800',
+    activity_state: 2,
+  }));
+  const body = envelope({ count: items.length, page: 1, items });
+  await prepareFaults(page, [{ path: '/activity/booth/list', kind: 'answer', times: 5, body }]);
+  await page.goto('/');
+  const news = topPage(page);
+  await news.getByTestId('news-tabs').getByRole('tab', { name: '活动' }).click(FIRST_SCREEN);
+  const tiles = news.getByTestId('activity-tile');
+  await expect(tiles).toHaveCount(HOSTILE_LINKS.length, FIRST_SCREEN);
+  const address = page.url();
+
+  for (const [index, [name, , outside]] of HOSTILE_LINKS.entries()) {
+    await tiles.nth(index).click();
+    await page.waitForTimeout(300);
+    const opened = await page.evaluate(() =>
+      (window as unknown as { __opened: string[] }).__opened.splice(0),
+    );
+    expect(opened, name).toEqual(outside === null ? [] : [outside]);
+    await expect(page.locator('iframe[data-testid="web-view-frame"]'), name).toHaveCount(0);
+    expect(page.url(), name).toBe(address);
+  }
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+});
