@@ -7,6 +7,8 @@ import { faultsMet, FIRST_SCREEN, layFault, LOAD_FAULTS, openWithFaults, topPage
 interface ListPage {
   name: string;
   route: string;
+  /** Brings the list into view once the page is there (a tab of the page). */
+  open?(top: Locator): Promise<void>;
   /** The service path of the list's first load. */
   path: string;
   loaded(top: Locator): Locator;
@@ -44,6 +46,42 @@ const LISTS: ListPage[] = [
     loaded: (top) => top.getByTestId('activity-packet').first(),
     retry: reload,
   },
+  {
+    name: 'message centre',
+    route: '/message',
+    path: '/user/notify/getList',
+    loaded: (top) => top.getByTestId('message-row').first(),
+    retry: reload,
+  },
+  {
+    name: 'avatar frames',
+    route: '/avatar_frame_page',
+    path: '/user/avatarFrame/userAvatarFrameList',
+    loaded: (top) => top.getByTestId('frame-grid'),
+    retry: reload,
+  },
+  {
+    name: 'bills',
+    route: '/record',
+    path: '/pay/payment/history',
+    loaded: (top) => top.getByTestId('bill-row').first(),
+    retry: reload,
+  },
+  {
+    name: 'asset records, recharges',
+    route: '/asset_record',
+    path: '/pay/payment/history',
+    loaded: (top) => top.getByTestId('recharge-row').first(),
+    retry: reload,
+  },
+  {
+    name: 'asset records, beans',
+    route: '/asset_record',
+    path: '/pay/account/history',
+    open: (top) => top.getByRole('tab', { name: '豆子明细' }).click(FIRST_SCREEN),
+    loaded: (top) => top.getByTestId('bean-row').first(),
+    retry: reload,
+  },
 ];
 
 // Each fault in turn on one page: every failure shows the retry, the retry after the last one loads.
@@ -52,6 +90,7 @@ for (const list of LISTS) {
     const faults = LOAD_FAULTS.map(([, fault]) => ({ ...fault, path: list.path }));
     await openWithFaults(page, list.route, faults);
     const top = topPage(page);
+    if (list.open) await list.open(top);
     // A page may load its list more than once at start (several filters): each load meets the next fault.
     await expect.poll(() => faultsMet(page, list.path), FIRST_SCREEN).toBeGreaterThan(0);
     for (let met = await faultsMet(page, list.path); met < faults.length;) {
@@ -142,7 +181,7 @@ for (const form of FORMS) {
     await fillForm(page, form);
     const top = topPage(page);
     const faults = form.route === '/login' ? LOAD_FAULTS : SUBMIT_FAULTS;
-    for (const [faultName, fault] of faults) await layFault(page, { ...fault, path: form.path });
+    for (const [, fault] of faults) await layFault(page, { ...fault, path: form.path });
     for (const [index, [faultName]] of faults.entries()) {
       const done = ended(page, form.path);
       await form.submit(top).click();
@@ -156,6 +195,13 @@ for (const form of FORMS) {
     await expect(form.page(top)).toHaveCount(0);
   });
 }
+
+// The match list retries a failed first load by itself.
+test('match list: a failed first load comes back by itself', async ({ page }) => {
+  await openWithFaults(page, '/events_page', [{ path: '/guess/schedule/list', kind: 'status500', times: 1 }]);
+  await expect.poll(() => faultsMet(page, '/guess/schedule/list'), FIRST_SCREEN).toBe(1);
+  await expect(topPage(page).getByTestId('match-card-0')).toBeVisible({ timeout: 10_000 });
+});
 
 // The live channel drops from the service's side and comes back: the hall's drop strip takes live
 // drops again without the page being opened anew.
