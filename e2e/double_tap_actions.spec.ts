@@ -135,6 +135,38 @@ const ACTIONS: Action[] = [
       return page.getByTestId('package-prize-dialog').getByRole('button', { name: '领取奖励' });
     },
   },
+  {
+    name: 'luck box "三连"',
+    route: '/luck_box',
+    path: '/cases/cases/userOpen',
+    async ready(page, top) {
+      await expect(top.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
+      await top.getByTestId('case-tile').first().click();
+      const details = topPage(page).getByTestId('luck-box-details');
+      await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+      return details.getByRole('button', { name: /三连/ });
+    },
+  },
+  {
+    name: 'recharge "确认支付"',
+    route: '/recharge',
+    path: '/pay/payment/checkRecharge',
+    async ready(_page, top) {
+      await expect(top.getByRole('radio', { name: '10 豆子' })).toBeVisible(FIRST_SCREEN);
+      return top.getByRole('button', { name: '确认支付' });
+    },
+  },
+  {
+    name: 'avatar frame "确定"',
+    route: '/avatar_frame_page',
+    path: '/user/avatarFrame/edit',
+    async ready(_page, top) {
+      // The worn frame is marked once both the frames and the profile have come.
+      await expect(top.getByRole('button', { name: '端午龙舟' })).toContainText('使用中', FIRST_SCREEN);
+      await top.getByRole('button', { name: '新春福到' }).click();
+      return top.getByRole('button', { name: '确定' });
+    },
+  },
 ];
 
 for (const action of ACTIONS) {
@@ -144,6 +176,8 @@ for (const action of ACTIONS) {
     await expect(top.locator('[data-testid]').first()).toBeVisible(FIRST_SCREEN);
     const target = await action.ready(page, top);
     await expect(target).toBeVisible(FIRST_SCREEN);
+    // Buttons that slide or fade in are tapped where they come to rest.
+    await page.waitForTimeout(400);
     // The answer takes a while, as on a phone network: the second tap comes while the first is under way.
     await layFault(page, { path: action.path, kind: 'slow', times: 2, ms: 800 });
     const sent = requestsTo(page, new RegExp(`^${action.path}$`));
