@@ -58,7 +58,7 @@ class FakeFaults {
 
 export const fakeFaults = new FakeFaults();
 
-// First in the handler list: a request without a fault falls through to the real handlers.
+// Ahead of the browser's handlers: a request without a fault falls through to them.
 export const faultHandlers = [
   http.all(`${API_BASE}/*`, async ({ request }) => {
     const fault = fakeFaults.take(new URL(request.url).pathname.slice(new URL(API_BASE).pathname.length));

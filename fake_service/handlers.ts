@@ -3,7 +3,6 @@ import { backpackHandlers } from './backpack_handlers';
 import { boxExchangeHandlers, boxHandlers } from './box_handlers';
 import { contentHandlers } from './content_handlers';
 import { esportsHandlers } from './esports_handlers';
-import { faultHandlers } from './faults';
 import { giveawayHandlers } from './giveaway_handlers';
 import { fakeLive } from './live';
 import { luckyHandlers } from './lucky_handlers';
@@ -21,7 +20,6 @@ import { webPageHandlers } from './web_pages';
 
 // Each feature's handlers join this list; the unknown-path answer stays last.
 export const handlers = [
-  ...faultHandlers, // faults the browser tests lay on a path; none by default
   ...accountHandlers,
   ...meHandlers, // ahead of the profile's fixtures, whose avatar and frame answers it replaces
   ...walletHandlers, // ahead of the profile and payment fixtures it makes stateful
