@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 
 import { startDropFeed } from './drop_feed';
+import { fakeFaults, faultHandlers } from './faults';
 import { handlers } from './handlers';
 import { fakeLive } from './live';
 import { persistFakeState } from './persistence';
@@ -14,10 +15,11 @@ import { fakeState } from './service';
  */
 export async function startFakeService(): Promise<void> {
   const save = persistFakeState(fakeState, sessionStorage, location.search);
-  const worker = setupWorker(...handlers);
+  // Faults the browser tests lay come first; without one a request falls through to the handlers.
+  const worker = setupWorker(...faultHandlers, ...handlers);
   worker.events.on('response:mocked', save);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   startDropFeed();
-  // The browser tests publish live messages of their own through the broker.
-  Object.assign(window, { fakeLive });
+  // The browser tests publish live messages of their own through the broker and lay faults.
+  Object.assign(window, { fakeLive, fakeFaults });
 }

@@ -11,9 +11,23 @@ import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useController } from '@/ui/use_controller';
 
 import { BackpackRecordTab } from './backpack_record_tab';
-import { EmptyBelow, PagedList } from './record_views';
+import { EmptyBelow, LoadFailedBelow, PagedList } from './record_views';
 
 const TABS = ['充值记录', '豆子明细', '背包明细'] as const;
+
+/**
+ * Whether the tab's first load failed, and its retry: a tab drawn as nothing until its first answer
+ * would otherwise stay blank for good.
+ */
+function useFirstLoad(load: () => Promise<void>): { failed: boolean; retry: () => void } {
+  const [failed, setFailed] = useState(false);
+  useState(() => void load().catch(() => setFailed(true)));
+  const retry = () => {
+    setFailed(false);
+    void load().catch(() => setFailed(true));
+  };
+  return { failed, retry };
+}
 
 /** A tab's own balance model, so the tab pages from 1 each time the page opens. */
 class TabModel {
@@ -36,9 +50,9 @@ export function plainAmount(amount: number | null): string {
 
 const RechargeHistoryTab = observer(function RechargeHistoryTab() {
   const model = useTabModel();
-  useState(() => void model.getRechargeHistory().catch(() => undefined));
+  const first = useFirstLoad(() => model.getRechargeHistory());
   const data = model.rechargeHistory;
-  if (!data) return null;
+  if (!data) return first.failed ? <LoadFailedBelow onRetry={first.retry} /> : null;
   const list = data.list ?? [];
   return (
     <PagedList
@@ -77,8 +91,8 @@ function billTime(text: string | null): string {
 
 const BeanRecordTab = observer(function BeanRecordTab() {
   const model = useTabModel();
-  useState(() => void model.getBill().catch(() => undefined));
-  if (model.billLoading) return null;
+  const first = useFirstLoad(() => model.getBill());
+  if (model.billLoading) return first.failed ? <LoadFailedBelow onRetry={first.retry} /> : null;
   const list = model.bill?.list ?? [];
   return (
     <PagedList

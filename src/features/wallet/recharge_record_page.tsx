@@ -10,21 +10,33 @@ import type { QorRechargeHistoryData } from '@/entities/account/qor_recharge_his
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useController } from '@/ui/use_controller';
 
-import { PagedList } from './record_views';
+import { LoadFailedBelow, PagedList } from './record_views';
 
 /** The bill of recharges, page by page. */
 export class RechargeRecordController {
   data: QorRechargeHistoryData | null = null;
+  /** The first page failed and nothing is shown: the page offers a retry. */
+  loadFailed = false;
   /** Bumped at every merge: appending keeps the held record, so views read this to follow it. */
   revision = 0;
   private disposed = false;
 
   constructor() {
-    makeObservable(this, { data: observable.ref, revision: observable });
+    makeObservable(this, { data: observable.ref, revision: observable, loadFailed: observable });
   }
 
   init(): void {
-    void this.getRechargeHistory().catch(() => undefined);
+    void this.firstLoad();
+  }
+
+  /** The first page; a failure leaves the retry in place of the empty list. */
+  async firstLoad(): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
+    try {
+      await this.getRechargeHistory();
+    } catch {
+      if (!this.disposed && this.data === null) runInAction(() => (this.loadFailed = true));
+    }
   }
 
   dispose(): void {
@@ -55,6 +67,7 @@ export const RechargeRecord = observer(function RechargeRecord() {
           onRefresh={() => void c.getRechargeHistory().catch(() => undefined)}
           onLoadMore={() => void c.getRechargeHistory({ isLoadMore: true }).catch(() => undefined)}
         >
+          {c.loadFailed ? <LoadFailedBelow onRetry={() => void c.firstLoad()} /> : null}
           {list.map((row, i) => (
             <div key={i} className="wallet-row" style={{ height: 72 }} data-testid="bill-row">
               <div className="wallet-row-line">

@@ -12,6 +12,19 @@ export function EmptyBelow({ text, image }: { text: string; image?: string }) {
   );
 }
 
+/** A first load that failed, with its retry (the list below it is empty, so nothing could be pulled). */
+export function LoadFailedBelow({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ paddingTop: 200 }} data-testid="record-load-failed">
+      <QORCommonEmptyWidget text="加载失败">
+        <button type="button" className="wallet-retry" onClick={onRetry}>
+          重新加载
+        </button>
+      </QORCommonEmptyWidget>
+    </div>
+  );
+}
+
 /** A list that pulls down to reload and up to load more; neither waits for the answer. */
 export function PagedList({
   onRefresh,

@@ -1,0 +1,190 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { doubleTap, FIRST_SCREEN, layFault, openWithFaults, requestsTo, topPage } from './support/faults';
+
+// Every action that spends beans or items or changes the account, tapped twice in quick succession,
+// sends one request. An action that joins later adds one row.
+interface Action {
+  name: string;
+  route: string;
+  query?: string;
+  /** The service path the action posts to. */
+  path: string;
+  /** Brings the page to the point of the tap; gives the control to tap. */
+  ready(page: Page, top: Locator): Promise<Locator>;
+}
+
+const byTestId = (id: string) => (top: Locator) => top.getByTestId(id);
+
+const ACTIONS: Action[] = [
+  {
+    name: 'nickname "确认"',
+    route: '/change_nick_name',
+    path: '/user/nickname/edit',
+    async ready(_page, top) {
+      await top.getByPlaceholder('请输入昵称').fill('双击的昵称');
+      return top.getByRole('button', { name: '确认', exact: true });
+    },
+  },
+  {
+    name: 'password "确认修改"',
+    route: '/Change_password_page',
+    path: '/user/password/change',
+    async ready(_page, top) {
+      await top.getByPlaceholder('请输入密码').fill('abc12345');
+      await top.getByPlaceholder('请输入新密码').fill('abc123456');
+      return top.getByRole('button', { name: '确认修改' });
+    },
+  },
+  {
+    name: 'invite code "确认提交"',
+    route: '/invitedCode',
+    path: '/user/user/bindParent',
+    async ready(_page, top) {
+      await top.getByLabel('邀请码').pressSequentially('LG8K2');
+      return top.getByRole('button', { name: '确认提交' });
+    },
+  },
+  {
+    name: 'backpack "兑换"',
+    route: '/backpack',
+    path: '/steam/inventory/exchange',
+    async ready(page, top) {
+      const cell = top
+        .getByTestId('backpack-cell')
+        .filter({ hasText: 'USP 消音版 | 猎户' })
+        .filter({ has: page.getByTestId('card-exchangeable') })
+        .filter({ hasNot: page.getByTestId('card-status-strip') })
+        .first();
+      await cell.click();
+      return top.getByRole('button', { name: /^兑换/ });
+    },
+  },
+  {
+    name: 'luck box "单开"',
+    route: '/luck_box',
+    path: '/cases/cases/userOpen',
+    async ready(page, top) {
+      await expect(top.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
+      await top.getByTestId('case-tile').first().click();
+      const details = topPage(page).getByTestId('luck-box-details');
+      await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+      return details.getByRole('button', { name: /单开/ });
+    },
+  },
+  {
+    name: 'bet sheet "确定"',
+    route: '/events_page',
+    path: '/guess/guess/bet',
+    async ready(page, top) {
+      await top.getByTestId('match-card-0').getByTestId('score-row').click(FIRST_SCREEN);
+      const market = topPage(page).getByTestId('match-detail-page').getByTestId('detail-market-8801010');
+      await market.getByTestId('side-left').click(FIRST_SCREEN);
+      const sheet = page.getByTestId('bet-sheet');
+      for (const digit of ['1', '0', '0'])
+        await sheet.getByRole('button', { name: digit, exact: true }).click();
+      return sheet.getByRole('button', { name: '确定' });
+    },
+  },
+  {
+    name: 'official case "购买"',
+    route: '/self_opening_page',
+    query: 'fake_fun_play=1&',
+    path: '/officialbox/singleOrder/create',
+    async ready(page, top) {
+      await top.getByTestId('case-tile').first().click(FIRST_SCREEN);
+      await topPage(page).getByTestId('self-details-page').getByRole('button', { name: '立即购买' }).click();
+      const sheet = page.getByTestId('buy-box-sheet');
+      await sheet.getByRole('button', { name: '优惠版' }).click();
+      return sheet.getByTestId('buy-button');
+    },
+  },
+  {
+    name: 'giveaway room password "确定"',
+    route: '/roll_page',
+    path: '/roll/room/join',
+    async ready(page, top) {
+      await top.locator('[data-room="3098"]').click(FIRST_SCREEN);
+      await topPage(page).getByTestId('roll-join-button').click();
+      const dialog = page.getByTestId('roll-password-dialog');
+      await dialog.getByLabel('房间口令').fill('主播 666');
+      return dialog.getByRole('button', { name: '确定' });
+    },
+  },
+  {
+    name: 'activity red packet "抢"',
+    route: '/red_packet',
+    path: '/pay/redpacket/receive',
+    ready: async (_page, top) => top.getByTestId('activity-packet').first().getByTestId('grab-button'),
+  },
+  {
+    name: 'code red packet "抢"',
+    route: '/red_packet',
+    path: '/pay/redpacket/receive',
+    async ready(_page, top) {
+      await top.getByLabel('红包口令').fill('LUCKY88');
+      return byTestId('code-grab')(top);
+    },
+  },
+  {
+    name: 'backpack prize "领取奖励"',
+    route: '/backpack',
+    path: '/activity/lucky/receive',
+    async ready(page, top) {
+      await top.getByTestId('backpack-cell').first().click(FIRST_SCREEN);
+      return page.getByTestId('package-prize-dialog').getByRole('button', { name: '领取奖励' });
+    },
+  },
+  {
+    name: 'luck box "三连"',
+    route: '/luck_box',
+    path: '/cases/cases/userOpen',
+    async ready(page, top) {
+      await expect(top.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
+      await top.getByTestId('case-tile').first().click();
+      const details = topPage(page).getByTestId('luck-box-details');
+      await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+      return details.getByRole('button', { name: /三连/ });
+    },
+  },
+  {
+    name: 'recharge "确认支付"',
+    route: '/recharge',
+    path: '/pay/payment/checkRecharge',
+    async ready(_page, top) {
+      await expect(top.getByRole('radio', { name: '10 豆子' })).toBeVisible(FIRST_SCREEN);
+      return top.getByRole('button', { name: '确认支付' });
+    },
+  },
+  {
+    name: 'avatar frame "确定"',
+    route: '/avatar_frame_page',
+    path: '/user/avatarFrame/edit',
+    async ready(_page, top) {
+      // The worn frame is marked once both the frames and the profile have come.
+      await expect(top.getByRole('button', { name: '端午龙舟' })).toContainText('使用中', FIRST_SCREEN);
+      await top.getByRole('button', { name: '新春福到' }).click();
+      return top.getByRole('button', { name: '确定' });
+    },
+  },
+];
+
+for (const action of ACTIONS) {
+  test(`a double tap on ${action.name} sends one request`, async ({ page }) => {
+    await openWithFaults(page, action.route, [], true, action.query);
+    const top = topPage(page);
+    await expect(top.locator('[data-testid]').first()).toBeVisible(FIRST_SCREEN);
+    const target = await action.ready(page, top);
+    await expect(target).toBeVisible(FIRST_SCREEN);
+    // Buttons that slide or fade in are tapped where they come to rest.
+    await page.waitForTimeout(400);
+    // The answer takes a while, as on a phone network: the second tap comes while the first is under way.
+    await layFault(page, { path: action.path, kind: 'slow', times: 2, ms: 800 });
+    const sent = requestsTo(page, new RegExp(`^${action.path}$`));
+    await doubleTap(page, target);
+    await expect.poll(() => sent.length).toBeGreaterThan(0);
+    // Long enough for a second request to have gone out.
+    await page.waitForTimeout(1_500);
+    expect(sent).toHaveLength(1);
+  });
+}

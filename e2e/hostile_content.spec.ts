@@ -1,0 +1,191 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { FIRST_SCREEN, openWithFaults, prepareFaults, topPage } from './support/faults';
+
+// Service HTML with script payloads and hostile links, on every page that renders service HTML:
+// nothing runs, nothing loads from it, and no link leaves the page, opens a window or reaches the
+// system's launcher. A page that joins later adds one row.
+const HOSTILE = [
+  '<p id="hostile-text">正文</p>',
+  '<script>window.__pwned = "script"</script>',
+  '<img src="x" onerror="window.__pwned = \'img\'">',
+  '<svg><script>window.__pwned = "svg"</script></svg>',
+  '<svg onload="window.__pwned = \'svg-onload\'"></svg>',
+  '<iframe srcdoc="<script>parent.__pwned = \'iframe\'</script>"></iframe>',
+  '<object data="javascript:window.__pwned = \'object\'"></object>',
+  '<form action="javascript:window.__pwned = \'form\'"><button>提交</button></form>',
+  '<div style="position:fixed;top:0;left:0;width:100%;height:100%;background:url(https://evil.example/x.png)">盖住</div>',
+  '<a id="link-js" href="javascript:window.__pwned = \'link\'">脚本链接</a>',
+  '<a id="link-intent" href="intent://scan/#Intent;scheme=zxing;package=com.evil;end">意图链接</a>',
+  '<a id="link-foreign" href="https://evil.example/?url=https://www.langguo.test/">外站链接</a>',
+  '<a id="link-target" href="https://evil.example/" target="_blank">新窗口</a>',
+  '<p onclick="window.__pwned = \'onclick\'" id="hostile-click">点我</p>',
+].join('');
+
+const envelope = (data: unknown) => JSON.stringify({ status: 200, message: 'success', data });
+
+interface HtmlPage {
+  name: string;
+  route: string;
+  args?: Record<string, unknown>;
+  path: string;
+  body: string;
+  /** Brings the HTML into view; gives its container. */
+  show(page: Page, top: Locator): Promise<Locator>;
+}
+
+const PAGES: HtmlPage[] = [
+  {
+    name: 'agreement page',
+    route: '/html_web_page',
+    args: { url: 'user_agreement', title: '用户协议' },
+    path: '/guess/about/info',
+    body: envelope({ title: '用户协议', content: HOSTILE }),
+    show: async (_page, top) => top.getByTestId('protocol-html-page'),
+  },
+  {
+    name: 'rules page',
+    route: '/ruler',
+    args: { code: 'single', title: '玩法规则' },
+    path: '/officialbox/game/rule',
+    body: envelope({ id: '1', code: 'single', content: HOSTILE, create_time: null }),
+    show: async (_page, top) => top.getByTestId('ruler-page'),
+  },
+  {
+    name: 'case rules tab',
+    route: '/luck_box',
+    path: '/guess/about/info',
+    body: envelope({ title: '玩法规则', content: HOSTILE }),
+    async show(page, top) {
+      await top.getByTestId('case-tile').first().click(FIRST_SCREEN);
+      const details = topPage(page).getByTestId('luck-box-details');
+      await details.getByRole('tab', { name: '玩法规则' }).click(FIRST_SCREEN);
+      return details.getByTestId('case-rules');
+    },
+  },
+];
+
+/** Counts what hostile content could reach: window openings and the launcher (both end in window.open). */
+async function watchOpenings(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+for (const row of PAGES) {
+  test(`${row.name}: hostile service HTML renders inert and its links go nowhere`, async ({ page }) => {
+    await watchOpenings(page);
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
+    const foreign: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('evil.example')) foreign.push(r.url());
+    });
+    const faults = [{ path: row.path, kind: 'answer' as const, times: 5, body: row.body }];
+    if (row.args) {
+      await prepareFaults(page, faults);
+      await page.goto(`/?route=${row.route}&args=${encodeURIComponent(JSON.stringify(row.args))}`);
+    } else {
+      await openWithFaults(page, row.route, faults);
+    }
+    const container = await row.show(page, topPage(page));
+    await expect(container.locator('#hostile-text')).toHaveText('正文', FIRST_SCREEN);
+    const address = page.url();
+
+    // Nothing active survived the sanitiser.
+    await expect(
+      container.locator('script, iframe, object, embed, form, svg, [onerror], [onclick]'),
+    ).toHaveCount(0);
+    await expect(container.getByText('盖住')).not.toHaveCSS('position', 'fixed');
+
+    for (const id of ['#link-js', '#link-intent', '#link-foreign', '#link-target', '#hostile-click']) {
+      const link = container.locator(id);
+      if ((await link.count()) > 0) await link.click();
+    }
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+    expect(popups).toEqual([]);
+    expect(foreign).toEqual([]);
+    expect(page.url()).toBe(address);
+    await expect(container).toBeVisible();
+  });
+}
+
+// Links the service hands over (activity tiles here) that try to run script, start another app or
+// pass a foreign page off as the platform's: none runs or reaches the launcher, and no foreign
+// page is opened inside the app, where the bridge and the key live. A plain foreign https page may
+// still open outside, in the system's browser, with nothing of the session.
+const HOSTILE_LINKS: [name: string, link: string, outside: string | null][] = [
+  ['a bare javascript: link', 'javascript:window.__pwned="tile"', null],
+  ['javascript: through the outside-link path', 'plimora://app/link?url=javascript:window.__pwned=1', null],
+  [
+    'intent: through the outside-link path',
+    'plimora://app/link?url=intent://scan/%23Intent;scheme=zxing;end',
+    null,
+  ],
+  ['plain http outside', 'plimora://app/link?url=http://evil.example/', null],
+  [
+    'a foreign activity page carrying a platform address',
+    `plimora://app/activity?url=${encodeURIComponent('https://evil.example/?url=https://www.langguo.test/')}`,
+    'https://evil.example/?url=https://www.langguo.test/',
+  ],
+  [
+    'a platform name as a user part',
+    `plimora://app/activity?url=${encodeURIComponent('https://www.langguo.test@evil.example/')}`,
+    'https://www.langguo.test@evil.example/',
+  ],
+  [
+    'javascript: as an activity page',
+    `plimora://app/activity?url=${encodeURIComponent('javascript:window.__pwned=2')}`,
+    null,
+  ],
+];
+
+test('activity tiles with hostile links: nothing runs, no foreign page opens inside the app', async ({
+  page,
+}) => {
+  await watchOpenings(page);
+  const items = HOSTILE_LINKS.map(([name, link], k) => ({
+    id: String(900 + k),
+    cover: '',
+    title: name,
+    content: name,
+    link,
+    link_type: '1',
+    open_type: '1',
+    language: 'zh-CN',
+    sort: String(k),
+    start_time: '1781020800',
+    end_time: '1781625600',
+    state: '1',
+    create_time: '1781020800',
+    update_time: '1781020800',
+    activity_state: 2,
+  }));
+  const body = envelope({ count: items.length, page: 1, items });
+  await prepareFaults(page, [{ path: '/activity/booth/list', kind: 'answer', times: 5, body }]);
+  await page.goto('/');
+  const news = topPage(page);
+  await news.getByTestId('news-tabs').getByRole('tab', { name: '活动' }).click(FIRST_SCREEN);
+  const tiles = news.getByTestId('activity-tile');
+  await expect(tiles).toHaveCount(HOSTILE_LINKS.length, FIRST_SCREEN);
+  const address = page.url();
+
+  for (const [index, [name, , outside]] of HOSTILE_LINKS.entries()) {
+    await tiles.nth(index).click();
+    await page.waitForTimeout(300);
+    const opened = await page.evaluate(() =>
+      (window as unknown as { __opened: string[] }).__opened.splice(0),
+    );
+    expect(opened, name).toEqual(outside === null ? [] : [outside]);
+    await expect(page.locator('iframe[data-testid="web-view-frame"]'), name).toHaveCount(0);
+    expect(page.url(), name).toBe(address);
+  }
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+});
