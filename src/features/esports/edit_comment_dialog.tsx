@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { Application } from '@/core/application';
 import { EditedCommentEvent, SendCommentEvent } from '@/core/events/app_events';
@@ -13,6 +11,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { useProvided } from '@/ui/providers';
+import { useKeyboardHeight } from '@/ui/use_keyboard_height';
 
 import { sentLevelId } from './comments_controller';
 
@@ -23,28 +22,6 @@ export interface EditCommentArgs {
   replyTo: QorCommentsDataList | null;
   content: string | null;
   levelCommentId: string | null;
-}
-
-/** The keyboard's height: the Keyboard plugin on a phone, the visual viewport in a browser. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    if (Capacitor.isNativePlatform()) {
-      const shown = Keyboard.addListener('keyboardWillShow', (info) => setInset(info.keyboardHeight));
-      const hidden = Keyboard.addListener('keyboardWillHide', () => setInset(0));
-      return () => {
-        void shown.then((h) => h.remove());
-        void hidden.then((h) => h.remove());
-      };
-    }
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const changed = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener('resize', changed);
-    return () => viewport.removeEventListener('resize', changed);
-  }, []);
-  return inset;
 }
 
 /** The text of the editor as it stands, read when the editor closes. */
@@ -58,7 +35,7 @@ function EditCommentDialog({ args, draft }: { args: EditCommentArgs; draft: Draf
   const [text, setText] = useState(args.content ?? '');
   const field = useRef<HTMLTextAreaElement>(null);
   const sending = useRef(false);
-  const inset = useKeyboardInset();
+  const inset = useKeyboardHeight();
 
   // Focused within the opening tap's task, so that iOS opens the keyboard.
   useLayoutEffect(() => field.current?.focus(), []);
