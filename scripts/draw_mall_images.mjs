@@ -105,13 +105,11 @@ const layers =
     return c;
   };
 const vertical = (top, bottom, h) => (_x, y) => mix(top, bottom, y / h);
-const horizontal = (left, right, w) => (x) => mix(left, right, x / w);
 
 const WHITE = hex('#FFFFFF');
 const DARK = hex('#14191E');
 const GREY = hex('#AAAAAA');
 const ORANGE = hex('#FF8A00');
-const GOLD = hex('#FFC53D');
 
 const check = (s, t) =>
   union(
@@ -120,12 +118,6 @@ const check = (s, t) =>
   );
 const cross = (s, t) =>
   union(segment(s * 0.3, s * 0.3, s * 0.7, s * 0.7, t), segment(s * 0.7, s * 0.3, s * 0.3, s * 0.7, t));
-const lockBody = (s) => box(s * 0.22, s * 0.45, s * 0.78, s * 0.88, s * 0.08);
-const shackle = (s, open) => (x, y) => {
-  const arc = ring(s * 0.5, s * 0.42, s * 0.18, s * 0.09)(x, y);
-  const cut = open ? Math.max(arc, -(s * 0.5 - x)) : arc;
-  return y > s * 0.45 ? Infinity : cut;
-};
 const RED = hex('#FF4D4F');
 const BEAN = hex('#F4B73D');
 const bean = (s) =>
