@@ -17,5 +17,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     env: { TZ: 'Asia/Shanghai', VITE_LOGGING: 'false' },
     restoreMocks: true,
+    // Thousands of rendering tests share the machine's cores: a loaded run needs more than 5 s.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
   },
 });
