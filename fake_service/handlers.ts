@@ -15,6 +15,7 @@ import { pictureHandlers } from './pictures';
 import { profileHandlers } from './profile_handlers';
 import { unknownPath } from './service';
 import { steamAccountHandlers } from './steam_account_handlers';
+import { sellingHandlers } from './selling_handlers';
 import { steamHandlers } from './steam_handlers';
 import { steamStockHandlers } from './steam_stock_handlers';
 import { teamUpHandlers } from './team_up_handlers';
@@ -31,6 +32,7 @@ export const handlers = [
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
   ...boxExchangeHandlers, // before the inventory's own exchange, which answers every other item
+  ...sellingHandlers, // ahead of the seller fixtures, which it makes stateful
   ...steamHandlers,
   ...backpackHandlers,
   ...steamAccountHandlers,
