@@ -4,6 +4,8 @@ import { fakeSelling } from '@fake/selling_handlers';
 import { api } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Application } from '@/core/application';
+import { RefreshSellEvent } from '@/core/events/app_events';
 import { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpack_session';
 
@@ -89,6 +91,21 @@ describe('loading the items on sale', () => {
     expect(select.saleSelection).toHaveLength(0);
     expect(c.appId).toBe(570);
     expect(c.current()!.list!.map((i) => i.appId)).toEqual([570, 570]);
+  });
+});
+
+describe('lifetime', () => {
+  it('loads at start, reloads on each listing elsewhere, and stops listening when it goes', async () => {
+    const c = new SellerController(new OrnamentsSelectController(), '730');
+    c.init();
+    await settle(20);
+    Application.eventBus.fire(new RefreshSellEvent());
+    await settle(20);
+    expect(sent(LIST)).toHaveLength(2);
+    c.dispose();
+    Application.eventBus.fire(new RefreshSellEvent());
+    await settle(20);
+    expect(sent(LIST)).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
 
+import { Application } from '@/core/application';
+import { RefreshSellEvent } from '@/core/events/app_events';
 import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import { decimalAdd } from '@/core/utils/common_utils';
@@ -25,6 +28,7 @@ export class SellerController {
   revision = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private offSelling = false;
+  private subscription: Subscription | null = null;
 
   constructor(
     readonly select: OrnamentsSelectController,
@@ -39,6 +43,14 @@ export class SellerController {
       changeGame: action,
       startTimer: action,
     });
+  }
+
+  /** Loads the current game and reloads it whenever items were put on sale elsewhere. */
+  init(): void {
+    void this.getSellingList(String(this.appId));
+    this.subscription = Application.eventBus
+      .on(RefreshSellEvent)
+      .subscribe(() => void this.getSellingList(String(this.appId)));
   }
 
   rebuild(): void {
@@ -139,6 +151,8 @@ export class SellerController {
   }
 
   dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
     this.select.removeAll(OnShelvesType.edit);
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;

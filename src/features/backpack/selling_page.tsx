@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { Application } from '@/core/application';
-import { RefreshSellEvent } from '@/core/events/app_events';
 import { useNavigator } from '@/core/routes/navigator';
 import { simpleToast } from '@/core/utils/toast';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
@@ -54,13 +52,6 @@ export const SellingPage = observer(function SellingPage({
     const page = Get.isRegistered(BackpackController) ? Get.find(BackpackController) : null;
     return new SellerController(select, page?.appId ?? '730');
   });
-  useEffect(() => {
-    void c.getSellingList(String(c.appId));
-    const subscription = Application.eventBus
-      .on(RefreshSellEvent)
-      .subscribe(() => void c.getSellingList(String(c.appId)));
-    return () => subscription.unsubscribe();
-  }, [c]);
   void c.revision;
   void select.changeRevision;
 
@@ -152,7 +143,7 @@ export const SellingPage = observer(function SellingPage({
         <div
           style={{
             display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
             gap: 7,
             padding: '10px 7px',
             paddingBottom: selected > 0 ? 90 : 10,

@@ -70,7 +70,7 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
           alt=""
           style={{ borderRadius: '50%' }}
         />
-        <div data-testid="proxy-account-name" style={{ fontSize: 15, minHeight: 20 }}>
+        <div data-testid="proxy-account-name" style={{ fontSize: 15, minHeight: 20, color: '#FFFFFF' }}>
           {detail?.sentSteamName ?? ''}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#F23B3B', fontSize: 13 }}>
