@@ -13,6 +13,7 @@ import { officialCaseHandlers } from './official_case_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { pictureHandlers } from './pictures';
 import { profileHandlers } from './profile_handlers';
+import { sellingHandlers } from './selling_handlers';
 import { unknownPath } from './service';
 import { steamAccountHandlers } from './steam_account_handlers';
 import { steamHandlers } from './steam_handlers';
@@ -32,6 +33,7 @@ export const handlers = [
   ...esportsHandlers, // before the canned content answers it replaces
   ...contentHandlers,
   ...trackerHandlers, // ahead of the Steam fixtures, whose canned tracker answer it replaces
+  ...sellingHandlers, // ahead of the seller fixtures, which it makes stateful
   ...steamHandlers,
   ...backpackHandlers,
   ...steamAccountHandlers,

@@ -125,10 +125,10 @@ describe('Steam and inventory operations on the wire', () => {
     ],
     [
       'sendSkins',
-      () => Repository.sendSkins('880120288'),
+      () => Repository.sendSkins('880120301'), // an order awaiting delivery
       'POST',
       '/steam/seller/deliver',
-      'order_ids=880120288',
+      'order_ids=880120301',
       '',
       expect.any(QorOfferIdData),
     ],

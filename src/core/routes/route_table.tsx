@@ -43,6 +43,7 @@ const clearWeb = deferredModule(() => import('@/web/clear_web_page'));
 const protocolHtml = deferredModule(() => import('@/web/protocol_html_page'));
 const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
+const soldModule = deferredModule(() => import('@/features/sold/sold_module'));
 const steamAccountModule = deferredModule(() => import('@/features/steam_account/steam_account_module'));
 const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
 const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
@@ -115,6 +116,27 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
     />
   )),
   '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
+  '/skinsDetails': deferred(backpackModule, (a) => {
+    const isStock = required(a, 'isStock', ArgKinds.boolean);
+    return isStock
+      ? (lib) => (
+          <lib.SkinsDetailsPage
+            isStock
+            account={optional(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))}
+            skins={optional(a, 'skins', ArgKinds.instanceOf(lib.QorStockListDataList))}
+          />
+        )
+      : (lib) => (
+          <lib.SkinsDetailsPage
+            isStock={false}
+            skins={optional(a, 'skins', ArgKinds.instanceOf(lib.SellingListDataList))}
+          />
+        );
+  }),
+  '/sell_skins': deferred(soldModule, () => (lib) => <lib.SellSkinsPage />),
+  '/saleOrderDetail': deferred(soldModule, (a) => (lib) => (
+    <lib.SaleOrderDetailPage id={required(a, 'id', ArgKinds.integer)} />
+  )),
   '/bind_steam_page': deferred(steamAccountModule, () => (lib) => <lib.BindSteamPage />),
   '/steam_detail': deferred(steamAccountModule, (a) => (lib) => (
     <lib.SteamDetailed account={required(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))} />

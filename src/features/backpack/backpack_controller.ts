@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Get } from '@/ui/use_controller';
 
 import { QorBackpackController } from './qor_backpack_controller';
+import { SellerController } from './seller_controller';
 import { SteamBackpackController } from './steam_backpack_controller';
 
 /**
@@ -34,6 +35,8 @@ export class BackpackController {
     }
     if (this.steamBackpack) this.steamBackpack.appId = Number(value);
     this.qorBackpack?.setGameType(value);
+    // The items-on-sale tab comes and goes with its view: found anew at each switch.
+    if (Get.isRegistered(SellerController)) Get.find(SellerController).changeGame(value);
   }
 
   dispose(): void {

@@ -12,6 +12,7 @@ import { BackpackController } from './backpack_controller';
 import { showChooseGameDialog } from './choose_game_dialog';
 import { OrnamentsSelectController } from './ornaments_select_controller';
 import { QorBackpack } from './qor_backpack';
+import { SellingPage } from './selling_page';
 import { SteamBackPack } from './steam_backpack';
 
 /** The first tab's label: the app's own name for the platform inventory on Android. */
@@ -19,11 +20,6 @@ export const platformTabLabel = () => (Capacitor.getPlatform() === 'android' ? '
 
 // A horizontal swipe this long, and mostly sideways, turns to the neighbouring tab.
 const SWIPE_DISTANCE = 60;
-
-/** The items-on-sale tab arrives with its own issue. */
-function PendingTab({ testId }: { testId: string }) {
-  return <div data-testid={testId} style={{ height: '100%' }} />;
-}
 
 /** What the user owns in one game: the platform inventory, the Steam inventory and the items on sale. */
 export const BackPackPage = observer(function BackPackPage() {
@@ -112,7 +108,7 @@ export const BackPackPage = observer(function BackPackPage() {
               <SteamBackPack />
             </QorKeepAliveWrapper>,
             <QorKeepAliveWrapper key="selling" keepAlive>
-              <PendingTab testId="selling-page" />
+              <SellingPage onChangeTab={setTab} />
             </QorKeepAliveWrapper>,
           ]}
         />

@@ -236,7 +236,15 @@ export const SteamBackPack = observer(function SteamBackPack() {
                   data-testid="stock-cell"
                   style={{ aspectRatio: '14 / 13' }}
                 >
-                  <BackPackageItem {...stockCard(item, now)} onTap={() => void tap(item)} />
+                  <BackPackageItem
+                    {...stockCard(item, now)}
+                    onTap={() => void tap(item)}
+                    onNameTap={() =>
+                      void navigator.pushNamed('/skinsDetails', {
+                        arguments: { isStock: true, account, skins: item },
+                      })
+                    }
+                  />
                 </div>
               ))}
             </div>

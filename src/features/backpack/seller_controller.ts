@@ -1,0 +1,160 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+
+import { Application } from '@/core/application';
+import { RefreshSellEvent } from '@/core/events/app_events';
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { decimalAdd } from '@/core/utils/common_utils';
+import { mergePage, nextPage } from '@/core/utils/page_merge';
+import { SellingListData, type SellingListDataList } from '@/entities/mall/selling_list_entity';
+
+import { OnShelvesType, type OrnamentsSelectController, priceText } from './ornaments_select_controller';
+
+/** The tip after a repricing with refusals stays this many seconds. */
+const TIP_SECONDS = 10;
+
+/** Sums prices exactly; the text always has a decimal part ("0.3", "12.0"). */
+export function sellingSum(items: readonly SellingListDataList[]): string {
+  return priceText(items.reduce((sum, item) => decimalAdd(sum, item.price ?? 0), 0));
+}
+
+/** The items on sale of each game, loaded by pages, and the tip after a repricing with refusals. */
+export class SellerController {
+  appId: number;
+  readonly sellingMap = new Map<string, SellingListData>();
+  /** Seconds left of the repricing failure tip; 0 hides it. */
+  countdown = 0;
+  revision = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private offSelling = false;
+  private subscription: Subscription | null = null;
+
+  constructor(
+    readonly select: OrnamentsSelectController,
+    appId: string,
+  ) {
+    this.appId = Number(appId);
+    makeObservable(this, {
+      appId: observable,
+      countdown: observable,
+      revision: observable,
+      rebuild: action,
+      changeGame: action,
+      startTimer: action,
+    });
+  }
+
+  /** Loads the current game and reloads it whenever items were put on sale elsewhere. */
+  init(): void {
+    void this.getSellingList(String(this.appId));
+    this.subscription = Application.eventBus
+      .on(RefreshSellEvent)
+      .subscribe(() => void this.getSellingList(String(this.appId)));
+  }
+
+  rebuild(): void {
+    this.revision++;
+  }
+
+  current(): SellingListData | null {
+    return this.sellingMap.get(String(this.appId)) ?? null;
+  }
+
+  /** Loads one page of `appId` and merges it; never fails towards its caller. */
+  async getSellingList(appId: string, { isLoadMore = false } = {}): Promise<void> {
+    const stored = this.sellingMap.get(appId) ?? null;
+    try {
+      const answer = await Repository.getSellingList(appId, nextPage(stored, isLoadMore));
+      this.sellingMap.set(appId, mergePage(this.sellingMap.get(appId), answer, isLoadMore));
+    } catch (error) {
+      logger.log('items on sale not loaded', String(error));
+      if (!isLoadMore) this.sellingMap.set(appId, new SellingListData());
+    }
+    this.rebuild();
+  }
+
+  changeGame(appId: string): void {
+    this.select.removeAll(OnShelvesType.edit);
+    this.cleanSelected(String(this.appId));
+    this.appId = Number(appId);
+    this.rebuild();
+    void this.getSellingList(appId);
+  }
+
+  setItemSelectedState(index: number, appId: string): void {
+    const item = this.sellingMap.get(appId)?.list?.[index];
+    if (!item) return;
+    item.isSelected = !item.isSelected;
+    this.rebuild();
+  }
+
+  cleanSelected(appId: string): void {
+    for (const item of this.sellingMap.get(appId)?.list ?? []) item.isSelected = false;
+    this.rebuild();
+  }
+
+  /**
+   * Keeps the selection on the items of the latest list: a selected item from an earlier load is
+   * swapped for the item with its id. Returns whether `item` is selected.
+   */
+  syncSelected(item: SellingListDataList): boolean {
+    const selection = this.select.saleSelection;
+    const at = selection.findIndex((s) => s.id === item.id);
+    if (at < 0) {
+      item.isSelected = false;
+      return false;
+    }
+    if (selection[at] !== item) {
+      action(() => {
+        selection.splice(at, 1);
+        selection.push(item);
+      })();
+    }
+    item.isSelected = true;
+    return true;
+  }
+
+  /** Takes the selection off sale; true when the service took it. Single-flight. */
+  async offSell(): Promise<boolean> {
+    if (this.offSelling) return false;
+    this.offSelling = true;
+    const appId = String(this.appId);
+    try {
+      const ids = this.select.saleSelection.map((item) => item.id ?? '').join(',');
+      await Repository.offSell(appId, ids);
+      this.select.removeAll(OnShelvesType.edit);
+      void this.getSellingList(appId);
+      return true;
+    } catch (error) {
+      logger.log('take off sale refused', String(error));
+      return false;
+    } finally {
+      this.offSelling = false;
+    }
+  }
+
+  startTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.countdown = TIP_SECONDS;
+    this.timer = setInterval(
+      action(() => {
+        this.countdown--;
+        if (this.countdown <= 0) {
+          if (this.timer !== null) clearInterval(this.timer);
+          this.timer = null;
+          this.countdown = 0;
+        }
+      }),
+      1000,
+    );
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.select.removeAll(OnShelvesType.edit);
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,54 @@
+import { fakeSelling } from '@fake/selling_handlers';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Application } from '@/core/application';
+import { Navigator } from '@/core/routes/navigator';
+import { page } from '@/core/routes/route_rows';
+import { createRouteGenerator } from '@/core/routes/router_manager';
+import { resetBackpackApp, settle, signedInBackpack } from '@/test/backpack_session';
+import { Get } from '@/ui/use_controller';
+
+import { BackpackController } from './backpack_controller';
+import { OrnamentsSelectController } from './ornaments_select_controller';
+import { SellingPage } from './selling_page';
+
+beforeEach(async () => {
+  await signedInBackpack();
+});
+afterEach(() => resetBackpackApp());
+
+async function mount(appId: string, onChangeTab = vi.fn()) {
+  Get.put(new BackpackController(appId));
+  Get.put(new OrnamentsSelectController());
+  const table = { '/': page(() => <SellingPage onChangeTab={onChangeTab} />) };
+  render(
+    <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(table)} />,
+  );
+  await act(() => settle(40));
+  return onChangeTab;
+}
+
+describe('items on sale tab', () => {
+  it('with nothing on sale offers the Steam inventory tab', async () => {
+    fakeSelling.onSale('570').splice(0);
+    const onChangeTab = await mount('570');
+    expect(screen.getByText('暂无上架饰品')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('前往steam库存上架'));
+    expect(onChangeTab).toHaveBeenCalledWith(1);
+  });
+
+  it('selecting a card shows the bar; switching game empties it and shows the other game', async () => {
+    await mount('730');
+    expect(screen.getByTestId('selling-summary')).toHaveTextContent('在售 6 件饰品');
+    fireEvent.click(screen.getAllByTestId('card-image')[0]);
+    expect(screen.getByTestId('stock-selection-bar')).toHaveTextContent('已选（1/6）');
+    const select = Get.find(OrnamentsSelectController);
+    await act(async () => {
+      Get.find(BackpackController).setAppId('570');
+      await settle(40);
+    });
+    expect(select.saleSelection).toHaveLength(0);
+    expect(screen.getByTestId('selling-summary')).toHaveTextContent('在售 2 件饰品');
+  });
+});

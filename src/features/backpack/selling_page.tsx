@@ -1,0 +1,199 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { simpleToast } from '@/core/utils/toast';
+import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
+import type { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
+import { asset } from '@/ui/assets';
+import { BackPackageItem } from '@/ui/back_package_item';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { Get, useController } from '@/ui/use_controller';
+
+import { BackpackController } from './backpack_controller';
+import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
+import { OrnamentsSelectPopView } from './ornaments_select_pop_view';
+import { SellerController, sellingSum } from './seller_controller';
+import { SteamBackpackController } from './steam_backpack_controller';
+import { showStockOnShelvesFailedDialog, StockOnShelvesFailedTipWidget } from './stock_on_shelves_failed';
+
+/** The toast after a repricing. */
+export const repriceToast = (successNum: number, failNum: number) =>
+  failNum !== 0 ? `成功改价${successNum}件饰品，${failNum}件饰品未改价成功` : '改价成功';
+
+const sellingCard = (item: SellingListDataList) => ({
+  appId: String(item.appId ?? ''),
+  imageUrl: item.imageUrl ?? '',
+  name: item.itemName ?? '',
+  price: priceText(item.price ?? 0),
+  qualityName: item.itemInfo?.qualityName ?? '',
+  rarityColor: item.itemInfo?.qualityColor,
+  rarityName: item.itemInfo?.rarityName,
+  exterior: item.itemInfo?.exterior,
+  exteriorName: item.itemInfo?.exteriorName,
+  badgeType: 0,
+});
+
+/** The items on sale of the backpack page's game: repricing, taking off sale, and their details. */
+export const SellingPage = observer(function SellingPage({
+  onChangeTab,
+}: {
+  onChangeTab: (tab: number) => void;
+}) {
+  const navigator = useNavigator();
+  const [select] = useState(() =>
+    Get.isRegistered(OrnamentsSelectController)
+      ? Get.find(OrnamentsSelectController)
+      : new OrnamentsSelectController(),
+  );
+  const c = useController(() => {
+    const page = Get.isRegistered(BackpackController) ? Get.find(BackpackController) : null;
+    return new SellerController(select, page?.appId ?? '730');
+  });
+  void c.revision;
+  void select.changeRevision;
+
+  const appId = String(c.appId);
+  const record = c.current();
+  const items = record?.list ?? [];
+  const selected = select.saleSelection.length;
+
+  const reload = () => void c.getSellingList(appId);
+  const clear = () => {
+    select.removeAll(OnShelvesType.edit);
+    c.cleanSelected(appId);
+  };
+
+  const reprice = async () => {
+    const result = await navigator.pushNamed<SteamSellResultData>('/ornamentsOnShelves', {
+      arguments: { steamId: '', appId: c.appId, type: OnShelvesType.edit },
+    });
+    c.rebuild();
+    if (!result) return;
+    const successNum = result.successNum ?? 0;
+    const failNum = result.failNum ?? 0;
+    if (failNum !== 0) c.startTimer();
+    if (successNum !== 0) reload();
+    simpleToast(repriceToast(successNum, failNum));
+    clear();
+  };
+
+  const offSale = async () => {
+    if (!(await c.offSell())) return;
+    if (Get.isRegistered(SteamBackpackController)) Get.find(SteamBackpackController).sellChange(c.appId);
+    simpleToast('下架成功');
+  };
+
+  const openDetails = async (item: SellingListDataList) => {
+    const changed = await navigator.pushNamed<boolean>('/skinsDetails', {
+      arguments: { isStock: false, skins: item },
+    });
+    if (changed === true) reload();
+  };
+
+  let body;
+  if (!record) body = null;
+  else if (items.length === 0)
+    body = (
+      <div style={{ paddingTop: 100 }}>
+        <QORCommonEmptyWidget text="暂无上架饰品" image="assets/images/no_stock.png">
+          <div
+            role="button"
+            onClick={() => onChangeTab(1)}
+            style={{
+              marginTop: 16,
+              padding: '10px 24px',
+              borderRadius: 22,
+              background: '#14191E',
+              color: '#FFF',
+            }}
+          >
+            前往steam库存上架
+          </div>
+        </QORCommonEmptyWidget>
+      </div>
+    );
+  else
+    body = (
+      <>
+        <div
+          data-testid="selling-summary"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 3,
+            padding: '10px 10px 0',
+            fontSize: 12,
+            color: '#999',
+          }}
+        >
+          在售 <b style={{ color: '#14191E' }}>{items.length}</b> 件饰品 | 出售后预计可得
+          <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+          <span data-testid="selling-sum" style={{ color: '#14191E' }}>
+            {sellingSum(items)}
+          </span>
+        </div>
+        <StockOnShelvesFailedTipWidget
+          controller={select}
+          secondsLeft={c.countdown}
+          onShowReasons={() => void showStockOnShelvesFailedDialog(select)}
+        />
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+            gap: 7,
+            padding: '10px 7px',
+            paddingBottom: selected > 0 ? 90 : 10,
+          }}
+        >
+          {items.map((item, i) => (
+            <div key={`${item.id ?? ''}-${i}`} data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
+              <BackPackageItem
+                {...sellingCard(item)}
+                isSelected={c.syncSelected(item)}
+                onTap={() => {
+                  c.setItemSelectedState(i, appId);
+                  select.modifySelectedOrnaments(OnShelvesType.edit, item);
+                }}
+                onNameTap={() => void openDetails(item)}
+              />
+            </div>
+          ))}
+        </div>
+      </>
+    );
+
+  return (
+    <div data-testid="selling-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <AppPullToRefresh
+          onRefresh={async () => {
+            reload();
+            clear();
+          }}
+        >
+          {body}
+          {items.length > 0 ? (
+            <LoadMoreFooter
+              onLoad={async () => void c.getSellingList(appId, { isLoadMore: true })}
+              noMore={false}
+            />
+          ) : null}
+        </AppPullToRefresh>
+      </div>
+      {selected > 0 ? (
+        <OrnamentsSelectPopView
+          controller={select}
+          total={items.length}
+          selected={selected}
+          onMain={() => void reprice()}
+          onOffSale={() => void offSale()}
+          onClear={() => c.cleanSelected(appId)}
+        />
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,313 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef, useState } from 'react';
+
+import { logger } from '@/core/net/logger';
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { simpleToast } from '@/core/utils/toast';
+import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
+import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
+import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
+import type { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
+import { asset } from '@/ui/assets';
+import { colorOf } from '@/ui/back_package_item';
+import { dotaColorIndex } from '@/ui/dota_colors';
+import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+import { SteamAvatar } from '@/ui/steam_account_views';
+import { Get } from '@/ui/use_controller';
+
+import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
+import { cooldownDays, SteamBackpackController } from './steam_backpack_controller';
+import { showStockOnShelvesFailedDialog } from './stock_on_shelves_failed';
+
+/** The strip's two parts, before and after the marker: by wear for CS:GO, by rarity for any other game. */
+export function stripWeights(
+  appId: number,
+  wear: number | null,
+  rarityColor: string | null,
+): [number, number] {
+  if (appId === 730) {
+    const before = Math.trunc((wear ?? 0) * 1000);
+    return [before, 1000 - before];
+  }
+  const i = dotaColorIndex(rarityColor);
+  // The marker sits in the middle of the i-th of nine equal segments.
+  return i < 0 ? [0, 0] : [2 * i + 1, 17 - 2 * i];
+}
+
+type Props =
+  | { isStock: true; account: QorSteamAccountData | null; skins: QorStockListDataList | null }
+  | { isStock: false; skins: SellingListDataList | null };
+
+function derive(props: Props) {
+  const item = props.skins;
+  const common = {
+    appId: item?.appId ?? 0,
+    imageUrl: item?.imageUrl ?? '',
+    itemInfo: item?.itemInfo ?? null,
+    assetInfo: item?.assetInfo ?? null,
+  };
+  if (props.isStock) {
+    const stock = props.skins;
+    return {
+      ...common,
+      name: stock?.name ?? '',
+      price: stock?.priceInfo?.onSellMinPrice ?? 0,
+      avatar: props.account?.avatarUrl ?? '',
+      accountName: props.account?.name ?? '',
+      priceLabel: '参考价格:',
+      cooling: stock?.status === 4,
+      tradableTime: stock?.tradableTime ?? 0,
+      listingId: null,
+    };
+  }
+  const sale = props.skins;
+  return {
+    ...common,
+    name: sale?.itemName ?? '',
+    price: sale?.price ?? 0,
+    avatar: sale?.steamInfo?.avatarUrl ?? '',
+    accountName: sale?.steamInfo?.name ?? '',
+    priceLabel: '商城在售:',
+    cooling: false,
+    tradableTime: 0,
+    listingId: sale?.id ?? '',
+  };
+}
+
+/** One attribute row: grey label, then the value (after a bean when it is a price). */
+export function InfoWidget({
+  label,
+  value,
+  showBeans = false,
+  textColor = '#999999',
+}: {
+  label: string;
+  value: ReactNode;
+  showBeans?: boolean;
+  textColor?: string;
+}) {
+  return (
+    <div
+      data-testid="skin-info"
+      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, padding: '7px 0' }}
+    >
+      <span style={{ color: '#999999' }}>{label}</span>
+      {showBeans ? <img src={asset('assets/images/ic_bean.png')} width={13} height={13} alt="" /> : null}
+      <span style={{ color: textColor }}>{value}</span>
+    </div>
+  );
+}
+
+function ColorsWidget({ appId, before, after }: { appId: number; before: number; after: number }) {
+  return (
+    <div data-testid="skin-strip" style={{ margin: '10px 0' }}>
+      <img
+        src={asset(appId === 730 ? 'assets/images/csgo_colors.png' : 'assets/images/dota_colors.png')}
+        alt=""
+        style={{ width: '100%', height: 6, display: 'block' }}
+      />
+      <div style={{ display: 'flex' }}>
+        <div style={{ flex: before }} />
+        <img src={asset('assets/images/ic_sanjiaoxing_2.png')} width={8} height={6} alt="" />
+        <div style={{ flex: after }} />
+      </div>
+    </div>
+  );
+}
+
+/** One item the user owns on Steam or has on sale: account, image, strip, attributes and price. */
+export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props) {
+  const navigator = useNavigator();
+  const maybePop = useMaybePop();
+  const [now] = useState(() => CommonUtils.getSystemSp());
+  const busy = useRef(false);
+  const closed = useRef(false);
+  const d = derive(props);
+  const info = d.itemInfo;
+  const asset730 = d.appId === 730;
+  const [before, after] = stripWeights(d.appId, d.assetInfo?.wear ?? null, info?.rarityColor ?? null);
+  const rarityColor = colorOf(info?.rarityColor);
+  const priceValue =
+    d.price === 0 ? '-' : asset730 ? priceText(d.price) : CommonUtils.getFormatStepNewCount(d.price);
+
+  const close = (result: boolean) => {
+    if (closed.current) return;
+    closed.current = true;
+    navigator.pop(result);
+  };
+
+  const select = () =>
+    Get.isRegistered(OrnamentsSelectController) ? Get.find(OrnamentsSelectController) : null;
+
+  const offSale = async () => {
+    if (busy.current || props.isStock) return;
+    busy.current = true;
+    try {
+      await Repository.offSell(String(d.appId), d.listingId ?? '');
+      if (Get.isRegistered(SteamBackpackController)) Get.find(SteamBackpackController).sellChange(d.appId);
+      simpleToast('下架成功');
+      close(true);
+    } catch (error) {
+      logger.log('take off sale refused', String(error));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const reprice = async () => {
+    const controller = select();
+    if (!controller || props.isStock || !props.skins) return;
+    controller.changeType(OnShelvesType.edit);
+    controller.removeAll(OnShelvesType.edit);
+    controller.modifySelectedOrnaments(OnShelvesType.edit, props.skins);
+    const result = await navigator.pushNamed<SteamSellResultData>('/ornamentsOnShelves', {
+      arguments: { steamId: '', appId: d.appId, type: OnShelvesType.edit },
+    });
+    if (!result) return;
+    controller.removeAll(OnShelvesType.edit);
+    if ((result.failNum ?? 0) !== 0) {
+      void showStockOnShelvesFailedDialog(controller);
+      return;
+    }
+    simpleToast('改价成功');
+    close(true);
+  };
+
+  const rows = asset730 ? (
+    <>
+      {(d.assetInfo?.wear ?? 0) > 0 ? (
+        <InfoWidget
+          label={info?.exteriorName ?? ''}
+          value={priceText(d.assetInfo?.wear ?? 0)}
+          textColor={rarityColor}
+        />
+      ) : null}
+      {(d.assetInfo?.paintSeed ?? 0) >= 1 ? (
+        <InfoWidget label="图案模板:" value={d.assetInfo?.paintSeed} />
+      ) : null}
+      {(d.assetInfo?.paintIndex ?? 0) >= 1 ? (
+        <InfoWidget label="皮肤编号:" value={d.assetInfo?.paintIndex} />
+      ) : null}
+      <InfoWidget label="品质类别:" value={`${info?.rarityName ?? ''} | ${info?.qualityName ?? ''}`} />
+      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="#14191E" />
+    </>
+  ) : (
+    <>
+      <InfoWidget label="稀有程度:" value={info?.rarityName ?? ''} textColor={rarityColor} />
+      <InfoWidget label="装配角色:" value={info?.heroName ?? ''} />
+      <InfoWidget label="使用槽位:" value={info?.slotName ?? ''} />
+      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="#FFA31A" />
+    </>
+  );
+
+  const bottom = !props.isStock ? (
+    <div style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: '10px 16px 20px' }}>
+      <div
+        role="button"
+        onClick={() => void offSale()}
+        style={{
+          flex: '1 1 142px',
+          maxWidth: 193,
+          height: 44,
+          borderRadius: 22,
+          border: '1px solid #14191E',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        下架
+      </div>
+      <div
+        role="button"
+        onClick={() => void reprice()}
+        style={{
+          flex: '1 1 142px',
+          maxWidth: 193,
+          height: 44,
+          borderRadius: 22,
+          background: '#14191E',
+          color: '#FFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        修改价格
+      </div>
+    </div>
+  ) : d.cooling ? (
+    <div
+      data-testid="skin-cooldown"
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 4,
+        padding: '14px 0 24px',
+      }}
+    >
+      <img src={asset('assets/images/ic_time_down.png')} width={14} height={14} alt="" />
+      饰品冷却中 剩余<span style={{ color: '#FFA31A' }}>{cooldownDays(d.tradableTime, now)}</span>天
+    </div>
+  ) : null;
+
+  return (
+    <div
+      data-testid="skins-details-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, flex: 'none', padding: '0 12px' }}
+      >
+        <img
+          role="button"
+          aria-label="返回"
+          src={asset('assets/images/ic_back.png')}
+          width={22}
+          height={22}
+          alt=""
+          onClick={maybePop}
+        />
+        {d.avatar !== '' ? <SteamAvatar url={d.avatar} size={26} /> : null}
+        <span style={{ fontSize: 15 }}>{d.accountName}</span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        <div
+          style={{
+            aspectRatio: '1.5',
+            backgroundImage: `url(${asset('assets/images/skins_details_bg.png')})`,
+            backgroundSize: '100% 100%',
+            boxSizing: 'border-box',
+            padding: asset730 ? 25 : 0,
+          }}
+        >
+          <img
+            src={d.imageUrl}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: asset730 ? 'contain' : 'cover' }}
+          />
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            marginTop: `calc(100vw * 236 / 375 - 100vw / 1.5)`,
+            background: '#FFFFFF',
+            borderRadius: '12px 12px 0 0',
+            padding: 16,
+          }}
+        >
+          <div data-testid="skin-name" style={{ fontSize: 16, fontWeight: 600 }}>
+            {d.name}
+          </div>
+          {before >= 1 ? <ColorsWidget appId={d.appId} before={before} after={after} /> : null}
+          {rows}
+        </div>
+      </div>
+      {bottom}
+    </div>
+  );
+});

@@ -1,0 +1,254 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { UserModel } from '@/core/session/user_model';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { simpleToast } from '@/core/utils/toast';
+import type { QorSoldListDataList } from '@/entities/mall/qor_sold_list_entity';
+import { clipboardBridge } from '@/platform/clipboard';
+import { asset } from '@/ui/assets';
+import { BackPackageItem } from '@/ui/back_package_item';
+import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { useProvided } from '@/ui/providers';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { useController } from '@/ui/use_controller';
+
+import { SoldListController, statusLook, timeLeft } from './sold_list_controller';
+import { SteamProxyBottomSheet } from './steam_proxy_bottom_sheet';
+
+const TITLES = ['全部', '待发货', '已完成'];
+
+/** The countdown of an order awaiting delivery or confirmation: only it follows the clock. */
+const Countdown = observer(function Countdown({
+  c,
+  order,
+  lead,
+}: {
+  c: SoldListController;
+  order: QorSoldListDataList;
+  lead: string;
+}) {
+  const left = timeLeft(order.orderCreateTime, c.currentTime);
+  if (left <= 0) return null;
+  return (
+    <span data-testid="sold-countdown" style={{ color: '#FFA31A', fontSize: 12 }}>
+      {lead}
+      {CommonUtils.secondsToHour(left)}
+    </span>
+  );
+});
+
+function SoldCard({
+  c,
+  order,
+  onOpen,
+}: {
+  c: SoldListController;
+  order: QorSoldListDataList;
+  onOpen: () => void;
+}) {
+  const look = statusLook(order.status);
+  const buyer = order.detail?.buyerInfo;
+  const copy = async () => {
+    await clipboardBridge.impl.writeText(String(order.orderId ?? ''));
+    simpleToast('复制成功');
+  };
+  return (
+    <div
+      data-testid="sold-card"
+      onClick={onOpen}
+      style={{ background: '#FFFFFF', borderRadius: 10, margin: '10px 12px 0', padding: 12 }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
+        <span style={{ color: '#999999' }}>{CommonUtils.toDate(order.orderCreateTime)}</span>
+        {look.countdown !== null ? (
+          <Countdown c={c} order={order} lead={look.countdown} />
+        ) : (
+          <span data-testid="sold-status" style={{ color: look.color }}>
+            {order.statusName ?? ''}
+          </span>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
+        <div style={{ width: 100, height: 93, flex: 'none' }}>
+          <BackPackageItem
+            appId="730"
+            imageUrl={order.imageUrl ?? ''}
+            rarityName={order.itemInfo?.rarityName ?? ''}
+            exterior={order.itemInfo?.exterior ?? ''}
+            exteriorName={order.itemInfo?.exteriorName ?? ''}
+            qualityName={order.itemInfo?.qualityName ?? ''}
+            isSelected={false}
+            badgeType={0}
+            width={100}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {order.name ?? ''}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 3, marginTop: 8, color: '#FFA31A' }}>
+            <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+            {CommonUtils.getFormatStepNewCount(order.price ?? 0)}
+          </div>
+        </div>
+        {look.deliver ? (
+          <div
+            role="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              void c.deliver(order);
+            }}
+            style={{ padding: '5px 14px', borderRadius: 15, border: '1px solid #14191E', fontSize: 13 }}
+          >
+            发货
+          </div>
+        ) : null}
+      </div>
+      <div
+        role="button"
+        data-testid="sold-order-id"
+        onClick={(e) => {
+          e.stopPropagation();
+          void copy();
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          marginTop: 8,
+          fontSize: 12,
+          color: '#999999',
+        }}
+      >
+        订单号：{order.orderId ?? ''}
+        <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="复制" />
+      </div>
+      {look.buyer ? (
+        <div
+          data-testid="sold-buyer"
+          style={{ marginTop: 10, background: '#F6F8FA', borderRadius: 8, padding: 10 }}
+        >
+          <div style={{ color: '#FFA31A', fontSize: 12 }}>确认报价时，请仔细核对以下买家信息</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+            <img
+              src={buyer?.avatar || asset('assets/images/nomal_head.png')}
+              onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
+              width={32}
+              height={32}
+              alt=""
+              style={{ borderRadius: '50%' }}
+            />
+            <div style={{ fontSize: 12 }}>
+              <div>{buyer?.nickName ?? ''}</div>
+              <div style={{ color: '#999999' }}>
+                {buyer?.steamCreateTime
+                  ? `加入steam时间 ${CommonUtils.toDate(buyer.steamCreateTime).slice(0, 10)}`
+                  : '无法获取加入Steam日期'}
+              </div>
+            </div>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex: number }) {
+  const navigator = useNavigator();
+  const userModel = useProvided(UserModel);
+  const steamId = () => {
+    try {
+      return userModel.userDetails?.steamId ?? null;
+    } catch {
+      return null;
+    }
+  };
+  const c = useController(
+    () =>
+      new SoldListController(tabIndex, {
+        // The offer tracker takes the ids once it is in place.
+        setIds: null,
+        onLapsedLogin: (detail) => SteamProxyBottomSheet.show(detail, navigator, steamId),
+      }),
+    { tag: String(tabIndex) },
+  );
+  void c.revision;
+  const record = c.list();
+  const orders = record?.list ?? [];
+  if (orders.some((o) => o.status === 1 || o.status === 2)) queueMicrotask(() => c.startTimer());
+
+  return (
+    <div data-testid={`sold-list-${tabIndex}`} style={{ height: '100%', overflowY: 'auto' }}>
+      <AppPullToRefresh onRefresh={async () => void c.getSoldList('730', tabIndex)}>
+        {record && orders.length === 0 ? (
+          <div style={{ paddingTop: 120 }}>
+            <QORCommonEmptyWidget text="暂无订单信息" />
+          </div>
+        ) : (
+          orders.map((order, i) => (
+            <SoldCard
+              key={`${order.orderId ?? ''}-${i}`}
+              c={c}
+              order={order}
+              onOpen={() =>
+                void navigator.pushNamed('/saleOrderDetail', { arguments: { id: order.orderId ?? 0 } })
+              }
+            />
+          ))
+        )}
+        {orders.length > 0 ? (
+          <LoadMoreFooter onLoad={async () => void c.getSoldList('730', tabIndex, { isLoadMore: true })} />
+        ) : null}
+      </AppPullToRefresh>
+    </div>
+  );
+});
+
+/** The user's sale orders in three tabs, with delivery. */
+export const SellSkinsPage = observer(function SellSkinsPage() {
+  const [tab, setTab] = useState(0);
+  return (
+    <div
+      data-testid="sell-skins-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+    >
+      <QORCommonAppBar title="饰品售卖" />
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          gap: 24,
+          padding: '0 16px',
+          height: 40,
+          alignItems: 'center',
+          background: '#FFFFFF',
+        }}
+      >
+        {TITLES.map((title, i) => (
+          <div
+            key={title}
+            role="tab"
+            aria-selected={i === tab}
+            onClick={() => setTab(i)}
+            style={{
+              fontSize: i === tab ? 16 : 14,
+              fontWeight: i === tab ? 600 : 400,
+              color: i === tab ? '#14191E' : '#999999',
+              borderBottom: i === tab ? '3px solid #14191E' : '3px solid transparent',
+              paddingBottom: 2,
+            }}
+          >
+            {title}
+          </div>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SoldListWidget key={tab} tabIndex={tab} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,134 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { logger } from '@/core/net/logger';
+import { HttpError, SystemErrorException } from '@/core/net/service_errors';
+import { Repository } from '@/core/repository/repository';
+import { CommonUtils } from '@/core/utils/common_utils';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { mergePage, nextPage } from '@/core/utils/page_merge';
+import { simpleToast } from '@/core/utils/toast';
+import { type Detail, QorSoldListData, type QorSoldListDataList } from '@/entities/mall/qor_sold_list_entity';
+
+/** The status each tab asks for: every order, awaiting delivery, completed. */
+export const STATUS_LIST = [0, 1, 10] as const;
+/** The seller has 12 hours from the order to deliver, and again to confirm the offer on Steam. */
+const DEADLINE_SECONDS = 43_200;
+/** The service's answers when the seller's Steam login on the platform has lapsed. */
+const LAPSED_LOGIN = [106007, 101008];
+
+/** Seconds left to deliver or confirm an order; 0 or less shows nothing. */
+export const timeLeft = (orderCreateTime: number | null, now: number) =>
+  (orderCreateTime ?? 0) + DEADLINE_SECONDS - now;
+
+export interface StatusLook {
+  /** The countdown's lead text, or null when the card shows the status name. */
+  countdown: string | null;
+  color: string;
+  deliver: boolean;
+  buyer: boolean;
+}
+
+const BLUE = '#2525AE';
+
+/** How a card presents an order of `status`. */
+export function statusLook(status: number | null): StatusLook {
+  switch (status) {
+    case 1:
+      return { countdown: '等待发货 剩余', color: '#FFA31A', deliver: true, buyer: false };
+    case 2:
+      return { countdown: '请前往Steam确认  剩余', color: '#FFA31A', deliver: false, buyer: true };
+    case 3:
+      return { countdown: null, color: BLUE, deliver: false, buyer: true };
+    case 10:
+      return { countdown: null, color: '#4FBE28', deliver: false, buyer: false };
+    case 11:
+      return { countdown: null, color: '#FFA31A', deliver: false, buyer: false };
+    default:
+      return { countdown: null, color: BLUE, deliver: false, buyer: false };
+  }
+}
+
+/** Where a delivery's trade-offer ids go; absent until the offer tracker is in place. */
+export type SetOfferIds = ((ids: string) => void) | null;
+
+/** One tab of sale orders: pages, the 1 s clock of the countdowns, and delivery. */
+export class SoldListController {
+  readonly soldMap = new Map<string, QorSoldListData>();
+  currentTime = CommonUtils.getSystemSp();
+  revision = 0;
+  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private delivering = false;
+  private disposed = false;
+
+  constructor(
+    readonly tabIndex: number,
+    private readonly hooks: { setIds: SetOfferIds; onLapsedLogin: (detail: Detail | null) => void },
+  ) {
+    makeObservable(this, { currentTime: observable, revision: observable, rebuild: action, tick: action });
+  }
+
+  init(): void {
+    void this.getSoldList('730', this.tabIndex);
+  }
+
+  rebuild(): void {
+    this.revision++;
+  }
+
+  list(): QorSoldListData | null {
+    return this.soldMap.get('730') ?? null;
+  }
+
+  /** Loads one page and merges it; never fails towards its caller. */
+  async getSoldList(key: string, tab: number, { isLoadMore = false } = {}): Promise<void> {
+    try {
+      const answer = await Repository.getSoldList(
+        STATUS_LIST[tab],
+        nextPage(this.soldMap.get(key), isLoadMore),
+      );
+      if (this.disposed) return;
+      this.soldMap.set(key, mergePage(this.soldMap.get(key), answer, isLoadMore));
+    } catch (error) {
+      logger.log('sale orders not loaded', String(error));
+      if (!isLoadMore) this.soldMap.set(key, new QorSoldListData());
+    }
+    this.rebuild();
+  }
+
+  startTimer(): void {
+    if (this.clockTimer !== null || this.disposed) return;
+    this.clockTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  tick(): void {
+    this.currentTime = CommonUtils.getSystemSp();
+  }
+
+  /** Delivers one order; single-flight, the overlay shows while it runs. */
+  async deliver(order: QorSoldListDataList): Promise<void> {
+    if (this.delivering) return;
+    this.delivering = true;
+    showLoading();
+    try {
+      const result = await Repository.sendSkins(String(order.orderId ?? 0));
+      const ids = result.offerIds ?? [];
+      if (ids.length > 0) this.hooks.setIds?.(ids.join(','));
+      simpleToast('发货成功');
+      void this.getSoldList('730', this.tabIndex);
+    } catch (error) {
+      const inner = error instanceof HttpError ? error.inner : null;
+      if (inner instanceof SystemErrorException && LAPSED_LOGIN.includes(Number(inner.status))) {
+        this.hooks.onLapsedLogin(order.detail);
+      } else logger.log('delivery refused', String(error));
+    } finally {
+      this.delivering = false;
+      dismissLoading();
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.clockTimer !== null) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+  }
+}

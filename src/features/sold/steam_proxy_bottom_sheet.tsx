@@ -1,0 +1,109 @@
+import type { NavigatorState } from '@/core/routes/navigator_state';
+import { settings } from '@/core/settings';
+import { simpleToast } from '@/core/utils/toast';
+import type { Detail } from '@/entities/mall/qor_sold_list_entity';
+import { asset } from '@/ui/assets';
+import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SteamPageType } from '@/web/steam_page_type';
+
+/** The toast after the authorisation page closed with `result`, for the signed-in `steamId`. */
+export function authorizeToast(result: unknown, steamId: string | null): string {
+  if (typeof result !== 'string' || !result.includes('success')) return '授权失败';
+  return steamId !== null && result.replaceAll('success-', '') === steamId
+    ? '授权成功'
+    : '请登录当前需要授权的steam账号';
+}
+
+interface SheetProps {
+  detail: Detail | null;
+  navigator: NavigatorState;
+  /** The signed-in user's Steam id, read when the authorisation ends. */
+  steamId: () => string | null;
+}
+
+function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
+  const close = useDialogClose();
+  const authorize = async () => {
+    const result = await navigator.pushNamed<string>('/steam_web', {
+      arguments: {
+        url: `https://${settings.steam.mirrorHost}/login/home`,
+        title: 'steam授权',
+        isNormal: true,
+        type: SteamPageType.authorize,
+      },
+    });
+    simpleToast(authorizeToast(result, steamId()));
+    close();
+  };
+  return (
+    <div
+      data-testid="steam-proxy-sheet"
+      style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          backgroundImage: `url(${asset('assets/images/steam_proxy_bg.png')})`,
+          backgroundSize: '100% 100%',
+          padding: '28px 16px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+        }}
+      >
+        <img
+          role="button"
+          aria-label="关闭"
+          src={asset('assets/images/ic_close_7.png')}
+          width={20}
+          height={20}
+          alt=""
+          onClick={() => close()}
+          style={{ position: 'absolute', top: 12, right: 12 }}
+        />
+        <img
+          src={detail?.sentSteamAvatar || asset('assets/images/nomal_head.png')}
+          onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
+          width={56}
+          height={56}
+          alt=""
+          style={{ borderRadius: '50%' }}
+        />
+        <div data-testid="proxy-account-name" style={{ fontSize: 15, minHeight: 20, color: '#FFFFFF' }}>
+          {detail?.sentSteamName ?? ''}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#F23B3B', fontSize: 13 }}>
+          <img src={asset('assets/images/ic_check_fail.png')} width={14} height={14} alt="" />
+          发货失败，发货前先完成交易授权
+        </div>
+      </div>
+      <div style={{ padding: '16px 16px 28px' }}>
+        <div
+          role="button"
+          onClick={() => void authorize()}
+          style={{
+            height: 44,
+            borderRadius: 22,
+            background: '#14191E',
+            color: '#FFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          重新授权
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet after a delivery refused for a lapsed Steam login: it offers to authorise again. */
+export const SteamProxyBottomSheet = {
+  show(detail: Detail | null, navigator: NavigatorState, steamId: () => string | null): void {
+    showDialog(<SteamProxySheet detail={detail} navigator={navigator} steamId={steamId} />, {
+      kind: 'bottom',
+    });
+  },
+};
