@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { QorTrackModel } from '@/core/models/qor_track_model';
 import { useNavigator } from '@/core/routes/navigator';
 import { UserModel } from '@/core/session/user_model';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -160,6 +161,7 @@ function SoldCard({
 const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex: number }) {
   const navigator = useNavigator();
   const userModel = useProvided(UserModel);
+  const tracker = useProvided(QorTrackModel);
   const steamId = () => {
     try {
       return userModel.userDetails?.steamId ?? null;
@@ -170,8 +172,8 @@ const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex
   const c = useController(
     () =>
       new SoldListController(tabIndex, {
-        // The offer tracker takes the ids once it is in place.
-        setIds: null,
+        // The next tracker poll asks about the offers the delivery made.
+        setIds: (ids) => tracker.setIds(ids),
         onLapsedLogin: (detail) => SteamProxyBottomSheet.show(detail, navigator, steamId),
       }),
     { tag: String(tabIndex) },

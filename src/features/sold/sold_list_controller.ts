@@ -48,7 +48,7 @@ export function statusLook(status: number | null): StatusLook {
   }
 }
 
-/** Where a delivery's trade-offer ids go; absent until the offer tracker is in place. */
+/** Where a delivery's trade-offer ids go (the offer tracker); null sends them nowhere. */
 export type SetOfferIds = ((ids: string) => void) | null;
 
 /** One tab of sale orders: pages, the 1 s clock of the countdowns, and delivery. */
