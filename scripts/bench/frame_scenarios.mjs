@@ -1,7 +1,8 @@
 // The scenarios of `npm run bench:frames`. Each has a `name`, the `address` it opens (in the bundle
 // with the in-page fake: `route` and dev `args` as the browser tests use them, `fake_bulk` for long
-// lists), `ready(page)` that waits for its first content, and `act(page)` that does what is measured
-// while the benchmark records the frames. A new scenario is one more entry of the list.
+// lists), `ready(page)` that opens and prepares it (not measured; it may return a note printed with
+// the figures), and `act(page)` that does what is measured while the benchmark records the frames. A
+// new scenario (an animation, say) is one more entry of the list.
 
 const AGREED_KEY = 'CapacitorStorage.agreePrivate';
 const AGREED = '\u0001b:true';
