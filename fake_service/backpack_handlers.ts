@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 
+import { bulkCount } from './bulk';
 import { fail, ok } from './envelope';
 import inventoryHistory from './fixtures/mall/inventory_history.json?raw';
 import { claimLuckyAward } from './lucky_handlers';
@@ -248,8 +249,9 @@ function seedEntries(now: number): FakeEntry[] {
     entry(CS_SKINS[1], { status: WITHDRAWING, approve_id: 'AP420077', approve_status: 1, can_exchange: 0 }),
     entry(CS_SKINS[0], { status: { code: '2', text: '已取回' }, can_exchange: 0 }),
   ];
-  // Enough plain entries for a second page of 21.
-  for (let i = 0; i < 21; i++) cs.push(entry(CS_SKINS[i % CS_SKINS.length]));
+  // Enough plain entries for a second page of 21 (or a CS2 list of `?fake_bulk=N` entries).
+  const plain = Math.max(21, bulkCount() - cs.length);
+  for (let i = 0; i < plain; i++) cs.push(entry(CS_SKINS[i % CS_SKINS.length]));
   const dota = [
     entry(DOTA_SKINS[0]),
     entry(DOTA_SKINS[1]),

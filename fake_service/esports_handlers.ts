@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { http, HttpResponse } from 'msw';
 
 import { settings } from '../src/core/settings';
+import { bulkCount } from './bulk';
 import { fail, ok } from './envelope';
 import { fakeLive, LIVE_ENDPOINT } from './live';
 import { api, API_BASE, type FakeContext, fakeState, recorder } from './service';
@@ -105,8 +106,11 @@ const round2 = (value: number) => Math.round(value * 100) / 100;
 function seedSchedules(now: number): FakeSchedule[] {
   const schedules: FakeSchedule[] = [];
   GAMES.forEach((game, g) => {
-    for (let i = 0; i < SCHEDULE_COUNT[game.code]; i++) {
-      const id = String(880101 + g * 100 + i);
+    const count =
+      game.code === 'csgo' ? Math.max(SCHEDULE_COUNT.csgo, bulkCount()) : SCHEDULE_COUNT[game.code];
+    for (let i = 0; i < count; i++) {
+      // Past the first hundred (only with `?fake_bulk`), ids of a range of their own.
+      const id = String(i < 100 ? 880101 + g * 100 + i : 990000 + g * 10_000 + i);
       // 0 running, 1 soon, 2 cancelled, 3 ended; the rest later, three hours apart.
       const status =
         i === 2

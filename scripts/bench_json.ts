@@ -1,8 +1,16 @@
 /**
  * `npm run bench:json`: parses a 1,000-row list payload (a realistic inventory row with nested records
  * and lists) and prints, side by side, JSON.parse alone, the app's lossless parse alone, the lossless
- * parse plus record conversion, and the ratio of the last to the first (goal: at most 6).
+ * parse plus record conversion, and the ratio of the last to the first (goal: at most 6). Then the same
+ * ratio for the largest answers of the fake service, converted into the app's own records: a backpack
+ * page of 1,000 items and a schedule page of 500 matches with their markets.
  */
+import { getResponse, HttpHandler } from 'msw';
+
+import { handlers } from '../fake_service/handlers';
+import { API_BASE, fakeState } from '../fake_service/service';
+import { QorMixGuessGamesData } from '../src/entities/esports/qor_mix_guess_games_entity';
+import { QorBackPackageData } from '../src/entities/mall/qor_back_package_entity';
 import { type JsonMap, parseJson, stringifyJson } from '../src/json/json_text';
 import { f, record, recordListFromJson, registerRecords } from '../src/json/record';
 
@@ -131,7 +139,43 @@ function timeAll(variants: Array<() => unknown>, minMs = 1500): number[] {
   return samples.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
 }
 
-export function main(): void {
+interface FakePayload {
+  name: string;
+  path: string;
+  record: Parameters<typeof recordListFromJson>[0];
+  rows: number;
+}
+
+/** The fake's own answers to the largest list requests it serves, as JSON text. */
+// The fake seeds its long lists with `?fake_bulk=1000` (scripts/bench_json.mjs sets that address).
+async function fakePayloads(): Promise<{ payload: FakePayload; text: string }[]> {
+  fakeState.data.sessions.set('bench-token', fakeState.data.users[0].id);
+  const payloads: FakePayload[] = [
+    {
+      name: 'backpack page, 1,000 items',
+      path: '/steam/inventory/list?appid=730&type=1&page=1&limit=1000',
+      record: QorBackPackageData,
+      rows: 1000,
+    },
+    {
+      name: 'schedule page, 500 matches',
+      path: '/guess/schedule/list?category=csgo&is_show_date=0&page=1&limit=500',
+      record: QorMixGuessGamesData,
+      rows: 500,
+    },
+  ];
+  const answers = [];
+  for (const payload of payloads) {
+    const request = new Request(`${API_BASE}${payload.path}`, { headers: { token: 'bench-token' } });
+    const http = handlers.filter((handler) => handler instanceof HttpHandler);
+    const answer = await getResponse(http, request);
+    if (!answer?.ok) throw new Error(`the fake did not answer ${payload.path}`);
+    answers.push({ payload, text: await answer.text() });
+  }
+  return answers;
+}
+
+export async function main(): Promise<void> {
   const text = payload(1000);
   const convert = () => recordListFromJson(BenchRow, (parseJson(text) as JsonMap).list);
   const parsed = (parseJson(text) as JsonMap).list;
@@ -160,5 +204,24 @@ export function main(): void {
   console.log(`  (toJson + stringifyJson          ${ms(write)})`);
   const ratio = full / jsonParse;
   console.log(`ratio (lossless parse + fromJson) / JSON.parse = ${ratio.toFixed(2)} (goal <= 6)`);
-  if (process.argv.includes('--check') && ratio > 6) process.exitCode = 1;
+  let worst = ratio;
+
+  for (const { payload, text: answer } of await fakePayloads()) {
+    // The answer's envelope holds the page in "data", as the HTTP client hands it to the records.
+    const page = () => (parseJson(answer) as JsonMap).data;
+    const list = (((JSON.parse(answer) as { data: { list?: unknown[] } }).data.list ?? []) as unknown[])
+      .length;
+    if (list !== payload.rows) throw new Error(`${payload.name}: ${list} rows in the fake's answer`);
+    const [plain, converted] = timeAll([
+      () => JSON.parse(answer),
+      () => recordListFromJson(payload.record, [page()]),
+    ]);
+    const pageRatio = converted / plain;
+    worst = Math.max(worst, pageRatio);
+    console.log(
+      `${payload.name} (${(answer.length / 1024).toFixed(0)} KiB): JSON.parse ${ms(plain)}, ` +
+        `lossless parse + fromJson ${ms(converted)}, ratio ${pageRatio.toFixed(2)} (goal <= 6)`,
+    );
+  }
+  if (process.argv.includes('--check') && worst > 6) process.exitCode = 1;
 }

@@ -17,11 +17,12 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { Track } from '@/ui/track/track';
 
 import { MainTabController } from './main_tab_controller';
+// Part of the first screen: a first start shows it at once, and its own load would hold it back.
+import { PrivacyDialog } from './privacy_dialog';
 
 const RealTimeInfo = lazy(() =>
   import('@/features/news/real_time_info').then((m) => ({ default: m.RealTimeInfo })),
 );
-const PrivacyDialog = lazy(() => import('./privacy_dialog').then((m) => ({ default: m.PrivacyDialog })));
 
 /** One item of the bottom bar. */
 export interface TabItem {
@@ -180,17 +181,15 @@ export const MainTabPage = observer(function MainTabPage() {
     <div className="main-tab-page" data-testid="main-tab-page">
       {view}
       {controller.privacyShowing ? (
-        <Suspense fallback={null}>
-          <PrivacyDialog
-            onAgree={() => void controller.acceptPrivacy()}
-            onRefuse={() => controller.refusePrivacy()}
-            onOpenLink={(link) =>
-              void navigator.pushNamed('/steam_web', {
-                arguments: { url: link.url, title: link.title, isNormal: false },
-              })
-            }
-          />
-        </Suspense>
+        <PrivacyDialog
+          onAgree={() => void controller.acceptPrivacy()}
+          onRefuse={() => controller.refusePrivacy()}
+          onOpenLink={(link) =>
+            void navigator.pushNamed('/steam_web', {
+              arguments: { url: link.url, title: link.title, isNormal: false },
+            })
+          }
+        />
       ) : null}
     </div>
   );

@@ -1,0 +1,128 @@
+// The scenarios of `npm run bench:frames`. Each has a `name`, the `address` it opens (in the bundle
+// with the in-page fake: `route` and dev `args` as the browser tests use them, `fake_bulk` for long
+// lists), `ready(page)` that opens and prepares it (not measured; it may return a note printed with
+// the figures), and `act(page)` that does what is measured while the benchmark records the frames. A
+// new scenario (an animation, say) is one more entry of the list.
+
+const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+const AGREED = '\u0001b:true';
+
+/** The address of a route; `args` goes through the sign-in development route. */
+export function routeAddress(route, { args, bulk } = {}) {
+  const query = new URLSearchParams({ fake_reset: '1' });
+  if (bulk) query.set('fake_bulk', String(bulk));
+  if (args) {
+    query.set('route', '/dev/open');
+    query.set('args', JSON.stringify({ route, ...args }));
+  } else {
+    query.set('route', route);
+  }
+  return `/?${query}`;
+}
+
+/** Skips the first-run privacy consent, as a returning user would. */
+export async function agreed(page) {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+}
+
+/**
+ * Pulls the list holding `cell` up past its end, again and again while it grows (the list loads its
+ * next page on that gesture), until it stops growing; then scrolls back to the top. Not measured.
+ */
+async function loadWholeList(page, cell) {
+  await page.locator(cell).first().waitFor({ timeout: 30_000 });
+  await page.evaluate(async (selector) => {
+    const first = document.querySelector(selector);
+    let box = first.parentElement;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (!box) throw new Error(`no scrolling box around ${selector}`);
+    box.setAttribute('data-bench-scroller', '');
+    const pause = (ms) => new Promise((done) => setTimeout(done, ms));
+    const touch = (type, y) => {
+      const point = new Touch({ identifier: 1, target: box, clientX: 180, clientY: y });
+      const touches = type === 'touchend' ? [] : [point];
+      box.dispatchEvent(
+        new TouchEvent(type, { touches, changedTouches: [point], bubbles: true, cancelable: true }),
+      );
+    };
+    let height = -1;
+    let still = 0;
+    const deadline = performance.now() + 240_000;
+    while (still < 3 && performance.now() < deadline) {
+      box.scrollTop = box.scrollHeight;
+      await pause(50);
+      touch('touchstart', 600);
+      for (let y = 580; y >= 300; y -= 20) touch('touchmove', y);
+      touch('touchend', 300);
+      // the load, then the footer's completion before it takes the next pull
+      await pause(1400);
+      if (box.scrollHeight === height) still++;
+      else still = 0;
+      height = box.scrollHeight;
+    }
+    box.scrollTop = 0;
+    await pause(500);
+  }, cell);
+}
+
+/** Scrolls the list prepared by loadWholeList from top to end at `speed` px/s, as a long fling. */
+async function scrollThrough(page, speed = 2500) {
+  return page.evaluate(
+    (pxPerSecond) =>
+      new Promise((done) => {
+        const box = document.querySelector('[data-bench-scroller]');
+        const start = performance.now();
+        const step = (now) => {
+          // The end is read each frame: cards measured on the way may change the list's height.
+          const end = box.scrollHeight - box.clientHeight;
+          box.scrollTop = Math.min(end, ((now - start) / 1000) * pxPerSecond);
+          if (box.scrollTop >= end - 1 || now - start > 60_000) done({ scrolled: box.scrollTop });
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    speed,
+  );
+}
+
+/** A long list: open it, load all of it, then measure one scroll through it. */
+function listScenario({ name, route, args, bulk, cell, countCells }) {
+  return {
+    name,
+    address: routeAddress(route, { args, bulk }),
+    async ready(page) {
+      await agreed(page);
+      await page.goto(this.address);
+      await loadWholeList(page, cell);
+      const rows = await page.evaluate(countCells, cell);
+      return `${rows} rows loaded`;
+    },
+    act: (page) => scrollThrough(page),
+  };
+}
+
+// How many entries the list holds: its own count where it says (a virtual list renders only some).
+const countCells = (selector) => {
+  const total = document
+    .querySelector('[data-bench-scroller] [data-row-count]')
+    ?.getAttribute('data-row-count');
+  return total ? Number(total) : document.querySelectorAll(selector).length;
+};
+
+export const scenarios = [
+  listScenario({
+    name: 'backpack, 1,000 items',
+    route: '/backpack',
+    args: { account: '13800138000', password: 'abc12345' },
+    bulk: 1000,
+    cell: '.app-route-layer:not([inert]) [data-testid="backpack-cell"]',
+    countCells,
+  }),
+  listScenario({
+    name: 'esports events, 500 matches',
+    route: '/events_page',
+    bulk: 500,
+    cell: '.app-route-layer:not([inert]) [data-testid="list-csgo"] [data-card-index]',
+    countCells,
+  }),
+];
