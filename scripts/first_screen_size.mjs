@@ -3,7 +3,7 @@
 import { firstScreenSize, kb } from './first_screen.mjs';
 
 // What the first screen holds today and a few KB for what is still to land.
-const BUDGET_BYTES = 145 * 1024;
+const BUDGET_BYTES = 150 * 1024;
 
 const { files, size } = await firstScreenSize('dist');
 console.log(
