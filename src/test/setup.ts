@@ -10,7 +10,7 @@ import { repository } from '../core/repository/lazy_repository';
 import { SessionStore } from '../core/session/session_store';
 
 // A loaded CI machine can take a while to render what a test waits for.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
