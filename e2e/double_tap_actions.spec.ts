@@ -167,6 +167,126 @@ const ACTIONS: Action[] = [
       return top.getByRole('button', { name: '确定' });
     },
   },
+  {
+    name: 'mall skin "购买到steam"',
+    route: '/',
+    path: '/steam/product-steam-order/create',
+    async ready(page, top) {
+      await top.locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click(FIRST_SCREEN);
+      const mall = top.getByTestId('mall-page');
+      await mall.getByTestId('skins-search-box').click(FIRST_SCREEN);
+      const search = topPage(page).getByTestId('mall-search-page').getByRole('searchbox', { name: '搜索' });
+      await search.fill('红线');
+      await search.press('Enter');
+      await expect(mall.getByTestId('skins-tile')).toHaveCount(1, FIRST_SCREEN);
+      await mall.getByTestId('skins-tile').first().click();
+      return page.getByTestId('buy-dialog').last().getByRole('button', { name: '购买到steam' });
+    },
+  },
+  {
+    name: 'team-up join "参与拼团"',
+    route: '/team_up',
+    path: '/officialbox/user/join',
+    async ready(page, top) {
+      const card = top.getByTestId('order-card').filter({ hasText: '进度 3/10' });
+      await card.getByRole('button', { name: '快速参与' }).click(FIRST_SCREEN);
+      const sheet = page.getByTestId('join-box-sheet');
+      await sheet.getByTestId('join-preset').first().click();
+      return sheet.getByTestId('join-button');
+    },
+  },
+  {
+    name: 'key code "点击兑换"',
+    route: '/luck_box',
+    path: '/activity/lucky/exchange',
+    async ready(page, top) {
+      await top.getByTestId('key-tile').first().click(FIRST_SCREEN);
+      const box = topPage(page).getByTestId('key-box-details');
+      await box.getByRole('button', { name: '兑换' }).click(FIRST_SCREEN);
+      await page.getByRole('textbox', { name: '口令' }).fill('KEY-2026');
+      return page.getByRole('button', { name: '点击兑换' });
+    },
+  },
+  {
+    name: 'key box "开箱"',
+    route: '/luck_box',
+    path: '/activity/lucky/open',
+    async ready(page, top) {
+      await top.getByTestId('key-tile').first().click(FIRST_SCREEN);
+      const box = topPage(page).getByTestId('key-box-details');
+      await expect(box.getByTestId('key-panel')).toBeVisible(FIRST_SCREEN);
+      return box.getByRole('button', { name: '开箱' });
+    },
+  },
+  {
+    name: 'daily free box "免费"',
+    route: '/',
+    path: '/activity/lucky/open',
+    async ready(page, top) {
+      await top.getByTestId('main-tabs').getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
+      await top.getByTestId('funny-cell').nth(0).click(FIRST_SCREEN);
+      const daily = topPage(page).getByTestId('daily-box-details');
+      await expect(daily.getByTestId('login-days')).toBeVisible(FIRST_SCREEN);
+      return daily.getByRole('button', { name: /^免费\(今日可开\d+次\)$/ });
+    },
+  },
+  {
+    name: 'welfare beans box "今日可开"',
+    route: '/',
+    path: '/activity/lucky/open',
+    async ready(page, top) {
+      await top.getByTestId('main-tabs').getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
+      await top.getByTestId('funny-cell').nth(1).click(FIRST_SCREEN);
+      const beans = topPage(page).getByTestId('beans-box-details');
+      await expect(beans.getByRole('switch', { name: '动画' })).toBeVisible(FIRST_SCREEN);
+      return beans.getByRole('button', { name: /今日可开/ });
+    },
+  },
+  {
+    name: 'Steam listing "上架"',
+    route: '/backpack',
+    path: '/steam/seller/create',
+    async ready(page, top) {
+      await top.getByRole('tab', { name: 'Steam库存' }).click(FIRST_SCREEN);
+      const cells = top.getByTestId('steam-backpack').getByTestId('stock-cell');
+      await cells.first().getByTestId('card-image').click(FIRST_SCREEN);
+      await top.getByTestId('stock-selection-bar').getByRole('button', { name: '上架' }).click();
+      const listing = topPage(page).getByTestId('ornaments-on-shelves-page');
+      await expect(listing.getByTestId('listing-row')).toHaveCount(1, FIRST_SCREEN);
+      return listing.getByTestId('listing-bottom-bar').getByRole('button', { name: '上架' });
+    },
+  },
+  {
+    name: 'case result "兑换"',
+    route: '/luck_box',
+    path: '/steam/inventory/exchange',
+    async ready(page, top) {
+      await expect(top.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
+      await top.getByTestId('case-tile').first().click();
+      const details = topPage(page).getByTestId('luck-box-details');
+      await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+      await details.getByRole('switch', { name: '动画' }).click();
+      await details.getByRole('button', { name: /单开/ }).click();
+      return page.getByTestId('open-box-result').getByRole('button', { name: /兑换/ });
+    },
+  },
+  {
+    name: 'change of side "更换"',
+    route: '/events_page',
+    path: '/guess/guess/change',
+    async ready(page, top) {
+      await top.getByTestId('match-card-0').getByTestId('score-row').click(FIRST_SCREEN);
+      const market = topPage(page).getByTestId('match-detail-page').getByTestId('detail-market-8801010');
+      await market.getByTestId('side-left').click(FIRST_SCREEN);
+      const sheet = page.getByTestId('bet-sheet');
+      for (const digit of ['1', '0', '0'])
+        await sheet.getByRole('button', { name: digit, exact: true }).click();
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await expect(market.getByTestId('bet-line')).toContainText('已投100', FIRST_SCREEN);
+      await market.getByTestId('side-right').click();
+      return page.getByRole('dialog', { name: '更换已预测的选项' }).getByRole('button', { name: '更换' });
+    },
+  },
 ];
 
 for (const action of ACTIONS) {
