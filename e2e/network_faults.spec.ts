@@ -82,6 +82,43 @@ const LISTS: ListPage[] = [
     loaded: (top) => top.getByTestId('bean-row').first(),
     retry: reload,
   },
+  {
+    name: 'mall skins shop',
+    route: '/',
+    open: (top) => top.locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click(FIRST_SCREEN),
+    path: '/steam/product/list',
+    loaded: (top) => top.getByTestId('skins-tile').first(),
+    retry: reload,
+  },
+  {
+    name: 'mall skin orders',
+    route: '/skin_order',
+    path: '/steam/product-steam-order/list',
+    loaded: (top) => top.getByTestId('skins-order-row').first(),
+    retry: reload,
+  },
+  {
+    name: 'mall goods orders',
+    route: '/order_page',
+    path: '/mall/order/list',
+    // The seeded user has ordered no goods yet.
+    loaded: (top) => top.getByRole('tabpanel').getByText('暂无数据'),
+    retry: (top) => top.getByRole('tabpanel').getByText('重新加载', { exact: true }),
+  },
+  {
+    name: 'team-ups',
+    route: '/team_up',
+    path: '/officialbox/cases/index',
+    loaded: (top) => top.getByTestId('order-card').first(),
+    retry: reload,
+  },
+  {
+    name: 'Steam accounts',
+    route: '/bind_steam_page',
+    path: '/steam/SteamAccount/list',
+    loaded: (top) => top.getByTestId('steam-account-card').first(),
+    retry: reload,
+  },
 ];
 
 // Each fault in turn on one page: every failure shows the retry, the retry after the last one loads.
@@ -93,12 +130,20 @@ for (const list of LISTS) {
     if (list.open) await list.open(top);
     // A page may load its list more than once at start (several filters): each load meets the next fault.
     await expect.poll(() => faultsMet(page, list.path), FIRST_SCREEN).toBeGreaterThan(0);
+    // A page may keep its retry in view while a load runs: it is tapped again once that load has ended.
+    const loads = { started: 0, ended: 0 };
+    const ours = (request: Request) => new URL(request.url()).pathname.endsWith(list.path);
+    page.on('request', (r) => void (ours(r) && loads.started++));
+    page.on('requestfinished', (r) => void (ours(r) && loads.ended++));
+    page.on('requestfailed', (r) => void (ours(r) && loads.ended++));
     for (let met = await faultsMet(page, list.path); met < faults.length;) {
+      await expect.poll(() => loads.ended - loads.started).toBe(0);
       await expect(list.retry(top), `after ${met} faults`).toBeVisible();
       await list.retry(top).click();
       const before = met;
       await expect.poll(async () => (met = await faultsMet(page, list.path))).toBeGreaterThan(before);
     }
+    await expect.poll(() => loads.ended - loads.started).toBe(0);
     await expect(list.retry(top)).toBeVisible();
     await list.retry(top).click();
     await expect(list.loaded(top)).toBeVisible();
