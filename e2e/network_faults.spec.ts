@@ -161,6 +161,8 @@ interface FormPage {
   submit(top: Locator): Locator;
   /** Visible until the form was taken. */
   page(top: Locator): Locator;
+  /** Brings the form into view and sets what is not typed (a picker). */
+  prepare?(page: Page, top: Locator): Promise<void>;
 }
 
 const FORMS: FormPage[] = [
@@ -197,10 +199,30 @@ const FORMS: FormPage[] = [
     submit: (top) => top.getByRole('button', { name: '确认修改' }),
     page: (top) => top.getByTestId('change-password-page'),
   },
+  {
+    name: 'new address',
+    route: '/address_management',
+    signedIn: true,
+    path: '/mall/address/create',
+    fields: [
+      ['请输入收货人姓名', '韩梅梅'],
+      ['请输入手机号码', '13600136000'],
+      ['请输入详细地址', '断网路 5 号'],
+    ],
+    submit: (top) => top.getByTestId('address-form').getByRole('button', { name: '确认' }),
+    page: (top) => top.getByTestId('address-form'),
+    async prepare(page, top) {
+      await top.getByRole('button', { name: '+ 添加新地址' }).click(FIRST_SCREEN);
+      await top.getByTestId('address-region').click();
+      await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+      await expect(top.getByTestId('address-region')).toContainText('北京市 北京市 朝阳区');
+    },
+  },
 ];
 
 async function fillForm(page: Page, form: FormPage) {
   const top = topPage(page);
+  if (form.prepare) await form.prepare(page, top);
   await expect(form.page(top)).toBeVisible(FIRST_SCREEN);
   for (const [placeholder, text] of form.fields) await top.getByPlaceholder(placeholder).fill(text);
   if (form.route === '/login') await top.getByRole('checkbox').click();
