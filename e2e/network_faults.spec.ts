@@ -125,25 +125,25 @@ const LISTS: ListPage[] = [
 for (const list of LISTS) {
   test(`${list.name}: every kind of failed load shows its retry, and a retry loads`, async ({ page }) => {
     const faults = LOAD_FAULTS.map(([, fault]) => ({ ...fault, path: list.path }));
-    await openWithFaults(page, list.route, faults);
-    const top = topPage(page);
-    if (list.open) await list.open(top);
-    // A page may load its list more than once at start (several filters): each load meets the next fault.
-    await expect.poll(() => faultsMet(page, list.path), FIRST_SCREEN).toBeGreaterThan(0);
     // A page may keep its retry in view while a load runs: it is tapped again once that load has ended.
     const loads = { started: 0, ended: 0 };
     const ours = (request: Request) => new URL(request.url()).pathname.endsWith(list.path);
     page.on('request', (r) => void (ours(r) && loads.started++));
     page.on('requestfinished', (r) => void (ours(r) && loads.ended++));
     page.on('requestfailed', (r) => void (ours(r) && loads.ended++));
+    await openWithFaults(page, list.route, faults);
+    const top = topPage(page);
+    if (list.open) await list.open(top);
+    // A page may load its list more than once at start (several filters): each load meets the next fault.
+    await expect.poll(() => faultsMet(page, list.path), FIRST_SCREEN).toBeGreaterThan(0);
     for (let met = await faultsMet(page, list.path); met < faults.length;) {
-      await expect.poll(() => loads.ended - loads.started).toBe(0);
+      await expect.poll(() => loads.started - loads.ended).toBe(0);
       await expect(list.retry(top), `after ${met} faults`).toBeVisible();
       await list.retry(top).click();
       const before = met;
       await expect.poll(async () => (met = await faultsMet(page, list.path))).toBeGreaterThan(before);
     }
-    await expect.poll(() => loads.ended - loads.started).toBe(0);
+    await expect.poll(() => loads.started - loads.ended).toBe(0);
     await expect(list.retry(top)).toBeVisible();
     await list.retry(top).click();
     await expect(list.loaded(top)).toBeVisible();
