@@ -16,6 +16,52 @@ interface Action {
 
 const byTestId = (id: string) => (top: Locator) => top.getByTestId(id);
 
+/** Runs `body` with `m`, a module of the dev server (the same instance the app uses). */
+async function onModule(page: Page, path: string, body: string) {
+  await page.evaluate(
+    async ([p, b]) => {
+      const module = (await import(/* @vite-ignore */ p)) as Record<string, unknown>;
+      await new Function('m', `return (async () => { ${b} })()`)(module);
+    },
+    [path, body],
+  );
+}
+
+/** Opens `route` with `args` through the app's navigator. */
+async function push(page: Page, route: string, args = '{}') {
+  await onModule(
+    page,
+    '/src/core/application.ts',
+    `void m.Application.navigatorState.currentState.pushNamed(${JSON.stringify(route)}, ${args});`,
+  );
+}
+
+/** Waits for the signed-in main tab page, which follows the sign-in. */
+async function signedInHome(page: Page) {
+  await expect(topPage(page).locator('.main-tab-bar')).toBeVisible(FIRST_SCREEN);
+}
+
+/** The goods detail page of the T-shirt, with enough beans to buy it. */
+async function openGoods(page: Page) {
+  await signedInHome(page);
+  await onModule(page, '/fake_service/service.ts', `m.fakeState.data.users[0].beans = '5000.00';`);
+  await onModule(page, '/fake_service/skins_shop.ts', `m.fakeSkinsShop.setUsable('5000.00');`);
+  await onModule(
+    page,
+    '/src/core/models/pay_and_recharge_model.ts',
+    'await m.PayAndRechargeModel.shared.getAccountBalance();',
+  );
+  await onModule(
+    page,
+    '/src/core/application.ts',
+    `const { QorGoodsData } = await import('/src/entities/mall/qor_goods_entity.ts');
+     void m.Application.navigatorState.currentState.pushNamed('/goods_details', {
+       arguments: { goods: new QorGoodsData().fromJson({ id: '4001' }), is_virtually: false },
+     });`,
+  );
+  return topPage(page).getByTestId('goods-details');
+}
+
 const ACTIONS: Action[] = [
   {
     name: 'nickname "确认"',
@@ -165,6 +211,211 @@ const ACTIONS: Action[] = [
       await expect(top.getByRole('button', { name: '端午龙舟' })).toContainText('使用中', FIRST_SCREEN);
       await top.getByRole('button', { name: '新春福到' }).click();
       return top.getByRole('button', { name: '确定' });
+    },
+  },
+  {
+    name: 'mall skin "购买到steam"',
+    route: '/',
+    path: '/steam/product-steam-order/create',
+    async ready(page, top) {
+      await top.locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click(FIRST_SCREEN);
+      const mall = top.getByTestId('mall-page');
+      await mall.getByTestId('skins-search-box').click(FIRST_SCREEN);
+      const search = topPage(page).getByTestId('mall-search-page').getByRole('searchbox', { name: '搜索' });
+      await search.fill('红线');
+      await search.press('Enter');
+      await expect(mall.getByTestId('skins-tile')).toHaveCount(1, FIRST_SCREEN);
+      await mall.getByTestId('skins-tile').first().click();
+      return page.getByTestId('buy-dialog').last().getByRole('button', { name: '购买到steam' });
+    },
+  },
+  {
+    name: 'team-up join "参与拼团"',
+    route: '/team_up',
+    path: '/officialbox/user/join',
+    async ready(page, top) {
+      const card = top.getByTestId('order-card').filter({ hasText: '进度 3/10' });
+      await card.getByRole('button', { name: '快速参与' }).click(FIRST_SCREEN);
+      const sheet = page.getByTestId('join-box-sheet');
+      await sheet.getByTestId('join-preset').first().click();
+      return sheet.getByTestId('join-button');
+    },
+  },
+  {
+    name: 'key code "点击兑换"',
+    route: '/luck_box',
+    path: '/activity/lucky/exchange',
+    async ready(page, top) {
+      await top.getByTestId('key-tile').first().click(FIRST_SCREEN);
+      const box = topPage(page).getByTestId('key-box-details');
+      await box.getByRole('button', { name: '兑换' }).click(FIRST_SCREEN);
+      await page.getByRole('textbox', { name: '口令' }).fill('KEY-2026');
+      return page.getByRole('button', { name: '点击兑换' });
+    },
+  },
+  {
+    name: 'key box "开箱"',
+    route: '/luck_box',
+    path: '/activity/lucky/open',
+    async ready(page, top) {
+      await top.getByTestId('key-tile').first().click(FIRST_SCREEN);
+      const box = topPage(page).getByTestId('key-box-details');
+      await expect(box.getByTestId('key-panel')).toBeVisible(FIRST_SCREEN);
+      return box.getByRole('button', { name: '开箱' });
+    },
+  },
+  {
+    name: 'daily free box "免费"',
+    route: '/',
+    path: '/activity/lucky/open',
+    async ready(page, top) {
+      await top.getByTestId('main-tabs').getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
+      await top.getByTestId('funny-cell').nth(0).click(FIRST_SCREEN);
+      const daily = topPage(page).getByTestId('daily-box-details');
+      await expect(daily.getByTestId('login-days')).toBeVisible(FIRST_SCREEN);
+      return daily.getByRole('button', { name: /^免费\(今日可开\d+次\)$/ });
+    },
+  },
+  {
+    name: 'welfare beans box "今日可开"',
+    route: '/',
+    path: '/activity/lucky/open',
+    async ready(page, top) {
+      await top.getByTestId('main-tabs').getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
+      await top.getByTestId('funny-cell').nth(1).click(FIRST_SCREEN);
+      const beans = topPage(page).getByTestId('beans-box-details');
+      await expect(beans.getByRole('switch', { name: '动画' })).toBeVisible(FIRST_SCREEN);
+      return beans.getByRole('button', { name: /今日可开/ });
+    },
+  },
+  {
+    name: 'Steam listing "上架"',
+    route: '/backpack',
+    path: '/steam/seller/create',
+    async ready(page, top) {
+      await top.getByRole('tab', { name: 'Steam库存' }).click(FIRST_SCREEN);
+      const cells = top.getByTestId('steam-backpack').getByTestId('stock-cell');
+      await cells.first().getByTestId('card-image').click(FIRST_SCREEN);
+      await top.getByTestId('stock-selection-bar').getByRole('button', { name: '上架' }).click();
+      const listing = topPage(page).getByTestId('ornaments-on-shelves-page');
+      await expect(listing.getByTestId('listing-row')).toHaveCount(1, FIRST_SCREEN);
+      return listing.getByTestId('listing-bottom-bar').getByRole('button', { name: '上架' });
+    },
+  },
+  {
+    name: 'case result "兑换"',
+    route: '/luck_box',
+    path: '/steam/inventory/exchange',
+    async ready(page, top) {
+      await expect(top.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
+      await top.getByTestId('case-tile').first().click();
+      const details = topPage(page).getByTestId('luck-box-details');
+      await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+      await details.getByRole('switch', { name: '动画' }).click();
+      await details.getByRole('button', { name: /单开/ }).click();
+      return page.getByTestId('open-box-result').getByRole('button', { name: /兑换/ });
+    },
+  },
+  {
+    name: 'change of side "更换"',
+    route: '/events_page',
+    path: '/guess/guess/change',
+    async ready(page, top) {
+      await top.getByTestId('match-card-0').getByTestId('score-row').click(FIRST_SCREEN);
+      const market = topPage(page).getByTestId('match-detail-page').getByTestId('detail-market-8801010');
+      await market.getByTestId('side-left').click(FIRST_SCREEN);
+      const sheet = page.getByTestId('bet-sheet');
+      for (const digit of ['1', '0', '0'])
+        await sheet.getByRole('button', { name: digit, exact: true }).click();
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await expect(market.getByTestId('bet-line')).toContainText('已投100', FIRST_SCREEN);
+      await market.getByTestId('side-right').click();
+      return page.getByRole('dialog', { name: '更换已预测的选项' }).getByRole('button', { name: '更换' });
+    },
+  },
+  {
+    name: 'phone card "确认"',
+    route: '/',
+    path: '/mall/order/create',
+    async ready(page, top) {
+      await top.locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click(FIRST_SCREEN);
+      const mall = top.getByTestId('mall-page');
+      await mall.getByRole('tab', { name: '虚拟卡券' }).click(FIRST_SCREEN);
+      await mall.getByTestId('goods-card').filter({ hasText: '中国移动话费充值' }).click(FIRST_SCREEN);
+      await topPage(page).getByTestId('goods-details').getByRole('button', { name: '立即购买' }).click();
+      return page.getByTestId('card-dialog').getByRole('button', { name: '确认' });
+    },
+  },
+  {
+    name: 'goods order "确认支付"',
+    route: '/',
+    path: '/mall/order/create',
+    async ready(page) {
+      const details = await openGoods(page);
+      await details.getByRole('button', { name: '立即购买' }).click(FIRST_SCREEN);
+      const sku = page.getByTestId('sku-dialog');
+      await sku.getByRole('button', { name: '蓝色' }).click();
+      await sku.getByRole('button', { name: '确认' }).click();
+      const confirm = topPage(page).getByTestId('create-order');
+      await expect(confirm.getByTestId('order-address')).toContainText('科技园南区科苑路', FIRST_SCREEN);
+      return confirm.getByRole('button', { name: '确认支付' });
+    },
+  },
+  {
+    name: 'address form "确认"',
+    route: '/address_management',
+    path: '/mall/address/create',
+    async ready(page, top) {
+      await top.getByRole('button', { name: '+ 添加新地址' }).click(FIRST_SCREEN);
+      const form = topPage(page).getByTestId('address-form');
+      await form.getByRole('textbox', { name: '收货人' }).fill('李雷');
+      await form.getByRole('textbox', { name: '手机号码' }).fill('13700137000');
+      await form.getByTestId('address-region').click();
+      await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+      await expect(form.getByTestId('address-region')).toContainText('北京市 北京市 朝阳区');
+      await form.getByRole('textbox', { name: '详细地址' }).fill('建国路 88 号');
+      return form.getByRole('button', { name: '确认' });
+    },
+  },
+  {
+    name: 'receipt "确认收货" → "确定"',
+    route: '/',
+    path: '/mall/order/confirm',
+    async ready(page) {
+      await signedInHome(page);
+      await onModule(
+        page,
+        '/fake_service/goods_shop.ts',
+        `const { fakeState } = await import('/fake_service/service.ts');
+         const address = m.fakeGoodsShop.addresses()[0];
+         m.fakeGoodsShop.orders().unshift({
+           orderId: 'MO2025122600990001', userId: fakeState.data.users[0].id, skuId: '400101',
+           spuId: '4001', price: 1200, addressId: address.id, classType: 3, statusCode: 21,
+           createTime: Math.floor(Date.now() / 1000), finishTime: null, courierId: 'SF2600990001',
+           mobile: '13800138000', address: { ...address },
+         });`,
+      );
+      await push(page, '/order_page');
+      const orders = topPage(page).getByTestId('order-page');
+      await orders.getByRole('tab', { name: '待收货' }).click(FIRST_SCREEN);
+      await orders.getByRole('tabpanel').getByTestId('order-card').first().click(FIRST_SCREEN);
+      const details = topPage(page).getByTestId('order-details');
+      await details.getByRole('button', { name: '确认收货' }).click(FIRST_SCREEN);
+      return page.getByTestId('remind-dialog').getByRole('button', { name: '确定' });
+    },
+  },
+  {
+    name: 'backpack "取回" → "确定"',
+    route: '/backpack',
+    path: '/steam/inventory/withdraw',
+    async ready(page, top) {
+      const ak = top.getByTestId('backpack-cell').nth(5);
+      await expect(ak).toContainText('AK-47 | 红线', FIRST_SCREEN);
+      await ak.click();
+      await top.getByTestId('backpack-bottom-bar').getByRole('button', { name: '取回1件饰品' }).click();
+      const sheet = page.getByTestId('steam-list-sheet');
+      await expect(sheet.getByRole('radio', { checked: true })).toContainText('小明', FIRST_SCREEN);
+      return sheet.getByRole('button', { name: '确定' });
     },
   },
 ];

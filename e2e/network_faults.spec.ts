@@ -82,23 +82,68 @@ const LISTS: ListPage[] = [
     loaded: (top) => top.getByTestId('bean-row').first(),
     retry: reload,
   },
+  {
+    name: 'mall skins shop',
+    route: '/',
+    open: (top) => top.locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click(FIRST_SCREEN),
+    path: '/steam/product/list',
+    loaded: (top) => top.getByTestId('skins-tile').first(),
+    retry: reload,
+  },
+  {
+    name: 'mall skin orders',
+    route: '/skin_order',
+    path: '/steam/product-steam-order/list',
+    loaded: (top) => top.getByTestId('skins-order-row').first(),
+    retry: reload,
+  },
+  {
+    name: 'mall goods orders',
+    route: '/order_page',
+    path: '/mall/order/list',
+    // The seeded user has ordered no goods yet.
+    loaded: (top) => top.getByRole('tabpanel').getByText('暂无数据'),
+    retry: (top) => top.getByRole('tabpanel').getByText('重新加载', { exact: true }),
+  },
+  {
+    name: 'team-ups',
+    route: '/team_up',
+    path: '/officialbox/cases/index',
+    loaded: (top) => top.getByTestId('order-card').first(),
+    retry: reload,
+  },
+  {
+    name: 'Steam accounts',
+    route: '/bind_steam_page',
+    path: '/steam/SteamAccount/list',
+    loaded: (top) => top.getByTestId('steam-account-card').first(),
+    retry: reload,
+  },
 ];
 
 // Each fault in turn on one page: every failure shows the retry, the retry after the last one loads.
 for (const list of LISTS) {
   test(`${list.name}: every kind of failed load shows its retry, and a retry loads`, async ({ page }) => {
     const faults = LOAD_FAULTS.map(([, fault]) => ({ ...fault, path: list.path }));
+    // A page may keep its retry in view while a load runs: it is tapped again once that load has ended.
+    const loads = { started: 0, ended: 0 };
+    const ours = (request: Request) => new URL(request.url()).pathname.endsWith(list.path);
+    page.on('request', (r) => void (ours(r) && loads.started++));
+    page.on('requestfinished', (r) => void (ours(r) && loads.ended++));
+    page.on('requestfailed', (r) => void (ours(r) && loads.ended++));
     await openWithFaults(page, list.route, faults);
     const top = topPage(page);
     if (list.open) await list.open(top);
     // A page may load its list more than once at start (several filters): each load meets the next fault.
     await expect.poll(() => faultsMet(page, list.path), FIRST_SCREEN).toBeGreaterThan(0);
     for (let met = await faultsMet(page, list.path); met < faults.length;) {
+      await expect.poll(() => loads.started - loads.ended).toBe(0);
       await expect(list.retry(top), `after ${met} faults`).toBeVisible();
       await list.retry(top).click();
       const before = met;
       await expect.poll(async () => (met = await faultsMet(page, list.path))).toBeGreaterThan(before);
     }
+    await expect.poll(() => loads.started - loads.ended).toBe(0);
     await expect(list.retry(top)).toBeVisible();
     await list.retry(top).click();
     await expect(list.loaded(top)).toBeVisible();
@@ -116,6 +161,8 @@ interface FormPage {
   submit(top: Locator): Locator;
   /** Visible until the form was taken. */
   page(top: Locator): Locator;
+  /** Brings the form into view and sets what is not typed (a picker). */
+  prepare?(page: Page, top: Locator): Promise<void>;
 }
 
 const FORMS: FormPage[] = [
@@ -152,10 +199,30 @@ const FORMS: FormPage[] = [
     submit: (top) => top.getByRole('button', { name: '确认修改' }),
     page: (top) => top.getByTestId('change-password-page'),
   },
+  {
+    name: 'new address',
+    route: '/address_management',
+    signedIn: true,
+    path: '/mall/address/create',
+    fields: [
+      ['请输入收货人姓名', '韩梅梅'],
+      ['请输入手机号码', '13600136000'],
+      ['请输入详细地址', '断网路 5 号'],
+    ],
+    submit: (top) => top.getByTestId('address-form').getByRole('button', { name: '确认' }),
+    page: (top) => top.getByTestId('address-form'),
+    async prepare(page, top) {
+      await top.getByRole('button', { name: '+ 添加新地址' }).click(FIRST_SCREEN);
+      await top.getByTestId('address-region').click();
+      await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+      await expect(top.getByTestId('address-region')).toContainText('北京市 北京市 朝阳区');
+    },
+  },
 ];
 
 async function fillForm(page: Page, form: FormPage) {
   const top = topPage(page);
+  if (form.prepare) await form.prepare(page, top);
   await expect(form.page(top)).toBeVisible(FIRST_SCREEN);
   for (const [placeholder, text] of form.fields) await top.getByPlaceholder(placeholder).fill(text);
   if (form.route === '/login') await top.getByRole('checkbox').click();

@@ -18,17 +18,21 @@ export class BindSteamController {
   readonly appId = 730;
   /** Bumped by every rebuild of the views. */
   revision = 0;
+  /** The last load of the list failed: with nothing stored to show, the page offers to load again. */
+  loadFailed = false;
 
   private readonly health = new SteamHealthLoader('first', () => this.rebuild());
   private subscription: Subscription | null = null;
   private disposed = false;
 
   constructor() {
-    makeObservable<BindSteamController, 'setAccounts'>(this, {
+    makeObservable<BindSteamController, 'setAccounts' | 'setLoadFailed'>(this, {
       accounts: observable.ref,
       revision: observable,
+      loadFailed: observable,
       rebuild: action,
       setAccounts: action,
+      setLoadFailed: action,
     });
   }
 
@@ -102,13 +106,19 @@ export class BindSteamController {
       const accounts = await Repository.getSteamAccountList();
       if (this.disposed) return accounts;
       this.setAccounts(accounts);
+      this.setLoadFailed(false);
       SteamAccountStore.writeAccounts(accounts);
       this.rebuild();
       return accounts;
     } catch (error) {
       logger.log('Steam accounts not loaded', String(error));
+      if (!this.disposed) this.setLoadFailed(true);
       return null;
     }
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 
   private setAccounts(accounts: QorSteamAccountData[]): void {

@@ -5,6 +5,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
 import { useController } from '@/ui/use_controller';
 import { steamBindingArgs } from '@/web/steam_binding_args';
@@ -68,6 +69,15 @@ const AccountCard = observer(function AccountCard({
   );
 });
 
+const RETRY_STYLE = {
+  marginTop: 12,
+  padding: '6px 18px',
+  border: '1px solid #14191e',
+  borderRadius: 16,
+  background: 'transparent',
+  fontSize: 13,
+} as const;
+
 /** The user's bound Steam accounts with their health, the way to each account and to binding another. */
 export const BindSteamPage = observer(function BindSteamPage() {
   const navigator = useNavigator();
@@ -97,7 +107,13 @@ export const BindSteamPage = observer(function BindSteamPage() {
           gap: 10,
         }}
       >
-        {accounts.length === 0 ? (
+        {accounts.length === 0 && controller.loadFailed ? (
+          <QORCommonEmptyWidget text="加载失败">
+            <button type="button" style={RETRY_STYLE} onClick={() => void controller.getBindSteamAccounts()}>
+              重新加载
+            </button>
+          </QORCommonEmptyWidget>
+        ) : accounts.length === 0 ? (
           <div
             style={{
               flex: 1,

@@ -171,6 +171,20 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
                 <ProductTile key={`${product.id}-${i}`} product={product} onTap={() => void buy(product)} />
               ))}
             </div>
+          ) : controller.loadFailed ? (
+            <div style={{ height: 360 }}>
+              <QORCommonEmptyWidget text="加载失败">
+                <button
+                  type="button"
+                  className="mall-retry"
+                  onClick={() =>
+                    void controller.getMallList(controller.appid, { isSearch: controller.isSearch })
+                  }
+                >
+                  重新加载
+                </button>
+              </QORCommonEmptyWidget>
+            </div>
           ) : (
             <div style={{ height: 360 }}>
               <QORCommonEmptyWidget

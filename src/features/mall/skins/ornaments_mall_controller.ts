@@ -55,6 +55,8 @@ export class OrnamentsMallController {
   noMore = false;
   /** Bumped at every load that lands (and every health answer), so the grid and the sheet rebuild. */
   revision = 0;
+  /** The last refresh failed: with nothing to show, the grid offers to load again. */
+  loadFailed = false;
   private loadsInFlight = 0;
   private readonly health = new SteamHealthLoader('missing', () => this.bump());
 
@@ -68,6 +70,7 @@ export class OrnamentsMallController {
       keyword: observable,
       noMore: observable,
       revision: observable,
+      loadFailed: observable,
       setDesc: action,
       changeClass: action,
       setKeyWord: action,
@@ -143,9 +146,11 @@ export class OrnamentsMallController {
         this.page += 1;
         this.noMore = list.length === 0;
         this.revision += 1;
+        this.loadFailed = false;
       });
     } catch (error) {
       logger.log('mall products not loaded', String(error));
+      if (isRefresh) runInAction(() => (this.loadFailed = true));
     } finally {
       this.loadsInFlight -= 1;
       dismissLoading();
