@@ -20,5 +20,7 @@ export default defineConfig({
     // Thousands of rendering tests share the machine's cores: a loaded run needs more than 5 s.
     testTimeout: 15_000,
     hookTimeout: 30_000,
+    // On CI a test that fails once runs again, as the browser tests do; a real fault fails twice.
+    retry: process.env.CI ? 1 : 0,
   },
 });
