@@ -6,7 +6,6 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { fakeLive } from '../../fake_service/live';
 import { server } from '../../fake_service/node';
 import { fakeState, recorder } from '../../fake_service/service';
-import { QorTrackModel } from '../core/models/qor_track_model';
 import { repository } from '../core/repository/lazy_repository';
 import { SessionStore } from '../core/session/session_store';
 
@@ -21,8 +20,6 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   server.resetHandlers();
-  // The app-wide offer tracker polls on a timer: one test's poll must not reach the next test.
-  QorTrackModel.resetForTest();
   fakeState.reset();
   recorder.clear();
   fakeLive.reset();
