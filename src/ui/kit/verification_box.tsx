@@ -67,13 +67,14 @@ export function VerificationBox({
     }
   };
 
-  // The cells only show the text's end, so the caret stays there whatever was tapped: typing in
-  // front of the entered characters would reorder them unseen.
+  // The cells only show the text's end, so a caret placed by a tap goes there: typing in front of
+  // the entered characters would reorder them unseen. A selection (select all, then delete) stays.
   const caretToEnd = () => {
     const input = field.current;
     if (!input) return;
     const end = input.value.length;
-    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+    const caret = input.selectionStart;
+    if (caret === input.selectionEnd && caret !== end) input.setSelectionRange(end, end);
   };
 
   return (
