@@ -82,6 +82,11 @@ test.describe('mall', () => {
     await expect(sheet.getByTestId('buy-account')).toContainText('alt_account');
     await expect(sheet.getByTestId('buy-account-warning')).toBeVisible();
     await sheet.getByRole('button', { name: '购买到steam' }).click();
+    // The account check opens instead of an order; closing it leaves the sheet as it was.
+    const checker = page.getByTestId('steam-checker');
+    await expect(checker).toBeVisible();
+    await checker.getByRole('button', { name: '关闭' }).click();
+    await expect(checker).toHaveCount(0);
     await expect(sheet.getByTestId('buy-normal')).toBeVisible();
     await sheet.getByTestId('buy-account').click();
     await topPage(page)
