@@ -3,10 +3,23 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { startupPreload } from './scripts/vite/startup_preload.ts';
+
 // `npm start` serves the app on the built-in fake service. A production build
 // sets VITE_SERVICE_ORIGIN and VITE_USE_FAKE_SERVICE=false, which drops the fake entirely.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // What the start sequence loads before the first page can show: the app itself and the browser
+    // forms of the plug-ins it awaits in turn (preferences, secure storage, device facts, app state).
+    startupPreload([
+      'src/app/boot.tsx',
+      '@capacitor/preferences/dist/esm/web.js',
+      '@aparajita/capacitor-secure-storage/dist/esm/web.js',
+      '@capacitor/device/dist/esm/web.js',
+      '@capacitor/app/dist/esm/web.js',
+    ]),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

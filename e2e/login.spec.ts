@@ -10,7 +10,8 @@ const toast = (page: Page) => page.getByRole('status');
 
 async function openLogin(page: Page) {
   await page.goto('/?route=/login');
-  await expect(topPage(page).getByTestId('android-login-page')).toBeVisible();
+  // Opened over the first screen, the page loads its code on demand (the dev server compiles it).
+  await expect(topPage(page).getByTestId('android-login-page')).toBeVisible({ timeout: 20_000 });
   return topPage(page);
 }
 

@@ -2,7 +2,7 @@
 // by the fake's handlers) and runs Lighthouse's mobile audit in chromium on the two first screens, a
 // new install's and a returning user's, a few times each; prints each median run's score, LCP, FCP,
 // TBT and CLS and the first screen's JavaScript against the goals. BENCH_RUNS sets the runs (3),
-// BENCH_REPORT=file keeps the last run's full report, BENCH_STRICT=1 exits non-zero on a missed goal.
+// BENCH_REPORT=file keeps the last run's full report, BENCH_ONLY=text runs the starts whose name holds it, BENCH_STRICT=1 exits non-zero on a missed goal.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
 import { buildBundle, chromiumPath, serveDist, serveFakeHosts } from './bench/serve.mjs';
-import { firstScreenSize, kb } from './first_screen.mjs';
+import { firstScreenSize, kb, startupSize } from './first_screen.mjs';
 
 const APP_PORT = Number(process.env.BENCH_PORT ?? 5194);
 const FAKE_PORT = APP_PORT + 1;
@@ -26,7 +26,7 @@ const GOALS = { score: 98, lcp: 1800, firstScreenKb: 100 };
 const STARTS = [
   { name: 'first start', agreed: false },
   { name: 'returning user', agreed: true },
-];
+].filter((start) => !process.env.BENCH_ONLY || start.name.includes(process.env.BENCH_ONLY));
 
 /** Marks the privacy consent as given in the browser's storage for the app's origin. */
 async function agreeBeforehand(origin) {
@@ -84,7 +84,7 @@ async function audit(origin, flags, start) {
       // The profile is new: keeping its storage keeps only the consent set above.
       disableStorageReset: start.agreed,
     });
-    // BENCH_REPORT=file keeps the last run's full report, to see what the time went into.
+    // BENCH_REPORT=file keeps the last run's full report, BENCH_ONLY=text runs the starts whose name holds it, to see what the time went into.
     if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, result.report);
     const { categories, audits } = result.lhr;
     return {
@@ -111,6 +111,7 @@ async function audit(origin, flags, start) {
 async function main() {
   const dist = await buildBundle();
   const { size } = await firstScreenSize(dist);
+  const startup = await startupSize(dist);
   const app = await serveDist(dist, APP_PORT);
   const fake = await serveFakeHosts(FAKE_PORT);
   const results = [];
@@ -155,6 +156,7 @@ async function main() {
     `<= ${GOALS.firstScreenKb} KB`,
     size <= GOALS.firstScreenKb * 1024,
   );
+  line('start-up JavaScript', `${kb(startup.size)} gzip`, '', true);
   if (process.env.BENCH_STRICT === '1' && missed) process.exit(1);
 }
 

@@ -1,5 +1,6 @@
 // The JavaScript of the first screen: the entry chunk and every chunk it imports statically (from
-// Vite's manifest), and its gzip size. Lazy pages are not counted.
+// Vite's manifest), and its gzip size. Lazy pages are not counted. Also what start-up loads next to
+// it: the chunks the page lists as module preloads (the app behind the launch picture).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,6 +24,17 @@ export function firstScreenFiles(dist) {
 /** { files, size } with size in gzip bytes. */
 export async function firstScreenSize(dist) {
   const files = firstScreenFiles(dist);
+  const [{ size }] = await sizeLimit([filePlugin], { checks: [{ files, gzip: true }] });
+  return { files, size };
+}
+
+/** The JavaScript files the built page preloads next to its entry, and their gzip size. */
+export async function startupSize(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<link rel="modulepreload" href="\/([^"]+)"/g)].map(([, href]) =>
+    join(dist, href),
+  );
+  if (files.length === 0) return { files, size: 0 };
   const [{ size }] = await sizeLimit([filePlugin], { checks: [{ files, gzip: true }] });
   return { files, size };
 }

@@ -1,26 +1,24 @@
 import './ui/global.css';
 
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { AppRoot } from './app/app_root';
-import { startApp } from './core/startup';
+import { Splash } from './app/splash';
 
 async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const root = createRoot(container);
+  // The launch picture is on screen at once; the app loads behind it and takes its place.
+  root.render(<Splash />);
+  // Loading the app makes no request, so it goes on while the fake service starts.
+  const app = import('./app/boot');
   // Statically false in a production build, so the fake service never ships.
   if (import.meta.env.DEV && import.meta.env.VITE_USE_FAKE_SERVICE !== 'false') {
     const { startFakeService } = await import('../fake_service/browser');
     await startFakeService();
   }
-  await startApp(() => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('no #root element');
-    createRoot(container).render(
-      <StrictMode>
-        <AppRoot />
-      </StrictMode>,
-    );
-  });
+  const { boot } = await app;
+  await boot(root);
 }
 
 void main();

@@ -8,7 +8,6 @@ import { Application } from '@/core/application';
 import { installBackButton } from '@/core/routes/back_button';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorManager } from '@/core/routes/navigator_manager';
-import { preloadImmediatePages } from '@/core/routes/route_table';
 import { RouterManager } from '@/core/routes/router_manager';
 import { DialogHost } from '@/ui/kit/dialog';
 import { MultiProvider } from '@/ui/providers';
@@ -33,16 +32,6 @@ function clearFocusOnIdleTap(event: MouseEvent): void {
   });
 }
 
-/** Runs `task` when the browser is next idle (within two seconds); returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
-}
-
 /** The root of the app: tap layer, toast host, app-wide models, the navigator in its page frame. */
 export function AppRoot() {
   useEffect(() => {
@@ -50,9 +39,6 @@ export function AppRoot() {
     return installBackButton(Application.navigatorState);
   }, []);
   useEffect(() => installUpdatePrompt(), []);
-  // The pages that open at once load right after the first screen, once the browser is idle, so they
-  // do not take the network and the main thread from what the first screen still fetches.
-  useEffect(() => whenIdle(() => void preloadImmediatePages().catch(() => undefined)), []);
   useEffect(() => {
     if (import.meta.env.DEV) {
       void import('@/core/routes/dev_routes').then((dev) =>

@@ -41,6 +41,8 @@ export class MainTabController {
   constructor(
     private readonly userModel: UserModel,
     private readonly navigator: () => NavigatorState | null,
+    /** Told when a version check starts: the page loads the first tab's code while it runs. */
+    private readonly onCheckStarted: () => void = () => undefined,
   ) {
     makeObservable<MainTabController, 'setPrivacyShowing'>(this, {
       currentIndex: observable,
@@ -72,7 +74,7 @@ export class MainTabController {
       }
       if (this.disposed) return;
       void user.tracker();
-      void user.getVersionConfig();
+      this.check();
     } else {
       this.setPrivacyShowing(true);
     }
@@ -91,7 +93,7 @@ export class MainTabController {
       await initDeviceInfo();
       void initSdk().catch((error: unknown) => logger.warn('sdk start failed', error));
       this.userModel.putAgreePrivate();
-      void this.userModel.getVersionConfig();
+      this.check();
       this.setPrivacyShowing(false);
     } catch (error) {
       // The dialog stays: a second tap tries again.
@@ -108,7 +110,7 @@ export class MainTabController {
 
   /** The network-error view's retry. */
   retry(): void {
-    void this.userModel.getVersionConfig();
+    this.check();
   }
 
   /** Every tab switch, whoever asked for it (`TabChangeEvent`). */
@@ -182,6 +184,11 @@ export class MainTabController {
     this.stopLifecycle = null;
     this.resumeTimers.forEach((timer) => clearTimeout(timer));
     this.resumeTimers.clear();
+  }
+
+  private check(): void {
+    void this.userModel.getVersionConfig();
+    this.onCheckStarted();
   }
 
   private setPrivacyShowing(showing: boolean): void {

@@ -109,7 +109,10 @@ function setFlags(
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const back = () => act(() => handleBackPress(key, async () => {}));
-const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+// The bottom bar's tabs: the news tab has tabs of its own.
+const selectedTab = () =>
+  within(document.querySelector<HTMLElement>('.main-tab-bar')!).getByRole('tab', { selected: true })
+    .textContent;
 
 beforeEach(() => {
   Application.resetForTest();

@@ -6,8 +6,8 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'rea
 import { Application } from '@/core/application';
 import { TabChangeEvent } from '@/core/events/app_events';
 import { QorTrackModel } from '@/core/models/qor_track_model';
+import { preloadImmediatePages } from '@/core/routes/immediate_module';
 import { useNavigator, useWillPop } from '@/core/routes/navigator';
-import { PlatformUtil } from '@/core/utils/platform_util';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
@@ -19,10 +19,27 @@ import { Track } from '@/ui/track/track';
 import { MainTabController } from './main_tab_controller';
 // Part of the first screen: a first start shows it at once, and its own load would hold it back.
 import { PrivacyDialog } from './privacy_dialog';
+import { Splash } from './splash';
 
-const RealTimeInfo = lazy(() =>
-  import('@/features/news/real_time_info').then((m) => ({ default: m.RealTimeInfo })),
-);
+// The first tab opens as soon as the app is entered: its code loads while the splash is still up.
+const loadRealTimeInfo = () => import('@/features/news/real_time_info');
+const RealTimeInfo = lazy(() => loadRealTimeInfo().then((m) => ({ default: m.RealTimeInfo })));
+
+/** How long the first tab has to fetch and draw what it shows before other code loads. */
+const FIRST_TAB_MS = 3000;
+
+/** Runs `task` once the first tab has had its time and the browser is idle; returns the cancel. */
+function afterFirstTab(task: () => void): () => void {
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, FIRST_TAB_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
 
 /** One item of the bottom bar. */
 export interface TabItem {
@@ -87,28 +104,6 @@ function NetworkErrorView({ onRetry }: { onRetry(): void }) {
   );
 }
 
-function Splash() {
-  if (new PlatformUtil().isIOS) {
-    return (
-      <div className="main-tab-splash" data-testid="main-tab-splash">
-        <div className="main-tab-splash-ios">
-          <img src={asset('assets/images/qor_login_logo.png')} width={100} alt="" />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div className="main-tab-splash" data-testid="main-tab-splash">
-      <div
-        className="main-tab-splash-android"
-        style={{ backgroundImage: `url(${asset('assets/images/splash_bg.png')})` }}
-      >
-        <img src={asset('assets/images/plimora_logo.png')} width={150} height={52} alt="" />
-      </div>
-    </div>
-  );
-}
-
 const Tabs = observer(function Tabs({
   controller,
   funPlay,
@@ -119,6 +114,9 @@ const Tabs = observer(function Tabs({
   const items = tabItems(funPlay);
   const pages = [realTimeInfo, funPlay ? homeSelfOpeningPage : funnyPage, mallPage, myPage];
   const current = controller.currentIndex;
+  // The pages that open at once (sign-in and a few more) load a little after the tabs are up, when the
+  // browser is idle, so they take neither the network nor the main thread from the first tab's content.
+  useEffect(() => afterFirstTab(() => void preloadImmediatePages().catch(() => undefined)), []);
   return (
     <Track tagBottom={200}>
       <div className="main-tabs" data-testid="main-tabs">
@@ -161,7 +159,14 @@ export const MainTabPage = observer(function MainTabPage() {
   // Made before the start sequence runs, so the session finds the tracker to start.
   useProvided(QorTrackModel);
   const navigator = useNavigator();
-  const [controller] = useState(() => new MainTabController(user, () => navigator));
+  const [controller] = useState(
+    () =>
+      new MainTabController(
+        user,
+        () => navigator,
+        () => void loadRealTimeInfo().catch(() => undefined),
+      ),
+  );
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

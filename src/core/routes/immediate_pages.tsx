@@ -1,6 +1,6 @@
 // The pages that open at once, without a page module of their own. They share this one module,
-// which start-up loads right after the first screen, so opening any of them renders on the first
-// frame while the first screen stays small.
+// which loads once the main tabs are up, so opening any of them renders on the first frame while the
+// first screen stays small.
 export { AndroidLoginPage } from '@/features/login/android_login_page';
 export { ForgetPasswordPage } from '@/features/login/forget_password_page';
 export { LoginPage } from '@/features/login/login_page';

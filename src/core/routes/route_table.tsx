@@ -4,15 +4,12 @@ import { articleArgs, messageArgs, messageDetailsArgs } from '@/features/news/ne
 import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web/web_route_args';
 
 import { PlatformUtil } from '../utils/platform_util';
-import { deferredModule, DeferredWidget } from './deferred_widget';
+import { deferredModule } from './deferred_widget';
+import { immediatePages } from './immediate_module';
 import { ArgKinds, optional, required, withDefault } from './route_args';
 import { deferred, page, type RouteRow } from './route_rows';
 
-/** The pages that open at once share one module; start-up loads it right after the first screen. */
-const immediatePages = deferredModule(() => import('./immediate_pages'));
-
-/** Loads the pages that open at once, so a request for one renders on its first frame. */
-export const preloadImmediatePages = (): Promise<void> => DeferredWidget.preload(immediatePages);
+export { preloadImmediatePages } from './immediate_module';
 
 // Page modules, one per deferred page; a module shared by several rows is declared once:
 // const loginModule = deferredModule(() => import('@/features/login/login_module'));
