@@ -18,6 +18,9 @@ async function main(): Promise<void> {
     await startFakeService();
   }
   const { boot } = await app;
+  // A turn of the event loop between loading the app and running it keeps either from being one
+  // long task that holds input back.
+  await new Promise((resume) => setTimeout(resume, 0));
   await boot(root);
 }
 
