@@ -309,6 +309,21 @@ describe('Android waits for its pre-fetch', () => {
     if (!onePass) await flowEnds();
     expect(pages()).toEqual(expectedPages);
   });
+
+  // Each test resets the gate; a flow of the previous test must not open the login page over the next.
+  it('a flow still waiting when the gate is reset opens nothing afterwards', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    PlatformUtil.setOsForTest('android');
+    user.oneKeyToken = null;
+    await qor_ko_isLogin(nav);
+    await vi.advanceTimersByTimeAsync(100);
+    resetLoginGateForTest();
+    await vi.advanceTimersByTimeAsync(ANDROID_PREFETCH_WAIT_MS);
+    vi.useRealTimers();
+    await settle();
+    expect(pages()).toEqual([]);
+    expect(overlayShown).toBe(0);
+  });
 });
 
 describe('actions of the one-tap page', () => {

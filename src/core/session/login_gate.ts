@@ -110,9 +110,12 @@ function subscribe(plugin: QuickLogin | null): void {
 
 async function runFlow(flow: Flow, user: UserModel): Promise<void> {
   try {
+    // A flow the gate no longer runs (it was reset while this waited) opens nothing.
+    if (flow !== currentFlow) return;
     if (isAndroid() && ydToken === '') {
       // Android's pre-fetch may still be under way: give it a moment.
       await delay(ANDROID_PREFETCH_WAIT_MS);
+      if (flow !== currentFlow) return;
       ydToken = user.oneKeyToken ?? '';
     }
     await readyJump(flow);
@@ -133,6 +136,7 @@ export async function readyJump(flow: Flow | null = currentFlow): Promise<void> 
   } finally {
     dismissLoading();
   }
+  if (flow !== currentFlow) return;
   if (ydToken !== '' || fresh) {
     await quickLogin(flow);
     return;
