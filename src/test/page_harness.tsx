@@ -11,6 +11,7 @@ import { Navigator } from '@/core/routes/navigator';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { createRouteGenerator } from '@/core/routes/router_manager';
+import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { PlatformUtil } from '@/core/utils/platform_util';
@@ -56,6 +57,8 @@ export function stopApp(): void {
   toastHost.reset();
   loadingHost.dismiss();
   UserModel.resetForTest();
+  // A sign-in flow still waiting must not open its page in the next test.
+  resetLoginGateForTest();
   PayAndRechargeModel.shared.clearAll();
   // The next test starts with no cached configurations or choices either.
   PayAndRechargeModel.shared.dispose();
