@@ -7,6 +7,8 @@ import { LogoutEvent, ResumeEvent, TabChangeEvent, UpToTop } from '@/core/events
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { handleBackPress } from '@/core/routes/back_button';
+import { DeferredWidget } from '@/core/routes/deferred_widget';
+import { immediatePages } from '@/core/routes/immediate_module';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 import { page, type RouteRow } from '@/core/routes/route_rows';
@@ -293,6 +295,17 @@ describe('tabs', () => {
     setFlags(model, { config: config({ bp: [] }), loaded: true, entered: true });
     return model;
   }
+
+  it('the pages that open at once load only once the tabs have been up for three seconds', async () => {
+    const preload = vi.spyOn(DeferredWidget, 'preload');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await showTabs();
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(preload).not.toHaveBeenCalledWith(immediatePages);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // No idle callbacks here: the load starts when the wait is over.
+    expect(preload).toHaveBeenCalledWith(immediatePages);
+  });
 
   it('a bar tap switches through TabChangeEvent and fires UpToTop, also for the tab already shown', async () => {
     await showTabs();

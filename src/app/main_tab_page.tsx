@@ -68,13 +68,14 @@ export function tabItems(funPlay: boolean): TabItem[] {
   ];
 }
 
-// The tab pages, one instance each. A tab whose feature has not landed shows its empty view; a
-// feature puts its page here (a lazy one: the tabs load after the first screen).
+// The tab pages, one instance each, lazy: the tabs load after the first screen.
 const realTimeInfo: ReactNode = <RealTimeInfo />;
-const FunnyPage = lazy(() => import('@/features/funny/funny_page').then((m) => ({ default: m.FunnyPage })));
+const loadFunnyPage = () => import('@/features/funny/funny_page');
+const FunnyPage = lazy(() => loadFunnyPage().then((m) => ({ default: m.FunnyPage })));
 const funnyPage: ReactNode = <FunnyPage />;
+const loadHomeSelfOpeningPage = () => import('@/features/official_case/home_self_opening_page');
 const HomeSelfOpeningPage = lazy(() =>
-  import('@/features/official_case/home_self_opening_page').then((m) => ({ default: m.HomeSelfOpeningPage })),
+  loadHomeSelfOpeningPage().then((m) => ({ default: m.HomeSelfOpeningPage })),
 );
 // Not kept alive: each return to the tab builds it anew.
 const homeSelfOpeningPage: ReactNode = (
@@ -82,10 +83,24 @@ const homeSelfOpeningPage: ReactNode = (
     <HomeSelfOpeningPage />
   </QorKeepAliveWrapper>
 );
-const MallPage = lazy(() => import('@/features/mall/mall_page').then((m) => ({ default: m.MallPage })));
+const loadMallPage = () => import('@/features/mall/mall_page');
+const MallPage = lazy(() => loadMallPage().then((m) => ({ default: m.MallPage })));
 const mallPage: ReactNode = <MallPage />;
-const MyPage = lazy(() => import('@/features/me/my_page').then((m) => ({ default: m.MyPage })));
+const loadMyPage = () => import('@/features/me/my_page');
+const MyPage = lazy(() => loadMyPage().then((m) => ({ default: m.MyPage })));
 const myPage: ReactNode = <MyPage />;
+
+/** Loads the other tabs and the pages that open at once, so that opening any of them is instant. */
+function preloadAfterFirstTab(funPlay: boolean): void {
+  const loads: Promise<unknown>[] = [
+    funPlay ? loadHomeSelfOpeningPage() : loadFunnyPage(),
+    loadMallPage(),
+    loadMyPage(),
+    preloadImmediatePages(),
+  ];
+  // A failed load is tried again when its page opens.
+  loads.forEach((load) => void load.catch(() => undefined));
+}
 
 function NetworkErrorView({ onRetry }: { onRetry(): void }) {
   return (
@@ -114,9 +129,10 @@ const Tabs = observer(function Tabs({
   const items = tabItems(funPlay);
   const pages = [realTimeInfo, funPlay ? homeSelfOpeningPage : funnyPage, mallPage, myPage];
   const current = controller.currentIndex;
-  // The pages that open at once (sign-in and a few more) load a little after the tabs are up, when the
-  // browser is idle, so they take neither the network nor the main thread from the first tab's content.
-  useEffect(() => afterFirstTab(() => void preloadImmediatePages().catch(() => undefined)), []);
+  // The other tabs and the pages that open at once (sign-in and a few more) load a little after the
+  // tabs are up, when the browser is idle, so they take neither the network nor the main thread from
+  // the first tab's content.
+  useEffect(() => afterFirstTab(() => preloadAfterFirstTab(funPlay)), [funPlay]);
   return (
     <Track tagBottom={200}>
       <div className="main-tabs" data-testid="main-tabs">
