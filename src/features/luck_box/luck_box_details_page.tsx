@@ -99,11 +99,10 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
           />
           <Switches c={c} />
           <Carousel boxes={c.cases} index={c.index} onChange={(i) => void c.changeCase(i)} />
-          <div className="case-name">
-            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
-            <span>{c.detailsData?.cases?.name?.zhCn ?? ''}</span>
-            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
-          </div>
+          <CaseName
+            name={c.detailsData?.cases?.name?.zhCn ?? ''}
+            ornament="assets/images/qor_img_box_name.png"
+          />
           <div style={{ height: 25 }} />
           <Tabs c={c} />
           <TabContent c={c} />
@@ -261,6 +260,17 @@ export function Carousel({
           </div>
         );
       })}
+    </div>
+  );
+}
+
+/** The box's name between two ornaments. */
+export function CaseName({ name, ornament }: { name: string; ornament: string }) {
+  return (
+    <div className="case-name">
+      <img src={asset(ornament)} width={82} height={5} alt="" />
+      <span>{name}</span>
+      <img src={asset(ornament)} width={82} height={5} alt="" />
     </div>
   );
 }
