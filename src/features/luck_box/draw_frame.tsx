@@ -4,10 +4,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { asset } from '@/ui/assets';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 
 import { DalyBoxHistoryDialog } from './draw_history_dialog';
 import type { KeyBoxDetailsLogic } from './key_box_details_logic';
+import { LoadFailedRetry } from './luck_box_bars';
 import { OneOpen } from './open_reels';
 
 // The frame the lucky-draw pages (key, welfare beans, daily free box) share.
@@ -38,11 +38,7 @@ export const DrawPage = observer(function DrawPage({
     body = (
       <div className="case-details">
         {top}
-        <QORCommonEmptyWidget text="加载失败">
-          <button type="button" className="luck-box-retry" onClick={() => void c.init()}>
-            重新加载
-          </button>
-        </QORCommonEmptyWidget>
+        <LoadFailedRetry onRetry={() => void c.init()} />
       </div>
     );
   } else if (!c.isLoading) {

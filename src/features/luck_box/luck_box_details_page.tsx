@@ -19,7 +19,7 @@ import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
 import { FairnessDialog } from './fairness_dialog';
-import { BalanceBar, BEAN, money, TopArea } from './luck_box_bars';
+import { BalanceBar, BEAN, LoadFailedRetry, money, TopArea } from './luck_box_bars';
 import { LuckBoxDetailsController } from './luck_box_details_controller';
 import { gradeCard } from './luck_box_rules';
 import { OneOpen, type ReelCell, ThreeOpen } from './open_reels';
@@ -53,11 +53,7 @@ export const LuckBoxDetails = observer(function LuckBoxDetails({
     body = (
       <div className="case-details">
         <TopArea onRecharge={() => void navigator.pushNamed('/recharge')} />
-        <QORCommonEmptyWidget text="加载失败">
-          <button type="button" className="luck-box-retry" onClick={() => void c.init()}>
-            重新加载
-          </button>
-        </QORCommonEmptyWidget>
+        <LoadFailedRetry onRetry={() => void c.init()} />
       </div>
     );
   } else if (!c.isLoading) {
