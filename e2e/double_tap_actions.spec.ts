@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { fillLiLeiAddress } from './support/address_form';
 import { doubleTap, FIRST_SCREEN, layFault, openWithFaults, requestsTo, topPage } from './support/faults';
 
 // Every action that spends beans or items or changes the account, tapped twice in quick succession,
@@ -62,6 +63,44 @@ async function openGoods(page: Page) {
   return topPage(page).getByTestId('goods-details');
 }
 
+/** The luck box hall's first case, opened: its details page once its items are in. */
+async function openFirstCase(page: Page, top: Locator) {
+  await expect(top.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
+  await top.getByTestId('case-tile').first().click();
+  const details = topPage(page).getByTestId('luck-box-details');
+  await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+  return details;
+}
+
+/** The first key box of the luck box hall, opened. */
+async function openKeyBox(page: Page, top: Locator) {
+  await top.getByTestId('key-tile').first().click(FIRST_SCREEN);
+  return topPage(page).getByTestId('key-box-details');
+}
+
+/** The fun tab's cell `n`, opened: the page marked `testId`. */
+async function openFunnyCell(page: Page, top: Locator, n: number, testId: string) {
+  await top.getByTestId('main-tabs').getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
+  await top.getByTestId('funny-cell').nth(n).click(FIRST_SCREEN);
+  return topPage(page).getByTestId(testId);
+}
+
+/** The mall tab of the main tab page. */
+async function openMall(top: Locator) {
+  await top.locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click(FIRST_SCREEN);
+  return top.getByTestId('mall-page');
+}
+
+/** The first match's first market, its left side's bet sheet with a stake of 100 typed. */
+async function stakeHundred(page: Page, top: Locator) {
+  await top.getByTestId('match-card-0').getByTestId('score-row').click(FIRST_SCREEN);
+  const market = topPage(page).getByTestId('match-detail-page').getByTestId('detail-market-8801010');
+  await market.getByTestId('side-left').click(FIRST_SCREEN);
+  const sheet = page.getByTestId('bet-sheet');
+  for (const digit of ['1', '0', '0']) await sheet.getByRole('button', { name: digit, exact: true }).click();
+  return { market, sheet };
+}
+
 const ACTIONS: Action[] = [
   {
     name: 'nickname "确认"',
@@ -111,10 +150,7 @@ const ACTIONS: Action[] = [
     route: '/luck_box',
     path: '/cases/cases/userOpen',
     async ready(page, top) {
-      await expect(top.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
-      await top.getByTestId('case-tile').first().click();
-      const details = topPage(page).getByTestId('luck-box-details');
-      await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+      const details = await openFirstCase(page, top);
       return details.getByRole('button', { name: /单开/ });
     },
   },
@@ -123,12 +159,7 @@ const ACTIONS: Action[] = [
     route: '/events_page',
     path: '/guess/guess/bet',
     async ready(page, top) {
-      await top.getByTestId('match-card-0').getByTestId('score-row').click(FIRST_SCREEN);
-      const market = topPage(page).getByTestId('match-detail-page').getByTestId('detail-market-8801010');
-      await market.getByTestId('side-left').click(FIRST_SCREEN);
-      const sheet = page.getByTestId('bet-sheet');
-      for (const digit of ['1', '0', '0'])
-        await sheet.getByRole('button', { name: digit, exact: true }).click();
+      const { sheet } = await stakeHundred(page, top);
       return sheet.getByRole('button', { name: '确定' });
     },
   },
@@ -186,10 +217,7 @@ const ACTIONS: Action[] = [
     route: '/luck_box',
     path: '/cases/cases/userOpen',
     async ready(page, top) {
-      await expect(top.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
-      await top.getByTestId('case-tile').first().click();
-      const details = topPage(page).getByTestId('luck-box-details');
-      await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+      const details = await openFirstCase(page, top);
       return details.getByRole('button', { name: /三连/ });
     },
   },
@@ -218,8 +246,7 @@ const ACTIONS: Action[] = [
     route: '/',
     path: '/steam/product-steam-order/create',
     async ready(page, top) {
-      await top.locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click(FIRST_SCREEN);
-      const mall = top.getByTestId('mall-page');
+      const mall = await openMall(top);
       await mall.getByTestId('skins-search-box').click(FIRST_SCREEN);
       const search = topPage(page).getByTestId('mall-search-page').getByRole('searchbox', { name: '搜索' });
       await search.fill('红线');
@@ -246,8 +273,7 @@ const ACTIONS: Action[] = [
     route: '/luck_box',
     path: '/activity/lucky/exchange',
     async ready(page, top) {
-      await top.getByTestId('key-tile').first().click(FIRST_SCREEN);
-      const box = topPage(page).getByTestId('key-box-details');
+      const box = await openKeyBox(page, top);
       await box.getByRole('button', { name: '兑换' }).click(FIRST_SCREEN);
       await page.getByRole('textbox', { name: '口令' }).fill('KEY-2026');
       return page.getByRole('button', { name: '点击兑换' });
@@ -258,8 +284,7 @@ const ACTIONS: Action[] = [
     route: '/luck_box',
     path: '/activity/lucky/open',
     async ready(page, top) {
-      await top.getByTestId('key-tile').first().click(FIRST_SCREEN);
-      const box = topPage(page).getByTestId('key-box-details');
+      const box = await openKeyBox(page, top);
       await expect(box.getByTestId('key-panel')).toBeVisible(FIRST_SCREEN);
       return box.getByRole('button', { name: '开箱' });
     },
@@ -269,9 +294,7 @@ const ACTIONS: Action[] = [
     route: '/',
     path: '/activity/lucky/open',
     async ready(page, top) {
-      await top.getByTestId('main-tabs').getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
-      await top.getByTestId('funny-cell').nth(0).click(FIRST_SCREEN);
-      const daily = topPage(page).getByTestId('daily-box-details');
+      const daily = await openFunnyCell(page, top, 0, 'daily-box-details');
       await expect(daily.getByTestId('login-days')).toBeVisible(FIRST_SCREEN);
       return daily.getByRole('button', { name: /^免费\(今日可开\d+次\)$/ });
     },
@@ -281,9 +304,7 @@ const ACTIONS: Action[] = [
     route: '/',
     path: '/activity/lucky/open',
     async ready(page, top) {
-      await top.getByTestId('main-tabs').getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
-      await top.getByTestId('funny-cell').nth(1).click(FIRST_SCREEN);
-      const beans = topPage(page).getByTestId('beans-box-details');
+      const beans = await openFunnyCell(page, top, 1, 'beans-box-details');
       await expect(beans.getByRole('switch', { name: '动画' })).toBeVisible(FIRST_SCREEN);
       return beans.getByRole('button', { name: /今日可开/ });
     },
@@ -307,10 +328,7 @@ const ACTIONS: Action[] = [
     route: '/luck_box',
     path: '/steam/inventory/exchange',
     async ready(page, top) {
-      await expect(top.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
-      await top.getByTestId('case-tile').first().click();
-      const details = topPage(page).getByTestId('luck-box-details');
-      await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+      const details = await openFirstCase(page, top);
       await details.getByRole('switch', { name: '动画' }).click();
       await details.getByRole('button', { name: /单开/ }).click();
       return page.getByTestId('open-box-result').getByRole('button', { name: /兑换/ });
@@ -321,12 +339,7 @@ const ACTIONS: Action[] = [
     route: '/events_page',
     path: '/guess/guess/change',
     async ready(page, top) {
-      await top.getByTestId('match-card-0').getByTestId('score-row').click(FIRST_SCREEN);
-      const market = topPage(page).getByTestId('match-detail-page').getByTestId('detail-market-8801010');
-      await market.getByTestId('side-left').click(FIRST_SCREEN);
-      const sheet = page.getByTestId('bet-sheet');
-      for (const digit of ['1', '0', '0'])
-        await sheet.getByRole('button', { name: digit, exact: true }).click();
+      const { market, sheet } = await stakeHundred(page, top);
       await sheet.getByRole('button', { name: '确定' }).click();
       await expect(market.getByTestId('bet-line')).toContainText('已投100', FIRST_SCREEN);
       await market.getByTestId('side-right').click();
@@ -338,8 +351,7 @@ const ACTIONS: Action[] = [
     route: '/',
     path: '/mall/order/create',
     async ready(page, top) {
-      await top.locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click(FIRST_SCREEN);
-      const mall = top.getByTestId('mall-page');
+      const mall = await openMall(top);
       await mall.getByRole('tab', { name: '虚拟卡券' }).click(FIRST_SCREEN);
       await mall.getByTestId('goods-card').filter({ hasText: '中国移动话费充值' }).click(FIRST_SCREEN);
       await topPage(page).getByTestId('goods-details').getByRole('button', { name: '立即购买' }).click();
@@ -368,12 +380,7 @@ const ACTIONS: Action[] = [
     async ready(page, top) {
       await top.getByRole('button', { name: '+ 添加新地址' }).click(FIRST_SCREEN);
       const form = topPage(page).getByTestId('address-form');
-      await form.getByRole('textbox', { name: '收货人' }).fill('李雷');
-      await form.getByRole('textbox', { name: '手机号码' }).fill('13700137000');
-      await form.getByTestId('address-region').click();
-      await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
-      await expect(form.getByTestId('address-region')).toContainText('北京市 北京市 朝阳区');
-      await form.getByRole('textbox', { name: '详细地址' }).fill('建国路 88 号');
+      await fillLiLeiAddress(page, form);
       return form.getByRole('button', { name: '确认' });
     },
   },

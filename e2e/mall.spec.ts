@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { fillLiLeiAddress } from './support/address_form';
+
 // The mall tab as the seeded user walks it on the built-in fake service. The user has 520.3 usable
 // beans for skins and 1000 beans for cards; Steam account 小明 is the default (healthy, with a trade
 // URL), alt_account cannot trade.
@@ -212,12 +214,7 @@ test.describe('goods orders', () => {
     const list = topPage(page).getByTestId('address-management');
     await list.getByRole('button', { name: '+ 添加新地址' }).click();
     const form = topPage(page).getByTestId('address-form');
-    await form.getByRole('textbox', { name: '收货人' }).fill('李雷');
-    await form.getByRole('textbox', { name: '手机号码' }).fill('13700137000');
-    await form.getByTestId('address-region').click();
-    await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
-    await expect(form.getByTestId('address-region')).toContainText('北京市 北京市 朝阳区');
-    await form.getByRole('textbox', { name: '详细地址' }).fill('建国路 88 号');
+    await fillLiLeiAddress(page, form);
     await form.getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('添加成功');
     await list.getByTestId('address-item').filter({ hasText: '建国路 88 号' }).click();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
+import { pickFirstRegion } from './support/address_form';
 import { faultsMet, FIRST_SCREEN, layFault, LOAD_FAULTS, openWithFaults, topPage } from './support/faults';
 
 // Each main list meets a failing first load: it shows its failure with a way to load again, and
@@ -213,9 +214,7 @@ const FORMS: FormPage[] = [
     page: (top) => top.getByTestId('address-form'),
     async prepare(page, top) {
       await top.getByRole('button', { name: '+ 添加新地址' }).click(FIRST_SCREEN);
-      await top.getByTestId('address-region').click();
-      await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
-      await expect(top.getByTestId('address-region')).toContainText('北京市 北京市 朝阳区');
+      await pickFirstRegion(page, top);
     },
   },
 ];

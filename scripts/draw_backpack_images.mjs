@@ -6,56 +6,22 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { hex, png } from './lib/png.mjs';
+import {
+  box,
+  check,
+  circle,
+  CLEAR,
+  cross,
+  horizontal,
+  layers,
+  mix,
+  ring,
+  segment,
+  triangle,
+  vertical,
+} from './lib/shapes.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
-
-const CLEAR = [0, 0, 0, 0];
-const mix = (c1, c2, t) => c1.map((v, i) => Math.round(v + (c2[i] - v) * t));
-/** Coverage 0..1 of a signed distance (negative inside), anti-aliased over one pixel. */
-const cover = (d) => Math.max(0, Math.min(1, 0.5 - d));
-const over = (base, color, k) => (k <= 0 ? base : mix(base, [...color.slice(0, 3), color[3]], k));
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
-const box =
-  (x0, y0, x1, y1, rad = 0) =>
-  (x, y) => {
-    const qx = Math.max(x0 + rad - x, x - (x1 - rad), 0);
-    const qy = Math.max(y0 + rad - y, y - (y1 - rad), 0);
-    const inside = Math.min(Math.max(x0 + rad - x, x - (x1 - rad), y0 + rad - y, y - (y1 - rad)), 0);
-    return Math.hypot(qx, qy) + inside - rad;
-  };
-const segment = (ax, ay, bx, by, t) => (x, y) => {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * h, py - dy * h) - t / 2;
-};
-const union =
-  (...shapes) =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
-const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
-  const side = (x1, y1, x2, y2) =>
-    ((x - x1) * (y2 - y1) - (y - y1) * (x2 - x1)) / Math.hypot(x2 - x1, y2 - y1);
-  return Math.max(side(ax, ay, bx, by), side(bx, by, cx, cy), side(cx, cy, ax, ay));
-};
-
-/** Layers of [shape, colour] painted over a background paint. */
-const layers =
-  (background, ...list) =>
-  (x, y) => {
-    let c = typeof background === 'function' ? background(x, y) : background;
-    for (const [shape, color] of list) {
-      const k = cover(shape(x, y));
-      if (k > 0) c = c[3] === 0 ? [...color.slice(0, 3), color[3] * k] : over(c, color, k * (color[3] / 255));
-    }
-    return c;
-  };
-const vertical = (top, bottom, h) => (_x, y) => mix(top, bottom, y / h);
-const horizontal = (left, right, w) => (x) => mix(left, right, x / w);
 
 const WHITE = hex('#FFFFFF');
 const DARK = hex('#14191E');
@@ -63,19 +29,23 @@ const GREY = hex('#AAAAAA');
 const ORANGE = hex('#FF8A00');
 const GOLD = hex('#FFC53D');
 
-const check = (s, t) =>
-  union(
-    segment(s * 0.28, s * 0.52, s * 0.44, s * 0.68, t),
-    segment(s * 0.44, s * 0.68, s * 0.74, s * 0.34, t),
-  );
-const cross = (s, t) =>
-  union(segment(s * 0.3, s * 0.3, s * 0.7, s * 0.7, t), segment(s * 0.7, s * 0.3, s * 0.3, s * 0.7, t));
 const lockBody = (s) => box(s * 0.22, s * 0.45, s * 0.78, s * 0.88, s * 0.08);
 const shackle = (s, open) => (x, y) => {
   const arc = ring(s * 0.5, s * 0.42, s * 0.18, s * 0.09)(x, y);
   const cut = open ? Math.max(arc, -(s * 0.5 - x)) : arc;
   return y > s * 0.45 ? Infinity : cut;
 };
+
+/** A 28-wide exclamation mark on a disc of `color`. */
+const alert = (color) =>
+  layers(CLEAR, [circle(14, 14, 13), color], [segment(14, 7, 14, 16, 3), WHITE], [circle(14, 21, 2), WHITE]);
+/** A 20-wide exclamation mark in a ring. */
+const steamWarning = layers(
+  CLEAR,
+  [ring(10, 10, 8, 1.8), WHITE],
+  [segment(10, 5.5, 10, 11, 2), WHITE],
+  [circle(10, 14.5, 1.3), WHITE],
+);
 
 const images = {
   'qor_backpack_cs.png': [
@@ -210,37 +180,10 @@ const images = {
     36,
     layers(CLEAR, [segment(18, 6, 18, 30, 4), WHITE], [segment(6, 18, 30, 18, 4), WHITE]),
   ],
-  'ic_steam_error.png': [
-    28,
-    28,
-    layers(
-      CLEAR,
-      [circle(14, 14, 13), hex('#FD3B47')],
-      [segment(14, 7, 14, 16, 3), WHITE],
-      [circle(14, 21, 2), WHITE],
-    ),
-  ],
+  'ic_steam_error.png': [28, 28, alert(hex('#FD3B47'))],
   'ic_check_fail.png': [24, 24, layers(CLEAR, [circle(12, 12, 11), hex('#FD3B47')], [cross(24, 2.4), WHITE])],
-  'steam_error_red.png': [
-    20,
-    20,
-    layers(
-      CLEAR,
-      [ring(10, 10, 8, 1.8), WHITE],
-      [segment(10, 5.5, 10, 11, 2), WHITE],
-      [circle(10, 14.5, 1.3), WHITE],
-    ),
-  ],
-  'steam_error_yellow.png': [
-    20,
-    20,
-    layers(
-      CLEAR,
-      [ring(10, 10, 8, 1.8), WHITE],
-      [segment(10, 5.5, 10, 11, 2), WHITE],
-      [circle(10, 14.5, 1.3), WHITE],
-    ),
-  ],
+  'steam_error_red.png': [20, 20, steamWarning],
+  'steam_error_yellow.png': [20, 20, steamWarning],
   'qor_steam_account_bg.png': [351, 100, horizontal(hex('#1B2838'), hex('#2A475E'), 351)],
   'qor_steam_detailed_check.png': [
     72,
@@ -262,16 +205,7 @@ const images = {
   // The Steam inventory and listing.
   'stock_account_bg.png': [351, 90, horizontal(hex('#1B2838'), hex('#3A6A8E'), 351)],
   'stock_account_dota_bg.png': [351, 90, horizontal(hex('#3B1212'), hex('#8E2A2A'), 351)],
-  'ic_error.png': [
-    28,
-    28,
-    layers(
-      CLEAR,
-      [circle(14, 14, 13), hex('#FFA31A')],
-      [segment(14, 7, 14, 16, 3), WHITE],
-      [circle(14, 21, 2), WHITE],
-    ),
-  ],
+  'ic_error.png': [28, 28, alert(hex('#FFA31A'))],
   'ic_stock_change_account.png': [
     24,
     24,
@@ -307,16 +241,7 @@ const images = {
     36,
     layers(CLEAR, [circle(18, 18, 16), WHITE], [circle(22, 14, 5), DARK], [circle(12, 23, 4), DARK]),
   ],
-  'stock_on_shelves_failed_tip.png': [
-    28,
-    28,
-    layers(
-      CLEAR,
-      [circle(14, 14, 13), hex('#FF6900')],
-      [segment(14, 7, 14, 16, 3), WHITE],
-      [circle(14, 21, 2), WHITE],
-    ),
-  ],
+  'stock_on_shelves_failed_tip.png': [28, 28, alert(hex('#FF6900'))],
   'ic_stock_on_shelves_failed.png': [
     64,
     64,

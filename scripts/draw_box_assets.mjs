@@ -1,10 +1,8 @@
 // Draws the luck box pictures (hall, result dialog, fairness) into public/assets/images with the
 // browser's canvas: `node scripts/draw_box_assets.mjs`. Plain shapes and gradients of our own.
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright';
+import { drawOnCanvas } from './lib/canvas.mjs';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 const GRADES = { gray: '#7289a5', bule: '#0273ff', yellow: '#fffc2a' };
@@ -193,27 +191,5 @@ const helpers = `(c, w, h) => ({
   },
 })`;
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage();
-for (const [file, width, height, body] of pictures) {
-  const data = await page.evaluate(
-    ([w, h, code, kit]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const c = canvas.getContext('2d');
-      const d = new Function(`return ${kit}`)()(c, w, h);
-      new Function('c', 'w', 'h', 'd', code)(c, w, h, d);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [width, height, body, helpers],
-  );
-  writeFileSync(join(OUT, file), Buffer.from(data, 'base64'));
-}
-await browser.close();
+await drawOnCanvas(OUT, pictures, { helpers, name: 'd' });
 console.log(`drew ${pictures.length} pictures`);

@@ -1,10 +1,8 @@
 // Draws the official-case pictures (backgrounds, icons, digits) into public/assets/images with the
 // browser's canvas: `node scripts/draw_case_assets.mjs`. Simple shapes of our own, no photographs.
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright';
+import { drawOnCanvas } from './lib/canvas.mjs';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 
@@ -97,8 +95,7 @@ const assets = [
   ['ic_fire.png', 24, 24, `k.triangle('#fd3b47');`],
 ];
 
-const helpers = String.raw`
-const make = (c, w, h) => ({
+const helpers = String.raw`(c, w, h) => ({
   vertical(colors) {
     const g = c.createLinearGradient(0, 0, 0, h);
     colors.forEach((color, i) => g.addColorStop(i / (colors.length - 1), color));
@@ -159,27 +156,7 @@ const make = (c, w, h) => ({
     c.fillStyle = color;
     for (const k of on) c.fillRect(...seg[k]);
   },
-});
-`;
+})`;
 
-const browser = await chromium.launch({
-  executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-});
-const page = await browser.newPage();
-for (const [name, w, h, body] of assets) {
-  const type = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
-  const url = await page.evaluate(
-    ({ helpers, body, w, h, type }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const c = canvas.getContext('2d');
-      new Function('c', 'w', 'h', `${helpers}; const k = make(c, w, h); ${body}`)(c, w, h);
-      return canvas.toDataURL(type, 0.85);
-    },
-    { helpers, body, w, h, type },
-  );
-  writeFileSync(join(OUT, name), Buffer.from(url.split(',')[1], 'base64'));
-}
-await browser.close();
+await drawOnCanvas(OUT, assets, { helpers, name: 'k' });
 console.log(`${assets.length} pictures drawn`);

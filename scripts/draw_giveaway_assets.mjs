@@ -4,6 +4,8 @@ import { writeFileSync } from 'node:fs';
 
 import { PNG } from 'pngjs';
 
+import { mix } from './lib/shapes.mjs';
+
 const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)];
 
 function draw(name, w, h, paint) {
@@ -20,8 +22,6 @@ function draw(name, w, h, paint) {
   }
   writeFileSync(`public/assets/images/${name}.png`, PNG.sync.write(png));
 }
-
-const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 
 /** A rounded rectangle filled with a vertical gradient from `top` to `bottom`. */
 const panel =

@@ -5,68 +5,27 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { hex, png } from './lib/png.mjs';
+import {
+  box,
+  check,
+  circle,
+  CLEAR,
+  cross,
+  layers,
+  ring,
+  segment,
+  triangle,
+  union,
+  vertical,
+} from './lib/shapes.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
-
-const CLEAR = [0, 0, 0, 0];
-const mix = (c1, c2, t) => c1.map((v, i) => Math.round(v + (c2[i] - v) * t));
-/** Coverage 0..1 of a signed distance (negative inside), anti-aliased over one pixel. */
-const cover = (d) => Math.max(0, Math.min(1, 0.5 - d));
-const over = (base, color, k) => (k <= 0 ? base : mix(base, [...color.slice(0, 3), color[3]], k));
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
-const box =
-  (x0, y0, x1, y1, rad = 0) =>
-  (x, y) => {
-    const qx = Math.max(x0 + rad - x, x - (x1 - rad), 0);
-    const qy = Math.max(y0 + rad - y, y - (y1 - rad), 0);
-    const inside = Math.min(Math.max(x0 + rad - x, x - (x1 - rad), y0 + rad - y, y - (y1 - rad)), 0);
-    return Math.hypot(qx, qy) + inside - rad;
-  };
-const segment = (ax, ay, bx, by, t) => (x, y) => {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * h, py - dy * h) - t / 2;
-};
-const union =
-  (...shapes) =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
-const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
-  const side = (x1, y1, x2, y2) =>
-    ((x - x1) * (y2 - y1) - (y - y1) * (x2 - x1)) / Math.hypot(x2 - x1, y2 - y1);
-  return Math.max(side(ax, ay, bx, by), side(bx, by, cx, cy), side(cx, cy, ax, ay));
-};
-
-/** Layers of [shape, colour] painted over a background paint. */
-const layers =
-  (background, ...list) =>
-  (x, y) => {
-    let c = typeof background === 'function' ? background(x, y) : background;
-    for (const [shape, color] of list) {
-      const k = cover(shape(x, y));
-      if (k > 0) c = c[3] === 0 ? [...color.slice(0, 3), color[3] * k] : over(c, color, k * (color[3] / 255));
-    }
-    return c;
-  };
-const vertical = (top, bottom, h) => (_x, y) => mix(top, bottom, y / h);
 
 const WHITE = hex('#FFFFFF');
 const DARK = hex('#14191E');
 const GREY = hex('#AAAAAA');
 const ORANGE = hex('#FF8A00');
 
-const check = (s, t) =>
-  union(
-    segment(s * 0.28, s * 0.52, s * 0.44, s * 0.68, t),
-    segment(s * 0.44, s * 0.68, s * 0.74, s * 0.34, t),
-  );
-const cross = (s, t) =>
-  union(segment(s * 0.3, s * 0.3, s * 0.7, s * 0.7, t), segment(s * 0.7, s * 0.3, s * 0.3, s * 0.7, t));
 const RED = hex('#FF4D4F');
 const BEAN = hex('#F4B73D');
 const bean = (s) =>

@@ -5,12 +5,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { hex, png } from './lib/png.mjs';
+import { CLEAR, cover, mix } from './lib/shapes.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
-const CLEAR = [0, 0, 0, 0];
-const cover = (d) => Math.max(0, Math.min(1, 0.5 - d));
-const mix = (c1, c2, t) => c1.map((v, i) => Math.round(v + (c2[i] - v) * t));
 const disc = (size, color, mark) =>
   png(size, size, (x, y) => {
     const r = size / 2;

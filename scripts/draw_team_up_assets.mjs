@@ -1,11 +1,10 @@
 // Draws the team-up pictures into public/assets/images: `node scripts/draw_team_up_assets.mjs`.
 // Simple shapes of our own: still pictures with the browser's canvas, the live badge as a two-frame
 // GIF written byte by byte.
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright';
+import { drawOnCanvas } from './lib/canvas.mjs';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 
@@ -73,24 +72,7 @@ const pictures = [
   ],
 ];
 
-const browser = await chromium.launch({
-  executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-});
-const page = await browser.newPage();
-for (const [name, w, h, body] of pictures) {
-  const url = await page.evaluate(
-    ({ body, w, h }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      new Function('c', 'w', 'h', body)(canvas.getContext('2d'), w, h);
-      return canvas.toDataURL('image/png');
-    },
-    { body, w, h },
-  );
-  writeFileSync(join(OUT, name), Buffer.from(url.split(',')[1], 'base64'));
-}
-await browser.close();
+await drawOnCanvas(OUT, pictures);
 
 // The live badge: a red dot that pulses, 16 by 16, two frames of 400 ms, looping.
 function liveGif() {

@@ -5,14 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { LoginController } from '@/features/login/login_controller';
-import {
-  resetApp,
-  routeNames,
-  scriptedCaptcha,
-  signedOutApp,
-  testNavigator,
-} from '@/features/login/login_test_support';
 import { type JsonValue, parseJson, stringifyJson } from '@/json/json_text';
+import { resetApp, routeNames, scriptedCaptcha, signedOutApp, testNavigator } from '@/test/signed_out_app';
 
 import { API_BASE_URL } from '../net/api_base';
 import { checkEnvelope } from '../net/api_interceptor';

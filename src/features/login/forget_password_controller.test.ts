@@ -1,30 +1,26 @@
 import { SENT_CODE } from '@fake/account_handlers';
 import { fakeState, recorder } from '@fake/service';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
-import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
-
-import { type FindBackPasswordArgs, FindBackPasswordController } from './find_back_password_controller';
-import { ForgetPasswordController } from './forget_password_controller';
 import {
   accountCalls,
-  resetApp,
   routeNames,
   scriptedCaptcha,
   session,
   settle,
-  signedOutApp,
+  signedOutForEachTest,
   testNavigator,
   toastText,
-} from './login_test_support';
+} from '@/test/signed_out_app';
+import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
-beforeEach(async () => {
-  await signedOutApp();
-});
-afterEach(resetApp);
+import { type FindBackPasswordArgs, FindBackPasswordController } from './find_back_password_controller';
+import { ForgetPasswordController } from './forget_password_controller';
+
+signedOutForEachTest();
 
 describe('forgotten password', () => {
   function open(captcha = scriptedCaptcha()) {

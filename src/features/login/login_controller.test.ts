@@ -1,31 +1,27 @@
 import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { CancelLoginEvent } from '@/core/events/app_events';
 import { settings } from '@/core/settings';
 import { loadingHost } from '@/core/utils/loading';
-import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
-
-import { keyboardSpacerFor, LoginController, type LoginVariant } from './login_controller';
 import {
   accountCalls,
-  resetApp,
   routeNames,
   scriptedCaptcha,
   session,
   settle,
-  signedOutApp,
+  signedOutForEachTest,
   testNavigator,
   toastText,
-} from './login_test_support';
+} from '@/test/signed_out_app';
+import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
-beforeEach(async () => {
-  await signedOutApp();
-});
-afterEach(resetApp);
+import { keyboardSpacerFor, LoginController, type LoginVariant } from './login_controller';
+
+signedOutForEachTest();
 
 function controller(variant: LoginVariant = 'ios', captcha = scriptedCaptcha()) {
   const navigator = testNavigator(['/login']);

@@ -7,10 +7,10 @@ import { page } from '@/core/routes/route_rows';
 import { preloadImmediatePages, routeTable } from '@/core/routes/route_table';
 import { createRouteGenerator } from '@/core/routes/router_manager';
 import { PlatformUtil } from '@/core/utils/platform_util';
+import { resetApp, signedOutApp } from '@/test/signed_out_app';
 import { Get } from '@/ui/use_controller';
 
 import { LoginController } from './login_controller';
-import { resetApp, signedOutApp } from './login_test_support';
 
 // The sign-in pages open at once once their module is in, as it is right after start-up.
 beforeAll(() => preloadImmediatePages());

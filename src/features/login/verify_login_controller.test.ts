@@ -6,27 +6,23 @@ import { Application } from '@/core/application';
 import { LoginEvent } from '@/core/events/app_events';
 import { Repository } from '@/core/repository/repository';
 import { loadingHost } from '@/core/utils/loading';
-
-import type { VerifyLoginArgs } from './login_rules';
 import {
   accountCalls,
-  resetApp,
   routeNames,
   scriptedCaptcha,
   session,
   settle,
-  signedOutApp,
+  signedOutForEachTest,
   testNavigator,
   toastText,
-} from './login_test_support';
+} from '@/test/signed_out_app';
+
+import type { VerifyLoginArgs } from './login_rules';
 import { VerifyLoginController } from './verify_login_controller';
 
-beforeEach(async () => {
-  await signedOutApp();
-});
+signedOutForEachTest();
 afterEach(() => {
   vi.useRealTimers();
-  resetApp();
 });
 
 const PHONE = '13800138000';

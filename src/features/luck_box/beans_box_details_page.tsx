@@ -18,12 +18,11 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
-import { DalyBoxHistoryDialog } from './draw_history_dialog';
+import { DrawBottom, DrawPage, DrawTop, HistoryButton } from './draw_frame';
 import { BEANS_BOX, KeyBoxDetailsLogic } from './key_box_details_logic';
 import { BalanceBar, BEAN, money } from './luck_box_bars';
-import { Carousel, SwitchRow, TabRow } from './luck_box_details_page';
+import { Carousel, CaseName, SwitchRow, TabRow } from './luck_box_details_page';
 import { gradeCard } from './luck_box_rules';
-import { OneOpen } from './open_reels';
 
 /** The route's arguments, read when the page is built. */
 export function beansBoxDetailsArgs(args: unknown): { cases: QorRecommendBoxData[]; index: number } {
@@ -38,81 +37,21 @@ export const beansButtonText = (price: number | null, left: number | null) =>
   `${CommonUtils.getFormatStepNewCount(price ?? 0)}(今日可开${left ?? 0}次)`;
 
 /** The welfare beans boxes: draws paid in general beans, a few a day, paying special beans. */
-export const BeansBoxDetails = observer(function BeansBoxDetails({
-  cases,
-  index,
-}: {
-  cases: readonly QorRecommendBoxData[];
-  index: number;
-}) {
+export function BeansBoxDetails({ cases, index }: { cases: readonly QorRecommendBoxData[]; index: number }) {
   const navigator = useNavigator();
   const c = useController(() => new KeyBoxDetailsLogic(navigator, {}, { cases, index }, BEANS_BOX));
-  let body = null;
-  if (c.isLoading && c.loadFailed) {
-    body = (
-      <div className="case-details">
-        <DrawTop title="assets/images/tittle_box.png" />
-        <QORCommonEmptyWidget text="加载失败">
-          <button type="button" className="luck-box-retry" onClick={() => void c.init()}>
-            重新加载
-          </button>
-        </QORCommonEmptyWidget>
-      </div>
-    );
-  } else if (!c.isLoading) {
-    body =
-      c.openState === 1 ? (
-        <OneOpen
-          host={c}
-          title={c.luckRollInfo?.name?.zhCn ?? ''}
-          cells={(c.reelItems ?? []).map((i) => ({ grade: i.grade, image: i.imageUrl }))}
-        />
-      ) : (
-        <Details c={c} />
-      );
-  }
   return (
-    <div className="case-details-page" data-testid="beans-box-details">
-      <img
-        className="case-details-bg"
-        style={{ top: 80 }}
-        src={asset('assets/images/qor_bg_open_box.png')}
-        alt=""
-      />
-      {body}
-    </div>
-  );
-});
-
-/** The top bar of a lucky-draw page: back, title picture, and the recharge link behind the gate. */
-export function DrawTop({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <div className="luck-box-top">
-      <button
-        type="button"
-        aria-label="返回"
-        className="luck-box-back"
-        onClick={() => void navigator.maybePop()}
-      >
-        <img src={asset('assets/images/qor_icon_white_back.png')} width={24} height={24} alt="" />
-      </button>
-      <img src={asset(title)} height={16} alt="" />
-      <button
-        type="button"
-        className="luck-box-recharge"
-        onClick={() =>
-          void qor_ko_isLogin(navigator).then((ok) => {
-            if (ok) void navigator.pushNamed('/recharge');
-          })
-        }
-      >
-        <img src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />
-        <span>充值</span>
-      </button>
-    </div>
+    <DrawPage
+      c={c}
+      testId="beans-box-details"
+      bgTop={80}
+      top={<DrawTop title={TITLE} />}
+      details={<Details c={c} />}
+    />
   );
 }
+
+const TITLE = 'assets/images/tittle_box.png';
 
 const USAGE_RULES = [
   '盲盒专用豆仅能在盲盒板块使用',
@@ -160,7 +99,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
       : (info?.items ?? []);
   return (
     <div className="case-details">
-      <DrawTop title="assets/images/tittle_box.png" />
+      <DrawTop title={TITLE} />
       <div className="case-details-scroll">
         <AppPullToRefresh onRefresh={() => c.onRefresh()}>
           <BalanceBar
@@ -175,27 +114,10 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             voice={c.voice}
             onSkip={(v) => c.setSkip(v)}
             onVoice={(v) => c.setVoiceOn(v)}
-            extra={
-              <button
-                type="button"
-                className="case-fairness"
-                onClick={() =>
-                  void qor_ko_isLogin(navigator).then((ok) => {
-                    if (ok) DalyBoxHistoryDialog.show(true);
-                  })
-                }
-              >
-                <img src={asset('assets/images/ic_box_history.png')} width={13} height={14} alt="" />
-                记录
-              </button>
-            }
+            extra={<HistoryButton beans />}
           />
           <Carousel boxes={c.cases} index={c.index} onChange={(i) => void c.changeCase(i)} />
-          <div className="case-name">
-            <img src={asset('assets/images/img_box_name.png')} width={82} height={5} alt="" />
-            <span>{info?.name?.zhCn ?? ''}</span>
-            <img src={asset('assets/images/img_box_name.png')} width={82} height={5} alt="" />
-          </div>
+          <CaseName name={info?.name?.zhCn ?? ''} ornament="assets/images/img_box_name.png" />
           <button
             type="button"
             className="beans-notice"
@@ -247,27 +169,16 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
           <div style={{ height: 20 }} />
         </AppPullToRefresh>
       </div>
-      <div
-        className="case-bottom"
-        style={{ backgroundImage: `url(${asset('assets/images/box_detail_bottom_bg.png')})` }}
+      <DrawBottom
+        background={left > 0 ? 'assets/images/bg_box_free_details.png' : 'assets/images/bg_box_free_none.png'}
+        onOpen={() => {
+          // Decided at tap time, with the count then held.
+          if ((c.luckRollInfo?.dailyCasesOpenNums ?? 0) > 0) void c.openBoxOne(c.price);
+        }}
       >
-        <button
-          type="button"
-          className="case-open"
-          style={{
-            backgroundImage: `url(${asset(left > 0 ? 'assets/images/bg_box_free_details.png' : 'assets/images/bg_box_free_none.png')})`,
-          }}
-          onClick={() =>
-            void qor_ko_isLogin(navigator).then((ok) => {
-              // Decided at tap time, with the count then held.
-              if (ok && (c.luckRollInfo?.dailyCasesOpenNums ?? 0) > 0) void c.openBoxOne(c.price);
-            })
-          }
-        >
-          <img className="bean-white" src={asset(BEAN)} width={16} height={16} alt="" />
-          {beansButtonText(info?.onePrice ?? null, info?.dailyCasesOpenNums ?? null)}
-        </button>
-      </div>
+        <img className="bean-white" src={asset(BEAN)} width={16} height={16} alt="" />
+        {beansButtonText(info?.onePrice ?? null, info?.dailyCasesOpenNums ?? null)}
+      </DrawBottom>
     </div>
   );
 });

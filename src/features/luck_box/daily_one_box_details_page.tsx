@@ -5,19 +5,16 @@ import './key_box.css';
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { qor_ko_isLogin } from '@/core/session/login_gate';
 import type { QorLuckRollPrizeListDataItems } from '@/entities/box/qor_luck_roll_prize_list_entity';
 import { asset } from '@/ui/assets';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 
-import { DrawTop } from './beans_box_details_page';
-import { DalyBoxHistoryDialog } from './draw_history_dialog';
+import { DrawBottom, DrawPage, DrawTop, HistoryButton } from './draw_frame';
 import { DAILY_BOX, KeyBoxDetailsLogic } from './key_box_details_logic';
-import { SwitchRow } from './luck_box_details_page';
+import { CaseName, SwitchRow } from './luck_box_details_page';
 import { gradeCard } from './luck_box_rules';
-import { OneOpen } from './open_reels';
 
 /** The daily box's own rules, as the page has always shown them. */
 export const DAILY_RULES =
@@ -32,45 +29,22 @@ export const lockLabel = (prize: { isLock: number | null; showDays: number | nul
 export const freeButtonText = (left: number | null) => `免费(今日可开${left ?? 0}次)`;
 
 /** The daily free box: one free draw a day, prizes unlocked by consecutive logins. */
-export const DalyOneBoxDetails = observer(function DalyOneBoxDetails() {
+export function DalyOneBoxDetails() {
   const navigator = useNavigator();
   const c = useController(() => new KeyBoxDetailsLogic(navigator, {}, { cases: [], index: 0 }, DAILY_BOX));
-  let body = null;
-  if (c.isLoading && c.loadFailed) {
-    body = (
-      <div className="case-details">
-        <DrawTop title="assets/images/qor_title_box.png" />
-        <QORCommonEmptyWidget text="加载失败">
-          <button type="button" className="luck-box-retry" onClick={() => void c.init()}>
-            重新加载
-          </button>
-        </QORCommonEmptyWidget>
-      </div>
-    );
-  } else if (!c.isLoading) {
-    body =
-      c.openState === 1 ? (
-        <OneOpen
-          host={c}
-          title={c.luckRollInfo?.name?.zhCn ?? ''}
-          cells={(c.reelItems ?? []).map((i) => ({ grade: i.grade, image: i.imageUrl }))}
-        />
-      ) : (
-        <Details c={c} />
-      );
-  }
   return (
-    <div className="case-details-page" data-testid="daily-box-details" style={{ background: '#10121E' }}>
-      <img
-        className="case-details-bg"
-        style={{ top: 60 }}
-        src={asset('assets/images/qor_bg_open_box.png')}
-        alt=""
-      />
-      {body}
-    </div>
+    <DrawPage
+      c={c}
+      testId="daily-box-details"
+      bgTop={60}
+      style={{ background: '#10121E' }}
+      top={<DrawTop title={TITLE} />}
+      details={<Details c={c} />}
+    />
   );
-});
+}
+
+const TITLE = 'assets/images/qor_title_box.png';
 
 interface DropLike {
   grade: string | null;
@@ -82,14 +56,13 @@ interface DropLike {
 }
 
 const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
-  const navigator = useNavigator();
   const info = c.luckRollInfo;
   const left = info?.dailyCasesOpenNums ?? 0;
   const prizes = c.ornaments === 0 ? (info?.items ?? []) : [];
   const drops = c.ornaments === 1 ? (c.nearlyWin?.list ?? []).map((w) => w.winItem as DropLike | null) : [];
   return (
     <div className="case-details">
-      <DrawTop title="assets/images/qor_title_box.png" />
+      <DrawTop title={TITLE} />
       <div className="case-details-scroll">
         <AppPullToRefresh onRefresh={() => c.onRefresh()}>
           <div className="daily-login-row">
@@ -103,27 +76,10 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
               voice={c.voice}
               onSkip={(v) => c.setSkip(v)}
               onVoice={(v) => c.setVoiceOn(v)}
-              extra={
-                <button
-                  type="button"
-                  className="case-fairness"
-                  onClick={() =>
-                    void qor_ko_isLogin(navigator).then((ok) => {
-                      if (ok) DalyBoxHistoryDialog.show(false);
-                    })
-                  }
-                >
-                  <img src={asset('assets/images/ic_box_history.png')} width={13} height={14} alt="" />
-                  记录
-                </button>
-              }
+              extra={<HistoryButton beans={false} />}
             />
           </div>
-          <div className="case-name">
-            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
-            <span>{info?.name?.zhCn ?? ''}</span>
-            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
-          </div>
+          <CaseName name={info?.name?.zhCn ?? ''} ornament="assets/images/qor_img_box_name.png" />
           <div className="daily-box">
             {info?.background ? <img className="case-card-bg" src={info.background} alt="" /> : null}
             {info?.prospect ? <img className="case-card-prospect" src={info.prospect} alt="" /> : null}
@@ -171,25 +127,16 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
           <div style={{ height: 20 }} />
         </AppPullToRefresh>
       </div>
-      <div
-        className="case-bottom"
-        style={{ backgroundImage: `url(${asset('assets/images/box_detail_bottom_bg.png')})` }}
+      <DrawBottom
+        background={
+          left >= 1 ? 'assets/images/bg_box_free_details.png' : 'assets/images/bg_box_free_none.png'
+        }
+        onOpen={() => {
+          if ((c.luckRollInfo?.dailyCasesOpenNums ?? 0) > 0) void c.openBoxOne(c.price);
+        }}
       >
-        <button
-          type="button"
-          className="case-open"
-          style={{
-            backgroundImage: `url(${asset(left >= 1 ? 'assets/images/bg_box_free_details.png' : 'assets/images/bg_box_free_none.png')})`,
-          }}
-          onClick={() =>
-            void qor_ko_isLogin(navigator).then((ok) => {
-              if (ok && (c.luckRollInfo?.dailyCasesOpenNums ?? 0) > 0) void c.openBoxOne(c.price);
-            })
-          }
-        >
-          {freeButtonText(info?.dailyCasesOpenNums ?? null)}
-        </button>
-      </div>
+        {freeButtonText(info?.dailyCasesOpenNums ?? null)}
+      </DrawBottom>
     </div>
   );
 });

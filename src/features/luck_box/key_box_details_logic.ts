@@ -5,7 +5,6 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import type {
@@ -15,11 +14,9 @@ import type {
 import type { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 
 import { DalyBoxResultDialog } from './daly_box_result_dialog';
-import { SOUNDS } from './luck_box_details_controller';
+import { defaultOpeningDeps, type OpeningDeps, OpeningSounds, reloadBalance } from './opening_support';
 import {
-  animationFrames,
   type CompositorReelRun,
-  type FrameClock,
   getList,
   getRandomValueW,
   type ReelLayers,
@@ -27,7 +24,6 @@ import {
   reelTarget,
   winnerAt,
 } from './reel';
-import { HowlerSoundCache, type SoundCache, type SoundPlayer } from './sound_cache';
 
 /** The prize a result names: the last prize whose id is the result's `lucky_item_id`, or none. */
 export function winnerOf<T extends { id: string | null }>(
@@ -92,23 +88,14 @@ export const DAILY_BOX: LuckyDrawVariant = {
   isBeans: false,
 };
 
-export interface KeyBoxDeps {
+export interface KeyBoxDeps extends OpeningDeps {
   repository: DrawRepository;
-  random: () => number;
-  frames: FrameClock;
-  sounds: SoundCache;
-  afterFrame: () => Promise<void>;
-  screenWidth: () => number;
   showResult: typeof DalyBoxResultDialog.needIfShow;
 }
 
 const defaultDeps = (): KeyBoxDeps => ({
+  ...defaultOpeningDeps(),
   repository: Repository,
-  random: Math.random,
-  frames: animationFrames,
-  sounds: new HowlerSoundCache('assets/sounds/'),
-  afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  screenWidth: () => window.innerWidth,
   showResult: DalyBoxResultDialog.needIfShow,
 });
 
@@ -139,8 +126,7 @@ export class KeyBoxDetailsLogic {
   private readonly deps: KeyBoxDeps;
   private reel: ReelLayers | null = null;
   private run: ReelRun | CompositorReelRun | null = null;
-  private onePlayer: SoundPlayer | null = null;
-  private coinPlayer: SoundPlayer | null = null;
+  private readonly sounds: OpeningSounds;
   private seq = 0;
   private disposed = false;
 
@@ -154,6 +140,7 @@ export class KeyBoxDetailsLogic {
     readonly variant: LuckyDrawVariant = KEY_BOX,
   ) {
     this.deps = { ...defaultDeps(), ...deps };
+    this.sounds = new OpeningSounds(this.deps.sounds);
     makeObservable(this, {
       index: observable,
       luckRollInfo: observable.ref,
@@ -186,7 +173,7 @@ export class KeyBoxDetailsLogic {
       this.loadFailed = false;
     });
     this.boxCode = this.variant.code(cases, index);
-    if (this.variant === KEY_BOX) this.reloadBalance();
+    if (this.variant === KEY_BOX) reloadBalance();
     showLoading();
     try {
       await this.getCasesDetails();
@@ -204,7 +191,7 @@ export class KeyBoxDetailsLogic {
     dismissLoading();
     if (this.disposed) return;
     runInAction(() => (this.isLoading = false));
-    void this.deps.sounds.preload([SOUNDS.multiple, SOUNDS.coin, SOUNDS.one]).catch(() => undefined);
+    this.sounds.preload();
   }
 
   /** The selected box's draw, then its latest wins; a newer box's load wins over an older one. */
@@ -224,7 +211,7 @@ export class KeyBoxDetailsLogic {
     } catch (error) {
       logger.log('key box refresh failed', String(error));
     }
-    this.reloadBalance();
+    reloadBalance();
   }
 
   /** Selects the box at `i`; the open button is held until it has loaded. */
@@ -246,7 +233,7 @@ export class KeyBoxDetailsLogic {
 
   setVoiceOn(value: boolean): void {
     this.voice = value;
-    this.onePlayer?.setVolume(value ? 1 : 0);
+    this.sounds.setVoice(value);
   }
 
   setOrnaments(value: number): void {
@@ -277,7 +264,7 @@ export class KeyBoxDetailsLogic {
       return;
     }
     this.rollResult = result;
-    this.reloadBalance();
+    reloadBalance();
     void this.onRefresh();
     if (this.disposed) {
       dismissLoading();
@@ -295,12 +282,12 @@ export class KeyBoxDetailsLogic {
     }
 
     const width = this.deps.screenWidth();
-    this.playSound();
+    this.sounds.playOne(this.voice);
     const items = this.luckRollInfo?.items ?? [];
     const winner = winnerOf(items, result);
     if (!winner) {
       // No prize of the box matches: the result is shown as it came, without a reel.
-      this.stopSound();
+      this.sounds.stop();
       dismissLoading();
       this.isOpening = false;
       this.showResult();
@@ -343,35 +330,15 @@ export class KeyBoxDetailsLogic {
     this.disposed = true;
     this.run?.cancel();
     this.run = null;
-    for (const player of [this.onePlayer, this.coinPlayer]) {
-      player?.setVolume(0);
-      player?.release();
-    }
-    this.onePlayer = this.coinPlayer = null;
-    this.deps.sounds.clear();
-  }
-
-  private playSound(): void {
-    if (this.voice) this.onePlayer = this.deps.sounds.play(SOUNDS.one);
-  }
-
-  private stopSound(): void {
-    this.onePlayer?.stop();
+    this.sounds.release();
   }
 
   private playCoinSound(): void {
-    this.stopSound();
-    if (!this.voice) return;
-    this.coinPlayer = this.deps.sounds.play(SOUNDS.coin);
-    this.coinPlayer.setVolume(0.5);
+    this.sounds.playCoin(this.voice);
   }
 
   private showResult(): void {
     if (this.rollResult)
       this.deps.showResult(this.navigator, this.rollResult, { isBeans: this.variant.isBeans });
-  }
-
-  private reloadBalance(): void {
-    if (new UserModel().userInfo) PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
   }
 }

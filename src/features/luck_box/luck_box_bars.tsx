@@ -4,8 +4,9 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 
-// The top bar and the balance bar of the luck box pages.
+// The top bar, the balance bar and the retry of the luck box pages.
 
 export const BEAN = 'assets/images/ic_bean.png';
 export const money = (value: number | string | null | undefined) =>
@@ -56,3 +57,14 @@ export const BalanceBar = observer(function BalanceBar({ onCasesTips }: { onCase
     </div>
   );
 });
+
+/** The way to load again after a failed load. */
+export function LoadFailedRetry({ onRetry }: { onRetry(): void }) {
+  return (
+    <QORCommonEmptyWidget text="加载失败">
+      <button type="button" className="luck-box-retry" onClick={onRetry}>
+        重新加载
+      </button>
+    </QORCommonEmptyWidget>
+  );
+}

@@ -15,7 +15,8 @@ import { QorPackageExchangeData } from '@/entities/mall/qor_package_exchange_ent
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { emptyNavigator, freshApp, resetApp, signIn, toastText } from '@/test/box_app';
 
-import { type DetailsDeps, LuckBoxDetailsController, SOUNDS } from './luck_box_details_controller';
+import { type DetailsDeps, LuckBoxDetailsController } from './luck_box_details_controller';
+import { SOUNDS } from './opening_support';
 import type { FrameClock } from './reel';
 import type { SoundCache, SoundPlayer } from './sound_cache';
 

@@ -16,10 +16,9 @@ import type { QorOpenCaseData, QorOpenCaseDataCasesItems } from '@/entities/box/
 import type { QorRecentlyLostData } from '@/entities/box/qor_recently_lost_entity';
 
 import { OpenBoxResultDialog } from './open_box_result_dialog';
+import { defaultOpeningDeps, type OpeningDeps, OpeningSounds, reloadBalance } from './opening_support';
 import {
-  animationFrames,
   type CompositorReelRun,
-  type FrameClock,
   getList,
   getRandomValueW,
   type ReelLayers,
@@ -27,12 +26,8 @@ import {
   reelTarget,
   winnerAt,
 } from './reel';
-import { HowlerSoundCache, type SoundCache, type SoundPlayer } from './sound_cache';
 
 export const RULES_CODE = 'h5_cases_play_rules';
-export const SOUNDS = { one: 'case-one.mp3', multiple: 'cases-multiple.mp3', coin: 'case-coin.mp3' } as const;
-/** The three-at-once start sound runs at 8/3 speed. */
-const MULTIPLE_RATE = 8 / 3;
 
 /** 0 the details view; a reel view: 1 single, 3 three at once, -1 trial. */
 export type OpenState = 0 | 1 | 3 | -1;
@@ -41,27 +36,17 @@ type Kind = 'one' | 'three' | 'try';
 const STATE_OF: Readonly<Record<Kind, OpenState>> = { one: 1, three: 3, try: -1 };
 
 /** What the controller reaches outside itself; tests replace any of it. */
-export interface DetailsDeps {
+export interface DetailsDeps extends OpeningDeps {
   repository: Pick<
     typeof Repository,
     'getCasesDetails' | 'getRecentlyLost' | 'getRuler' | 'openCase' | 'openCaseTry' | 'exchangeBackpack'
   >;
-  random: () => number;
-  frames: FrameClock;
-  sounds: SoundCache;
-  /** Runs after the next frame has been drawn. */
-  afterFrame: () => Promise<void>;
-  screenWidth: () => number;
   showResult: typeof OpenBoxResultDialog.needIfShow;
 }
 
 const defaultDeps = (): DetailsDeps => ({
+  ...defaultOpeningDeps(),
   repository: Repository,
-  random: Math.random,
-  frames: animationFrames,
-  sounds: new HowlerSoundCache('assets/sounds/'),
-  afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  screenWidth: () => window.innerWidth,
   showResult: OpenBoxResultDialog.needIfShow,
 });
 
@@ -107,9 +92,7 @@ export class LuckBoxDetailsController {
   private readonly deps: DetailsDeps;
   private readonly reels = new Map<number, ReelLayers>();
   private run: ReelRun | CompositorReelRun | null = null;
-  private onePlayer: SoundPlayer | null = null;
-  private multiplePlayer: SoundPlayer | null = null;
-  private coinPlayer: SoundPlayer | null = null;
+  private readonly sounds: OpeningSounds;
   /** Bumped by every case change: an older case's answers are dropped. */
   private caseSeq = 0;
   /** The case whose details are held. */
@@ -127,6 +110,7 @@ export class LuckBoxDetailsController {
     },
   ) {
     this.deps = { ...defaultDeps(), ...deps };
+    this.sounds = new OpeningSounds(this.deps.sounds);
     makeObservable(this, {
       index: observable,
       casesId: observable,
@@ -179,11 +163,11 @@ export class LuckBoxDetailsController {
       if (!this.disposed) runInAction(() => (this.loadFailed = true));
       return;
     }
-    this.reloadBalance();
+    reloadBalance();
     dismissLoading();
     if (this.disposed) return;
     runInAction(() => (this.isLoading = false));
-    void this.deps.sounds.preload([SOUNDS.multiple, SOUNDS.coin, SOUNDS.one]).catch(() => undefined);
+    this.sounds.preload();
   }
 
   /** Makes the case at `i` current; its items and drops replace the old ones when they arrive. */
@@ -208,7 +192,7 @@ export class LuckBoxDetailsController {
     } catch (error) {
       logger.log('case refresh failed', String(error));
     }
-    this.reloadBalance();
+    reloadBalance();
   }
 
   async getCasesDetails(): Promise<void> {
@@ -238,7 +222,7 @@ export class LuckBoxDetailsController {
 
   setVoiceOn(value: boolean): void {
     this.voice = value;
-    this.setVoice(value);
+    this.sounds.setVoice(value);
   }
 
   setOrnaments(value: number): void {
@@ -292,7 +276,7 @@ export class LuckBoxDetailsController {
       const failed = (answer.failed ?? []).length > 0;
       if (failed) simpleToast('部分饰品失败');
       else if (!isSingle) simpleToast('兑换成功');
-      this.reloadBalance();
+      reloadBalance();
       return !failed;
     } catch (error) {
       logger.log('exchange failed', String(error));
@@ -306,44 +290,12 @@ export class LuckBoxDetailsController {
     this.disposed = true;
     this.run?.cancel();
     this.run = null;
-    this.clearSoundCache();
-  }
-
-  playSound(): void {
-    if (this.voice) this.onePlayer = this.deps.sounds.play(SOUNDS.one);
-  }
-
-  playSound3(): void {
-    if (!this.voice) return;
-    this.multiplePlayer = this.deps.sounds.play(SOUNDS.multiple);
-    this.multiplePlayer.setRate(MULTIPLE_RATE);
+    this.sounds.release();
   }
 
   playCoinSound(): void {
-    this.stopSound();
-    if (!this.voice) return;
-    this.coinPlayer = this.deps.sounds.play(SOUNDS.coin);
-    this.coinPlayer.setVolume(0.5);
-    logger.log('开箱金币音效播放成功');
-  }
-
-  stopSound(): void {
-    this.multiplePlayer?.stop();
-    this.onePlayer?.stop();
-  }
-
-  setVoice(on: boolean): void {
-    this.onePlayer?.setVolume(on ? 1 : 0);
-    this.multiplePlayer?.setVolume(on ? 1 : 0);
-  }
-
-  clearSoundCache(): void {
-    for (const player of [this.onePlayer, this.multiplePlayer, this.coinPlayer]) {
-      player?.setVolume(0);
-      player?.release();
-    }
-    this.onePlayer = this.multiplePlayer = this.coinPlayer = null;
-    this.deps.sounds.clear();
+    this.sounds.playCoin(this.voice);
+    if (this.voice) logger.log('开箱金币音效播放成功');
   }
 
   private kindShown(): Kind | null {
@@ -390,7 +342,7 @@ export class LuckBoxDetailsController {
       this.endFailed();
       return;
     }
-    if (kind === 'three') this.reloadBalance();
+    if (kind === 'three') reloadBalance();
     const fillers = answer.casesItems ?? [];
     const wins = answer.winItems ?? [];
     if (fillers.length === 0 || wins.length === 0 || (kind === 'three' && wins.length < 3)) {
@@ -413,8 +365,8 @@ export class LuckBoxDetailsController {
     }
 
     const width = this.deps.screenWidth();
-    if (kind === 'three') this.playSound3();
-    else this.playSound();
+    if (kind === 'three') this.sounds.playMultiple(this.voice);
+    else this.sounds.playOne(this.voice);
     this.layOutReels(kind, fillers, wins, width);
     const state = STATE_OF[kind];
     runInAction(() => (this.openState = state));
@@ -498,11 +450,5 @@ export class LuckBoxDetailsController {
         exchangeSingle: (item) => this.exchange([item], true),
       });
     }
-  }
-
-  // Signed out there is no balance to ask for.
-  private reloadBalance(): void {
-    if (!new UserModel().userInfo) return;
-    PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
   }
 }

@@ -19,7 +19,7 @@ import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
 import { FairnessDialog } from './fairness_dialog';
-import { BalanceBar, BEAN, money, TopArea } from './luck_box_bars';
+import { BalanceBar, BEAN, LoadFailedRetry, money, TopArea } from './luck_box_bars';
 import { LuckBoxDetailsController } from './luck_box_details_controller';
 import { gradeCard } from './luck_box_rules';
 import { OneOpen, type ReelCell, ThreeOpen } from './open_reels';
@@ -53,11 +53,7 @@ export const LuckBoxDetails = observer(function LuckBoxDetails({
     body = (
       <div className="case-details">
         <TopArea onRecharge={() => void navigator.pushNamed('/recharge')} />
-        <QORCommonEmptyWidget text="加载失败">
-          <button type="button" className="luck-box-retry" onClick={() => void c.init()}>
-            重新加载
-          </button>
-        </QORCommonEmptyWidget>
+        <LoadFailedRetry onRetry={() => void c.init()} />
       </div>
     );
   } else if (!c.isLoading) {
@@ -99,11 +95,10 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
           />
           <Switches c={c} />
           <Carousel boxes={c.cases} index={c.index} onChange={(i) => void c.changeCase(i)} />
-          <div className="case-name">
-            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
-            <span>{c.detailsData?.cases?.name?.zhCn ?? ''}</span>
-            <img src={asset('assets/images/qor_img_box_name.png')} width={82} height={5} alt="" />
-          </div>
+          <CaseName
+            name={c.detailsData?.cases?.name?.zhCn ?? ''}
+            ornament="assets/images/qor_img_box_name.png"
+          />
           <div style={{ height: 25 }} />
           <Tabs c={c} />
           <TabContent c={c} />
@@ -261,6 +256,17 @@ export function Carousel({
           </div>
         );
       })}
+    </div>
+  );
+}
+
+/** The box's name between two ornaments. */
+export function CaseName({ name, ornament }: { name: string; ornament: string }) {
+  return (
+    <div className="case-name">
+      <img src={asset(ornament)} width={82} height={5} alt="" />
+      <span>{name}</span>
+      <img src={asset(ornament)} width={82} height={5} alt="" />
     </div>
   );
 }

@@ -12,11 +12,10 @@ import type {
 } from '@/entities/box/qor_open_box_list_entity';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
 import { asset } from '@/ui/assets';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 
-import { BalanceBar, BEAN, money, TopArea } from './luck_box_bars';
+import { BalanceBar, BEAN, LoadFailedRetry, money, TopArea } from './luck_box_bars';
 import { LuckBoxController } from './luck_box_controller';
 import { gradeCard, type HallSection, labelImage } from './luck_box_rules';
 import { ScrollMarquee } from './scroll_marquee';
@@ -36,11 +35,7 @@ export const LuckBoxPage = observer(function LuckBoxPage() {
           <DropStrip drops={c.lostList} onTap={(drop) => c.openDrop(drop)} />
           {sections.length === 0 && c.loadFailed ? (
             <div style={{ height: 300 }}>
-              <QORCommonEmptyWidget text="加载失败">
-                <button type="button" className="luck-box-retry" onClick={() => void c.onRefresh()}>
-                  重新加载
-                </button>
-              </QORCommonEmptyWidget>
+              <LoadFailedRetry onRetry={() => void c.onRefresh()} />
             </div>
           ) : (
             sections.map((section, i) => <Section key={i} section={section} controller={c} />)

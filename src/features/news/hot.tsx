@@ -3,13 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import type { ArticleListDataList } from '@/entities/account/qor_article_list_data';
 import { asset } from '@/ui/assets';
-import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 
 import { ArticleMeta, openArticle } from './article_views';
 import { HotController, HotListController } from './hot_controller';
-import { CoverImage, LoadFailed, NewsSpinner, NewsTabBar, NoData, SwipePages } from './news_views';
+import { ClassTabPages, CoverImage, LoadFailed, NewsSpinner, NoData } from './news_views';
 
 /** The rank badge of a row: medals for the first three. */
 export function rankBadge(index: number): { image: string; width: number; color: string } {
@@ -74,29 +73,13 @@ export const Hot = observer(function Hot() {
   if (c.isLoading) return <div className="news-page" data-testid="hot" />;
   return (
     <div className="news-page" data-testid="hot">
-      <NewsTabBar
+      <ClassTabPages
         testId="hot-class-tabs"
-        labels={c.tabs.map((t) => t.name)}
+        tabs={c.tabs}
         index={c.tabIndex}
         onChange={(i) => c.setTab(i)}
-        height={38}
-        fontSize={13}
-        spacing={10}
-        indicator
+        page={(type) => <HotList classId={type} />}
       />
-      <div className="news-divider" />
-      <div className="news-page-body">
-        <SwipePages
-          index={c.tabIndex}
-          count={c.tabs.length}
-          onChange={(i) => c.setTab(i)}
-          pages={c.tabs.map((tab) => (
-            <QorKeepAliveWrapper key={tab.type} keepAlive>
-              <HotList classId={tab.type} />
-            </QorKeepAliveWrapper>
-          ))}
-        />
-      </div>
     </div>
   );
 });

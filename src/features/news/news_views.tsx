@@ -2,7 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, type TouchEvent, useRef } from 'react';
 
 import { asset } from '@/ui/assets';
-import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
+import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import type { Tab } from '@/ui/kit/tab';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 
 /** A row of tab labels that scrolls sideways; `indicator` draws a line under the selected label. */
@@ -94,6 +95,53 @@ export function SwipePages({
     <div className="news-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <KeepAlivePages index={index} pages={pages} />
     </div>
+  );
+}
+
+/** The article classes as tabs over their pages, each kept alive; `children` go over the pages. */
+export function ClassTabPages({
+  testId,
+  tabs,
+  index,
+  onChange,
+  page,
+  children,
+}: {
+  testId: string;
+  tabs: readonly Tab[];
+  index: number;
+  onChange(index: number): void;
+  /** The page of one class. */
+  page(type: string): ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <NewsTabBar
+        testId={testId}
+        labels={tabs.map((t) => t.name)}
+        index={index}
+        onChange={onChange}
+        height={38}
+        fontSize={13}
+        spacing={10}
+        indicator
+      />
+      <div className="news-divider" />
+      <div className="news-page-body">
+        <SwipePages
+          index={index}
+          count={tabs.length}
+          onChange={onChange}
+          pages={tabs.map((tab) => (
+            <QorKeepAliveWrapper key={tab.type} keepAlive>
+              {page(tab.type)}
+            </QorKeepAliveWrapper>
+          ))}
+        />
+        {children}
+      </div>
+    </>
   );
 }
 

@@ -7,13 +7,12 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { dismissLoading, loadingHost, showLoading } from '@/core/utils/loading';
 import { useUserModel } from '@/ui/app_models';
-import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useController } from '@/ui/use_controller';
 
 import { ArticleList } from './article_list';
 import { followLink } from './article_views';
 import { activityBlockVisibility, readBannerSettings, readIconSetting } from './news_rules';
-import { cssUrl, NewsTabBar, SwipePages } from './news_views';
+import { ClassTabPages, cssUrl } from './news_views';
 import { RecommendController } from './recommend_controller';
 
 /** Opens the home activity's link, loading the activity first when the model has none. */
@@ -153,30 +152,15 @@ export const Recommend = observer(function Recommend({ activityModel }: { activi
   const onScroll = (offset: number) => c.onListScroll(offset);
   return (
     <div className="news-page" data-testid="recommend">
-      <NewsTabBar
+      <ClassTabPages
         testId="article-class-tabs"
-        labels={c.tabs.map((t) => t.name)}
+        tabs={c.tabs}
         index={c.tabIndex}
         onChange={(i) => c.setTab(i)}
-        height={38}
-        fontSize={13}
-        spacing={10}
-        indicator
-      />
-      <div className="news-divider" />
-      <div className="news-page-body">
-        <SwipePages
-          index={c.tabIndex}
-          count={c.tabs.length}
-          onChange={(i) => c.setTab(i)}
-          pages={c.tabs.map((tab) => (
-            <QorKeepAliveWrapper key={tab.type} keepAlive>
-              <ArticleList type={tab.type} onScroll={onScroll} />
-            </QorKeepAliveWrapper>
-          ))}
-        />
+        page={(type) => <ArticleList type={type} onScroll={onScroll} />}
+      >
         {c.isAuditCases ? null : <ActivityBlock c={c} model={activityModel} />}
-      </div>
+      </ClassTabPages>
     </div>
   );
 });

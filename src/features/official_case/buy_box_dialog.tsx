@@ -7,7 +7,8 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { CaseSheet } from '@/ui/cases/case_sheet';
+import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
 import { Get } from '@/ui/use_controller';
 
 import { BuyBoxFlow, SOLD_OUT } from './buy_box_flow';
@@ -38,36 +39,17 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
   controller: SelfDetailsController;
   flow: BuyBoxFlow;
 }) {
-  const close = useDialogClose();
   const info = c.casesInfo;
   void c.revision;
   const counts = countList(info, c.type) ?? [];
   void flow.smsRevision;
   const smsOn = new UserModel().userInfo?.user?.acceptSms === 'Y';
   return (
-    <div
-      data-testid="buy-box-sheet"
-      style={{
-        background: '#fff',
-        borderRadius: '12px 12px 0 0',
-        padding: '16px 15px',
-        paddingBottom: 'calc(16px + var(--safe-area-bottom, 0px))',
-      }}
-    >
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-        <div
-          style={{
-            width: 80,
-            height: 80,
-            flexShrink: 0,
-            background: `url(${asset('assets/images/skins_details_bg.png')}) center / 100% 100%`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={info?.imageUrl || undefined} alt="" style={{ width: 70 }} />
-        </div>
+    <CaseSheet
+      testId="buy-box-sheet"
+      background="assets/images/skins_details_bg.png"
+      image={info?.imageUrl}
+      facts={
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
@@ -88,16 +70,8 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
             {priceBreakdown(info, c.type, c.chooseNum)}
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', padding: 0 }}
-        >
-          <img src={asset('assets/images/ic_close.png')} width={20} height={20} alt="" />
-        </button>
-      </div>
-
+      }
+    >
       <div style={{ marginTop: 16, fontSize: 14, fontWeight: 500 }}>玩法选择</div>
       <div style={{ marginTop: 8, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 10 }}>
         {PLAY_MODES.map((mode) => (
@@ -200,7 +174,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
         </span>
         立即购买
       </button>
-    </div>
+    </CaseSheet>
   );
 });
 

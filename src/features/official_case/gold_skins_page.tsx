@@ -1,6 +1,6 @@
 import { CommonUtils } from '@/core/utils/common_utils';
-import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { TileBadge, TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { SPECIAL_COLOR } from '@/ui/cases/rarity_backgrounds';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 
@@ -28,65 +28,18 @@ function Tile({ entry }: { entry: SpecialItem }) {
   const badge = goldSkinBadge(entry.item?.qualityName?.zhCn);
   return (
     <div data-testid="gold-skin" style={{ minWidth: 0, color: '#14191E' }}>
-      <div
-        style={{
-          position: 'relative',
-          aspectRatio: '14 / 13',
-          borderRadius: 4,
-          overflow: 'hidden',
-          background: `url(${asset('assets/images/team_up_gold_bg.png')}) center / 100% 100%`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+      <TilePicture
+        background="assets/images/team_up_gold_bg.png"
+        picture={entry.item?.imageUrl}
+        pictureWidth="80%"
       >
-        <img src={entry.item?.imageUrl || undefined} alt="" style={{ width: '80%' }} />
-        {badge !== null ? (
-          <span
-            data-testid="gold-skin-badge"
-            style={{
-              position: 'absolute',
-              top: 3,
-              right: 3,
-              padding: '0 4px',
-              fontSize: 9,
-              color: '#fff',
-              background: `url(${asset('assets/images/qor_good_quality_bg.png')}) center / 100% 100%`,
-            }}
-          >
-            {badge}
-          </span>
-        ) : null}
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 18,
-            background: 'rgba(0, 0, 0, 0.4)',
-            color: '#FFA31A',
-            fontSize: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        {badge !== null ? <TileBadge testId="gold-skin-badge">{badge}</TileBadge> : null}
+        <TileBand>
           <BeanAmount value={entry.minPrice} size={10} />-
           {CommonUtils.getFormatStepNewCount(entry.maxPrice ?? null)}
-        </div>
-      </div>
-      <div
-        style={{
-          marginTop: 4,
-          fontSize: 11,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {entry.item?.noQualityName?.zhCn ?? ' '}
-      </div>
+        </TileBand>
+      </TilePicture>
+      <TileName>{entry.item?.noQualityName?.zhCn ?? ' '}</TileName>
     </div>
   );
 }

@@ -7,14 +7,15 @@ import { UserModel } from '@/core/session/user_model';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfDetailsDataSingleItemNormalList } from '@/entities/box/self_details_entity';
 import { asset } from '@/ui/assets';
-import { BeanAmount, CaseBalanceView } from '@/ui/cases/case_balance_view';
-import { DrawerButton } from '@/ui/cases/drawer_button';
+import { CaseAppBar } from '@/ui/cases/case_app_bar';
+import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { CasePicture } from '@/ui/cases/case_picture';
+import { TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
 import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
 import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
@@ -46,19 +47,12 @@ const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
       }}
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-        <div
-          style={{
-            width: 100,
-            height: 100,
-            flexShrink: 0,
-            background: `url(${asset('assets/images/team_up_item_bg.png')}) center / 100% 100%`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={info?.imageUrl || undefined} alt="" style={{ width: 90 }} />
-        </div>
+        <CasePicture
+          size={100}
+          background="assets/images/team_up_item_bg.png"
+          image={info?.imageUrl}
+          imageWidth={90}
+        />
         <div style={{ minWidth: 0 }}>
           <div data-testid="case-name" style={{ fontSize: 16, fontWeight: 500 }}>
             {info?.name ?? ''}
@@ -161,50 +155,10 @@ function ItemCell({
         minWidth: 0,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          aspectRatio: '14 / 13',
-          borderRadius: 4,
-          overflow: 'hidden',
-          backgroundColor: '#2a2d35',
-          backgroundImage: background ? `url(${asset(background)})` : undefined,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src={picture || undefined} alt="" style={{ width: '80%' }} />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 18,
-            background: 'rgba(0, 0, 0, 0.4)',
-            fontSize: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#FFA31A',
-          }}
-        >
-          {band}
-        </div>
-      </div>
-      <div
-        style={{
-          fontSize: 11,
-          marginTop: 4,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {caption}
-      </div>
+      <TilePicture background={background} picture={picture} pictureWidth="80%">
+        <TileBand>{band}</TileBand>
+      </TilePicture>
+      <TileName>{caption}</TileName>
     </button>
   );
 }
@@ -274,16 +228,13 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
       }}
     >
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
-      <QORCommonAppBar
+      <CaseAppBar
         title="官箱自开"
-        titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
-        backgroundColor="transparent"
-        backIconColor="#fff"
-        statusBarStyle="light"
-        actions={[
-          signedIn ? <CaseBalanceView key="balance" useType={11} /> : null,
-          <DrawerButton key="drawer" light onTap={() => c.drawer.toggle()} />,
-        ]}
+        useType={11}
+        signedIn={signedIn}
+        onDrawer={() => c.drawer.toggle()}
+        dark
+        lightDrawer
       />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 90 }}>

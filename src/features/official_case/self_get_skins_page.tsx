@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import type { SelfGetSkinsDataSettleList } from '@/entities/box/self_get_skins_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { rarityBackground, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useController } from '@/ui/use_controller';
@@ -48,23 +49,12 @@ const PrizeTile = observer(function PrizeTile({
         color: '#fff',
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          aspectRatio: '14 / 13',
-          borderRadius: 4,
-          overflow: 'hidden',
-          backgroundColor: '#2a2d35',
-          backgroundImage: background ? `url(${asset(background)})` : undefined,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          outline: chosen ? '2px solid #FFA31A' : undefined,
-          outlineOffset: -2,
-        }}
+      <TilePicture
+        background={background}
+        picture={item.item?.imageUrl}
+        pictureWidth="80%"
+        style={{ outline: chosen ? '2px solid #FFA31A' : undefined, outlineOffset: -2 }}
       >
-        <img src={item.item?.imageUrl || undefined} alt="" style={{ width: '80%' }} />
         <div style={{ position: 'absolute', top: 3, left: 3, display: 'flex', gap: 2 }}>
           {item.item?.exteriorName?.zhCn ? <span style={tag}>{item.item.exteriorName.zhCn}</span> : null}
           {tags.statTrak ? <span style={tag}>StatTrak™</span> : null}
@@ -90,26 +80,17 @@ const PrizeTile = observer(function PrizeTile({
             {state.badge}
           </span>
         ) : null}
-        <div
-          data-testid="prize-strip"
+        <TileBand
+          testId="prize-strip"
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 18,
-            fontSize: 10,
             color: state.strip ? '#fff' : '#FFA31A',
             background: state.darkStrip ? 'rgba(0, 0, 0, 0.8)' : 'rgba(0, 0, 0, 0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           {state.strip ?? (
             <BeanAmount value={item.worth} size={10} icon="assets/images/ic_yellow_new_bean.svg" />
           )}
-        </div>
+        </TileBand>
         {state.dimmed ? (
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />
         ) : null}
@@ -122,18 +103,8 @@ const PrizeTile = observer(function PrizeTile({
             style={{ position: 'absolute', right: 3, bottom: 21 }}
           />
         ) : null}
-      </div>
-      <div
-        style={{
-          marginTop: 4,
-          fontSize: 11,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {withoutStatTrak(item.item?.noQualityName?.zhCn) || ' '}
-      </div>
+      </TilePicture>
+      <TileName>{withoutStatTrak(item.item?.noQualityName?.zhCn) || ' '}</TileName>
     </button>
   );
 });

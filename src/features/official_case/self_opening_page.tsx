@@ -3,14 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { UserModel } from '@/core/session/user_model';
 import { asset } from '@/ui/assets';
-import { CaseBalanceView } from '@/ui/cases/case_balance_view';
+import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { Track } from '@/ui/track/track';
 import { useController } from '@/ui/use_controller';
 
 import { SelfOpeningController } from './self_opening_controller';
-import { DrawerButton, PendingOrderButton, SelfOpeningList } from './self_opening_views';
+import { PendingOrderButton, SelfOpeningList } from './self_opening_views';
 
 /** The drawer of the case list pages; `drawerHeight` is the page's own. */
 export const selfOpeningDrawer = (drawerHeight: string): SideDrawerOptions => ({
@@ -57,13 +56,11 @@ export const SelfOpeningPage = observer(function SelfOpeningPage() {
         data-testid="self-opening-page"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#1c1f26' }}
       >
-        <QORCommonAppBar
+        <CaseAppBar
           title="官箱自开"
-          backgroundColor="#fff"
-          actions={[
-            signedIn ? <CaseBalanceView key="balance" useType={11} /> : null,
-            <DrawerButton key="drawer" onTap={() => controller.drawer.toggle()} />,
-          ]}
+          useType={11}
+          signedIn={signedIn}
+          onDrawer={() => controller.drawer.toggle()}
         />
         <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
           <SelfOpeningList controller={controller} bottomSpace={100} />

@@ -5,6 +5,7 @@ import { Application } from '@/core/application';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { SelfOrderDataList } from '@/entities/box/self_order_entity';
 import { asset } from '@/ui/assets';
+import { CasePicture } from '@/ui/cases/case_picture';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
@@ -208,19 +209,12 @@ const OrderCard = observer(function OrderCard({
   return (
     <div data-testid="order-card" style={{ background: '#F5F6F8', borderRadius: 8, padding: 12 }}>
       <div style={{ display: 'flex', gap: 10 }}>
-        <div
-          style={{
-            width: 64,
-            height: 64,
-            flexShrink: 0,
-            background: `url(${asset('assets/images/skins_details_bg.png')}) center / 100% 100%`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={order.casesInfo?.imageUrl || undefined} alt="" style={{ width: 56 }} />
-        </div>
+        <CasePicture
+          size={64}
+          background="assets/images/skins_details_bg.png"
+          image={order.casesInfo?.imageUrl}
+          imageWidth={56}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span style={{ ...ellipsis, fontSize: 14, fontWeight: 500, minWidth: 0 }}>

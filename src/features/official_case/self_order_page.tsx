@@ -10,6 +10,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfOrderData, SelfOrderDataList } from '@/entities/box/self_order_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { CasePicture } from '@/ui/cases/case_picture';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
@@ -147,19 +148,12 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
           <span style={{ color: status.color, fontSize: 13 }}>{status.text}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12 }}>
-          <div
-            style={{
-              width: 60,
-              height: 60,
-              flexShrink: 0,
-              background: `url(${asset('assets/images/skins_details_bg.png')}) center / 100% 100%`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={order.casesInfo?.imageUrl || undefined} alt="" style={{ width: 52 }} />
-          </div>
+          <CasePicture
+            size={60}
+            background="assets/images/skins_details_bg.png"
+            image={order.casesInfo?.imageUrl}
+            imageWidth={52}
+          />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               {figures.map((figure, i) => (

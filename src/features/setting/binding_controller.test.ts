@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
-import { passedCaptcha, scriptedCaptcha } from '@/features/login/login_test_support';
+import { passedCaptcha, scriptedCaptcha } from '@/test/signed_out_app';
 import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
 import {

@@ -12,6 +12,8 @@ import {
 } from '@/entities/box/team_up_details_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { CasePicture } from '@/ui/cases/case_picture';
+import { ItemTile, TileGrid } from '@/ui/cases/item_tile';
 import {
   makeRarityBackgrounds,
   rarityBackground,
@@ -27,7 +29,6 @@ import {
   specialItems,
   specialScore,
 } from './box_item_groups';
-import { ItemTile, TileGrid } from './item_tile';
 import { ModeBadge } from './join_box_dialog';
 import { qualityMarks } from './team_up_rules';
 
@@ -62,19 +63,12 @@ function Header({
         statusBarStyle="light"
       />
       <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '8px 15px 16px' }}>
-        <div
-          style={{
-            width: 80,
-            height: 80,
-            flexShrink: 0,
-            background: `url(${asset('assets/images/team_up_item_bg.png')}) center / 100% 100%`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={cases?.imageUrl || undefined} alt="" style={{ width: 70 }} />
-        </div>
+        <CasePicture
+          size={80}
+          background="assets/images/team_up_item_bg.png"
+          image={cases?.imageUrl}
+          imageWidth={70}
+        />
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
             <span

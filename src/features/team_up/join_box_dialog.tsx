@@ -5,7 +5,8 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { simpleToast } from '@/core/utils/toast';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { CaseSheet } from '@/ui/cases/case_sheet';
+import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
 
 import { JoinBoxFlow } from './join_box_flow';
 import { joinAmount, type JoinOrder, shareText } from './team_up_rules';
@@ -33,7 +34,6 @@ export function ModeBadge({ type }: { type: string | null | undefined }) {
 }
 
 const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlow }) {
-  const close = useDialogClose();
   const order = flow.order;
   const weapon = order.casesType === '1';
   const field = useRef<HTMLInputElement>(null);
@@ -61,30 +61,12 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
     </button>
   );
   return (
-    <div
-      data-testid="join-box-sheet"
-      style={{
-        background: '#fff',
-        borderRadius: '12px 12px 0 0',
-        padding: '16px 15px',
-        paddingBottom: 'calc(16px + var(--safe-area-bottom, 0px))',
-        color: '#14191E',
-      }}
-    >
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-        <div
-          style={{
-            width: 80,
-            height: 80,
-            flexShrink: 0,
-            background: `url(${asset('assets/images/good_bg.png')}) center / 100% 100%`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={order.casesInfo?.imageUrl || undefined} alt="" style={{ width: 70 }} />
-        </div>
+    <CaseSheet
+      testId="join-box-sheet"
+      color="#14191E"
+      background="assets/images/good_bg.png"
+      image={order.casesInfo?.imageUrl}
+      facts={
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
           <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
             <span
@@ -104,16 +86,8 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
             拼团进度：{order.curNum ?? 0}/{order.num ?? '0'}
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', padding: 0 }}
-        >
-          <img src={asset('assets/images/ic_close.png')} width={20} height={20} alt="" />
-        </button>
-      </div>
-
+      }
+    >
       <div style={{ marginTop: 16, fontSize: 14, fontWeight: 500 }}>购买数量（箱）</div>
       <div style={{ marginTop: 8, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 10 }}>
         {flow.presets.map((n, i) => (
@@ -210,7 +184,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
         )}
         <span style={{ whiteSpace: 'pre' }}> 参与拼团</span>
       </button>
-    </div>
+    </CaseSheet>
   );
 });
 

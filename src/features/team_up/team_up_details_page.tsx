@@ -13,21 +13,21 @@ import type {
   TeamUpDetailsDataSettleList,
 } from '@/entities/box/team_up_details_entity';
 import { asset } from '@/ui/assets';
-import { BeanAmount, CaseBalanceView } from '@/ui/cases/case_balance_view';
-import { DrawerButton } from '@/ui/cases/drawer_button';
+import { CaseAppBar } from '@/ui/cases/case_app_bar';
+import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { CasePicture } from '@/ui/cases/case_picture';
+import { ItemTile, TileGrid } from '@/ui/cases/item_tile';
 import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
 import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
 import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
 import { detailsItemTiles, detailsResultTiles } from './box_item_groups';
-import { ItemTile, TileGrid } from './item_tile';
 import { JoinBoxDialog, ModeBadge } from './join_box_dialog';
 import { handOff, isAppLink, LiveRoomView } from './live_room_view';
 import { TeamUpDetailsController } from './team_up_details_controller';
@@ -182,19 +182,12 @@ const Head = observer(function Head({ c }: { c: TeamUpDetailsController }) {
         </div>
       ) : null}
       <div style={{ display: 'flex', gap: 12, alignItems: 'center', paddingTop: 8 }}>
-        <div
-          style={{
-            width: 80,
-            height: 80,
-            flexShrink: 0,
-            background: `url(${asset('assets/images/team_up_item_bg.png')}) center / 100% 100%`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={d?.casesInfo?.imageUrl || undefined} alt="" style={{ width: 70 }} />
-        </div>
+        <CasePicture
+          size={80}
+          background="assets/images/team_up_item_bg.png"
+          image={d?.casesInfo?.imageUrl}
+          imageWidth={70}
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span
@@ -463,17 +456,7 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
       }}
     >
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
-      <QORCommonAppBar
-        title="官箱拼团"
-        titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
-        backgroundColor="transparent"
-        backIconColor="#fff"
-        statusBarStyle="light"
-        actions={[
-          signedIn ? <CaseBalanceView key="balance" useType={7} /> : null,
-          <DrawerButton key="drawer" onTap={() => c.drawer.toggle()} />,
-        ]}
-      />
+      <CaseAppBar title="官箱拼团" useType={7} signedIn={signedIn} onDrawer={() => c.drawer.toggle()} dark />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
           {c.loadFailed ? (

@@ -9,6 +9,7 @@ import type { TeamUpMyJoinDataList } from '@/entities/box/team_up_my_join_entity
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { CasePicture } from '@/ui/cases/case_picture';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
@@ -72,19 +73,12 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
           </span>
         </div>
         <div style={{ display: 'flex', gap: 10, padding: '10px 12px' }}>
-          <div
-            style={{
-              width: 70,
-              height: 70,
-              flexShrink: 0,
-              background: `url(${asset('assets/images/good_bg.png')}) center / 100% 100%`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={record.casesInfo?.imageUrl || undefined} alt="" style={{ width: 64 }} />
-          </div>
+          <CasePicture
+            size={70}
+            background="assets/images/good_bg.png"
+            image={record.casesInfo?.imageUrl}
+            imageWidth={64}
+          />
           <div style={{ flex: 1, minWidth: 0, fontSize: 12 }}>
             <div
               style={{

@@ -6,10 +6,9 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
 import type { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { asset } from '@/ui/assets';
-import { BeanAmount, CaseBalanceView } from '@/ui/cases/case_balance_view';
-import { DrawerButton } from '@/ui/cases/drawer_button';
+import { CaseAppBar } from '@/ui/cases/case_app_bar';
+import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
@@ -414,14 +413,7 @@ export const TeamUpPage = observer(function TeamUpPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#1c1f26' }}
     >
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#fff' }} />
-      <QORCommonAppBar
-        title="官箱拼团"
-        backgroundColor="#fff"
-        actions={[
-          signedIn ? <CaseBalanceView key="balance" useType={7} /> : null,
-          <DrawerButton key="drawer" onTap={() => c.drawer.toggle()} />,
-        ]}
-      />
+      <CaseAppBar title="官箱拼团" useType={7} signedIn={signedIn} onDrawer={() => c.drawer.toggle()} />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div
           ref={scroller}

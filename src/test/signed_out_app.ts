@@ -1,5 +1,5 @@
 import { recorder } from '@fake/service';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
@@ -15,7 +15,7 @@ import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
-// Shared set-up of the login feature's tests: a signed-out app on the fake service.
+// Shared set-up of the sign-in tests: a signed-out app on the fake service.
 
 export const PROOF = { sig: 'sig-1', token: 'human-1', sessionId: 'sess-1' };
 export const passedCaptcha = () => new QorAliYunCaptchaResultBean(0, { ...PROOF });
@@ -41,6 +41,14 @@ export function resetApp(): void {
   UserModel.resetForTest();
   FakePlatform.restore();
   SpUtil.resetForTest();
+}
+
+/** Every test of the calling file starts on `signedOutApp()` and ends with `resetApp()`. */
+export function signedOutForEachTest(): void {
+  beforeEach(async () => {
+    await signedOutApp();
+  });
+  afterEach(resetApp);
 }
 
 /** Whom the session belongs to: the signed-in user's id and the token requests carry. */

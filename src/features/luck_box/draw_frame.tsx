@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { useNavigator } from '@/core/routes/navigator';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { asset } from '@/ui/assets';
+
+import { DalyBoxHistoryDialog } from './draw_history_dialog';
+import type { KeyBoxDetailsLogic } from './key_box_details_logic';
+import { LoadFailedRetry } from './luck_box_bars';
+import { OneOpen } from './open_reels';
+
+// The frame the lucky-draw pages (key, welfare beans, daily free box) share.
+
+/**
+ * A lucky-draw page: its background, then the retry after a failed first load, the reel while a draw
+ * opens, or the page's own details once loaded.
+ */
+export const DrawPage = observer(function DrawPage({
+  c,
+  testId,
+  bgTop,
+  style,
+  top,
+  details,
+}: {
+  c: KeyBoxDetailsLogic;
+  testId: string;
+  /** Where the background picture starts below the top. */
+  bgTop: number;
+  style?: CSSProperties;
+  /** The top bar over the retry. */
+  top: ReactNode;
+  details: ReactNode;
+}) {
+  let body = null;
+  if (c.isLoading && c.loadFailed) {
+    body = (
+      <div className="case-details">
+        {top}
+        <LoadFailedRetry onRetry={() => void c.init()} />
+      </div>
+    );
+  } else if (!c.isLoading) {
+    body =
+      c.openState === 1 ? (
+        <OneOpen
+          host={c}
+          title={c.luckRollInfo?.name?.zhCn ?? ''}
+          cells={(c.reelItems ?? []).map((i) => ({ grade: i.grade, image: i.imageUrl }))}
+        />
+      ) : (
+        details
+      );
+  }
+  return (
+    <div className="case-details-page" data-testid={testId} style={style}>
+      <img
+        className="case-details-bg"
+        style={{ top: bgTop }}
+        src={asset('assets/images/qor_bg_open_box.png')}
+        alt=""
+      />
+      {body}
+    </div>
+  );
+});
+
+/** The top bar of a lucky-draw page: back, title picture, and the recharge link behind the gate. */
+export function DrawTop({ title, alt = '' }: { title: string; alt?: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className="luck-box-top">
+      <button
+        type="button"
+        aria-label="返回"
+        className="luck-box-back"
+        onClick={() => void navigator.maybePop()}
+      >
+        <img src={asset('assets/images/qor_icon_white_back.png')} width={24} height={24} alt="" />
+      </button>
+      <img src={asset(title)} height={16} alt={alt} />
+      <button
+        type="button"
+        className="luck-box-recharge"
+        onClick={() =>
+          void qor_ko_isLogin(navigator).then((ok) => {
+            if (ok) void navigator.pushNamed('/recharge');
+          })
+        }
+      >
+        <img src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />
+        <span>充值</span>
+      </button>
+    </div>
+  );
+}
+
+/** The link to the user's own draws (the welfare beans ones, or the daily box's), behind the gate. */
+export function HistoryButton({ beans }: { beans: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className="case-fairness"
+      onClick={() =>
+        void qor_ko_isLogin(navigator).then((ok) => {
+          if (ok) DalyBoxHistoryDialog.show(beans);
+        })
+      }
+    >
+      <img src={asset('assets/images/ic_box_history.png')} width={13} height={14} alt="" />
+      记录
+    </button>
+  );
+}
+
+/** The bottom bar's open button; `onOpen` runs once the gate has let the user through. */
+export function DrawBottom({
+  background,
+  onOpen,
+  children,
+}: {
+  background: string;
+  onOpen(): void;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div
+      className="case-bottom"
+      style={{ backgroundImage: `url(${asset('assets/images/box_detail_bottom_bg.png')})` }}
+    >
+      <button
+        type="button"
+        className="case-open"
+        style={{ backgroundImage: `url(${asset(background)})` }}
+        onClick={() =>
+          void qor_ko_isLogin(navigator).then((ok) => {
+            if (ok) onOpen();
+          })
+        }
+      >
+        {children}
+      </button>
+    </div>
+  );
+}

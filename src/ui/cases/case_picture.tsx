@@ -1,0 +1,30 @@
+import { asset } from '@/ui/assets';
+
+/** A case's picture centred on a square background picture. */
+export function CasePicture({
+  size,
+  background,
+  image,
+  imageWidth,
+}: {
+  size: number;
+  background: string;
+  image: string | null | undefined;
+  imageWidth: number;
+}) {
+  return (
+    <div
+      style={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        background: `url(${asset(background)}) center / 100% 100%`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={image || undefined} alt="" style={{ width: imageWidth }} />
+    </div>
+  );
+}

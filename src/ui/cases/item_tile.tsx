@@ -1,0 +1,177 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+import { asset } from '@/ui/assets';
+
+// The item tiles of the official-case and team-up pages: the picture over its rarity background with
+// its badges, a band along the picture's bottom and the name below.
+
+/** The picture box of a tile over its background picture; `children` lie over it. */
+export function TilePicture({
+  background,
+  picture,
+  pictureWidth = '70%',
+  style,
+  children,
+}: {
+  background: string | null;
+  picture: string | null | undefined;
+  pictureWidth?: number | string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        aspectRatio: '14 / 13',
+        borderRadius: 4,
+        overflow: 'hidden',
+        backgroundColor: '#2a2d35',
+        backgroundImage: background ? `url(${asset(background)})` : undefined,
+        backgroundSize: '100% 100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
+    >
+      <img src={picture || undefined} alt="" style={{ width: pictureWidth, maxWidth: '90%' }} />
+      {children}
+    </div>
+  );
+}
+
+/** The quality badge in a tile's top right corner. */
+export function TileBadge({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: 3,
+        right: 3,
+        padding: '0 4px',
+        fontSize: 9,
+        color: '#fff',
+        background: `url(${asset('assets/images/qor_good_quality_bg.png')}) center / 100% 100%`,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** The band along the picture's bottom: the price, or a state in `style`'s colours. */
+export function TileBand({
+  testId,
+  style,
+  children,
+}: {
+  testId?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 18,
+        background: 'rgba(0, 0, 0, 0.4)',
+        color: '#FFA31A',
+        fontSize: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The tile's name on one line. */
+export function TileName({ testId, children }: { testId?: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        marginTop: 4,
+        fontSize: 11,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One item tile of the team-up pages; a button when it has `onTap`. */
+export function ItemTile({
+  background,
+  picture,
+  pictureWidth = '70%',
+  badge,
+  tags = [],
+  band,
+  name,
+  onTap,
+}: {
+  background: string | null;
+  picture: string | null | undefined;
+  pictureWidth?: number | string;
+  badge?: string | null;
+  tags?: readonly string[];
+  band: ReactNode;
+  name: string;
+  onTap?: () => void;
+}) {
+  const body = (
+    <>
+      <TilePicture background={background} picture={picture} pictureWidth={pictureWidth}>
+        {badge ? <TileBadge testId="tile-badge">{badge}</TileBadge> : null}
+        {tags.length > 0 ? (
+          <span style={{ position: 'absolute', top: 3, left: 3, display: 'flex', gap: 2 }}>
+            {tags.map((tag, i) => (
+              <span
+                key={i}
+                data-testid="tile-tag"
+                style={{ padding: '0 3px', fontSize: 8, color: '#fff', background: 'rgba(0, 0, 0, 0.5)' }}
+              >
+                {tag}
+              </span>
+            ))}
+          </span>
+        ) : null}
+        <TileBand testId="tile-band">{band}</TileBand>
+      </TilePicture>
+      <TileName testId="tile-name">{name}</TileName>
+    </>
+  );
+  const style = { minWidth: 0, color: 'inherit', textAlign: 'left' as const };
+  return onTap ? (
+    <button
+      type="button"
+      data-testid="item-tile"
+      onClick={onTap}
+      style={{ ...style, border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}
+    >
+      {body}
+    </button>
+  ) : (
+    <div data-testid="item-tile" style={style}>
+      {body}
+    </div>
+  );
+}
+
+/** The grid of item tiles: three to a row, growing with its tiles. */
+export function TileGrid({ children, gap = 7 }: { children: ReactNode; gap?: number }) {
+  return <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap }}>{children}</div>;
+}
