@@ -49,7 +49,6 @@ const pictures = [
   ['box_skip.png', 40, 40, `d.skip('#ffffff');`],
   ['funny_bg.png', 750, 560, `c.fillStyle = d.gradient(['#ffe2b8', '#ffffff']); c.fillRect(0, 0, w, h);`],
   ['funny_notice.png', 24, 24, `d.hint();`],
-  ['ic_funny_bean.png', 20, 20, `d.coin('#ffa31a');`],
   ['tittle_box.png', 136, 32, `d.title('钥匙专箱');`],
   ['img_box_name.png', 164, 10, `d.ornament(false);`],
   [

@@ -65,7 +65,15 @@ const assets = [
   ['score_details_bg.png', 600, 720, `k.round('#2f2b45', 28); k.glow('#8847ff');`],
   ['score_details_good_bg.png', 600, 720, `k.round('#4d3a17', 28); k.glow('#e4ae39');`],
   ['ic_total_remind.png', 96, 96, `k.circle('#ffa31a'); k.text('!', '#ffffff', 60);`],
-  ['ic_match_remind_bg.png', 600, 400, `k.round('#ffffff', 24);`],
+  // A reminder card for a 270-wide dialog: clear above it, where the dialog's icon stands out, and a
+  // tinted top behind the icon.
+  [
+    'ic_match_remind_bg.png',
+    810,
+    540,
+    `c.fillStyle = '#ffffff'; c.beginPath(); c.roundRect(0, 60, w, h - 60, 36); c.fill();
+    c.fillStyle = '#eef1ff'; c.beginPath(); c.roundRect(0, 60, w, 150, 36); c.fill();`,
+  ],
   ['ic_team_up_stock.png', 26, 26, `k.round('#64696e', 4);`],
   ['ic_team_up_person.png', 26, 26, `k.circle('#64696e');`],
   ['ic_team_up_message.png', 26, 26, `k.round('#64696e', 10);`],

@@ -25,8 +25,6 @@ const WHITE = hex('#FFFFFF');
 const DARK = hex('#14191E');
 const GREY = hex('#AAAAAA');
 const ORANGE = hex('#FF8A00');
-
-const RED = hex('#FF4D4F');
 const BEAN = hex('#F4B73D');
 const bean = (s) =>
   layers(CLEAR, [circle(s / 2, s / 2, s * 0.42), BEAN], [ring(s / 2, s / 2, s * 0.28, s * 0.06), WHITE]);
@@ -64,26 +62,6 @@ const images = {
     24,
     24,
     layers(CLEAR, [triangle(12, 5, 19, 9, 5, 9), GREY], [triangle(12, 19, 5, 11, 19, 11), DARK]),
-  ],
-  'ic_buy_tips.png': [
-    32,
-    32,
-    layers(
-      CLEAR,
-      [ring(16, 16, 12, 2.5), GREY],
-      [segment(16, 14, 16, 23, 3), GREY],
-      [circle(16, 9.5, 1.8), GREY],
-    ),
-  ],
-  'ic_error.png': [
-    32,
-    32,
-    layers(
-      CLEAR,
-      [circle(16, 16, 13), RED],
-      [segment(16, 8, 16, 18, 3.4), WHITE],
-      [circle(16, 23, 2), WHITE],
-    ),
   ],
   'buy_success.png': [160, 160, layers(CLEAR, [circle(80, 80, 64), hex('#89C645')], [check(160, 16), WHITE])],
   'buy_skins_success_bg.png': [375, 320, vertical(hex('#FFF3E0'), WHITE, 320)],

@@ -62,14 +62,6 @@ const pictures = [
     c.fillStyle = '#4a4f5a'; c.fillRect(30, 90, 200, 12);
     c.fillStyle = '#e4ae39'; c.beginPath(); c.arc(130, 96, 16, 0, Math.PI * 2); c.fill();`,
   ],
-  [
-    'roll_remind.png',
-    24,
-    24,
-    `
-    c.strokeStyle = '#909193'; c.lineWidth = 2; c.beginPath(); c.arc(12, 12, 10, 0, Math.PI * 2); c.stroke();
-    c.fillStyle = '#909193'; c.font = 'bold 16px sans-serif'; c.textAlign = 'center'; c.fillText('?', 12, 18);`,
-  ],
 ];
 
 await drawOnCanvas(OUT, pictures);

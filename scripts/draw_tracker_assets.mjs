@@ -5,6 +5,8 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import * as prettier from 'prettier';
+
 import { png } from './lib/png.mjs';
 import { circle, cover, ring, segment, union } from './lib/shapes.mjs';
 
@@ -82,15 +84,6 @@ const files = {
       [circle(42, 42, 40), '#FD3B47'],
       [segment(42, 20, 42, 50, 9), '#FFFFFF'],
       [circle(42, 63, 5), '#FFFFFF'],
-    ),
-  ),
-  'ic_error.png': png(
-    48,
-    48,
-    layers(
-      [circle(24, 24, 22), '#FD3B47'],
-      [segment(24, 12, 24, 28, 5), '#FFFFFF'],
-      [circle(24, 35, 3), '#FFFFFF'],
     ),
   ),
   'ic_item_check_loading.png': png(
@@ -218,4 +211,10 @@ const animation = {
     wave(3, 20),
   ],
 };
-writeFileSync(join(ROOT, 'jsons', 'steam_checking.json'), `${JSON.stringify(animation, null, 2)}\n`);
+// Written as the repository's formatter keeps it, so a fresh run leaves the committed file alone.
+const jsonPath = join(ROOT, 'jsons', 'steam_checking.json');
+const options = await prettier.resolveConfig(jsonPath);
+writeFileSync(
+  jsonPath,
+  await prettier.format(JSON.stringify(animation, null, 2), { ...options, filepath: jsonPath }),
+);
