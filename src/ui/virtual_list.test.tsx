@@ -61,7 +61,7 @@ describe('VirtualList', () => {
 
   it('tells which entries lie within reach of the visible part', async () => {
     const onLaidOut = vi.fn();
-    render(<List count={1000} onLaidOut={onLaidOut} reach={100} />);
+    render(<List count={1000} onLaidOut={onLaidOut} reach={100} overscan={3} />);
     // 812 visible plus 100 beyond: entries 0 to 18.
     expect(onLaidOut).toHaveBeenLastCalledWith(0, 18);
     await scrollTo(screen.getByTestId('box'), 100 * ROW);

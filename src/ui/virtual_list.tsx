@@ -63,7 +63,7 @@ export interface VirtualListProps {
   /** Space above the first row and below the last. */
   paddingTop?: number;
   paddingBottom?: number;
-  /** Rows drawn beyond each end of the visible part. */
+  /** Rows drawn beyond each end of the visible part (every drawn row costs each frame). */
   overscan?: number;
   /** The style of each row's box, such as a grid's columns. */
   rowStyle?: CSSProperties;
@@ -95,7 +95,7 @@ export function VirtualList({
   gap = 0,
   paddingTop = 0,
   paddingBottom = 0,
-  overscan = 3,
+  overscan = 1,
   rowStyle,
   style,
   'data-testid': testId,
@@ -209,8 +209,9 @@ const Row = memo(function Row({ row, single, start, end, renderItem, itemKey, ro
     <div
       ref={measure}
       data-index={row}
-      // A row holds its children's margins, so its measured height is the space it takes.
-      style={{ position: 'absolute', left: 0, width: '100%', display: 'flow-root' }}
+      // A row holds its children's margins, so its measured height is the space it takes; what
+      // changes inside a row is laid out and painted within it.
+      style={{ position: 'absolute', left: 0, width: '100%', display: 'flow-root', contain: 'content' }}
     >
       {rowStyle ? <div style={rowStyle}>{content}</div> : content}
     </div>

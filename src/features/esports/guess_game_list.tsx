@@ -125,6 +125,8 @@ export const GuessGameList = observer(function GuessGameList({
           count={entries.length}
           estimateRowHeight={estimate}
           itemKey={(i) => `${entries[i].schedule?.id ?? ''}-${i}`}
+          // Drawn beyond the visible part at least as far as cards count as laid out.
+          overscan={2}
           reach={CACHE_EXTENT}
           onLaidOut={reportRange}
           renderItem={(i) => {
