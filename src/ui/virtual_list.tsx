@@ -209,9 +209,8 @@ const Row = memo(function Row({ row, single, start, end, renderItem, itemKey, ro
     <div
       ref={measure}
       data-index={row}
-      // A row holds its children's margins, so its measured height is the space it takes; what
-      // changes inside a row is laid out and painted within it.
-      style={{ position: 'absolute', left: 0, width: '100%', display: 'flow-root', contain: 'content' }}
+      // A row holds its children's margins, so its measured height is the space it takes.
+      style={{ position: 'absolute', left: 0, width: '100%', display: 'flow-root' }}
     >
       {rowStyle ? <div style={rowStyle}>{content}</div> : content}
     </div>
