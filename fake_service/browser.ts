@@ -5,6 +5,7 @@ import { fakeFaults, faultHandlers } from './faults';
 import { handlers } from './handlers';
 import { fakeLive } from './live';
 import { persistFakeState } from './persistence';
+import { isPictureAddress, pictureHandlers } from './pictures';
 import { fakeState } from './service';
 
 /**
@@ -15,9 +16,14 @@ import { fakeState } from './service';
  */
 export async function startFakeService(): Promise<void> {
   const save = persistFakeState(fakeState, sessionStorage, location.search);
-  // Faults the browser tests lay come first; without one a request falls through to the handlers.
-  const worker = setupWorker(...faultHandlers, ...handlers);
-  worker.events.on('response:mocked', save);
+  // Pictures are most of the requests (a long list asks for one per row as it scrolls) and the
+  // worker tries the handlers in order, reading the cookies for each: theirs are tried first, and
+  // answering one changes no state, so nothing is saved after it. Faults the browser tests lay come
+  // next; without one a request falls through to the handlers.
+  const worker = setupWorker(...pictureHandlers, ...faultHandlers, ...handlers);
+  worker.events.on('response:mocked', ({ request }) => {
+    if (!isPictureAddress(request.url)) save();
+  });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   startDropFeed();
   // The browser tests publish live messages of their own through the broker and lay faults.

@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
+import { encodePng } from './png_picture';
+
 // The hosts the seeded data takes its pictures from. No such host exists, so in the browser the fake
-// draws a small picture for each address: a tinted card with the file's name, stable per address.
+// draws a small picture for each address: a tinted card, stable per address.
 const PICTURE_HOSTS = [
   'https://cdn.example.com',
   'https://img.example.com',
@@ -17,7 +19,7 @@ function hue(text: string): number {
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-/** The picture drawn for `path`: square, tinted by the path, labelled with the file's name. */
+/** A picture drawn for `path` as SVG: square, tinted by the path, labelled with the file's name. */
 export function pictureFor(path: string): string {
   const h = hue(path);
   const name = escapeXml((path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '').slice(0, 12));
@@ -33,12 +35,70 @@ export function pictureFor(path: string): string {
   );
 }
 
+function rgbOfHsl(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
+
+const SIZE = 96;
+// The white shape across the card, in a 200-wide frame (as the SVG form draws it).
+const SHAPE = [
+  [40, 118],
+  [120, 78],
+  [150, 84],
+  [158, 96],
+  [126, 104],
+  [96, 140],
+  [70, 140],
+] as const;
+
+function inShape(x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = SHAPE.length - 1; i < SHAPE.length; j = i++) {
+    const [xi, yi] = SHAPE[i];
+    const [xj, yj] = SHAPE[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/**
+ * The picture served for `path`: a PNG (as the real picture hosts serve) of a rounded card tinted by
+ * the path, with a light shape across it. A raster picture is decoded off the page's thread, where
+ * an SVG one would be drawn on it.
+ */
+export function pngPictureFor(path: string): Uint8Array {
+  const h = hue(path);
+  const from = rgbOfHsl(h, 0.55, 0.58);
+  const to = rgbOfHsl((h + 40) % 360, 0.6, 0.32);
+  const radius = (24 * SIZE) / 200;
+  return encodePng(SIZE, SIZE, (x, y) => {
+    const cx = Math.min(x, SIZE - 1 - x);
+    const cy = Math.min(y, SIZE - 1 - y);
+    if (cx < radius && cy < radius && (radius - cx) ** 2 + (radius - cy) ** 2 > radius ** 2)
+      return [0, 0, 0, 0];
+    if (inShape((x * 200) / SIZE, (y * 200) / SIZE)) return [235, 240, 245, 255];
+    const t = (x + y) / (2 * SIZE);
+    return [
+      Math.round(from[0] + (to[0] - from[0]) * t),
+      Math.round(from[1] + (to[1] - from[1]) * t),
+      Math.round(from[2] + (to[2] - from[2]) * t),
+      255,
+    ];
+  });
+}
+
+/** Whether `url` is one of the seeded pictures' addresses. */
+export const isPictureAddress = (url: string) => PICTURE_HOSTS.some((host) => url.startsWith(`${host}/`));
+
 export const pictureHandlers = PICTURE_HOSTS.map((host) =>
   http.get(
     `${host}/*`,
     ({ request }) =>
-      new HttpResponse(pictureFor(new URL(request.url).pathname), {
-        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+      new HttpResponse(pngPictureFor(new URL(request.url).pathname), {
+        headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
       }),
   ),
 );

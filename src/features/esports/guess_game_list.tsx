@@ -1,36 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { VirtualList } from '@/ui/virtual_list';
 
 import { GuessGameItem } from './guess_game_item';
 import type { GuessModel } from './guess_model';
 import type { WebSocketController } from './live_odds';
-import { listTapAction } from './match_rules';
+import { cardMarkets, listTapAction, MARKET_ROW_HEIGHT, marketRows } from './match_rules';
 
 /** How far beyond the visible part cards count as laid out. */
 const CACHE_EXTENT = 250;
 
-/** The first and last card index that lie in (or near) the scroller's visible part. */
-function laidOutRange(scroller: HTMLElement): [number, number] | null {
-  const view = scroller.getBoundingClientRect();
-  const cards = scroller.querySelectorAll<HTMLElement>('[data-card-index]');
-  let first = -1;
-  let last = -1;
-  cards.forEach((card) => {
-    const r = card.getBoundingClientRect();
-    if (r.bottom >= view.top - CACHE_EXTENT && r.top <= view.bottom + CACHE_EXTENT) {
-      const i = Number(card.dataset.cardIndex);
-      if (first < 0 || i < first) first = i;
-      if (i > last) last = i;
-    }
-  });
-  return first < 0 ? null : [first, last];
-}
+// A collapsed card's height with its gap; an expanded one adds its market rows. Drawn cards are
+// measured, so this only places the cards not drawn yet.
+const CARD_HEIGHT = 150;
 
 export function useOpenDetails() {
   const navigator = useNavigator();
@@ -56,22 +44,15 @@ export const GuessGameList = observer(function GuessGameList({
 }) {
   void model.revision;
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
   const openDetails = useOpenDetails();
   const page = model.getTabInfo(code);
   const entries = page?.list ?? [];
 
-  const reportRange = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const range = laidOutRange(el);
-    if (range) model.getShowItemAllMatch(code, range[0], range[1]);
-  }, [model, code]);
-
   // Every layout reports the laid-out range; the model runs only when it reaches further.
-  useLayoutEffect(() => {
-    reportRange();
-  });
+  const reportRange = useCallback(
+    (first: number, last: number) => model.getShowItemAllMatch(code, first, last),
+    [model, code],
+  );
 
   const refresh = async () => {
     setSelectedIndex(0);
@@ -128,29 +109,48 @@ export const GuessGameList = observer(function GuessGameList({
     setSelectedIndex(i);
   };
 
+  const estimate = (i: number) => {
+    if (review || i !== selectedIndex) return CARD_HEIGHT;
+    const entry = entries[i];
+    return (
+      CARD_HEIGHT +
+      marketRows(cardMarkets(entry, model.getGuessMatch(entry?.schedule?.id))).rows * MARKET_ROW_HEIGHT
+    );
+  };
+
   return (
-    <div className="esports-list-scroller" ref={scroller} onScroll={reportRange} data-testid={`list-${code}`}>
+    <div className="esports-list-scroller" data-testid={`list-${code}`}>
       <AppPullToRefresh onRefresh={refresh}>
-        <div>
-          {entries.map((entry, i) => (
-            <div key={`${entry.schedule?.id ?? ''}-${i}`} data-card-index={i}>
-              <GuessGameItem
-                entry={entry}
-                index={i}
-                selectedIndex={selectedIndex}
-                full={model.getGuessMatch(entry.schedule?.id)}
-                review={review}
-                ws={ws}
-                onTap={onTap}
-                openDetails={openDetails}
-              />
-            </div>
-          ))}
-          <LoadMoreFooter
-            noMore={model.refreshController.noMore}
-            onLoad={() => model.getGuessGames({ category: code, isLoadMore: true, loading: false })}
-          />
-        </div>
+        <VirtualList
+          count={entries.length}
+          estimateRowHeight={estimate}
+          itemKey={(i) => `${entries[i].schedule?.id ?? ''}-${i}`}
+          // Drawn beyond the visible part at least as far as cards count as laid out.
+          overscan={2}
+          reach={CACHE_EXTENT}
+          onLaidOut={reportRange}
+          renderItem={(i) => {
+            const entry = entries[i];
+            return (
+              <div data-card-index={i}>
+                <GuessGameItem
+                  entry={entry}
+                  index={i}
+                  selectedIndex={selectedIndex}
+                  full={model.getGuessMatch(entry.schedule?.id)}
+                  review={review}
+                  ws={ws}
+                  onTap={onTap}
+                  openDetails={openDetails}
+                />
+              </div>
+            );
+          }}
+        />
+        <LoadMoreFooter
+          noMore={model.refreshController.noMore}
+          onLoad={() => model.getGuessGames({ category: code, isLoadMore: true, loading: false })}
+        />
       </AppPullToRefresh>
     </div>
   );
