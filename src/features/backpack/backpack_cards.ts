@@ -1,24 +1,9 @@
-import type { CSSProperties } from 'react';
-
 import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
 import type { QorPackageExchangeDataFailed } from '@/entities/mall/qor_package_exchange_entity';
 import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity';
 import type { BackPackageItemProps } from '@/ui/back_package_item';
 
 import { lockText } from './qor_backpack_controller';
-
-/** The gap between the cards of the inventory grids, and their distance to the sides. */
-export const GRID_GAP = 7;
-
-/** A row of the inventory grids: three cards. */
-export const CARD_ROW: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(3, 1fr)',
-  gap: GRID_GAP,
-};
-
-/** The height of a row of three cards (14 : 13) in a grid `width` wide. */
-export const cardRowHeight = (_row: number, width: number) => (((width - 4 * GRID_GAP) / 3) * 13) / 14;
 
 /** The card of an inventory entry of game `appId`, its lock band as of `now` (seconds). */
 export function entryCard(entry: QorBackPackageDataList, appId: string, now: number): BackPackageItemProps {

@@ -10,9 +10,8 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
-import { VirtualList } from '@/ui/virtual_list';
 
-import { CARD_ROW, cardRowHeight, entryCard, GRID_GAP } from './backpack_cards';
+import { entryCard } from './backpack_cards';
 import { showBackFailSheet, showExchangeFailSheet } from './fail_sheets';
 import { showPackagePrizeDialog } from './package_prize_dialog';
 import { type BackpackUi, QorBackpackController } from './qor_backpack_controller';
@@ -81,34 +80,23 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
 
 const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
   void c.revision;
-  // Lock texts are those of the moment the grid was built, also for rows drawn later.
   const now = CommonUtils.getSystemSp();
-  const items = c.items;
   return (
-    <VirtualList
+    <div
       data-testid="backpack-grid"
-      count={items.length}
-      columns={3}
-      estimateRowHeight={cardRowHeight}
-      gap={GRID_GAP}
-      paddingTop={10}
-      paddingBottom={10}
-      style={{ padding: `0 ${GRID_GAP}px` }}
-      rowStyle={CARD_ROW}
-      itemKey={(index) => `${items[index].id ?? ''}-${index}`}
-      renderItem={(index) => {
-        const entry = items[index];
-        return (
-          <div
-            data-testid="backpack-cell"
-            onClick={() => void c.onCardTap(index)}
-            style={{ aspectRatio: '14 / 13' }}
-          >
-            <BackPackageItem {...entryCard(entry, c.appId, now)} onCancel={() => c.cancelMatch(entry)} />
-          </div>
-        );
-      }}
-    />
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 7, padding: '10px 7px' }}
+    >
+      {c.items.map((entry, index) => (
+        <div
+          key={`${entry.id ?? ''}-${index}`}
+          data-testid="backpack-cell"
+          onClick={() => void c.onCardTap(index)}
+          style={{ aspectRatio: '14 / 13' }}
+        >
+          <BackPackageItem {...entryCard(entry, c.appId, now)} onCancel={() => c.cancelMatch(entry)} />
+        </div>
+      ))}
+    </div>
   );
 });
 

@@ -17,10 +17,8 @@ import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { SteamChecker } from '@/ui/steam_checker';
 import { Get, useController } from '@/ui/use_controller';
-import { VirtualList } from '@/ui/virtual_list';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
-import { CARD_ROW, cardRowHeight, GRID_GAP } from './backpack_cards';
 import { BackpackController } from './backpack_controller';
 import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
 import { OrnamentsSelectPopView } from './ornaments_select_pop_view';
@@ -223,33 +221,33 @@ export const SteamBackPack = observer(function SteamBackPack() {
               <QORCommonEmptyWidget text="暂无库存" image="assets/images/no_stock.png" />
             </div>
           ) : (
-            <VirtualList
-              count={items.length}
-              columns={3}
-              estimateRowHeight={cardRowHeight}
-              gap={GRID_GAP}
-              paddingTop={10}
-              paddingBottom={selected > 0 ? 80 : 10}
-              style={{ padding: `0 ${GRID_GAP}px` }}
-              rowStyle={CARD_ROW}
-              itemKey={(i) => `${items[i].token ?? ''}-${i}`}
-              renderItem={(i) => {
-                const item = items[i];
-                return (
-                  <div data-testid="stock-cell" style={{ aspectRatio: '14 / 13' }}>
-                    <BackPackageItem
-                      {...stockCard(item, now)}
-                      onTap={() => void tap(item)}
-                      onNameTap={() =>
-                        void navigator.pushNamed('/skinsDetails', {
-                          arguments: { isStock: true, account, skins: item },
-                        })
-                      }
-                    />
-                  </div>
-                );
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, 1fr)',
+                gap: 7,
+                padding: '10px 7px',
+                paddingBottom: selected > 0 ? 80 : 10,
               }}
-            />
+            >
+              {items.map((item, i) => (
+                <div
+                  key={`${item.token ?? ''}-${i}`}
+                  data-testid="stock-cell"
+                  style={{ aspectRatio: '14 / 13' }}
+                >
+                  <BackPackageItem
+                    {...stockCard(item, now)}
+                    onTap={() => void tap(item)}
+                    onNameTap={() =>
+                      void navigator.pushNamed('/skinsDetails', {
+                        arguments: { isStock: true, account, skins: item },
+                      })
+                    }
+                  />
+                </div>
+              ))}
+            </div>
           )}
           <LoadMoreFooter
             onLoad={async () => void c.getNewStockList(steamId, c.appId, true)}
