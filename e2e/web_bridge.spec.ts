@@ -60,9 +60,12 @@ test('a child page opens on top, and "exit" closes it', async ({ page }) => {
   await expect(frames(page)).toHaveCount(2);
   const child = frame(page, 1);
   await expect(child.locator('#key')).toContainText('"platform":"android"');
-  // The child's bridge answers once its page is wired up; only then is "exit" heard.
-  await child.getByRole('button', { name: '取版本' }).click();
-  await expect(child.locator('#replies')).toContainText('answered getVersion');
+  // The child's bridge answers once its page is wired up, which the key showing does not promise: a
+  // call before that goes unanswered, so ask until an answer comes. Only then is "exit" heard.
+  await expect(async () => {
+    await child.getByRole('button', { name: '取版本' }).click();
+    await expect(child.locator('#replies')).toContainText('answered getVersion', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await child.getByRole('button', { name: '退出' }).click();
   await expect(frames(page)).toHaveCount(1);
 });
