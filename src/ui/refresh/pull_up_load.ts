@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/core/net/logger';
 
+import { scrollParent } from '../scroll_parent';
 import { LOAD_MORE_FOOTER } from './refresh_defaults';
 
 /** States of a load as the footers see them. */
@@ -20,14 +21,6 @@ export interface LoadIndicatorValues {
 
 /** Finger travel counts half: the list resists being pulled past its end. */
 const FRICTION = 0.5;
-
-function scrollParent(el: HTMLElement): HTMLElement | null {
-  for (let node = el.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return null;
-}
 
 const atEnd = (scroller: HTMLElement) =>
   scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
