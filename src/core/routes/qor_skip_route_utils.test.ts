@@ -191,7 +191,7 @@ describe('"/activity"', () => {
     expect(vi.mocked(qor_ko_isLogin).mock.calls.length).toBe(link.includes('needLogin=1') ? 1 : 0);
   });
 
-  it.each([
+  it.each<[string, string, string[]]>([
     ['another https origin', 'https://evil.test/act', ['https://evil.test/act']],
     // Plain http is refused outside the app too.
     ['the platform host over plain http', 'http://www.langguo.test/act', []],
@@ -207,7 +207,7 @@ describe('"/activity"', () => {
       'https://m.langguo.test.evil.test/act',
       'https://mm.langguo.test/act',
       'https://m-langguo.test/act',
-    ].map((url) => ['a look-alike host', url, [url]] as const),
+    ].map((url): [string, string, string[]] => ['a look-alike host', url, [url]]),
     ['the mobile site over plain http', 'http://m.langguo.test/act', []],
     [
       'the mobile site on another port',
