@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
 
 import { settings } from '../src/core/settings';
-import { okRaw } from './envelope';
+import { fail, okRaw } from './envelope';
 import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
 import articleClasses from './fixtures/account/article_classes.json?raw';
+import privacyHtml from './fixtures/account/privacy_html.json?raw';
 import protocolHtml from './fixtures/account/protocol_html.json?raw';
 import versionConfig from './fixtures/account/version_config.json?raw';
 import webSocketConfig from './fixtures/account/web_socket_config.json?raw';
@@ -32,6 +33,12 @@ const liveConfig = (() => {
   return JSON.stringify(config);
 })();
 
+// The agreement pages, each under its own code; the service has no page for any other code.
+const protocolPages = new Map([
+  ['qor_registration_agreeme', protocolHtml],
+  ['qor_privacy_clause', privacyHtml],
+]);
+
 const firstListItem = (payload: string) =>
   JSON.stringify((JSON.parse(payload) as { list: unknown[] }).list[0]);
 
@@ -39,7 +46,10 @@ const firstListItem = (payload: string) =>
 export const contentHandlers = [
   versionConfigHandler(versionConfig),
   fixtureGet('/guess/websocket/config', liveConfig),
-  fixtureGet('/guess/about/info', protocolHtml),
+  api.get('/guess/about/info', ({ params }) => {
+    const page = protocolPages.get(params.get('code') ?? '');
+    return page === undefined ? fail(400, '内容不存在') : okRaw(page);
+  }),
   api.post('/guess/about/info', () =>
     okRaw(JSON.stringify({ content: '<p>玩法规则：每次开箱的结果由服务端公平算法生成。</p>' })),
   ),

@@ -35,7 +35,11 @@ export const settings = {
    * The platform's own https origins (comma-separated): only their pages open in the in-app web page,
    * which hands them the script bridge and the session key; other links open outside the app.
    */
-  platformOrigins: list('VITE_PLATFORM_ORIGINS', ['https://www.langguo.test', 'https://api.langguo.test']),
+  platformOrigins: list('VITE_PLATFORM_ORIGINS', [
+    'https://www.langguo.test',
+    'https://m.langguo.test',
+    'https://api.langguo.test',
+  ]),
   /** In a plain browser the app behaves as this platform: "android" (default) or "ios". */
   browserPlatform:
     text('VITE_BROWSER_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),

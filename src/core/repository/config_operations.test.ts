@@ -39,10 +39,10 @@ describe('configuration, content and esports operations on the wire', () => {
     ],
     [
       'getProtocolHtml',
-      () => Repository.getProtocolHtml('user_agreement'),
+      () => Repository.getProtocolHtml('qor_privacy_clause'),
       'GET',
       '/guess/about/info',
-      'code=user_agreement',
+      'code=qor_privacy_clause',
       '',
     ],
     [

@@ -172,6 +172,14 @@ describe('"/activity"', () => {
       undefined,
       [['/clear_web', { url: WEB, model: null }]],
     ],
+    // The product's mobile site is one of its own origins, written bare in the link as banners do.
+    [
+      "the product's mobile site",
+      '/activity?url=https://m.langguo.test/act',
+      false,
+      undefined,
+      [['/clear_web', { url: 'https://m.langguo.test/act', model: null }]],
+    ],
     ['an empty url', '/activity?url=&needLogin=0', true, undefined, []],
     ['no url', '/activity', true, undefined, []],
   ])('%s', async (_, link, user, givenModel, expected) => {
@@ -183,7 +191,7 @@ describe('"/activity"', () => {
     expect(vi.mocked(qor_ko_isLogin).mock.calls.length).toBe(link.includes('needLogin=1') ? 1 : 0);
   });
 
-  it.each([
+  it.each<[string, string, string[]]>([
     ['another https origin', 'https://evil.test/act', ['https://evil.test/act']],
     // Plain http is refused outside the app too.
     ['the platform host over plain http', 'http://www.langguo.test/act', []],
@@ -194,10 +202,17 @@ describe('"/activity"', () => {
       ['https://www.langguo.test\\@evil.test/'],
     ],
     ['no slashes after the scheme', 'https:www.langguo.test/x', ['https:www.langguo.test/x']],
-    [
-      'a look-alike host',
+    ...[
       'https://www.langguo.test.evil.test/act',
-      ['https://www.langguo.test.evil.test/act'],
+      'https://m.langguo.test.evil.test/act',
+      'https://mm.langguo.test/act',
+      'https://m-langguo.test/act',
+    ].map((url): [string, string, string[]] => ['a look-alike host', url, [url]]),
+    ['the mobile site over plain http', 'http://m.langguo.test/act', []],
+    [
+      'the mobile site on another port',
+      'https://m.langguo.test:8443/act',
+      ['https://m.langguo.test:8443/act'],
     ],
     ['a script', 'javascript:alert(1)', []],
     ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', []],
@@ -242,6 +257,8 @@ describe('link rules', () => {
   it.each([
     ['https://www.langguo.test/a', true],
     ['https://api.langguo.test/x', true],
+    ['https://m.langguo.test/agreement/secret?lang=zh_CN', true],
+    ['https://m.langguo.test.evil.test/', false],
     ['https://WWW.LANGGUO.TEST:443/a', true],
     ['https://www.langguo.test:8443/a', false],
     ['http://www.langguo.test/a', false],
