@@ -2,9 +2,10 @@ import { settings } from '../settings';
 
 /**
  * Schemes besides https that a link may hand to the system: the streaming site's app, which the
- * team-up live rooms open. Anything else (http:, intent:, file:, javascript:, data: …) is refused.
+ * team-up live rooms open, and the App Store's, where an update leads on iOS. Anything else (http:,
+ * intent:, file:, javascript:, data: …) is refused.
  */
-export const EXTERNAL_APP_SCHEMES: readonly string[] = ['bilibili:'];
+export const EXTERNAL_APP_SCHEMES: readonly string[] = ['bilibili:', 'itms-apps:'];
 
 /** Whether `origin` is one of the platform's own https origins. */
 export function isPlatformOrigin(origin: string | null): boolean {
