@@ -47,6 +47,15 @@ function protocolOf(url: string): string | null {
   }
 }
 
+/**
+ * Whether the app may start loading `url` in a web view: an https address, as the URL parser reads
+ * it. A javascript: address would run in the view's blank page; data:, file: and plain http pages
+ * have no business there. Navigations inside a page are the page's own.
+ */
+export function mayLoadInWebView(url: string): boolean {
+  return protocolOf(url) === 'https:';
+}
+
 /** Whether `url` may be handed to the system: https, or one of the app schemes above. */
 export function mayOpenOutside(url: string): boolean {
   const protocol = protocolOf(url);
