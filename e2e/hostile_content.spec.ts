@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { FIRST_SCREEN, openWithFaults, prepareFaults, topPage } from './support/faults';
+import { faultsMet, FIRST_SCREEN, openWithFaults, prepareFaults, topPage } from './support/faults';
 
 // Service HTML with script payloads and hostile links, on every page that renders service HTML:
 // nothing runs, nothing loads from it, and no link leaves the page, opens a window or reaches the
@@ -217,3 +217,62 @@ test('activity tiles with hostile links: nothing runs, no foreign page opens ins
   }
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
 });
+
+// Addresses handed to a web view that are no web pages: none is loaded, so nothing runs in the
+// frame's blank page (which would share the app's origin, and with it the stored session).
+const HOSTILE_PAGES: [name: string, url: string][] = [
+  ['javascript:', 'javascript:void (window.parent.__pwned = String(localStorage.length))'],
+  ['javascript: that writes the page', 'javascript:"<h1>登录已过期</h1>"'],
+  ['javascript: dressed as a platform page', 'javascript://www.langguo.test/%0Awindow.parent.__pwned=1'],
+  ['data:', 'data:text/html,<script>parent.__pwned = 1</script>'],
+  ['file:', 'file:///etc/hosts'],
+  ['http:', 'http://evil.example/'],
+];
+
+/** The addresses of the app's web-view frames, as the frames were told to load them. */
+const frameSources = (page: Page) =>
+  page
+    .locator('iframe[data-testid="web-view-frame"]')
+    .evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src')));
+
+for (const [name, url] of HOSTILE_PAGES) {
+  test(`the in-app web page at a ${name} address: its frame loads nothing, nothing runs`, async ({
+    page,
+  }) => {
+    const foreign: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).hostname === 'evil.example') foreign.push(r.url());
+    });
+    await prepareFaults(page);
+    await page.goto(`/?route=/clear_web&args=${encodeURIComponent(JSON.stringify({ url }))}`);
+    await expect(page.locator('iframe[data-testid="web-view-frame"]')).toBeAttached(FIRST_SCREEN);
+    await page.waitForTimeout(500);
+    // The app is still there, and its frame was given no address.
+    await expect(page.locator('.app-route-layer')).toHaveCount(2);
+    expect(await frameSources(page)).toEqual([null]);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(foreign).toEqual([]);
+  });
+}
+
+const ROOM = 'https://live.example.com/room/20001';
+for (const [name, url] of [...HOSTILE_PAGES, ['https: (a normal room)', ROOM] as const]) {
+  test(`a team-up live room at a ${name} address`, async ({ page }) => {
+    const body = envelope({
+      anchor: { list: [{ live_room_url: url, online_status: '1' }] },
+      cases: { list: [] },
+    });
+    const path = '/officialbox/cases/index';
+    await openWithFaults(page, '/team_up', [{ path, kind: 'answer', times: 20, body }]);
+    await expect.poll(() => faultsMet(page, path), FIRST_SCREEN).toBeGreaterThan(0);
+    if (url === ROOM) {
+      // The normal room plays, in a frame of its own.
+      await expect.poll(() => frameSources(page), FIRST_SCREEN).toEqual([ROOM]);
+      return;
+    }
+    await expect(topPage(page).getByTestId('no-live')).toBeVisible(FIRST_SCREEN);
+    await page.waitForTimeout(500);
+    expect(await frameSources(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+}
