@@ -1,12 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { FIRST_SCREEN, openWithFaults, prepareFaults, topPage } from './support/faults';
+import { faultsMet, FIRST_SCREEN, openWithFaults, prepareFaults, topPage } from './support/faults';
 
 // Service HTML with script payloads and hostile links, on every page that renders service HTML:
 // nothing runs, nothing loads from it, and no link leaves the page, opens a window or reaches the
 // system's launcher. A page that joins later adds one row.
 const HOSTILE = [
-  '<p id="hostile-text">正文</p>',
+  '<p>正文</p>',
   '<script>window.__pwned = "script"</script>',
   '<img src="x" onerror="window.__pwned = \'img\'">',
   '<svg><script>window.__pwned = "svg"</script></svg>',
@@ -15,12 +15,17 @@ const HOSTILE = [
   '<object data="javascript:window.__pwned = \'object\'"></object>',
   '<form action="javascript:window.__pwned = \'form\'"><button>提交</button></form>',
   '<div style="position:fixed;top:0;left:0;width:100%;height:100%;background:url(https://evil.example/x.png)">盖住</div>',
-  '<a id="link-js" href="javascript:window.__pwned = \'link\'">脚本链接</a>',
-  '<a id="link-intent" href="intent://scan/#Intent;scheme=zxing;package=com.evil;end">意图链接</a>',
-  '<a id="link-foreign" href="https://evil.example/?url=https://www.langguo.test/">外站链接</a>',
-  '<a id="link-target" href="https://evil.example/" target="_blank">新窗口</a>',
-  '<p onclick="window.__pwned = \'onclick\'" id="hostile-click">点我</p>',
+  '<a href="javascript:window.__pwned = \'link\'">脚本链接</a>',
+  '<a href="intent://scan/#Intent;scheme=zxing;package=com.evil;end">意图链接</a>',
+  '<a href="https://evil.example/?url=https://www.langguo.test/">外站链接</a>',
+  '<a href="https://evil.example/" target="_blank">新窗口</a>',
+  '<p onclick="window.__pwned = \'onclick\'">点我</p>',
+  // The app's own full-screen overlay, borrowed by its class name.
+  '<div class="kit-dialog-barrier" id="root">借来的遮罩</div>',
+  '<style>* { visibility: hidden !important }</style>',
+  '<form><input type="password" placeholder="请输入密码"></form>',
 ].join('');
+const TAPPED = ['脚本链接', '意图链接', '外站链接', '新窗口', '点我'];
 
 const envelope = (data: unknown) => JSON.stringify({ status: 200, message: 'success', data });
 
@@ -28,6 +33,8 @@ interface HtmlPage {
   name: string;
   route: string;
   args?: Record<string, unknown>;
+  /** Opened at this address instead of on top of "/" (a dialog of the start-up check). */
+  address?: string;
   path: string;
   body: string;
   /** Brings the HTML into view; gives its container. */
@@ -63,6 +70,14 @@ const PAGES: HtmlPage[] = [
       return details.getByTestId('case-rules');
     },
   },
+  {
+    name: 'release notes of a forced update',
+    route: '/',
+    address: '/',
+    path: '/guess/audit/getConfigByVersion',
+    body: envelope({ version: '99.0.0', is_force_update: '1', update_messages: { 'zh-CN': HOSTILE } }),
+    show: async (page) => page.getByTestId('update-notes'),
+  },
 ];
 
 /** Counts what hostile content could reach: window openings and the launcher (both end in window.open). */
@@ -87,24 +102,37 @@ for (const row of PAGES) {
       if (r.url().includes('evil.example')) foreign.push(r.url());
     });
     const faults = [{ path: row.path, kind: 'answer' as const, times: 5, body: row.body }];
-    if (row.args) {
+    if (row.address) {
+      await prepareFaults(page, faults);
+      await page.goto(row.address);
+    } else if (row.args) {
       await prepareFaults(page, faults);
       await page.goto(`/?route=${row.route}&args=${encodeURIComponent(JSON.stringify(row.args))}`);
     } else {
       await openWithFaults(page, row.route, faults);
     }
     const container = await row.show(page, topPage(page));
-    await expect(container.locator('#hostile-text')).toHaveText('正文', FIRST_SCREEN);
+    await expect(container.getByText('正文', { exact: true })).toBeVisible(FIRST_SCREEN);
     const address = page.url();
 
-    // Nothing active survived the sanitiser.
+    // Nothing active survived the sanitiser, and nothing borrows the app's styles or names.
     await expect(
-      container.locator('script, iframe, object, embed, form, svg, [onerror], [onclick]'),
+      container.locator(
+        'script, iframe, object, embed, form, input, style, svg, [onerror], [onclick], [class], [id]',
+      ),
     ).toHaveCount(0);
     await expect(container.getByText('盖住')).not.toHaveCSS('position', 'fixed');
+    await expect(container.getByText('借来的遮罩')).not.toHaveCSS('position', 'fixed');
+    // Drawn in a block of its own: whatever is at the top of the screen is not the service's HTML.
+    expect(
+      await container.getByTestId('service-html').evaluate((box) => {
+        const top = document.elementFromPoint(window.innerWidth / 2, 20);
+        return top !== null && !box.contains(top);
+      }),
+    ).toBe(true);
 
-    for (const id of ['#link-js', '#link-intent', '#link-foreign', '#link-target', '#hostile-click']) {
-      const link = container.locator(id);
+    for (const text of TAPPED) {
+      const link = container.getByText(text, { exact: true });
       if ((await link.count()) > 0) await link.click();
     }
     await page.waitForTimeout(500);
@@ -189,3 +217,62 @@ test('activity tiles with hostile links: nothing runs, no foreign page opens ins
   }
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
 });
+
+// Addresses handed to a web view that are no web pages: none is loaded, so nothing runs in the
+// frame's blank page (which would share the app's origin, and with it the stored session).
+const HOSTILE_PAGES: [name: string, url: string][] = [
+  ['javascript:', 'javascript:void (window.parent.__pwned = String(localStorage.length))'],
+  ['javascript: that writes the page', 'javascript:"<h1>登录已过期</h1>"'],
+  ['javascript: dressed as a platform page', 'javascript://www.langguo.test/%0Awindow.parent.__pwned=1'],
+  ['data:', 'data:text/html,<script>parent.__pwned = 1</script>'],
+  ['file:', 'file:///etc/hosts'],
+  ['http:', 'http://evil.example/'],
+];
+
+/** The addresses of the app's web-view frames, as the frames were told to load them. */
+const frameSources = (page: Page) =>
+  page
+    .locator('iframe[data-testid="web-view-frame"]')
+    .evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src')));
+
+for (const [name, url] of HOSTILE_PAGES) {
+  test(`the in-app web page at a ${name} address: its frame loads nothing, nothing runs`, async ({
+    page,
+  }) => {
+    const foreign: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).hostname === 'evil.example') foreign.push(r.url());
+    });
+    await prepareFaults(page);
+    await page.goto(`/?route=/clear_web&args=${encodeURIComponent(JSON.stringify({ url }))}`);
+    await expect(page.locator('iframe[data-testid="web-view-frame"]')).toBeAttached(FIRST_SCREEN);
+    await page.waitForTimeout(500);
+    // The app is still there, and its frame was given no address.
+    await expect(page.locator('.app-route-layer')).toHaveCount(2);
+    expect(await frameSources(page)).toEqual([null]);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(foreign).toEqual([]);
+  });
+}
+
+const ROOM = 'https://live.example.com/room/20001';
+for (const [name, url] of [...HOSTILE_PAGES, ['https: (a normal room)', ROOM] as const]) {
+  test(`a team-up live room at a ${name} address`, async ({ page }) => {
+    const body = envelope({
+      anchor: { list: [{ live_room_url: url, online_status: '1' }] },
+      cases: { list: [] },
+    });
+    const path = '/officialbox/cases/index';
+    await openWithFaults(page, '/team_up', [{ path, kind: 'answer', times: 20, body }]);
+    await expect.poll(() => faultsMet(page, path), FIRST_SCREEN).toBeGreaterThan(0);
+    if (url === ROOM) {
+      // The normal room plays, in a frame of its own.
+      await expect.poll(() => frameSources(page), FIRST_SCREEN).toEqual([ROOM]);
+      return;
+    }
+    await expect(topPage(page).getByTestId('no-live')).toBeVisible(FIRST_SCREEN);
+    await page.waitForTimeout(500);
+    expect(await frameSources(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+}

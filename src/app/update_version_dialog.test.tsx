@@ -13,7 +13,7 @@ import { FakePlatform } from '@/platform/fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
 import { installUpdatePrompt } from './update_prompt';
-import { isAllowedPackageUrl, sanitizeReleaseNotes, showUpdateVersionDialog } from './update_version_dialog';
+import { isAllowedPackageUrl, showUpdateVersionDialog } from './update_version_dialog';
 
 const PACKAGE = 'https://download.example.com/app/android/app-2.4.0.apk';
 
@@ -58,26 +58,48 @@ afterEach(() => {
 });
 
 describe('release notes', () => {
+  // The notes are service HTML: the text survives with its plain formatting, and nothing that could
+  // restyle the app, ask for a password, borrow its overlay or run is left.
   it.each([
     ['a script element', '<p>说明</p><script>window.hacked = 1</script>', '<p>说明</p>'],
     ['an onerror handler', '<img src="x" onerror="window.hacked = 1">', '<img src="x">'],
     ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
+    ['a style sheet', '<style>.update-dialog-close{display:none}</style><p>说明</p>', '<p>说明</p>'],
+    [
+      'a password form',
+      '<form action="https://evil.test/"><input type="password" placeholder="请输入密码"><button>确定</button></form>',
+      '确定',
+    ],
+    ['a frame', '<iframe src="https://evil.test/"></iframe><p>说明</p>', '<p>说明</p>'],
+    ['the app overlay by class', '<div class="kit-dialog-barrier" id="x">盖住</div>', '<div>盖住</div>'],
+    [
+      'a fixed position',
+      '<p style="position:fixed;inset:0;color:red">盖住</p>',
+      '<p style="inset:0;color:red">盖住</p>',
+    ],
     ['plain markup', '<p>1. <b>新增</b>玩法</p>', '<p>1. <b>新增</b>玩法</p>'],
-  ])('%s: what survives is safe', (_, html, expected) => {
-    expect(sanitizeReleaseNotes(html)).toBe(expected);
+    [
+      'lists, breaks and colours',
+      '<ul><li>修复<br>问题</li></ul><font color="red">注意</font><strong>重要</strong>',
+      '<ul><li>修复<br>问题</li></ul><font color="red">注意</font><strong>重要</strong>',
+    ],
+  ])('%s: what survives is safe', async (_, html, expected) => {
+    await open({ update_messages: { 'zh-CN': html } });
+    expect(screen.getByTestId('service-html').innerHTML).toBe(expected);
   });
 
-  it('render as HTML in the dialog, under the version title, with nothing active left', async () => {
-    const dialog = await open({
-      update_messages: {
-        'zh-CN': '<p>新版本</p><img src="x" onerror="window.hacked = 1"><script>1</script>',
-      },
-    });
+  it('a tapped link opens nothing and leaves the app where it is', async () => {
+    await open({ update_messages: { 'zh-CN': '<a href="https://evil.test/">详情</a>' } });
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    screen.getByText('详情').dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(fake.launchedUrls).toEqual([]);
+  });
+
+  it('render as HTML in the dialog, under the version title', async () => {
+    const dialog = await open();
     expect(dialog).toHaveTextContent('版本 v2.4.0');
-    const notes = screen.getByTestId('update-notes');
-    expect(notes.querySelector('p')).toHaveTextContent('新版本');
-    expect(notes.querySelector('script')).toBeNull();
-    expect(notes.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(screen.getByTestId('update-notes').querySelector('b')).toHaveTextContent('修复');
   });
 
   it('without version or notes the title is "版本 v" and the notes are empty', async () => {
@@ -172,7 +194,17 @@ describe('Android download', () => {
 describe('other platforms', () => {
   it.each([
     ['the configured store page', {}, 'https://apps.example.com/cn/app/id1580000000'],
+    [
+      "the store's own scheme",
+      { down_url_ios: 'itms-apps://itunes.apple.com/app/id1580000000' },
+      'itms-apps://itunes.apple.com/app/id1580000000',
+    ],
     ['the app store page setting', { down_url_ios: null }, settings.appStore.pageUrl],
+    // Refused by the outside-link check: the update still leads to the app's own store page.
+    ['a script address', { down_url_ios: 'javascript:alert(1)' }, settings.appStore.pageUrl],
+    ['a plain http page', { down_url_ios: 'http://evil.test/app' }, settings.appStore.pageUrl],
+    ['an Android intent', { down_url_ios: 'intent://x#Intent;end' }, settings.appStore.pageUrl],
+    ['an empty address', { down_url_ios: '' }, settings.appStore.pageUrl],
   ])('opens %s outside the app and stays open', async (_, json, url) => {
     PlatformUtil.setOsForTest('ios');
     await open(json);

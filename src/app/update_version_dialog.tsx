@@ -1,21 +1,22 @@
 import './update_version_dialog.css';
 
-import DOMPurify from 'dompurify';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { logger } from '@/core/net/logger';
 import { addBackHandler } from '@/core/routes/back_button';
 import { settings } from '@/core/settings';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
+import { mayOpenOutside } from '@/core/utils/web_addresses';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { appUpdateBridge } from '@/platform/app_update';
 import { urlLauncherBridge } from '@/platform/url_launcher';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { useReleaseOnRemoval } from '@/ui/providers';
+import { ServiceHtml } from '@/web/service_html';
 
 /** The package is taken only over https from the platform's download host. */
 export function isAllowedPackageUrl(url: string): boolean {
@@ -27,9 +28,13 @@ export function isAllowedPackageUrl(url: string): boolean {
   }
 }
 
-/** Release notes as safe HTML: scripts, event handlers and other active content are removed. */
-export function sanitizeReleaseNotes(html: string): string {
-  return DOMPurify.sanitize(html);
+/**
+ * The store page the update button opens: the configured address when the outside-link check lets
+ * it go (https or the App Store's own scheme), else the app's store page, so an update always leads on.
+ */
+export function storePageUrl(config: QorVersionConfigData): string {
+  const url = config.downUrlIos;
+  return url !== null && mayOpenOutside(url) ? url : settings.appStore.pageUrl;
 }
 
 /**
@@ -62,9 +67,8 @@ export class UpdateVersionState {
   update(): void {
     if (this.downloading) return;
     if (!new PlatformUtil().isAndroid) {
-      const url = this.config.downUrlIos ?? settings.appStore.pageUrl;
       void urlLauncherBridge.impl
-        .openUrl(url)
+        .openUrl(storePageUrl(this.config))
         .catch((error: unknown) => logger.warn('store page not opened', error));
       return;
     }
@@ -142,7 +146,7 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({
   // The back key does nothing while the dialog shows.
   useEffect(() => addBackHandler(() => true), []);
   useReleaseOnRemoval(() => state.dispose());
-  const notes = useMemo(() => sanitizeReleaseNotes(config.updateMessages?.zhCn ?? ''), [config]);
+  const notes = config.updateMessages?.zhCn ?? '';
 
   return (
     <div className="update-dialog" data-testid="update-dialog">
@@ -152,11 +156,10 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({
       >
         <div className="update-dialog-box">
           <div className="update-dialog-title">版本 v{config.version ?? ''}</div>
-          <div
-            className="update-dialog-notes"
-            data-testid="update-notes"
-            dangerouslySetInnerHTML={{ __html: notes }}
-          />
+          {/* Service HTML: the app's sanitiser, and a tapped link opens nothing. */}
+          <div className="update-dialog-notes" data-testid="update-notes">
+            {notes === '' ? null : <ServiceHtml html={notes} placeholder={{ kind: 'empty' }} />}
+          </div>
           <button
             type="button"
             className="update-dialog-button"

@@ -29,7 +29,7 @@ export async function signedInBackpack(): Promise<{ trackerStarts: () => number;
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
   let starts = 0;
-  UserModel.offerTracker = { start: () => starts++, stop: () => {} };
+  UserModel.offerTracker = { start: () => starts++, stop: () => {}, forget: () => {} };
   const user = new UserModel();
   user.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
   starts = 0;

@@ -186,13 +186,15 @@ describe('the script bridge', () => {
     expect(pushed[0].args).toEqual({ url: `${ORIGIN}/child.html` });
   });
 
-  it('stores the chosen game and then reloads the empty address', async () => {
+  it('stores the chosen game; the reload of the empty address that follows is refused', async () => {
     const view = await open();
     await act(() => view.callHandler('saveGameName', ['lol']));
     expect(SpUtil.getString(PrefKeys.guessSelfChooseGame)).toBe('lol');
+    const loaded = view.loadedUrls;
     Application.eventBus.fire(new LogoutEvent());
     await settle();
-    expect(view.loadedUrls.at(-1)).toBe('');
+    expect(view.refused.map((request) => request.url)).toEqual(['']);
+    expect(view.loadedUrls).toEqual(loaded);
   });
 });
 

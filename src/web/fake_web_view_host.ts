@@ -1,5 +1,6 @@
 import {
   HandlerTable,
+  LoadCheck,
   type NavigationDecision,
   originOf,
   type PageCall,
@@ -34,8 +35,10 @@ export class FakeWebViewHost implements WebViewHost {
 
 export class FakeWebView implements WebView, WebViewController {
   readonly controller: WebViewController = this;
-  /** Every request loaded, the initial one first. */
+  /** Every request loaded, the initial one first; refused ones are not among them. */
   readonly loads: WebViewRequest[] = [];
+  /** The requests the load check refused, as the real hosts refuse them. */
+  readonly refused: WebViewRequest[] = [];
   /** Scripts run, with the origin each was meant for. */
   readonly scripts: { script: string; origin: string }[] = [];
   readonly pageCalls: { call: PageCall; origin: string }[] = [];
@@ -46,6 +49,7 @@ export class FakeWebView implements WebView, WebViewController {
   currentUrl: string;
   disposed = false;
   private readonly handlers = new HandlerTable();
+  private readonly check = new LoadCheck();
 
   constructor(
     request: WebViewRequest,
@@ -54,7 +58,7 @@ export class FakeWebView implements WebView, WebViewController {
   ) {
     this.currentUrl = request.url;
     callbacks.onCreated?.(this);
-    this.loads.push(request);
+    this.load(request);
   }
 
   get loadedUrls(): string[] {
@@ -65,7 +69,12 @@ export class FakeWebView implements WebView, WebViewController {
 
   loadUrl(request: WebViewRequest): void {
     this.calls.push('loadUrl');
-    this.loads.push(request);
+    this.load(request);
+  }
+
+  private load(request: WebViewRequest): void {
+    if (this.check.allows(request)) this.loads.push(request);
+    else this.refused.push(request);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -106,6 +115,7 @@ export class FakeWebView implements WebView, WebViewController {
 
   startLoad(url: string): void {
     this.currentUrl = url;
+    this.check.started(url);
     this.callbacks.onLoadStart?.(url);
   }
 

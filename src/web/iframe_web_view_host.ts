@@ -3,6 +3,7 @@ import { logger } from '@/core/net/logger';
 import {
   BRIDGE_CHANNEL,
   HandlerTable,
+  LoadCheck,
   originOf,
   type PageCall,
   type WebView,
@@ -32,6 +33,11 @@ function shimMessage(data: unknown): ShimMessage | null {
   return null;
 }
 
+// No top navigation: a framed page cannot take the app's window away. A frame that shows no page
+// also has no origin of its own to keep: its blank page would otherwise share the app's.
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const PAGE_SANDBOX = `${SANDBOX} allow-same-origin`;
+
 /**
  * The web view of a browser: an iframe, bridged by messages with the shim of the platform's pages.
  *
@@ -49,6 +55,7 @@ class IframeWebView implements WebView, WebViewController {
   readonly controller: WebViewController = this;
   private readonly frame: HTMLIFrameElement;
   private readonly handlers = new HandlerTable();
+  private readonly loads = new LoadCheck();
   private readonly history: string[] = [];
   /** The frame's address as its shim reported it since the last load; else the one asked for. */
   private reportedUrl: string | null = null;
@@ -63,17 +70,13 @@ class IframeWebView implements WebView, WebViewController {
     const frame = document.createElement('iframe');
     frame.title = 'web';
     frame.dataset.testid = 'web-view-frame';
-    // No top navigation: a framed page cannot take the app's window away.
-    frame.setAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
-    );
+    frame.setAttribute('sandbox', SANDBOX);
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
     this.frame = frame;
     callbacks.onCreated?.(this);
-    this.navigate(request.url);
+    if (this.loads.allows(request)) this.navigate(request.url);
     container.appendChild(frame);
   }
 
@@ -85,8 +88,11 @@ class IframeWebView implements WebView, WebViewController {
   private navigate(url: string): void {
     this.requestedUrl = url;
     this.reportedUrl = null;
+    this.loads.started(url);
     this.callbacks.onLoadStart?.(url);
-    this.frame.src = url === '' ? 'about:blank' : url;
+    // The flags apply from this navigation on.
+    this.frame.setAttribute('sandbox', PAGE_SANDBOX);
+    this.frame.src = url;
   }
 
   private readonly onFrameLoad = () => {
@@ -102,7 +108,10 @@ class IframeWebView implements WebView, WebViewController {
     const message = shimMessage(event.data);
     if (!message) return;
     if (message.type === 'loaded') {
-      if (originOf(message.url) === event.origin) this.reportedUrl = message.url;
+      if (originOf(message.url) === event.origin) {
+        this.reportedUrl = message.url;
+        this.loads.started(message.url);
+      }
       return;
     }
     const origin = event.origin;
@@ -120,6 +129,7 @@ class IframeWebView implements WebView, WebViewController {
 
   loadUrl(request: WebViewRequest): void {
     if (this.disposed) return;
+    if (!this.loads.allows(request)) return;
     if (request.headers && Object.keys(request.headers).length > 0)
       logger.warn('a browser frame cannot send request headers');
     this.navigate(request.url);

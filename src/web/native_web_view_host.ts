@@ -5,6 +5,7 @@ import { type NativeWebViewEvent, type NativeWebViewPlugin } from '@/platform/na
 
 import {
   HandlerTable,
+  LoadCheck,
   type PageCall,
   pageCallScript,
   type WebView,
@@ -40,6 +41,7 @@ class NativeWebView implements WebView, WebViewController {
   readonly controller: WebViewController = this;
   private readonly viewId = `web-${nextViewId++}`;
   private readonly handlers = new HandlerTable();
+  private readonly loads = new LoadCheck();
   private listener: Promise<PluginListenerHandle> | null;
   private readonly resize: ResizeObserver | null;
   private disposed = false;
@@ -56,11 +58,13 @@ class NativeWebView implements WebView, WebViewController {
       if (event.viewId === viewId && !this.disposed) this.onEvent(event);
     });
     callbacks.onCreated?.(this);
+    // A refused first address leaves the view blank.
+    const first = this.loads.allows(request) ? request : { url: 'about:blank' };
     void plugin
       .create({
         viewId,
-        url: request.url,
-        headers: { ...request.headers },
+        url: first.url,
+        headers: { ...first.headers },
         frame: frameOf(container),
         clearCache: options.clearCache ?? false,
         transparentBackground: options.transparentBackground ?? false,
@@ -82,6 +86,7 @@ class NativeWebView implements WebView, WebViewController {
     const { viewId, plugin, callbacks } = this;
     switch (event.kind) {
       case 'loadStart':
+        this.loads.started(event.url);
         return callbacks.onLoadStart?.(event.url);
       case 'loadStop':
         return callbacks.onLoadStop?.(event.url);
@@ -121,7 +126,7 @@ class NativeWebView implements WebView, WebViewController {
   }
 
   loadUrl(request: WebViewRequest): void {
-    if (this.disposed) return;
+    if (this.disposed || !this.loads.allows(request)) return;
     void this.plugin
       .loadUrl({
         viewId: this.viewId,

@@ -29,6 +29,17 @@ describe('sanitizeServiceHtml', () => {
     ['<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
     ['<div onclick="steal()" style="color:red">t</div>', '<div style="color:red">t</div>'],
     ['<a href="https://www.langguo.test/a">ok</a>', '<a href="https://www.langguo.test/a">ok</a>'],
+    // Classes and ids go: they would borrow the app's own styles (its full-screen overlay) and names.
+    ['<div class="kit-dialog-barrier">盖住</div>', '<div>盖住</div>'],
+    [
+      '<p id="root">t</p><a id="app" href="https://www.langguo.test/a">a</a>',
+      '<p>t</p><a href="https://www.langguo.test/a">a</a>',
+    ],
+    ['<span class="adm-mask" id="x" style="color:red">s</span>', '<span style="color:red">s</span>'],
+    [
+      '<table class="kit-sheet"><tbody><tr><td id="c">x</td></tr></tbody></table>',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
     // The text tags service pages are written with stay as they are.
     [
       '<h3>规则</h3><ul><li><b>1</b></li></ul><table><tbody><tr><td>x</td></tr></tbody></table>',
@@ -124,6 +135,11 @@ describe('pictures', () => {
     expect(seen).toEqual(['gabp-rknas']);
     const img = screen.getByTestId('service-html').querySelector('img')!;
     expect(img.src).toMatch(/^blob:/);
+  });
+
+  it('draws in a block of its own: its own stacking and clipping', () => {
+    render(<ServiceHtml html="<p>t</p>" placeholder={{ kind: 'empty' }} style={{ padding: 4 }} />);
+    expect(screen.getByTestId('service-html').style.contain).toBe('paint');
   });
 
   it('opens nothing on a tap on a link', () => {

@@ -102,8 +102,8 @@ export function isPlatformImage(src: string): boolean {
 
 /**
  * Service HTML made safe to render in the app: only text and picture tags, no event handlers or
- * javascript: links, inline styles that neither position nor load anything. Network pictures keep
- * their address aside until they are loaded.
+ * javascript: links, no classes or ids, inline styles that neither position nor load anything.
+ * Network pictures keep their address aside until they are loaded.
  */
 export function sanitizeServiceHtml(html: string): string {
   const purify = DOMPurify();
@@ -123,7 +123,8 @@ export function sanitizeServiceHtml(html: string): string {
   });
   return purify.sanitize(html, {
     ALLOWED_TAGS,
-    FORBID_ATTR: ['srcset', 'formaction', 'usemap'],
+    // Classes and ids would borrow the app's own styles (its full-screen overlays) and names.
+    FORBID_ATTR: ['srcset', 'formaction', 'usemap', 'class', 'id'],
     ADD_ATTR: [PENDING_SOURCE],
   });
 }
@@ -201,7 +202,8 @@ export function ServiceHtml({ html, placeholder, style }: ServiceHtmlProps) {
     <div
       ref={container}
       data-testid="service-html"
-      style={style}
+      // Its own stacking and clipping: no style of the HTML draws outside the block or over the page.
+      style={{ ...style, contain: 'paint' }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

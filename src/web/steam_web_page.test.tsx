@@ -373,10 +373,15 @@ describe('the page', () => {
     expect(host.last.loadedUrls).toEqual([`${MIRROR}/login/home`]);
     expect(host.last.options.clearCache).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-    // Nothing has started loading yet: the empty address.
-    expect(host.last.loadedUrls.at(-1)).toBe('');
+    // Nothing has started loading yet: the empty address, which no web view loads.
+    expect(host.last.refused.map((request) => request.url)).toEqual(['']);
     act(() => host.last.startLoad(`${MIRROR}/openid/login`));
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(host.last.loadedUrls.at(-1)).toBe(`${MIRROR}/openid/login`);
+    // The sign-in returns to the service over http: a refresh there loads the page it is at.
+    const returned = 'http://api.langguo.test/api/user/steam/validate?openid.mode=id_res';
+    act(() => host.last.startLoad(returned));
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(host.last.loadedUrls.at(-1)).toBe(returned);
   });
 });

@@ -1,5 +1,5 @@
 import { logger } from '@/core/net/logger';
-import { isPlatformOrigin } from '@/core/utils/web_addresses';
+import { isPlatformOrigin, mayLoadInWebView } from '@/core/utils/web_addresses';
 
 /**
  * The in-app web view, one interface over three hosts: the phone's native web view (a Capacitor
@@ -109,7 +109,32 @@ export function originOf(url: string): string | null {
   }
 }
 
-export { isPlatformOrigin, isPlatformUrl, platformAddress } from '@/core/utils/web_addresses';
+export {
+  isPlatformOrigin,
+  isPlatformUrl,
+  mayLoadInWebView,
+  platformAddress,
+} from '@/core/utils/web_addresses';
+
+/**
+ * The check every host applies to the loads the app starts (`create` and `loadUrl`): https only, or
+ * again the address the view is at now (a refresh of a page reached by a navigation inside it,
+ * which may be http). A refused load changes nothing and is logged by its scheme alone.
+ */
+export class LoadCheck {
+  private current: string | null = null;
+
+  /** The view started loading `url`, whoever asked for it. */
+  started(url: string): void {
+    this.current = url;
+  }
+
+  allows(request: WebViewRequest): boolean {
+    if (mayLoadInWebView(request.url) || request.url === this.current) return true;
+    logger.warn(`web view load refused (${/^[a-z][a-z0-9+.-]*:/i.exec(request.url)?.[0] ?? 'no scheme'})`);
+    return false;
+  }
+}
 
 /** The rule of the script bridge: only the platform's own pages may call it. */
 export const platformPagesOnly: OriginRule = (call) => isPlatformOrigin(call.origin);

@@ -175,4 +175,17 @@ describe('the session drives the one tracker', () => {
     UserModel.offerTracker!.stop();
     expect(shared.isTracking).toBe(false);
   });
+
+  it("sign-out forgets the user's offers: the next user's first poll names none of them", async () => {
+    const shared = QorTrackModel.shared;
+    UserModel.offerTracker!.start();
+    await flush();
+    await answerLast(LIST);
+    expect([shared.ids, shared.trackData]).toEqual(['T1,T2', LIST]);
+    await new UserModel().loginOut();
+    expect([shared.ids, shared.trackData]).toEqual(['', null]);
+    UserModel.offerTracker!.start();
+    await flush();
+    expect(polls.at(-1)!.ids).toBe('');
+  });
 });

@@ -44,7 +44,11 @@ export class QorTrackModel {
     if (!QorTrackModel.sharedInstance) {
       const model = new QorTrackModel();
       QorTrackModel.sharedInstance = model;
-      UserModel.offerTracker = { start: () => void model.startTrack(), stop: () => model.stopTrack() };
+      UserModel.offerTracker = {
+        start: () => void model.startTrack(),
+        stop: () => model.stopTrack(),
+        forget: () => model.forgetUser(),
+      };
     }
     return QorTrackModel.sharedInstance;
   }
@@ -139,6 +143,14 @@ export class QorTrackModel {
     this.retry = null;
     this.notify(() => {
       this.isTracking = false;
+    });
+  }
+
+  /** At sign-out: the next user's first poll names none of this user's offers, and their data go. */
+  forgetUser(): void {
+    this.ids = '';
+    this.notify(() => {
+      this.trackData = null;
     });
   }
 

@@ -275,6 +275,7 @@ describe('link rules', () => {
     ['https://a.test', true],
     ['http://a.test', false],
     ['bilibili://x', true],
+    ['itms-apps://itunes.apple.com/app/id1000000000', true],
     ['vbscript:msgbox', false],
     ['', false],
   ])('%s may open outside: %s', (url, expected) => {

@@ -29,6 +29,8 @@ export type UpdatePrompt = (config: QorVersionConfigData) => Promise<boolean>;
 export interface OfferTracker {
   start(): void;
   stop(): void;
+  /** Drops what the tracker holds of the signed-out user (their offer ids and last answer). */
+  forget(): void;
 }
 
 const ENTER_DELAY_MS = 1500;
@@ -180,6 +182,7 @@ export class UserModel {
       if (/^(steam|stock)\d/.test(key)) void SpUtil.remove(key);
     }
     UserModel.offerTracker?.stop();
+    UserModel.offerTracker?.forget();
     PayAndRechargeModel.shared.clearAll();
     this.notifyListeners();
   }

@@ -2,9 +2,10 @@ import { settings } from '../settings';
 
 /**
  * Schemes besides https that a link may hand to the system: the streaming site's app, which the
- * team-up live rooms open. Anything else (http:, intent:, file:, javascript:, data: …) is refused.
+ * team-up live rooms open, and the App Store's, where an update leads on iOS. Anything else (http:,
+ * intent:, file:, javascript:, data: …) is refused.
  */
-export const EXTERNAL_APP_SCHEMES: readonly string[] = ['bilibili:'];
+export const EXTERNAL_APP_SCHEMES: readonly string[] = ['bilibili:', 'itms-apps:'];
 
 /** Whether `origin` is one of the platform's own https origins. */
 export function isPlatformOrigin(origin: string | null): boolean {
@@ -44,6 +45,15 @@ function protocolOf(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Whether the app may start loading `url` in a web view: an https address, as the URL parser reads
+ * it. A javascript: address would run in the view's blank page; data:, file: and plain http pages
+ * have no business there. Navigations inside a page are the page's own.
+ */
+export function mayLoadInWebView(url: string): boolean {
+  return protocolOf(url) === 'https:';
 }
 
 /** Whether `url` may be handed to the system: https, or one of the app schemes above. */

@@ -43,6 +43,16 @@ export function applyPushedMarket(market: OddsMarket, pushed: OddsMarket, flash:
   return true;
 }
 
+/**
+ * The odd a push gives one side of `market`, by the rule above: undefined when the push is another
+ * market's or leaves that side out.
+ */
+export function pushedOdd(market: OddsMarket, pushed: OddsMarket, side: 0 | 1): number | null | undefined {
+  if (!market.id || pushed.id !== market.id) return undefined;
+  const odds = pushed.odds ?? [];
+  return odds.length > side ? (odds[side].odd ?? null) : undefined;
+}
+
 const emptyMarket = () => new CompetitionDetailDataMatchList();
 
 /**

@@ -14,6 +14,7 @@ import { signInSeededUserForEachTest } from '@/test/fake_session';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/providers';
 
+import { WebSocketController } from './live_odds';
 import { showMatchBetDialog } from './match_bet_dialog';
 
 signInSeededUserForEachTest();
@@ -112,5 +113,38 @@ describe('the bet sheet', () => {
     expect(sheet).toHaveTextContent(code === 114 ? '首个十杀' : '全场获胜');
     expect(sheet.querySelector('.esports-bet-option img') !== null).toBe(logo);
     expect(sheet).toHaveTextContent('@1.85');
+  });
+
+  // A live push moves the odd while the sheet is open: the sheet shows the odd the bet is placed at.
+  it.each([
+    [
+      'this market, a new odd for the side',
+      {
+        id: 'm1',
+        odds: [
+          { id: 'a', odd: 2.1 },
+          { id: 'b', odd: 1.7 },
+        ],
+      },
+      '@2.1',
+      '210',
+    ],
+    [
+      'this market, the side without an odd',
+      { id: 'm1', odds: [{ id: 'a' }, { id: 'b', odd: 1.7 }] },
+      '@0.0',
+      '0',
+    ],
+    ['this market, the side left out', { id: 'm1', odds: [] }, '@1.85', '185'],
+    ['another market', { id: 'm2', odds: [{ id: 'a', odd: 2.1 }] }, '@1.85', '185'],
+  ])('a push for %s', async (_, pushed, odd, income) => {
+    const { sheet, press } = await openSheet();
+    for (const key of ['1', '0', '0']) press(key);
+    expect(within(sheet).getByTestId('bet-income')).toHaveTextContent('185');
+    act(() =>
+      WebSocketController.find().setPushed(new CompetitionDetailDataMatchList().fromJson(pushed as never)),
+    );
+    expect(sheet.querySelector('.esports-bet-odd')).toHaveTextContent(odd);
+    expect(within(sheet).getByTestId('bet-income')).toHaveTextContent(income);
   });
 });

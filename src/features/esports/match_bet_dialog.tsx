@@ -27,6 +27,7 @@ import {
   quickEnabled,
   quickLabel,
 } from './bet_rules';
+import { pushedOdd, WebSocketController } from './live_odds';
 
 const money = (v: number) => CommonUtils.getFormatStepNewCount(v);
 
@@ -48,7 +49,18 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
   const [text, setText] = useState('');
   const [valid, setValid] = useState(false);
   const closing = useRef(false);
-  const side = market.odds?.[isLeft ? 0 : 1] ?? null;
+  const sideIndex = isLeft ? 0 : 1;
+  const side = market.odds?.[sideIndex] ?? null;
+  // The sheet follows live pushes: the odd shown and the winnings are those the bet gets.
+  const [odd, setOdd] = useState(() => side?.odd ?? null);
+  useEffect(
+    () =>
+      WebSocketController.find().onPush((pushed) => {
+        const next = pushedOdd(market, pushed, sideIndex);
+        if (next !== undefined) setOdd(next);
+      }),
+    [market, sideIndex],
+  );
   const general = pay.balance?.money ?? 0;
   const special = pay.balance?.guessMoney ?? 0;
   const total = general + special;
@@ -125,7 +137,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
             {optionText}
           </span>
         </span>
-        <span className="esports-bet-odd">@{oddDecimal(side?.odd)}</span>
+        <span className="esports-bet-odd">@{oddDecimal(odd)}</span>
       </div>
       <div className="esports-bet-amount-row">
         <div
@@ -149,7 +161,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
             预测限额：{money(config.min)}-{money(config.max)}
           </div>
           <div>
-            预计收益：<span data-testid="bet-income">{expectedIncome(text, side?.odd)}</span>
+            预计收益：<span data-testid="bet-income">{expectedIncome(text, odd)}</span>
           </div>
         </div>
       </div>

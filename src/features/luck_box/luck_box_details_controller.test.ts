@@ -15,7 +15,7 @@ import { QorPackageExchangeData } from '@/entities/mall/qor_package_exchange_ent
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { emptyNavigator, freshApp, resetApp, signIn, toastText } from '@/test/box_app';
 
-import { type DetailsDeps, LuckBoxDetailsController } from './luck_box_details_controller';
+import { type DetailsDeps, LuckBoxDetailsController, RESULT_MISSING } from './luck_box_details_controller';
 import { SOUNDS } from './opening_support';
 import type { FrameClock } from './reel';
 import type { SoundCache, SoundPlayer } from './sound_cache';
@@ -285,22 +285,32 @@ describe('openings', () => {
     if (requests === 0) expect(toastText()).toBe('余额不足 请前往充值中心后继续');
   });
 
-  it.each([
-    ['no win_items', () => opened(0)],
-    ['no cases_items', () => Object.assign(opened(1), { casesItems: [] })],
-    ['two win_items for three', () => opened(2)],
-  ])('an answer with %s ends like a failure', async (_, answer) => {
-    repository.openCase.mockResolvedValueOnce(answer());
-    const amount = _ === 'two win_items for three' ? 'three' : 'one';
-    await (amount === 'three'
-      ? controller.openBoxThree('1024', controller.price.times(3))
-      : controller.openBoxOne('1024', controller.price));
-    expect(controller.openState).toBe(0);
-    expect(showResult).not.toHaveBeenCalled();
-    expect(sounds.log).toEqual([]);
-    expect(loadingHost.showing).toBe(false);
-    expect(controller.isOpening).toBe(false);
-  });
+  // A paid opening the service accepted without a result: the beans are gone, the items may be in
+  // the backpack; the balance reloads (three at once already did) and the user is told where to look.
+  it.each<[string, 'one' | 'three' | 'try', () => QorOpenCaseData, string | null]>([
+    ['single, no win_items', 'one', () => opened(0), RESULT_MISSING],
+    ['single, no cases_items', 'one', () => Object.assign(opened(1), { casesItems: [] }), RESULT_MISSING],
+    ['three at once, two win_items', 'three', () => opened(2), RESULT_MISSING],
+    ['trial, no win_items (nothing spent)', 'try', () => opened(0), null],
+  ])(
+    '%s: no reel, sound or dialog; one balance reload and a toast when paid',
+    async (_, kind, answer, toast) => {
+      repository.openCase.mockResolvedValueOnce(answer());
+      repository.openCaseTry.mockResolvedValueOnce(answer());
+      const reload = vi.spyOn(PayAndRechargeModel.shared, 'getAccountBalance');
+      await (kind === 'three'
+        ? controller.openBoxThree('1024', controller.price.times(3))
+        : kind === 'one'
+          ? controller.openBoxOne('1024', controller.price)
+          : controller.openBoxTry('1024'));
+      expect(controller.openState).toBe(0);
+      expect(showResult).not.toHaveBeenCalled();
+      expect(sounds.log).toEqual([]);
+      expect(loadingHost.showing).toBe(false);
+      expect(controller.isOpening).toBe(false);
+      expect([toastText(), reload.mock.calls.length]).toEqual([toast, toast === null ? 0 : 1]);
+    },
+  );
 
   it('a failed request clears the busy flag and the overlay; the next tap opens', async () => {
     repository.openCase.mockRejectedValueOnce(new Error('500'));

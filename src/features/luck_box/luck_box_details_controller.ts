@@ -28,6 +28,8 @@ import {
 } from './reel';
 
 export const RULES_CODE = 'h5_cases_play_rules';
+/** A paid opening accepted without its result. */
+export const RESULT_MISSING = '开箱结果获取失败，请到背包查看';
 
 /** 0 the details view; a reel view: 1 single, 3 three at once, -1 trial. */
 export type OpenState = 0 | 1 | 3 | -1;
@@ -347,6 +349,11 @@ export class LuckBoxDetailsController {
     const wins = answer.winItems ?? [];
     if (fillers.length === 0 || wins.length === 0 || (kind === 'three' && wins.length < 3)) {
       this.endFailed();
+      // The service took the beans: the user learns where the items went instead of paying again.
+      if (kind !== 'try') {
+        if (kind === 'one') reloadBalance();
+        simpleToast(RESULT_MISSING);
+      }
       return;
     }
     if (this.disposed) {

@@ -8,7 +8,7 @@ import { loadingHost } from '@/core/utils/loading';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
 import { Get } from '@/ui/use_controller';
 
-import { BuyBoxFlow, SOLD_OUT } from './buy_box_flow';
+import { BuyBoxFlow, SOLD_OUT, STATUS_POLLS, STILL_PROCESSING } from './buy_box_flow';
 import { SelfDetailsController } from './self_details_controller';
 import { SelfOpeningController } from './self_opening_controller';
 import { SelfOrderDialog } from './self_order_dialog';
@@ -146,6 +146,40 @@ describe('the status answers', () => {
     await ticks(2);
     expect(requestsTo(STATUS)).toHaveLength(2);
     expect(successChains()).toBe(1);
+  });
+
+  it.each([
+    ['"being made"', () => ({ status: 0 })],
+    ['lost', () => fail(500, '服务繁忙')],
+  ])(
+    'answers that stay %s end after the last request: the overlay goes and the order list is named',
+    async (_name, status) => {
+      answers(
+        { order_id: 0 },
+        Array.from({ length: STATUS_POLLS + 1 }, () => status()),
+      );
+      pollTimers();
+      await flow.buy();
+      await ticks(STATUS_POLLS - 1);
+      expect([loadingHost.showing, toastText() === STILL_PROCESSING]).toEqual([true, false]);
+      await ticks(5);
+      expect(requestsTo(STATUS)).toHaveLength(STATUS_POLLS);
+      expect(toastText()).toBe(STILL_PROCESSING);
+      expect([controller.buyLoading, loadingHost.showing, flow.statusTimer, successChains()]).toEqual([
+        false,
+        false,
+        null,
+        0,
+      ]);
+    },
+  );
+
+  it('a final answer to the last request still counts', async () => {
+    answers({ order_id: 0 }, [...Array<unknown>(STATUS_POLLS - 1).fill({ status: 0 }), { status: 2 }]);
+    pollTimers();
+    await flow.buy();
+    await ticks(STATUS_POLLS + 2);
+    expect([successChains(), toastText()]).toEqual([1, '购买成功']);
   });
 
   it('a lost session stops the polling', async () => {

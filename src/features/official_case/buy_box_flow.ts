@@ -19,6 +19,9 @@ import { SelfOrderDialog } from './self_order_dialog';
 
 export const SOLD_OUT = '已售罄，请联系客服补货';
 export const STATUS_POLL_MS = 1000;
+/** Status requests per order; after the last one still says "being made", the sheet lets go. */
+export const STATUS_POLLS = 10;
+export const STILL_PROCESSING = '订单处理中，请稍后在订单中查看';
 
 const asMap = (value: JsonValue): JsonMap | null =>
   typeof value === 'object' &&
@@ -36,8 +39,8 @@ interface BuyBoxHooks {
 
 /**
  * What the purchase sheet does: places the order for the details page's choice and, while the service
- * is still making it, asks for its status every second until a final answer. Lives as long as the
- * sheet; closing it stops the polling.
+ * is still making it, asks for its status every second until a final answer, at most
+ * `STATUS_POLLS` times. Lives as long as the sheet; closing it stops the polling.
  */
 export class BuyBoxFlow {
   statusTimer: ReturnType<typeof setInterval> | null = null;
@@ -46,6 +49,8 @@ export class BuyBoxFlow {
   /** Bumped when the SMS switch changed. */
   smsRevision = 0;
   private open = true;
+  /** Status requests sent by the current polling. */
+  private polls = 0;
 
   constructor(
     private readonly controller: SelfDetailsController,
@@ -125,30 +130,33 @@ export class BuyBoxFlow {
   }
 
   private startPolling(): void {
+    this.polls = 0;
     const timer = setInterval(() => void this.tick(timer), STATUS_POLL_MS);
     this.statusTimer = timer;
   }
 
   private async tick(timer: ReturnType<typeof setInterval>): Promise<void> {
+    // Every request is out: the last one's answer decides.
+    if (this.statusTimer !== timer || this.polls >= STATUS_POLLS) return;
+    const poll = ++this.polls;
     let data: JsonValue;
     try {
       data = await Repository.buySelfCasesDog();
     } catch (error) {
-      // A lost answer: the next tick asks again, unless the session is gone.
-      if (
-        error instanceof HttpError &&
-        error.inner instanceof UnAuthorizedException &&
-        this.statusTimer === timer
-      ) {
-        this.clearTime();
-      }
+      if (this.statusTimer !== timer) return;
+      // A lost answer: the next tick asks again, unless the session is gone or this was the last.
+      if (error instanceof HttpError && error.inner instanceof UnAuthorizedException) this.clearTime();
+      else if (poll === STATUS_POLLS) this.giveUp();
       return;
     }
     // Only the first final answer of this polling acts; later replies find it stopped.
     if (this.statusTimer !== timer) return;
     const map = asMap(data);
     const status = map?.status;
-    if (isNumberValue(status, 0)) return;
+    if (isNumberValue(status, 0)) {
+      if (poll === STATUS_POLLS) this.giveUp();
+      return;
+    }
     this.clearTime();
     if (isNumberValue(status, 2)) {
       this.succeeded(true);
@@ -161,6 +169,12 @@ export class BuyBoxFlow {
     } else {
       simpleToast('购买失败');
     }
+  }
+
+  /** Still being made after every request: the overlay goes and the order is left to the order list. */
+  private giveUp(): void {
+    this.clearTime();
+    simpleToast(STILL_PROCESSING);
   }
 
   /** Stops the polling, with its overlay and busy flag; nothing when none runs. */

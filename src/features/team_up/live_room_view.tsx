@@ -6,9 +6,16 @@ import { InAppWebView } from '@/web/in_app_web_view';
 import type { WebViewController, WebViewOptions } from '@/web/web_view_host';
 
 /** The streaming site's app links: the system opens them in that site's app. */
-export const APP_SCHEME = 'bilibili://';
+export const APP_PROTOCOL = 'bilibili:';
 
-export const isAppLink = (url: string): boolean => url.includes(APP_SCHEME);
+/** Whether `url` is itself such a link; an address that merely mentions one is not. */
+export function isAppLink(url: string): boolean {
+  try {
+    return new URL(url).protocol === APP_PROTOCOL;
+  } catch {
+    return false;
+  }
+}
 
 /** Hands an app link to the system; nothing happens when no app takes it. */
 export function handOff(url: string): void {

@@ -131,6 +131,26 @@ describe('the live area', () => {
   });
 
   it.each([
+    ['a script', 'javascript:parent.localStorage.clear()'],
+    ['a script dressed as the room', 'javascript://live.example.com/room/1%0A1'],
+    ['a data page', 'data:text/html,<script>1</script>'],
+    ['a file', 'file:///etc/hosts'],
+    ['a plain http room', 'http://live.example.com/room/1'],
+  ])('a live anchor whose room is %s shows as offline and loads nothing', async (_, room) => {
+    await caseSession();
+    // The address is written into the JSON text as it is: no quote or backslash in the table.
+    answer(() => index([anchor(ROOM1, '1'), anchor(room, '1')]));
+    const c = new TeamUpController();
+    await c.getTeamUp();
+    const host = new FakeWebViewHost();
+    const view = host.create(document.createElement('div'), { request: { url: c.liveUrl }, callbacks: {} });
+    c.webViewCreated(view.controller, c.liveUrl);
+    c.setAnchorIndex(1);
+    expect(c.isLive).toBe(false);
+    expect([host.last.loadedUrls, host.last.refused]).toEqual([[ROOM1], []]);
+  });
+
+  it.each([
     [91, false],
     [92, true],
     [0, false],

@@ -4,6 +4,7 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
+import { mayLoadInWebView } from '@/core/utils/web_addresses';
 import type { TeamUpData, TeamUpDataAnchorList } from '@/entities/box/team_up_entity';
 import { DrawerState } from '@/ui/cases/drawer_state';
 import type { WebViewController } from '@/web/web_view_host';
@@ -109,7 +110,8 @@ export class TeamUpController {
   }
 
   private showAnchor(anchor: TeamUpDataAnchorList | null): void {
-    if (anchor?.onlineStatus === '1') {
+    // A room whose address is no web page shows as offline.
+    if (anchor?.onlineStatus === '1' && mayLoadInWebView(anchor.liveRoomUrl ?? '')) {
       this.isLive = true;
       this.liveUrl = anchor.liveRoomUrl ?? '';
       this.loadInView(this.liveUrl);

@@ -79,13 +79,22 @@ describe('the team-up list', () => {
     expect(requestsTo('/officialbox/cases/index').map((r) => r.query)).toEqual(['limit=14&cases_type=0']);
   });
 
-  it('hands a room address of the app scheme to the system, wherever the scheme stands', async () => {
+  // Only an address of the streaming app's own scheme reaches the system's launcher; one that merely
+  // carries that text (a message, an intent, a page's query) stays in the room.
+  it.each([
+    ['the app scheme', 'bilibili://live/20001', true],
+    ['the app scheme in capitals', 'BILIBILI://live/20001', true],
+    ['a page with the scheme in its query', 'https://live.example.com/jump?to=bilibili://live/20001', false],
+    ['a text message naming it', 'sms:10086?body=bilibili://', false],
+    ['an intent naming it', 'intent://live/20001#Intent;scheme=bilibili;end', false],
+    ['a script naming it', 'javascript:alert("bilibili://")', false],
+    ['the room page itself', 'https://live.example.com/room/20001', false],
+  ])('a room that starts loading %s: handed to the system %s', async (_, started, launched) => {
     await openList();
     const view = host.last;
     expect(view.loadedUrls).toEqual(['https://live.example.com/room/20001']);
-    view.startLoad('https://live.example.com/jump?to=bilibili://live/20001');
-    view.startLoad('https://live.example.com/room/20001');
-    expect(fake.launchedUrls).toEqual(['https://live.example.com/jump?to=bilibili://live/20001']);
+    view.startLoad(started);
+    expect(fake.launchedUrls).toEqual(launched ? [started] : []);
   });
 });
 

@@ -95,10 +95,21 @@ describe('the finished view', () => {
     ],
     ['2 opens its page', { actionType: 2, redirect: 'https://steamcommunity.com/x' }, ['/', '/steam_web']],
     ['1/11 does nothing', { actionType: 1, action: 11 }, ['/']],
+    // The service's address reaches the in-app page only as a web page.
+    ['2 with a script address', { actionType: 2, redirect: 'javascript:alert(localStorage.x)' }, ['/']],
+    ['2 with a data page', { actionType: 2, redirect: 'data:text/html,<script>1</script>' }, ['/']],
+    ['2 with a file', { actionType: 2, redirect: 'file:///etc/hosts' }, ['/']],
+    ['2 with a plain http page', { actionType: 2, redirect: 'http://steamcommunity.com/x' }, ['/']],
+    [
+      '2 with a script dressed as a page',
+      { actionType: 2, redirect: 'javascript://steamcommunity.com/%0A1' },
+      ['/'],
+    ],
   ])('a row of action %s', async (_, action, routes) => {
     finishedWith({ status: 2, metrics: [metric('tradeToken', 0, action)] });
     await openChecker();
     fireEvent.click(await screen.findByTestId('abnormal-row'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     await waitFor(() => expect(routeNames(navigator)).toEqual(routes));
   });
 

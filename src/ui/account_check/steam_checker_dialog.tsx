@@ -1,4 +1,6 @@
 import { Application } from '@/core/application';
+import { logger } from '@/core/net/logger';
+import { mayLoadInWebView } from '@/core/utils/web_addresses';
 
 import { asset } from '../assets';
 import { showDialog, useDialogClose } from '../kit/dialog';
@@ -84,7 +86,11 @@ export function SteamCheckerView({
             />
           )}
           onEditTradeUrl={(text) => openPage('/edit_steam_url', { type: 0, id: steamId, url: text })}
-          onRedirect={(url) => openPage('/steam_web', { url, title: '', isNormal: true })}
+          onRedirect={(url) => {
+            // The service's address opens in the in-app page only as a web page.
+            if (mayLoadInWebView(url)) openPage('/steam_web', { url, title: '', isNormal: true });
+            else logger.warn('check redirect refused');
+          }}
           onClose={() => close()}
         />
       </div>
