@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { fillLiLeiAddress } from './support/address_form';
+import { fillLiLeiAddress, pickRegion } from './support/address_form';
 
 // The mall tab as the seeded user walks it on the built-in fake service. The user has 520.3 usable
 // beans for skins and 1000 beans for cards; Steam account 小明 is the default (healthy, with a trade
@@ -31,6 +31,19 @@ async function onFake(page: Page, path: string, body: string) {
       new Function('m', b)(module);
     },
     [path, body],
+  );
+}
+
+/** Opens a route above the top page, as a tap elsewhere in the app would. */
+async function push(page: Page, name: string) {
+  await page.evaluate(
+    async ([app, route]) => {
+      const { Application } = (await import(/* @vite-ignore */ app)) as {
+        Application: { navigatorState: { currentState: { pushNamed(n: string): unknown } } };
+      };
+      void Application.navigatorState.currentState.pushNamed(route);
+    },
+    ['/src/core/application.ts', name],
   );
 }
 
@@ -258,5 +271,53 @@ test.describe('goods orders', () => {
     await expect(
       orders.getByRole('tabpanel').getByTestId('order-card').filter({ hasText: orderId }),
     ).toContainText('已完成');
+  });
+
+  test('the region picker offers every province; a new address is sent by its codes as the default', async ({
+    page,
+  }) => {
+    await openMall(page);
+    await push(page, '/address_management');
+    const list = topPage(page).getByTestId('address-management');
+    await list.getByRole('button', { name: '+ 添加新地址' }).click();
+    const form = topPage(page).getByTestId('address-form');
+    await form.getByRole('textbox', { name: '收货人' }).fill('王芳');
+    await form.getByRole('textbox', { name: '手机号码' }).fill('13600136000');
+
+    await form.getByTestId('address-region').click();
+    const provinces = page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item');
+    await expect(provinces).toHaveCount(34);
+    for (const name of ['四川省', '黑龙江省', '西藏自治区'])
+      await expect(provinces.getByText(name)).toHaveCount(1);
+    await page.locator('.adm-picker-header-button').filter({ hasText: '取消' }).click();
+    await expect(page.locator('.adm-picker')).toHaveCount(0);
+    await expect(form.getByTestId('address-region')).toContainText('请选择所在区域');
+
+    await pickRegion(page, form, ['黑龙江省', '哈尔滨市', '道里区']);
+    await pickRegion(page, form, ['四川省', '成都市', '锦江区']);
+    await form.getByRole('textbox', { name: '详细地址' }).fill('春熙路 1 号');
+    // Added from the list, the address is the default whatever the switch shows.
+    await expect(form.getByRole('switch', { name: '设置默认地址' })).toHaveAttribute('aria-checked', 'false');
+    await form.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('添加成功');
+    await expect(list.getByTestId('address-item').filter({ hasText: '春熙路 1 号' })).toContainText(
+      '四川省 成都市 锦江区',
+    );
+    const added = await page.evaluate(async (path) => {
+      const { fakeGoodsShop } = (await import(/* @vite-ignore */ path)) as {
+        fakeGoodsShop: {
+          addresses(): {
+            address: string;
+            provinceId: number;
+            cityId: number;
+            districtId: number;
+            idDefault: string;
+          }[];
+        };
+      };
+      const a = fakeGoodsShop.addresses().find((x) => x.address === '春熙路 1 号')!;
+      return [a.provinceId, a.cityId, a.districtId, a.idDefault];
+    }, '/fake_service/goods_shop.ts');
+    expect(added).toEqual([510000, 510100, 510104, 'DEFAULT_TRUE']);
   });
 });
