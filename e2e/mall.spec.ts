@@ -164,7 +164,7 @@ test.describe('mall', () => {
     const track = page.getByTestId('dev-captcha-track');
     await drag(page, page.getByTestId('dev-captcha-knob'), (await track.boundingBox())!.width);
     await expect(toast(page)).toHaveText('已发送验证码');
-    await expect(bind.getByTestId('bind-phone-countdown')).toHaveText(/^\d+S$/);
+    await expect(bind.getByTestId('bind-phone-countdown')).toHaveText('59S');
     await bind.getByRole('textbox', { name: '验证码' }).fill('2468');
     await bind.getByRole('button', { name: '绑定' }).click();
     await expect(toast(page)).toHaveText('绑定成功');
@@ -173,6 +173,10 @@ test.describe('mall', () => {
     await details.getByRole('button', { name: '立即购买' }).click();
     const card = page.getByTestId('card-dialog');
     await expect(card.getByTestId('card-phone')).toHaveText('139 0013 9000');
+    // Its X closes it: a tap there reaches the icon, not the header beside it.
+    await card.getByRole('button', { name: '关闭' }).click();
+    await expect(card).toHaveCount(0);
+    await details.getByRole('button', { name: '立即购买' }).click();
     await expect(card.getByText('目前仅支持绑定手机充值且不支持换绑哦')).toBeVisible();
     await card.getByRole('button', { name: '确认' }).click();
     await expect(card).toHaveCount(0);
@@ -216,6 +220,10 @@ test.describe('goods orders', () => {
     const details = topPage(page).getByTestId('goods-details');
     await details.getByRole('button', { name: '立即购买' }).click();
     const sku = page.getByTestId('sku-dialog');
+    await expect(sku.getByTestId('sku-usable')).toHaveText('（可用豆子：5000）');
+    await sku.getByRole('button', { name: '关闭' }).click();
+    await expect(sku).toHaveCount(0);
+    await details.getByRole('button', { name: '立即购买' }).click();
     await sku.getByRole('button', { name: '蓝色' }).click();
     await expect(sku.getByTestId('sku-price')).toHaveText('1400');
     await sku.getByRole('button', { name: '确认' }).click();

@@ -1,6 +1,8 @@
 import { fakeGoodsShop } from '@fake/goods_shop';
-import { recorder } from '@fake/service';
+import { server } from '@fake/node';
+import { api, recorder } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
@@ -69,6 +71,19 @@ describe('paying an order', () => {
       'sku_id=400101&price=1200&address_id=5521&class_type=3',
       'sku_id=400103&price=1400&address_id=5521&class_type=3',
     ]);
+  });
+  it.each([
+    ['an HTTP 500', () => new HttpResponse('busy', { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('shows it is paying, then says so when %s fails the order', async (_, answer) => {
+    server.use(api.post('/mall/order/create', answer));
+    const c = new CreateOrderController();
+    await c.getAddress();
+    const paid: QorCreateOrderData[] = [];
+    const paying = c.pay('400103', 1400, { askToAddAddress: () => {}, paid: (o) => paid.push(o) });
+    expect(c.paying).toBe(true);
+    await paying;
+    expect([c.paying, paid, toastText()]).toEqual([false, [], '下单失败，请稍后重试']);
   });
 });
 
