@@ -155,6 +155,16 @@ test.describe('mall', () => {
     await mall.getByTestId('goods-card').filter({ hasText: '中国移动话费充值' }).click();
     const details = topPage(page).getByTestId('goods-details');
     await expect(details.getByTestId('goods-price')).toHaveText('980.00');
+    // The description's pictures load (the dev server mounts pages twice); a missing one shows its alt text.
+    const description = details.getByTestId('goods-description');
+    await expect(description.locator('img')).toHaveCount(1);
+    await expect(description.locator('img')).toHaveAttribute('src', /^blob:/);
+    expect(
+      await description
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
+    ).toBe(200);
+    await expect(description).toContainText('图片加载失败');
     await details.getByRole('button', { name: '立即购买' }).click();
 
     const bind = page.getByTestId('bind-phone-sheet');
