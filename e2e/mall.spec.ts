@@ -75,9 +75,25 @@ test.describe('mall', () => {
     await sheet.getByRole('button', { name: '我再看看' }).click();
     await expect(sheet).toHaveCount(0);
 
-    // A search for AK.
-    await mall.getByTestId('skins-search-box').click();
+    // A search for AK: the field takes the focus each time the page opens, with one clear icon.
     const search = topPage(page).getByTestId('mall-search-page');
+    for (let i = 0; i < 2; i++) {
+      await mall.getByTestId('skins-search-box').click();
+      await expect(search.getByRole('searchbox', { name: '搜索' })).toBeFocused();
+      if (i === 0) await search.getByText('取消').click();
+    }
+    await page.keyboard.type('AK');
+    await expect(search.getByRole('button', { name: '清除' })).toBeVisible();
+    // The browser's own clear button is hidden by a style rule (computed styles do not show it).
+    const nativeClear = await search.getByRole('searchbox', { name: '搜索' }).evaluate((input) => {
+      const pseudo = '::-webkit-search-cancel-button';
+      for (const sheet of Array.from(document.styleSheets))
+        for (const rule of Array.from(sheet.cssRules))
+          if (rule instanceof CSSStyleRule && rule.selectorText.endsWith(pseudo))
+            if (input.matches(rule.selectorText.slice(0, -pseudo.length))) return rule.style.display;
+      return 'shown';
+    });
+    expect(nativeClear).toBe('none');
     await search.getByRole('searchbox', { name: '搜索' }).fill('AK-47 红线');
     await expect(search.getByRole('searchbox', { name: '搜索' })).toHaveValue('AK47红线');
     await search.getByRole('searchbox', { name: '搜索' }).fill('红线');
