@@ -47,7 +47,7 @@ test('the open offers show in the panel around the tabs', async ({ page }) => {
 async function swipe(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   // `at`: the share of the way done.
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * at, y: y + dy * at }],
