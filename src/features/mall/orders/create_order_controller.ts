@@ -37,7 +37,11 @@ export class CreateOrderController {
   paying = false;
 
   constructor() {
-    makeObservable(this, { addressList: observable.ref, selectedAddress: observable.ref, paying: observable });
+    makeObservable(this, {
+      addressList: observable.ref,
+      selectedAddress: observable.ref,
+      paying: observable,
+    });
   }
 
   init(): void {
