@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { fillLiLeiAddress } from './support/address_form';
+import { fillLiLeiAddress, pickRegion } from './support/address_form';
 
 // The mall tab as the seeded user walks it on the built-in fake service. The user has 520.3 usable
 // beans for skins and 1000 beans for cards; Steam account 小明 is the default (healthy, with a trade
@@ -34,6 +34,19 @@ async function onFake(page: Page, path: string, body: string) {
   );
 }
 
+/** Opens a route above the top page, as a tap elsewhere in the app would. */
+async function push(page: Page, name: string) {
+  await page.evaluate(
+    async ([app, route]) => {
+      const { Application } = (await import(/* @vite-ignore */ app)) as {
+        Application: { navigatorState: { currentState: { pushNamed(n: string): unknown } } };
+      };
+      void Application.navigatorState.currentState.pushNamed(route);
+    },
+    ['/src/core/application.ts', name],
+  );
+}
+
 /** Presses on `from`, moves in small steps by `dx`, lets go. */
 async function drag(page: Page, from: Locator, dx: number) {
   const box = (await from.boundingBox())!;
@@ -62,9 +75,25 @@ test.describe('mall', () => {
     await sheet.getByRole('button', { name: '我再看看' }).click();
     await expect(sheet).toHaveCount(0);
 
-    // A search for AK.
-    await mall.getByTestId('skins-search-box').click();
+    // A search for AK: the field takes the focus each time the page opens, with one clear icon.
     const search = topPage(page).getByTestId('mall-search-page');
+    for (let i = 0; i < 2; i++) {
+      await mall.getByTestId('skins-search-box').click();
+      await expect(search.getByRole('searchbox', { name: '搜索' })).toBeFocused();
+      if (i === 0) await search.getByText('取消').click();
+    }
+    await page.keyboard.type('AK');
+    await expect(search.getByRole('button', { name: '清除' })).toBeVisible();
+    // The browser's own clear button is hidden by a style rule (computed styles do not show it).
+    const nativeClear = await search.getByRole('searchbox', { name: '搜索' }).evaluate((input) => {
+      const pseudo = '::-webkit-search-cancel-button';
+      for (const sheet of Array.from(document.styleSheets))
+        for (const rule of Array.from(sheet.cssRules))
+          if (rule instanceof CSSStyleRule && rule.selectorText.endsWith(pseudo))
+            if (input.matches(rule.selectorText.slice(0, -pseudo.length))) return rule.style.display;
+      return 'shown';
+    });
+    expect(nativeClear).toBe('none');
     await search.getByRole('searchbox', { name: '搜索' }).fill('AK-47 红线');
     await expect(search.getByRole('searchbox', { name: '搜索' })).toHaveValue('AK47红线');
     await search.getByRole('searchbox', { name: '搜索' }).fill('红线');
@@ -142,6 +171,16 @@ test.describe('mall', () => {
     await mall.getByTestId('goods-card').filter({ hasText: '中国移动话费充值' }).click();
     const details = topPage(page).getByTestId('goods-details');
     await expect(details.getByTestId('goods-price')).toHaveText('980.00');
+    // The description's pictures load (the dev server mounts pages twice); a missing one shows its alt text.
+    const description = details.getByTestId('goods-description');
+    await expect(description.locator('img')).toHaveCount(1);
+    await expect(description.locator('img')).toHaveAttribute('src', /^blob:/);
+    expect(
+      await description
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
+    ).toBe(200);
+    await expect(description).toContainText('图片加载失败');
     await details.getByRole('button', { name: '立即购买' }).click();
 
     const bind = page.getByTestId('bind-phone-sheet');
@@ -151,7 +190,7 @@ test.describe('mall', () => {
     const track = page.getByTestId('dev-captcha-track');
     await drag(page, page.getByTestId('dev-captcha-knob'), (await track.boundingBox())!.width);
     await expect(toast(page)).toHaveText('已发送验证码');
-    await expect(bind.getByTestId('bind-phone-countdown')).toHaveText(/^\d+S$/);
+    await expect(bind.getByTestId('bind-phone-countdown')).toHaveText('59S');
     await bind.getByRole('textbox', { name: '验证码' }).fill('2468');
     await bind.getByRole('button', { name: '绑定' }).click();
     await expect(toast(page)).toHaveText('绑定成功');
@@ -160,6 +199,10 @@ test.describe('mall', () => {
     await details.getByRole('button', { name: '立即购买' }).click();
     const card = page.getByTestId('card-dialog');
     await expect(card.getByTestId('card-phone')).toHaveText('139 0013 9000');
+    // Its X closes it: a tap there reaches the icon, not the header beside it.
+    await card.getByRole('button', { name: '关闭' }).click();
+    await expect(card).toHaveCount(0);
+    await details.getByRole('button', { name: '立即购买' }).click();
     await expect(card.getByText('目前仅支持绑定手机充值且不支持换绑哦')).toBeVisible();
     await card.getByRole('button', { name: '确认' }).click();
     await expect(card).toHaveCount(0);
@@ -203,6 +246,10 @@ test.describe('goods orders', () => {
     const details = topPage(page).getByTestId('goods-details');
     await details.getByRole('button', { name: '立即购买' }).click();
     const sku = page.getByTestId('sku-dialog');
+    await expect(sku.getByTestId('sku-usable')).toHaveText('（可用豆子：5000）');
+    await sku.getByRole('button', { name: '关闭' }).click();
+    await expect(sku).toHaveCount(0);
+    await details.getByRole('button', { name: '立即购买' }).click();
     await sku.getByRole('button', { name: '蓝色' }).click();
     await expect(sku.getByTestId('sku-price')).toHaveText('1400');
     await sku.getByRole('button', { name: '确认' }).click();
@@ -258,5 +305,53 @@ test.describe('goods orders', () => {
     await expect(
       orders.getByRole('tabpanel').getByTestId('order-card').filter({ hasText: orderId }),
     ).toContainText('已完成');
+  });
+
+  test('the region picker offers every province; a new address is sent by its codes as the default', async ({
+    page,
+  }) => {
+    await openMall(page);
+    await push(page, '/address_management');
+    const list = topPage(page).getByTestId('address-management');
+    await list.getByRole('button', { name: '+ 添加新地址' }).click();
+    const form = topPage(page).getByTestId('address-form');
+    await form.getByRole('textbox', { name: '收货人' }).fill('王芳');
+    await form.getByRole('textbox', { name: '手机号码' }).fill('13600136000');
+
+    await form.getByTestId('address-region').click();
+    const provinces = page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item');
+    await expect(provinces).toHaveCount(34);
+    for (const name of ['四川省', '黑龙江省', '西藏自治区'])
+      await expect(provinces.getByText(name)).toHaveCount(1);
+    await page.locator('.adm-picker-header-button').filter({ hasText: '取消' }).click();
+    await expect(page.locator('.adm-picker')).toHaveCount(0);
+    await expect(form.getByTestId('address-region')).toContainText('请选择所在区域');
+
+    await pickRegion(page, form, ['黑龙江省', '哈尔滨市', '道里区']);
+    await pickRegion(page, form, ['四川省', '成都市', '锦江区']);
+    await form.getByRole('textbox', { name: '详细地址' }).fill('春熙路 1 号');
+    // Added from the list, the address is the default whatever the switch shows.
+    await expect(form.getByRole('switch', { name: '设置默认地址' })).toHaveAttribute('aria-checked', 'false');
+    await form.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('添加成功');
+    await expect(list.getByTestId('address-item').filter({ hasText: '春熙路 1 号' })).toContainText(
+      '四川省 成都市 锦江区',
+    );
+    const added = await page.evaluate(async (path) => {
+      const { fakeGoodsShop } = (await import(/* @vite-ignore */ path)) as {
+        fakeGoodsShop: {
+          addresses(): {
+            address: string;
+            provinceId: number;
+            cityId: number;
+            districtId: number;
+            idDefault: string;
+          }[];
+        };
+      };
+      const a = fakeGoodsShop.addresses().find((x) => x.address === '春熙路 1 号')!;
+      return [a.provinceId, a.cityId, a.districtId, a.idDefault];
+    }, '/fake_service/goods_shop.ts');
+    expect(added).toEqual([510000, 510100, 510104, 'DEFAULT_TRUE']);
   });
 });

@@ -43,6 +43,56 @@ test('the open offers show in the panel around the tabs', async ({ page }) => {
   await expect(tag).toBeVisible();
 });
 
+/** A finger's drag from `x`, `y` by `dx`, in small steps, as the touch screen sends it. */
+async function swipe(page: Page, x: number, y: number, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  // `at`: the share of the way done.
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * at, y: y + dy * at }],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', i / 12);
+  await touch('touchEnd', 1);
+  await cdp.detach();
+}
+
+/** Waits until the panel has come to rest. */
+async function panelAtRest(page: Page) {
+  const offset = () => page.getByTestId('track-row').evaluate((row) => row.style.transform);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await offset();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+test('the panel is dragged shut over its offer list, as on its header', async ({ page }) => {
+  // Short enough for the list to scroll.
+  await page.setViewportSize({ width: 375, height: 480 });
+  await signedInAtAccounts(page);
+  await page.goto('/');
+  const tag = page.getByTestId('track-tag');
+  await expect(tag).toBeVisible(FIRST_SCREEN);
+  for (const start of ['list', 'header'] as const) {
+    await tag.click();
+    const panel = page.getByTestId('track-page');
+    await expect(panel.getByTestId('offer-card')).toHaveCount(3);
+    await panelAtRest(page);
+    const from = start === 'header' ? panel.getByText('Steam小助手') : panel.getByTestId('offer-card').nth(1);
+    const box = (await from.boundingBox())!;
+    // A finger never moves straight sideways: a little way down too, which the list would take as a scroll.
+    await swipe(page, box.x + 40, box.y + box.height / 2, 220, 60);
+    await expect(page.getByTestId('track-scrim'), start).toHaveCount(0);
+    await panelAtRest(page);
+  }
+});
+
 test('the account check examines the account, then repairs it', async ({ page }) => {
   test.setTimeout(60_000);
   const cards = await signedInAtAccounts(page);

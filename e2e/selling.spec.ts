@@ -45,13 +45,18 @@ test('reprices an item on sale and takes another off sale', async ({ page }) => 
   await expect(toast(page)).toHaveText('下架成功');
   await expect(tab.getByTestId('selling-summary')).toContainText('在售 5 件饰品');
 
-  // The caption opens the item's details; taking it off sale there brings the tab back reloaded.
-  await tab.getByTestId('selling-cell').first().getByTestId('card-name').click();
+  // The caption opens the item's details; taking it off sale there brings the tab back reloaded,
+  // without the item in the selection.
+  await tab.getByTestId('selling-cell').first().getByTestId('card-image').click();
+  await expect(tab.getByTestId('stock-selection-bar')).toContainText('已选（1/5）');
+  // A selected card lies under its veil, whose tap unselects: the caption's tap is sent to it directly.
+  await tab.getByTestId('selling-cell').first().getByTestId('card-name').dispatchEvent('click');
   const details = topPage(page).getByTestId('skins-details-page');
   await expect(details.getByTestId('skin-name')).toHaveText('StatTrak™ M4A1 消音型 | 印花集 (略有磨损)');
   await details.getByRole('button', { name: '下架' }).click();
   await expect(toast(page)).toHaveText('下架成功');
   await expect(tab.getByTestId('selling-summary')).toContainText('在售 4 件饰品');
+  await expect(tab.getByTestId('stock-selection-bar')).toHaveCount(0);
 });
 
 test('delivers a sold item, meets the proxy sheet on a lapsed login and reads a sale order', async ({

@@ -15,13 +15,20 @@ const component = (text: string) =>
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 
-test('lists three Steam items of which the market refuses one', async ({ page }) => {
+async function openSteamInventory(page: Page) {
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
   const args = { route: '/backpack', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}&fake_reset=1`);
   const backpack = topPage(page).getByTestId('backpack-page');
   await expect(backpack.getByTestId('backpack-cell').first()).toBeVisible({ timeout: 20_000 });
   await backpack.getByRole('tab', { name: 'Steam库存' }).click();
+  return backpack;
+}
+
+test('lists three Steam items of which the market refuses one; the two taken are on sale', async ({
+  page,
+}) => {
+  const backpack = await openSteamInventory(page);
 
   const tab = backpack.getByTestId('steam-backpack');
   await expect(tab.getByTestId('stock-account-header')).toContainText('小明');
@@ -56,4 +63,29 @@ test('lists three Steam items of which the market refuses one', async ({ page })
   );
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
+
+  // The six items on sale before, and the two just listed, newest first.
+  await backpack.getByRole('tab', { name: '上架中' }).click();
+  const selling = backpack.getByTestId('selling-page');
+  await expect(selling.getByTestId('selling-summary')).toContainText('在售 8 件饰品');
+  const onSale = selling.getByTestId('selling-cell');
+  await expect(onSale.nth(0)).toContainText('StatTrak™ M4A1 消音型 | 印花集 (略有磨损)');
+  await expect(onSale.nth(0)).toContainText('512');
+  await expect(onSale.nth(1)).toContainText('AK-47 | 红线 (久经沙场)');
+  // Listed, they are no longer offered for listing.
+  await backpack.getByRole('tab', { name: 'Steam库存' }).click();
+  await expect(cells.nth(0)).not.toContainText('AK-47 | 红线 (久经沙场)');
+});
+
+test("the DOTA2 Steam inventory holds the account's DOTA2 items", async ({ page }) => {
+  const backpack = await openSteamInventory(page);
+  await backpack.getByTestId('backpack-game').click();
+  await page.getByRole('menuitemradio', { name: 'DOTA2' }).click();
+  const cells = backpack.getByTestId('steam-backpack').getByTestId('stock-cell');
+  // Four items, one of them on sale already and so not shown.
+  await expect(cells).toHaveCount(3);
+  await expect(cells.nth(0)).toContainText('敌法师 | 寒冰之刃');
+  await expect(cells.nth(1)).toContainText('帕吉 | 屠夫之钩');
+  await expect(cells.nth(0)).toContainText('神话');
+  await expect(backpack.getByTestId('steam-backpack')).not.toContainText('AK-47');
 });

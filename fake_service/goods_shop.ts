@@ -1,3 +1,4 @@
+import { areaList } from '@vant/area-data';
 import Decimal from 'decimal.js';
 import { http, HttpResponse } from 'msw';
 
@@ -344,26 +345,11 @@ function addressFrom(params: URLSearchParams, id: string): FakeAddress | string 
   };
 }
 
-/** Names of the division codes the app's region table holds (the fake echoes them back). */
+/** The names of division codes, from the same table as the app's picker (the fake echoes them back). */
 const REGION_NAMES: Record<string, string> = {
-  '110000': '北京市',
-  '110100': '北京市',
-  '110105': '朝阳区',
-  '110108': '海淀区',
-  '310000': '上海市',
-  '310100': '上海市',
-  '310104': '徐汇区',
-  '310115': '浦东新区',
-  '440000': '广东省',
-  '440100': '广州市',
-  '440106': '天河区',
-  '440300': '深圳市',
-  '440305': '南山区',
-  '440304': '福田区',
-  '330000': '浙江省',
-  '330100': '杭州市',
-  '330106': '西湖区',
-  '330110': '余杭区',
+  ...areaList.province_list,
+  ...areaList.city_list,
+  ...areaList.county_list,
 };
 
 export const goodsShopHandlers = [

@@ -100,10 +100,37 @@ function seedOrders(): Order[] {
 
 const selling = fakeSlice('selling', () => ({
   onSale: seedOnSale(),
+  /** The number of the next item put on sale from a Steam inventory. */
+  nextListing: 1,
   orders: seedOrders(),
   /** A sale order only the detail page reaches: its payment is pending. */
   pendingOrderId: 880120399,
 }));
+
+/** An item of a Steam inventory the market took: it is on sale from now on, newest first. */
+export function putOnSale(item: Json & { appId?: unknown }, price: number): void {
+  const base = (JSON.parse(sellerList) as { list: Json[] }).list[0];
+  const appId = Number(item.appId);
+  const onSale: OnSale = {
+    ...base,
+    id: `P88${appId}${String(selling.data.nextListing++).padStart(4, '0')}`,
+    appId,
+    itemId: item.itemId ?? null,
+    itemName: item.name,
+    shortName: item.name,
+    marketHashName: item.marketHashName ?? null,
+    imageUrl: item.imageUrl,
+    price,
+    cnyPrice: price.toFixed(2),
+    sellerPrice: (Math.round(price * 98) / 100).toFixed(2),
+    itemInfo: item.itemInfo,
+    assetInfo: item.assetInfo,
+    updateTime: Math.floor(Date.now() / 1000),
+    inputPrice: null,
+    isSelected: false,
+  };
+  selling.data.onSale[String(appId)] = [onSale, ...(selling.data.onSale[String(appId)] ?? [])];
+}
 
 function listPage<T>(items: T[], page: number) {
   return {

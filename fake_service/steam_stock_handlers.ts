@@ -1,5 +1,6 @@
 import { fail, ok } from './envelope';
 import steamStockList from './fixtures/mall/steam_stock_list.json?raw';
+import { putOnSale } from './selling_handlers';
 import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
@@ -7,7 +8,8 @@ import { fakeSlice } from './slices';
 // The Steam inventories of the seeded user's accounts, in pages by asset cursor, and listing them for
 // sale on the platform's market.
 
-type Item = Record<string, unknown> & { token: string; assetId: string; status: number };
+type Json = Record<string, unknown>;
+type Item = Json & { token: string; assetId: string; status: number };
 
 const ME = '76561198012345678';
 const LAPSED = '76561198987654321';
@@ -24,14 +26,62 @@ const SKINS: [string, string, string, string, number | null][] = [
   ['印花 | 泰坦（全息）| 2014年卡托维兹锦标赛', '普通', '奇异', 'WearCategoryNA', null],
 ];
 
+// name, quality, rarity, rarity colour, hero, slot, lowest market price
+const DOTA_ITEMS: [string, string, string, string, string, string, number | null][] = [
+  ['敌法师 | 寒冰之刃', '标准', '神话', '#8847FF', '敌法师', '武器', 35.5],
+  ['帕吉 | 屠夫之钩', '吉祥', '传说', '#D32CE6', '帕吉', '武器', 128],
+  ['水晶室女 | 冰霜之冠', '标准', '稀有', '#4B69FF', '水晶室女', '头部', 6.2],
+  ['斧王 | 狂战之斧', '标准', '罕见', '#5E98D9', '斧王', '武器', null],
+];
+
 /** Statuses of the seeded CS:GO inventory, one per item: mostly listable, a few of every other kind. */
 const STATUSES = [0, 0, 0, 0, 0, 1, 0, 4, 0, 2, 0, 0, 5, 0, 3, 0, 6, 0, 7, 0, 0, 0, 4, 0, 0, 0];
+
+/** What an item of the game is, by its place in the inventory. */
+function itemOf(
+  appId: number,
+  i: number,
+  base: Json,
+): { name: string; itemInfo: Json; price: number | null } {
+  if (appId === 570) {
+    const [name, qualityName, rarityName, rarityColor, heroName, slotName, price] =
+      DOTA_ITEMS[i % DOTA_ITEMS.length];
+    return {
+      name,
+      price,
+      itemInfo: {
+        ...base,
+        quality: null,
+        qualityName,
+        qualityColor: '#D2D2D2',
+        rarity: null,
+        rarityName,
+        rarityColor,
+        type: null,
+        typeName: '饰品',
+        slotName,
+        heroName,
+        exterior: null,
+        exteriorName: null,
+        exteriorColor: null,
+        weapon: null,
+        weaponName: null,
+      },
+    };
+  }
+  const [name, qualityName, rarityName, exterior, price] = SKINS[i % SKINS.length];
+  return {
+    name,
+    price,
+    itemInfo: { ...base, qualityName, rarityName, exterior, exteriorName: name.slice(-5, -1) },
+  };
+}
 
 function seedInventory(appId: number, steamId: string, statuses: number[]): Item[] {
   const base = template();
   const now = Math.floor(Date.now() / 1000);
   return statuses.map((status, i) => {
-    const [name, qualityName, rarityName, exterior, price] = SKINS[i % SKINS.length];
+    const { name, itemInfo, price } = itemOf(appId, i, base.itemInfo as Json);
     const assetId = String(38211450000 + appId * 100 + i);
     return {
       ...base,
@@ -45,13 +95,10 @@ function seedInventory(appId: number, steamId: string, statuses: number[]): Item
       imageUrl: `https://img.example-cdn.com/stock/${appId}/${i}.png`,
       inputPrice: null,
       isSelected: false,
-      itemInfo: {
-        ...(base.itemInfo as object),
-        qualityName,
-        rarityName,
-        exterior,
-        exteriorName: name.slice(-5, -1),
-      },
+      itemInfo,
+      ...(appId === 570
+        ? { assetInfo: { ...(base.assetInfo as Json), wear: null, paintIndex: null, paintSeed: null } }
+        : {}),
       priceInfo: price === null ? null : { quickSellPrice: price, onSellMinPrice: price },
     };
   });
@@ -126,6 +173,7 @@ export const steamStockHandlers = [
           item.status = 1;
           success.push(item.token);
           stock.data.listed.push({ token: item.token, price, appId });
+          putOnSale(item, Number(price));
         }
       }
       const failNum = [...groups.values()].reduce((n, list) => n + list.length, 0);

@@ -101,7 +101,7 @@ const images = {
       [segment(11, 20, 29, 20, 3.5), WHITE],
     ),
   ],
-  'virtual_card_bind_phone_background.png': [375, 360, vertical(hex('#FFF5E8'), WHITE, 200)],
+  'virtual_card_bind_phone_background.png': [375, 360, vertical(hex('#FFF5E8'), WHITE, 360)],
 };
 
 mkdirSync(OUT, { recursive: true });

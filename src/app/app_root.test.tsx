@@ -74,4 +74,16 @@ describe('AppRoot', () => {
     fireEvent.click(screen.getByTestId('main-tab-splash'));
     await vi.waitFor(() => expect(document.activeElement).not.toBe(input));
   });
+
+  it('a field that the tap itself focused (on a page it opened) keeps the focus', async () => {
+    const input = document.createElement('input');
+    const splash = screen.getByTestId('main-tab-splash');
+    splash.append(input);
+    // The page the tap opens mounts after the tap's handlers and focuses its field.
+    splash.addEventListener('click', () => queueMicrotask(() => input.focus()), { once: true });
+    fireEvent.click(splash);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(input);
+  });
 });

@@ -26,9 +26,11 @@ const CONTROL =
 function clearFocusOnIdleTap(event: MouseEvent): void {
   const target = event.target as Element | null;
   if (event.defaultPrevented || target?.closest(CONTROL)) return;
+  // Only the focus the tap found: a field that the tap's own action focused (a page it opened) keeps it.
+  const before = document.activeElement;
   queueMicrotask(() => {
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    if (focused === before && focused instanceof HTMLElement && focused !== document.body) focused.blur();
   });
 }
 

@@ -1,6 +1,7 @@
 import { server } from '@fake/node';
 import { render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -112,30 +113,38 @@ describe('pictures', () => {
     ['assets/images/a.png', false],
   ])('%s gets the image header: %s', (src, header) => expect(isPlatformImage(src)).toBe(header));
 
-  it('loads a platform picture with the header, and shows the alternative text when it fails', async () => {
-    const seen: (string | null)[] = [];
-    server.use(
-      mswHttp.get('https://img.langguo.test/ok.png', ({ request }) => {
-        seen.push(request.headers.get(IMAGE_HEADER.name));
-        return new HttpResponse(new Uint8Array([137, 80, 78, 71]), {
-          headers: { 'Content-Type': 'image/png' },
-        });
-      }),
-      mswHttp.get('https://img.langguo.test/gone.png', () => new HttpResponse(null, { status: 404 })),
-    );
-    render(
-      <ServiceHtml
-        html={
-          '<p>a</p><img src="https://img.langguo.test/ok.png" alt="好"><img src="https://img.langguo.test/gone.png" alt="图片已删除">'
-        }
-        placeholder={{ kind: 'image', width: 355 }}
-      />,
-    );
-    await waitFor(() => expect(screen.getByTestId('service-html')).toHaveTextContent('图片已删除'));
-    expect(seen).toEqual(['gabp-rknas']);
-    const img = screen.getByTestId('service-html').querySelector('img')!;
-    expect(img.src).toMatch(/^blob:/);
-  });
+  it.each([
+    ['once', false],
+    ['under the development double mount', true],
+  ])(
+    'loads a platform picture with the header, and shows the alternative text when it fails, mounted %s',
+    async (_, strict) => {
+      const seen: (string | null)[] = [];
+      server.use(
+        mswHttp.get('https://img.langguo.test/ok.png', ({ request }) => {
+          seen.push(request.headers.get(IMAGE_HEADER.name));
+          return new HttpResponse(new Uint8Array([137, 80, 78, 71]), {
+            headers: { 'Content-Type': 'image/png' },
+          });
+        }),
+        mswHttp.get('https://img.langguo.test/gone.png', () => new HttpResponse(null, { status: 404 })),
+      );
+      const view = (
+        <ServiceHtml
+          html={
+            '<p>a</p><img src="https://img.langguo.test/ok.png" alt="好"><img src="https://img.langguo.test/gone.png" alt="图片已删除">'
+          }
+          placeholder={{ kind: 'image', width: 355 }}
+        />
+      );
+      render(strict ? <StrictMode>{view}</StrictMode> : view);
+      await waitFor(() => expect(screen.getByTestId('service-html')).toHaveTextContent('图片已删除'));
+      const img = screen.getByTestId('service-html').querySelector('img')!;
+      await waitFor(() => expect(img.src).toMatch(/^blob:/));
+      // The run the double mount cut short may have asked too: each request carries the header.
+      expect(new Set(seen)).toEqual(new Set(['gabp-rknas']));
+    },
+  );
 
   it('draws in a block of its own: its own stacking and clipping', () => {
     render(<ServiceHtml html="<p>t</p>" placeholder={{ kind: 'empty' }} style={{ padding: 4 }} />);

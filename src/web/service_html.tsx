@@ -161,9 +161,10 @@ export function ServiceHtml({ html, placeholder, style }: ServiceHtmlProps) {
     if (!root) return;
     const abort = new AbortController();
     const made: string[] = [];
+    // A picture stays pending until its load settles: a run cut short (the development double
+    // mount aborts the first) leaves the rest to the next run over the same nodes.
     for (const img of root.querySelectorAll<HTMLImageElement>(`img[${PENDING_SOURCE}]`)) {
       const src = img.getAttribute(PENDING_SOURCE)!;
-      img.removeAttribute(PENDING_SOURCE);
       if (placeholderWidth !== null) {
         img.src = asset('assets/images/html_placeholder.png');
         img.style.width = `${placeholderWidth}px`;
@@ -172,8 +173,13 @@ export function ServiceHtml({ html, placeholder, style }: ServiceHtmlProps) {
       }
       void loadPicture(src, abort.signal)
         .then((loaded) => {
-          if (abort.signal.aborted) return;
-          if (loaded.startsWith('blob:')) made.push(loaded);
+          const isBlob = loaded.startsWith('blob:');
+          if (abort.signal.aborted) {
+            if (isBlob) URL.revokeObjectURL(loaded);
+            return;
+          }
+          if (isBlob) made.push(loaded);
+          img.removeAttribute(PENDING_SOURCE);
           img.onerror = () => showAlt(img);
           img.onload = () => {
             img.style.removeProperty('visibility');

@@ -81,6 +81,7 @@ export class OrnamentsSelectController {
       modifySelectedOrnaments: action,
       removeFromListing: action,
       removeAll: action,
+      dropOffSale: action,
       oneClickPricing: action,
       modifyInputPrice: action,
       cleanInput: action,
@@ -111,6 +112,15 @@ export class OrnamentsSelectController {
    */
   removeFromListing(type: OnShelvesType, item: Item): void {
     if (!this.toggle(type, item)) return;
+    this.calculate();
+    this.changeRevision++;
+  }
+
+  /** Items taken off sale leave the selection of items on sale (matched by id: a reload makes new records). */
+  dropOffSale(ids: readonly string[]): void {
+    const kept = this.saleSelection.filter((item) => !ids.includes(item.id ?? ''));
+    if (kept.length === this.saleSelection.length) return;
+    this.saleSelection.splice(0, this.saleSelection.length, ...kept);
     this.calculate();
     this.changeRevision++;
   }

@@ -18,7 +18,7 @@ import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpac
 import { DialogHost } from '@/ui/kit/dialog';
 import { Get } from '@/ui/use_controller';
 
-import { OrnamentsSelectController } from './ornaments_select_controller';
+import { OnShelvesType, OrnamentsSelectController } from './ornaments_select_controller';
 import { SkinsDetailsPage, stripWeights } from './skins_details_page';
 
 const NOW = 1_800_000_000;
@@ -99,12 +99,26 @@ describe('skin detail page', () => {
   ])('a Steam item in cooldown until %i shows %s days left', async (tradableTime, days) => {
     const item = new QorStockListDataList().fromJson({ appId: 730, status: 4, tradableTime, name: 'x' });
     await open(() => <SkinsDetailsPage isStock account={null} skins={item} />);
-    expect(screen.getByTestId('skin-cooldown')).toHaveTextContent(`饰品冷却中 剩余${days}天`);
+    const cooldown = screen.getByTestId('skin-cooldown');
+    expect(cooldown).toHaveTextContent(`饰品冷却中 剩余${days}天`);
+    // Laid out as a row, each loose run of text would be an item of its own, parted by the gap.
+    const runs = [...cooldown.childNodes].filter(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent !== '',
+    );
+    expect(runs).toEqual([]);
     expect(screen.queryByText('下架')).toBeNull();
   });
 
-  it('takes the item off sale once and closes with true', async () => {
-    const { result } = await open(() => <SkinsDetailsPage isStock={false} skins={selling(ON_SALE)} />);
+  it('takes the item off sale once, drops it from the selection and closes with true', async () => {
+    const { select, result } = await open(() => (
+      <SkinsDetailsPage isStock={false} skins={selling(ON_SALE)} />
+    ));
+    // Selected on the items-on-sale tab, with another; the tab's records are not the page's.
+    const other = selling({ ...ON_SALE, id: 'P7712003' });
+    act(() => {
+      select.modifySelectedOrnaments(OnShelvesType.edit, selling(ON_SALE));
+      select.modifySelectedOrnaments(OnShelvesType.edit, other);
+    });
     await act(async () => {
       fireEvent.click(screen.getByText('下架'));
       fireEvent.click(screen.getByText('下架'));
@@ -113,6 +127,7 @@ describe('skin detail page', () => {
     expect(sent('/steam/seller/delete')).toEqual(['app_id=730&product_ids=P7712002']);
     expect(toast()).toBe('下架成功');
     expect(result()).toBe(true);
+    expect(select.saleSelection).toEqual([other]);
   });
 
   it('a refused take-off leaves the page open', async () => {

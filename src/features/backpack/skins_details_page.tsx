@@ -146,6 +146,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
     busy.current = true;
     try {
       await Repository.offSell(String(d.appId), d.listingId ?? '');
+      select()?.dropOffSale([d.listingId ?? '']);
       if (Get.isRegistered(SteamBackpackController)) Get.find(SteamBackpackController).sellChange(d.appId);
       simpleToast('下架成功');
       close(true);
@@ -250,7 +251,10 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       }}
     >
       <img src={asset('assets/images/ic_time_down.png')} width={14} height={14} alt="" />
-      饰品冷却中 剩余<span style={{ color: '#FFA31A' }}>{cooldownDays(d.tradableTime, now)}</span>天
+      {/* One run of text: the row's gap only parts it from the icon. */}
+      <span>
+        饰品冷却中 剩余<span style={{ color: '#FFA31A' }}>{cooldownDays(d.tradableTime, now)}</span>天
+      </span>
     </div>
   ) : null;
 

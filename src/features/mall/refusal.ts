@@ -1,5 +1,8 @@
 import { INSUFFICIENT_BEANS_MESSAGE } from '@/core/net/api_interceptor';
-import { HttpError, SystemErrorException } from '@/core/net/service_errors';
+import { HttpError, SystemErrorException, UnAuthorizedException } from '@/core/net/service_errors';
+
+/** What an order that could not be created says when the service gave no answer to show. */
+export const ORDER_FAILED_MESSAGE = '下单失败，请稍后重试';
 
 /** The service's refusal inside a failed request, or null for any other failure. */
 export function refusalOf(error: unknown): SystemErrorException | null {
@@ -12,4 +15,15 @@ export function silentRefusalMessage(error: unknown): string | null {
   if (!refusal || refusal.message === null) return null;
   const quiet = Number(refusal.status) === 501 || refusal.message === INSUFFICIENT_BEANS_MESSAGE;
   return quiet ? refusal.message : null;
+}
+
+/**
+ * What the caller of a failed spending request still has to say: a refusal's message the envelope
+ * check kept quiet, `fallback` when no answer came that the user was shown (no connection, a time-out,
+ * an HTTP error, an unreadable answer), null when the user has been told already.
+ */
+export function failureMessage(error: unknown, fallback: string): string | null {
+  if (refusalOf(error)) return silentRefusalMessage(error);
+  if (error instanceof HttpError && error.inner instanceof UnAuthorizedException) return null;
+  return fallback;
 }

@@ -355,7 +355,11 @@ export const TrackPage = observer(function TrackPage() {
           请核对Steam账号信息，与报价方一致。
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Scrolls up and down only: a sideways drag over the list moves the panel, as on its header. */}
+      <div
+        data-testid="track-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
+      >
         {rows.length === 0 ? (
           <QORCommonEmptyWidget text="暂无数据" image="assets/images/steam_empty_bg.png" />
         ) : (

@@ -1,13 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Repository } from '@/core/repository/repository';
 import { iconToast } from '@/core/utils/toast';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 
-import type { PickedRegion } from './regions';
+import { loadRegions, type PickedRegion, type Region } from './regions';
 
-/** What the form sends as `is_default`: what the switch shows. */
-export const isDefaultValue = (isDefault: boolean) => (isDefault ? 'DEFAULT_TRUE' : 'DEFAULT_FALSE');
+const isDefaultValue = (isDefault: boolean) => (isDefault ? 'DEFAULT_TRUE' : 'DEFAULT_FALSE');
 
 /** The address form: add, edit or delete one delivery address. */
 export class AddOrEditAddressController {
@@ -16,6 +15,8 @@ export class AddOrEditAddressController {
   detailsAddress: string;
   region: PickedRegion | null = null;
   isDefault: boolean;
+  /** The picker's table, once fetched. */
+  regions: Region[] | null = null;
   private sending = false;
 
   constructor(
@@ -36,20 +37,32 @@ export class AddOrEditAddressController {
         district: address.district ?? '',
       };
     }
-    // A new address chosen for an order starts on, keeping the default it gets without the switch.
-    this.isDefault = address ? address.idDefault === 'DEFAULT_TRUE' : !choose;
+    this.isDefault = address?.idDefault === 'DEFAULT_TRUE';
     makeObservable(this, {
       name: observable,
       phone: observable,
       detailsAddress: observable,
       region: observable.ref,
       isDefault: observable,
+      regions: observable.ref,
       setName: action,
       setPhone: action,
       setDetails: action,
       setRegion: action,
       toggleDefault: action,
     });
+  }
+
+  init(): void {
+    // Fetched with the form, so the picker opens at once.
+    void this.loadRegions().catch(() => {});
+  }
+
+  /** The picker's table; a failed fetch is tried again on the next call. */
+  async loadRegions(): Promise<Region[]> {
+    const regions = await loadRegions();
+    runInAction(() => (this.regions = regions));
+    return regions;
   }
 
   setName(text: string): void {
@@ -73,7 +86,7 @@ export class AddOrEditAddressController {
     this.isDefault = !this.isDefault;
   }
 
-  /** The first missing field's warning; true when all are filled. */
+  /** The first missing field's warning; true when all are filled (blanks count as filled). */
   check(): boolean {
     const missing = [
       [this.name === '', '请输入收件人姓名'],
@@ -90,7 +103,9 @@ export class AddOrEditAddressController {
   async save(): Promise<void> {
     if (this.sending || !this.check()) return;
     const region = this.region!;
-    const isDefault = isDefaultValue(this.isDefault);
+    // Only an address added for an order leaves its default to the switch: any other new one is the
+    // default, whatever the switch shows.
+    const isDefault = isDefaultValue(this.address || this.choose ? this.isDefault : true);
     this.sending = true;
     try {
       if (this.address) {

@@ -11,7 +11,7 @@ import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
 
 import { AddOrEditAddressController } from './add_or_edit_address_controller';
-import { regionOf, REGIONS } from './regions';
+import { regionOf } from './regions';
 
 function EditItem({
   label,
@@ -104,9 +104,13 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
           role="button"
           data-testid="address-region"
           onClick={() =>
-            void CascadePicker.prompt({ options: REGIONS }).then((codes) => {
-              if (codes) c.setRegion(regionOf(codes as (string | null)[]));
-            })
+            void c.loadRegions().then(
+              async (regions) => {
+                const codes = await CascadePicker.prompt({ options: regions });
+                if (codes) c.setRegion(regionOf(regions, codes));
+              },
+              () => {},
+            )
           }
         >
           <span className="address-label">所在地区</span>

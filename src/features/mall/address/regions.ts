@@ -5,22 +5,6 @@ export interface Region {
   children?: Region[];
 }
 
-const d = (value: string, label: string, children?: Region[]): Region => ({ value, label, children });
-
-/**
- * The provinces, cities and districts the address form offers, by national division code. A small
- * table of the app's own: the delivery areas the mall ships to.
- */
-export const REGIONS: Region[] = [
-  d('110000', '北京市', [d('110100', '北京市', [d('110105', '朝阳区'), d('110108', '海淀区')])]),
-  d('310000', '上海市', [d('310100', '上海市', [d('310104', '徐汇区'), d('310115', '浦东新区')])]),
-  d('330000', '浙江省', [d('330100', '杭州市', [d('330106', '西湖区'), d('330110', '余杭区')])]),
-  d('440000', '广东省', [
-    d('440100', '广州市', [d('440106', '天河区')]),
-    d('440300', '深圳市', [d('440304', '福田区'), d('440305', '南山区')]),
-  ]),
-];
-
 /** A picked region: province, city and district, each with its code and name. */
 export interface PickedRegion {
   provinceId: string;
@@ -31,9 +15,39 @@ export interface PickedRegion {
   district: string;
 }
 
+interface AreaOption {
+  text: string;
+  value: string;
+  children?: AreaOption[];
+}
+
+const asRegion = ({ text, value, children }: AreaOption): Region => ({
+  value,
+  label: text,
+  children: children?.map(asRegion),
+});
+
+let loading: Promise<Region[]> | null = null;
+
+/**
+ * Every province, city and district by national division code. The table is some 160 KB, so it is
+ * fetched when the address form opens rather than with the app; a failed fetch is tried again next time.
+ */
+export function loadRegions(): Promise<Region[]> {
+  loading ??= import('@vant/area-data').then(
+    // A plain function despite its name: it builds the tree from the code lists.
+    ({ useCascaderAreaData: cascade }) => cascade().map(asRegion),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /** The region of three picked codes; null unless all three are in the table. */
-export function regionOf(codes: readonly (string | null)[]): PickedRegion | null {
-  const province = REGIONS.find((r) => r.value === codes[0]);
+export function regionOf(regions: readonly Region[], codes: readonly unknown[]): PickedRegion | null {
+  const province = regions.find((r) => r.value === codes[0]);
   const city = province?.children?.find((r) => r.value === codes[1]);
   const district = city?.children?.find((r) => r.value === codes[2]);
   if (!province || !city || !district) return null;

@@ -31,12 +31,21 @@ export class BindPhoneController {
       code: observable,
       countdown: observable,
       canBind: computed,
+      secondsShown: computed,
       setPhone: action,
       setCode: action,
       setAreaCode: action,
       tick: action,
       startTimer: action,
     });
+  }
+
+  /**
+   * The seconds the code button shows: 59 first, then each tick's value down to 1; "获取验证码" again
+   * once the full 60 s have passed.
+   */
+  get secondsShown(): number {
+    return Math.min(this.countdown, COUNTDOWN_SECONDS - 1);
   }
 
   get canBind(): boolean {

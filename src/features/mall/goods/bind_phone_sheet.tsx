@@ -66,7 +66,7 @@ const BindPhoneSheet = observer(function BindPhoneSheet({
         />
         {controller.countdown > 0 ? (
           <span className="bind-phone-countdown" data-testid="bind-phone-countdown">
-            {controller.countdown}S
+            {controller.secondsShown}S
           </span>
         ) : (
           <button type="button" className="bind-phone-get" onClick={() => void controller.aliyunAuth()}>

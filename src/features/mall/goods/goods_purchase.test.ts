@@ -2,6 +2,7 @@ import { fail, ok } from '@fake/envelope';
 import { fakeGoodsShop } from '@fake/goods_shop';
 import { server } from '@fake/node';
 import { api, fakeState, recorder } from '@fake/service';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
@@ -173,10 +174,16 @@ describe('the virtual-card order', () => {
   });
 
   it.each([
-    ['a 501 the pipeline left silent is toasted', 501, '活动太火爆', '活动太火爆'],
-    ['another refusal was toasted by the pipeline', 400, '库存不足', '库存不足'],
-  ])('%s; the sheet stays and the balance reloads', async (_, status, message, toast) => {
-    server.use(api.post(CREATE, () => fail(status, message)));
+    ['a 501 the pipeline left silent is toasted', () => fail(501, '活动太火爆'), '活动太火爆'],
+    ['another refusal was toasted by the pipeline', () => fail(400, '库存不足'), '库存不足'],
+    [
+      'an HTTP 500 says the order failed',
+      () => new HttpResponse('busy', { status: 500 }),
+      '下单失败，请稍后重试',
+    ],
+    ['a dropped connection says the order failed', () => HttpResponse.error(), '下单失败，请稍后重试'],
+  ])('%s; the sheet stays and the balance reloads', async (_, answer, toast) => {
+    server.use(api.post(CREATE, answer));
     const d = deps();
     await new CardOrder(sku()).confirm(5000, d.deps);
     expect(d.calls).toEqual([]);
@@ -257,7 +264,7 @@ describe('the phone binding sheet', () => {
     expect(controller.countdown).toBe(0);
   });
 
-  it('the SMS goes with the picked area code and the captcha proof, then counts 60 seconds down', async () => {
+  it('the SMS goes with the picked area code and the captcha proof, then counts down from 59 for 60 seconds', async () => {
     const { controller } = make();
     controller.setAreaCode('852');
     controller.setAreaCode(undefined);
@@ -268,12 +275,17 @@ describe('the phone binding sheet', () => {
       'mobile=13900139000&sig=S1&session_id=SID1&human_token=T1&mobile_code=%2B852&type=1',
     );
     expect(toastText()).toBe('已发送验证码');
-    expect(controller.countdown).toBe(60);
-    vi.advanceTimersByTime(1000);
-    expect(controller.countdown).toBe(59);
+    const shown = [controller.secondsShown];
+    for (let s = 0; s < 3; s++) {
+      vi.advanceTimersByTime(1000);
+      shown.push(controller.secondsShown);
+    }
+    expect(shown).toEqual([59, 59, 58, 57]);
     await controller.aliyunAuth();
     expect(sentTo('/user/phone/getCode')).toHaveLength(1);
-    vi.advanceTimersByTime(59_000);
+    vi.advanceTimersByTime(56_000);
+    expect(controller.secondsShown).toBe(1);
+    vi.advanceTimersByTime(1000);
     expect(controller.countdown).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -83,7 +83,8 @@ describe('the goods details page', () => {
     // The first SKU is chosen; "M" has no stock with red.
     expect(within(dialog).getByRole('button', { name: 'M' })).toBeDisabled();
     expect(within(dialog).getByTestId('sku-price')).toHaveTextContent('1200');
-    expect(within(dialog).getByText(/可用豆子：1400/)).toBeInTheDocument();
+    // The header shows every bean (1000); the 1400 withdrawable ones pay for the 1200 of the SKU.
+    expect(within(dialog).getByTestId('sku-usable')).toHaveTextContent('（可用豆子：1000）');
     fireEvent.click(within(dialog).getByRole('button', { name: '蓝色' }));
     expect(within(dialog).getByTestId('sku-summary')).toHaveTextContent('已选 蓝色，S');
     fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
@@ -95,6 +96,19 @@ describe('the goods details page', () => {
     };
     expect(args.select_sku).toBe('已选\t蓝色，S');
     expect(args.sku_model.id).toBe('400103');
+  });
+
+  it('more beans than the price that are not withdrawable do not pay', async () => {
+    await startApp({ signIn: true });
+    fakeState.data.users[0].beans = '5000.00';
+    await act(() => PayAndRechargeModel.shared.getAccountBalance());
+    const navigator = await openDetails('4001', false);
+    fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
+    const dialog = await screen.findByTestId('sku-dialog');
+    expect(within(dialog).getByTestId('sku-usable')).toHaveTextContent('（可用豆子：5000）');
+    fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    await vi.waitFor(() => expect(toastText()).toBe('您的豆子不足，无法兑换'));
+    expect(routeNames(navigator).at(-1)).toBe('/goods_details');
   });
 
   it('a tapped chosen value is cleared: price and stock show "--" and "确认" warns', async () => {

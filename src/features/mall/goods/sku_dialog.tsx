@@ -77,6 +77,7 @@ export const QorSkuDialog = observer(function QorSkuDialog({
   const balance = usePayAndRechargeModel().balance;
   const chosen = provider.selectedSku.includes('已选');
   const model = provider.selectedSkuModel;
+  // The header shows every bean; only the withdrawable ones pay for goods.
   const usable = balance?.allowWithdrawMoney;
   const [word, ...rest] = provider.selectedSku.split('\t');
   return (
@@ -89,7 +90,9 @@ export const QorSkuDialog = observer(function QorSkuDialog({
           <div className="sku-price">
             <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
             <span data-testid="sku-price">{chosen ? getFormatNum(model?.price ?? '') : '--'}</span>
-            <span className="sku-usable">（可用豆子：{usable ?? 0}）</span>
+            <span className="sku-usable" data-testid="sku-usable">
+              （可用豆子：{balance?.money ?? 0}）
+            </span>
           </div>
           <div className="sku-summary">
             <span data-testid="sku-summary">

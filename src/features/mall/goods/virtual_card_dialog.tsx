@@ -12,7 +12,7 @@ import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 
-import { silentRefusalMessage } from '../refusal';
+import { failureMessage, ORDER_FAILED_MESSAGE } from '../refusal';
 
 /** An 11-character number as 3, 4 and 4 characters; any other length as it is. */
 export function spacedMobile(mobile: string): string {
@@ -46,8 +46,8 @@ export class CardOrder {
       deps.close();
       deps.openPaySuccess({ order_id: order.orderId ?? '', sku: this.sku, is_virtually: true });
     } catch (error) {
-      // Refusals the request pipeline leaves silent are told here.
-      const message = silentRefusalMessage(error);
+      // The sheet stays for another try; what the request pipeline left unsaid is told here.
+      const message = failureMessage(error, ORDER_FAILED_MESSAGE);
       if (message !== null) simpleToast(message);
     } finally {
       this.busy = false;

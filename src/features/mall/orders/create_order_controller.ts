@@ -5,7 +5,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import type { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
 
-import { silentRefusalMessage } from '../refusal';
+import { failureMessage, ORDER_FAILED_MESSAGE } from '../refusal';
 
 /**
  * The address an order ships to after a (re)load: the one chosen before when it is still listed
@@ -33,10 +33,15 @@ export interface CreateOrderPages {
 export class CreateOrderController {
   addressList: QorAddressListData[] | null = null;
   selectedAddress: QorAddressListData | null = null;
-  private paying = false;
+  /** An order is being created: the button shows it and takes no second tap. */
+  paying = false;
 
   constructor() {
-    makeObservable(this, { addressList: observable.ref, selectedAddress: observable.ref });
+    makeObservable(this, {
+      addressList: observable.ref,
+      selectedAddress: observable.ref,
+      paying: observable,
+    });
   }
 
   init(): void {
@@ -68,16 +73,16 @@ export class CreateOrderController {
       return;
     }
     if (!skuId || this.paying) return;
-    this.paying = true;
+    runInAction(() => (this.paying = true));
     try {
       const order = await Repository.createOrder(skuId, price, address.id);
       pages.paid(order);
     } catch (error) {
-      // Refusals the request pipeline leaves silent are told here; the page stays as it was.
-      const message = silentRefusalMessage(error);
+      // The page stays as it was; what the request pipeline left unsaid is told here.
+      const message = failureMessage(error, ORDER_FAILED_MESSAGE);
       if (message !== null) simpleToast(message);
     } finally {
-      this.paying = false;
+      runInAction(() => (this.paying = false));
     }
   }
 }

@@ -1,5 +1,6 @@
 import '../mall.css';
 
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
@@ -99,6 +100,7 @@ export const CreateOrder = observer(function CreateOrder({
         <button
           type="button"
           className="order-pay"
+          aria-busy={c.paying}
           onClick={() =>
             void c.pay(chosenSku?.id ?? null, chosenSku?.price ?? 0, {
               askToAddAddress: () =>
@@ -114,6 +116,7 @@ export const CreateOrder = observer(function CreateOrder({
             })
           }
         >
+          {c.paying ? <SpinLoading color="white" style={{ '--size': '14px' } as never} /> : null}
           确认支付
         </button>
       </div>

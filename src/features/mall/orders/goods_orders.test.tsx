@@ -1,6 +1,8 @@
 import { fakeGoodsShop } from '@fake/goods_shop';
-import { recorder } from '@fake/service';
+import { server } from '@fake/node';
+import { api, recorder } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
@@ -11,7 +13,8 @@ import { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
 import { Get } from '@/ui/use_controller';
 
-import { AddOrEditAddressController, isDefaultValue } from '../address/add_or_edit_address_controller';
+import { AddOrEditAddressController } from '../address/add_or_edit_address_controller';
+import { loadRegions, regionOf } from '../address/regions';
 import { SkuModel } from '../goods/sku_model';
 import { chooseAddress, CreateOrderController } from './create_order_controller';
 import { OrderDetails, orderDetailsHead } from './order_details_page';
@@ -69,17 +72,23 @@ describe('paying an order', () => {
       'sku_id=400103&price=1400&address_id=5521&class_type=3',
     ]);
   });
+  it.each([
+    ['an HTTP 500', () => new HttpResponse('busy', { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('shows it is paying, then says so when %s fails the order', async (_, answer) => {
+    server.use(api.post('/mall/order/create', answer));
+    const c = new CreateOrderController();
+    await c.getAddress();
+    const paid: QorCreateOrderData[] = [];
+    const paying = c.pay('400103', 1400, { askToAddAddress: () => {}, paid: (o) => paid.push(o) });
+    expect(c.paying).toBe(true);
+    await paying;
+    expect([c.paying, paid, toastText()]).toEqual([false, [], '下单失败，请稍后重试']);
+  });
 });
 
 describe('the address form', () => {
-  it.each([
-    ['add, not for an order: starts on', null, false, [], 'DEFAULT_TRUE'],
-    ['add, not for an order, turned off', null, false, ['toggle'], 'DEFAULT_FALSE'],
-    ['add for an order: starts off', null, true, [], 'DEFAULT_FALSE'],
-    ['add for an order, turned on', null, true, ['toggle'], 'DEFAULT_TRUE'],
-  ] as const)('%s sends %s', async (_, stored, choose, steps, sent) => {
-    const c = new AddOrEditAddressController(stored, choose, () => {});
-    for (const step of steps) if (step === 'toggle') c.toggleDefault();
+  const fill = (c: AddOrEditAddressController, details = '建国路 88 号') => {
     c.setName('李雷');
     c.setPhone('13700137000');
     c.setRegion({
@@ -90,10 +99,30 @@ describe('the address form', () => {
       districtId: '110105',
       district: '朝阳区',
     });
-    c.setDetails('建国路 88 号');
+    c.setDetails(details);
+  };
+  const sentField = (key: string) => new URLSearchParams(sentTo('/mall/address/create')[0].body).get(key);
+
+  it.each([
+    ['add, not for an order: the switch off', false, 0, 'DEFAULT_TRUE'],
+    ['add, not for an order: the switch on', false, 1, 'DEFAULT_TRUE'],
+    ['add, not for an order: on and off again', false, 2, 'DEFAULT_TRUE'],
+    ['add for an order: the switch off', true, 0, 'DEFAULT_FALSE'],
+    ['add for an order: the switch on', true, 1, 'DEFAULT_TRUE'],
+  ] as const)('%s sends %s', async (_, choose, toggles, sent) => {
+    const c = new AddOrEditAddressController(null, choose, () => {});
+    expect(c.isDefault).toBe(false);
+    for (let i = 0; i < toggles; i++) c.toggleDefault();
+    fill(c);
     await c.save();
-    expect(new URLSearchParams(sentTo('/mall/address/create')[0].body).get('is_default')).toBe(sent);
-    expect(isDefaultValue(c.isDefault)).toBe(sent);
+    expect(sentField('is_default')).toBe(sent);
+  });
+
+  it('a street of blanks counts as filled', async () => {
+    const c = new AddOrEditAddressController(null, false, () => {});
+    fill(c, '   ');
+    await c.save();
+    expect(sentField('address')).toBe('   ');
   });
 
   it('a number of fewer than 11 digits is refused', async () => {
@@ -128,6 +157,47 @@ describe('the address form', () => {
       'province_id=440000&city_id=440300&district_id=440305&is_default=DEFAULT_FALSE&address_id=5521',
     );
     expect([closed, toastText()]).toEqual([1, '修改成功']);
+  });
+});
+
+describe('the region picker', () => {
+  it('offers every province, and a district picked from it goes out by its three codes', async () => {
+    const regions = await loadRegions();
+    const names = regions.map((r) => r.label);
+    expect(names).toHaveLength(34);
+    expect(names).toEqual(
+      expect.arrayContaining(['四川省', '黑龙江省', '新疆维吾尔自治区', '澳门特别行政区']),
+    );
+    expect(regions.every((p) => p.children?.length && p.children.every((c) => c.children?.length))).toBe(
+      true,
+    );
+
+    const picked = regionOf(regions, ['510000', '510100', '510104']);
+    expect(picked).toEqual({
+      provinceId: '510000',
+      province: '四川省',
+      cityId: '510100',
+      city: '成都市',
+      districtId: '510104',
+      district: '锦江区',
+    });
+    const c = new AddOrEditAddressController(null, false, () => {});
+    c.setName('李雷');
+    c.setPhone('13700137000');
+    c.setRegion(picked);
+    c.setDetails('春熙路 1 号');
+    await c.save();
+    expect(sentTo('/mall/address/create')[0].body).toContain(
+      'province_id=510000&city_id=510100&district_id=510104',
+    );
+  });
+
+  it.each([
+    ['a city of another province', ['510000', '230100', '230102']],
+    ['a district of another city', ['510000', '510100', '510302']],
+    ['too few codes', ['510000', '510100']],
+  ])('refuses %s', async (_, codes) => {
+    expect(regionOf(await loadRegions(), codes)).toBeNull();
   });
 });
 
