@@ -111,9 +111,9 @@ describe('log masking', () => {
     // 43 objects, each holding the next three times: 3^42 paths, 3^16 within the depth cut.
     let shared: Record<string, unknown> = { password: 'p-secret' };
     for (let i = 0; i < 42; i++) shared = { a: shared, b: shared, c: shared };
-    const started = performance.now();
     const line = compactJson(maskSecrets(shared));
-    expect(performance.now() - started).toBeLessThan(200);
+    // Without the budget the walk would visit every path; with it, at most 10,000 objects are written.
+    expect(line.split('{').length - 1).toBeLessThanOrEqual(10_000);
     expect(line).not.toContain('p-secret');
     expect(line).toContain('[…]');
     // Shared but not circular: each place is written.
