@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { startStorage } from './e2e/support/start_state';
+
 // Debian's chromium, found on PATH or in CHROME_PATH; Playwright never downloads a browser here.
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -16,6 +18,7 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 5174);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +34,9 @@ export default defineConfig({
     isMobile: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: ORIGIN,
+    // Every test starts with the daily activity dialog already shown today (e2e/support/start_state.ts).
+    storageState: startStorage(ORIGIN),
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -47,7 +52,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite --host 127.0.0.1 --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}`,
+    url: ORIGIN,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },

@@ -31,6 +31,15 @@ test.describe('bets', () => {
     await market.getByTestId('side-left').click();
     const sheet = page.getByTestId('bet-sheet');
     await expect(sheet.getByTestId('general-balance')).toContainText('1,000');
+    // Four quick amounts and "MAX": every button lies whole inside the quick column.
+    const quick = sheet.locator('.esports-bet-quick');
+    await expect(quick.getByRole('button')).toHaveText(['+100', '+500', '+1,000', '+5,000', 'MAX']);
+    const column = (await quick.boundingBox())!;
+    for (const button of await quick.getByRole('button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(column.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(column.y + column.height + 0.5);
+    }
     await key(page, '1').click();
     await key(page, '0').click();
     await key(page, '0').click();
@@ -96,11 +105,25 @@ test.describe('bets', () => {
     await mine.getByRole('tab', { name: '预测成功' }).click();
     await expect(mine.getByTestId('guess-list-1').getByTestId('prediction-8801040')).toBeVisible();
 
+    const rankRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/guess/guess/rank')) rankRequests.push(new URL(r.url()).search);
+    });
     await mine.getByRole('button', { name: '明灯榜' }).click();
     const rank = topPage(page).getByTestId('rank-page');
     await expect(rank.getByTestId('podium-1')).toContainText('预言家阿杰');
     await expect(rank.getByTestId('rank-row')).toHaveCount(0);
+    // The back arrow is drawn light on the dark header.
+    await expect(rank.getByRole('button', { name: '返回' }).locator('img')).toHaveAttribute(
+      'src',
+      /qor_icon_white_back\.png$/,
+    );
     await rank.getByRole('tab', { name: '月榜' }).click();
     await expect(rank.getByTestId('rank-row')).toHaveCount(3);
+    await rank.getByRole('tab', { name: '周榜' }).click();
+    await rank.getByRole('tab', { name: '月榜' }).click();
+    await expect(rank.getByTestId('rank-row')).toHaveCount(3);
+    // Each board is asked for once per visit.
+    expect(rankRequests).toEqual(['?date_type=week', '?date_type=month']);
   });
 });

@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+
+import { faultsMet, openWithFaults } from './support/faults';
 
 // The esports events page on the built-in fake service: games as tabs, match cards, and odds that
 // the fake's live channel pushes.
@@ -15,6 +17,41 @@ async function openEvents(page: Page) {
   const events = topPage(page).getByTestId('events-page');
   await expect(events.getByRole('tab', { name: 'CS2' })).toBeVisible(FIRST_SCREEN);
   return events;
+}
+
+/** The events page signed in as the seeded user (the sort button asks for an account). */
+async function openEventsSignedIn(page: Page) {
+  await openWithFaults(page, '/events_page');
+  const events = topPage(page).getByTestId('events-page');
+  await expect(events.getByRole('tab', { name: 'CS2' })).toBeVisible(FIRST_SCREEN);
+  return events;
+}
+
+/** Presses on `from` and moves in small steps onto `to` before letting go, as a finger does. */
+async function dragOnto(page: Page, from: Locator, to: Locator) {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(start.x + ((end.x - start.x) * i) / 10, start.y + ((end.y - start.y) * i) / 10);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+}
+
+/** A finger pulls the page down from `y` by `dy`. */
+async function pullDown(cdp: CDPSession, x: number, y: number, dy: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Moves a market's odds on the fake service, which pushes the market on its live channel. */
@@ -82,5 +119,61 @@ test.describe('esports events page', () => {
     // Three open markets and one locked: three rows, no "查看更多".
     await expect(second.locator('[data-testid^="market-"]')).toHaveCount(3);
     await expect(second.getByText('查看更多')).toHaveCount(0);
+  });
+
+  test('the sort panel shows the games the first time it opens', async ({ page }) => {
+    const events = await openEventsSignedIn(page);
+    await events.getByRole('button', { name: '自定义排序' }).click();
+    await expect(events.getByTestId('grid-drag-cell')).toHaveText(['CS2', 'DOTA2', '英雄联盟']);
+  });
+
+  test('after a re-sort the tab follows the game on show and its cards open', async ({ page }) => {
+    const events = await openEventsSignedIn(page);
+    await events.getByRole('tab', { name: 'DOTA2' }).click();
+    await expect(events.getByTestId('list-dota2')).toBeVisible();
+    await events.getByRole('button', { name: '自定义排序' }).click();
+    const cells = events.getByTestId('grid-drag-cell');
+    await expect(cells).toHaveText(['CS2', 'DOTA2', '英雄联盟']);
+    // The panel grows open first; a drag onto a cell still hidden would miss it.
+    const panel = events.locator('.esports-sort-panel');
+    await expect.poll(() => panel.evaluate((e) => e.getBoundingClientRect().height)).toBe(214);
+    const saved = page.waitForRequest((r) => r.url().includes('/guess/user/SaveGameSort'));
+    await dragOnto(page, cells.nth(0), cells.nth(1));
+    await saved;
+    await events.getByRole('button', { name: '收起' }).click();
+    // The reload serves the new first game, DOTA2, and its tab is the one selected.
+    await expect(events.getByRole('tab')).toHaveText(['DOTA2', 'CS2', '英雄联盟', '情报']);
+    await expect(events.getByRole('tab', { selected: true })).toHaveText('DOTA2');
+    const list = events.getByTestId('list-dota2');
+    await expect(list).toBeVisible();
+    // Another card: the first tap expands it, a later one opens it (a fetched entry is marked again).
+    const card = list.locator('[data-testid^="match-card-"]').nth(1);
+    const details = topPage(page).getByTestId('match-detail-page');
+    await card.getByTestId('score-row').click();
+    await expect(card).toHaveAttribute('data-expanded', 'true');
+    await expect(async () => {
+      if ((await details.count()) === 0) await card.getByTestId('score-row').click({ timeout: 1000 });
+      await expect(details).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 8000 });
+  });
+
+  test('a failed first load leaves a page that can be left and pulled to retry', async ({ page }) => {
+    await openWithFaults(page, '/events_page', [
+      { path: '/guess/schedule/list', kind: 'status500', times: 2 },
+    ]);
+    const events = topPage(page).getByTestId('events-page');
+    await expect.poll(() => faultsMet(page, '/guess/schedule/list'), FIRST_SCREEN).toBe(1);
+    await expect(events.getByRole('button', { name: '返回' })).toBeVisible();
+    const blank = events.getByTestId('events-blank');
+    const pageBox = (await events.boundingBox())!;
+    const pullArea = (await blank.locator('.adm-pull-to-refresh').boundingBox())!;
+    expect(pullArea.height).toBeGreaterThan(pageBox.height / 2);
+    // The pull retries at once (the page's own restart waits 3 s).
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(cdp, 187, pullArea.y + 100, 200);
+    await expect.poll(() => faultsMet(page, '/guess/schedule/list'), { timeout: 2000 }).toBe(2);
+    await expect(events.getByRole('tab', { name: 'CS2' })).toBeVisible({ timeout: 10_000 });
+    await events.getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).getByTestId('events-page')).toHaveCount(0);
   });
 });

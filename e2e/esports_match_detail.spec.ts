@@ -71,6 +71,14 @@ test.describe('match details', () => {
     const frame = details.frameLocator('iframe').first();
     await expect(frame.getByRole('heading', { name: '比赛数据' })).toBeVisible();
     await expect(frame.getByText('?category=csgo&&scheduleId=880102')).toBeVisible();
+    // The frame fills its tab down to the bottom of the page, not the browser's 150 px default.
+    const frameBox = (await details.locator('iframe').first().boundingBox())!;
+    const panelBox = (await details
+      .getByRole('tabpanel')
+      .filter({ has: page.locator('iframe') })
+      .boundingBox())!;
+    expect(frameBox.height).toBeGreaterThan(300);
+    expect(Math.abs(frameBox.y + frameBox.height - (panelBox.y + panelBox.height))).toBeLessThan(2);
     await frame.getByRole('button', { name: '切换场次' }).click();
     const picker = page.getByTestId('innings-picker');
     await expect(picker.getByRole('option', { selected: true })).toHaveText('1');
@@ -78,6 +86,8 @@ test.describe('match details', () => {
     await picker.getByRole('button', { name: '确认' }).click();
     await expect(frame.locator('#innings')).toHaveText('3');
     await expect(frame.locator('#type')).toHaveText('match');
+    // The page is handed the innings as a number, as it would pass one itself.
+    await expect(frame.locator('#innings-kind')).toHaveText('number');
   });
 
   test('posts a comment and likes it', async ({ page }) => {

@@ -64,7 +64,54 @@ test.describe('giveaway rooms', () => {
   });
 });
 
+test.describe('a drawn room', () => {
+  test('centres its prize grid and puts each outcome right under its card', async ({ page }) => {
+    const list = await open(page, '/roll_page', 'roll-page');
+    await list.locator('[data-room="3088"]').click();
+    const details = topPage(page).getByTestId('roll-details-page');
+    const grid = details.getByTestId('roll-prize-grid');
+    const winners = grid.getByTestId('roll-winner');
+    await expect(winners).toHaveCount(2);
+    await expect(winners.nth(1)).toContainText('已回收');
+    const area = (await grid.locator('..').boundingBox())!;
+    const cells = await winners.all();
+    const first = (await cells[0].boundingBox())!;
+    // Three columns: as much room on the right of the third as on the left of the first.
+    const right = area.x + area.width - (first.x + 3 * first.width + 2 * 8);
+    expect(Math.abs(first.x - area.x - right)).toBeLessThan(2);
+    for (const cell of cells) {
+      const card = (await cell.getByTestId('roll-prize').boundingBox())!;
+      const strip = (await cell.locator('img').last().boundingBox())!;
+      expect(strip.y - (card.y + card.height)).toBeLessThan(6);
+    }
+  });
+});
+
 test.describe('red packets', () => {
+  test('the first pager page shows four whole cards with both rows of countdowns', async ({ page }) => {
+    const redPacket = await open(page, '/red_packet', 'red-packet-page');
+    const pager = redPacket.getByTestId('packet-pager');
+    await pager.scrollIntoViewIfNeeded();
+    const box = (await pager.boundingBox())!;
+    const cards = redPacket.getByTestId('activity-packet');
+    await expect(cards.first()).toBeVisible();
+    const within = (b: { x: number; y: number; width: number; height: number }) =>
+      b.x >= box.x - 0.5 &&
+      b.y >= box.y - 0.5 &&
+      b.x + b.width <= box.x + box.width + 0.5 &&
+      b.y + b.height <= box.y + box.height + 0.5;
+    for (let i = 0; i < 4; i++) {
+      const countdown = cards.nth(i).getByTestId('red-packet-countdown');
+      await expect(countdown).toHaveText(/后结束|后开抢|已结束/);
+      expect(within((await countdown.boundingBox())!), `countdown ${i}`).toBe(true);
+      const icon = cards.nth(i).getByRole('img', { name: /固定红包|随机红包/ });
+      expect(within((await icon.boundingBox())!), `kind icon ${i}`).toBe(true);
+    }
+    // Nothing of the second page shows beside the first.
+    const fifth = (await cards.nth(4).boundingBox())!;
+    expect(fifth.x).toBeGreaterThanOrEqual(box.x + box.width);
+  });
+
   test('grabs an activity packet; closing the result reloads the packets', async ({ page }) => {
     const redPacket = await open(page, '/red_packet', 'red-packet-page');
     const first = redPacket.getByTestId('activity-packet').first();

@@ -88,8 +88,37 @@ test.describe('my page', () => {
     await expect(my.getByText(/^加入澜果第\d+天$/)).toBeVisible();
     await expect(my.getByText('编辑')).toBeVisible();
     await expect(my.getByTestId('my-balance')).toHaveText('1,000');
-    await expect(my.getByTestId('unread-dot')).toHaveText('3');
+    await expect(my.getByTestId('unread-dot')).toHaveText('6');
     await expect(my.getByTestId('my-avatar-frame')).toBeVisible();
+  });
+
+  test('the unread count is asked again on return from the message centre', async ({ page }) => {
+    await signedInAt(page, '/user_info');
+    await expect(topPage(page).getByTestId('user-info-page')).toBeVisible(FIRST_SCREEN);
+    await topPage(page).getByTestId('app-bar-back').click();
+    const my = await openMyTab(page);
+    await expect(my.getByTestId('unread-dot')).toHaveText('6');
+    await my.getByRole('button', { name: '消息' }).click();
+    const centre = topPage(page).getByTestId('message-page');
+    const first = centre.getByTestId('message-list-4').getByTestId('message-row').first();
+    await first.click();
+    const details = topPage(page).getByTestId('message-details-page');
+    await expect(details).toContainText('活动期间每日开箱即可领取粽子');
+    await details.getByTestId('app-bar-back').click();
+    await expect(first.getByTestId('unread-dot')).toHaveCount(0);
+    await topPage(page).getByTestId('message-page').getByTestId('app-bar-back').click();
+    await expect(topPage(page).getByTestId('my-page').getByTestId('unread-dot')).toHaveText('5');
+  });
+
+  test('signed out, the My tab asks for the unread count without ending anything', async ({ page }) => {
+    await agreed(page);
+    await page.goto('/');
+    const answer = page.waitForResponse((r) => r.url().includes('/api/user/notify/getUnreadNum'));
+    const my = await openMyTab(page);
+    expect(await (await answer).json()).toMatchObject({ status: 200, data: { notify_num: 0 } });
+    await expect(my.getByText('立即登录')).toBeVisible();
+    await expect(my.getByTestId('unread-dot')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
 
   test('changes the avatar: album, crop, upload; the new picture shows at once', async ({ page }) => {

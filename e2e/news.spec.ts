@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { EMPTY_STORAGE } from './support/start_state';
+
 // The news tab, its article page and the message centre, walked on the built-in fake service.
 const AGREED_KEY = 'CapacitorStorage.agreePrivate';
 const AGREED = '\u0001b:true';
@@ -133,5 +135,33 @@ test.describe('message centre', () => {
       .click();
     await expect(activityTab.getByTestId('unread-badge')).toHaveCount(0);
     await expect(list.getByTestId('unread-dot')).toHaveCount(0);
+  });
+});
+
+test.describe('the daily home activity dialog', () => {
+  // Without the stamp every other test starts with: this start has not shown it yet today.
+  test.use({ storageState: EMPTY_STORAGE });
+
+  test('a fresh start shows it over the news tab; it does not come back that day', async ({ page }) => {
+    await agreedBefore(page);
+    await page.goto('/');
+    const dialog = page.getByTestId('home-activity-dialog');
+    await expect(dialog).toBeVisible(FIRST_SCREEN);
+    await expect(dialog.getByRole('img', { name: '活动' })).toHaveAttribute(
+      'src',
+      'https://cdn.example.com/activity/duanwu/dialog.png',
+    );
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    const activityLoaded = page.waitForResponse((r) =>
+      r.url().includes('/api/activity/activity/get-activity-by-code'),
+    );
+    await page.reload();
+    await expect(page.getByTestId('real-time-info').getByTestId('news-tabs')).toBeVisible(FIRST_SCREEN);
+    await activityLoaded;
+    // The check runs right after the answer; give it a moment to have shown anything.
+    await page.waitForTimeout(500);
+    await expect(dialog).toHaveCount(0);
   });
 });

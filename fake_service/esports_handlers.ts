@@ -644,7 +644,7 @@ function dataPageHtml(kind: 'match' | 'team'): string {
 <body>
 <h1>${title}</h1>
 <p id="query"></p>
-<p>当前场次：<span id="innings">1</span> <span id="type"></span></p>
+<p>当前场次：<span id="innings">1</span> <span id="type"></span> <span id="innings-kind"></span></p>
 <button id="pick">切换场次</button>
 <script>
 document.getElementById('query').textContent = location.search;
@@ -656,6 +656,7 @@ document.getElementById('pick').onclick = function () {
 function flutterEditInnings(innings, type) {
   document.getElementById('innings').textContent = String(innings);
   document.getElementById('type').textContent = type;
+  document.getElementById('innings-kind').textContent = typeof innings;
 }
 </script>
 </body>

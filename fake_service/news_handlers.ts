@@ -203,6 +203,15 @@ const messagesOf = (cls: number) =>
   newsSlice.data.messages.filter((m) => m.class === cls).sort((a, b) => b.create_time - a.create_time);
 
 export const newsHandlers = [
+  // The count follows the message centre. Signed out it is 0: a refusal would end the session the
+  // app does not have and start the login gate on every visit to the My tab.
+  api.get('/user/notify/getUnreadNum', (ctx) => {
+    const user = ctx.state.userByToken(ctx.request.headers.get('token'));
+    const unread = user
+      ? newsSlice.data.messages.filter((m) => MESSAGE_CLASSES.includes(m.class) && m.is_read === 2).length
+      : 0;
+    return ok({ num: unread, notify_num: unread });
+  }),
   api.get('/article/article/list', ({ params }) => {
     const classId = params.get('class_id') ?? '';
     const rows = articlesAfter(classId, params.get('article_id') ?? '0');

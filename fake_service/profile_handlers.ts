@@ -7,7 +7,6 @@ import bindParent from './fixtures/account/bind_parent.json?raw';
 import inviteInfo from './fixtures/account/invite_info.json?raw';
 import inviteRecords from './fixtures/account/invite_records.json?raw';
 import settings from './fixtures/account/settings.json?raw';
-import unreadMessageNum from './fixtures/account/unread_message_num.json?raw';
 import updateAvatar from './fixtures/account/update_avatar.json?raw';
 import userDetails from './fixtures/account/user_details_info.json?raw';
 import { profileImageFields } from './me_handlers';
@@ -65,5 +64,4 @@ export const profileHandlers = [
   fixtureGet('/user/avatarFrame/userAvatarFrameList', avatarFrames),
   fixtureGet('/user/avatarFrame/userAvatarFrameHistory', avatarFrameHistory),
   emptyPost('/user/avatarFrame/edit'),
-  fixtureGet('/user/notify/getUnreadNum', unreadMessageNum),
 ];

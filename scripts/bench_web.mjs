@@ -28,13 +28,19 @@ const STARTS = [
   { name: 'returning user', agreed: true },
 ].filter((start) => !process.env.BENCH_ONLY || start.name.includes(process.env.BENCH_ONLY));
 
-/** Marks the privacy consent as given in the browser's storage for the app's origin. */
+/**
+ * Marks the privacy consent as given, and today's home activity dialog as shown (it would cover the
+ * news tab, as in the browser tests), in the browser's storage for the app's origin.
+ */
 async function agreeBeforehand(origin) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
   const page = await browser.contexts()[0].newPage();
   // Any file of the origin gives its storage; the app itself must not load (nor be cached) here.
   await page.goto(`${origin}/favicon.ico`);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.agreePrivate', '\u0001b:true'));
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.agreePrivate', '\u0001b:true');
+    localStorage.setItem('CapacitorStorage.kShowAllActivity', `\u0001i:${Math.floor(Date.now() / 1000)}`);
+  });
   await page.close();
   await browser.close();
 }

@@ -20,9 +20,19 @@ export function routeAddress(route, { args, bulk } = {}) {
   return `/?${query}`;
 }
 
-/** Skips the first-run privacy consent, as a returning user would. */
+// The daily home activity dialog counts as shown today, as in the browser tests
+// (e2e/support/start_state.ts): it would cover the news tab.
+const ACTIVITY_SHOWN_KEY = 'CapacitorStorage.kShowAllActivity';
+
+/** Skips the first-run privacy consent and today's activity dialog, as a returning user would. */
 export async function agreed(page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+  await page.addInitScript(
+    ([key, value, shownKey]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem(shownKey, `\u0001i:${Math.floor(Date.now() / 1000)}`);
+    },
+    [AGREED_KEY, AGREED, ACTIVITY_SHOWN_KEY],
+  );
 }
 
 /**

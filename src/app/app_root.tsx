@@ -12,6 +12,7 @@ import { RouterManager } from '@/core/routes/router_manager';
 import { DialogHost } from '@/ui/kit/dialog';
 import { MultiProvider } from '@/ui/providers';
 
+import { installHomeActivityDialog } from './home_activity_prompt';
 import { PageFrame } from './page_frame';
 import { providers } from './provider_manager';
 import { ToastHost } from './toast_host';
@@ -41,6 +42,7 @@ export function AppRoot() {
     return installBackButton(Application.navigatorState);
   }, []);
   useEffect(() => installUpdatePrompt(), []);
+  useEffect(() => installHomeActivityDialog(), []);
   useEffect(() => {
     if (import.meta.env.DEV) {
       void import('@/core/routes/dev_routes').then((dev) =>

@@ -13,7 +13,8 @@ import { HomeActivityData } from '@/entities/account/home_activity_data';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
-import { HomeActivityDialog, showHomeActivityDialog } from './home_activity_dialog';
+import { HomeActivityDialog } from './home_activity_dialog';
+import { installHomeActivityDialog } from './home_activity_prompt';
 
 vi.mock('@/core/session/login_gate', () => ({ qor_ko_isLogin: vi.fn() }));
 
@@ -129,9 +130,17 @@ describe('at most once per local day', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
   });
 
+  let uninstall: () => void;
+  beforeEach(() => {
+    uninstall = installHomeActivityDialog();
+  });
+  afterEach(() => uninstall());
+
+  // The check the news tab runs once it has the activity, through the dialog the app installs.
   async function offer(): Promise<boolean> {
     const before = screen.queryAllByTestId('home-activity-dialog').length;
-    await act(() => showHomeActivityDialog(nav, modelWith(FULL)));
+    const model = modelWith(FULL);
+    await act(() => model.getFootballActivityState(nav, model));
     const shown = screen.queryAllByTestId('home-activity-dialog').length > before;
     act(() => closeAllDialogsForTest());
     return shown;

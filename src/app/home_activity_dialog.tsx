@@ -129,13 +129,3 @@ async function needIfShow(_context: NavigatorState | null, model: ActivityModel)
 
 /** The full-screen promotion of the current activity, at most once per local day. */
 export const HomeActivityDialog = Object.assign(HomeActivityDialogView, { needIfShow });
-
-ActivityModel.homeActivityDialog = needIfShow;
-
-/**
- * Shows the home activity dialog over the news tab when it is due (running, joinable, not yet shown
- * today, not under audit). Call it after the model has loaded the activity.
- */
-export function showHomeActivityDialog(context: NavigatorState | null, model: ActivityModel): Promise<void> {
-  return model.getFootballActivityState(context, model);
-}

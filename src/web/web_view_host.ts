@@ -65,7 +65,8 @@ export type OriginRule = (call: BridgeCall) => boolean;
 /** A call of a global function of the page, with text arguments. */
 export interface PageCall {
   readonly fn: string;
-  readonly args: readonly string[];
+  /** Texts, or numbers where the page's function takes a number. */
+  readonly args: readonly (string | number)[];
 }
 
 /** The script of a page call; every value is JSON-encoded, so no value can end its string. */

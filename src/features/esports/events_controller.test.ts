@@ -195,12 +195,25 @@ describe('events page tabs and activity', () => {
     expect(recorder.requests).toEqual([]);
   });
 
-  it('a saved order reloads and the tabs follow the new first game', async () => {
-    const { model } = await openPage();
+  it('a saved order reloads, and the tab in view moves to the game the model now serves', async () => {
+    const { model, c } = await openPage();
+    c.selectTab(1);
     await model.getGameList();
     await model.updateGame([model.games![2], model.games![0], model.games![1]]);
     await vi.waitFor(() => expect(model.currentPage?.category?.[0].code).toBe('lol'));
     expect(esportsSlice.data.order).toEqual(['lol', 'csgo', 'dota2']);
+    const shown = model.currentPage!.category![c.tabIndex];
+    expect([c.tabIndex, shown.code, shown.isCurrent]).toEqual([0, 'lol', true]);
+  });
+
+  it('a tab whose page is still loading keeps its place while other answers arrive', async () => {
+    const { model, c } = await openPage();
+    model.pageCache.delete('dota2');
+    c.selectTab(1);
+    model.notifyListeners();
+    expect(c.tabIndex).toBe(1);
+    await vi.waitFor(() => expect(model.currentPage?.category?.find((g) => g.isCurrent)?.code).toBe('dota2'));
+    expect(c.tabIndex).toBe(1);
   });
 
   it('the floating activity opens its match and, once closed, stays closed', async () => {

@@ -10,6 +10,7 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorWebSocketConfigData } from '@/entities/account/qor_web_socket_config_data';
 import {
+  type QorMixGuessGamesData,
   QorMixGuessGamesDataList,
   QorMixGuessGamesDataListSchedule,
 } from '@/entities/esports/qor_mix_guess_games_entity';
@@ -55,6 +56,8 @@ export class EventsController {
   private live: LiveSubscription | null = null;
   private releases: (() => void)[] = [];
   private disposed = false;
+  /** The model's current page when the tabs last followed it. */
+  private followedPage: QorMixGuessGamesData | null = null;
 
   constructor(
     readonly model: GuessModel,
@@ -150,6 +153,15 @@ export class EventsController {
     if (this.tabCount === null) {
       this.tabCount = categories.length + (this.deps.isVip() ? 1 : 0);
       this.tabIndex = 0;
+    }
+    // The list on show reads the model's current page: when another game became current (the
+    // reload after a re-sort does that), the tab moves to it, so both stay one.
+    if (model.currentPage !== this.followedPage) {
+      this.followedPage = model.currentPage;
+      const current = categories.findIndex((c) => c.isCurrent === true);
+      if (current >= 0 && current < this.tabCount && this.tabIndex < categories.length) {
+        this.tabIndex = current;
+      }
     }
   }
 

@@ -86,11 +86,13 @@ export function EventsTeamInformationAnalysisWidget({ url, dataHost }: { url: st
     const chosen = await showInningsPicker(request);
     const origin = originOf(dataHost);
     if (chosen === undefined || request.type === null || !controller.current || !origin) return;
-    // Values reach the page as call arguments, never pasted into a script.
-    controller.current.callPage({ fn: 'flutterEditInnings', args: [String(chosen), request.type] }, origin);
+    // Values reach the page as call arguments, never pasted into a script; the innings as a number.
+    controller.current.callPage({ fn: 'flutterEditInnings', args: [chosen, request.type] }, origin);
   };
   return (
     <InAppWebView
+      // The tab's panel is no flex box: the frame takes its whole height.
+      style={{ height: '100%' }}
       initialRequest={{ url }}
       options={{ clearCache: true }}
       callbacks={{

@@ -25,20 +25,24 @@ const Header = observer(function Header({ c, vip }: { c: EventsController; vip: 
   const navigator = useNavigator();
   void c.model.revision;
   const categories = c.model.currentPage?.category ?? [];
-  if (c.tabCount === null) return <div className="esports-header" />;
+  // The back arrow stays while there are no tabs yet, so a failed load can still be left.
+  const back = (
+    <button
+      type="button"
+      aria-label="返回"
+      className="esports-back"
+      onClick={() => {
+        if (navigator.canPop()) navigator.pop();
+      }}
+    >
+      <img src={asset('assets/images/qor_icon_back.png')} alt="" width={20} height={20} />
+    </button>
+  );
+  if (c.tabCount === null) return <div className="esports-header">{back}</div>;
   const labels = [...categories.map((cat) => cat.name ?? ''), ...(vip ? ['情报'] : [])];
   return (
     <div className="esports-header">
-      <button
-        type="button"
-        aria-label="返回"
-        className="esports-back"
-        onClick={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-      >
-        <img src={asset('assets/images/qor_icon_back.png')} alt="" width={20} height={20} />
-      </button>
+      {back}
       <div className="esports-tabs" role="tablist">
         {labels.map((label, i) => (
           <button
@@ -140,10 +144,8 @@ const PageArea = observer(function PageArea({ c, review }: { c: EventsController
   const categories = c.model.currentPage?.category ?? [];
   if (c.tabCount === null) {
     return (
-      <div className="esports-list-scroller" data-testid="events-blank">
-        <AppPullToRefresh onRefresh={() => c.retryFirstLoad()}>
-          <div style={{ minHeight: '100%' }} />
-        </AppPullToRefresh>
+      <div className="esports-list-scroller esports-blank-area" data-testid="events-blank">
+        <AppPullToRefresh onRefresh={() => c.retryFirstLoad()} />
       </div>
     );
   }

@@ -62,10 +62,8 @@ export const GuessGameList = observer(function GuessGameList({
 
   if (!page) {
     return (
-      <div className="esports-list-scroller" data-testid="category-blank">
-        <AppPullToRefresh onRefresh={pullFirst}>
-          <div style={{ minHeight: '100%' }} />
-        </AppPullToRefresh>
+      <div className="esports-list-scroller esports-blank-area" data-testid="category-blank">
+        <AppPullToRefresh onRefresh={pullFirst} />
       </div>
     );
   }

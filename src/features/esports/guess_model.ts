@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseViewModel } from '@/core/models/base_view_model';
 import { Repository } from '@/core/repository/repository';
@@ -67,6 +67,12 @@ export class GuessModel extends BaseViewModel {
   games: QorGamesListDataList[] | null = null;
   gamesLoaded = false;
   private disposed = false;
+
+  constructor() {
+    super();
+    // The sort panel waits for this flag before it follows the games.
+    makeObservable(this, { gamesLoaded: observable });
+  }
 
   /** Whether the last page load finished without error. */
   get requestOk(): boolean {
@@ -227,7 +233,7 @@ export class GuessModel extends BaseViewModel {
   async getGameList(): Promise<void> {
     const data = await Repository.getGameList();
     this.games = data.xList;
-    this.gamesLoaded = true;
+    runInAction(() => (this.gamesLoaded = true));
     this.notifyListeners();
   }
 

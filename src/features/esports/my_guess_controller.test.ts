@@ -118,4 +118,11 @@ describe('the leaderboard', () => {
     ]);
     expect(model.rankData.get('month')?.list).toHaveLength(6);
   });
+
+  it('asks once when the page asks again before the answer (a second mount)', async () => {
+    const model = new RankingModel();
+    await Promise.all([model.getRankData('week'), model.getRankData('week')]);
+    expect(requests('/guess/guess/rank').map((r) => r.query)).toEqual(['date_type=week']);
+    expect(model.rankData.has('week')).toBe(true);
+  });
 });

@@ -124,9 +124,19 @@ export class GuessItemController {
 /** The leaderboard of one opening: each date type asked for once, a failure asks again next time. */
 export class RankingModel {
   readonly rankData = observable.map<string, QorRankData>();
+  /** Date types being asked for: a second ask meanwhile (a remount, a quick tap) waits for it. */
+  private readonly loading = new Map<string, Promise<void>>();
 
-  async getRankData(dateType: string): Promise<void> {
-    if (this.rankData.has(dateType)) return;
+  getRankData(dateType: string): Promise<void> {
+    if (this.rankData.has(dateType)) return Promise.resolve();
+    const running = this.loading.get(dateType);
+    if (running) return running;
+    const load = this.load(dateType).finally(() => this.loading.delete(dateType));
+    this.loading.set(dateType, load);
+    return load;
+  }
+
+  private async load(dateType: string): Promise<void> {
     showLoading();
     try {
       const data = await Repository.getRankData(dateType);

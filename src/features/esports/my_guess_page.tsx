@@ -158,7 +158,7 @@ export const RankPage = observer(function RankPage() {
     >
       <div className="esports-plain-bar light">
         <button type="button" aria-label="返回" onClick={() => navigator.pop()}>
-          <img src={asset('assets/images/ic_back.png')} alt="" width={20} height={20} />
+          <img src={asset('assets/images/qor_icon_white_back.png')} alt="" width={20} height={20} />
         </button>
         <span>明灯榜</span>
         <span style={{ width: 44 }} />

@@ -77,7 +77,16 @@ const CountdownLine = observer(function CountdownLine({
   return (
     <div
       data-testid="red-packet-countdown"
-      style={{ textAlign: 'center', fontSize: 10, color: '#FF5650', marginTop: 4 }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        whiteSpace: 'nowrap',
+        fontSize: 10,
+        color: '#FF5650',
+      }}
     >
       {text === '已结束'
         ? text
@@ -109,19 +118,34 @@ const PacketCard = observer(function PacketCard({
       if (signedIn) void navigator.pushNamed('/red_packet_get_list', { arguments: { id: packet.id } });
     });
   return (
-    <div data-testid="activity-packet" data-state={state} style={{ padding: '0 4px' }}>
+    // A cell of 168 : 215, the card proper of 168 : 197 and the countdown below it: two rows fill
+    // the pager exactly.
+    <div
+      data-testid="activity-packet"
+      data-state={state}
+      style={{
+        aspectRatio: '168 / 215',
+        minWidth: 0,
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div
         role="button"
         tabIndex={0}
         onClick={openReceivers}
         style={{
           position: 'relative',
-          height: 197 * unit,
+          aspectRatio: '168 / 197',
+          flex: 'none',
+          overflow: 'hidden',
           background: `url(${asset(art.card)}) center / 100% 100% no-repeat`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          paddingTop: 14,
+          paddingTop: 4,
           boxSizing: 'border-box',
           cursor: 'pointer',
         }}
@@ -135,43 +159,61 @@ const PacketCard = observer(function PacketCard({
             top: 4,
             width: 50,
             height: 50,
-            transform: 'translate(-30%, -40%)',
           }}
         />
+        {/* The name beside the kind icon, the tasks below both; tasks beyond the room are cut. */}
         <div
-          data-testid="activity-packet-name"
           style={{
-            minHeight: 18,
-            maxWidth: '80%',
-            padding: '0 8px',
-            borderRadius: 9,
-            background: colours.pill,
-            color: colours.name,
-            fontSize: 12,
-            fontWeight: 500,
-            lineHeight: '18px',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            alignSelf: 'stretch',
+            height: 50,
+            flex: 'none',
+            padding: '0 6px 0 52px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
         >
-          {packet.name ?? ''}
-        </div>
-        <div style={{ alignSelf: 'stretch', padding: '6px 19px 0', fontSize: 10, color: colours.name }}>
-          活动任务:
-        </div>
-        {(packet.tasks ?? []).map((task, i) => (
           <div
-            key={i}
-            style={{ alignSelf: 'stretch', padding: '2px 19px 0', fontSize: 10, color: colours.task }}
+            data-testid="activity-packet-name"
+            style={{
+              minHeight: 18,
+              maxWidth: '100%',
+              padding: '0 8px',
+              borderRadius: 9,
+              background: colours.pill,
+              color: colours.name,
+              fontSize: 12,
+              fontWeight: 500,
+              lineHeight: '18px',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
           >
-            {task.name?.zhCn ?? ''}(
-            <span style={{ color: colours.progress }}>{task.processInfo?.complete ?? ''}</span>/
-            {task.processInfo?.target ?? ''})
+            {packet.name ?? ''}
           </div>
-        ))}
-        <div style={{ flex: 1 }} />
+        </div>
+        <div
+          style={{
+            alignSelf: 'stretch',
+            flex: '1 1 0',
+            minHeight: 0,
+            overflow: 'hidden',
+            padding: '0 12px',
+            // A line cut by a narrow card fades out rather than ending in half a line.
+            maskImage: 'linear-gradient(to bottom, #000 calc(100% - 10px), transparent)',
+          }}
+        >
+          <div style={{ fontSize: 10, color: colours.name }}>活动任务:</div>
+          {(packet.tasks ?? []).map((task, i) => (
+            <div key={i} style={{ paddingTop: 2, fontSize: 10, color: colours.task }}>
+              {task.name?.zhCn ?? ''}(
+              <span style={{ color: colours.progress }}>{task.processInfo?.complete ?? ''}</span>/
+              {task.processInfo?.target ?? ''})
+            </div>
+          ))}
+        </div>
         <button
           type="button"
           aria-label="抢红包"
@@ -269,7 +311,7 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
             >
               {pages.map((page, p) => (
                 <Swiper.Item key={p}>
-                  <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
                     {page.map((packet) => (
                       <PacketCard key={packet.id} packet={packet} controller={controller} unit={unit} />
                     ))}

@@ -192,15 +192,22 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
         ) : index === 0 ? (
           <div
             data-testid="roll-prize-grid"
-            style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${width}px)`, gap: 8 }}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(3, ${width}px)`,
+              gap: 8,
+              justifyContent: 'center',
+            }}
           >
             {open
               ? (prizeList?.itemList ?? []).map((item, i) => (
                   <RollPrizeCard key={i} item={item} width={width} aspect={1.4} />
                 ))
               : (details?.winList ?? []).map((item, i) => (
-                  <div key={i} data-testid="roll-winner">
-                    <RollPrizeCard item={item} width={width} aspect={16 / 15} />
+                  // The card draws its picture part only (a win names no item), so the outcome
+                  // strip takes the rest of the 16 : 15 cell right under it.
+                  <div key={i} data-testid="roll-winner" style={{ width, height: (width * 15) / 16 }}>
+                    <RollPrizeCard item={item} width={width} aspect={1.4} />
                     <WinnerStrip item={item} />
                   </div>
                 ))}

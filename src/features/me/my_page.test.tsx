@@ -21,6 +21,7 @@ const OTHERS = [
   '/luck_box',
   '/invitedCode',
   '/login',
+  '/message',
 ];
 
 afterEach(() => {
@@ -165,7 +166,33 @@ describe('MyPage signed in', () => {
     await report(1);
     await settle();
     expect(requestsTo('/user/notify/getUnreadNum')).toHaveLength(2);
-    expect(await screen.findByTestId('unread-dot')).toHaveTextContent('3');
+    // The seeded message centre holds six unread messages.
+    expect(await screen.findByTestId('unread-dot')).toHaveTextContent('6');
+  });
+
+  it('reloads the unread count on return from a page that covered the icon', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        // The icon stays in the viewport under a covering page, as in a browser.
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          queueMicrotask(() => callback([{ isIntersecting: true, intersectionRatio: 1 }]));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    await startApp({ signIn: true });
+    const navigator = await open();
+    await settle();
+    expect(requestsTo('/user/notify/getUnreadNum')).toHaveLength(1);
+    await tap('消息');
+    await settle();
+    expect(routeNames(navigator).at(-1)).toBe('/message');
+    expect(requestsTo('/user/notify/getUnreadNum')).toHaveLength(1);
+    await act(async () => navigator.pop());
+    await settle();
+    expect(requestsTo('/user/notify/getUnreadNum')).toHaveLength(2);
   });
 
   it('shows the invite-code row inside the first 72 hours until the user is invited', async () => {
