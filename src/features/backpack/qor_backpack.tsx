@@ -84,7 +84,12 @@ const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
   return (
     <div
       data-testid="backpack-grid"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 7, padding: '10px 7px' }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        gap: 7,
+        padding: '10px 7px',
+      }}
     >
       {c.items.map((entry, index) => (
         <div

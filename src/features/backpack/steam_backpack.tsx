@@ -203,8 +203,11 @@ export const SteamBackPack = observer(function SteamBackPack() {
             <img src={asset('assets/images/ic_stock_change_account.png')} width={12} height={12} alt="" />
           </span>
         </div>
-        <div style={{ marginTop: 8, fontSize: 12, display: 'flex', alignItems: 'center', gap: 3 }}>
-          共 {items.length} 件 | 价值：
+        <div
+          className="keep-spaces"
+          style={{ marginTop: 8, fontSize: 12, display: 'flex', alignItems: 'center', gap: 3 }}
+        >
+          {`共 ${items.length} 件  |  价值：`}
           <img src={asset('assets/images/qor_ic_bean.png')} width={12} height={12} alt="" />
           {CommonUtils.getFormatStepCount(String(value))}
         </div>
@@ -224,7 +227,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
             <div
               style={{
                 display: 'grid',
-                gridTemplateColumns: 'repeat(3, 1fr)',
+                gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
                 gap: 7,
                 padding: '10px 7px',
                 paddingBottom: selected > 0 ? 80 : 10,

@@ -269,7 +269,7 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
             >
               {pages.map((page, p) => (
                 <Swiper.Item key={p}>
-                  <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
                     {page.map((packet) => (
                       <PacketCard key={packet.id} packet={packet} controller={controller} unit={unit} />
                     ))}

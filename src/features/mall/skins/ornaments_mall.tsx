@@ -6,6 +6,7 @@ import { decodeColor, getExteriorColor, getFormatNum } from '@/core/utils/common
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -54,7 +55,7 @@ function ProductTile({ product, onTap }: { product: QorMallDataList; onTap: () =
         className="skins-tile-image"
         style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
       >
-        <img
+        <NetImage
           src={item.imageUrl}
           alt=""
           style={item.appid === '730' ? undefined : { height: '100%', maxHeight: 'none' }}
