@@ -12,7 +12,7 @@ import { RouterManager } from '@/core/routes/router_manager';
 import { DialogHost } from '@/ui/kit/dialog';
 import { MultiProvider } from '@/ui/providers';
 
-import { PageFrame } from './page_frame';
+import { PageFrame, pageLayer } from './page_frame';
 import { providers } from './provider_manager';
 import { ToastHost } from './toast_host';
 import { installUpdatePrompt } from './update_prompt';
@@ -57,6 +57,7 @@ export function AppRoot() {
               navigatorKey={Application.navigatorState}
               onGenerateRoute={RouterManager.generateRoute}
               observers={observers}
+              layerContent={pageLayer}
             />
           </PageFrame>
           <DialogHost />

@@ -14,6 +14,7 @@ import { BackPackageItem } from '@/ui/back_package_item';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { RowBoundary } from '@/ui/render_guard';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { SteamChecker } from '@/ui/steam_checker';
 import { Get, useController } from '@/ui/use_controller';
@@ -239,15 +240,19 @@ export const SteamBackPack = observer(function SteamBackPack() {
                   data-testid="stock-cell"
                   style={{ aspectRatio: '14 / 13' }}
                 >
-                  <BackPackageItem
-                    {...stockCard(item, now)}
-                    onTap={() => void tap(item)}
-                    onNameTap={() =>
-                      void navigator.pushNamed('/skinsDetails', {
-                        arguments: { isStock: true, account, skins: item },
-                      })
-                    }
-                  />
+                  <RowBoundary>
+                    {() => (
+                      <BackPackageItem
+                        {...stockCard(item, now)}
+                        onTap={() => void tap(item)}
+                        onNameTap={() =>
+                          void navigator.pushNamed('/skinsDetails', {
+                            arguments: { isStock: true, account, skins: item },
+                          })
+                        }
+                      />
+                    )}
+                  </RowBoundary>
                 </div>
               ))}
             </div>

@@ -10,6 +10,7 @@ import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { RowBoundary } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { openBuyDialog } from './buy_dialog';
@@ -169,7 +170,9 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
           {products.length > 0 ? (
             <div className="skins-grid" data-testid="skins-grid">
               {products.map((product, i) => (
-                <ProductTile key={`${product.id}-${i}`} product={product} onTap={() => void buy(product)} />
+                <RowBoundary key={`${product.id}-${i}`}>
+                  <ProductTile product={product} onTap={() => void buy(product)} />
+                </RowBoundary>
               ))}
             </div>
           ) : controller.loadFailed ? (
