@@ -163,6 +163,10 @@ test.describe('screens hold', () => {
       for (const b of boxes) expect(b.width).toBeCloseTo((width - 14 - 14) / 3, 0);
       expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(width);
       expect(boxes[3].y).toBeGreaterThan(boxes[0].y);
+      // The count line keeps the two spaces on each side of its bar, as drawn (innerText shows them
+      // only when they are not collapsed).
+      const header = backpack.getByTestId('stock-account-header');
+      expect(await header.evaluate((el) => el.innerText)).toMatch(/共 \d+ 件 {2}\| {2}价值：/);
       await page.screenshot({ path: `test-results/steam-grid-${width}.png` });
     });
   }
