@@ -13,7 +13,7 @@ import { DialogHost } from '@/ui/kit/dialog';
 import { MultiProvider } from '@/ui/providers';
 
 import { installHomeActivityDialog } from './home_activity_prompt';
-import { PageFrame } from './page_frame';
+import { PageFrame, pageLayer } from './page_frame';
 import { providers } from './provider_manager';
 import { ToastHost } from './toast_host';
 import { installUpdatePrompt } from './update_prompt';
@@ -61,6 +61,7 @@ export function AppRoot() {
               navigatorKey={Application.navigatorState}
               onGenerateRoute={RouterManager.generateRoute}
               observers={observers}
+              layerContent={pageLayer}
             />
           </PageFrame>
           <DialogHost />

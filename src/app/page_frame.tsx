@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { logger } from '@/core/net/logger';
+import type { LayerContent } from '@/core/routes/navigator';
+import { PageDialogHost } from '@/ui/kit/dialog';
+import { PageBoundary } from '@/ui/render_guard';
 
 import { LoadingOverlayHost } from './loading_overlay_host';
 
@@ -28,3 +31,16 @@ export function PageFrame({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+/**
+ * A page's layer: the page inside its guard (a page that cannot be drawn shows "加载失败" there, the
+ * rest of the stack unharmed), then the dialogs opened over it.
+ */
+export const pageLayer: LayerContent = (route, canLeave) => (
+  <>
+    <PageBoundary name={route.settings.name ?? ''} back={canLeave}>
+      {route.child}
+    </PageBoundary>
+    <PageDialogHost />
+  </>
+);

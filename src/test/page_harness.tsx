@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
+import { pageLayer } from '@/app/page_frame';
 import { Application } from '@/core/application';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
@@ -88,7 +89,11 @@ export async function renderPages(
         lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
       ]}
     >
-      <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(table)} />
+      <Navigator
+        navigatorKey={Application.navigatorState}
+        onGenerateRoute={createRouteGenerator(table)}
+        layerContent={pageLayer}
+      />
       <DialogHost />
     </MultiProvider>,
   );

@@ -5,17 +5,9 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import {
-  type CSSProperties,
-  Fragment,
-  type Key,
-  memo,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+import { RowBoundary } from './render_guard';
 import { scrollParent } from './scroll_parent';
 
 /**
@@ -189,11 +181,11 @@ interface RowProps extends Pick<VirtualListProps, 'renderItem' | 'itemKey' | 'ro
 const Row = memo(function Row({ row, single, start, end, renderItem, itemKey, rowStyle, measure }: RowProps) {
   let content: ReactNode;
   if (single) {
-    content = renderItem(row);
+    content = <RowBoundary>{() => renderItem(row)}</RowBoundary>;
   } else {
     const cells: ReactNode[] = [];
     for (let i = start; i < end; i++) {
-      cells.push(<Fragment key={itemKey?.(i) ?? i}>{renderItem(i)}</Fragment>);
+      cells.push(<RowBoundary key={itemKey?.(i) ?? i}>{() => renderItem(i)}</RowBoundary>);
     }
     content = cells;
   }

@@ -1,7 +1,16 @@
 import './navigator.css';
 
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './navigator_manager';
@@ -53,14 +62,22 @@ interface NavigatorProps {
   observers?: readonly NavigatorObserver[];
   navigatorKey?: NavigatorKey;
   initialRoute?: string;
+  /**
+   * What a page's layer holds: the page itself by default. The app puts each page in its guard and
+   * adds the page's dialogs, so whatever is pushed later covers them.
+   */
+  layerContent?: LayerContent;
 }
+
+/** Builds the content of `route`'s layer; `canLeave` tells whether a page lies under it. */
+export type LayerContent = (route: PageRoute, canLeave: boolean) => ReactNode;
 
 /**
  * The stack of pages, each a full-screen layer. Covered pages stay mounted with their state; the top
  * one slides in from the right and can be swiped back from the left edge.
  */
 export const Navigator = observer(function Navigator(props: NavigatorProps) {
-  const { navigatorKey } = props;
+  const { navigatorKey, layerContent } = props;
   const [state] = useState(
     () =>
       new NavigatorState({
@@ -113,6 +130,7 @@ export const Navigator = observer(function Navigator(props: NavigatorProps) {
             mode={mode}
             navigator={state}
             animateIn={route !== state.initialRoute}
+            content={layerContent}
           />
         ))}
       </div>
@@ -125,11 +143,12 @@ interface LayerProps {
   mode: LayerMode;
   navigator: NavigatorState;
   animateIn: boolean;
+  content?: LayerContent;
 }
 
 const canAnimate = (el: HTMLElement | null): el is HTMLElement => !!el && typeof el.animate === 'function';
 
-const RouteLayer = memo(function RouteLayer({ route, mode, navigator, animateIn }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, mode, navigator, animateIn, content }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -172,7 +191,9 @@ const RouteLayer = memo(function RouteLayer({ route, mode, navigator, animateIn 
       aria-hidden={inactive || undefined}
       inert={inactive}
     >
-      <RouteContext.Provider value={route}>{route.child}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        {content ? content(route, navigator.history.indexOf(route) !== 0) : route.child}
+      </RouteContext.Provider>
     </div>
   );
 });
@@ -206,6 +227,8 @@ function attachEdgeSwipe(area: HTMLElement, target: () => HTMLElement | null, po
       return;
     }
     const touch = event.touches[0];
+    // A dialog in the page's layer keeps its touches.
+    if (event.target instanceof Element && event.target.closest('[data-edge-swipe="off"]')) return;
     if (touch.clientX - area.getBoundingClientRect().left > EDGE_WIDTH) return;
     el = target();
     if (!el) return;

@@ -4,6 +4,7 @@ import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
+import { RowBoundary } from '@/ui/render_guard';
 
 import { failureCard } from './backpack_cards';
 
@@ -52,14 +53,16 @@ function FailSheet({
           minHeight: 0,
           overflowY: 'auto',
           display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
           gap: 7,
           alignContent: 'start',
         }}
       >
         {items.map((item, i) => (
           <div key={i} style={{ aspectRatio: cellRatio }}>
-            <BackPackageItem {...failureCard(item)} overlayChild={errorIcon} />
+            <RowBoundary>
+              {() => <BackPackageItem {...failureCard(item)} overlayChild={errorIcon} />}
+            </RowBoundary>
           </div>
         ))}
       </div>

@@ -9,6 +9,7 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
+import { RowBoundary } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { entryCard } from './backpack_cards';
@@ -84,7 +85,12 @@ const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
   return (
     <div
       data-testid="backpack-grid"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 7, padding: '10px 7px' }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        gap: 7,
+        padding: '10px 7px',
+      }}
     >
       {c.items.map((entry, index) => (
         <div
@@ -93,7 +99,11 @@ const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
           onClick={() => void c.onCardTap(index)}
           style={{ aspectRatio: '14 / 13' }}
         >
-          <BackPackageItem {...entryCard(entry, c.appId, now)} onCancel={() => c.cancelMatch(entry)} />
+          <RowBoundary>
+            {() => (
+              <BackPackageItem {...entryCard(entry, c.appId, now)} onCancel={() => c.cancelMatch(entry)} />
+            )}
+          </RowBoundary>
         </div>
       ))}
     </div>

@@ -14,6 +14,7 @@ import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { dotaColorIndex } from '@/ui/dota_colors';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+import { NetImage } from '@/ui/net_image';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { Get } from '@/ui/use_controller';
 
@@ -289,7 +290,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
             padding: asset730 ? 25 : 0,
           }}
         >
-          <img
+          <NetImage
             src={d.imageUrl}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: asset730 ? 'contain' : 'cover' }}

@@ -14,6 +14,7 @@ import { BackPackageItem } from '@/ui/back_package_item';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { RowBoundary } from '@/ui/render_guard';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { SteamChecker } from '@/ui/steam_checker';
 import { Get, useController } from '@/ui/use_controller';
@@ -203,8 +204,11 @@ export const SteamBackPack = observer(function SteamBackPack() {
             <img src={asset('assets/images/ic_stock_change_account.png')} width={12} height={12} alt="" />
           </span>
         </div>
-        <div style={{ marginTop: 8, fontSize: 12, display: 'flex', alignItems: 'center', gap: 3 }}>
-          共 {items.length} 件 | 价值：
+        <div
+          className="keep-spaces"
+          style={{ marginTop: 8, fontSize: 12, display: 'flex', alignItems: 'center', gap: 3 }}
+        >
+          {`共 ${items.length} 件  |  价值：`}
           <img src={asset('assets/images/qor_ic_bean.png')} width={12} height={12} alt="" />
           {CommonUtils.getFormatStepCount(String(value))}
         </div>
@@ -224,7 +228,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
             <div
               style={{
                 display: 'grid',
-                gridTemplateColumns: 'repeat(3, 1fr)',
+                gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
                 gap: 7,
                 padding: '10px 7px',
                 paddingBottom: selected > 0 ? 80 : 10,
@@ -236,15 +240,19 @@ export const SteamBackPack = observer(function SteamBackPack() {
                   data-testid="stock-cell"
                   style={{ aspectRatio: '14 / 13' }}
                 >
-                  <BackPackageItem
-                    {...stockCard(item, now)}
-                    onTap={() => void tap(item)}
-                    onNameTap={() =>
-                      void navigator.pushNamed('/skinsDetails', {
-                        arguments: { isStock: true, account, skins: item },
-                      })
-                    }
-                  />
+                  <RowBoundary>
+                    {() => (
+                      <BackPackageItem
+                        {...stockCard(item, now)}
+                        onTap={() => void tap(item)}
+                        onNameTap={() =>
+                          void navigator.pushNamed('/skinsDetails', {
+                            arguments: { isStock: true, account, skins: item },
+                          })
+                        }
+                      />
+                    )}
+                  </RowBoundary>
                 </div>
               ))}
             </div>

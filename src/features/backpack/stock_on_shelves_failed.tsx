@@ -145,7 +145,7 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
               </span>
               <span style={{ color: '#FD3B47' }}>失败原因：{group.disableSaleReason ?? ''}</span>
             </div>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
               {group.dataList.map((item, i) => (
                 <FailedCell key={i} item={item} />
               ))}

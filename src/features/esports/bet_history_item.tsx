@@ -167,7 +167,7 @@ export const BetHistoryItem = observer(function BetHistoryItem({
       <div className="esports-prediction-bet">
         <div>
           <div>{CommonUtils.cutTooLongString(texts.label, 17, { cutLetter: true })}</div>
-          <div data-testid="prediction-option">
+          <div data-testid="prediction-option" className="keep-spaces">
             {texts.chosen}
             {'  '}@{oddDecimal(select?.odd)}
           </div>
@@ -177,7 +177,7 @@ export const BetHistoryItem = observer(function BetHistoryItem({
         </span>
       </div>
       <div className="esports-prediction-foot">
-        <span>
+        <span className="keep-spaces">
           投入：<b>{select?.worth ?? ''}豆子</b>
           {'  |  '}收益：
           {m?.winOdds?.income ? (

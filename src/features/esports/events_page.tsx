@@ -8,6 +8,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { GridDragView } from '@/ui/kit/grid_drag_view';
+import { NetImage } from '@/ui/net_image';
 import { ProviderWidget } from '@/ui/provider_widget';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
@@ -124,7 +125,7 @@ const FloatingActivity = observer(function FloatingActivity({ c }: { c: EventsCo
   return (
     <div className="esports-activity" style={{ left: x, top: y }} data-testid="floating-activity">
       <div onPointerDown={down} onPointerMove={move} onPointerUp={up} style={{ touchAction: 'none' }}>
-        <img src={first.floatImage ?? ''} alt="活动" width={91} height={71} draggable={false} />
+        <NetImage src={first.floatImage} alt="活动" width={91} height={71} draggable={false} />
       </div>
       <button
         type="button"

@@ -9,6 +9,8 @@ import type {
   QorMixGuessGamesDataListScheduleRight,
 } from '@/entities/esports/qor_mix_guess_games_entity';
 import { asset } from '@/ui/assets';
+import { NetImage } from '@/ui/net_image';
+import { WinMark } from '@/ui/win_mark';
 
 import type { WebSocketController } from './live_odds';
 import {
@@ -56,7 +58,7 @@ function ItemTitle({ entry, now }: { entry: QorMixGuessGamesDataList; now: numbe
     : 'assets/images/qor_icon_guess_in_game.webp';
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 0' }}>
-      <img src={entry.tournament?.logo ?? ''} alt="" style={{ width: 18, height: 18 }} />
+      <NetImage src={entry.tournament?.logo} alt="" style={{ width: 18, height: 18 }} />
       <div style={{ width: 10 }} />
       <span
         style={{
@@ -185,10 +187,10 @@ const OddsView = observer(function OddsView({
       </span>
       {side === 1 ? animation : <span style={{ width: 16 }} />}
       {won ? (
-        <img
-          src={asset('assets/images/ic_win.png')}
-          alt="胜"
-          style={{ position: 'absolute', top: 14, width: 16, height: 20, [side === 0 ? 'right' : 'left']: 0 }}
+        <WinMark
+          width={16}
+          height={20}
+          style={{ position: 'absolute', top: 14, [side === 0 ? 'right' : 'left']: 0 }}
         />
       ) : null}
     </div>

@@ -6,6 +6,7 @@ import type { CompetitionDetailDataMatchList } from '@/entities/esports/qor_matc
 import { asset } from '@/ui/assets';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
+import { WinMark } from '@/ui/win_mark';
 
 import {
   betLine,
@@ -62,7 +63,7 @@ function OddButton({
       {flash !== 0 ? <OddFlashAnimation up={flash > 0} background /> : null}
       <span className="label">{label}</span>
       <span style={{ flex: 1 }} />
-      {won ? <img src={asset('assets/images/ic_win.png')} alt="胜" width={20} height={25} /> : null}
+      {won ? <WinMark width={20} height={25} /> : null}
       <span style={{ width: 10 }} />
       {flash !== 0 ? <OddFlashAnimation up={flash > 0} /> : null}
       <span className="odd" style={{ color }}>
@@ -96,7 +97,7 @@ const MarketItem = observer(function MarketItem({
     <div className="esports-market" data-testid={`detail-market-${market.id}`}>
       <div className="esports-market-title">
         <span className="bar" />
-        <span>{rowTitle(market)}</span>
+        <span className="keep-spaces">{rowTitle(market)}</span>
         {state === 'void' ? (
           <img src={asset('assets/images/match_flow_bureau.png')} alt="流局" width={34} height={17} />
         ) : hasExplanation(market) ? (

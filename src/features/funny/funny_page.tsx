@@ -8,6 +8,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
 import { asset } from '@/ui/assets';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { NetImage } from '@/ui/net_image';
 import { useController } from '@/ui/use_controller';
 
 import { FunnyController } from './funny_controller';
@@ -77,7 +78,7 @@ const Banners = observer(function Banners({ c, s }: { c: FunnyController; s: num
             className="funny-banner"
             onClick={() => void c.tapBanner(banner)}
           >
-            <img src={banner.imageUrl ?? ''} alt={banner.title ?? ''} />
+            <NetImage src={banner.imageUrl} alt={banner.title ?? ''} />
           </div>
         ))}
       </div>
@@ -95,7 +96,7 @@ const Districts = observer(function Districts({ c }: { c: FunnyController }) {
     <div className="funny-districts" data-testid="funny-districts">
       {c.districts.map((district, i) => (
         <button key={i} type="button" className="funny-district" onClick={() => c.tapDistrict(district)}>
-          <img src={district.imageUrl ?? ''} width={33} height={33} alt="" />
+          <NetImage src={district.imageUrl} width={33} height={33} alt="" />
           <span>{district.title ?? ''}</span>
           {district.iconUrl ? (
             <img className="funny-district-badge" src={district.iconUrl} width={20} alt="" />

@@ -13,6 +13,7 @@ import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
 import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
@@ -150,8 +151,8 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
                   data-testid="case-cell"
                   style={{ backgroundImage: `url(${asset(gradeCard(prize?.grade))})` }}
                 >
-                  <img
-                    src={prize?.imageUrl ?? ''}
+                  <NetImage
+                    src={prize?.imageUrl}
                     width={87}
                     height={87}
                     alt=""

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorLuckRollPrizeListDataItems } from '@/entities/box/qor_luck_roll_prize_list_entity';
 import { asset } from '@/ui/assets';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
@@ -169,7 +170,7 @@ function DailyCell({
           alt=""
         />
       ) : null}
-      <img src={entry?.imageUrl ?? ''} width={80} height={80} alt="" />
+      <NetImage src={entry?.imageUrl} width={80} height={80} alt="" />
       {prize ? <span className="daily-lock-label">{lockLabel(prize)}</span> : null}
       <span className="case-cell-name">{entry?.item?.noQualityName?.zhCn ?? ''}</span>
     </div>

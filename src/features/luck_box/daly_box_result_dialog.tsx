@@ -5,6 +5,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { NetImage } from '@/ui/net_image';
 
 import { gradeStyle, storageName } from './open_box_result_dialog';
 
@@ -53,7 +54,7 @@ function DalyBoxResultView({
       >
         <div className="open-result-stage">
           <img className="open-result-light" src={asset(style.light)} style={{ width: 288 * dp }} alt="" />
-          <img className="open-result-item" src={result.imageUrl ?? ''} style={{ width: 200 * dp }} alt="" />
+          <NetImage className="open-result-item" src={result.imageUrl} style={{ width: 200 * dp }} alt="" />
         </div>
         <div className="open-result-title">
           <span style={{ color: style.colour }}>新物品</span>

@@ -13,6 +13,7 @@ import type {
 } from '@/entities/box/qor_luck_roll_history_entity';
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
@@ -110,7 +111,7 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
         ) : isBeans ? (
           (beans ?? []).map((row, i) => (
             <div key={i} className="draw-history-row" data-testid="history-row">
-              <img className="draw-history-picture" src={row.imageUrl ?? ''} alt="" />
+              <NetImage className="draw-history-picture" src={row.imageUrl} alt="" />
               <div className="draw-history-lines">
                 <div style={{ color: '#FFA31A' }}>
                   <img src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
@@ -163,7 +164,7 @@ const AwardRow = observer(function AwardRow({
     <div className="draw-history-award" data-testid="history-row">
       <div className="draw-history-row">
         <div className="draw-history-card">
-          <img src={row.imageUrl ?? ''} alt="" />
+          <NetImage src={row.imageUrl} alt="" />
         </div>
         <div className="draw-history-lines">
           <div className="draw-history-name">{row.item?.noQualityName?.zhCn ?? row.name?.zhCn ?? ''}</div>

@@ -11,6 +11,7 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { ExchangeKeyData } from '@/entities/box/exchange_key_entity';
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { NetImage } from '@/ui/net_image';
 import { Get } from '@/ui/use_controller';
 
 import { KeyBoxDetailsLogic } from './key_box_details_logic';
@@ -120,7 +121,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
             style={{ width: 288 * dp }}
             alt=""
           />
-          <img className="open-result-item" src={data?.keyImage ?? ''} style={{ width: 150 * dp }} alt="" />
+          <NetImage className="open-result-item" src={data?.keyImage} style={{ width: 150 * dp }} alt="" />
         </div>
         <div className="open-result-title">
           <span style={{ color: '#FFFC2A' }}>兑换成功</span>

@@ -6,6 +6,7 @@ import { Application } from '@/core/application';
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { FormattedInput } from '@/ui/kit/formatted_input';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { CupertinoPullToRefresh } from '@/ui/refresh/refresh_header_v3';
@@ -160,7 +161,7 @@ const HistoryTab = observer(function HistoryTab({ c }: { c: FairnessController }
                 className="fairness-record-picture"
                 style={{ backgroundImage: `url(${asset('assets/images/skins_details_bg.png')})` }}
               >
-                <img src={record.item?.imageUrl ?? ''} width={59} alt="" />
+                <NetImage src={record.item?.imageUrl} width={59} alt="" />
               </div>
               <div className="fairness-record-text">
                 <div className="fairness-record-name">{record.item?.name?.zhCn ?? ''}</div>

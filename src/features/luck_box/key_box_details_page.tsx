@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { ArgKinds, required } from '@/core/routes/route_args';
 import { KeyBoxData } from '@/entities/box/key_box_entity';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
@@ -47,7 +48,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
         <AppPullToRefresh onRefresh={() => c.onRefresh()}>
           <BalanceBar onCasesTips={() => undefined} />
           <div className="key-panel" data-testid="key-panel">
-            <img src={info?.keyImage ?? ''} width={35} height={31} alt="" />
+            <NetImage src={info?.keyImage} width={35} height={31} alt="" />
             <div className="key-panel-text">
               <div>{info?.name?.zhCn ?? '钥匙'}</div>
               <div data-testid="key-count">数量：{info?.keyNums ?? 0}</div>

@@ -13,6 +13,7 @@ import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_ent
 import { asset } from '@/ui/assets';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
 import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
@@ -394,7 +395,7 @@ export function ItemCell({ entry, price = true }: { entry: GridItem | null; pric
       ) : null}
       {item ? (
         <>
-          <img src={item.imageUrl ?? ''} width={price ? 77 : 87} height={price ? 77 : 87} alt="" />
+          <NetImage src={item.imageUrl} width={price ? 77 : 87} height={price ? 77 : 87} alt="" />
           {price ? (
             <span className="case-cell-worth">
               <img src={asset(BEAN)} width={10} height={10} alt="" />

@@ -12,6 +12,7 @@ import type {
 } from '@/entities/box/qor_open_box_list_entity';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
 import { asset } from '@/ui/assets';
+import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 
@@ -74,7 +75,7 @@ function DropStrip({
               {body?.cases?.background ? (
                 <img className="drop-card-box" src={body.cases.background} alt="" />
               ) : null}
-              <img className="drop-card-item" src={item?.imageUrl ?? ''} alt="" />
+              <NetImage className="drop-card-item" src={item?.imageUrl} alt="" />
               <div className="drop-card-name">{item?.name?.zhCn ?? ''}</div>
               <div className="drop-card-user">
                 <img src={body?.user?.avatar || asset('assets/images/nomal_head.png')} alt="" />

@@ -11,6 +11,7 @@ import { PlatformUtil } from '@/core/utils/platform_util';
 import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { NetImage } from '@/ui/net_image';
 
 type Result = QorOpenCaseDataCasesItems | null | undefined;
 
@@ -269,9 +270,9 @@ function SingleResult({ result, dp, isTry }: { result: Result; dp: number; isTry
     <>
       <div className="open-result-stage">
         <img className="open-result-light" src={asset(style.light)} style={{ width: 288 * dp }} alt="" />
-        <img
+        <NetImage
           className="open-result-item"
-          src={result?.item?.imageUrl ?? ''}
+          src={result?.item?.imageUrl}
           style={{ width: 200 * dp }}
           alt=""
         />
@@ -346,7 +347,7 @@ function ResultCard({ result, dp, onExchange }: { result: Result; dp: number; on
       >
         {exchanged ? '已兑换' : '兑换'}
       </button>
-      <img src={result?.item?.imageUrl ?? ''} style={{ width: 80 * dp }} alt="" />
+      <NetImage src={result?.item?.imageUrl} style={{ width: 80 * dp }} alt="" />
       <div className="open-result-card-name">{result?.item?.name?.zhCn ?? ''}</div>
       <div className="open-result-card-worth">
         <img src={bean} width={12} height={12} alt="" />

@@ -3,6 +3,7 @@ import './open_reels.css';
 import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
 
 import { asset } from '@/ui/assets';
+import { NetImage } from '@/ui/net_image';
 
 import { CELL_SLOT, CELL_WIDTH, REEL_HEIGHT, type ReelLayers } from './reel';
 
@@ -59,8 +60,8 @@ function Cells({
           style={cellStyle(cell.grade, border)}
           data-grade={cell.grade ?? ''}
         >
-          <img
-            src={cell.image ?? ''}
+          <NetImage
+            src={cell.image}
             alt=""
             style={imageWidth === null ? { maxWidth: '100%', maxHeight: '100%' } : { width: imageWidth }}
           />

@@ -56,7 +56,9 @@ describe('AvatarFramePage', () => {
     expect(cell('初始头像框')).toHaveTextContent('长期');
     expect(cell('端午龙舟')).toHaveTextContent(/11天.*使用中/);
     expect(cell('新春福到')).toHaveTextContent('不足1天');
-    expect(cell('初始头像框').querySelector('img')!.getAttribute('src')).toBeNull();
+    // A frame without a picture holds its place with an empty box, not an image without an address.
+    expect(cell('初始头像框').querySelector('img')).toBeNull();
+    expect(cell('初始头像框').querySelector('[data-empty-image]')).not.toBeNull();
     expect(confirmShown()).toBe(false);
   });
 

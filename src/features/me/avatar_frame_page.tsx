@@ -10,6 +10,7 @@ import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { line } from '@/ui/line';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
@@ -57,7 +58,7 @@ const FrameGrid = observer(function FrameGrid({ controller }: { controller: Avat
             }}
           >
             <div className={picked ? 'me-frame-box picked' : 'me-frame-box'}>
-              <img src={entry.avatarFrameInfo?.imageUrl || undefined} alt="" width={85} height={81} />
+              <NetImage src={entry.avatarFrameInfo?.imageUrl} alt="" width={85} height={81} />
               {label !== '' ? <span className="me-frame-badge">{label}</span> : null}
               {isWornFrame(entry) ? <div className="me-frame-worn">使用中</div> : null}
             </div>

@@ -10,6 +10,7 @@ import { asset } from '@/ui/assets';
 import { CaseBalanceView } from '@/ui/cases/case_balance_view';
 import { SideDrawer } from '@/ui/cases/side_drawer';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { NetImage } from '@/ui/net_image';
 import { useController } from '@/ui/use_controller';
 
 import { SelfOpeningController } from './self_opening_controller';
@@ -44,7 +45,7 @@ function DistrictButton({ district }: { district: QorDistrict }) {
         cursor: 'pointer',
       }}
     >
-      <img src={district.imageUrl || undefined} width={33} height={33} alt="" />
+      <NetImage src={district.imageUrl} width={33} height={33} alt="" />
       <span style={{ marginTop: 5, fontSize: 8, color: '#64696E' }}>{district.title ?? ''}</span>
       {icon ? (
         <img

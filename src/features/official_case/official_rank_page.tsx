@@ -6,6 +6,7 @@ import { Repository } from '@/core/repository/repository';
 import type { CasesRankData, CasesRankDataRank } from '@/entities/box/cases_rank_entity';
 import { asset } from '@/ui/assets';
 import { unit } from '@/ui/cases/case_colors';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
@@ -65,7 +66,7 @@ function Row({ entry, index }: { entry: CasesRankDataRank; index: number }) {
           `NO.${index + 1}`
         )}
       </span>
-      <img src={entry.casesInfo?.imageUrl || undefined} alt="" style={{ width: unit(70) }} />
+      <NetImage src={entry.casesInfo?.imageUrl} alt="" style={{ width: unit(70) }} />
       <span
         style={{
           flex: 1,

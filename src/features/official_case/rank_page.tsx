@@ -8,6 +8,7 @@ import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { cssColor, unit } from '@/ui/cases/case_colors';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
+import { NetImage } from '@/ui/net_image';
 import { useController } from '@/ui/use_controller';
 
 import { splitCountdown, timeText } from './case_clock';
@@ -201,7 +202,7 @@ function CaseFace({ entry, imageWidth }: { entry: SelfRankDataRank; imageWidth: 
   const mode = rankModeChip(entry.casesInfo?.type);
   return (
     <>
-      <img src={entry.casesInfo?.imageUrl || undefined} alt="" style={{ width: imageWidth }} />
+      <NetImage src={entry.casesInfo?.imageUrl} alt="" style={{ width: imageWidth }} />
       <span
         style={{
           fontSize: 12,
@@ -350,7 +351,7 @@ const RankRow = observer(function RankRow({
   const mode = rankModeChip(entry.casesInfo?.type);
   const content: ReactNode = entry.showFrontSide ? (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
-      <img src={entry.casesInfo?.imageUrl || undefined} alt="" style={{ width: 80 }} />
+      <NetImage src={entry.casesInfo?.imageUrl} alt="" style={{ width: 80 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {entry.casesInfo?.name ?? ''}
@@ -372,8 +373,8 @@ const RankRow = observer(function RankRow({
   ) : (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
       <span style={{ color: '#CBA27B', fontSize: 13, width: 40 }}>NO.{place}</span>
-      <img
-        src={entry.avatar || undefined}
+      <NetImage
+        src={entry.avatar}
         alt=""
         style={{
           width: 39,
@@ -404,7 +405,7 @@ const RankRow = observer(function RankRow({
           background: `url(${asset('assets/images/ic_self_rank_skins_bg.png')}) center / 100% 100%`,
         }}
       >
-        <img src={entry.item?.imageUrl || undefined} alt="" style={{ width: 50 }} />
+        <NetImage src={entry.item?.imageUrl} alt="" style={{ width: 50 }} />
       </span>
       <BeanAmount value={entry.worth} size={14} color="#FFA31A" icon="assets/images/ic_yellow_new_bean.svg" />
     </div>

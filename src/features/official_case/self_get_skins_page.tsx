@@ -125,7 +125,7 @@ const RarityStrip = observer(function RarityStrip({ c }: { c: SelfGetSkinsContro
         justifyContent: choosable ? 'space-between' : 'center',
       }}
     >
-      <span data-testid="rarity-counts">
+      <span data-testid="rarity-counts" className="keep-spaces">
         {RARITY_COUNTS.filter(({ key }) => c[key] > 0).map(({ key, label }) => (
           <span key={key}>
             <span style={{ color: '#FFA31A' }}>{c[key]}</span>

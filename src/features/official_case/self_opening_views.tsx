@@ -8,6 +8,7 @@ import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { GoodSkinsDialog } from '@/ui/cases/good_skins_dialog';
 import { rarityBackground } from '@/ui/cases/rarity_backgrounds';
+import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 
@@ -44,8 +45,8 @@ function GoldDropTile({
         cursor: 'pointer',
       }}
     >
-      <img
-        src={drop.item?.imageUrl || undefined}
+      <NetImage
+        src={drop.item?.imageUrl}
         alt=""
         style={{ width: 77, position: 'absolute', left: 17.5, top: 14 }}
       />
@@ -60,7 +61,7 @@ function GoldDropTile({
           gap: 3,
         }}
       >
-        <img src={drop.user?.avatar || undefined} alt="" style={{ width: 12, height: 12, borderRadius: 6 }} />
+        <NetImage src={drop.user?.avatar} alt="" style={{ width: 12, height: 12, borderRadius: 6 }} />
         <span style={ellipsis({ color: '#fff', fontSize: 10 })}>{drop.user?.nickname ?? ''}</span>
       </div>
       <div
@@ -122,7 +123,7 @@ function CaseTile({ entry }: { entry: SelfOpeningDataList }) {
             background: `url(${asset('assets/images/good_bg.png')}) center / 100% 100%`,
           }}
         >
-          <img src={entry.imageUrl || undefined} alt="" style={{ width: 120 }} />
+          <NetImage src={entry.imageUrl} alt="" style={{ width: 120 }} />
         </div>
       </div>
       <div style={{ height: 1, width: '100%', background: '#F0F1F3' }} />

@@ -8,6 +8,7 @@ import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { CommonPlaceholderWidget } from '@/ui/kit/common_placeholder_widget';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
@@ -108,8 +109,8 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
             确认报价时，请仔细核对以下买家信息
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
-            <img
-              src={buyer?.avatar ?? ''}
+            <NetImage
+              src={buyer?.avatar}
               width={40}
               height={40}
               alt=""

@@ -35,7 +35,7 @@ const Countdown = observer(function Countdown({
   const left = timeLeft(order.orderCreateTime, c.currentTime);
   if (left <= 0) return null;
   return (
-    <span data-testid="sold-countdown" style={{ color: '#FFA31A', fontSize: 12 }}>
+    <span data-testid="sold-countdown" className="keep-spaces" style={{ color: '#FFA31A', fontSize: 12 }}>
       {lead}
       {CommonUtils.secondsToHour(left)}
     </span>

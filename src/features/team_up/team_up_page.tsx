@@ -9,6 +9,7 @@ import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
@@ -322,7 +323,7 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
             background: `url(${asset('assets/images/good_bg.png')}) center / 100% 100%`,
           }}
         >
-          <img src={order.casesInfo?.imageUrl || undefined} alt="" style={{ width: 120 }} />
+          <NetImage src={order.casesInfo?.imageUrl} alt="" style={{ width: 120 }} />
         </div>
         <span
           data-testid="card-mode"

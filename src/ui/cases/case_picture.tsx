@@ -1,4 +1,5 @@
 import { asset } from '@/ui/assets';
+import { NetImage } from '@/ui/net_image';
 
 /** A case's picture centred on a square background picture. */
 export function CasePicture({
@@ -24,7 +25,7 @@ export function CasePicture({
         justifyContent: 'center',
       }}
     >
-      <img src={image || undefined} alt="" style={{ width: imageWidth }} />
+      <NetImage src={image} alt="" style={{ width: imageWidth }} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { SelfOpeningDataGoldLatelyList } from '@/entities/box/self_opening_
 
 import { asset } from '../assets';
 import { type DialogHandle, showDialog, useDialogClose } from '../kit/dialog';
+import { NetImage } from '../net_image';
 import { BeanAmount } from './case_balance_view';
 import { cssColor, unit } from './case_colors';
 import { SPECIAL_COLOR } from './rarity_backgrounds';
@@ -44,8 +45,8 @@ function GoodSkinsDialogView({
           color: '#fff',
         }}
       >
-        <img
-          src={drop.user?.avatar || undefined}
+        <NetImage
+          src={drop.user?.avatar}
           alt=""
           style={{ width: unit(43), height: unit(43), borderRadius: '50%', objectFit: 'cover' }}
         />
@@ -82,7 +83,7 @@ function GoodSkinsDialogView({
             <span style={{ width: 3, height: 12, background: exterior }} />
             <span>{item?.exteriorName?.zhCn ?? ''}</span>
           </div>
-          <img src={item?.imageUrl || undefined} alt="" style={{ width: unit(150) }} />
+          <NetImage src={item?.imageUrl} alt="" style={{ width: unit(150) }} />
           <div
             style={{
               position: 'absolute',

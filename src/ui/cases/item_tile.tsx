@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { asset } from '@/ui/assets';
+import { NetImage } from '@/ui/net_image';
 
 // The item tiles of the official-case and team-up pages: the picture over its rarity background with
 // its badges, a band along the picture's bottom and the name below.
@@ -35,7 +36,7 @@ export function TilePicture({
         ...style,
       }}
     >
-      <img src={picture || undefined} alt="" style={{ width: pictureWidth, maxWidth: '90%' }} />
+      <NetImage src={picture} alt="" style={{ width: pictureWidth, maxWidth: '90%' }} />
       {children}
     </div>
   );
@@ -173,5 +174,7 @@ export function ItemTile({
 
 /** The grid of item tiles: three to a row, growing with its tiles. */
 export function TileGrid({ children, gap = 7 }: { children: ReactNode; gap?: number }) {
-  return <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap }}>{children}</div>;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap }}>{children}</div>
+  );
 }

@@ -2,6 +2,7 @@ import { TeamUpDetailsDataScoreRewardConfig } from '@/entities/box/team_up_detai
 
 import { asset } from '../assets';
 import { type DialogHandle, showDialog, useDialogClose } from '../kit/dialog';
+import { NetImage } from '../net_image';
 
 /** What the tier card reads of either tier kind. */
 export interface ScoreTier {
@@ -35,7 +36,7 @@ export function ScoreDetailsDialog({ item }: { item: ScoreTier }) {
         justifyContent: 'center',
       }}
     >
-      <img src={item.imageUrl || undefined} alt="" style={{ width: '60%' }} />
+      <NetImage src={item.imageUrl} alt="" style={{ width: '60%' }} />
       <div
         style={{
           position: 'absolute',

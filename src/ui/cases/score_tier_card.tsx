@@ -1,4 +1,5 @@
 import { asset } from '../assets';
+import { NetImage } from '../net_image';
 import { BeanAmount } from './case_balance_view';
 import { scoreDigits } from './score_digits';
 
@@ -49,7 +50,7 @@ export function ScoreTierCard({
         )}
         <img src={asset('assets/images/score.png')} height={16} alt="分" />
       </span>
-      <img src={imageUrl || undefined} alt="" style={{ width: 70 }} />
+      <NetImage src={imageUrl} alt="" style={{ width: 70 }} />
       <BeanAmount value={amount} size={12} color="#FFA31A" />
     </button>
   );

@@ -6,6 +6,10 @@ import { createContext, lazy, type ReactNode, Suspense, useContext, useLayoutEff
 import { createRoot, type Root } from 'react-dom/client';
 
 import { addBackHandler } from '../../core/routes/back_button';
+import { useNavigator, useRoute } from '../../core/routes/navigator';
+import type { NavigatorState } from '../../core/routes/navigator_state';
+import type { PageRoute } from '../../core/routes/page_route';
+import { DialogBoundary } from '../render_guard';
 
 /**
  * How a dialog sits on screen: centred over the barrier, filling the screen (the content places
@@ -42,6 +46,8 @@ function noop(): void {}
 
 class DialogEntry {
   open = true;
+  /** The page the dialog was opened over; a page pushed later covers both. Null: above every page. */
+  owner: PageRoute | null = null;
 
   constructor(
     readonly id: number,
@@ -53,7 +59,7 @@ class DialogEntry {
     readonly remove: () => void,
     readonly barrierColor?: string,
   ) {
-    makeObservable(this, { open: observable, hide: action });
+    makeObservable(this, { open: observable, owner: observable.ref, hide: action });
   }
 
   hide(): void {
@@ -64,9 +70,22 @@ class DialogEntry {
 class DialogStack {
   entries: DialogEntry[] = [];
   hosts = 0;
+  /** The mounted page hosts, each with the navigator it sits in. */
+  readonly pageHosts = new Map<PageRoute, NavigatorState>();
 
   constructor() {
-    makeObservable(this, { entries: observable.shallow, add: action, remove: action });
+    makeObservable(this, { entries: observable.shallow, add: action, remove: action, release: action });
+  }
+
+  /** The page on top of its navigator whose host takes a dialog opened now. */
+  ownerNow(): PageRoute | null {
+    for (const [route, navigator] of this.pageHosts) if (navigator.top === route) return route;
+    return null;
+  }
+
+  /** A page that leaves hands its open dialogs to the host above every page. */
+  release(route: PageRoute): void {
+    for (const entry of this.entries) if (entry.owner === route) entry.owner = null;
   }
 
   add(entry: DialogEntry): void {
@@ -125,7 +144,8 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
   const entry = new DialogEntry(nextId++, content, kind, barrierDismissible, close, remove, barrierColor);
   openEntries.add(entry);
 
-  if (stack.hosts > 0) {
+  entry.owner = stack.ownerNow();
+  if (entry.owner !== null || stack.hosts > 0) {
     stack.add(entry);
   } else {
     const container = document.createElement('div');
@@ -164,7 +184,11 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
   const dismiss = () => {
     if (entry.barrierDismissible) entry.close();
   };
-  const body = <CloseContext.Provider value={entry.close}>{entry.content}</CloseContext.Provider>;
+  const body = (
+    <CloseContext.Provider value={entry.close}>
+      <DialogBoundary close={entry.close}>{entry.content}</DialogBoundary>
+    </CloseContext.Provider>
+  );
   if (entry.kind === 'bottom') {
     return (
       <Suspense fallback={null}>
@@ -197,7 +221,10 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
   );
 });
 
-/** Draws the open dialogs; mount it once inside the app's providers so dialogs can read them. */
+/**
+ * Draws the open dialogs that belong to no page (opened before any page host, or whose page has
+ * left); mount it once inside the app's providers so dialogs can read them.
+ */
 export const DialogHost = observer(function DialogHost() {
   useLayoutEffect(() => {
     stack.hosts++;
@@ -207,9 +234,37 @@ export const DialogHost = observer(function DialogHost() {
   }, []);
   return (
     <>
-      {stack.entries.map((entry) => (
+      {stack.entries
+        .filter((entry) => entry.owner === null)
+        .map((entry) => (
+          <DialogLayer key={entry.id} entry={entry} />
+        ))}
+    </>
+  );
+});
+
+/**
+ * Draws the dialogs opened while its page was on top, in the page's own layer: a page pushed from a
+ * dialog (the login gate, a detail page) slides in above it, and the dialog is back when that pops.
+ */
+export const PageDialogHost = observer(function PageDialogHost() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  useLayoutEffect(() => {
+    stack.pageHosts.set(route, navigator);
+    return () => {
+      stack.pageHosts.delete(route);
+      stack.release(route);
+    };
+  }, [route, navigator]);
+  const own = stack.entries.filter((entry) => entry.owner === route);
+  if (own.length === 0) return null;
+  return (
+    // The page's edge swipe leaves touches on a dialog alone.
+    <div data-edge-swipe="off" style={{ display: 'contents' }}>
+      {own.map((entry) => (
         <DialogLayer key={entry.id} entry={entry} />
       ))}
-    </>
+    </div>
   );
 });

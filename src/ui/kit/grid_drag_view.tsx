@@ -174,7 +174,7 @@ export function GridDragView<G extends DragGame>({ model, games }: GridDragViewP
       data-testid="grid-drag-view"
       style={{
         display: 'grid',
-        gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+        gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
         gap: GAP,
         userSelect: 'none',
         WebkitUserSelect: 'none',

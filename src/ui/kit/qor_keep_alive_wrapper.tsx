@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
+import { PageBoundary } from '../render_guard';
+
 /**
  * Whether the page around a view is the one on screen. Set by containers of lazily built pages
  * (`KeepAlivePages`, or a tab view's own panes); true outside any.
@@ -17,8 +19,18 @@ export function QorKeepAliveWrapper({ keepAlive, children }: { keepAlive: boolea
 }
 
 /**
+ * Hidden for every descendant: `content-visibility` skips the subtree's drawing (keeping its state
+ * and scroll offsets), which a descendant's `visibility: visible` cannot undo.
+ */
+const HIDDEN_PAGE = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
+/**
  * Pages of which one is shown at a time, each built when first shown. Pages stay mounted afterwards
  * (hidden, keeping their scroll position) unless they say otherwise through `QorKeepAliveWrapper`.
+ * A hidden page is hidden whole: nothing inside it (its own kept-alive pages, a floating icon) can
+ * show through, take a tap or a focus. The shown page inherits its visibility, so inside a hidden
+ * page it stays hidden too. Each page sits in its guard: one that cannot be drawn shows "加载失败"
+ * and leaves the others, and the tab bar beside them, working.
  */
 export function KeepAlivePages({ index, pages }: { index: number; pages: readonly ReactNode[] }) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -31,15 +43,19 @@ export function KeepAlivePages({ index, pages }: { index: number; pages: readonl
             key={i}
             role="tabpanel"
             aria-hidden={i !== index}
+            inert={i !== index}
             style={{
               position: 'absolute',
               inset: 0,
               overflow: 'auto',
-              visibility: i === index ? 'visible' : 'hidden',
-              pointerEvents: i === index ? undefined : 'none',
+              ...(i === index ? null : HIDDEN_PAGE),
             }}
           >
-            <PageVisibleContext.Provider value={i === index}>{page}</PageVisibleContext.Provider>
+            <PageVisibleContext.Provider value={i === index}>
+              <PageBoundary name={`tab ${i}`} back={false}>
+                {page}
+              </PageBoundary>
+            </PageVisibleContext.Provider>
           </div>
         ) : null,
       )}

@@ -7,6 +7,7 @@ import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { line } from '@/ui/line';
+import { NetImage } from '@/ui/net_image';
 import { SteamChecker } from '@/ui/steam_checker';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
@@ -42,7 +43,7 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
             padding: state.appid === '730' ? 5 : 0,
           }}
         >
-          <img src={item.imageUrl} alt="" />
+          <NetImage src={item.imageUrl} alt="" />
         </div>
         <div className="buy-product-info">
           <div className="buy-name">{item.name.zhCn}</div>

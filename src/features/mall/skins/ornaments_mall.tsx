@@ -6,9 +6,11 @@ import { decodeColor, getExteriorColor, getFormatNum } from '@/core/utils/common
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
+import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { RowBoundary } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { openBuyDialog } from './buy_dialog';
@@ -54,7 +56,7 @@ function ProductTile({ product, onTap }: { product: QorMallDataList; onTap: () =
         className="skins-tile-image"
         style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
       >
-        <img
+        <NetImage
           src={item.imageUrl}
           alt=""
           style={item.appid === '730' ? undefined : { height: '100%', maxHeight: 'none' }}
@@ -168,7 +170,9 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
           {products.length > 0 ? (
             <div className="skins-grid" data-testid="skins-grid">
               {products.map((product, i) => (
-                <ProductTile key={`${product.id}-${i}`} product={product} onTap={() => void buy(product)} />
+                <RowBoundary key={`${product.id}-${i}`}>
+                  <ProductTile product={product} onTap={() => void buy(product)} />
+                </RowBoundary>
               ))}
             </div>
           ) : controller.loadFailed ? (
