@@ -166,7 +166,9 @@ test.describe('screens hold', () => {
       // The count line keeps the two spaces on each side of its bar, as drawn (innerText shows them
       // only when they are not collapsed).
       const header = backpack.getByTestId('stock-account-header');
-      expect(await header.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/共 \d+ 件 {2}\| {2}价值：/);
+      expect(await header.evaluate((el) => (el as HTMLElement).innerText)).toMatch(
+        /共 \d+ 件 {2}\| {2}价值：/,
+      );
       await page.screenshot({ path: `test-results/steam-grid-${width}.png` });
     });
   }
