@@ -19,7 +19,8 @@ test.describe('navigation', () => {
   }) => {
     await page.goto('/?route=/dev/stack');
     const first = page.getByTestId('stack-page-1');
-    await expect(first).toBeVisible();
+    // The first load of the development server's modules can be slow.
+    await expect(first).toBeVisible({ timeout: 20_000 });
 
     // State of a page that gets covered.
     await first.getByRole('button', { name: '加一' }).click();
