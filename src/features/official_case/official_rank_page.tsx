@@ -106,7 +106,7 @@ export const OfficialRankPage = observer(function OfficialRankPage() {
           top: 'calc(50px + var(--safe-area-top, 0px))',
           left: '50%',
           transform: 'translateX(-50%)',
-          width: unit(60),
+          width: unit(240),
         }}
       />
       <div

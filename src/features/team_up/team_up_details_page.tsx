@@ -456,7 +456,14 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
       }}
     >
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
-      <CaseAppBar title="官箱拼团" useType={7} signedIn={signedIn} onDrawer={() => c.drawer.toggle()} dark />
+      <CaseAppBar
+        title="官箱拼团"
+        useType={7}
+        signedIn={signedIn}
+        onDrawer={() => c.drawer.toggle()}
+        dark
+        lightDrawer
+      />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
           {c.loadFailed ? (
