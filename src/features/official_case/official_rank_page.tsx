@@ -65,7 +65,19 @@ function Row({ entry, index }: { entry: CasesRankDataRank; index: number }) {
           `NO.${index + 1}`
         )}
       </span>
-      <img src={entry.casesInfo?.imageUrl || undefined} alt="" style={{ width: unit(70) }} />
+      {/* A box of its own size, so a row without a picture keeps its height and its columns. */}
+      <span
+        data-testid="official-rank-picture"
+        style={{ width: unit(70), height: unit(52), flexShrink: 0, display: 'flex', alignItems: 'center' }}
+      >
+        {entry.casesInfo?.imageUrl ? (
+          <img
+            src={entry.casesInfo.imageUrl}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        ) : null}
+      </span>
       <span
         style={{
           flex: 1,
