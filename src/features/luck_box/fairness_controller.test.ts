@@ -4,11 +4,13 @@ import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Repository } from '@/core/repository/repository';
 import type { UserModel } from '@/core/session/user_model';
 import { TOAST_ANIMATION_MS, TOAST_DEFAULT_DURATION_MS } from '@/core/utils/toast';
 import { freshApp, requestsTo, resetApp, signIn, toastText } from '@/test/box_app';
 
 import { FairnessController } from './fairness_controller';
+import { filterSeed } from './fairness_rules';
 
 let userModel: UserModel;
 let controller: FairnessController;
@@ -63,6 +65,16 @@ describe('seed save', () => {
     expect(toastText()).toBe('保存失败');
     expect(userModel.userInfo!.user.userSecret).toBe('stored1');
     expect(controller.seed).toBe('newseed');
+  });
+
+  it('the seeded seed keeps the rule, and a saved one is what the user details answer from then on', async () => {
+    const seeded = (await Repository.getUserInfo()).userSecret ?? '';
+    expect(filterSeed(seeded)).toBe(seeded);
+    expect(seeded.length).toBeGreaterThanOrEqual(2);
+    controller.init();
+    controller.setSeed('Ab12');
+    await controller.setUserSecret();
+    expect((await Repository.getUserInfo()).userSecret).toBe('Ab12');
   });
 
   it('a double tap sends one save', async () => {
