@@ -86,9 +86,9 @@ const dailyLimit = (drawId: string) =>
 const leftToday = (userId: string | null, drawId: string) =>
   userId === null ? dailyLimit(drawId) : Math.max(0, dailyLimit(drawId) - usedToday(userId, drawId));
 
-/** A prize drawn by the grades' chances: grade 3 seldom, grade 1 mostly. */
+/** A prize drawn by the odds the draw shows: grade 1 90 %, grade 2 9 %, grade 3 1 %. */
 function drawn(items: JsonMap[]): JsonMap {
-  const weight = (item: JsonMap) => ({ '1': 60, '2': 30, '3': 10 })[String(item.grade)] ?? 60;
+  const weight = (item: JsonMap) => ({ '1': 90, '2': 9, '3': 1 })[String(item.grade)] ?? 90;
   let roll = Math.random() * items.reduce((sum, item) => sum + weight(item), 0);
   return items.find((item) => (roll -= weight(item)) < 0) ?? items[0];
 }

@@ -35,7 +35,7 @@ const assets = [
     750,
     300,
     `k.vertical(['#3a2a6b', '#d36b2c']); k.stripes('rgba(255,255,255,0.08)'); k.crate(630, 150, 170);
-    k.line('官箱自开', '#ffffff', 76, 60, 130); k.line('开箱新模式 下单后直接开官箱', '#ffe2b8', 30, 64, 196);`,
+    k.line('官箱自开', '#ffffff', 76, 60, 130); k.line('官方箱子 亲手开启', '#ffe2b8', 34, 64, 198);`,
   ],
   ['home_self_top_bg.jpg', 750, 600, `k.vertical(['#2c2350', '#f5f6f8']);`],
   ['team_up_details_top.png', 750, 420, `k.vertical(['#202432', '#3b3168']);`],
