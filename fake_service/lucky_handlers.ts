@@ -46,9 +46,9 @@ const beanPrize = dailyTemplate.items.find((item) => item.item_type === 'beans')
 /** A beans box pays beans only: three prizes of rising worth, in the draw's bean picture. */
 const beanPrizes = (box: Box): JsonMap[] =>
   [
-    ['1', 1, 0.6],
-    ['2', 2, 0.3],
-    ['3', 5, 0.1],
+    ['1', 1],
+    ['2', 2],
+    ['3', 5],
   ].map(([grade, times], i) => {
     const worth = (box.one_price * Number(times)).toFixed(2);
     return {
