@@ -23,15 +23,31 @@ async function openCase(page: Page, signedIn = true) {
   return details;
 }
 
+/** The reel's pointer stays inside its stack: clear of the title above and the text below. */
+async function expectPointerWithinStack(page: Page) {
+  const reel = topPage(page).getByTestId('reel-view');
+  const pointer = (await reel.getByTestId('reel-pointer').boundingBox())!;
+  const stack = (await reel.getByTestId('reel-stack').boundingBox())!;
+  const title = (await reel.locator('.reel-title').boundingBox())!;
+  const text = (await reel.getByText('盲盒开启中...').boundingBox())!;
+  expect(pointer.y).toBeGreaterThanOrEqual(stack.y - 0.5);
+  expect(pointer.y + pointer.height).toBeLessThanOrEqual(stack.y + stack.height + 0.5);
+  expect(pointer.y).toBeGreaterThanOrEqual(title.y + title.height - 0.5);
+  expect(pointer.y + pointer.height).toBeLessThanOrEqual(text.y + 0.5);
+}
+
 test.describe('case opening', () => {
   test('single: the reel, skipped, gives the prize; exchanging it pays the beans back', async ({ page }) => {
     const details = await openCase(page);
     const money = details.getByTestId('balance-money');
+    const special = details.getByTestId('balance-cases-money');
     await expect(money).toHaveText('1,000');
+    await expect(special).toHaveText('12');
     await details.getByRole('button', { name: /单开/ }).click();
 
     const reel = topPage(page).getByTestId('reel-view');
     await expect(reel.getByTestId('reel-strip')).toBeVisible();
+    await expectPointerWithinStack(page);
     // The strip is moving towards the winner.
     await expect
       .poll(() => reel.getByTestId('reel-strip').evaluate((el) => getComputedStyle(el).transform))
@@ -40,10 +56,12 @@ test.describe('case opening', () => {
 
     const dialog = page.getByTestId('open-box-result');
     await expect(dialog).toBeVisible();
-    await expect(money).toHaveText('990.1');
+    // The special beans pay first: 9.9 of the 12.
+    await expect(special).toHaveText('2.1');
+    await expect(money).toHaveText('1,000');
     await dialog.getByRole('button', { name: /^兑换/ }).click();
     await expect(page.getByRole('status')).toHaveText('兑换成功');
-    await expect(money).not.toHaveText('990.1');
+    await expect(money).not.toHaveText('1,000');
   });
 
   test('three at once without the animation: three prizes at once', async ({ page }) => {
@@ -52,8 +70,52 @@ test.describe('case opening', () => {
     await details.getByRole('button', { name: /三连/ }).click();
     const dialog = page.getByTestId('open-box-result');
     await expect(dialog.getByTestId('result-card')).toHaveCount(3);
-    await expect(details.getByTestId('balance-money')).toHaveText('970.3');
+    // 29.7: the 12 special beans, then 17.7 of the general ones.
+    await expect(details.getByTestId('balance-cases-money')).toHaveText('0');
+    await expect(details.getByTestId('balance-money')).toHaveText('982.3');
     await expect(topPage(page).getByTestId('reel-view')).toHaveCount(0);
+  });
+
+  test('three at once: the tall pointer keeps clear of the title', async ({ page }) => {
+    const details = await openCase(page);
+    await details.getByRole('button', { name: /三连/ }).click();
+    await expect(topPage(page).getByTestId('reel-strip').first()).toBeVisible();
+    await expectPointerWithinStack(page);
+  });
+
+  for (const width of [375, 320]) {
+    test(`at ${width} px the grid shows each price and one-line name, the tab titles one line each`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 760 });
+      const details = await openCase(page);
+      const name = details.getByTestId('case-cell').first().locator('.case-cell-name');
+      await expect(name).toHaveText('AK-47 | 红线');
+      const nameBox = (await name.boundingBox())!;
+      expect(nameBox.height).toBeGreaterThanOrEqual(9);
+      const cellBox = (await details.getByTestId('case-cell').first().boundingBox())!;
+      expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(cellBox.y + cellBox.height);
+      for (const tab of await details.getByRole('tab').all()) {
+        const lines = await tab.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el.firstChild!);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        expect(lines).toBe(1);
+      }
+    });
+  }
+
+  test('the second case answers its own name and price', async ({ page }) => {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+    const args = { route: '/luck_box', account: '13800138000', password: 'abc12345' };
+    await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+    const hall = topPage(page).getByTestId('luck-box-page');
+    await expect(hall.getByTestId('case-tile')).toHaveCount(2, FIRST_SCREEN);
+    await hall.getByTestId('case-tile').nth(1).click();
+    const details = topPage(page).getByTestId('luck-box-details');
+    await expect(details.getByRole('button', { name: /单开/ })).toHaveText(/2\.5\s*单开/, FIRST_SCREEN);
+    await expect(details.getByText('沙丘之箱').first()).toBeVisible();
   });
 
   test('a trial runs signed out, to the end of its reel', async ({ page }) => {

@@ -22,4 +22,20 @@ test.describe('entertainment tab', () => {
     await cells.nth(2).click();
     await expect(page.locator('.app-route-layer:not([inert])').getByTestId('luck-box-details')).toBeVisible();
   });
+
+  test('the district and banner links reach their pages', async ({ page }) => {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+    const args = { route: '/', account: '13800138000', password: 'abc12345' };
+    await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+    const top = page.locator('.app-route-layer:not([inert])');
+    const tabs = top.getByTestId('main-tabs');
+    await tabs.getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
+    const funny = tabs.getByRole('tabpanel').getByTestId('funny-page');
+    await funny.getByRole('button', { name: '幸运开箱' }).click(FIRST_SCREEN);
+    await expect(top.getByTestId('luck-box-page')).toBeVisible(FIRST_SCREEN);
+    await top.getByTestId('luck-box-page').getByRole('button', { name: '返回' }).click();
+    await expect(funny).toBeVisible();
+    await funny.getByTestId('funny-banners').getByRole('button').first().click();
+    await expect(top.getByTestId('luck-box-page')).toBeVisible(FIRST_SCREEN);
+  });
 });

@@ -32,7 +32,9 @@ test('a prize won in a case is in the backpack, and exchanging it there shows on
   await expect(result).toBeVisible();
   const prize = (await result.locator('.open-result-name').textContent()) ?? '';
   expect(prize).not.toBe('');
-  await expect(details.getByTestId('balance-money')).toHaveText('990.1');
+  // The 12 special beans pay the 9.9 first; the general beans are untouched.
+  await expect(details.getByTestId('balance-cases-money')).toHaveText('2.1');
+  await expect(details.getByTestId('balance-money')).toHaveText('1,000');
   await result.getByRole('button', { name: '关闭' }).click();
   await expect(result).toHaveCount(0);
 
@@ -41,7 +43,7 @@ test('a prize won in a case is in the backpack, and exchanging it there shows on
   await back(page);
   await topPage(page).getByRole('tab', { name: '我的' }).click();
   const my = topPage(page).getByTestId('my-page');
-  await expect(my.getByTestId('my-balance')).toHaveText('990.1', FIRST_SCREEN);
+  await expect(my.getByTestId('my-balance')).toHaveText('1,000', FIRST_SCREEN);
 
   await my.getByText('我的库存', { exact: true }).click();
   const backpack = topPage(page).getByTestId('backpack-page');
@@ -58,7 +60,7 @@ test('a prize won in a case is in the backpack, and exchanging it there shows on
   await expect(page.getByRole('status')).toHaveText('兑换成功');
 
   await back(page);
-  const expected = Math.round((990.1 + worth) * 100) / 100;
+  const expected = Math.round((1000 + worth) * 100) / 100;
   await expect
     .poll(async () => beans((await my.getByTestId('my-balance').textContent()) ?? ''))
     .toBe(expected);

@@ -33,15 +33,40 @@ test.describe('key boxes', () => {
     await expect(page.getByTestId('key-exchange-success')).toHaveCount(0);
   });
 
-  test('a draw runs its reel to the prize; 查看奖励 opens the backpack', async ({ page }) => {
+  test('a draw takes a key, runs its reel to the prize; 查看奖励 opens the backpack', async ({ page }) => {
     const box = await openKeyBox(page);
+    await box.getByRole('button', { name: '兑换' }).click();
+    await page.getByRole('textbox', { name: '口令' }).fill('KEY-2026');
+    await page.getByRole('button', { name: '点击兑换' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(box.getByTestId('key-count')).toHaveText('数量：3');
     await box.getByRole('button', { name: '开箱' }).click();
     const reel = topPage(page).getByTestId('reel-view');
     await expect(reel).toBeVisible();
     await reel.getByRole('button', { name: '跳过动画' }).click();
     const dialog = page.getByTestId('daly-box-result');
     await expect(dialog).toBeVisible();
+    await expect(box.getByTestId('key-count')).toHaveText('数量：2');
     await dialog.getByRole('button', { name: '查看奖励' }).click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('the key-code dialog: its button is the round 132 by 36 one, its icon above the card', async ({
+    page,
+  }) => {
+    const box = await openKeyBox(page);
+    await box.getByRole('button', { name: '兑换' }).click();
+    const button = page.getByRole('button', { name: '点击兑换' });
+    const size = (await button.boundingBox())!;
+    expect([Math.round(size.width), Math.round(size.height)]).toEqual([132, 36]);
+    await expect(button).toHaveCSS('border-radius', '22px');
+    const icon = page.getByTestId('key-exchange').locator('.key-exchange-icon');
+    const at = (await icon.boundingBox())!;
+    // The icon, not the card's background picture, is what a tap at its centre hits.
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.className ?? '',
+      [at.x + at.width / 2, at.y + at.height / 2],
+    );
+    expect(hit).toBe('key-exchange-icon');
   });
 });

@@ -24,11 +24,15 @@ test.describe('lucky draws', () => {
     await cells.nth(0).click();
     const daily = topPage(page).getByTestId('daily-box-details');
     await expect(daily.getByTestId('login-days')).toBeVisible(FIRST_SCREEN);
-    await daily.getByRole('button', { name: /^免费\(今日可开\d+次\)$/ }).click();
+    await daily.getByRole('button', { name: '免费(今日可开1次)' }).click();
     const reel = topPage(page).getByTestId('reel-view');
     await expect(reel).toBeVisible();
     await reel.getByRole('button', { name: '跳过动画' }).click();
-    await expect(page.getByTestId('daly-box-result')).toContainText('查看奖励');
+    const result = page.getByTestId('daly-box-result');
+    await expect(result).toContainText('查看奖励');
+    await result.getByRole('button', { name: '关闭' }).click();
+    // Today's one free opening is used.
+    await expect(daily.getByRole('button', { name: '免费(今日可开0次)' })).toBeVisible();
   });
 
   test('the daily box history claims an unlocked award', async ({ page }) => {
@@ -54,9 +58,14 @@ test.describe('lucky draws', () => {
     await cells.nth(1).click();
     const beans = topPage(page).getByTestId('beans-box-details');
     await beans.getByRole('switch', { name: '动画' }).click(FIRST_SCREEN);
-    await beans.getByRole('button', { name: /今日可开/ }).click();
+    await expect(beans.getByTestId('balance-money')).toHaveText('1,000');
+    await beans.getByRole('button', { name: /今日可开3次/ }).click();
     const dialog = page.getByTestId('daly-box-result');
     await expect(dialog).toContainText('<可在饰品盲盒专区使用>');
+    // The price comes out of the general beans, the prize goes to the special ones, a try is used.
+    await expect(beans.getByTestId('balance-money')).toHaveText('997.5');
+    await expect(beans.getByTestId('balance-cases-money')).not.toHaveText('12');
+    await expect(beans.getByRole('button', { name: /今日可开2次/ })).toBeAttached();
     await dialog.getByRole('button', { name: '盲盒开箱' }).click();
     await expect(topPage(page).getByTestId('luck-box-page')).toBeVisible();
   });

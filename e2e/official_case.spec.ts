@@ -135,6 +135,20 @@ test.describe('official cases', () => {
     await rank.getByRole('button', { name: '返回' }).click();
 
     await list.getByRole('button', { name: '官箱出金榜' }).click();
-    await expect(topPage(page).getByTestId('official-rank-row')).toHaveCount(2);
+    const rows = topPage(page).getByTestId('official-rank-row');
+    await expect(rows).toHaveCount(2);
+    // Each row keeps its picture's box, loaded or not, so the rows line up.
+    const heights = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height));
+    expect(heights[0]).toBeCloseTo(heights[1], 0);
+  });
+
+  test('the 官箱 tab: its title and drawer icon are light over the dark top picture', async ({ page }) => {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
+    await page.goto('/?fake_fun_play=1');
+    const tabs = topPage(page).getByTestId('main-tabs');
+    await tabs.getByRole('tab', { name: '官箱' }).click({ timeout: 20_000 });
+    const home = tabs.getByTestId('home-self-opening-page');
+    await expect(home.getByText('官箱', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(home.getByTestId('drawer-button').locator('img')).toHaveCSS('filter', 'invert(1)');
   });
 });

@@ -50,6 +50,8 @@ test.describe('team-up openings', () => {
     await list.getByTestId('order-card').filter({ hasText: '进度 7/10' }).click();
     const details = topPage(page).getByTestId('team-up-details-page');
     await expect(details.getByTestId('details-share')).toContainText('拼团进度：7/10');
+    // Over the dark header picture the drawer icon is drawn light.
+    await expect(details.getByTestId('drawer-button').locator('img')).toHaveCSS('filter', 'invert(1)');
     await expect(details.getByTestId('details-joined')).toHaveText('我已参与：4箱');
     await details.getByTestId('details-bar').click();
     await sheet.getByTestId('join-preset').nth(2).click();

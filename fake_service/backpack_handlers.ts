@@ -236,7 +236,7 @@ function seedEntries(now: number): FakeEntry[] {
       isUpgrade: 0,
       banTime: 0,
       userType: 1,
-      rule: { zh: '今日开箱 10 次', url: '/luck_box', cur: '3', amount: '10' },
+      rule: { zh: '今日开箱 10 次', url: '/open_box', cur: '3', amount: '10' },
     }),
     locked(CS_SKINS[0], {
       id: 'LR100235',

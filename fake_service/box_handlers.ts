@@ -20,7 +20,9 @@ export const BEANS_SHORT_STATUS = 403;
 export const BEANS_SHORT_MESSAGE = '购买失败，您的可用豆子余额不足';
 
 // Read with the app's codec so prices stay decimal text and never pass through a float.
-const hall = parseJson(openBoxList) as { list: { cases: { id: string; one_price: unknown }[] }[] } & JsonMap;
+const hall = parseJson(openBoxList) as {
+  list: { cases: ({ id: string; one_price: unknown } & JsonMap)[] }[];
+} & JsonMap;
 const maxOpenCount = Number(String(hall.max_open_count));
 const priceOf = new Map(
   hall.list.flatMap((group) =>
@@ -28,6 +30,36 @@ const priceOf = new Map(
   ),
 );
 const openingTemplate = parseJson(openCase) as { cases_items: JsonMap[] } & JsonMap;
+const detailsTemplate = parseJson(openBoxDetails) as { cases: JsonMap } & JsonMap;
+/** Each box's details: the template's items under the box's own record (id, name, price, odds). */
+const detailsOf = new Map(
+  hall.list.flatMap((group) =>
+    group.cases.map((box) => {
+      const own = {
+        id: box.id,
+        name: box.name,
+        grade: box.grade,
+        background: box.background,
+        prospect: box.prospect,
+      };
+      // The details carry the price as text, the hall as a number.
+      const cases = { ...detailsTemplate.cases, ...own, one_price: String(box.one_price) };
+      return [box.id, stringifyJson({ ...detailsTemplate, cases })] as const;
+    }),
+  ),
+);
+
+/** The luck-box special beans (cases_money) of each user; a user not listed holds the seed's. */
+const specialBeans = fakeSlice('luck_box_beans', () => ({ held: {} as Record<string, string> }));
+const SEEDED_SPECIAL = '12.00';
+
+/** The luck-box special beans: read by the balance, spent first by an opening, filled by beans boxes. */
+export const fakeCasesMoney = {
+  of: (userId: string): string => specialBeans.data.held[userId] ?? SEEDED_SPECIAL,
+  add: (userId: string, amount: Decimal.Value) => {
+    specialBeans.data.held[userId] = new Decimal(fakeCasesMoney.of(userId)).plus(amount).toFixed(2);
+  },
+};
 const OPENED = { code: 'OPEN_BOX', text: '开箱获得' };
 
 /**
@@ -77,8 +109,12 @@ export const savedUserSecret = (userId: string): string | undefined => fairness.
 /** The luck box hall, a box's items, real and trial openings, recent drops, fairness data. */
 export const boxHandlers = [
   fixtureGet('/cases/cases/list', openBoxList),
-  fixtureGet('/cases/cases/itemList', openBoxDetails),
-  // A real opening spends the signed-in user's general beans: the price times the amount.
+  api.get('/cases/cases/itemList', ({ params }) => {
+    const details = detailsOf.get(params.get('cases_id') ?? '');
+    return details === undefined ? unknownBox() : okRaw(details);
+  }),
+  // A real opening costs the price times the amount, paid from the special beans first (as their
+  // tips say) and the rest from the general beans.
   api.post('/cases/cases/userOpen', (ctx) =>
     signedIn(ctx, (user) => {
       const price = priceOf.get(ctx.params.get('cases_id') ?? '');
@@ -86,9 +122,12 @@ export const boxHandlers = [
       const amount = Number(ctx.params.get('amount'));
       if (!Number.isInteger(amount) || amount < 1 || amount > maxOpenCount) return fail(400, '开箱数量错误');
       const total = price.times(amount);
+      const special = new Decimal(fakeCasesMoney.of(user.id));
       const beans = new Decimal(user.beans);
-      if (beans.lessThan(total)) return fail(BEANS_SHORT_STATUS, BEANS_SHORT_MESSAGE);
-      user.beans = beans.minus(total).toFixed(2);
+      if (beans.plus(special).lessThan(total)) return fail(BEANS_SHORT_STATUS, BEANS_SHORT_MESSAGE);
+      const fromSpecial = Decimal.min(special, total);
+      fakeCasesMoney.add(user.id, fromSpecial.negated());
+      user.beans = beans.minus(total.minus(fromSpecial)).toFixed(2);
       return okRaw(drawnResult(amount, user.id));
     }),
   ),

@@ -1,3 +1,8 @@
+import Decimal from 'decimal.js';
+
+import type { JsonMap } from '../src/json/json_text';
+import { depositWon } from './backpack_handlers';
+import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS, fakeCasesMoney } from './box_handlers';
 import { fail, okRaw } from './envelope';
 import { fixtureGet } from './fixture_route';
 import activityPositions from './fixtures/account/activity_positions.json?raw';
@@ -19,7 +24,6 @@ import { fakeSlice } from './slices';
 
 const idsOf = (payload: string) => new Set((JSON.parse(payload) as { id: string }[]).map((box) => box.id));
 const keyBoxIds = idsOf(keyBoxList);
-const keyBoxCodes = new Set((JSON.parse(keyBoxList) as { code: string }[]).map((box) => box.code));
 /** The box of each key and beans draw code. */
 const boxIdOfCode = new Map(
   [
@@ -31,6 +35,63 @@ const boxIdOfCode = new Map(
 /** The keys each user got from key codes, by user id. */
 const keys = fakeSlice('lucky_keys', () => ({ held: {} as Record<string, number> }));
 const beansBoxIds = idsOf(beansBoxList);
+
+type Box = { id: string; code: string; one_price: number; daily_cases_open_nums?: number; name: JsonMap };
+const beansBoxes = JSON.parse(beansBoxList) as Box[];
+const keyBoxes = JSON.parse(keyBoxList) as Box[];
+const dailyTemplate = JSON.parse(luckRollPrizeList) as { id: string; items: JsonMap[] } & JsonMap;
+const DAILY_ID = dailyTemplate.id;
+const beanPrize = dailyTemplate.items.find((item) => item.item_type === 'beans')!;
+
+/** A beans box pays beans only: three prizes of rising worth, in the draw's bean picture. */
+const beanPrizes = (box: Box): JsonMap[] =>
+  [
+    ['1', 1],
+    ['2', 2],
+    ['3', 5],
+  ].map(([grade, times], i) => {
+    const worth = (box.one_price * Number(times)).toFixed(2);
+    return {
+      ...beanPrize,
+      id: `${box.id}0${i + 1}`,
+      sort: i + 1,
+      grade,
+      worth: Number(worth),
+      name: { 'zh-CN': `${worth} 豆子`, 'en-US': `${worth} beans` },
+    };
+  });
+
+/** The prizes of a draw by its lucky id, with the chance of each. */
+const drawOf = new Map<string, { kind: 'daily' | 'beans' | 'key'; box: Box | null; items: JsonMap[] }>([
+  [DAILY_ID, { kind: 'daily', box: null, items: dailyTemplate.items }],
+  ...beansBoxes.map((box) => [box.id, { kind: 'beans' as const, box, items: beanPrizes(box) }] as const),
+  ...keyBoxes.map((box) => [box.id, { kind: 'key' as const, box, items: dailyTemplate.items }] as const),
+]);
+
+/** Today's openings each user has used, by draw id; a new day starts again. */
+const openings = fakeSlice('lucky_openings', () => ({ day: '', used: {} as Record<string, number> }));
+const today = () => new Date().toISOString().slice(0, 10);
+function usedToday(userId: string, drawId: string): number {
+  if (openings.data.day !== today()) {
+    openings.data.day = today();
+    openings.data.used = {};
+  }
+  return openings.data.used[`${userId}:${drawId}`] ?? 0;
+}
+/** The openings a draw allows a day: the daily box one, a beans box its list's count. */
+const dailyLimit = (drawId: string) =>
+  drawId === DAILY_ID
+    ? Number(dailyTemplate.daily_cases_open_nums)
+    : (beansBoxes.find((b) => b.id === drawId)?.daily_cases_open_nums ?? 0);
+const leftToday = (userId: string | null, drawId: string) =>
+  userId === null ? dailyLimit(drawId) : Math.max(0, dailyLimit(drawId) - usedToday(userId, drawId));
+
+/** A prize drawn by the odds the draw shows: grade 1 90 %, grade 2 9 %, grade 3 1 %. */
+function drawn(items: JsonMap[]): JsonMap {
+  const weight = (item: JsonMap) => ({ '1': 90, '2': 9, '3': 1 })[String(item.grade)] ?? 90;
+  let roll = Math.random() * items.reduce((sum, item) => sum + weight(item), 0);
+  return items.find((item) => (roll -= weight(item)) < 0) ?? items[0];
+}
 
 /** The seeded user's daily-box awards: the fixture's, plus one claimable and one still locked. */
 const awards = fakeSlice('lucky_awards', () => {
@@ -49,6 +110,24 @@ const awards = fakeSlice('lucky_awards', () => {
   };
 });
 
+const OPENED_KEY = { code: 'KEY_BOX', text: '钥匙专箱' };
+
+/** A daily box opening's skin, in the award history with today's sign-in task to finish. */
+function awardOf(prize: JsonMap): void {
+  const [first] = awards.data.list;
+  awards.data.list.unshift({
+    ...first,
+    id: String(78000 + awards.data.list.length),
+    status: 1,
+    banTime: 0,
+    ban_time: '0',
+    create_time: String(Math.trunc(Date.now() / 1000)),
+    image_url: prize.image_url,
+    item: prize.item ?? first.item,
+    rule: [{ type: 1, name: { 'zh-CN': '今日签到' }, cur_amount: '0', amount: '1', url: '/home' }],
+  });
+}
+
 /** Lucky draws, their winners and the user's history, key codes, prizes, activity lists. */
 export const luckyHandlers = [
   fixtureGet('/activity/lucky/listByType', keyBoxList),
@@ -58,17 +137,59 @@ export const luckyHandlers = [
   // also tells the signed-in user's keys.
   api.get('/activity/lucky/info', (ctx) => {
     const code = ctx.params.get('code') ?? '';
-    const boxId = boxIdOfCode.get(code);
-    if (boxId === undefined) return okRaw(luckRollPrizeList);
-    const info: Record<string, unknown> = {
-      ...(JSON.parse(luckRollPrizeList) as Record<string, unknown>),
-      id: boxId,
-    };
+    const boxId = boxIdOfCode.get(code) ?? DAILY_ID;
+    const draw = drawOf.get(boxId)!;
     const user = ctx.state.userByToken(ctx.request.headers.get('token'));
-    if (user && keyBoxCodes.has(code)) info.key_nums = keys.data.held[user.id] ?? 0;
+    const info: Record<string, unknown> = { ...dailyTemplate, id: boxId, items: draw.items };
+    if (draw.box) Object.assign(info, { name: draw.box.name, one_price: draw.box.one_price });
+    if (draw.kind !== 'key') info.daily_cases_open_nums = leftToday(user?.id ?? null, boxId);
+    if (draw.kind === 'key') info.key_nums = user ? (keys.data.held[user.id] ?? 0) : 0;
+    if (draw.kind === 'beans') info.login_days = 0;
     return okRaw(JSON.stringify(info));
   }),
-  api.get('/activity/lucky/open', (ctx) => signedIn(ctx, () => okRaw(luckRollResult))),
+  // One opening as the service plays it: the daily box uses today's free opening and its skin waits
+  // in the award history; a beans box uses one of today's openings, costs its price in general beans
+  // and pays its prize into the luck-box special beans; a key box uses one key and its skin goes to
+  // the backpack.
+  api.get('/activity/lucky/open', (ctx) =>
+    signedIn(ctx, (user) => {
+      const drawId = ctx.params.get('lucky_id') ?? '';
+      const draw = drawOf.get(drawId);
+      if (!draw) return fail(400, '活动不存在');
+      if (draw.kind === 'key') {
+        const held = keys.data.held[user.id] ?? 0;
+        if (held < 1) return fail(400, '钥匙数量不足');
+        keys.data.held[user.id] = held - 1;
+      } else {
+        if (leftToday(user.id, drawId) < 1) return fail(400, '今日开启次数已用完');
+        if (draw.kind === 'beans') {
+          const price = new Decimal(draw.box!.one_price);
+          const beans = new Decimal(user.beans);
+          if (beans.lessThan(price)) return fail(BEANS_SHORT_STATUS, BEANS_SHORT_MESSAGE);
+          user.beans = beans.minus(price).toFixed(2);
+        }
+        openings.data.used[`${user.id}:${drawId}`] = usedToday(user.id, drawId) + 1;
+      }
+      const prize = drawn(draw.items);
+      if (draw.kind === 'beans') fakeCasesMoney.add(user.id, String(prize.worth));
+      if (draw.kind === 'key' && prize.item) depositWon(user.id, prize.item as JsonMap, OPENED_KEY);
+      if (draw.kind === 'daily') awardOf(prize);
+      const template = JSON.parse(luckRollResult) as JsonMap;
+      return okRaw(
+        JSON.stringify({
+          ...template,
+          id: String(60000 + Math.floor(Math.random() * 10000)),
+          lucky_item_id: prize.id,
+          name: prize.name,
+          image_url: prize.image_url,
+          worth: String(prize.worth ?? template.worth),
+          grade: String(prize.grade),
+          item_type: prize.item_type,
+          item_id: prize.item_id,
+        }),
+      );
+    }),
+  ),
   // The winners of a key box or a beans box are those of that box; any other draw gets the big one's.
   api.get('/activity/lucky/get-last-open', ({ params }) => {
     const id = params.get('lucky_id') ?? '';

@@ -1,3 +1,4 @@
+import { fakeCasesMoney } from './box_handlers';
 import { ok, okRaw } from './envelope';
 import { fixtureGet, fixturePost } from './fixture_route';
 import balance from './fixtures/account/balance.json?raw';
@@ -22,7 +23,13 @@ export const paymentHandlers = [
       // The usable beans are the skins shop's: its purchases spend them.
       const usable = String(fakeSkinsShop.usable(user.id));
       return okRaw(
-        JSON.stringify({ ...answer, money: '__MONEY__', allow_withdraw_money: '__USABLE__' })
+        JSON.stringify({
+          ...answer,
+          money: '__MONEY__',
+          allow_withdraw_money: '__USABLE__',
+          // The luck boxes spend these first and the beans boxes fill them.
+          cases_money: fakeCasesMoney.of(user.id),
+        })
           .replace('"__MONEY__"', user.beans)
           .replace('"__USABLE__"', usable),
       );

@@ -1,4 +1,5 @@
 import { isCertified, switchesOf } from './account_security_state';
+import { savedUserSecret } from './box_handlers';
 import { ok, okRaw } from './envelope';
 import { emptyPost, fixtureGet, fixturePost } from './fixture_route';
 import avatarFrameHistory from './fixtures/account/avatar_frame_history.json?raw';
@@ -30,6 +31,8 @@ export const profileHandlers = [
         is_identity_certify: isCertified(user),
         ...profileImageFields(user),
         ...invitationFields(user),
+        // A saved personal seed outlives a reload.
+        user_secret: savedUserSecret(user.id) ?? details.user_secret,
       });
     }),
   ),

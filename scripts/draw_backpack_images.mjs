@@ -159,11 +159,8 @@ const images = {
     140,
     layers(CLEAR, [box(10, 30, 278, 110, 40), GOLD], [check(140, 10), hex('#7A3E00')]),
   ],
-  'btn_i_konw.png': [
-    566,
-    140,
-    layers(CLEAR, [box(20, 20, 546, 120, 50), ORANGE], [segment(230, 70, 336, 70, 8), WHITE]),
-  ],
+  // A plain pill: the prize dialog writes "我知道了" on it.
+  'btn_i_konw.png': [566, 140, layers(CLEAR, [box(20, 20, 546, 120, 50), ORANGE])],
   // The Steam account pages.
   'qor_no_steam_account.png': [
     260,

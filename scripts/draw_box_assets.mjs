@@ -49,7 +49,8 @@ const pictures = [
   ['box_skip.png', 40, 40, `d.skip('#ffffff');`],
   ['funny_bg.png', 750, 560, `c.fillStyle = d.gradient(['#ffe2b8', '#ffffff']); c.fillRect(0, 0, w, h);`],
   ['funny_notice.png', 24, 24, `d.hint();`],
-  ['tittle_box.png', 136, 32, `d.title('钥匙专箱');`],
+  // A plate without words: the key and beans pages write their own names on it.
+  ['tittle_box.png', 136, 32, `d.plate();`],
   ['img_box_name.png', 164, 10, `d.ornament(false);`],
   [
     'box_detail_bottom_bg.png',
@@ -115,6 +116,17 @@ const helpers = `(c, w, h) => ({
     c.fillStyle = this.gradient(['#fff6d8', '#ffc24a']);
     c.font = 'bold 34px sans-serif'; c.textAlign = 'center'; c.textBaseline = 'middle';
     c.fillText(text, w / 2, h / 2 + 1);
+  },
+  plate() {
+    const g = c.createRadialGradient(w / 2, h / 2, 2, w / 2, h / 2, w / 2);
+    g.addColorStop(0, 'rgba(255,194,74,0.28)'); g.addColorStop(1, 'rgba(255,194,74,0)');
+    c.fillStyle = g; c.fillRect(0, 0, w, h);
+    c.fillStyle = '#ffc24a';
+    for (const x of [5, w - 5]) {
+      c.save(); c.translate(x, h / 2); c.rotate(Math.PI / 4); c.fillRect(-3, -3, 6, 6); c.restore();
+    }
+    c.fillStyle = this.gradient(['rgba(255,194,74,0)', 'rgba(255,194,74,0.8)', 'rgba(255,194,74,0)'], false);
+    c.fillRect(12, h - 3, w - 24, 2);
   },
   coin(colour) {
     c.fillStyle = colour; c.beginPath(); c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2); c.fill();

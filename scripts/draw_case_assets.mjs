@@ -29,11 +29,13 @@ const assets = [
   ['team_up_gold_skins.png', 160, 120, `k.star('#e4ae39', 0.42);`],
   ['qor_good_quality_bg.png', 48, 28, `k.round('#cf6a32', 6);`],
   ['team_up_bg.png', 750, 1200, `k.vertical(['#1c1f26', '#262a33']);`],
+  // The self-opening banner: a case with its key beside the page's name and what it offers.
   [
     'self_opening_banner.png',
     750,
     300,
-    `k.vertical(['#3a2a6b', '#d36b2c']); k.stripes('rgba(255,255,255,0.08)');`,
+    `k.vertical(['#3a2a6b', '#d36b2c']); k.stripes('rgba(255,255,255,0.08)'); k.crate(630, 150, 170);
+    k.line('官箱自开', '#ffffff', 76, 60, 130); k.line('官方箱子 亲手开启', '#ffe2b8', 34, 64, 198);`,
   ],
   ['home_self_top_bg.jpg', 750, 600, `k.vertical(['#2c2350', '#f5f6f8']);`],
   ['team_up_details_top.png', 750, 420, `k.vertical(['#202432', '#3b3168']);`],
@@ -81,7 +83,7 @@ const assets = [
   ['ic_team_up_ruler.png', 26, 26, `k.border('#64696e', 4, 3);`],
   // The pending orders, the prizes of an order and the two rankings.
   ['self_order_empty.png', 260, 214, `k.round('#eef0f3', 24); k.text('∅', '#c8cdd2', 120);`],
-  ['ic_id_copy.png', 28, 28, `k.border('#909193', 4, 3);`],
+  ['ic_id_copy.png', 28, 28, `k.copy('#909193');`],
   ['qor_good_choose.png', 36, 36, `k.circle('#ffa31a'); k.tick('#ffffff');`],
   ['ic_self_rank_one.png', 60, 60, `k.circle('#e4ae39'); k.text('1', '#ffffff', 36);`],
   ['ic_self_rank_two.png', 60, 60, `k.circle('#b0c3d9'); k.text('2', '#ffffff', 36);`],
@@ -91,12 +93,14 @@ const assets = [
   ['week_then_bg.png', 690, 140, `k.round('#2a2d35', 16);`],
   ['week_num.png', 60, 60, `k.round('#3b3168', 12);`],
   ['this_week_rank.png', 320, 60, `k.round('#ffa31a', 30); k.text('本月榜单', '#ffffff', 30);`],
-  ['self_rank_last.png', 690, 120, `k.round('#23262e', 16); k.border('#5e6a80', 16, 2);`],
+  // The heading over the last period's podium.
+  ['self_rank_last.png', 690, 120, `k.heading('上期榜单', '#ffd66b');`],
   ['self_rank_default_skins.png', 200, 160, `k.star('#5e6a80', 0.36);`],
   ['ic_self_rank_top_good.png', 220, 280, `k.round('#352b52', 20); k.glow('#e4ae39');`],
   ['ic_self_rank_skins_bg.png', 220, 280, `k.round('#2a2d35', 20); k.glow('#8847ff');`],
   ['official_bg.png', 750, 1300, `k.vertical(['#202432', '#101216']);`],
-  ['official_mark.png', 60, 60, `k.circle('#e4ae39'); k.text('官', '#ffffff', 32);`],
+  // The yearly ranking's title: a gold medal and the words.
+  ['official_mark.png', 480, 120, `k.medal(60, 60, 50); k.line('年度出金榜', '#ffd66b', 64, 130, 84);`],
   ['ic_start.png', 24, 24, `k.star('#ffa31a', 0.48);`],
   ['ic_love.png', 24, 24, `k.circle('#fd3b47');`],
   ['ic_white_sjx.png', 20, 12, `k.triangle('#ffffff');`],
@@ -133,6 +137,48 @@ const helpers = String.raw`(c, w, h) => ({
   bars(color) {
     c.fillStyle = color;
     for (let i = 0; i < 3; i++) c.fillRect(w * 0.15, h * (0.22 + i * 0.25), w * 0.7, h * 0.09);
+  },
+  line(t, color, size, x, y) {
+    c.fillStyle = color; c.font = 'bold ' + size + 'px sans-serif';
+    c.textAlign = 'left'; c.textBaseline = 'alphabetic'; c.fillText(t, x, y);
+  },
+  heading(t, color) {
+    c.fillStyle = color; c.font = 'bold 64px sans-serif';
+    c.textAlign = 'center'; c.textBaseline = 'middle'; c.fillText(t, w / 2, h / 2 + 2);
+    const half = c.measureText(t).width / 2 + 24;
+    for (const dir of [-1, 1]) {
+      const g = c.createLinearGradient(w / 2 + dir * half, 0, w / 2 + dir * (w / 2 - 10), 0);
+      g.addColorStop(0, color); g.addColorStop(1, 'rgba(255,214,107,0)');
+      c.fillStyle = g; c.fillRect(Math.min(w / 2 + dir * half, w / 2 + dir * (w / 2 - 10)), h / 2 - 2, w / 2 - 10 - half, 4);
+      c.save(); c.translate(w / 2 + dir * (half - 8), h / 2); c.rotate(Math.PI / 4);
+      c.fillStyle = color; c.fillRect(-7, -7, 14, 14); c.restore();
+    }
+  },
+  medal(x, y, r) {
+    c.fillStyle = '#e4ae39'; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill();
+    c.strokeStyle = '#fff3c4'; c.lineWidth = 5; c.beginPath(); c.arc(x, y, r - 9, 0, Math.PI * 2); c.stroke();
+    c.fillStyle = '#ffffff'; c.beginPath();
+    for (let i = 0; i < 10; i++) {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5; const rr = i % 2 ? r * 0.24 : r * 0.56;
+      c.lineTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+    }
+    c.closePath(); c.fill();
+  },
+  copy(color) {
+    // Two overlapping sheets: the one behind outlined, the one in front outlined over a clear ground.
+    c.strokeStyle = color; c.lineWidth = 2.5; c.lineJoin = 'round';
+    c.beginPath(); c.roundRect(9, 3, 16, 16, 3); c.stroke();
+    c.clearRect(2, 8, 18, 18);
+    c.beginPath(); c.roundRect(3.5, 9.5, 15, 15, 3); c.stroke();
+  },
+  crate(x, y, s) {
+    c.save(); c.translate(x, y);
+    c.fillStyle = '#2b2f38'; c.beginPath(); c.roundRect(-s / 2, -s / 3, s, (s * 2) / 3, 18); c.fill();
+    c.fillStyle = '#e4ae39'; c.fillRect(-s / 2, -s / 12, s, s / 10);
+    c.beginPath(); c.roundRect(-s / 10, -s / 8, s / 5, s / 5, 8); c.fill();
+    c.strokeStyle = 'rgba(255,255,255,0.25)'; c.lineWidth = 4;
+    c.beginPath(); c.roundRect(-s / 2, -s / 3, s, (s * 2) / 3, 18); c.stroke();
+    c.restore();
   },
   stripes(color) {
     c.strokeStyle = color; c.lineWidth = 18;

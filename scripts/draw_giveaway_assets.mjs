@@ -50,6 +50,20 @@ const stamp = (color) => (x, y, w, h) => {
   return inRing ? [...hex(color), 220] : null;
 };
 
+/** Two overlapping sheets outlined, the copy mark: the front one bottom left, the back one top right. */
+const copyMark = (color) => (x, y, w) => {
+  const u = w / 28;
+  const outline = (x0, y0, size) => {
+    const dx = x / u - x0;
+    const dy = y / u - y0;
+    if (dx < 0 || dy < 0 || dx > size || dy > size) return false;
+    return dx < 2.5 || dy < 2.5 || dx > size - 2.5 || dy > size - 2.5;
+  };
+  const inFront = (px, py) => px >= 3 * u && px <= 19 * u && py >= 9 * u && py <= 25 * u;
+  const on = outline(3, 9, 16) || (outline(9, 3, 16) && !inFront(x, y));
+  return on ? [...hex(color), 255] : null;
+};
+
 const dots = (color) => (x, y, w, h) => (x % 8 < 4 && Math.abs(y - h / 2) < 2 ? [...hex(color), 255] : null);
 
 const qr = (x, y, w) => {
@@ -85,7 +99,7 @@ const assets = [
   ['ic_roll_notice.png', 72, 72, disc('#FBC19C', '#FFFFFF')],
   ['ic_roll_password.png', 72, 72, disc('#15181D', '#FBC19C')],
   ['ic_roll_error.png', 72, 72, disc(RED, '#FFFFFF')],
-  ['ic_copy.png', 28, 28, panel('#FFFFFF', '#E6E8EB', 4)],
+  ['ic_copy.png', 28, 28, copyMark('#909193')],
   ['roll_remind.png', 40, 40, disc('#FFFFFF', '#FBC19C')],
   ['qor_roll_page_bg.png', 375, 240, panel('#3A2A55', '#0F1419', 0)],
   ['roll_bar_bg.png', 375, 155, panel('#2A2140', '#0F1419', 0)],

@@ -7,7 +7,9 @@ function ToastBody({ content }: { content: ToastContent }) {
   if (content.kind === 'text') {
     return <div className="app-toast-text">{content.text}</div>;
   }
-  const icon = content.isWaring ? 'assets/images/toast_warning.png' : 'assets/images/toast_success.png';
+  const icon =
+    content.icon ??
+    (content.isWaring ? 'assets/images/toast_warning.png' : 'assets/images/toast_success.png');
   return (
     <div className="app-toast-icon">
       <img src={asset(icon)} width={28} height={28} alt="" />

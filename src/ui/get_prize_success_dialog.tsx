@@ -58,15 +58,25 @@ export function GetPrizeSuccessDialog({ data }: { data: QorLuckRollHistoryDataLi
       )}
       <div style={{ height: 15 }} />
       <div style={{ marginTop: 23 }}>
-        <img
-          role="button"
-          aria-label="我知道了"
-          src={asset('assets/images/btn_i_konw.png')}
-          width={283}
-          height={70}
-          alt="我知道了"
+        {/* The picture is the pill; its words are written here. */}
+        <button
+          type="button"
           onClick={() => close()}
-        />
+          style={{
+            width: 283,
+            height: 70,
+            border: 'none',
+            padding: 0,
+            background: `url(${asset('assets/images/btn_i_konw.png')}) center / 100% 100% no-repeat`,
+            color: '#FFFFFF',
+            fontFamily: 'inherit',
+            fontSize: 18,
+            fontWeight: 500,
+            cursor: 'pointer',
+          }}
+        >
+          我知道了
+        </button>
       </div>
       <div style={{ flex: 500 }} />
     </div>

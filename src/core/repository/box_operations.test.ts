@@ -1,4 +1,4 @@
-import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS } from '@fake/box_handlers';
+import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS, fakeCasesMoney } from '@fake/box_handlers';
 import { ok } from '@fake/envelope';
 import caseLostFixture from '@fake/fixtures/box/case_lost.json?raw';
 import { server } from '@fake/node';
@@ -159,7 +159,13 @@ describe('box operations on the wire', () => {
 describe('opening a box spends the signed-in user beans', () => {
   const beans = async () => new Decimal((await Repository.getaccountBalance()).money ?? 'NaN');
 
-  it('lowers the balance by the price times the amount and draws from the box', async () => {
+  const special = async () => new Decimal((await Repository.getaccountBalance()).casesMoney ?? 'NaN');
+
+  it('spends the special beans first, then the general ones, and draws from the box', async () => {
+    expect((await beans()).equals('1000')).toBe(true);
+    expect((await special()).equals('12')).toBe(true);
+    await Repository.openCase(false, '1024', '1', '');
+    expect((await special()).equals('2.1')).toBe(true);
     expect((await beans()).equals('1000')).toBe(true);
     const result = await Repository.openCase(false, '1024', '3', '');
     const contents = new Set(result.casesItems?.map((entry) => entry.id));
@@ -168,12 +174,14 @@ describe('opening a box spends the signed-in user beans', () => {
       expect(contents.has(win.id)).toBe(true);
       expect(win.inventoryId).toMatch(/^\d+$/);
     }
-    expect((await beans()).equals('970.3')).toBe(true); // 1000 - 3 × 9.9
+    expect((await special()).equals('0')).toBe(true);
+    expect((await beans()).equals('972.4')).toBe(true); // 1000 - (3 × 9.9 - 2.1)
     await Repository.openCaseTry('1024');
-    expect((await beans()).equals('970.3')).toBe(true);
+    expect((await beans()).equals('972.4')).toBe(true);
   });
 
   it('refuses an opening the beans cannot pay and keeps the balance', async () => {
+    fakeCasesMoney.add('10001', '-12'); // no special beans
     fakeState.data.users[0].beans = '19.79'; // two boxes' worth is 19.80
     await Repository.openCase(false, '1024', '1', '');
     const error: unknown = await Repository.openCase(false, '1024', '1', '').catch((e: unknown) => e);

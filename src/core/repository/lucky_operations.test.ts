@@ -18,6 +18,7 @@ import { QorNearlyWinData } from '@/entities/box/qor_nearly_win_entity';
 import { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
 import { lastRequest, signInSeededUserForEachTest } from '@/test/fake_session';
 
+import { HttpError } from '../net/service_errors';
 import { Repository } from './repository';
 
 signInSeededUserForEachTest();
@@ -83,13 +84,13 @@ describe('lucky-activity operations on the wire', () => {
       expect.any(QorLuckRollResultData),
     ],
     [
-      'rollPrize without a draw',
-      () => Repository.rollPrize(''),
+      'rollPrize without a draw (the service refuses it)',
+      () => Repository.rollPrize('').catch((error: unknown) => error),
       'GET',
       '/activity/lucky/open',
       'lucky_id=',
       '',
-      expect.any(QorLuckRollResultData),
+      expect.any(HttpError),
     ],
     [
       'getNearlyWin',

@@ -28,6 +28,27 @@ describe('toasts', () => {
     expect(toastHost.visible).toBe(false);
   });
 
+  it('a toast asked to wait shows once the one showing has been seen; a newer toast drops it', () => {
+    simpleToast('原因');
+    simpleToast('保存失败', { afterCurrent: true });
+    vi.advanceTimersByTime(TOAST_DEFAULT_DURATION_MS + TOAST_ANIMATION_MS - 1);
+    expect(toastHost.current?.content).toEqual({ kind: 'text', text: '原因' });
+    vi.advanceTimersByTime(1);
+    expect(toastHost.current?.content).toEqual({ kind: 'text', text: '保存失败' });
+    expect(toastHost.visible).toBe(true);
+
+    simpleToast('原因');
+    simpleToast('保存失败', { afterCurrent: true });
+    simpleToast('新的');
+    vi.advanceTimersByTime(TOAST_DEFAULT_DURATION_MS + TOAST_ANIMATION_MS);
+    expect(toastHost.current).toBeNull();
+  });
+
+  it('with nothing showing, a toast asked to wait shows at once', () => {
+    simpleToast('保存失败', { afterCurrent: true });
+    expect(toastHost.current?.content).toEqual({ kind: 'text', text: '保存失败' });
+  });
+
   it.each([
     [undefined, true],
     [{ isWaring: true }, true],

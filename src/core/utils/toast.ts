@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 /** What a toast shows: a plain text, or a text under the warning or success icon. */
-export type ToastContent = { kind: 'text'; text: string } | { kind: 'icon'; text: string; isWaring: boolean };
+export type ToastContent =
+  { kind: 'text'; text: string } | { kind: 'icon'; text: string; isWaring: boolean; icon?: string };
 
 export interface ToastEntry {
   readonly id: number;
@@ -22,6 +23,7 @@ export class ToastHostState {
   visible = false;
 
   private nextId = 1;
+  private waiting: { content: ToastContent; durationMs: number } | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private removeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -37,10 +39,20 @@ export class ToastHostState {
   }
 
   show(content: ToastContent, durationMs = TOAST_DEFAULT_DURATION_MS): void {
+    this.waiting = null;
     this.clearTimers();
     this.current = { id: this.nextId++, content };
     this.visible = true;
     this.hideTimer = setTimeout(() => this.hide(), durationMs);
+  }
+
+  /** Shows `content` once the toast now showing has had its time (at once when none shows). */
+  showAfter(content: ToastContent, durationMs = TOAST_DEFAULT_DURATION_MS): void {
+    if (!this.current || !this.visible) {
+      this.show(content, durationMs);
+      return;
+    }
+    this.waiting = { content, durationMs };
   }
 
   private hide(): void {
@@ -52,10 +64,13 @@ export class ToastHostState {
   private remove(): void {
     this.removeTimer = null;
     this.current = null;
+    const next = this.waiting;
+    if (next) this.show(next.content, next.durationMs);
   }
 
   /** Drops any toast at once; tests only. */
   reset(): void {
+    this.waiting = null;
     this.clearTimers();
     this.current = null;
     this.visible = false;
@@ -71,12 +86,25 @@ export class ToastHostState {
 /** The state the root's toast host draws. */
 export const toastHost = new ToastHostState();
 
-/** Shows a text toast for `duration` milliseconds, or for the host's default time. */
-export function simpleToast(text: string, { duration }: { duration?: number } = {}): void {
-  toastHost.show({ kind: 'text', text }, duration);
+/**
+ * Shows a text toast for `duration` milliseconds, or for the host's default time. With `afterCurrent`
+ * it waits until the toast now showing has been seen instead of replacing it.
+ */
+export function simpleToast(
+  text: string,
+  { duration, afterCurrent = false }: { duration?: number; afterCurrent?: boolean } = {},
+): void {
+  if (afterCurrent) toastHost.showAfter({ kind: 'text', text }, duration);
+  else toastHost.show({ kind: 'text', text }, duration);
 }
 
-/** Shows a toast under the warning icon (`isWaring`, the default) or the success icon. */
-export function iconToast(text: string, { isWaring = true }: { isWaring?: boolean } = {}): void {
-  toastHost.show({ kind: 'icon', text, isWaring });
+/**
+ * Shows a toast under the warning icon (`isWaring`, the default) or the success icon; `icon` names
+ * another picture for the page that asks for one.
+ */
+export function iconToast(
+  text: string,
+  { isWaring = true, icon }: { isWaring?: boolean; icon?: string } = {},
+): void {
+  toastHost.show({ kind: 'icon', text, isWaring, ...(icon ? { icon } : {}) });
 }

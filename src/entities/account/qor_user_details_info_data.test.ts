@@ -106,6 +106,6 @@ describe('copyProfileToUser', () => {
     expect(user.nickname).toBe('明月松间');
     expect(user.avatar).toBe('https://cdn.example.com/a.png');
     expect(user.isVip).toBe(1);
-    expect(user.userSecret).toBe('d41c7a9e3b5f4a60');
+    expect(user.userSecret).toBe('d41c7a9e');
   });
 });

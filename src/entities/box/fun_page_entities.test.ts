@@ -18,7 +18,7 @@ describe('fun page banners and notices', () => {
     expect(bannerRec.count).toBe(2);
     expect(bannerRec.list![0]).toBeInstanceOf(QorBannerDataList);
     expect(bannerRec.list!.map((b) => [b.linkUrl, b.needLogin])).toEqual([
-      ['/luck_box', '1'],
+      ['/open_box', '1'],
       ['', '0'],
     ]);
     expectSameJson(bannerRec, banners);

@@ -46,7 +46,7 @@ export function BeansBoxDetails({ cases, index }: { cases: readonly QorRecommend
       c={c}
       testId="beans-box-details"
       bgTop={80}
-      top={<DrawTop title={TITLE} />}
+      top={<DrawTop title={TITLE} label="福利豆箱" />}
       details={<Details c={c} />}
     />
   );
@@ -100,7 +100,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
       : (info?.items ?? []);
   return (
     <div className="case-details">
-      <DrawTop title={TITLE} />
+      <DrawTop title={TITLE} label="福利豆箱" />
       <div className="case-details-scroll">
         <AppPullToRefresh onRefresh={() => c.onRefresh()}>
           <BalanceBar

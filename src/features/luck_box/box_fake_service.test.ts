@@ -1,3 +1,4 @@
+import { fakeCasesMoney } from '@fake/box_handlers';
 import { fakeState } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -15,7 +16,7 @@ const beans = () => fakeState.data.users[0].beans;
 describe('the fake luck boxes', () => {
   it('an opening spends beans and its winnings exchange back into beans once', async () => {
     const answer = await Repository.openCase(false, '1024', '3', '');
-    expect(beans()).toBe('970.30');
+    expect(beans()).toBe('982.30'); // 29.70, less the 12 special beans spent first
     const wins = answer.winItems ?? [];
     const worth = wins.reduce((sum, w) => sum + Number(w.item?.exchangeMoney ?? 0), 0);
     const ids = wins.map((w) => w.inventoryId).join(',');
@@ -23,12 +24,68 @@ describe('the fake luck boxes', () => {
     const exchanged = await Repository.exchangeBackpack(ids);
     expect(exchanged.failed).toEqual([]);
     expect(exchanged.success).toHaveLength(3);
-    expect(Number(beans())).toBeCloseTo(970.3 + worth, 2);
+    expect(Number(beans())).toBeCloseTo(982.3 + worth, 2);
     expect(requestsTo('/steam/inventory/exchange')).toHaveLength(1);
 
     // Gone from the inventory: the inventory's own answer takes over.
     const again = await Repository.exchangeBackpack(ids);
     expect(again.failed?.length).toBeGreaterThan(0);
-    expect(Number(beans())).toBeCloseTo(970.3 + worth, 2);
+    expect(Number(beans())).toBeCloseTo(982.3 + worth, 2);
+  });
+
+  it('each case answers its own record and is charged its own price', async () => {
+    const dune = await Repository.getCasesDetails('1025');
+    expect([dune.cases?.id, dune.cases?.name?.zhCn, dune.cases?.onePrice]).toEqual([
+      '1025',
+      '沙丘之箱',
+      '2.5',
+    ]);
+    expect((await Repository.getCasesDetails('1024')).cases?.onePrice).toBe('9.9');
+    fakeCasesMoney.add('10001', '-12');
+    await Repository.openCase(false, '1025', '1', '');
+    expect(beans()).toBe('997.50');
+    await expect(Repository.getCasesDetails('999')).rejects.toThrow();
+  });
+});
+
+describe('the fake lucky draws', () => {
+  const info = (code: string) => Repository.getLuckRollInfo(code);
+  const special = () => fakeCasesMoney.of('10001');
+
+  it('the daily box opens once a day and its skin waits in the award history', async () => {
+    const daily = await info('DAILY_CASES');
+    expect(daily.dailyCasesOpenNums).toBe(1);
+    const awards = (await Repository.getRollHistory(1)).list?.length ?? 0;
+    const result = await Repository.rollPrize(daily.id!);
+    expect(daily.items?.map((i) => i.id)).toContain(result.luckyItemId);
+    expect((await info('DAILY_CASES')).dailyCasesOpenNums).toBe(0);
+    expect((await Repository.getRollHistory(1)).list).toHaveLength(awards + 1);
+    await expect(Repository.rollPrize(daily.id!)).rejects.toThrow();
+    expect(beans()).toBe('1000.00');
+  });
+
+  it('a beans box costs its price in general beans, pays its prize in special beans, and counts down', async () => {
+    const box = await info('BEAN_SMALL');
+    expect([box.id, box.name?.zhCn, box.onePrice, box.dailyCasesOpenNums]).toEqual([
+      '41',
+      '福利豆箱',
+      2.5,
+      3,
+    ]);
+    const result = await Repository.rollPrize('41');
+    expect(box.items?.map((i) => i.id)).toContain(result.luckyItemId);
+    expect(beans()).toBe('997.50');
+    expect(Number(special())).toBeCloseTo(12 + Number(result.worth), 2);
+    expect((await info('BEAN_SMALL')).dailyCasesOpenNums).toBe(2);
+    expect((await info('BEAN_LARGE')).dailyCasesOpenNums).toBe(1);
+  });
+
+  it('a key box takes one key a draw and refuses without one', async () => {
+    await expect(Repository.rollPrize('31')).rejects.toThrow();
+    await Repository.exchangeKey('KEY-2026');
+    expect((await info('KEY_REDLINE')).keyNums).toBe(3);
+    await Repository.rollPrize('31');
+    expect((await info('KEY_REDLINE')).keyNums).toBe(2);
+    expect(beans()).toBe('1000.00');
   });
 });

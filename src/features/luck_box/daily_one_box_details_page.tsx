@@ -98,10 +98,11 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
                 {title}
               </button>
             ))}
-            <span style={{ flex: 1 }} />
-            <span className="daily-tip">
-              <img src={asset('assets/images/ic_tips_2.png')} width={11} height={11} alt="" />
-              仅掉落已解锁的饰品
+            <span className="case-tabs-legend">
+              <span className="daily-tip">
+                <img src={asset('assets/images/ic_tips_2.png')} width={11} height={11} alt="" />
+                仅掉落已解锁的饰品
+              </span>
             </span>
           </div>
           {c.ornaments === 2 ? (

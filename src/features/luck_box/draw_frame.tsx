@@ -67,7 +67,8 @@ export const DrawPage = observer(function DrawPage({
 });
 
 /** The top bar of a lucky-draw page: back, title picture, and the recharge link behind the gate. */
-export function DrawTop({ title, alt = '' }: { title: string; alt?: string }) {
+/** The top bar; a `label` is written over the title picture (the plate that the key and beans pages share). */
+export function DrawTop({ title, label }: { title: string; label?: string }) {
   const navigator = useNavigator();
   return (
     <div className="luck-box-top">
@@ -79,7 +80,13 @@ export function DrawTop({ title, alt = '' }: { title: string; alt?: string }) {
       >
         <img src={asset('assets/images/qor_icon_white_back.png')} width={24} height={24} alt="" />
       </button>
-      <img src={asset(title)} height={16} alt={alt} />
+      {label ? (
+        <span className="draw-title" style={{ backgroundImage: `url(${asset(title)})` }}>
+          {label}
+        </span>
+      ) : (
+        <img src={asset(title)} height={16} alt="" />
+      )}
       <button
         type="button"
         className="luck-box-recharge"

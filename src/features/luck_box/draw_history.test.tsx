@@ -8,7 +8,15 @@ import { freshApp, requestsTo, resetApp, signIn } from '@/test/box_app';
 import { DialogHost } from '@/ui/kit/dialog';
 
 import { DalyBoxHistoryDialog, DrawHistoryController } from './draw_history_dialog';
-import { actionButton, claimTime, countdown, dayEnd, progressFlex, taskLabel } from './draw_history_rules';
+import {
+  actionButton,
+  claimTime,
+  countdown,
+  dayEnd,
+  itemCardMarks,
+  progressFlex,
+  taskLabel,
+} from './draw_history_rules';
 
 const award = (json: object) => new QorLuckRollHistoryDataList().fromJson(json as JsonMap);
 const NOW = 1_800_000_000;
@@ -58,6 +66,49 @@ describe('award rows', () => {
     expect(claimTime(award({ status: 3, ban_time: '1718470000' }))).toBe('领取时间：06-16 00:46');
     expect(claimTime(award({ status: 3, ban_time: '900' }))).toBeNull();
     expect(claimTime(award({ status: 2, ban_time: '1718470000' }))).toBeNull();
+  });
+});
+
+describe('award item card', () => {
+  const item = (json: object) => award({ item: json }).item;
+  it.each([
+    [
+      'a CS item: exterior strip in its wear colour, StatTrak badge',
+      {
+        appid: '730',
+        exterior: 'WearCategory2',
+        exterior_name: { 'zh-CN': '久经沙场' },
+        quality_name: { 'zh-CN': 'StatTrak™' },
+      },
+      { label: '久经沙场', colour: '#EFAC4E' },
+      'ST',
+    ],
+    [
+      'an unnamed exterior reads 无涂装; a plain quality has no badge',
+      { appid: '730', exterior: 'WearCategoryNA', quality_name: { 'zh-CN': '普通' } },
+      { label: '无涂装', colour: '#E2E6ED' },
+      null,
+    ],
+    [
+      'a DOTA2 item: rarity strip once it has a rarity colour, never a badge',
+      {
+        appid: '570',
+        rarity_color: '#8847ff',
+        rarity_name: { 'zh-CN': '神话' },
+        quality_name: { 'zh-CN': '铭刻' },
+      },
+      { label: '神话', colour: '#B9B9B9' },
+      null,
+    ],
+    [
+      'a CS item without exterior: no strip',
+      { appid: '730', quality_name: { 'zh-CN': '纪念品' } },
+      null,
+      '纪念品',
+    ],
+    ['no appid: neither', { exterior: 'WearCategory0' }, null, null],
+  ])('%s', (_, json, strip, badge) => {
+    expect(itemCardMarks(item(json))).toEqual({ strip, badge });
   });
 });
 

@@ -12,12 +12,21 @@ import type {
   QorLuckRollHistoryDataListRule,
 } from '@/entities/box/qor_luck_roll_history_entity';
 import { asset } from '@/ui/assets';
+import { colorOf } from '@/ui/back_package_item';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
-import { actionButton, claimTime, countdown, dayEnd, progressFlex, taskLabel } from './draw_history_rules';
+import {
+  actionButton,
+  claimTime,
+  countdown,
+  dayEnd,
+  itemCardMarks,
+  progressFlex,
+  taskLabel,
+} from './draw_history_rules';
 
 type PrizeDialog = (record: QorLuckRollHistoryDataList) => Promise<void>;
 
@@ -110,8 +119,13 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
           />
         ) : isBeans ? (
           (beans ?? []).map((row, i) => (
-            <div key={i} className="draw-history-row" data-testid="history-row">
-              <NetImage className="draw-history-picture" src={row.imageUrl} alt="" />
+            <div key={i} className="draw-history-row draw-history-beans" data-testid="history-row">
+              <div
+                className="draw-history-picture"
+                style={{ backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})` }}
+              >
+                <NetImage src={row.imageUrl} alt="" />
+              </div>
               <div className="draw-history-lines">
                 <div style={{ color: '#FFA31A' }}>
                   <img src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
@@ -138,6 +152,37 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
   );
 });
 
+/** The award's skin on its frame, with the exterior (or rarity) strip and the quality badge. */
+function ItemCard({ imageUrl, item }: { imageUrl: string | null; item: QorLuckRollHistoryDataList['item'] }) {
+  const { strip, badge } = itemCardMarks(item);
+  const colour = strip ? colorOf(strip.colour) : '';
+  return (
+    <div className="draw-history-card" data-testid="history-card">
+      <div
+        className="draw-history-card-picture"
+        style={{ backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})` }}
+      >
+        <NetImage src={imageUrl} alt="" />
+      </div>
+      {badge ? (
+        <span
+          className="draw-history-badge"
+          data-testid="history-badge"
+          style={{ backgroundImage: `url(${asset('assets/images/qor_good_quality_bg.png')})` }}
+        >
+          {badge}
+        </span>
+      ) : null}
+      {strip ? (
+        <div className="draw-history-strip" data-testid="history-strip" style={{ color: colour }}>
+          <i style={{ background: colour }} />
+          {strip.label}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 const LOOKS = {
   outline: { border: '1px solid #14191E', color: '#14191E', background: 'transparent' },
   claim: {
@@ -163,9 +208,7 @@ const AwardRow = observer(function AwardRow({
   return (
     <div className="draw-history-award" data-testid="history-row">
       <div className="draw-history-row">
-        <div className="draw-history-card">
-          <NetImage src={row.imageUrl} alt="" />
-        </div>
+        <ItemCard imageUrl={row.imageUrl} item={row.item} />
         <div className="draw-history-lines">
           <div className="draw-history-name">{row.item?.noQualityName?.zhCn ?? row.name?.zhCn ?? ''}</div>
           {row.userType === 1 && row.isUpgrade === 1 ? <div>绑定steam后可立即取回</div> : null}

@@ -1,4 +1,4 @@
-import { CommonUtils } from '@/core/utils/common_utils';
+import { CommonUtils, getExteriorColor } from '@/core/utils/common_utils';
 import type {
   QorLuckRollHistoryDataList,
   QorLuckRollHistoryDataListRule,
@@ -79,4 +79,40 @@ export const dayEnd = (createTime: string | null) =>
 export function claimTime(record: Pick<QorLuckRollHistoryDataList, 'status' | 'banTimeText'>): string | null {
   if (record.status !== 3 || Number(record.banTimeText ?? 0) <= 1000) return null;
   return `领取时间：${CommonUtils.toDate(record.banTimeText).slice(5, 16)}`;
+}
+
+interface CardItem {
+  appid: string | null;
+  qualityName: { zhCn: string | null } | null;
+  rarityName: { zhCn: string | null } | null;
+  rarityColor: string | null;
+  exterior: string | null;
+  exteriorName: { zhCn: string | null } | null;
+}
+
+const PLAIN_QUALITIES = ['普通', '标准', 'Normal'];
+
+/**
+ * The item card's bottom strip and top-right quality badge: DOTA2 ("570") items label the strip with
+ * their rarity, the others with their exterior ("无涂装" when unnamed) and carry the badge.
+ */
+export function itemCardMarks(item: CardItem | null): {
+  strip: { label: string; colour: string } | null;
+  badge: string | null;
+} {
+  const appid = item?.appid ?? '';
+  if (!item || appid === '') return { strip: null, badge: null };
+  const dota = appid === '570';
+  const shown = dota ? item.rarityColor : item.exterior;
+  const label = (dota ? item.rarityName?.zhCn : item.exteriorName?.zhCn) || '无涂装';
+  const quality = item.qualityName?.zhCn ?? '';
+  return {
+    strip: shown ? { label, colour: getExteriorColor(item.exterior) } : null,
+    badge:
+      dota || quality === '' || PLAIN_QUALITIES.includes(quality)
+        ? null
+        : quality === 'StatTrak™'
+          ? 'ST'
+          : quality,
+  };
 }

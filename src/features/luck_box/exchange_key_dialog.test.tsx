@@ -42,6 +42,19 @@ describe('key-code exchange dialog', () => {
     expect(requestsTo('/activity/lucky/exchange')[0].body).toBe('code=');
   });
 
+  it('two taps in one frame send the code once; after the answer a tap sends again', async () => {
+    act(() => void ExchangeKeyDialog.show());
+    fireEvent.change(field(), { target: { value: 'INVALID' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '点击兑换' }));
+      fireEvent.click(screen.getByRole('button', { name: '点击兑换' }));
+    });
+    await screen.findByText('兑换失败，请检查口令');
+    expect(requestsTo('/activity/lucky/exchange')).toHaveLength(1);
+    await exchange();
+    await vi.waitFor(() => expect(requestsTo('/activity/lucky/exchange')).toHaveLength(2));
+  });
+
   it('the error line hides 3 s after the first failure of a series', async () => {
     act(() => void ExchangeKeyDialog.show());
     fireEvent.change(field(), { target: { value: 'INVALID' } });

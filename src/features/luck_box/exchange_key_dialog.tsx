@@ -56,7 +56,11 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
     }, ERROR_LINE_MS);
   };
 
+  // One exchange at a time: two taps in one frame send the code once.
+  const busy = useRef(false);
   const exchange = async () => {
+    if (busy.current) return;
+    busy.current = true;
     showLoading();
     try {
       const answer = await Repository.exchangeKey(code);
@@ -69,6 +73,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
       setShowError(true);
       startTimer();
     } finally {
+      busy.current = false;
       dismissLoading();
     }
   };
@@ -82,7 +87,12 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
           width={300}
           alt=""
         />
-        <img src={asset('assets/images/ic_key_box_echange.png')} width={60} alt="" />
+        <img
+          className="key-exchange-icon"
+          src={asset('assets/images/ic_key_box_echange.png')}
+          width={60}
+          alt=""
+        />
         <div className="key-exchange-title">兑换口令</div>
         <div className="key-exchange-input">
           <input
@@ -138,8 +148,10 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
           style={{
             width: 136 * dp,
             height: 35 * dp,
-            backgroundImage: `url(${asset('assets/images/bean_box_bg.png')})`,
-            color: '#151A28',
+            backgroundImage: `url(${asset('assets/images/once_again_bg.png')})`,
+            color: 'rgba(21, 26, 40, 0.92)',
+            fontSize: 14,
+            fontWeight: 500,
           }}
           onClick={() => close()}
         >

@@ -2,12 +2,15 @@ import { HISTORY_PAGE_SIZE, HISTORY_RECORDS, savedUserSecret } from '@fake/box_h
 import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Repository } from '@/core/repository/repository';
 import type { UserModel } from '@/core/session/user_model';
+import { TOAST_ANIMATION_MS, TOAST_DEFAULT_DURATION_MS } from '@/core/utils/toast';
 import { freshApp, requestsTo, resetApp, signIn, toastText } from '@/test/box_app';
 
 import { FairnessController } from './fairness_controller';
+import { filterSeed } from './fairness_rules';
 
 let userModel: UserModel;
 let controller: FairnessController;
@@ -19,6 +22,7 @@ beforeEach(async () => {
   controller = new FairnessController('1024');
 });
 afterEach(() => {
+  vi.useRealTimers();
   controller.dispose();
   resetApp();
 });
@@ -48,14 +52,29 @@ describe('seed save', () => {
     expect(savedUserSecret('10001')).toBe('ab');
   });
 
-  it('a refusal says so and keeps the stored seed', async () => {
-    server.use(api.post('/user/user/setUserConfigSecret', () => fail(500, '服务繁忙')));
+  it('a refusal shows the service reason first, then says so, and keeps the stored seed', async () => {
+    server.use(api.post('/user/user/setUserConfigSecret', () => fail(500, '密钥长度为2-8位')));
     controller.init();
     controller.setSeed('newseed');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await controller.setUserSecret();
+    expect(toastText()).toBe('密钥长度为2-8位');
+    vi.advanceTimersByTime(TOAST_DEFAULT_DURATION_MS - 1);
+    expect(toastText()).toBe('密钥长度为2-8位');
+    vi.advanceTimersByTime(1 + TOAST_ANIMATION_MS);
     expect(toastText()).toBe('保存失败');
     expect(userModel.userInfo!.user.userSecret).toBe('stored1');
     expect(controller.seed).toBe('newseed');
+  });
+
+  it('the seeded seed keeps the rule, and a saved one is what the user details answer from then on', async () => {
+    const seeded = (await Repository.getUserInfo()).userSecret ?? '';
+    expect(filterSeed(seeded)).toBe(seeded);
+    expect(seeded.length).toBeGreaterThanOrEqual(2);
+    controller.init();
+    controller.setSeed('Ab12');
+    await controller.setUserSecret();
+    expect((await Repository.getUserInfo()).userSecret).toBe('Ab12');
   });
 
   it('a double tap sends one save', async () => {

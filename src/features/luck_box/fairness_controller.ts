@@ -111,7 +111,8 @@ export class FairnessController {
       await Repository.setUserSecret(secret);
     } catch (error) {
       logger.log('seed not saved', String(error));
-      simpleToast('保存失败');
+      // After the service's own reason, not over it.
+      simpleToast('保存失败', { afterCurrent: true });
       return;
     } finally {
       this.saving = false;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { loadingHost } from '@/core/utils/loading';
+import { toastHost } from '@/core/utils/toast';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { KeyBoxData } from '@/entities/box/key_box_entity';
 import { KeyBoxNearlyWinData } from '@/entities/box/key_box_nearly_win_entity';
@@ -86,6 +87,7 @@ describe('key box opening', () => {
   it('tests the balance on general beans only', async () => {
     await logic.openBoxOne(new Decimal(6));
     expect(toastText()).toBe('余额不足');
+    expect(toastHost.current?.content).toMatchObject({ kind: 'icon', icon: 'assets/images/ic_error.png' });
     expect(repository.rollPrize).not.toHaveBeenCalled();
   });
 

@@ -60,6 +60,8 @@ export interface LuckyDrawVariant {
   rules: ((repository: DrawRepository) => Promise<string>) | null;
   /** The toast when the general beans fall short of the price; null: no balance test. */
   shortToast: string | null;
+  /** The short toast's picture; null: the warning icon. */
+  shortToastIcon: string | null;
   /** The result dialog's beans layout. */
   isBeans: boolean;
 }
@@ -69,6 +71,7 @@ export const KEY_BOX: LuckyDrawVariant = {
   nearlyWin: (repository, id) => repository.getKeyBoxNearlyWin(id),
   rules: null,
   shortToast: '余额不足',
+  shortToastIcon: 'assets/images/ic_error.png',
   isBeans: false,
 };
 
@@ -77,6 +80,7 @@ export const BEANS_BOX: LuckyDrawVariant = {
   nearlyWin: (repository, id) => repository.getBeansBoxNearlyWin(id),
   rules: (repository) => repository.getRuler('h5_bean_cases_play_rules'),
   shortToast: '余额不足 请前往充值中心后继续',
+  shortToastIcon: null,
   isBeans: true,
 };
 
@@ -85,6 +89,7 @@ export const DAILY_BOX: LuckyDrawVariant = {
   nearlyWin: (repository, id) => repository.getNearlyWin(id),
   rules: null,
   shortToast: null,
+  shortToastIcon: null,
   isBeans: false,
 };
 
@@ -248,7 +253,7 @@ export class KeyBoxDetailsLogic {
   async openBoxOne(price: Decimal): Promise<void> {
     const money = new Decimal(PayAndRechargeModel.shared.balance?.money ?? 0);
     if (this.variant.shortToast !== null && money.lessThan(price)) {
-      iconToast(this.variant.shortToast, { isWaring: true });
+      iconToast(this.variant.shortToast, { isWaring: true, icon: this.variant.shortToastIcon ?? undefined });
       return;
     }
     if (this.isOpening || this.disposed) return;

@@ -33,7 +33,7 @@ export function KeyBoxDetails({ cases, index }: { cases: readonly KeyBoxData[]; 
   return <DrawPage c={c} testId="key-box-details" bgTop={60} top={<KeyTop />} details={<Details c={c} />} />;
 }
 
-const KeyTop = () => <DrawTop title="assets/images/tittle_box.png" alt="钥匙专箱" />;
+const KeyTop = () => <DrawTop title="assets/images/tittle_box.png" label="钥匙专箱" />;
 
 const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
   const info = c.luckRollInfo;

@@ -1,3 +1,4 @@
+import { fakeCasesMoney } from '@fake/box_handlers';
 import { okRaw } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, fakeState } from '@fake/service';
@@ -74,12 +75,13 @@ describe('case details page', () => {
     expect(cards).toHaveLength(1);
   });
 
-  it('a single opening with the animation off spends the price and shows the prize', async () => {
+  it('a single opening with the animation off spends the price (special beans first) and shows the prize', async () => {
     const page = await open();
     await vi.waitFor(() => expect(within(page).getByTestId('balance-money')).toHaveTextContent('1,000'));
     fireEvent.click(within(page).getByRole('switch', { name: '动画' }));
     await act(async () => fireEvent.click(within(page).getByRole('button', { name: /单开/ })));
     expect(await screen.findByTestId('open-box-result')).toBeInTheDocument();
-    expect(fakeState.data.users[0].beans).toBe('990.10');
+    expect(fakeCasesMoney.of('10001')).toBe('2.10');
+    expect(fakeState.data.users[0].beans).toBe('1000.00');
   });
 });

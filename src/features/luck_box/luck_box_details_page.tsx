@@ -314,20 +314,21 @@ export function TabRow({
           {title}
         </button>
       ))}
-      <span style={{ flex: 1 }} />
-      {legend.map(([g, text]) => (
-        <span key={g} className="case-odds" style={{ color: ODDS_COLOURS[g] }} data-testid={`odds-${g}`}>
-          <span
-            className="case-odds-dot"
-            style={{
-              background: ODDS_COLOURS[g],
-              border: `1px solid ${ODDS_COLOURS[g]}1a`,
-              boxShadow: `0 0 4px ${ODDS_COLOURS[g]}`,
-            }}
-          />
-          {text || '0%'}
-        </span>
-      ))}
+      <span className="case-tabs-legend">
+        {legend.map(([g, text]) => (
+          <span key={g} className="case-odds" style={{ color: ODDS_COLOURS[g] }} data-testid={`odds-${g}`}>
+            <span
+              className="case-odds-dot"
+              style={{
+                background: ODDS_COLOURS[g],
+                border: `1px solid ${ODDS_COLOURS[g]}1a`,
+                boxShadow: `0 0 4px ${ODDS_COLOURS[g]}`,
+              }}
+            />
+            {text || '0%'}
+          </span>
+        ))}
+      </span>
     </div>
   );
 }

@@ -130,12 +130,15 @@ function ReelFrame({
   children,
   pointer,
   gap,
+  stackHeight,
 }: {
   c: ReelHost;
   title: string;
   children: ReactNode;
   pointer: { image: string; width: number; height: number };
   gap: { title: number; text: number };
+  /** The stack is as high as its tallest layer (lens window or pointer), so the pointer never reaches the rows above or below. */
+  stackHeight: number;
 }) {
   return (
     <div className="reel-page" data-testid="reel-view">
@@ -152,10 +155,11 @@ function ReelFrame({
         <img src={asset('assets/images/open_box_title.png')} width={82} alt="" />
       </div>
       <div style={{ height: gap.title }} />
-      <div className="reel-stack">
+      <div className="reel-stack" data-testid="reel-stack" style={{ height: stackHeight }}>
         {children}
         <img
           className="reel-pointer"
+          data-testid="reel-pointer"
           src={asset(pointer.image)}
           style={{ width: pointer.width, height: pointer.height }}
           alt=""
@@ -188,6 +192,7 @@ export function OneOpen({
       title={title}
       pointer={{ image: 'assets/images/vertical_box.png', width: 22, height: 160 }}
       gap={{ title: 20, text: 10 }}
+      stackHeight={224}
     >
       <Reel
         controller={host}
@@ -218,6 +223,7 @@ export function ThreeOpen({
       title={title}
       pointer={{ image: 'assets/images/three_verticalBox.png', width: 22, height: 400 }}
       gap={{ title: 0, text: 15 }}
+      stackHeight={400}
     >
       <div className="reel-three">
         {reels.map((cells, i) => (

@@ -92,6 +92,9 @@ export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
       <QORCommonAppBar
         title="官箱"
+        // Light over the dark top picture.
+        titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
+        statusBarStyle="light"
         backgroundColor="transparent"
         leading={
           signedIn ? (
@@ -102,7 +105,7 @@ export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
             <span />
           )
         }
-        actions={[<DrawerButton key="drawer" onTap={() => controller.drawer.toggle()} />]}
+        actions={[<DrawerButton key="drawer" light onTap={() => controller.drawer.toggle()} />]}
       />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <SelfOpeningList

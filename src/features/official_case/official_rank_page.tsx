@@ -6,7 +6,6 @@ import { Repository } from '@/core/repository/repository';
 import type { CasesRankData, CasesRankDataRank } from '@/entities/box/cases_rank_entity';
 import { asset } from '@/ui/assets';
 import { unit } from '@/ui/cases/case_colors';
-import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
@@ -66,7 +65,19 @@ function Row({ entry, index }: { entry: CasesRankDataRank; index: number }) {
           `NO.${index + 1}`
         )}
       </span>
-      <NetImage src={entry.casesInfo?.imageUrl} alt="" style={{ width: unit(70) }} />
+      {/* A box of its own size, so a row without a picture keeps its height and its columns. */}
+      <span
+        data-testid="official-rank-picture"
+        style={{ width: unit(70), height: unit(52), flexShrink: 0, display: 'flex', alignItems: 'center' }}
+      >
+        {entry.casesInfo?.imageUrl ? (
+          <img
+            src={entry.casesInfo.imageUrl}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        ) : null}
+      </span>
       <span
         style={{
           flex: 1,
@@ -107,7 +118,7 @@ export const OfficialRankPage = observer(function OfficialRankPage() {
           top: 'calc(50px + var(--safe-area-top, 0px))',
           left: '50%',
           transform: 'translateX(-50%)',
-          width: unit(60),
+          width: unit(240),
         }}
       />
       <div

@@ -9,6 +9,7 @@ import type { SelfDetailsDataSingleItemNormalList } from '@/entities/box/self_de
 import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { CaseLoadFailed } from '@/ui/cases/case_load_failed';
 import { CasePicture } from '@/ui/cases/case_picture';
 import { TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
@@ -16,7 +17,6 @@ import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
 import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
 import { BuyBoxDialog, priceBreakdown } from './buy_box_dialog';
@@ -239,13 +239,7 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 90 }}>
           {c.loadFailed ? (
-            <div style={{ height: 300 }}>
-              <QORCommonEmptyWidget text="加载失败，请稍后重试">
-                <button type="button" onClick={() => void c.getCasesInfo()} style={{ marginTop: 12 }}>
-                  重新加载
-                </button>
-              </QORCommonEmptyWidget>
-            </div>
+            <CaseLoadFailed height={300} onRetry={() => void c.getCasesInfo()} />
           ) : (
             <>
               <Head c={c} />

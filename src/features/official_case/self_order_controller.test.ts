@@ -8,7 +8,7 @@ import { loadingHost } from '@/core/utils/loading';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
 
 import { mod, parseWholeNumber, progressWeights, splitCountdown } from './case_clock';
-import { SelfOrderController } from './self_order_controller';
+import { SelfOrderController, settleNotice } from './self_order_controller';
 
 const LIST = '/officialbox/singleOrder/list';
 const STATUS = '/officialbox/singleOrder/settleStatus';
@@ -110,6 +110,16 @@ async function opened(...answers: unknown[]) {
   await settle();
   recorder.clear();
 }
+
+describe('the settle notice', () => {
+  it.each([
+    ['24', '请在24小时内完成开箱，逾期未开将作废处理，不予退还'],
+    [null, '请在规定时间内完成开箱，逾期未开将作废处理，不予退还'],
+    ['', '请在规定时间内完成开箱，逾期未开将作废处理，不予退还'],
+  ])('auto_settle_hour %j reads %j', (hours, text) => {
+    expect(settleNotice(hours)).toBe(text);
+  });
+});
 
 describe('fetching the orders', () => {
   it.each([

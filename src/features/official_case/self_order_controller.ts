@@ -253,3 +253,11 @@ export class SelfOrderController {
     }
   }
 }
+
+/** The pending orders' notice: the service's settle hours, or a time limit in words when it names none. */
+export function settleNotice(autoSettleHour: string | null | undefined): string {
+  const hours = (autoSettleHour ?? '').trim();
+  return hours === ''
+    ? '请在规定时间内完成开箱，逾期未开将作废处理，不予退还'
+    : `请在${hours}小时内完成开箱，逾期未开将作废处理，不予退还`;
+}

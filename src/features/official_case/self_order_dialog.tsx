@@ -13,7 +13,7 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { Get } from '@/ui/use_controller';
 
 import { breakable, copyText, modeChip, progressWeights, splitCountdown } from './case_clock';
-import { isPending, SelfOrderController } from './self_order_controller';
+import { isPending, SelfOrderController, settleNotice } from './self_order_controller';
 
 const ORANGE = '#FFA31A';
 const GREY = '#909193';
@@ -350,7 +350,7 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
           style={{ marginTop: 12, fontSize: 11, color: GREY, display: 'flex', gap: 4, alignItems: 'center' }}
         >
           <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
-          请在{c.orderData?.autoSettleHour ?? ''}小时内完成开箱，逾期未开将作废处理，不予退还
+          {settleNotice(c.orderData?.autoSettleHour)}
         </div>
       </>
     );

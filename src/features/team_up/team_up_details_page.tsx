@@ -15,6 +15,7 @@ import type {
 import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { CaseLoadFailed } from '@/ui/cases/case_load_failed';
 import { CasePicture } from '@/ui/cases/case_picture';
 import { ItemTile, TileGrid } from '@/ui/cases/item_tile';
 import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
@@ -24,7 +25,6 @@ import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
 
 import { detailsItemTiles, detailsResultTiles } from './box_item_groups';
@@ -456,16 +456,19 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
       }}
     >
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
-      <CaseAppBar title="官箱拼团" useType={7} signedIn={signedIn} onDrawer={() => c.drawer.toggle()} dark />
+      <CaseAppBar
+        title="官箱拼团"
+        useType={7}
+        signedIn={signedIn}
+        onDrawer={() => c.drawer.toggle()}
+        dark
+        lightDrawer
+      />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
           {c.loadFailed ? (
-            <div style={{ height: 300, color: '#C8CDD2' }}>
-              <QORCommonEmptyWidget text="加载失败，请稍后重试">
-                <button type="button" onClick={() => void c.load()} style={{ marginTop: 12 }}>
-                  重新加载
-                </button>
-              </QORCommonEmptyWidget>
+            <div style={{ color: '#C8CDD2' }}>
+              <CaseLoadFailed height={300} onRetry={() => void c.load()} />
             </div>
           ) : (
             <>

@@ -8,6 +8,7 @@ import type { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
+import { CaseLoadFailed } from '@/ui/cases/case_load_failed';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
@@ -375,16 +376,7 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
 
 const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
   const orders = c.teamUpData?.cases?.list ?? [];
-  if (c.loadFailed)
-    return (
-      <div style={{ height: 260 }}>
-        <QORCommonEmptyWidget text="加载失败，请稍后重试">
-          <button type="button" onClick={() => void c.getTeamUp()} style={{ marginTop: 12 }}>
-            重新加载
-          </button>
-        </QORCommonEmptyWidget>
-      </div>
-    );
+  if (c.loadFailed) return <CaseLoadFailed height={260} onRetry={() => void c.getTeamUp()} />;
   if (orders.length === 0)
     return (
       <div style={{ height: 260, color: '#C8CDD2' }}>
