@@ -73,7 +73,9 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
       }
     >
       <div style={{ marginTop: 16, fontSize: 14, fontWeight: 500 }}>玩法选择</div>
-      <div style={{ marginTop: 8, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 10 }}>
+      <div
+        style={{ marginTop: 8, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}
+      >
         {PLAY_MODES.map((mode) => (
           <button
             key={mode.type}
@@ -95,7 +97,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
       ) : (
         <div
           data-testid="count-grid"
-          style={{ marginTop: 8, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 10 }}
+          style={{ marginTop: 8, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}
         >
           {counts.map((entry, i) => (
             <button

@@ -56,7 +56,7 @@ export function GoldSkinsPage({ item }: { item: unknown; type?: string | null })
       <QORCommonAppBar title="特殊物品" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 20px' }}>
         <div style={{ margin: '12px 0', color: SPECIAL_COLOR, fontSize: 15, fontWeight: 500 }}>特殊物品</div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 7 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 7 }}>
           {entries.map((entry, i) => (
             <Tile key={i} entry={entry} />
           ))}

@@ -173,7 +173,7 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: SelfDetailsContr
       <div style={{ fontSize: 15, fontWeight: 500 }}>箱内饰品</div>
       <div
         data-testid="item-grid"
-        style={{ marginTop: 10, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}
+        style={{ marginTop: 10, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}
       >
         {normal.length === 0
           ? null

@@ -248,7 +248,7 @@ export const SelfGetSkinsPage = observer(function SelfGetSkinsPage({ orderId }: 
       <RarityStrip c={c} />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '12px 15px 140px' }}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
             {list.map((item, i) => (
               <PrizeTile key={i} c={c} item={item} />
             ))}

@@ -198,7 +198,10 @@ export const SelfOpeningList = observer(function SelfOpeningList({
             <span style={{ fontSize: 17, fontWeight: 600 }}>官箱套餐</span>
             <span style={{ fontSize: 12, color: '#C8CDD2' }}> / 开箱新模式 下单后直接开官箱</span>
           </div>
-          <div data-testid="case-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+          <div
+            data-testid="case-grid"
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }}
+          >
             {cases.map((entry, i) => (
               <CaseTile key={i} entry={entry} />
             ))}

@@ -183,7 +183,7 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
           color: '#909193',
         }}
       >
-        <span>下单时间 {CommonUtils.toDateMonthAndHour(order.createTime)}</span>
+        <span className="keep-spaces">{`下单时间  ${CommonUtils.toDateMonthAndHour(order.createTime)}`}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           订单号 {order.id ?? ''}
           <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />

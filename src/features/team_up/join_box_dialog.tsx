@@ -89,7 +89,9 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
       }
     >
       <div style={{ marginTop: 16, fontSize: 14, fontWeight: 500 }}>购买数量（箱）</div>
-      <div style={{ marginTop: 8, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 10 }}>
+      <div
+        style={{ marginTop: 8, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}
+      >
         {flow.presets.map((n, i) => (
           <button
             key={i}

@@ -91,7 +91,14 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
             >
               {record.casesInfo?.name ?? ''}
             </div>
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 6, marginTop: 8 }}>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+                rowGap: 6,
+                marginTop: 8,
+              }}
+            >
               <span style={{ display: 'flex', alignItems: 'center' }}>
                 <span style={label}>价格</span>
                 <BeanAmount value={record.salesPrice} color="#FFA31A" />
@@ -152,9 +159,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
           cursor: 'pointer',
         }}
       >
-        <span style={{ whiteSpace: 'pre' }}>
-          下单时间 {CommonUtils.toDateMonthAndHour(info?.orderTime ?? 0)}
-        </span>
+        <span className="keep-spaces">{`下单时间  ${CommonUtils.toDateMonthAndHour(info?.orderTime ?? 0)}`}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           订单号 {record.id ?? ''}
           <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />

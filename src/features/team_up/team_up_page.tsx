@@ -386,7 +386,12 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
   return (
     <div
       data-testid="order-grid"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '12px 15px 30px' }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: 10,
+        padding: '12px 15px 30px',
+      }}
     >
       {orders.map((order, i) => (
         <OrderCard key={`${order.id ?? ''}-${i}`} order={order} />
