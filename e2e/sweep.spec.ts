@@ -13,8 +13,6 @@ import { type Check, type Finding, inspect, settle, watchFaults, watchNetwork } 
 
 const ACCOUNT = { account: '13800138000', password: 'abc12345' };
 const WIDTHS = [375, 320] as const;
-// SWEEP_WIDTH=320 loads each screen at that width alone, to compare with the resized measurement.
-const RUN_WIDTHS: readonly number[] = process.env.SWEEP_WIDTH ? [Number(process.env.SWEEP_WIDTH)] : WIDTHS;
 type Platform = 'android' | 'ios';
 
 /** A record built in the page from its class's module, for a route that takes one. */
@@ -411,6 +409,13 @@ const KNOWN: Known[] = [
   {
     screen: '/backpack',
     check: 'cut-off',
+    element: '[card-price] span',
+    widths: [320],
+    why: 'the same grid: the price of a third-column card runs off the screen',
+  },
+  {
+    screen: '/backpack',
+    check: 'cut-off',
     element: '[card-lock] span',
     widths: [320],
     why: 'the same grid: the lock count-down of a third-column card runs off the screen',
@@ -422,15 +427,15 @@ const KNOWN: Known[] = [
     element: '[card-name] span',
     why: "the Steam inventory's grid shows 1½ columns: long item names widen the first column past the screen",
   },
+  {
+    screen: '/backpack Steam库存',
+    check: 'cut-off',
+    element: '[card-price] span',
+    widths: [320],
+    why: 'the same grid: the prices of the cards in the cut column run off the screen',
+  },
 
   // Esports, giveaways, My page and news.
-  ...['/red_packet', '/red_packet signed out'].map((screen): Known => ({
-    screen,
-    check: 'cut-off',
-    element: '[code-card] span "抢红包"',
-    widths: [320],
-    why: "the red-packet code card's 抢红包 button is pushed past the screen's edge",
-  })),
   {
     screen: '/avatar_frame_page',
     check: 'img-failed',
@@ -503,7 +508,7 @@ const knownOf = (screen: string, width: number, platform: Platform) =>
 
 const matches = (k: Known, f: Finding) => k.check === f.check && f.element.includes(k.element);
 
-/** Measures the settled screen at each width; keeps a screenshot; compares with KNOWN. */
+/** Measures the settled screen; keeps a screenshot and the findings; compares with KNOWN. */
 async function sweepScreen(
   page: Page,
   testInfo: TestInfo,
@@ -513,71 +518,68 @@ async function sweepScreen(
 ) {
   const platform = testInfo.project.name as Platform;
   const problems: string[] = [];
-  for (const width of RUN_WIDTHS) {
-    await page.setViewportSize({ width, height: 812 });
-    await settle(page, network);
-    const found = [...faults(), ...(await inspect(page))];
-    const file = testInfo.outputPath(`${screen.replace(/[^\w\u4e00-\u9fff]+/g, '_')}-${width}.png`);
-    await writeFile(file, await page.screenshot());
-    await testInfo.attach(`${screen} ${width}px ${platform}`, { path: file, contentType: 'image/png' });
-    await writeFile(file.replace(/\.png$/, '.json'), JSON.stringify({ screen, width, platform, found }));
-    const known = knownOf(screen, width, platform);
-    for (const f of found)
-      if (!known.some((k) => matches(k, f))) problems.push(`${width}px: new fault ${f.check} ${f.element}`);
-    for (const k of known)
-      if (!found.some((f) => matches(k, f)))
-        problems.push(
-          `${width}px: known fault is gone, take its entry out of KNOWN: ${k.check} ${k.element}`,
-        );
-  }
+  const width = page.viewportSize()!.width;
+  await settle(page, network);
+  const found = [...faults(), ...(await inspect(page))];
+  const file = testInfo.outputPath(`${screen.replace(/[^\w\u4e00-\u9fff]+/g, '_')}-${width}.png`);
+  await writeFile(file, await page.screenshot());
+  await testInfo.attach(`${screen} ${width}px ${platform}`, { path: file, contentType: 'image/png' });
+  await writeFile(file.replace(/\.png$/, '.json'), JSON.stringify({ screen, width, platform, found }));
+  const known = knownOf(screen, width, platform);
+  for (const f of found)
+    if (!known.some((k) => matches(k, f))) problems.push(`${width}px: new fault ${f.check} ${f.element}`);
+  for (const k of known)
+    if (!found.some((f) => matches(k, f)))
+      problems.push(`${width}px: known fault is gone, take its entry out of KNOWN: ${k.check} ${k.element}`);
   expect.soft(problems, `${screen} on ${platform}`).toEqual([]);
 }
 
 test.describe('screen sweep', () => {
-  for (const s of SCREENS) {
-    test(s.name, async ({ page }, testInfo) => {
-      const network = watchNetwork(page);
-      const faults = watchFaults(page);
-      await page.setViewportSize({ width: RUN_WIDTHS[0], height: 812 });
-      await start(page, s.signedOut === true, s.query);
-      const at = s.at ?? s.route;
-      await replaceWith(page, at, s.args);
-      // A custom route (the in-app web page) has no name on its layer.
-      const top = page
-        .locator('.app-route-layer[data-top]')
-        .filter({ hasNot: page.getByTestId('pick-page') });
-      await expect(top).toHaveCount(1, FIRST_SCREEN);
-      expect(['', at]).toContain(await top.getAttribute('data-route'));
-      if (s.reach) {
-        await settle(page, network);
-        const shown = await s.reach(page, top);
-        if (shown) await expect(shown).toBeVisible(FIRST_SCREEN);
-      }
-      if (s.route !== at)
-        await expect(page.locator(`.app-route-layer[data-top][data-route="${s.route}"]`)).toHaveCount(
-          1,
-          FIRST_SCREEN,
-        );
-      await sweepScreen(page, testInfo, s.name, network, faults);
-    });
-  }
+  // Each width is a page load of its own: several pages size their views once, at the start, so a
+  // resized page would show faults a phone of that width never has (and hide others).
+  for (const s of SCREENS)
+    for (const width of WIDTHS)
+      test(`${s.name} @${width}`, async ({ page }, testInfo) => {
+        const network = watchNetwork(page);
+        const faults = watchFaults(page);
+        await page.setViewportSize({ width, height: 812 });
+        await start(page, s.signedOut === true, s.query);
+        const at = s.at ?? s.route;
+        await replaceWith(page, at, s.args);
+        // A custom route (the in-app web page) has no name on its layer.
+        const top = page
+          .locator('.app-route-layer[data-top]')
+          .filter({ hasNot: page.getByTestId('pick-page') });
+        await expect(top).toHaveCount(1, FIRST_SCREEN);
+        expect(['', at]).toContain(await top.getAttribute('data-route'));
+        if (s.reach) {
+          await settle(page, network);
+          const shown = await s.reach(page, top);
+          if (shown) await expect(shown).toBeVisible(FIRST_SCREEN);
+        }
+        if (s.route !== at)
+          await expect(page.locator(`.app-route-layer[data-top][data-route="${s.route}"]`)).toHaveCount(
+            1,
+            FIRST_SCREEN,
+          );
+        await sweepScreen(page, testInfo, s.name, network, faults);
+      });
 
-  for (const t of TABS) {
-    test(t.name, async ({ page }, testInfo) => {
-      const network = watchNetwork(page);
-      const faults = watchFaults(page);
-      await page.setViewportSize({ width: RUN_WIDTHS[0], height: 812 });
-      await start(page, t.signedOut === true, t.query);
-      await replaceWith(page, '/');
-      const bar = topPage(page).locator('.main-tab-bar');
-      await expect(bar.getByRole('tab')).toHaveText(t.tabs, FIRST_SCREEN);
-      for (const tab of t.tabs) {
-        await page.setViewportSize({ width: RUN_WIDTHS[0], height: 812 });
-        await bar.getByRole('tab', { name: tab }).click();
-        await sweepScreen(page, testInfo, `${t.name} · ${tab}`, network, faults);
-      }
-    });
-  }
+  for (const t of TABS)
+    for (const width of WIDTHS)
+      test(`${t.name} @${width}`, async ({ page }, testInfo) => {
+        const network = watchNetwork(page);
+        const faults = watchFaults(page);
+        await page.setViewportSize({ width, height: 812 });
+        await start(page, t.signedOut === true, t.query);
+        await replaceWith(page, '/');
+        const bar = topPage(page).locator('.main-tab-bar');
+        await expect(bar.getByRole('tab')).toHaveText(t.tabs, FIRST_SCREEN);
+        for (const tab of t.tabs) {
+          await bar.getByRole('tab', { name: tab }).click();
+          await sweepScreen(page, testInfo, `${t.name} · ${tab}`, network, faults);
+        }
+      });
 
   test('every route of the route table has a screen in the sweep', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'android', 'the route table is the same on both platforms');
