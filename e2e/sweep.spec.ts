@@ -328,6 +328,14 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/dalyBoxDetails history dialog',
+    route: '/dalyBoxDetails',
+    reach: async (page, t) => {
+      await tap(t.getByText('记录', { exact: true }));
+      return page.getByTestId('draw-history');
+    },
+  },
+  {
     name: '/goods_details sku dialog',
     route: '/goods_details',
     args: { goods: record(GOODS, 'QorGoodsData', { id: '4001' }), is_virtually: false },
@@ -385,6 +393,21 @@ const KNOWN: Known[] = [
     widths: [375],
     why: "the case's item cells leave their names no height: the names are not shown",
   })),
+  {
+    screen: '/dalyBoxDetails history dialog',
+    check: 'squeezed',
+    element: '[case-cell] span.case-cell-name',
+    widths: [375],
+    why: 'the page under the dialog: its item names have no height (as on /dalyBoxDetails)',
+  },
+  ...['get_daliy_box_button_bg.png', 'ic_prize_get.png', 'funny_task_progress.png', 'funny_rule_bg.png'].map(
+    (file): Known => ({
+      screen: '/dalyBoxDetails history dialog',
+      check: 'asset-html',
+      element: `/assets/images/${file}`,
+      why: 'a picture the daily box history names is missing from public/ (the claim button is white on white)',
+    }),
+  ),
   {
     screen: '/keyBoxDetails',
     check: 'img-failed',
