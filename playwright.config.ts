@@ -19,6 +19,17 @@ function chromiumPath(): string {
 
 const PORT = Number(process.env.E2E_PORT ?? 5174);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+// The platform is a build setting: the iOS form of the app has a server of its own.
+const IOS_PORT = Number(process.env.E2E_IOS_PORT ?? PORT + 1);
+const IOS_ORIGIN = `http://127.0.0.1:${IOS_PORT}`;
+// The second dev server of the same folder passes Vite's one-server-per-project lock.
+const server = (port: number, platform: 'android' | 'ios') => ({
+  command: `npx vite --host 127.0.0.1 --port ${port} --strictPort${platform === 'ios' ? ' --bypass-lock' : ''}`,
+  url: `http://127.0.0.1:${port}`,
+  env: { VITE_BROWSER_PLATFORM: platform },
+  reuseExistingServer: !process.env.CI,
+  timeout: 120_000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,10 +61,14 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite --host 127.0.0.1 --port ${PORT} --strictPort`,
-    url: ORIGIN,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-  },
+  // Every spec runs on Android; the screen sweep runs on iOS as well.
+  projects: [
+    { name: 'android' },
+    {
+      name: 'ios',
+      testMatch: 'sweep.spec.ts',
+      use: { baseURL: IOS_ORIGIN, storageState: startStorage(IOS_ORIGIN) },
+    },
+  ],
+  webServer: [server(PORT, 'android'), server(IOS_PORT, 'ios')],
 });

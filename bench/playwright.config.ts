@@ -12,9 +12,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  // The dev server runs from the project folder, not this one.
+  // The Android form only; its dev server runs from the project folder, not this one.
+  projects: [{ name: 'android' }],
   webServer: {
-    ...(base.webServer as object),
+    ...(base.webServer as NonNullable<typeof base.webServer>[])[0],
     cwd: fileURLToPath(new URL('..', import.meta.url)),
-  } as typeof base.webServer,
+  },
 });

@@ -24,7 +24,8 @@ export const SHORT_TIMEOUT_MS = 1_500;
 export async function prepareFaults(page: Page, faults: Fault[] = []) {
   await page.addInitScript(
     ([key, value, laid, timeoutMs]) => {
-      localStorage.setItem(key as string, value as string);
+      // A sandboxed frame (an in-app web page) has no storage of its own to set.
+      if (window === window.top) localStorage.setItem(key as string, value as string);
       Object.assign(window, { fakeFaultsAtStart: laid });
       // A hanging request ends in the client's time-out; waiting the app's 20 s would only slow the run.
       const timeout = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
