@@ -35,5 +35,7 @@ test('a reload keeps the session and the page, and the reset switch signs out', 
   // From the seed: the app's stored session is unknown to the service, which ends it.
   await page.goto('/?fake_reset=1&route=/safeAccount');
   await expect.poll(() => isSignedIn(page), { timeout: 20_000 }).toBe(false);
-  await expect(phoneRow()).not.toContainText('13800138000');
+  // The ended session takes the user back to the first page and the sign-in, unless the page
+  // opened after it ended: either way no page shows the phone number any more.
+  await expect(page.getByText('13800138000')).toHaveCount(0);
 });
