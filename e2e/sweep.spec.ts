@@ -30,8 +30,6 @@ interface Screen {
   at?: string;
   args?: Record<string, unknown>;
   signedOut?: true;
-  /** Extra query of the app's address (the fake's switches). */
-  query?: string;
   /** Taps from the opened page to the screen; gives what shows the screen is there. */
   reach?: (page: Page, top: Locator) => Promise<Locator | void>;
 }
@@ -368,104 +366,7 @@ interface Known {
   why: string;
 }
 
-const KNOWN: Known[] = [
-  // Shell: the news tab's daily banner and floating activity icon stay drawn on the other tabs.
-  ...(['/ tabs', '/ tabs with 官箱'] as const).flatMap((tabs) =>
-    [tabs === '/ tabs' ? '趣玩' : '官箱', '商城', '我的'].map((tab): Known => ({
-      screen: `${tabs} · ${tab}`,
-      check: 'shows-through',
-      element: '[daily-banner]',
-      why: 'the hidden news tab keeps its daily banner visible (KeepAlivePages sets visibility: visible on its active child)',
-    })),
-  ),
-  ...['趣玩', '商城', '我的'].map((tab): Known => ({
-    screen: `/ tabs signed out · ${tab}`,
-    check: 'shows-through',
-    element: '[floating-activity]',
-    why: 'the hidden news tab keeps its floating activity icon visible (KeepAlivePages)',
-  })),
-
-  // Boxes, official cases and team-ups.
-  ...['/luck_box_details', '/beansBoxDetails', '/dalyBoxDetails'].map((screen): Known => ({
-    screen,
-    check: 'squeezed',
-    element: '[case-cell] span.case-cell-name',
-    widths: [375],
-    why: "the case's item cells leave their names no height: the names are not shown",
-  })),
-  {
-    screen: '/dalyBoxDetails history dialog',
-    check: 'squeezed',
-    element: '[case-cell] span.case-cell-name',
-    widths: [375],
-    why: 'the page under the dialog: its item names have no height (as on /dalyBoxDetails)',
-  },
-  ...['get_daliy_box_button_bg.png', 'ic_prize_get.png', 'funny_task_progress.png', 'funny_rule_bg.png'].map(
-    (file): Known => ({
-      screen: '/dalyBoxDetails history dialog',
-      check: 'asset-html',
-      element: `/assets/images/${file}`,
-      why: 'a picture the daily box history names is missing from public/ (the claim button is white on white)',
-    }),
-  ),
-  {
-    screen: '/keyBoxDetails',
-    check: 'img-failed',
-    element: '[key-panel] img no address',
-    why: 'the key panel draws an <img> without an address (a broken-image frame)',
-  },
-  {
-    screen: '/self_rank_page',
-    check: 'img-failed',
-    element: '[rank-row] img no address',
-    why: 'rank rows of users without an avatar draw an <img> without an address',
-  },
-
-  // Backpack, Steam trading and the mall.
-  {
-    screen: '/backpack',
-    check: 'cut-off',
-    element: '[card-name] span',
-    widths: [320],
-    why: "the QOR inventory's three columns widen with long item names: the third column runs off the screen",
-  },
-  {
-    screen: '/backpack',
-    check: 'cut-off',
-    element: '[card-price] span',
-    widths: [320],
-    why: 'the same grid: the price of a third-column card runs off the screen',
-  },
-  {
-    screen: '/backpack',
-    check: 'cut-off',
-    element: '[card-lock] span',
-    widths: [320],
-    why: 'the same grid: the lock count-down of a third-column card runs off the screen',
-  },
-
-  {
-    screen: '/backpack Steam库存',
-    check: 'cut-off',
-    element: '[card-name] span',
-    why: "the Steam inventory's grid shows 1½ columns: long item names widen the first column past the screen",
-  },
-  {
-    screen: '/backpack Steam库存',
-    check: 'cut-off',
-    element: '[card-price] span',
-    widths: [320],
-    why: 'the same grid: the prices of the cards in the cut column run off the screen',
-  },
-
-  // Esports, giveaways, My page and news.
-  {
-    screen: '/avatar_frame_page',
-    check: 'img-failed',
-    element: '[frame-grid] img no address',
-    why: 'the 初始头像框 tile (no picture) draws an <img> without an address',
-  },
-];
+const KNOWN: Known[] = [];
 
 // --- the sweep ---
 
@@ -487,10 +388,14 @@ async function start(page: Page, signedOut: boolean, query = '') {
   await expect(topPage(page).getByTestId('pick-page')).toBeVisible(FIRST_SCREEN);
 }
 
-/** Replaces the dev page with `route`, its record arguments built in the page. */
-async function replaceWith(page: Page, route: string, args: Record<string, unknown> = {}) {
+/**
+ * Replaces the dev page with `route`, its record arguments built in the page. `fresh`: the route
+ * replaces every page above the first one instead, after every dialog and toast has gone, so one
+ * page load can show several screens in turn.
+ */
+async function replaceWith(page: Page, route: string, args: Record<string, unknown> = {}, fresh = false) {
   await page.evaluate(
-    async ([name, raw, app]) => {
+    async ([name, raw, app, dialogs, toasts, clean]) => {
       const revive = async (value: unknown): Promise<unknown> => {
         if (Array.isArray(value)) return Promise.all(value.map(revive));
         if (typeof value !== 'object' || value === null) return value;
@@ -508,15 +413,40 @@ async function replaceWith(page: Page, route: string, args: Record<string, unkno
       const { Application } = (await import(/* @vite-ignore */ app)) as {
         Application: {
           navigatorState: {
-            currentState: { pushReplacementNamed(n: string, o: unknown): unknown; pop(): void };
+            currentState: {
+              pushReplacementNamed(n: string, o: unknown): unknown;
+              pushNamedAndRemoveUntil(
+                n: string,
+                keep: (r: { settings: { name: string } }) => boolean,
+                o: unknown,
+              ): unknown;
+              pop(): void;
+            };
           };
         };
       };
       const navigator = Application.navigatorState.currentState;
-      if (name === '/') navigator.pop();
+      if (clean) {
+        const { closeAllDialogsForTest } = (await import(/* @vite-ignore */ dialogs)) as {
+          closeAllDialogsForTest(): void;
+        };
+        const { toastHost } = (await import(/* @vite-ignore */ toasts)) as { toastHost: { reset(): void } };
+        closeAllDialogsForTest();
+        toastHost.reset();
+        void navigator.pushNamedAndRemoveUntil(name, (r) => r.settings.name === '/', {
+          arguments: await revive(raw),
+        });
+      } else if (name === '/') navigator.pop();
       else void navigator.pushReplacementNamed(name, { arguments: await revive(raw) });
     },
-    [route, args, '/src/core/application.ts'] as const,
+    [
+      route,
+      args,
+      '/src/core/application.ts',
+      '/src/ui/kit/dialog.tsx',
+      '/src/core/utils/toast.ts',
+      fresh,
+    ] as const,
   );
 }
 
@@ -557,35 +487,55 @@ async function sweepScreen(
   expect.soft(problems, `${screen} on ${platform}`).toEqual([]);
 }
 
+/**
+ * Screens share one page load per batch: each opens over the first page, replacing every page, dialog
+ * and toast the last one left, so a batch of screens costs one start of the app.
+ */
+const BATCH = 8;
+const BATCHES = [false, true].flatMap((signedOut) => {
+  const group = SCREENS.filter((s) => (s.signedOut === true) === signedOut);
+  return Array.from({ length: Math.ceil(group.length / BATCH) }, (_, i) =>
+    group.slice(i * BATCH, (i + 1) * BATCH),
+  );
+});
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** Opens `s` over the first page: its route (or the page it is reached from), then its taps. */
+async function openScreen(page: Page, s: Screen, network: ReturnType<typeof watchNetwork>, fresh: boolean) {
+  const at = s.at ?? s.route;
+  await replaceWith(page, at, s.args, fresh);
+  // A custom route (the in-app web page) has no name on its layer.
+  const top = page.locator('.app-route-layer[data-top]').filter({ hasNot: page.getByTestId('pick-page') });
+  await expect(top).toHaveCount(1, FIRST_SCREEN);
+  await expect(top).toHaveAttribute('data-route', new RegExp(`^(${escaped(at)})?$`), FIRST_SCREEN);
+  if (s.reach) {
+    await settle(page, network);
+    const shown = await s.reach(page, top);
+    if (shown) await expect(shown).toBeVisible(FIRST_SCREEN);
+  }
+  if (s.route !== at)
+    await expect(page.locator(`.app-route-layer[data-top][data-route="${s.route}"]`)).toHaveCount(
+      1,
+      FIRST_SCREEN,
+    );
+}
+
 test.describe('screen sweep', () => {
   // Each width is a page load of its own: several pages size their views once, at the start, so a
   // resized page would show faults a phone of that width never has (and hide others).
-  for (const s of SCREENS)
+  for (const batch of BATCHES)
     for (const width of WIDTHS)
-      test(`${s.name} @${width}`, async ({ page }, testInfo) => {
+      test(`${batch.map((s) => s.name).join(', ')} @${width}`, async ({ page }, testInfo) => {
+        test.setTimeout(30_000 + 12_000 * batch.length);
         const network = watchNetwork(page);
         const faults = watchFaults(page);
         await page.setViewportSize({ width, height: 812 });
-        await start(page, s.signedOut === true, s.query);
-        const at = s.at ?? s.route;
-        await replaceWith(page, at, s.args);
-        // A custom route (the in-app web page) has no name on its layer.
-        const top = page
-          .locator('.app-route-layer[data-top]')
-          .filter({ hasNot: page.getByTestId('pick-page') });
-        await expect(top).toHaveCount(1, FIRST_SCREEN);
-        expect(['', at]).toContain(await top.getAttribute('data-route'));
-        if (s.reach) {
-          await settle(page, network);
-          const shown = await s.reach(page, top);
-          if (shown) await expect(shown).toBeVisible(FIRST_SCREEN);
+        await start(page, batch[0].signedOut === true);
+        for (const s of batch) {
+          await openScreen(page, s, network, true);
+          await sweepScreen(page, testInfo, s.name, network, faults);
         }
-        if (s.route !== at)
-          await expect(page.locator(`.app-route-layer[data-top][data-route="${s.route}"]`)).toHaveCount(
-            1,
-            FIRST_SCREEN,
-          );
-        await sweepScreen(page, testInfo, s.name, network, faults);
       });
 
   for (const t of TABS)

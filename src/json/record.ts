@@ -17,7 +17,7 @@ import {
 export { FieldNotSetError, JsonConversionError, ListHoleError } from './rules';
 
 /*
- * The JSON conversion engine of the entity records (Parts 2.101, 2.102, 2.201, 2.202). A record class
+ * The JSON conversion engine of the entity records. A record class
  * declares its fields once (see CONTRIBUTING.md, Recipes, Record); one generic reader and one generic
  * writer apply the field rules to every class; the registry is the conversion table with one row per
  * record class, looked up by exact class.
@@ -709,7 +709,7 @@ export function toJsonHelper<C extends RecordClass>(cls: C): (record: InstanceTy
   return helper;
 }
 
-/** The two dispatchers behind `fromJson` and `toJson`, by exact class (Parts 2.101, 2.102). */
+/** The two dispatchers behind `fromJson` and `toJson`, by exact class. */
 export class JsonConvert {
   /** @internal Fills `record` through the row of exactly `cls`; a class without a row: unchanged. */
   static _getFromJson<T>(cls: RecordClass, record: T, json: JsonMap): T {
