@@ -80,9 +80,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
   );
 });
 
-// A card's size comes from the grid alone, so it is contained: a change inside one card (its
-// selection) lays out and paints only that card, and cards out of sight are skipped altogether.
-const CELL_STYLE = { aspectRatio: '14 / 13', contain: 'strict', contentVisibility: 'auto' } as const;
+const CELL_STYLE = { aspectRatio: '14 / 13' } as const;
 
 /**
  * One entry's card. Its props stay the same object for the entry, so a grid that grows by a page
