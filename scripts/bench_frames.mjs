@@ -1,9 +1,13 @@
 // `npm run bench:frames`: the frame times of the app's heavy screens. Builds the production bundle
 // with the in-page fake, serves it, and runs each scenario of scripts/bench/frame_scenarios.mjs in
 // chromium with the CPU slowed 4x (DevTools protocol), recording every animation frame's interval
-// (Performance API) while the scenario acts; prints the share of frames over 20 ms against the goal
-// of at most 5%. BENCH_ONLY=text runs the scenarios whose name holds it; BENCH_STRICT=1 exits
-// non-zero when one misses the goal.
+// (Performance API). Each run measures the page at rest first, then while the scenario acts, and,
+// for a scenario with taps, the time from each tap to the next paint. Prints the median of
+// BENCH_RUNS runs (3) of both frame figures side by side: a moving figure counts against the goal of
+// at most 5% only while the same page at rest measures under 1% (above, the machine is too busy for
+// the figure to mean anything). BENCH_ONLY=text runs the scenarios whose name holds it;
+// BENCH_STRICT=1 exits non-zero when one misses its goal; BENCH_PORT picks the port (a free one by
+// default).
 import { rmSync, writeFileSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
@@ -11,9 +15,13 @@ import { chromium } from '@playwright/test';
 import { scenarios } from './bench/frame_scenarios.mjs';
 import { buildBundle, chromiumPath, serveDist } from './bench/serve.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 5194);
+const PORT = Number(process.env.BENCH_PORT ?? 0);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const SLOW_FRAME_MS = 20;
 const GOAL = 0.05;
+const REST_LIMIT = 0.01;
+const TAP_GOAL_MS = 50;
+const REST_MS = 5000;
 const CPU_SLOWDOWN = 4;
 
 async function measure(page, act) {
@@ -47,6 +55,109 @@ async function measure(page, act) {
   };
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** One run: the page at rest, the taps (if any), then the act; the CPU slowed for all three. */
+async function run(page, cdp, scenario, profile) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    const rest = await measure(page, (p) => p.waitForTimeout(REST_MS));
+    const taps = scenario.taps ? await scenario.taps(page) : null;
+    if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+    const moving = await measure(page, (p) => scenario.act(p));
+    if (profile) {
+      const taken = await cdp.send('Profiler.stop');
+      writeFileSync(`${profile}.cpuprofile`, JSON.stringify(taken.profile));
+    }
+    return { rest, moving, taps };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+const CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+/**
+ * The runs of one scenario. A scenario with `reset` is prepared once and put back between runs (a
+ * long list is loaded once); one without is prepared anew for each run.
+ */
+async function runScenario(browser, origin, scenario) {
+  const context = await browser.newContext({ baseURL: origin, ...CONTEXT });
+  const runs = [];
+  let note = '';
+  try {
+    let page = null;
+    for (let n = 0; n < RUNS; n++) {
+      if (!page || !scenario.reset) {
+        await page?.close();
+        page = await context.newPage();
+        note = await scenario.ready(page);
+      } else {
+        await scenario.reset(page);
+      }
+      const cdp = await context.newCDPSession(page);
+      // BENCH_PROFILE=prefix writes a CPU profile of each measured act (prefix-scenario-run.cpuprofile).
+      const profile = process.env.BENCH_PROFILE
+        ? `${process.env.BENCH_PROFILE}-${scenario.name.replace(/\W+/g, '_')}-${n}`
+        : null;
+      runs.push(await run(page, cdp, scenario, profile));
+      await cdp.detach();
+    }
+    return { name: scenario.name, note, runs };
+  } catch (error) {
+    return { name: scenario.name, error: String(error?.message ?? error).split('\n')[0] };
+  } finally {
+    await context.close();
+  }
+}
+
+const pct = (share) => `${(share * 100).toFixed(1)}%`;
+
+/** Prints one scenario's medians; true when it met its goals on a quiet enough page. */
+function report(r) {
+  if (r.error) {
+    console.log(`  ${r.name}: failed: ${r.error}`);
+    return false;
+  }
+  const rest = median(r.runs.map((x) => x.rest.share));
+  const moving = median(r.runs.map((x) => x.moving.share));
+  const quiet = rest < REST_LIMIT;
+  const verdict = (met) => (!quiet ? 'not counted: the page at rest is over 1%' : met ? 'met' : 'missed');
+  const frameMet = moving <= GOAL;
+  console.log(
+    `  ${r.name.padEnd(30)} moving ${pct(moving).padStart(6)}   at rest ${pct(rest).padStart(6)}` +
+      ` (${quiet ? 'under' : 'over'} 1%)   ${verdict(frameMet)}`,
+  );
+  const each = r.runs
+    .map((x) => `${pct(x.moving.share)} of ${x.moving.frames} / ${pct(x.rest.share)} of ${x.rest.frames}`)
+    .join(', ');
+  const p95 = median(r.runs.map((x) => x.moving.p95));
+  console.log(`      runs (moving / at rest): ${each}; p95 ${p95.toFixed(1)} ms; ${r.note}`);
+  let tapMet = true;
+  if (r.runs[0].taps) {
+    const perRun = r.runs.map((x) => median(x.taps));
+    const tap = median(perRun);
+    tapMet = tap <= TAP_GOAL_MS;
+    const worst = Math.max(...r.runs.flatMap((x) => x.taps));
+    console.log(
+      `  ${`${r.name}: tap to paint`.padEnd(30)} ${tap.toFixed(0)} ms (goal <= ${TAP_GOAL_MS} ms; runs` +
+        ` ${perRun.map((ms) => ms.toFixed(0)).join(', ')} ms, worst tap ${worst.toFixed(0)} ms)   ${verdict(tapMet)}`,
+    );
+  }
+  return quiet && frameMet && tapMet;
+}
+
 async function main() {
   const chosen = scenarios.filter((s) => !process.env.BENCH_ONLY || s.name.includes(process.env.BENCH_ONLY));
   const dist = await buildBundle({ withFake: true });
@@ -57,37 +168,7 @@ async function main() {
   });
   const results = [];
   try {
-    for (const scenario of chosen) {
-      const context = await browser.newContext({
-        baseURL: app.origin,
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      const page = await context.newPage();
-      try {
-        const note = await scenario.ready(page);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        // BENCH_PROFILE=prefix writes a CPU profile of each measured act (prefix-N.cpuprofile).
-        const profile = process.env.BENCH_PROFILE;
-        if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-        const result = await measure(page, (p) => scenario.act(p));
-        if (profile) {
-          const taken = await cdp.send('Profiler.stop');
-          writeFileSync(`${profile}-${results.length}.cpuprofile`, JSON.stringify(taken.profile));
-        }
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        results.push({ name: scenario.name, note, ...result });
-      } catch (error) {
-        results.push({ name: scenario.name, error: String(error?.message ?? error).split('\n')[0] });
-      } finally {
-        await context.close();
-      }
-    }
+    for (const scenario of chosen) results.push(await runScenario(browser, app.origin, scenario));
   } finally {
     await browser.close();
     await app.close();
@@ -95,23 +176,11 @@ async function main() {
   }
 
   console.log(
-    `\nframes over ${SLOW_FRAME_MS} ms at ${CPU_SLOWDOWN}x CPU slowdown (goal: at most ${GOAL * 100}%):`,
+    `\nframes over ${SLOW_FRAME_MS} ms at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs` +
+      ` (goal: at most ${GOAL * 100}% moving, counted while the page at rest is under 1%):`,
   );
   let missed = false;
-  for (const r of results) {
-    if (r.error) {
-      missed = true;
-      console.log(`  ${r.name.padEnd(30)} failed: ${r.error}`);
-      continue;
-    }
-    const met = r.share <= GOAL;
-    missed ||= !met;
-    console.log(
-      `  ${r.name.padEnd(30)} ${(r.share * 100).toFixed(1).padStart(5)}% of ${r.frames} frames` +
-        ` (p95 ${r.p95.toFixed(1)} ms, worst ${r.worst.toFixed(0)} ms, ${r.seconds.toFixed(1)} s; ${r.note})` +
-        (met ? '' : '  (missed)'),
-    );
-  }
+  for (const r of results) missed = !report(r) || missed;
   if (process.env.BENCH_STRICT === '1' && missed) process.exit(1);
 }
 

@@ -1,8 +1,10 @@
 // The scenarios of `npm run bench:frames`. Each has a `name`, the `address` it opens (in the bundle
 // with the in-page fake: `route` and dev `args` as the browser tests use them, `fake_bulk` for long
 // lists), `ready(page)` that opens and prepares it (not measured; it may return a note printed with
-// the figures), and `act(page)` that does what is measured while the benchmark records the frames. A
-// new scenario (an animation, say) is one more entry of the list.
+// the figures), and `act(page)` that does what is measured while the benchmark records the frames.
+// Optional: `reset(page)` puts a prepared page back as `ready` left it (without, each run prepares a
+// new page), and `taps(page)` taps and returns each tap's time to the next paint in ms. The page at
+// rest is measured before each act. A new scenario (an animation, say) is one more entry of the list.
 
 const AGREED_KEY = 'CapacitorStorage.agreePrivate';
 const AGREED = '\u0001b:true';
@@ -33,6 +35,18 @@ export async function agreed(page) {
     },
     [AGREED_KEY, AGREED, ACTIVITY_SHOWN_KEY],
   );
+}
+
+/**
+ * Waits until every picture of the top page has loaded and been decoded, then a second more: the
+ * page at rest is measured next, and a page still decoding is not at rest. Not measured.
+ */
+async function settle(page) {
+  await page.evaluate(async () => {
+    const pictures = [...document.querySelectorAll('.app-route-layer:not([inert]) img')];
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+    await new Promise((done) => setTimeout(done, 1000));
+  });
 }
 
 /**
@@ -130,8 +144,48 @@ async function scrollThrough(page, speed = 2500) {
   );
 }
 
+/**
+ * Taps each of the cells at `indexes` of `cell` twice (on, off) and returns each tap's time from the
+ * click to the next paint after the cell changed: the cell's change is seen by a mutation observer,
+ * the frame that draws it by the next animation frame, and its paint is over when a task queued from
+ * that frame runs.
+ */
+async function tapTimes(page, cell, indexes) {
+  const times = [];
+  for (const index of indexes) {
+    const target = page.locator(cell).nth(index);
+    const box = await target.boundingBox();
+    for (let n = 0; n < 2; n++) {
+      await target.evaluate((element) => {
+        window.__benchTap = new Promise((done, fail) => {
+          let clicked = null;
+          document.addEventListener('click', (event) => (clicked = event.timeStamp), {
+            capture: true,
+            once: true,
+          });
+          const seen = new MutationObserver(() => {
+            if (clicked === null) return;
+            seen.disconnect();
+            requestAnimationFrame(() => {
+              const after = new MessageChannel();
+              after.port1.onmessage = () => done(performance.now() - clicked);
+              after.port2.postMessage(null);
+            });
+          });
+          seen.observe(element, { childList: true, subtree: true, attributes: true });
+          setTimeout(() => fail(new Error('the tapped cell did not change')), 10_000);
+        });
+      });
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      times.push(await page.evaluate(() => window.__benchTap));
+      await page.waitForTimeout(300);
+    }
+  }
+  return times;
+}
+
 /** A long list: open it, load all of it, then measure one scroll through it. */
-function listScenario({ name, route, args, bulk, cell, countCells }) {
+function listScenario({ name, route, args, bulk, cell, countCells, tapCells }) {
   return {
     name,
     address: routeAddress(route, { args, bulk }),
@@ -144,6 +198,13 @@ function listScenario({ name, route, args, bulk, cell, countCells }) {
       return `${rows} rows, ${pictures} pictures loaded`;
     },
     act: (page) => scrollThrough(page),
+    async reset(page) {
+      await page.evaluate(async () => {
+        document.querySelector('[data-bench-scroller]').scrollTop = 0;
+        await new Promise((done) => setTimeout(done, 1000));
+      });
+    },
+    taps: tapCells ? (page) => tapTimes(page, cell, tapCells) : undefined,
   };
 }
 
@@ -163,6 +224,8 @@ export const scenarios = [
     bulk: 1000,
     cell: '.app-route-layer:not([inert]) [data-testid="backpack-cell"]',
     countCells,
+    // plain entries on the first screen (the first ones are locked prizes and withdrawals)
+    tapCells: [9, 10, 13],
   }),
   listScenario({
     name: 'esports events, 500 matches',
@@ -171,4 +234,24 @@ export const scenarios = [
     cell: '.app-route-layer:not([inert]) [data-testid="list-csgo"] [data-card-index]',
     countCells,
   }),
+  {
+    name: 'case-opening reel',
+    address: routeAddress('/luck_box'),
+    async ready(page) {
+      await agreed(page);
+      await page.goto(this.address);
+      const top = page.locator('.app-route-layer:not([inert])');
+      await top.getByTestId('drop-card').first().waitFor({ timeout: 30_000 });
+      await top.getByTestId('case-tile').first().click();
+      await top.getByTestId('case-cell').first().waitFor({ timeout: 30_000 });
+      await settle(page);
+      return 'trial opening, until its result shows';
+    },
+    async act(page) {
+      const top = page.locator('.app-route-layer:not([inert])');
+      await top.getByRole('button', { name: '试玩' }).click();
+      await top.getByTestId('reel-view').waitFor();
+      await page.getByTestId('open-box-result').waitFor({ timeout: 30_000 });
+    },
+  },
 ];

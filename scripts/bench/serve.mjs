@@ -75,7 +75,7 @@ function listen(server, port) {
   });
 }
 
-/** Serves `dir` at http://127.0.0.1:`port`; resolves to { origin, close }. */
+/** Serves `dir` at http://127.0.0.1:`port` (0: a free one); resolves to { origin, close }. */
 export async function serveDist(dir, port) {
   const index = await readFile(join(dir, 'index.html'));
   const server = createHttpServer(async (req, res) => {
@@ -96,7 +96,10 @@ export async function serveDist(dir, port) {
     send(req, res, 200, { 'content-type': type, 'cache-control': cache }, body);
   });
   await listen(server, port);
-  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) };
+  return {
+    origin: `http://127.0.0.1:${server.address().port}`,
+    close: () => new Promise((done) => server.close(done)),
+  };
 }
 
 /** The hosts a production bundle reaches on the fake service: the REST service and the pictures. */

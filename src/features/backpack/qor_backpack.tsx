@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { CommonUtils } from '@/core/utils/common_utils';
+import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
@@ -79,9 +80,33 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
   );
 });
 
+const CELL_STYLE = { aspectRatio: '14 / 13' } as const;
+
+/**
+ * One entry's card. Its props stay the same object for the entry, so a grid that grows by a page
+ * draws only the new cards, and it reads its own selection mark: a tap redraws this card alone.
+ */
+const BackpackCell = observer(function BackpackCell({
+  c,
+  entry,
+  index,
+}: {
+  c: QorBackpackController;
+  entry: QorBackPackageDataList;
+  index: number;
+}) {
+  const card = entryCard(entry, c.appId, CommonUtils.getSystemSp());
+  const isSelected = c.isEntrySelected(entry);
+  return (
+    <div data-testid="backpack-cell" onClick={() => void c.onCardTap(index)} style={CELL_STYLE}>
+      <RowBoundary>
+        {() => <BackPackageItem {...card} isSelected={isSelected} onCancel={() => c.cancelMatch(entry)} />}
+      </RowBoundary>
+    </div>
+  );
+});
+
 const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
-  void c.revision;
-  const now = CommonUtils.getSystemSp();
   return (
     <div
       data-testid="backpack-grid"
@@ -93,18 +118,7 @@ const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
       }}
     >
       {c.items.map((entry, index) => (
-        <div
-          key={`${entry.id ?? ''}-${index}`}
-          data-testid="backpack-cell"
-          onClick={() => void c.onCardTap(index)}
-          style={{ aspectRatio: '14 / 13' }}
-        >
-          <RowBoundary>
-            {() => (
-              <BackPackageItem {...entryCard(entry, c.appId, now)} onCancel={() => c.cancelMatch(entry)} />
-            )}
-          </RowBoundary>
-        </div>
+        <BackpackCell key={`${entry.id ?? ''}-${index}`} c={c} entry={entry} index={index} />
       ))}
     </div>
   );

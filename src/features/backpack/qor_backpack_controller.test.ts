@@ -1,6 +1,7 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
+import { autorun } from 'mobx';
 import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -74,6 +75,7 @@ async function select(c: QorBackpackController, ...indexes: number[]) {
 
 const selectedIds = (c: QorBackpackController) => c.selectedItems.map((e) => e.id);
 const flags = (c: QorBackpackController) => c.items.filter((e) => e.item?.isSelected).map((e) => e.id);
+const marked = (c: QorBackpackController) => c.items.filter((e) => c.isEntrySelected(e)).map((e) => e.id);
 const toast = () => (toastHost.visible ? (toastHost.current?.content.text ?? null) : null);
 
 describe('lock text', () => {
@@ -144,6 +146,30 @@ describe('selection and total', () => {
     expect(c.selectedItems.length).toBe(count);
     expect(c.totalPrice()).toBe(total);
     expect(flags(c).sort()).toEqual([...selectedIds(c)].sort());
+    expect(marked(c).sort()).toEqual([...selectedIds(c)].sort());
+  });
+
+  // A card observes its own mark: reading it must not make the card redraw on another card's tap.
+  it("a tap wakes only its own card's observer; a cancel only the marked cards'", async () => {
+    const c = await started();
+    const changes = new Map<number, number>();
+    const watched = [AK, M4A1, USP];
+    const stops = watched.map((index) => {
+      const entry = c.items[index];
+      let first = true;
+      return autorun(() => {
+        c.isEntrySelected(entry);
+        if (!first) changes.set(index, (changes.get(index) ?? 0) + 1);
+        first = false;
+      });
+    });
+    await select(c, AK, USP, AK);
+    expect(Object.fromEntries(changes)).toEqual({ [AK]: 2, [USP]: 1 });
+    changes.clear();
+    c.removeAll();
+    expect(Object.fromEntries(changes)).toEqual({ [USP]: 1 });
+    expect(marked(c)).toEqual([]);
+    for (const stop of stops) stop();
   });
 
   it('sums worths exactly with grouping, and a missing worth counts 0', async () => {
@@ -181,6 +207,7 @@ describe('selection and total', () => {
     const load = c.onRefresh();
     expect(c.selectedItems).toEqual([]);
     expect(flags(c)).toEqual([]);
+    expect(marked(c)).toEqual([]);
     await load;
     expect(sent(LIST)).toEqual(['appid=730&type=1&page=1&limit=21']);
   });

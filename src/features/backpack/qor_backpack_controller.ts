@@ -72,11 +72,12 @@ export class QorBackpackController {
   /** The first load failed and nothing is listed: the tab offers a retry. */
   loadFailed = false;
   appId = '';
-  /** Bumped when entries change in place (their selection flags). */
-  revision = 0;
   /** A withdrawal or exchange is under way; another tap is ignored until it ends. */
   busy = false;
 
+  // The selected entries, observed entry by entry (a map's `has` is tracked per key): a tap redraws
+  // its own card, not the grid. Kept beside the entries' own flags, which the requests read.
+  private readonly marks = observable.map<QorBackPackageDataList, true>(undefined, { deep: false });
   // Bumped by every page-1 load and game switch: an older page that arrives later is dropped.
   private generation = 0;
   private readonly claiming = new Set<QorBackPackageDataList>();
@@ -100,7 +101,6 @@ export class QorBackpackController {
       noMore: observable,
       loadFailed: observable,
       appId: observable,
-      revision: observable,
       busy: observable,
       setItemSelectedState: action,
       changeProductNum: action,
@@ -176,7 +176,17 @@ export class QorBackpackController {
     const item = this.items[index]?.item;
     if (!item) return;
     item.isSelected = !item.isSelected;
-    this.revision++;
+    this.mark(this.items[index], item.isSelected);
+  }
+
+  /** Whether `entry` is selected; a card reading it is redrawn only when its own entry changes. */
+  isEntrySelected(entry: QorBackPackageDataList): boolean {
+    return this.marks.has(entry);
+  }
+
+  private mark(entry: QorBackPackageDataList, selected: boolean): void {
+    if (selected) this.marks.set(entry, true);
+    else this.marks.delete(entry);
   }
 
   changeProductNum(entry: QorBackPackageDataList): void {
@@ -188,7 +198,7 @@ export class QorBackpackController {
 
   removeAllSelected(): void {
     for (const entry of this.items) if (entry.item) entry.item.isSelected = false;
-    this.revision++;
+    this.marks.clear();
   }
 
   removeAll(): void {
@@ -367,6 +377,8 @@ export class QorBackpackController {
 
   private applyPage(list: QorBackPackageDataList[], isRefresh: boolean): void {
     this.items = isRefresh ? [...list] : [...this.items, ...list];
+    if (isRefresh) this.marks.clear();
+    for (const entry of list) if (entry.item?.isSelected) this.mark(entry, true);
     this.page++;
     this.noMore = list.length === 0;
     this.loadFailed = false;
