@@ -34,7 +34,7 @@ const server = (port: number, platform: 'android' | 'ios') => ({
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],

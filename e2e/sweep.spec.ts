@@ -491,7 +491,7 @@ async function sweepScreen(
  * Screens share one page load per batch: each opens over the first page, replacing every page, dialog
  * and toast the last one left, so a batch of screens costs one start of the app.
  */
-const BATCH = 8;
+const BATCH = 12;
 const BATCHES = [false, true].flatMap((signedOut) => {
   const group = SCREENS.filter((s) => (s.signedOut === true) === signedOut);
   return Array.from({ length: Math.ceil(group.length / BATCH) }, (_, i) =>
