@@ -372,12 +372,8 @@ const KNOWN: Known[] = [];
 
 /** Before the app starts: privacy agreed, and today's daily activity dialog already shown. */
 async function prepare(page: Page) {
+  // Today's daily activity dialog counts as shown through the shared start storage.
   await prepareFaults(page);
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const today = Math.floor(Date.now() / 1000);
-    localStorage.setItem('CapacitorStorage.kShowAllActivity', `\u0001i:${today}`);
-  });
 }
 
 /** Starts the app on a dev page, signed in unless `signedOut`; gives the app's navigator hand. */
