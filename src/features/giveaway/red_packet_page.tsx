@@ -2,7 +2,7 @@ import './giveaway.css';
 
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -19,7 +19,7 @@ import { GetRedPackageDialog, RedPackageGetPasswordDialog, RulerDialog } from '.
 import {
   countdownLine,
   fixedShare,
-  grabButtonImage,
+  grabButton,
   packetPages,
   type PacketState,
   packetState,
@@ -52,6 +52,38 @@ const STATE_COLOURS: Record<PacketState, { pill: string; name: string; task: str
   },
   1: { pill: 'rgba(255,86,80,0.1)', name: '#FF5650', task: '#3D3D3D', progress: '#FF5650' },
   2: { pill: '#E4E4E4', name: '#797979', task: '#797979', progress: '#797979' },
+};
+
+// A picture button whose word the view writes over the picture.
+const artButton: CSSProperties = {
+  position: 'relative',
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+};
+const artLabel: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#FFFFFF',
+  fontWeight: 500,
+  whiteSpace: 'nowrap',
+  pointerEvents: 'none',
+};
+
+// A whole column of the task list, so that a line that does not fit moves out of sight whole.
+// Each line ends in an ellipsis rather than wrapping on a narrow screen.
+const taskLine: CSSProperties = {
+  width: '100%',
+  padding: '0 12px',
+  boxSizing: 'border-box',
+  fontSize: 10,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
 };
 
 const bean = (tint: boolean) => (
@@ -110,6 +142,7 @@ const PacketCard = observer(function PacketCard({
 }) {
   const navigator = useNavigator();
   const state = packetState(packet.startTime, packet.endTime, controller.systemTime);
+  const grabArt = grabButton(packet, state);
   const art = STATE_ART[state];
   const colours = STATE_COLOURS[state];
   const fixed = packet.planType === 1;
@@ -200,14 +233,17 @@ const PacketCard = observer(function PacketCard({
             flex: '1 1 0',
             minHeight: 0,
             overflow: 'hidden',
-            padding: '0 12px',
-            // A line cut by a narrow card fades out rather than ending in half a line.
-            maskImage: 'linear-gradient(to bottom, #000 calc(100% - 10px), transparent)',
+            // Lines that do not fit wrap into a second column, which the clip hides, so a narrow
+            // card shows whole lines only.
+            display: 'flex',
+            flexDirection: 'column',
+            flexWrap: 'wrap',
+            alignContent: 'flex-start',
           }}
         >
-          <div style={{ fontSize: 10, color: colours.name }}>活动任务:</div>
+          <div style={{ ...taskLine, color: colours.name }}>活动任务:</div>
           {(packet.tasks ?? []).map((task, i) => (
-            <div key={i} style={{ paddingTop: 2, fontSize: 10, color: colours.task }}>
+            <div key={i} style={{ ...taskLine, paddingTop: 2, color: colours.task }}>
               {task.name?.zhCn ?? ''}(
               <span style={{ color: colours.progress }}>{task.processInfo?.complete ?? ''}</span>/
               {task.processInfo?.target ?? ''})
@@ -222,14 +258,17 @@ const PacketCard = observer(function PacketCard({
             e.stopPropagation();
             void controller.grab(packet);
           }}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          style={artButton}
         >
           <img
-            src={asset(grabButtonImage(packet, state))}
+            src={asset(grabArt.image)}
             alt=""
             data-testid="grab-image"
             style={{ width: 114, height: 32 * unit, display: 'block' }}
           />
+          <span aria-hidden style={{ ...artLabel, fontSize: 13 }}>
+            {grabArt.label}
+          </span>
         </button>
         <div
           data-testid="packet-reward"
@@ -440,6 +479,8 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
           className="red-packet-code-input"
           style={{
             flex: 1,
+            // An input's own width would push the row past a narrow card.
+            minWidth: 0,
             height: 48 * v,
             marginRight: 15,
             padding: '0 65px 0 20px',
@@ -457,20 +498,16 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
           aria-label="抢口令红包"
           data-testid="code-grab"
           onClick={() => void controller.grabWithCode()}
-          style={{
-            position: 'absolute',
-            right: 0,
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-          }}
+          style={{ ...artButton, position: 'absolute', right: 0 }}
         >
           <img
             src={asset('assets/images/qor_red_packet_get.png')}
             alt=""
             style={{ height: 66 * v, display: 'block' }}
           />
+          <span aria-hidden style={{ ...artLabel, fontSize: 24 * v }}>
+            抢
+          </span>
         </button>
       </div>
       <div style={{ height: 25 }} />
@@ -495,13 +532,16 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
           if (new PlatformUtil().isIOS) simpleToast('暂无口令');
           else void RedPackageGetPasswordDialog.show();
         }}
-        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        style={artButton}
       >
         <img
           src={asset('assets/images/qor_red_packet_get_main.png')}
           alt=""
           style={{ width: 238 * v, height: 61 * v, display: 'block' }}
         />
+        <span aria-hidden style={{ ...artLabel, fontSize: 20 * v }}>
+          获取口令
+        </span>
       </button>
       <button
         type="button"

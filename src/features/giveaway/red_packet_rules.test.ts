@@ -9,7 +9,7 @@ import {
   countdownLine,
   fixedShare,
   goUseTarget,
-  grabButtonImage,
+  grabButton,
   grabDecision,
   isActive,
   nextDotIndex,
@@ -63,25 +63,40 @@ describe('activity packet state', () => {
 });
 
 describe('grab rules', () => {
-  it.each<[string, JsonMap, 0 | 1 | 2, string, string]>([
-    ['ended, even when received', { item: { id: '7' } }, 2, '已结束', 'red_packet_got.png'],
-    ['ended, not received', {}, 2, '已结束', 'red_packet_is_end.png'],
-    ['not started', { start_time: NOW + 90_061 }, 0, '1天1:01:01 后开抢', 'red_packet_not_start.png'],
-    ['running, received', { item: { id: '7' } }, 1, '已抢过', 'red_packet_got.png'],
-    ['running, sold out', { total_num: 3, received_num: 3 }, 1, '已抢光', 'red_packet_got_over.png'],
+  it.each<[string, JsonMap, 0 | 1 | 2, string, string, string]>([
+    ['ended, even when received', { item: { id: '7' } }, 2, '已结束', 'red_packet_got.png', '已抢过'],
+    ['ended, not received', {}, 2, '已结束', 'red_packet_is_end.png', '已结束'],
+    [
+      'not started',
+      { start_time: NOW + 90_061 },
+      0,
+      '1天1:01:01 后开抢',
+      'red_packet_not_start.png',
+      '未开始',
+    ],
+    ['running, received', { item: { id: '7' } }, 1, '已抢过', 'red_packet_got.png', '已抢过'],
+    [
+      'running, sold out',
+      { total_num: 3, received_num: 3 },
+      1,
+      '已抢光',
+      'red_packet_got_over.png',
+      '已抢光',
+    ],
     [
       'running, counts missing',
       { total_num: null, received_num: null },
       1,
       '已抢光',
       'red_packet_got_over.png',
+      '已抢光',
     ],
-    ['running, empty item id', { item: { id: '' } }, 1, 'grab', 'red_packet_get.png'],
-  ])('%s', (_name, json, state, outcome, image) => {
+    ['running, empty item id', { item: { id: '' } }, 1, 'grab', 'red_packet_get.png', '抢红包'],
+  ])('%s', (_name, json, state, outcome, image, label) => {
     const packet = activity(json);
     const decision = grabDecision(packet, state, NOW);
     expect(decision === 'grab' ? 'grab' : decision.toast).toBe(outcome);
-    expect(grabButtonImage(packet, state)).toBe(`assets/images/${image}`);
+    expect(grabButton(packet, state)).toEqual({ image: `assets/images/${image}`, label });
   });
 
   it.each<[number | null, number | null, number]>([

@@ -46,13 +46,24 @@ export function grabDecision(
   return 'grab';
 }
 
-/** The grab button's art, first that holds. */
-export function grabButtonImage(packet: QorActivityRedPackageDataList, state: PacketState): string {
-  if (state === 0) return 'assets/images/red_packet_not_start.png';
-  if (received(packet)) return 'assets/images/red_packet_got.png';
-  if (packet.receivedNum === packet.totalNum) return 'assets/images/red_packet_got_over.png';
-  if (state === 1) return 'assets/images/red_packet_get.png';
-  return 'assets/images/red_packet_is_end.png';
+// The grab button's art and the word written over it (the pictures carry no text), first that holds.
+const GRAB_BUTTONS = {
+  notStarted: { image: 'assets/images/red_packet_not_start.png', label: '未开始' },
+  received: { image: 'assets/images/red_packet_got.png', label: '已抢过' },
+  soldOut: { image: 'assets/images/red_packet_got_over.png', label: '已抢光' },
+  open: { image: 'assets/images/red_packet_get.png', label: '抢红包' },
+  ended: { image: 'assets/images/red_packet_is_end.png', label: '已结束' },
+} as const;
+
+export function grabButton(
+  packet: QorActivityRedPackageDataList,
+  state: PacketState,
+): { image: string; label: string } {
+  if (state === 0) return GRAB_BUTTONS.notStarted;
+  if (received(packet)) return GRAB_BUTTONS.received;
+  if (packet.receivedNum === packet.totalNum) return GRAB_BUTTONS.soldOut;
+  if (state === 1) return GRAB_BUTTONS.open;
+  return GRAB_BUTTONS.ended;
 }
 
 /** A fixed share: the total worth over the shares, truncated; 0 when the service sent no shares. */
