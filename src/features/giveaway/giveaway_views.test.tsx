@@ -74,6 +74,16 @@ describe('room card', () => {
     expect(within(view).queryByTestId('roll-room-previews') !== null).toBe(cells > 0);
   });
 
+  it.each([
+    ['1', '主播', 'ic_anchor.png'],
+    ['0', '官方', 'ic_official.png'],
+    [null, '官方', 'ic_official.png'],
+  ])('owner tag %s reads %s on its plate', (userTag, text, plate) => {
+    const badge = within(card({ user_tag: userTag })).getByTestId('owner-badge');
+    expect(badge).toHaveTextContent(text);
+    expect(badge.style.background).toContain(plate);
+  });
+
   it('counts down to the draw in days, hours and minutes', () => {
     expect(within(card({})).getByTestId('draw-countdown')).toHaveTextContent('1天2时5后开奖');
   });

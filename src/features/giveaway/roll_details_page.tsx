@@ -16,6 +16,7 @@ import { useController } from '@/ui/use_controller';
 import { RollDetailsController } from './roll_details_controller';
 import { ErrorDialog, PasswordDialog } from './roll_dialogs';
 import { RollPrizeCard } from './roll_prize_card';
+import { OwnerBadge } from './roll_room_card';
 import type { RoomState } from './roll_rules';
 import { showsPasswordIcon } from './roll_rules';
 
@@ -313,12 +314,16 @@ export const RollDetails = observer(function RollDetails({ id, status }: { id: s
             alt=""
             style={{ width: 64 * s, height: 64 * s, borderRadius: 32 * s, objectFit: 'cover' }}
           />
-          <img
-            src={asset(
-              info?.userTag === '1' ? 'assets/images/ic_anchor.png' : 'assets/images/ic_official.png',
-            )}
-            alt={info?.userTag === '1' ? '主播' : '官方'}
-            style={{ position: 'absolute', left: (64 * s - 50) / 2, top: 50 * s, width: 50, height: 20 }}
+          <OwnerBadge
+            userTag={info?.userTag}
+            style={{
+              position: 'absolute',
+              left: (64 * s - 50) / 2,
+              top: 50 * s,
+              width: 50,
+              height: 20,
+              fontSize: 12,
+            }}
           />
         </div>
         <div

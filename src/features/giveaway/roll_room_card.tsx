@@ -52,6 +52,33 @@ const cellBox: CSSProperties = {
  * The countdown to the draw, redrawn at each tick of the page's minute clock (`clock` is read only
  * to subscribe to it; the time left comes from the device clock).
  */
+/**
+ * The room owner's badge: the anchor or the official plate, with its word written over the plate
+ * (the plates carry no text).
+ */
+export function OwnerBadge({ userTag, style }: { userTag: string | null | undefined; style: CSSProperties }) {
+  const anchor = userTag === '1';
+  return (
+    <span
+      data-testid="owner-badge"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        background: `url(${asset(anchor ? 'assets/images/ic_anchor.png' : 'assets/images/ic_official.png')}) center / 100% 100% no-repeat`,
+        color: '#FFFFFF',
+        fontWeight: 500,
+        lineHeight: 1,
+        whiteSpace: 'nowrap',
+        ...style,
+      }}
+    >
+      {anchor ? '主播' : '官方'}
+    </span>
+  );
+}
+
 export const DrawCountdown = observer(function DrawCountdown({
   rollTime,
   clock,
@@ -151,13 +178,7 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
           </div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-          <img
-            src={asset(
-              room.userTag === '1' ? 'assets/images/ic_anchor.png' : 'assets/images/ic_official.png',
-            )}
-            alt={room.userTag === '1' ? '主播' : '官方'}
-            style={{ width: 40, height: 16 }}
-          />
+          <OwnerBadge userTag={room.userTag} style={{ width: 40, height: 16, fontSize: 10 }} />
           <span
             style={{ fontSize: 11, color: '#8C9196', display: 'flex', alignItems: 'center', marginTop: 4 }}
           >
