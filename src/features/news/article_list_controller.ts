@@ -4,6 +4,7 @@ import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 
+import { firstTabPrefetch } from './first_tab_prefetch';
 import { appendArticlePage, articleCursor } from './news_rules';
 import type { RecommendController } from './recommend_controller';
 
@@ -51,7 +52,10 @@ export class ArticleListController {
   /** One load; request errors reach the caller and leave what is held. */
   async getList({ isLoadMore = false, isRefresh = false } = {}): Promise<void> {
     const cursor = articleCursor(this.articleData, isLoadMore, isRefresh);
-    const answer = await Repository.getArticleList(this.type, cursor);
+    // The first page fetched ahead at start-up is taken without a wait when it is in; a refresh asks anew.
+    const ahead = cursor === '0' && !isRefresh ? firstTabPrefetch.takeArticles(this.type) : null;
+    const early = ahead === null ? null : ahead.settled ? ahead.value : await ahead.done;
+    const answer = early ?? (await Repository.getArticleList(this.type, cursor));
     if (!this.disposed) this.apply(answer, isLoadMore);
   }
 

@@ -13,6 +13,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import type { Tab } from '@/ui/kit/tab';
 
+import { firstTabPrefetch } from './first_tab_prefetch';
 import { dayFlagAtStart, dayFlagOnLogin, fallbackTabs, hasCasesAudit, tabsOfClasses } from './news_rules';
 
 /** How long the daily banner takes to slide out. */
@@ -81,13 +82,20 @@ export class RecommendController {
     this.applyFlag(dayFlagAtStart(this.stamp(), CommonUtils.getSystemSp(), signedIn));
   }
 
-  /** The article classes as tabs; a failure or an empty answer keeps the tabs held. */
+  /**
+   * The article classes as tabs; a failure or an empty answer keeps the tabs held. Classes fetched
+   * ahead at start-up are taken without a wait when they are in, so the first frame holds the tabs.
+   */
   async getArticleClass(): Promise<void> {
+    const ahead = firstTabPrefetch.takeClasses();
     let data: QorArticleClassData | null = null;
-    try {
-      data = await Repository.getArticleClass();
-    } catch (error) {
-      logger.warn('article classes not loaded', error);
+    if (ahead) data = ahead.settled ? ahead.value : await ahead.done;
+    if (data === null) {
+      try {
+        data = await Repository.getArticleClass();
+      } catch (error) {
+        logger.warn('article classes not loaded', error);
+      }
     }
     if (!this.disposed) this.setClasses(data);
   }
