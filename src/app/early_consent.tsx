@@ -1,0 +1,65 @@
+import { Preferences } from '@capacitor/preferences';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { PrefKeys } from '@/core/prefs/pref_keys';
+import { isTrueFlag } from '@/core/prefs/stored_form';
+
+import { PrivacyDialog, type PrivacyLink } from './privacy_dialog';
+
+/** A tap on the consent drawn before the app had loaded; the app acts on it once it is up. */
+export type EarlyChoice = { kind: 'agree' } | { kind: 'refuse' } | { kind: 'link'; link: PrivacyLink };
+
+let shown: { root: Root; host: HTMLElement } | null = null;
+let choice: EarlyChoice | null = null;
+let closed = false;
+
+/**
+ * On a first start, draws the consent over the launch picture while the app is still loading, so that
+ * it is on screen as soon as the entry runs. The main tab page takes it over with `takeEarlyConsent`.
+ */
+export async function showEarlyConsent(): Promise<void> {
+  let agreed: boolean;
+  try {
+    agreed = isTrueFlag((await Preferences.get({ key: PrefKeys.agreePrivate })).value);
+  } catch {
+    // The app reads the store again and shows the consent itself.
+    return;
+  }
+  if (agreed || closed || shown) return;
+  const host = document.createElement('div');
+  host.className = 'early-consent';
+  document.body.append(host);
+  const root = createRoot(host);
+  // Only the first tap counts, as the app's dialog acts on one at a time.
+  const keep = (tap: EarlyChoice) => (choice ??= tap);
+  root.render(
+    <PrivacyDialog
+      onAgree={() => keep({ kind: 'agree' })}
+      onRefuse={() => keep({ kind: 'refuse' })}
+      onOpenLink={(link) => keep({ kind: 'link', link })}
+    />,
+  );
+  shown = { root, host };
+}
+
+/**
+ * The app's own consent is on screen: the early one goes, and the tap it took, if any, is handed over.
+ * Later calls find nothing.
+ */
+export function takeEarlyConsent(): EarlyChoice | null {
+  closed = true;
+  if (shown) {
+    shown.root.unmount();
+    shown.host.remove();
+    shown = null;
+  }
+  const taken = choice;
+  choice = null;
+  return taken;
+}
+
+/** Back to before any start; tests only. */
+export function resetEarlyConsentForTest(): void {
+  takeEarlyConsent();
+  closed = false;
+}
