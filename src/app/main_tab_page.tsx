@@ -1,7 +1,7 @@
 import './main_tab_page.css';
 
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 
 import { Application } from '@/core/application';
 import { TabChangeEvent } from '@/core/events/app_events';
@@ -223,9 +223,16 @@ export const MainTabPage = observer(function MainTabPage() {
   }, [controller, privacyShowing]);
 
   const config = user.versionConfig;
+  const entered = config !== null && user.entered;
+  // The tabs are drawn as a transition, which React splits into short tasks: the splash stays until
+  // they are ready, and input is not held back meanwhile.
+  const [tabsDrawn, setTabsDrawn] = useState(false);
+  useEffect(() => {
+    if (entered) startTransition(() => setTabsDrawn(true));
+  }, [entered]);
   let view: ReactNode;
   if (config === null && user.loadFinished) view = <NetworkErrorView onRetry={() => controller.retry()} />;
-  else if (config === null || !user.entered) view = <Splash />;
+  else if (!entered || !tabsDrawn) view = <Splash />;
   else view = <Tabs controller={controller} funPlay={hasFunPlay(config)} />;
 
   return (

@@ -34,6 +34,12 @@ export class ArticleListController {
       apply: action,
       loaded: action,
     });
+    // A first page fetched ahead is drawn on the first frame; `init` takes it.
+    const early = firstTabPrefetch.peekArticles(type);
+    if (early) {
+      this.articleData = early;
+      this.isLoading = false;
+    }
   }
 
   async init(): Promise<void> {
@@ -52,9 +58,10 @@ export class ArticleListController {
   /** One load; request errors reach the caller and leave what is held. */
   async getList({ isLoadMore = false, isRefresh = false } = {}): Promise<void> {
     const cursor = articleCursor(this.articleData, isLoadMore, isRefresh);
-    // The first page fetched ahead at start-up is taken without a wait when it is in; a refresh asks anew.
+    // The first page fetched ahead at start-up is taken instead of asking again; a refresh asks anew.
     const ahead = cursor === '0' && !isRefresh ? firstTabPrefetch.takeArticles(this.type) : null;
     const early = ahead === null ? null : ahead.settled ? ahead.value : await ahead.done;
+    if (early !== null && early === this.articleData) return;
     const answer = early ?? (await Repository.getArticleList(this.type, cursor));
     if (!this.disposed) this.apply(answer, isLoadMore);
   }

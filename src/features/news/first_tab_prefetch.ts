@@ -86,6 +86,16 @@ class FirstTabPrefetch {
     });
   }
 
+  /** The article classes fetched ahead when they are in, without taking them. */
+  peekClasses(): QorArticleClassData | null {
+    return this.classes?.value ?? null;
+  }
+
+  /** The first page of `type` fetched ahead when it is in, without taking it. */
+  peekArticles(type: string): QorArticleListData | null {
+    return this.articles?.type === type ? this.articles.ahead.value : null;
+  }
+
   /** The article classes fetched ahead, once; null when none were. */
   takeClasses(): Ahead<QorArticleClassData> | null {
     const classes = this.classes;

@@ -65,6 +65,9 @@ export class RecommendController {
       forwardBanner: action,
       setClasses: action,
     });
+    // Classes fetched ahead are drawn on the first frame; `init` takes them.
+    const early = firstTabPrefetch.peekClasses();
+    if (early) this.setClasses(early);
   }
 
   async init(): Promise<void> {
@@ -84,7 +87,7 @@ export class RecommendController {
 
   /**
    * The article classes as tabs; a failure or an empty answer keeps the tabs held. Classes fetched
-   * ahead at start-up are taken without a wait when they are in, so the first frame holds the tabs.
+   * ahead at start-up are taken instead of asking again.
    */
   async getArticleClass(): Promise<void> {
     const ahead = firstTabPrefetch.takeClasses();
@@ -97,7 +100,7 @@ export class RecommendController {
         logger.warn('article classes not loaded', error);
       }
     }
-    if (!this.disposed) this.setClasses(data);
+    if (!this.disposed && (data === null || data !== this.classData)) this.setClasses(data);
   }
 
   private setClasses(data: QorArticleClassData | null): void {
