@@ -10,15 +10,21 @@ import { startupPreload } from './scripts/vite/startup_preload.ts';
 export default defineConfig({
   plugins: [
     react(),
-    // What the start sequence loads before the first page can show: the app itself and the browser
-    // forms of the plug-ins it awaits in turn (preferences, secure storage, device facts, app state).
-    startupPreload([
-      'src/app/boot.tsx',
-      '@capacitor/preferences/dist/esm/web.js',
-      '@aparajita/capacitor-secure-storage/dist/esm/web.js',
-      '@capacitor/device/dist/esm/web.js',
-      '@capacitor/app/dist/esm/web.js',
-    ]),
+    // What the start sequence loads before the first page can show. The entry reads the consent from
+    // the preferences at once, so their browser form always comes with it.
+    startupPreload(['@capacitor/preferences/dist/esm/web.js']),
+    // The app and the browser forms of the plug-ins it awaits in turn (secure storage, device facts,
+    // app state) only after an earlier consent, as the web's preferences store keeps it: a first
+    // start's consent is drawn by the entry, which should have the line to itself; the app loads behind it.
+    startupPreload(
+      [
+        'src/app/boot.tsx',
+        '@aparajita/capacitor-secure-storage/dist/esm/web.js',
+        '@capacitor/device/dist/esm/web.js',
+        '@capacitor/app/dist/esm/web.js',
+      ],
+      { when: `localStorage.getItem('CapacitorStorage.agreePrivate') === '\\u0001b:true'` },
+    ),
   ],
   resolve: {
     alias: {

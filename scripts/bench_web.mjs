@@ -1,7 +1,9 @@
 // `npm run bench:web`: builds the production bundle, serves it (the service and picture hosts answered
 // by the fake's handlers) and runs Lighthouse's mobile audit in chromium on the two first screens, a
 // new install's and a returning user's, a few times each; prints each median run's score, LCP, FCP,
-// TBT and CLS and the first screen's JavaScript against the goals. BENCH_RUNS sets the runs (3),
+// TBT and CLS against each start's goals, the returning user's time from the end of the splash's hold
+// to the first paint of the news tab's content (the app's performance marks, as the run observed
+// them) and the first screen's JavaScript. BENCH_RUNS sets the runs (3),
 // BENCH_REPORT=file keeps the last run's full report, BENCH_ONLY=text runs the starts whose name holds it, BENCH_STRICT=1 exits non-zero on a missed goal.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,13 +21,14 @@ const FAKE_PORT = APP_PORT + 1;
 const DEBUG_PORT = APP_PORT + 2;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-const GOALS = { score: 98, lcp: 1800, firstScreenKb: 100 };
+const FIRST_SCREEN_GOAL_KB = 100;
 
-// The two first screens: a new install (the privacy consent over the splash) and a returning user
-// who agreed before (the splash, then the news tab).
+// The two first screens, each with its goals: a new install (the privacy consent over the splash) and
+// a returning user who agreed before (the splash, its 1.5 s hold, then the news tab). `afterHold` is
+// the time from the end of the hold to the tab's content on screen.
 const STARTS = [
-  { name: 'first start', agreed: false },
-  { name: 'returning user', agreed: true },
+  { name: 'first start', agreed: false, goals: { score: 98, lcp: 1800 } },
+  { name: 'returning user', agreed: true, goals: { score: 90, lcp: 2500, tbt: 100, afterHold: 300 } },
 ].filter((start) => !process.env.BENCH_ONLY || start.name.includes(process.env.BENCH_ONLY));
 
 /**
@@ -93,7 +96,14 @@ async function audit(origin, flags, start) {
     // BENCH_REPORT=file keeps the last run's full report, BENCH_ONLY=text runs the starts whose name holds it, to see what the time went into.
     if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, result.report);
     const { categories, audits } = result.lhr;
+    // The app's own marks (see src/core/utils/start_marks.ts), in the run's observed time.
+    const marks = new Map(
+      (audits['user-timings'].details?.items ?? []).map((item) => [item.name, item.startTime]),
+    );
+    const entered = marks.get('app-entered');
+    const content = marks.get('first-tab-content');
     return {
+      afterHold: entered !== undefined && content !== undefined ? content - entered : null,
       score: Math.round(categories.performance.score * 100),
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
@@ -126,7 +136,14 @@ async function main() {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await audit(app.origin, fake.chromiumFlags, start));
       runs.sort((a, b) => a.score - b.score || b.lcp - a.lcp);
-      results.push({ start, median: runs[Math.floor(runs.length / 2)], runs: runs.length });
+      const holds = runs.map((run) => run.afterHold).filter((value) => value !== null);
+      holds.sort((a, b) => a - b);
+      results.push({
+        start,
+        median: runs[Math.floor(runs.length / 2)],
+        runs: runs.length,
+        afterHold: holds.length === runs.length ? holds[Math.floor(holds.length / 2)] : null,
+      });
       console.log(`${start.name}: scores ${runs.map((run) => run.score).join(', ')}`);
     }
   } finally {
@@ -142,25 +159,40 @@ async function main() {
       `  ${name.padEnd(26)} ${value.padStart(13)}  ${goal ? `goal ${goal}` : ''}${met ? '' : '  (missed)'}`,
     );
   };
-  for (const { start, median, runs } of results) {
+  for (const { start, median, runs, afterHold } of results) {
+    const { goals } = start;
     console.log(`\nLighthouse mobile audit, ${start.name}, median of ${runs} run(s):`);
-    line('performance score', `${median.score}`, `>= ${GOALS.score}`, median.score >= GOALS.score);
+    line('performance score', `${median.score}`, `>= ${goals.score}`, median.score >= goals.score);
     line(
       'largest contentful paint',
       `${(median.lcp / 1000).toFixed(2)} s`,
-      '<= 1.8 s',
-      median.lcp <= GOALS.lcp,
+      `<= ${goals.lcp / 1000} s`,
+      median.lcp <= goals.lcp,
     );
     line('first contentful paint', `${(median.fcp / 1000).toFixed(2)} s`, '', true);
-    line('total blocking time', `${Math.round(median.tbt)} ms`, '', true);
+    line(
+      'total blocking time',
+      `${Math.round(median.tbt)} ms`,
+      goals.tbt === undefined ? '' : `<= ${goals.tbt} ms`,
+      goals.tbt === undefined || median.tbt <= goals.tbt,
+    );
     line('cumulative layout shift', median.cls.toFixed(3), '', true);
+    if (goals.afterHold !== undefined) {
+      // Observed, not simulated: Lighthouse's throttling is applied to its figures afterwards.
+      line(
+        'end of hold to tab content',
+        afterHold === null ? 'not marked' : `${Math.round(afterHold)} ms`,
+        `<= ${goals.afterHold} ms`,
+        afterHold !== null && afterHold <= goals.afterHold,
+      );
+    }
   }
   console.log('');
   line(
     'first-screen JavaScript',
     `${kb(size)} gzip`,
-    `<= ${GOALS.firstScreenKb} KB`,
-    size <= GOALS.firstScreenKb * 1024,
+    `<= ${FIRST_SCREEN_GOAL_KB} KB`,
+    size <= FIRST_SCREEN_GOAL_KB * 1024,
   );
   line('start-up JavaScript', `${kb(startup.size)} gzip`, '', true);
   if (process.env.BENCH_STRICT === '1' && missed) process.exit(1);

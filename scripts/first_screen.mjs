@@ -28,12 +28,17 @@ export async function firstScreenSize(dist) {
   return { files, size };
 }
 
-/** The JavaScript files the built page preloads next to its entry, and their gzip size. */
+/**
+ * The JavaScript files the built page preloads next to its entry (as links, or from its preload
+ * script for a returning user), and their gzip size.
+ */
 export async function startupSize(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<link rel="modulepreload" href="\/([^"]+)"/g)].map(([, href]) =>
-    join(dist, href),
-  );
+  const hrefs = [
+    ...html.matchAll(/<link rel="modulepreload" href="\/([^"]+)"/g),
+    ...html.matchAll(/\["modulepreload","\/([^"]+)"/g),
+  ];
+  const files = hrefs.map(([, href]) => join(dist, href));
   if (files.length === 0) return { files, size: 0 };
   const [{ size }] = await sizeLimit([filePlugin], { checks: [{ files, gzip: true }] });
   return { files, size };

@@ -3,7 +3,7 @@
 // Lazy pages are not counted.
 import { firstScreenSize, kb, startupSize } from './first_screen.mjs';
 
-// The first screen is the launch picture: React and little else (71 KB today).
+// The first screen is the launch picture and a first start's consent: React and little else (73 KB today).
 const FIRST_SCREEN_BUDGET = 80 * 1024;
 // The app behind it, up to the first page: the session, the navigator, the tab page (81 KB today).
 const STARTUP_BUDGET = 90 * 1024;

@@ -2,6 +2,7 @@ import './ui/global.css';
 
 import { createRoot } from 'react-dom/client';
 
+import { showEarlyConsent } from './app/early_consent';
 import { Splash } from './app/splash';
 
 async function main(): Promise<void> {
@@ -10,6 +11,8 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   // The launch picture is on screen at once; the app loads behind it and takes its place.
   root.render(<Splash />);
+  // A first start's consent is the largest paint: it goes up before the app starts loading.
+  await showEarlyConsent();
   // Loading the app makes no request, so it goes on while the fake service starts.
   const app = import('./app/boot');
   // Statically false in a production build, so the fake service never ships.

@@ -30,8 +30,13 @@ function bundleOf(chunks: FakeChunk[]) {
   );
 }
 
-function tagsFor(modules: string[], chunks: FakeChunk[], base = '/'): HtmlTagDescriptor[] {
-  const plugin = startupPreload(modules);
+function tagsFor(
+  modules: string[],
+  chunks: FakeChunk[],
+  base = '/',
+  options: { when?: string } = {},
+): HtmlTagDescriptor[] {
+  const plugin = startupPreload(modules, options);
   (plugin.configResolved as (c: Partial<ResolvedConfig>) => void)({ base });
   const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
   const context = { path: '/index.html', filename: 'index.html', bundle: bundleOf(chunks) as never };
@@ -73,6 +78,27 @@ describe('startupPreload', () => {
       '/assets/shared.js',
       '/assets/boot.js',
       '/assets/boot.css',
+    ]);
+  });
+
+  it('with a condition, adds the same links from a script, only where the condition holds', () => {
+    const [script, ...rest] = tagsFor(['src/app/boot.tsx'], chunks, '/', { when: 'window.agreed === true' });
+    expect(rest).toEqual([]);
+    expect(script.tag).toBe('script');
+    const linksAfter = (agreed: boolean) => {
+      document.head.replaceChildren();
+      new Function('window', script.children as string)({ agreed });
+      return [...document.head.querySelectorAll('link')].map((l) => [
+        l.rel,
+        l.getAttribute('href'),
+        l.getAttribute('as'),
+      ]);
+    };
+    expect(linksAfter(false)).toEqual([]);
+    expect(linksAfter(true)).toEqual([
+      ['modulepreload', '/assets/boot.js', null],
+      ['modulepreload', '/assets/shared.js', null],
+      ['preload', '/assets/boot.css', 'style'],
     ]);
   });
 

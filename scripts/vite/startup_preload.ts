@@ -9,8 +9,12 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  *
  * `modules` ends the ids of the modules whose chunks start-up needs; each chunk's static imports
  * come with it. A name that matches no chunk fails the build, so the list cannot silently go stale.
+ *
+ * With `when` (a JavaScript condition), a small script in the page adds the links only where the
+ * condition holds when the page opens: elsewhere they would share the line with the entry, which then
+ * draws its first screen later.
  */
-export function startupPreload(modules: readonly string[]): Plugin {
+export function startupPreload(modules: readonly string[], { when }: { when?: string } = {}): Plugin {
   let base = '/';
   return {
     name: 'startup-preload',
@@ -46,9 +50,22 @@ export function startupPreload(modules: readonly string[]): Plugin {
           attrs: { rel, href: `${base}${href}`, ...extra },
           injectTo: 'head',
         });
-        return [
+        const links = [
           ...[...scripts].map((file) => link('modulepreload', file, { crossorigin: '' })),
           ...[...styles].map((file) => link('preload', file, { as: 'style', crossorigin: '' })),
+        ];
+        if (when === undefined) return links;
+        const rows = links.map(({ attrs }) => [attrs!.rel, attrs!.href, attrs!.as ?? null]);
+        return [
+          {
+            tag: 'script',
+            attrs: { 'data-startup-preload': '' },
+            children:
+              `if (${when}) for (const [rel, href, as] of ${JSON.stringify(rows)}) {` +
+              " const l = document.createElement('link'); l.rel = rel; l.href = href;" +
+              " if (as) l.setAttribute('as', as); l.crossOrigin = ''; document.head.append(l); }",
+            injectTo: 'head',
+          },
         ];
       },
     },

@@ -28,6 +28,7 @@ import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { MultiProvider } from '@/ui/providers';
 
+import { resetEarlyConsentForTest, showEarlyConsent } from './early_consent';
 import { hasFunPlay, MainTabPage, tabItems } from './main_tab_page';
 import { providers } from './provider_manager';
 
@@ -142,6 +143,45 @@ afterEach(() => {
   act(() => {
     toastHost.reset();
     dismissLoading();
+  });
+});
+
+describe('the consent drawn before the app has loaded', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    resetEarlyConsentForTest();
+  });
+  afterEach(() => act(() => resetEarlyConsentForTest()));
+
+  const dialogs = () => screen.queryAllByTestId('privacy-dialog');
+
+  it.each([
+    ['同意并继续', 0, () => expect(prefs.data.get('agreePrivate')).toBe(AGREED)],
+    ['不同意', 1, () => expect(exit).toHaveBeenCalledOnce()],
+  ])('takes a tap on "%s" and acts on it once the app is up', async (button, left, check) => {
+    await act(() => showEarlyConsent());
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(exit).not.toHaveBeenCalled();
+    await mount();
+    await waitFor(() => expect(dialogs()).toHaveLength(left));
+    check();
+  });
+
+  it("gives way to the app's own, which then takes the taps", async () => {
+    await act(() => showEarlyConsent());
+    await mount();
+    await waitFor(() => expect(document.querySelector('.early-consent')).toBeNull());
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('is not drawn after an earlier consent', async () => {
+    localStorage.setItem('CapacitorStorage.agreePrivate', AGREED);
+    await act(() => showEarlyConsent());
+    expect(dialogs()).toHaveLength(0);
   });
 });
 
@@ -274,7 +314,11 @@ describe('views by the session flags', () => {
     vi.spyOn(UserModel.prototype, 'getVersionConfig').mockResolvedValue();
     const model = await mount({ agreePrivate: AGREED });
     setFlags(model, { config: config(json), loaded: true, entered: true });
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['资讯', title, '商城', '我的']);
+    expect(
+      within(document.querySelector<HTMLElement>('.main-tab-bar')!)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['资讯', title, '商城', '我的']);
     expect(hasFunPlay(config(json))).toBe(funPlay);
   });
 

@@ -1,7 +1,7 @@
 import './main_tab_page.css';
 
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 
 import { Application } from '@/core/application';
 import { TabChangeEvent } from '@/core/events/app_events';
@@ -16,14 +16,26 @@ import { useProvided, useReleaseOnRemoval } from '@/ui/providers';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { Track } from '@/ui/track/track';
 
+import { takeEarlyConsent } from './early_consent';
 import { MainTabController } from './main_tab_controller';
-// Part of the first screen: a first start shows it at once, and its own load would hold it back.
-import { PrivacyDialog } from './privacy_dialog';
+// Part of the first screen: the entry draws it on a first start (see early_consent.tsx).
+import { PrivacyDialog, type PrivacyLink } from './privacy_dialog';
 import { Splash } from './splash';
 
 // The first tab opens as soon as the app is entered: its code loads while the splash is still up.
-const loadRealTimeInfo = () => import('@/features/news/real_time_info');
-const RealTimeInfo = lazy(() => loadRealTimeInfo().then((m) => ({ default: m.RealTimeInfo })));
+type NewsModule = typeof import('@/features/news/real_time_info');
+let newsModule: NewsModule | null = null;
+const loadRealTimeInfo = () =>
+  import('@/features/news/real_time_info').then((m: NewsModule) => (newsModule = m));
+const LazyRealTimeInfo = lazy(() => loadRealTimeInfo().then((m) => ({ default: m.RealTimeInfo })));
+/**
+ * The first tab, drawn at once when its code came in during the hold: a lazy page suspends on its
+ * first draw even when loaded, and React holds a revealed boundary back for a moment.
+ */
+function RealTimeInfo() {
+  const loaded = newsModule;
+  return loaded ? <loaded.RealTimeInfo /> : <LazyRealTimeInfo />;
+}
 
 /** How long the first tab has to fetch and draw what it shows before other code loads. */
 const FIRST_TAB_MS = 3000;
@@ -180,7 +192,11 @@ export const MainTabPage = observer(function MainTabPage() {
       new MainTabController(
         user,
         () => navigator,
-        () => void loadRealTimeInfo().catch(() => undefined),
+        // While the check runs and the splash holds, the first tab's code and what it shows come in.
+        () =>
+          void loadRealTimeInfo()
+            .then((news) => news.prefetchFirstTab())
+            .catch(() => undefined),
       ),
   );
   const started = useRef(false);
@@ -191,25 +207,42 @@ export const MainTabPage = observer(function MainTabPage() {
   }, [controller]);
   useReleaseOnRemoval(() => controller.dispose());
   useWillPop(() => controller.onWillPop());
+  const openLink = (link: PrivacyLink) =>
+    void navigator.pushNamed('/steam_web', {
+      arguments: { url: link.url, title: link.title, isNormal: false },
+    });
+  const privacyShowing = controller.privacyShowing;
+  // The consent drawn while the app loaded gives way to this one; a tap it took is acted on now.
+  useEffect(() => {
+    if (!privacyShowing) return;
+    const early = takeEarlyConsent();
+    if (early?.kind === 'agree') void controller.acceptPrivacy();
+    else if (early?.kind === 'refuse') controller.refusePrivacy();
+    else if (early?.kind === 'link') openLink(early.link);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per showing of the dialog
+  }, [controller, privacyShowing]);
 
   const config = user.versionConfig;
+  const entered = config !== null && user.entered;
+  // The tabs are drawn as a transition, which React splits into short tasks: the splash stays until
+  // they are ready, and input is not held back meanwhile.
+  const [tabsDrawn, setTabsDrawn] = useState(false);
+  useEffect(() => {
+    if (entered) startTransition(() => setTabsDrawn(true));
+  }, [entered]);
   let view: ReactNode;
   if (config === null && user.loadFinished) view = <NetworkErrorView onRetry={() => controller.retry()} />;
-  else if (config === null || !user.entered) view = <Splash />;
+  else if (!entered || !tabsDrawn) view = <Splash />;
   else view = <Tabs controller={controller} funPlay={hasFunPlay(config)} />;
 
   return (
     <div className="main-tab-page" data-testid="main-tab-page">
       {view}
-      {controller.privacyShowing ? (
+      {privacyShowing ? (
         <PrivacyDialog
           onAgree={() => void controller.acceptPrivacy()}
           onRefuse={() => controller.refusePrivacy()}
-          onOpenLink={(link) =>
-            void navigator.pushNamed('/steam_web', {
-              arguments: { url: link.url, title: link.title, isNormal: false },
-            })
-          }
+          onOpenLink={openLink}
         />
       ) : null}
     </div>

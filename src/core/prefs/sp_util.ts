@@ -2,46 +2,7 @@ import { type JsonMap, type JsonValue, parseJson, stringifyJson } from '@/json/j
 
 import { AsyncLock } from '../utils/async_lock';
 import { capacitorPreferences, type PreferencesBackend } from './preferences_backend';
-
-/**
- * Values keep their form in the store. A text is stored as it is; the other forms carry a tag after a
- * control character that no text the app writes starts with (texts that do are tagged too).
- */
-const TAG = '\u0001';
-
-type Stored =
-  | { form: 'text'; value: string }
-  | { form: 'int'; value: number }
-  | { form: 'bool'; value: boolean }
-  | { form: 'list'; value: string[] };
-
-function encode(stored: Stored): string {
-  switch (stored.form) {
-    case 'text':
-      return stored.value.startsWith(TAG) ? `${TAG}s:${stored.value}` : stored.value;
-    case 'int':
-      return `${TAG}i:${stored.value}`;
-    case 'bool':
-      return `${TAG}b:${stored.value}`;
-    case 'list':
-      return `${TAG}l:${JSON.stringify(stored.value)}`;
-  }
-}
-
-function decode(raw: string): Stored {
-  if (!raw.startsWith(TAG)) return { form: 'text', value: raw };
-  const body = raw.slice(3);
-  switch (raw.slice(1, 3)) {
-    case 'i:':
-      return { form: 'int', value: Number(body) };
-    case 'b:':
-      return { form: 'bool', value: body === 'true' };
-    case 'l:':
-      return { form: 'list', value: JSON.parse(body) as string[] };
-    default:
-      return { form: 'text', value: body };
-  }
-}
+import { decode, encode, type Stored } from './stored_form';
 
 function wrongForm(key: string, expected: string, found: string): TypeError {
   return new TypeError(`preference "${key}" holds a ${found}, not a ${expected}`);

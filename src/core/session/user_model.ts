@@ -20,6 +20,7 @@ import { SpUtil } from '../prefs/sp_util';
 import { repository } from '../repository/lazy_repository';
 import { settings as buildSettings } from '../settings';
 import { PlatformUtil } from '../utils/platform_util';
+import { markEntered } from '../utils/start_marks';
 import { SessionStore } from './session_store';
 
 /** Shows the update dialog for a newer forced version; true lets the app go on. */
@@ -210,6 +211,7 @@ export class UserModel {
 
   enterApp(): void {
     setTimeout(() => {
+      markEntered();
       this.entered = true;
       void this.registerGeTui();
       this.notifyListeners();

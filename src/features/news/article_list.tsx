@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { markFirstTabContentPainted } from '@/core/utils/start_marks';
 import { useUserModel } from '@/ui/app_models';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -26,9 +27,13 @@ export const ArticleList = observer(function ArticleList({
   const c = useController(() => new ArticleListController(type, onScroll, recommend), { tag: type });
   const userModel = useUserModel();
   void c.revision;
+  const rows = c.articleData?.list ?? [];
+  const shown = !c.isLoading && rows.length > 0;
+  useEffect(() => {
+    if (shown) markFirstTabContentPainted();
+  }, [shown]);
 
   if (c.isLoading) return <NewsSpinner />;
-  const rows = c.articleData?.list ?? [];
   const banners = c.articleData?.banner?.list ?? [];
   const showBanners = type === BANNER_CLASS && banners.length > 0 && !hasCasesAudit(userModel.versionConfig);
   return (

@@ -4,6 +4,7 @@ import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 
+import { firstTabPrefetch } from './first_tab_prefetch';
 import { appendArticlePage, articleCursor } from './news_rules';
 import type { RecommendController } from './recommend_controller';
 
@@ -33,6 +34,12 @@ export class ArticleListController {
       apply: action,
       loaded: action,
     });
+    // A first page fetched ahead is drawn on the first frame; `init` takes it.
+    const early = firstTabPrefetch.peekArticles(type);
+    if (early) {
+      this.articleData = early;
+      this.isLoading = false;
+    }
   }
 
   async init(): Promise<void> {
@@ -51,7 +58,11 @@ export class ArticleListController {
   /** One load; request errors reach the caller and leave what is held. */
   async getList({ isLoadMore = false, isRefresh = false } = {}): Promise<void> {
     const cursor = articleCursor(this.articleData, isLoadMore, isRefresh);
-    const answer = await Repository.getArticleList(this.type, cursor);
+    // The first page fetched ahead at start-up is taken instead of asking again; a refresh asks anew.
+    const ahead = cursor === '0' && !isRefresh ? firstTabPrefetch.takeArticles(this.type) : null;
+    const early = ahead === null ? null : ahead.settled ? ahead.value : await ahead.done;
+    if (early !== null && early === this.articleData) return;
+    const answer = early ?? (await Repository.getArticleList(this.type, cursor));
     if (!this.disposed) this.apply(answer, isLoadMore);
   }
 

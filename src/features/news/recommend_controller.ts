@@ -13,6 +13,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import type { Tab } from '@/ui/kit/tab';
 
+import { firstTabPrefetch } from './first_tab_prefetch';
 import { dayFlagAtStart, dayFlagOnLogin, fallbackTabs, hasCasesAudit, tabsOfClasses } from './news_rules';
 
 /** How long the daily banner takes to slide out. */
@@ -64,6 +65,9 @@ export class RecommendController {
       forwardBanner: action,
       setClasses: action,
     });
+    // Classes fetched ahead are drawn on the first frame; `init` takes them.
+    const early = firstTabPrefetch.peekClasses();
+    if (early) this.setClasses(early);
   }
 
   async init(): Promise<void> {
@@ -81,15 +85,22 @@ export class RecommendController {
     this.applyFlag(dayFlagAtStart(this.stamp(), CommonUtils.getSystemSp(), signedIn));
   }
 
-  /** The article classes as tabs; a failure or an empty answer keeps the tabs held. */
+  /**
+   * The article classes as tabs; a failure or an empty answer keeps the tabs held. Classes fetched
+   * ahead at start-up are taken instead of asking again.
+   */
   async getArticleClass(): Promise<void> {
+    const ahead = firstTabPrefetch.takeClasses();
     let data: QorArticleClassData | null = null;
-    try {
-      data = await Repository.getArticleClass();
-    } catch (error) {
-      logger.warn('article classes not loaded', error);
+    if (ahead) data = ahead.settled ? ahead.value : await ahead.done;
+    if (data === null) {
+      try {
+        data = await Repository.getArticleClass();
+      } catch (error) {
+        logger.warn('article classes not loaded', error);
+      }
     }
-    if (!this.disposed) this.setClasses(data);
+    if (!this.disposed && (data === null || data !== this.classData)) this.setClasses(data);
   }
 
   private setClasses(data: QorArticleClassData | null): void {
