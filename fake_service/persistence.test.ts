@@ -2,11 +2,18 @@
 import './handlers';
 
 import { LosslessNumber } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { SENT_CODE } from './account_handlers';
 import { certify, isCertified, switchesOf } from './account_security_state';
-import { FAKE_STATE_KEY, persistFakeState, readFakeState, writeFakeState } from './persistence';
+import {
+  FAKE_STATE_KEY,
+  keepWhenIdle,
+  persistFakeState,
+  readFakeState,
+  type SavingPage,
+  writeFakeState,
+} from './persistence';
 import { API_BASE, fakeState } from './service';
 import { fakeSlice, sliceSnapshot } from './slices';
 
@@ -128,5 +135,75 @@ describe('the browser storage', () => {
     persistFakeState(fakeState, storage, '');
     expect(storage.getItem(FAKE_STATE_KEY)).toBeNull();
     expect(fakeState.data.users.map((user) => user.id)).toEqual(['10001']);
+  });
+});
+
+/** A page whose idle moments, timers and leaving the test runs by hand. */
+function handPage(withIdle: boolean) {
+  const listeners = new Map<string, (() => void)[]>();
+  const queued: (() => void)[] = [];
+  const page = {
+    document: { visibilityState: 'visible' },
+    addEventListener: (type: string, listener: () => void) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+    requestIdleCallback: withIdle ? (task: () => void) => queued.push(task) : undefined,
+    setTimeout: (task: () => void) => queued.push(task),
+  };
+  return {
+    page: page as SavingPage,
+    idle: () => queued.splice(0).forEach((task) => task()),
+    fire: (type: string, visibility = 'visible') => {
+      page.document.visibilityState = visibility;
+      listeners.get(type)?.forEach((listener) => listener());
+    },
+  };
+}
+
+describe('saving the state', () => {
+  it.each([
+    ['an idle callback', true],
+    ['a timer where there is none', false],
+  ])('saves the answers of a moment once, in %s', (_, withIdle) => {
+    const { page, idle } = handPage(withIdle);
+    const save = vi.fn();
+    const changed = keepWhenIdle(save, page, '');
+    changed();
+    changed();
+    changed();
+    expect(save).not.toHaveBeenCalled();
+    idle();
+    expect(save).toHaveBeenCalledTimes(1);
+    idle();
+    changed();
+    idle();
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a reload or another address', 'pagehide', 'visible', '', 1],
+    ['the tab hidden', 'visibilitychange', 'hidden', '', 1],
+    ['the tab shown again', 'visibilitychange', 'visible', '', 0],
+    ['a reload, with the long lists', 'pagehide', 'visible', '?fake_bulk=1000', 1],
+  ])('saves a change still waiting at %s', (_, event, visibility, search, saves) => {
+    const { page, idle, fire } = handPage(true);
+    const save = vi.fn();
+    keepWhenIdle(save, page, search)();
+    fire(event, visibility);
+    expect(save).toHaveBeenCalledTimes(saves);
+    // Nothing waits after a save; an idle moment or leaving again writes nothing more.
+    idle();
+    fire('pagehide');
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves the megabytes of the long lists only when the page goes away', () => {
+    const { page, idle, fire } = handPage(true);
+    const save = vi.fn();
+    const changed = keepWhenIdle(save, page, '?route=/backpack&fake_bulk=1000');
+    changed();
+    idle();
+    expect(save).not.toHaveBeenCalled();
+    fire('pagehide');
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 import { logger } from '../src/core/net/logger';
+import { bulkCount } from './bulk';
 import type { FakeState, FakeStateSnapshot } from './state';
 
 /** Where the browser keeps the fake service's state, so that a reload finds its accounts and sessions. */
@@ -87,5 +88,46 @@ export function persistFakeState(state: FakeState, storage: Storage, search: str
       // A slice that holds something with no plain form, or a full storage: the page keeps working.
       logger.warn('fake service state not kept', error);
     }
+  };
+}
+
+/** What `keepWhenIdle` needs of the page: its events and, where there is one, its idle callback. */
+export interface SavingPage {
+  addEventListener(type: 'pagehide' | 'visibilitychange', listener: () => void): void;
+  readonly document: { readonly visibilityState: string };
+  requestIdleCallback?: (task: () => void, options: { timeout: number }) => number;
+  setTimeout(task: () => void, ms: number): number;
+}
+
+// An idle moment comes within this long of the answer, or the save runs then anyway.
+const IDLE_WITHIN_MS = 1000;
+
+/**
+ * Runs `save` for the answers of a moment at once, when the page is next idle, and at once when the
+ * page goes away (a reload, another address, the tab hidden), so a reload still finds every change.
+ * With the long lists of `?fake_bulk` in `search` the state is megabytes (about a second of the page's
+ * thread at 4x CPU for each save) and is saved only when the page goes away: saved after each answer
+ * it would have the frame benchmark measure the fake instead of the page. Returns what marks a change.
+ */
+export function keepWhenIdle(save: () => void, page: SavingPage, search: string): () => void {
+  const onLeaveOnly = bulkCount(search) > 0;
+  let pending = false;
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    if (!pending) return;
+    pending = false;
+    save();
+  };
+  page.addEventListener('pagehide', flush);
+  page.addEventListener('visibilitychange', () => {
+    if (page.document.visibilityState === 'hidden') flush();
+  });
+  return () => {
+    pending = true;
+    if (onLeaveOnly || scheduled) return;
+    scheduled = true;
+    if (page.requestIdleCallback) page.requestIdleCallback(flush, { timeout: IDLE_WITHIN_MS });
+    else page.setTimeout(flush, IDLE_WITHIN_MS);
   };
 }

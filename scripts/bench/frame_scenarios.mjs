@@ -38,14 +38,25 @@ export async function agreed(page) {
 }
 
 /**
- * Waits until every picture of the top page has loaded and been decoded, then a second more: the
- * page at rest is measured next, and a page still decoding is not at rest. Not measured.
+ * Waits until every picture of the top page has loaded and been decoded, and the page has fetched
+ * nothing for a second and a half (the app loads the code of other screens once it is idle), then a
+ * second more: the page at rest is measured next, and a page still loading or decoding is not at
+ * rest. Not measured.
  */
 async function settle(page) {
   await page.evaluate(async () => {
+    const pause = (ms) => new Promise((done) => setTimeout(done, ms));
     const pictures = [...document.querySelectorAll('.app-route-layer:not([inert]) img')];
     await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
-    await new Promise((done) => setTimeout(done, 1000));
+    const deadline = performance.now() + 20_000;
+    let fetched = -1;
+    while (performance.now() < deadline) {
+      const now = performance.getEntriesByType('resource').length;
+      if (now === fetched) break;
+      fetched = now;
+      await pause(1500);
+    }
+    await pause(1000);
   });
 }
 

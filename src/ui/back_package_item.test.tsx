@@ -179,3 +179,29 @@ describe('bands, badges and taps', () => {
     expect(outer).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('positioned views', () => {
+  // Each positioned view lies over the box it belongs to: that box must be positioned, or the view
+  // would spread over whatever positioned box holds the card (the whole grid). A plain card has no
+  // positioned box at all, so a grid of a thousand of them is cheap to hit-test and paint.
+  const positioned = (element: Element | null) => (element as HTMLElement | null)?.style.position ?? '';
+  const picture = () => query('card-image')!.parentElement!;
+
+  it.each<[string, Partial<BackPackageItemProps>, string, 'card' | 'picture' | null]>([
+    ['a plain card', { qualityName: '纪念品', price: '12.5' }, 'card-strip', null],
+    ['the status strip', { statusCode: '1', statusText: '已取回' }, 'card-status-strip', 'picture'],
+    ['an overlay', { overlayColor: 'rgba(0,0,0,0.5)' }, 'card-overlay', 'picture'],
+    ['a lock', { lockText: '待解锁' }, 'card-lock', 'picture'],
+    ['the limit days', { limitDays: '7' }, 'card-limit', 'card'],
+    ['the exchange mark', { createTime: 1_700_000_000 }, 'card-exchangeable', 'card'],
+    ['the selection', { isSelected: true }, 'card-selected', 'card'],
+    ['an activity badge', { badgeType: 1 }, 'card-badge', 'card'],
+  ])('%s', (_, props, view, holder) => {
+    draw(props);
+    const card = query('back-package-item');
+    expect(positioned(query(view))).toBe(holder === null ? '' : 'absolute');
+    expect(positioned(card)).toBe(holder === 'card' ? 'relative' : '');
+    expect(positioned(picture())).toBe(holder === 'picture' ? 'relative' : '');
+    for (const id of ['card-image', 'card-quality', 'card-strip']) expect(positioned(query(id))).toBe('');
+  });
+});

@@ -65,7 +65,7 @@ function QualityBadge({
   qualityName,
   rarityColor,
 }: Pick<BackPackageItemProps, 'appId' | 'qualityName' | 'rarityColor'>) {
-  const place: CSSProperties = { position: 'absolute', top: 4, right: 4 };
+  const place = STACKED_TOP_RIGHT;
   if (HIDDEN_QUALITIES.includes(qualityName)) return null;
   if (appId === '570') {
     return (
@@ -108,10 +108,20 @@ function QualityBadge({
   );
 }
 
+// The views over the picture share its grid cell instead of being positioned: a grid of a thousand
+// cards then has no layer per view for the browser to hit-test, layer and paint. A view shown only
+// now and then (a status, a lock, a selection) is positioned over a box that is positioned for it;
+// positioned, it paints over the stacked ones, as it comes after them.
+const STACK: CSSProperties = { display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' };
+const STACKED: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
+const STACKED_TOP_RIGHT: CSSProperties = {
+  ...STACKED,
+  justifySelf: 'end',
+  alignSelf: 'start',
+  margin: '4px 4px 0 0',
+};
+
 const stripBase = (width: number): CSSProperties => ({
-  position: 'absolute',
-  left: 0,
-  bottom: 0,
   width,
   maxWidth: '100%',
   background: 'rgba(0,0,0,0.4)',
@@ -128,7 +138,18 @@ function ExteriorStrip(props: BackPackageItemProps & { stripWidth: number }) {
   if (shown === '' && !hasPrice) return null;
   const color = colorOf(getExteriorColor(exterior));
   return (
-    <div data-testid="card-strip" style={{ ...stripBase(stripWidth), height: 16, padding: '0 4px', gap: 3 }}>
+    <div
+      data-testid="card-strip"
+      style={{
+        ...stripBase(stripWidth),
+        ...STACKED,
+        justifySelf: 'start',
+        alignSelf: 'end',
+        height: 16,
+        padding: '0 4px',
+        gap: 3,
+      }}
+    >
       <span
         data-testid="card-strip-mark"
         style={{ width: 2, height: 9, flex: 'none', background: isEmpty(named) ? 'transparent' : color }}
@@ -166,7 +187,15 @@ function StatusStrip(props: BackPackageItemProps & { stripWidth: number }) {
       data-testid="card-status-strip"
       role={matching && onCancel ? 'button' : undefined}
       onClick={tap}
-      style={{ ...stripBase(stripWidth), height: 18, justifyContent: 'center', gap: 3 }}
+      style={{
+        ...stripBase(stripWidth),
+        position: 'absolute',
+        left: 0,
+        bottom: 0,
+        height: 18,
+        justifyContent: 'center',
+        gap: 3,
+      }}
     >
       <img
         src={asset(
@@ -212,15 +241,28 @@ export function BackPackageItem(props: BackPackageItemProps) {
   const stripWidth = props.width ?? (CommonUtils.screenWidth() - 28) / 3;
   const showsStatus = !isEmpty(statusCode) && statusCode !== '0';
   const hasName = name !== null && name !== undefined;
+  const hasLock = !isEmpty(lockText);
+  const hasLimit = !isEmpty(limitDays);
+  const exchangeable = createTime !== null && createTime !== undefined;
+  // Positioned only for the views positioned over it.
+  const overPicture = showsStatus || overlayColor !== undefined || hasLock;
+  const overCard = hasLimit || exchangeable || isSelected || badgeType !== 0;
   return (
     <div
       data-testid="back-package-item"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', borderRadius: 4 }}
+      style={{
+        position: overCard ? 'relative' : undefined,
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        borderRadius: 4,
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         <div
           style={{
-            position: 'relative',
+            ...STACK,
+            position: overPicture ? 'relative' : undefined,
             width: '100%',
             aspectRatio: '1.4',
             flex: 'none',
@@ -231,8 +273,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
             data-testid="card-image"
             onClick={onTap}
             style={{
-              position: 'absolute',
-              inset: 0,
+              ...STACKED,
               backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})`,
               backgroundSize: 'cover',
               display: 'flex',
@@ -244,6 +285,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
               <img
                 src={imageUrl}
                 alt=""
+                decoding="async"
                 style={appId === '730' ? { height: 60, width: 'auto' } : { width: 120, height: 'auto' }}
               />
             ) : null}
@@ -269,7 +311,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
               {overlayChild}
             </div>
           ) : null}
-          {!isEmpty(lockText) ? (
+          {hasLock ? (
             <div
               data-testid="card-lock"
               style={{
@@ -318,7 +360,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
           </div>
         ) : null}
       </div>
-      {!isEmpty(limitDays) ? (
+      {hasLimit ? (
         <div
           data-testid="card-limit"
           style={{
@@ -340,7 +382,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
           {limitDays}天
         </div>
       ) : null}
-      {createTime !== null && createTime !== undefined ? (
+      {exchangeable ? (
         <div
           data-testid="card-exchangeable"
           style={{

@@ -58,7 +58,7 @@ function ItemTitle({ entry, now }: { entry: QorMixGuessGamesDataList; now: numbe
     : 'assets/images/qor_icon_guess_in_game.webp';
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 0' }}>
-      <NetImage src={entry.tournament?.logo} alt="" style={{ width: 18, height: 18 }} />
+      <NetImage src={entry.tournament?.logo} alt="" decoding="async" style={{ width: 18, height: 18 }} />
       <div style={{ width: 10 }} />
       <span
         style={{
@@ -97,6 +97,7 @@ function TeamInfo({
         src={team?.logo || asset('assets/images/qor_icon_normal_team.png')}
         onError={(e) => (e.currentTarget.src = asset('assets/images/qor_icon_normal_team.png'))}
         alt=""
+        decoding="async"
         style={{ width: 35, height: 35 }}
       />
       <div style={{ height: 5 }} />
