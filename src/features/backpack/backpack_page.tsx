@@ -64,7 +64,14 @@ export const BackPackPage = observer(function BackPackPage() {
         </button>
         <div
           role="tablist"
-          style={{ flex: 1, display: 'flex', overflowX: 'auto', gap: 18, padding: '0 6px' }}
+          style={{
+            flex: 1,
+            display: 'flex',
+            overflowX: 'auto',
+            // Narrower gaps on a narrow screen, so the three labels fit without scrolling.
+            gap: 'min(18px, calc((100vw - 320px) * 0.2 + 12px))',
+            padding: '0 6px',
+          }}
         >
           {labels.map((label, i) => (
             <div
