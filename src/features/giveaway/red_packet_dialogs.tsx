@@ -12,6 +12,7 @@ import { clipboardBridge } from '@/platform/clipboard';
 import { gallerySaverBridge } from '@/platform/gallery_saver';
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { PictureButton } from '@/ui/kit/picture_button';
 
 /** The round close icon under a red-packet dialog's card. */
 function CloseUnder({ onClose }: { onClose: () => void }) {
@@ -67,18 +68,14 @@ function GetRedPackage({ data }: { data: QorOpenRedPackageData }) {
           </span>
         </div>
         <div style={{ flex: 53 }} />
-        <button
-          type="button"
+        <PictureButton
           aria-label="收下"
           onClick={() => close()}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-        >
-          <img
-            src={asset('assets/images/qor_funny_get.png')}
-            alt=""
-            style={{ width: 172, height: 72, display: 'block' }}
-          />
-        </button>
+          image="assets/images/qor_funny_get.png"
+          imageStyle={{ width: 172, height: 72 }}
+          label="收下"
+          labelStyle={{ fontSize: 24 }}
+        />
         <div style={{ height: 20 }} />
       </div>
       <CloseUnder onClose={() => close()} />

@@ -11,6 +11,7 @@ import { PlatformUtil } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activity_red_package_entity';
 import { asset } from '@/ui/assets';
+import { PictureButton } from '@/ui/kit/picture_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { useController } from '@/ui/use_controller';
 
@@ -52,26 +53,6 @@ const STATE_COLOURS: Record<PacketState, { pill: string; name: string; task: str
   },
   1: { pill: 'rgba(255,86,80,0.1)', name: '#FF5650', task: '#3D3D3D', progress: '#FF5650' },
   2: { pill: '#E4E4E4', name: '#797979', task: '#797979', progress: '#797979' },
-};
-
-// A picture button whose word the view writes over the picture.
-const artButton: CSSProperties = {
-  position: 'relative',
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-};
-const artLabel: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: '#FFFFFF',
-  fontWeight: 500,
-  whiteSpace: 'nowrap',
-  pointerEvents: 'none',
 };
 
 // A whole column of the task list, so that a line that does not fit moves out of sight whole.
@@ -250,26 +231,19 @@ const PacketCard = observer(function PacketCard({
             </div>
           ))}
         </div>
-        <button
-          type="button"
+        <PictureButton
           aria-label="抢红包"
           data-testid="grab-button"
           onClick={(e) => {
             e.stopPropagation();
             void controller.grab(packet);
           }}
-          style={artButton}
-        >
-          <img
-            src={asset(grabArt.image)}
-            alt=""
-            data-testid="grab-image"
-            style={{ width: 114, height: 32 * unit, display: 'block' }}
-          />
-          <span aria-hidden style={{ ...artLabel, fontSize: 13 }}>
-            {grabArt.label}
-          </span>
-        </button>
+          image={grabArt.image}
+          imageTestId="grab-image"
+          imageStyle={{ width: 114, height: 32 * unit }}
+          label={grabArt.label}
+          labelStyle={{ fontSize: 13 }}
+        />
         <div
           data-testid="packet-reward"
           style={{
@@ -493,22 +467,16 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
             fontSize: 20 * v,
           }}
         />
-        <button
-          type="button"
+        <PictureButton
           aria-label="抢口令红包"
           data-testid="code-grab"
           onClick={() => void controller.grabWithCode()}
-          style={{ ...artButton, position: 'absolute', right: 0 }}
-        >
-          <img
-            src={asset('assets/images/qor_red_packet_get.png')}
-            alt=""
-            style={{ height: 66 * v, display: 'block' }}
-          />
-          <span aria-hidden style={{ ...artLabel, fontSize: 24 * v }}>
-            抢
-          </span>
-        </button>
+          style={{ position: 'absolute', right: 0 }}
+          image="assets/images/qor_red_packet_get.png"
+          imageStyle={{ height: 66 * v }}
+          label="抢"
+          labelStyle={{ fontSize: 24 * v }}
+        />
       </div>
       <div style={{ height: 25 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -525,24 +493,17 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
         <span>抢红包</span>
       </div>
       <div style={{ height: 10 }} />
-      <button
-        type="button"
+      <PictureButton
         aria-label="获取口令"
         onClick={() => {
           if (new PlatformUtil().isIOS) simpleToast('暂无口令');
           else void RedPackageGetPasswordDialog.show();
         }}
-        style={artButton}
-      >
-        <img
-          src={asset('assets/images/qor_red_packet_get_main.png')}
-          alt=""
-          style={{ width: 238 * v, height: 61 * v, display: 'block' }}
-        />
-        <span aria-hidden style={{ ...artLabel, fontSize: 20 * v }}>
-          获取口令
-        </span>
-      </button>
+        image="assets/images/qor_red_packet_get_main.png"
+        imageStyle={{ width: 238 * v, height: 61 * v }}
+        label="获取口令"
+        labelStyle={{ fontSize: 20 * v }}
+      />
       <button
         type="button"
         onClick={() => void RulerDialog.show()}

@@ -1,0 +1,59 @@
+import type { ButtonHTMLAttributes, CSSProperties } from 'react';
+
+import { asset } from '../assets';
+
+type PictureButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'children' | 'type'> & {
+  /** The asset picture the button is drawn with. */
+  image: string;
+  /** The picture's box. */
+  imageStyle: CSSProperties;
+  /** The word written over the picture: the app's pictures carry no text of their own. */
+  label: string;
+  /** The word's size and colour (white and medium by default). */
+  labelStyle?: CSSProperties;
+  imageTestId?: string;
+};
+
+/** A button drawn as a picture with its word written over it by the view. */
+export function PictureButton({
+  image,
+  imageStyle,
+  label,
+  labelStyle,
+  imageTestId,
+  style,
+  ...button
+}: PictureButtonProps) {
+  return (
+    <button
+      type="button"
+      {...button}
+      style={{
+        position: 'relative',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      <img src={asset(image)} alt="" data-testid={imageTestId} style={{ display: 'block', ...imageStyle }} />
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#FFFFFF',
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          pointerEvents: 'none',
+          ...labelStyle,
+        }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}
