@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 
-import type { FrameClock } from '@/features/luck_box/reel';
-import type { SoundCache, SoundPlayer } from '@/features/luck_box/sound_cache';
+import type { FrameClock } from '@/features/luck_box/opening/reel';
+import type { SoundCache, SoundPlayer } from '@/features/luck_box/opening/sound_cache';
 
 // The clock and sounds an opening runs on, driven and heard by the test.
 

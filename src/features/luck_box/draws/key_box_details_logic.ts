@@ -12,10 +12,10 @@ import type {
 } from '@/entities/box/qor_luck_roll_prize_list_entity';
 import type { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 
+import { type OpeningPlan, OpeningSession } from '../opening/opening_session';
+import { defaultOpeningDeps, type OpeningDeps, reloadBalance } from '../opening/opening_support';
+import type { ReelLayers } from '../opening/reel';
 import { DalyBoxResultDialog } from './daly_box_result_dialog';
-import { type OpeningPlan, OpeningSession } from './opening_session';
-import { defaultOpeningDeps, type OpeningDeps, reloadBalance } from './opening_support';
-import type { ReelLayers } from './reel';
 
 /** The prize a result names: the last prize whose id is the result's `lucky_item_id`, or none. */
 export function winnerOf<T extends { id: string | null }>(

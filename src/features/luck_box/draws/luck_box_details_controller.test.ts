@@ -16,8 +16,8 @@ import { type JsonMap, parseJson } from '@/json/json_text';
 import { emptyNavigator, freshApp, resetApp, signIn, toastText } from '@/test/box_app';
 import { FakeSounds, ManualFrames } from '@/test/reel_fakes';
 
+import { SOUNDS } from '../opening/opening_support';
 import { type DetailsDeps, LuckBoxDetailsController, RESULT_MISSING } from './luck_box_details_controller';
-import { SOUNDS } from './opening_support';
 
 const details = () => new QorOpenBoxDetailsData().fromJson(parseJson(openBoxDetails) as JsonMap);
 const opened = (wins = 3) => {

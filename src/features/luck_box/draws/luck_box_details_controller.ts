@@ -15,10 +15,10 @@ import type { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_li
 import type { QorOpenCaseData, QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import type { QorRecentlyLostData } from '@/entities/box/qor_recently_lost_entity';
 
+import { type OpeningPlan, OpeningSession } from '../opening/opening_session';
+import { defaultOpeningDeps, type OpeningDeps, reloadBalance } from '../opening/opening_support';
+import type { ReelLayers } from '../opening/reel';
 import { OpenBoxResultDialog } from './open_box_result_dialog';
-import { type OpeningPlan, OpeningSession } from './opening_session';
-import { defaultOpeningDeps, type OpeningDeps, reloadBalance } from './opening_support';
-import type { ReelLayers } from './reel';
 
 export const RULES_CODE = 'h5_cases_play_rules';
 /** A paid opening accepted without its result. */
