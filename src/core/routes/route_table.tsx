@@ -42,12 +42,16 @@ const myRulerPage = deferredModule(() => import('@/web/my_ruler_page'));
 const backpackModule = deferredModule(() => import('@/features/backpack/backpack_module'));
 const soldModule = deferredModule(() => import('@/features/sold/sold_module'));
 const steamAccountModule = deferredModule(() => import('@/features/steam_account/steam_account_module'));
-const luckBoxPage = deferredModule(() => import('@/features/luck_box/luck_box_page'));
-const luckBoxDetails = deferredModule(() => import('@/features/luck_box/luck_box_details_page'));
-const keyBoxDetails = deferredModule(() => import('@/features/luck_box/key_box_details_page'));
-const beansBoxDetails = deferredModule(() => import('@/features/luck_box/beans_box_details_page'));
-const dailyOneBoxDetails = deferredModule(() => import('@/features/luck_box/daily_one_box_details_page'));
-const fairnessDetailsPage = deferredModule(() => import('@/features/luck_box/fairness_details_page'));
+const luckBoxPage = deferredModule(() => import('@/features/luck_box/hall/luck_box_page'));
+const luckBoxDetails = deferredModule(() => import('@/features/luck_box/draws/luck_box_details_page'));
+const keyBoxDetails = deferredModule(() => import('@/features/luck_box/draws/key_box_details_page'));
+const beansBoxDetails = deferredModule(() => import('@/features/luck_box/draws/beans_box_details_page'));
+const dailyOneBoxDetails = deferredModule(
+  () => import('@/features/luck_box/draws/daily_one_box_details_page'),
+);
+const fairnessDetailsPage = deferredModule(
+  () => import('@/features/luck_box/fairness/fairness_details_page'),
+);
 const eventsModule = deferredModule(() => import('@/features/esports/events_module'));
 const selfOpeningPage = deferredModule(() => import('@/features/official_case/self_opening_page'));
 const selfDetailsPage = deferredModule(() => import('@/features/official_case/self_details_page'));

@@ -5,10 +5,10 @@ import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { asset } from '@/ui/assets';
 
-import { DalyBoxHistoryDialog } from './draw_history_dialog';
+import { LoadFailedRetry } from '../hall/luck_box_bars';
+import { DalyBoxHistoryDialog } from '../history/draw_history_dialog';
+import { OneOpen } from '../opening/open_reels';
 import type { KeyBoxDetailsLogic } from './key_box_details_logic';
-import { LoadFailedRetry } from './luck_box_bars';
-import { OneOpen } from './open_reels';
 
 // The frame the lucky-draw pages (key, welfare beans, daily free box) share.
 

@@ -1,4 +1,4 @@
-import './luck_box.css';
+import '../hall/luck_box.css';
 import './luck_box_details.css';
 import './key_box.css';
 
@@ -12,10 +12,10 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 
+import { BalanceBar } from '../hall/luck_box_bars';
 import { DrawBottom, DrawPage, DrawTop } from './draw_frame';
 import { ExchangeKeyDialog } from './exchange_key_dialog';
 import { KeyBoxDetailsLogic } from './key_box_details_logic';
-import { BalanceBar } from './luck_box_bars';
 import { Carousel, CaseName, type GridItem, ItemCell, SwitchRow, TabRow } from './luck_box_details_page';
 
 /** The route's arguments, read when the page is built. */

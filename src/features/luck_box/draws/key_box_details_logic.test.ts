@@ -13,8 +13,8 @@ import { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entit
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { emptyNavigator, freshApp, resetApp, toastText } from '@/test/box_app';
 
+import type { SoundCache } from '../opening/sound_cache';
 import { KeyBoxDetailsLogic, winnerOf } from './key_box_details_logic';
-import type { SoundCache } from './sound_cache';
 
 const info = () => new QorLuckRollPrizeListData().fromJson(parseJson(luckRollPrizeList) as JsonMap);
 const result = (luckyItemId: string) =>

@@ -5,7 +5,6 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import type {
   QorLuckRollPrizeListData,
@@ -13,17 +12,10 @@ import type {
 } from '@/entities/box/qor_luck_roll_prize_list_entity';
 import type { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 
+import { type OpeningPlan, OpeningSession } from '../opening/opening_session';
+import { defaultOpeningDeps, type OpeningDeps, reloadBalance } from '../opening/opening_support';
+import type { ReelLayers } from '../opening/reel';
 import { DalyBoxResultDialog } from './daly_box_result_dialog';
-import { defaultOpeningDeps, type OpeningDeps, OpeningSounds, reloadBalance } from './opening_support';
-import {
-  type CompositorReelRun,
-  getList,
-  getRandomValueW,
-  type ReelLayers,
-  ReelRun,
-  reelTarget,
-  winnerAt,
-} from './reel';
 
 /** The prize a result names: the last prize whose id is the result's `lucky_item_id`, or none. */
 export function winnerOf<T extends { id: string | null }>(
@@ -116,24 +108,12 @@ export class KeyBoxDetailsLogic {
   nearlyWin: NearlyWinLike | null = null;
   ruleHtml = '';
   rollResult: QorLuckRollResultData | null = null;
-  isLoading = true;
-  loadFailed = false;
-  /** An opening or a box change is under way. */
-  isOpening = false;
-  openState: 0 | 1 = 0;
-  winIndex = 100;
-  reelItems: QorLuckRollPrizeListDataItems[] | null = null;
-  isSkip = false;
-  voice = true;
   ornaments = 0;
-  reelWidth = 375;
+  /** The draws, their one reel and sounds. */
+  readonly session: OpeningSession<QorLuckRollPrizeListDataItems, 1>;
 
   private readonly deps: KeyBoxDeps;
-  private reel: ReelLayers | null = null;
-  private run: ReelRun | CompositorReelRun | null = null;
-  private readonly sounds: OpeningSounds;
   private seq = 0;
-  private disposed = false;
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -145,22 +125,60 @@ export class KeyBoxDetailsLogic {
     readonly variant: LuckyDrawVariant = KEY_BOX,
   ) {
     this.deps = { ...defaultDeps(), ...deps };
-    this.sounds = new OpeningSounds(this.deps.sounds);
+    this.session = new OpeningSession(this.deps);
     makeObservable(this, {
       index: observable,
       luckRollInfo: observable.ref,
       nearlyWin: observable.ref,
       ruleHtml: observable,
-      isLoading: observable,
-      loadFailed: observable,
-      openState: observable,
-      isSkip: observable,
-      voice: observable,
       ornaments: observable,
-      setSkip: action,
-      setVoiceOn: action,
       setOrnaments: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.session.isLoading;
+  }
+
+  get loadFailed(): boolean {
+    return this.session.loadFailed;
+  }
+
+  /** An opening or a box change is under way. */
+  get isOpening(): boolean {
+    return this.session.isOpening;
+  }
+
+  set isOpening(value: boolean) {
+    this.session.isOpening = value;
+  }
+
+  get isSkip(): boolean {
+    return this.session.isSkip;
+  }
+
+  get voice(): boolean {
+    return this.session.voice;
+  }
+
+  get reelWidth(): number {
+    return this.session.reelWidth;
+  }
+
+  get openState(): 0 | 1 {
+    return this.session.phase.name === 'idle' ? 0 : 1;
+  }
+
+  get winIndex(): number {
+    return this.session.reel(0).winIndex;
+  }
+
+  get reelItems(): QorLuckRollPrizeListDataItems[] | null {
+    return this.session.reel(0).items;
+  }
+
+  private get disposed(): boolean {
+    return this.session.disposed;
   }
 
   get price(): Decimal {
@@ -172,31 +190,22 @@ export class KeyBoxDetailsLogic {
     index: number = this.route.index,
   ): Promise<void> {
     this.cases = [...cases] as KeyBoxDetailsLogic['cases'];
-    runInAction(() => {
-      this.index = index;
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    this.boxCode = this.variant.code(cases, index);
-    if (this.variant === KEY_BOX) reloadBalance();
-    showLoading();
-    try {
-      await this.getCasesDetails();
-      const rules = this.variant.rules;
-      if (rules) {
-        const html = await rules(this.deps.repository);
-        if (!this.disposed) runInAction(() => (this.ruleHtml = html));
-      }
-    } catch (error) {
-      logger.log('key box failed', String(error));
-      dismissLoading();
-      if (!this.disposed) runInAction(() => (this.loadFailed = true));
-      return;
-    }
-    dismissLoading();
-    if (this.disposed) return;
-    runInAction(() => (this.isLoading = false));
-    this.sounds.preload();
+    await this.session.load(
+      'key box failed',
+      () => {
+        this.index = index;
+        this.boxCode = this.variant.code(cases, index);
+        if (this.variant === KEY_BOX) reloadBalance();
+      },
+      async () => {
+        await this.getCasesDetails();
+        const rules = this.variant.rules;
+        if (rules) {
+          const html = await rules(this.deps.repository);
+          if (!this.disposed) runInAction(() => (this.ruleHtml = html));
+        }
+      },
+    );
   }
 
   /** The selected box's draw, then its latest wins; a newer box's load wins over an older one. */
@@ -233,20 +242,19 @@ export class KeyBoxDetailsLogic {
   }
 
   setSkip(value: boolean): void {
-    this.isSkip = value;
+    this.session.setSkip(value);
   }
 
   setVoiceOn(value: boolean): void {
-    this.voice = value;
-    this.sounds.setVoice(value);
+    this.session.setVoiceOn(value);
   }
 
   setOrnaments(value: number): void {
     this.ornaments = value;
   }
 
-  attachReel(_slot: number, layers: ReelLayers | null): void {
-    this.reel = layers;
+  attachReel(slot: number, layers: ReelLayers | null): void {
+    this.session.attachReel(slot, layers);
   }
 
   /** One draw; the page has run the login gate. It spends, so it is never retried. */
@@ -256,90 +264,37 @@ export class KeyBoxDetailsLogic {
       iconToast(this.variant.shortToast, { isWaring: true, icon: this.variant.shortToastIcon ?? undefined });
       return;
     }
-    if (this.isOpening || this.disposed) return;
-    this.isOpening = true;
-    showLoading();
-    let result: QorLuckRollResultData;
-    try {
-      result = await this.deps.repository.rollPrize(this.luckRollInfo?.id ?? '');
-    } catch (error) {
-      logger.log('key box draw failed', String(error));
-      dismissLoading();
-      this.isOpening = false;
-      return;
-    }
-    this.rollResult = result;
-    reloadBalance();
-    void this.onRefresh();
-    if (this.disposed) {
-      dismissLoading();
-      this.isOpening = false;
-      return;
-    }
-
-    if (this.isSkip) {
-      dismissLoading();
-      runInAction(() => (this.openState = 0));
-      this.playCoinSound();
-      this.isOpening = false;
-      this.showResult();
-      return;
-    }
-
-    const width = this.deps.screenWidth();
-    this.sounds.playOne(this.voice);
-    const items = this.luckRollInfo?.items ?? [];
-    const winner = winnerOf(items, result);
-    if (!winner) {
-      // No prize of the box matches: the result is shown as it came, without a reel.
-      this.sounds.stop();
-      dismissLoading();
-      this.isOpening = false;
-      this.showResult();
-      return;
-    }
-    this.reelWidth = width;
-    this.winIndex = winnerAt(95, this.deps.random);
-    this.reelItems = getList(items, winner, this.winIndex, this.deps.random);
-    runInAction(() => (this.openState = 1));
-
-    await this.deps.afterFrame();
-    dismissLoading();
-    this.isOpening = false;
-    if (this.disposed || this.openState !== 1 || !this.reel) return;
-    this.run = ReelRun.create(
-      [this.reel],
-      [reelTarget(this.winIndex, width, getRandomValueW(this.deps.random))],
-      this.deps.frames,
-    );
-    const done = await this.run.finished;
-    this.run = null;
-    // A skip meanwhile has shown the result already.
-    if (!done || (this.openState as number) === 0 || this.disposed) return;
-    this.playCoinSound();
-    this.showResult();
-    runInAction(() => (this.openState = 0));
+    await this.session.open({
+      failure: 'key box draw failed',
+      request: () => this.deps.repository.rollPrize(this.luckRollInfo?.id ?? ''),
+      accept: (result) => this.accept(result),
+    });
   }
 
   /** The reel's skip button: the result now, once. */
   skip(): void {
-    if (this.openState === 0) return;
-    this.run?.cancel();
-    this.run = null;
-    this.playCoinSound();
-    runInAction(() => (this.openState = 0));
-    this.showResult();
+    this.session.skip();
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.run?.cancel();
-    this.run = null;
-    this.sounds.release();
+    this.session.dispose();
   }
 
-  private playCoinSound(): void {
-    this.sounds.playCoin(this.voice);
+  private accept(result: QorLuckRollResultData): OpeningPlan<QorLuckRollPrizeListDataItems, 1> {
+    this.rollResult = result;
+    reloadBalance();
+    void this.onRefresh();
+    if (this.disposed) return { outcome: 'stop' };
+    const items = this.luckRollInfo?.items ?? [];
+    return {
+      outcome: 'reel',
+      view: 1,
+      sound: 'one',
+      fillers: items,
+      reels: [{ slot: 0, base: 95, winner: winnerOf(items, result) }],
+      // The dialog shows the service's result, whatever the reel stands on.
+      showResult: () => this.showResult(),
+    };
   }
 
   private showResult(): void {

@@ -14,11 +14,10 @@ import { QorRecentlyLostData } from '@/entities/box/qor_recently_lost_entity';
 import { QorPackageExchangeData } from '@/entities/mall/qor_package_exchange_entity';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { emptyNavigator, freshApp, resetApp, signIn, toastText } from '@/test/box_app';
+import { FakeSounds, ManualFrames } from '@/test/reel_fakes';
 
+import { SOUNDS } from '../opening/opening_support';
 import { type DetailsDeps, LuckBoxDetailsController, RESULT_MISSING } from './luck_box_details_controller';
-import { SOUNDS } from './opening_support';
-import type { FrameClock } from './reel';
-import type { SoundCache, SoundPlayer } from './sound_cache';
 
 const details = () => new QorOpenBoxDetailsData().fromJson(parseJson(openBoxDetails) as JsonMap);
 const opened = (wins = 3) => {
@@ -26,47 +25,6 @@ const opened = (wins = 3) => {
   data.winItems = (data.winItems ?? []).slice(0, wins);
   return data;
 };
-
-/** Frames that run only when the test says so. */
-class ManualFrames implements FrameClock {
-  time = 0;
-  private queue = new Map<number, (t: number) => void>();
-  private next = 1;
-  request(callback: (t: number) => void) {
-    this.queue.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(handle: number) {
-    this.queue.delete(handle);
-  }
-  now() {
-    return this.time;
-  }
-  advance(ms: number) {
-    this.time += ms;
-    const due = [...this.queue.values()];
-    this.queue.clear();
-    due.forEach((cb) => cb(this.time));
-  }
-  get pending() {
-    return this.queue.size;
-  }
-}
-
-class FakeSounds implements SoundCache {
-  log: string[] = [];
-  preload = vi.fn(async () => undefined);
-  play(name: string): SoundPlayer {
-    this.log.push(`play ${name}`);
-    return {
-      setRate: (r) => this.log.push(`rate ${name} ${r.toFixed(3)}`),
-      setVolume: (v) => this.log.push(`volume ${name} ${v}`),
-      stop: () => this.log.push(`stop ${name}`),
-      release: () => this.log.push(`release ${name}`),
-    };
-  }
-  clear = vi.fn();
-}
 
 type Repo = DetailsDeps['repository'];
 

@@ -1,4 +1,4 @@
-import './luck_box.css';
+import '../hall/luck_box.css';
 import './luck_box_details.css';
 import './key_box.css';
 
@@ -19,11 +19,11 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
+import { BalanceBar, BEAN, money } from '../hall/luck_box_bars';
+import { gradeCard } from '../hall/luck_box_rules';
 import { DrawBottom, DrawPage, DrawTop, HistoryButton } from './draw_frame';
 import { BEANS_BOX, KeyBoxDetailsLogic } from './key_box_details_logic';
-import { BalanceBar, BEAN, money } from './luck_box_bars';
 import { Carousel, CaseName, SwitchRow, TabRow } from './luck_box_details_page';
-import { gradeCard } from './luck_box_rules';
 
 /** The route's arguments, read when the page is built. */
 export function beansBoxDetailsArgs(args: unknown): { cases: QorRecommendBoxData[]; index: number } {

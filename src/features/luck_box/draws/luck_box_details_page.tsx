@@ -1,4 +1,4 @@
-import './luck_box.css';
+import '../hall/luck_box.css';
 import './luck_box_details.css';
 
 import { observer } from 'mobx-react-lite';
@@ -19,11 +19,11 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
-import { FairnessDialog } from './fairness_dialog';
-import { BalanceBar, BEAN, LoadFailedRetry, money, TopArea } from './luck_box_bars';
+import { FairnessDialog } from '../fairness/fairness_dialog';
+import { BalanceBar, BEAN, LoadFailedRetry, money, TopArea } from '../hall/luck_box_bars';
+import { gradeCard } from '../hall/luck_box_rules';
+import { OneOpen, type ReelCell, ThreeOpen } from '../opening/open_reels';
 import { LuckBoxDetailsController } from './luck_box_details_controller';
-import { gradeCard } from './luck_box_rules';
-import { OneOpen, type ReelCell, ThreeOpen } from './open_reels';
 
 /** The route's arguments, read when the page is built. */
 export function luckBoxDetailsArgs(args: unknown): { cases: QorOpenBoxListDataListCases[]; index: number } {

@@ -15,17 +15,10 @@ import type { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_li
 import type { QorOpenCaseData, QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import type { QorRecentlyLostData } from '@/entities/box/qor_recently_lost_entity';
 
+import { type OpeningPlan, OpeningSession } from '../opening/opening_session';
+import { defaultOpeningDeps, type OpeningDeps, reloadBalance } from '../opening/opening_support';
+import type { ReelLayers } from '../opening/reel';
 import { OpenBoxResultDialog } from './open_box_result_dialog';
-import { defaultOpeningDeps, type OpeningDeps, OpeningSounds, reloadBalance } from './opening_support';
-import {
-  type CompositorReelRun,
-  getList,
-  getRandomValueW,
-  type ReelLayers,
-  ReelRun,
-  reelTarget,
-  winnerAt,
-} from './reel';
 
 export const RULES_CODE = 'h5_cases_play_rules';
 /** A paid opening accepted without its result. */
@@ -34,8 +27,19 @@ export const RESULT_MISSING = '开箱结果获取失败，请到背包查看';
 /** 0 the details view; a reel view: 1 single, 3 three at once, -1 trial. */
 export type OpenState = 0 | 1 | 3 | -1;
 type Kind = 'one' | 'three' | 'try';
+type Item = QorOpenCaseDataCasesItems;
 
-const STATE_OF: Readonly<Record<Kind, OpenState>> = { one: 1, three: 3, try: -1 };
+const STATE_OF: Readonly<Record<Kind, Exclude<OpenState, 0>>> = { one: 1, three: 3, try: -1 };
+/** The reel view's slot, and the winner's least position, of each reel: the single or trial reel, or the three at once. */
+const REELS_OF: Readonly<Record<Kind, readonly { slot: number; base: number }[]>> = {
+  one: [{ slot: 0, base: 95 }],
+  try: [{ slot: 0, base: 95 }],
+  three: [
+    { slot: 1, base: 100 },
+    { slot: 2, base: 90 },
+    { slot: 3, base: 80 },
+  ],
+};
 
 /** What the controller reaches outside itself; tests replace any of it. */
 export interface DetailsDeps extends OpeningDeps {
@@ -72,36 +76,15 @@ export class LuckBoxDetailsController {
   detailsData: QorOpenBoxDetailsData | null = null;
   recentlyLost: QorRecentlyLostData | null = null;
   ruleHtml = '';
-  isLoading = true;
-  /** The first load failed: the page offers a retry instead of staying on its background. */
-  loadFailed = false;
-  isOpening = false;
-  openState: OpenState = 0;
-  isSkip = false;
-  voice = true;
   ornaments = 0;
-  winIndex = 100;
-  winIndex1 = 100;
-  winIndex2 = 100;
-  winIndex3 = 100;
-  reelItems: QorOpenCaseDataCasesItems[] | null = null;
-  reelItems1: QorOpenCaseDataCasesItems[] | null = null;
-  reelItems2: QorOpenCaseDataCasesItems[] | null = null;
-  reelItems3: QorOpenCaseDataCasesItems[] | null = null;
-  /** The width the running reels were laid out for. */
-  reelWidth = 375;
+  /** The openings, their reels (slot 0: single or trial; 1–3: three at once) and sounds. */
+  readonly session: OpeningSession<Item, Exclude<OpenState, 0>>;
 
   private readonly deps: DetailsDeps;
-  private readonly reels = new Map<number, ReelLayers>();
-  private run: ReelRun | CompositorReelRun | null = null;
-  private readonly sounds: OpeningSounds;
   /** Bumped by every case change: an older case's answers are dropped. */
   private caseSeq = 0;
   /** The case whose details are held. */
   private detailsFor: string | null = null;
-  private disposed = false;
-  /** The opening whose reel or result is shown. */
-  private shown: { casesId: string; required: Decimal } = { casesId: '', required: new Decimal(0) };
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -112,23 +95,81 @@ export class LuckBoxDetailsController {
     },
   ) {
     this.deps = { ...defaultDeps(), ...deps };
-    this.sounds = new OpeningSounds(this.deps.sounds);
+    this.session = new OpeningSession(this.deps, '开箱金币音效播放成功');
     makeObservable(this, {
       index: observable,
       casesId: observable,
       detailsData: observable.ref,
       recentlyLost: observable.ref,
       ruleHtml: observable,
-      isLoading: observable,
-      loadFailed: observable,
-      openState: observable,
-      isSkip: observable,
-      voice: observable,
       ornaments: observable,
-      setSkip: action,
-      setVoiceOn: action,
       setOrnaments: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.session.isLoading;
+  }
+
+  get loadFailed(): boolean {
+    return this.session.loadFailed;
+  }
+
+  get isOpening(): boolean {
+    return this.session.isOpening;
+  }
+
+  get isSkip(): boolean {
+    return this.session.isSkip;
+  }
+
+  get voice(): boolean {
+    return this.session.voice;
+  }
+
+  get reelWidth(): number {
+    return this.session.reelWidth;
+  }
+
+  get openState(): OpenState {
+    const { phase } = this.session;
+    return phase.name === 'idle' ? 0 : phase.view;
+  }
+
+  get winIndex(): number {
+    return this.session.reel(0).winIndex;
+  }
+
+  get reelItems(): Item[] | null {
+    return this.session.reel(0).items;
+  }
+
+  get winIndex1(): number {
+    return this.session.reel(1).winIndex;
+  }
+
+  get reelItems1(): Item[] | null {
+    return this.session.reel(1).items;
+  }
+
+  get winIndex2(): number {
+    return this.session.reel(2).winIndex;
+  }
+
+  get reelItems2(): Item[] | null {
+    return this.session.reel(2).items;
+  }
+
+  get winIndex3(): number {
+    return this.session.reel(3).winIndex;
+  }
+
+  get reelItems3(): Item[] | null {
+    return this.session.reel(3).items;
+  }
+
+  private get disposed(): boolean {
+    return this.session.disposed;
   }
 
   /** One opening's price: the current case's, 0 while its details are not in. */
@@ -148,28 +189,19 @@ export class LuckBoxDetailsController {
   ): Promise<void> {
     this.isCases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
     this.cases = [...cases];
-    runInAction(() => {
-      this.index = index;
-      this.casesId = cases[index]?.id ?? '';
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    showLoading();
-    try {
-      await this.getCasesDetails();
-      await this.getRecentlyLost();
-      await this.getRuler();
-    } catch (error) {
-      logger.log('case details failed', String(error));
-      dismissLoading();
-      if (!this.disposed) runInAction(() => (this.loadFailed = true));
-      return;
-    }
-    reloadBalance();
-    dismissLoading();
-    if (this.disposed) return;
-    runInAction(() => (this.isLoading = false));
-    this.sounds.preload();
+    await this.session.load(
+      'case details failed',
+      () => {
+        this.index = index;
+        this.casesId = cases[index]?.id ?? '';
+      },
+      async () => {
+        await this.getCasesDetails();
+        await this.getRecentlyLost();
+        await this.getRuler();
+        reloadBalance();
+      },
+    );
   }
 
   /** Makes the case at `i` current; its items and drops replace the old ones when they arrive. */
@@ -219,12 +251,11 @@ export class LuckBoxDetailsController {
   }
 
   setSkip(value: boolean): void {
-    this.isSkip = value;
+    this.session.setSkip(value);
   }
 
   setVoiceOn(value: boolean): void {
-    this.voice = value;
-    this.sounds.setVoice(value);
+    this.session.setVoiceOn(value);
   }
 
   setOrnaments(value: number): void {
@@ -245,27 +276,12 @@ export class LuckBoxDetailsController {
 
   /** The reel view hands its strip layers over once drawn (reel 0: single/trial, 1–3: three at once). */
   attachReel(reel: number, layers: ReelLayers | null): void {
-    if (layers) this.reels.set(reel, layers);
-    else this.reels.delete(reel);
+    this.session.attachReel(reel, layers);
   }
 
   /** The reel's skip button: the result now, once. */
   skip(): void {
-    const kind = this.kindShown();
-    if (!kind) return;
-    this.run?.cancel();
-    this.run = null;
-    this.playCoinSound();
-    const wins =
-      kind === 'three'
-        ? [
-            this.reelItems1?.[this.winIndex1],
-            this.reelItems2?.[this.winIndex2],
-            this.reelItems3?.[this.winIndex3],
-          ]
-        : [this.reelItems?.[this.winIndex]];
-    runInAction(() => (this.openState = 0));
-    this.showResult(kind, wins);
+    this.session.skip();
   }
 
   /** Exchanges items for beans; true only when every one went through. */
@@ -289,28 +305,11 @@ export class LuckBoxDetailsController {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.run?.cancel();
-    this.run = null;
-    this.sounds.release();
+    this.session.dispose();
   }
 
   playCoinSound(): void {
-    this.sounds.playCoin(this.voice);
-    if (this.voice) logger.log('开箱金币音效播放成功');
-  }
-
-  private kindShown(): Kind | null {
-    switch (this.openState) {
-      case 1:
-        return 'one';
-      case 3:
-        return 'three';
-      case -1:
-        return 'try';
-      default:
-        return null;
-    }
+    this.session.playCoinSound();
   }
 
   private async open(kind: Kind, casesId: string, required: Decimal): Promise<void> {
@@ -323,124 +322,62 @@ export class LuckBoxDetailsController {
         return;
       }
     }
-    if (this.isOpening || !this.detailsReady || this.disposed) return;
-    this.isOpening = true;
-    showLoading();
-    this.shown = { casesId, required };
-
-    let answer: QorOpenCaseData;
-    try {
-      answer =
+    if (!this.detailsReady) return;
+    await this.session.open({
+      failure: 'opening failed',
+      request: () =>
         kind === 'try'
-          ? await this.deps.repository.openCaseTry(casesId)
-          : await this.deps.repository.openCase(
+          ? this.deps.repository.openCaseTry(casesId)
+          : this.deps.repository.openCase(
               this.isCases,
               casesId,
               kind === 'three' ? '3' : '1',
               new UserModel().userInfo?.user?.userSecret ?? '',
-            );
-    } catch (error) {
-      logger.log('opening failed', String(error));
-      this.endFailed();
-      return;
-    }
+            ),
+      accept: (answer) => this.accept(kind, casesId, required, answer),
+    });
+  }
+
+  private accept(
+    kind: Kind,
+    casesId: string,
+    required: Decimal,
+    answer: QorOpenCaseData,
+  ): OpeningPlan<Item, Exclude<OpenState, 0>> {
     if (kind === 'three') reloadBalance();
     const fillers = answer.casesItems ?? [];
     const wins = answer.winItems ?? [];
     if (fillers.length === 0 || wins.length === 0 || (kind === 'three' && wins.length < 3)) {
-      this.endFailed();
       // The service took the beans: the user learns where the items went instead of paying again.
-      if (kind !== 'try') {
-        if (kind === 'one') reloadBalance();
-        simpleToast(RESULT_MISSING);
-      }
-      return;
+      if (kind === 'try') return { outcome: 'stop' };
+      return {
+        outcome: 'stop',
+        after: () => {
+          if (kind === 'one') reloadBalance();
+          simpleToast(RESULT_MISSING);
+        },
+      };
     }
-    if (this.disposed) {
-      this.endFailed();
-      return;
-    }
+    if (this.disposed) return { outcome: 'stop' };
     void this.onRefresh();
-
-    if (this.isSkip) {
-      dismissLoading();
-      runInAction(() => (this.openState = 0));
-      this.playCoinSound();
-      this.isOpening = false;
-      this.showResult(kind, kind === 'three' ? wins.slice(0, 3) : wins.slice(0, 1));
-      return;
-    }
-
-    const width = this.deps.screenWidth();
-    if (kind === 'three') this.sounds.playMultiple(this.voice);
-    else this.sounds.playOne(this.voice);
-    this.layOutReels(kind, fillers, wins, width);
-    const state = STATE_OF[kind];
-    runInAction(() => (this.openState = state));
-
-    await this.deps.afterFrame();
-    dismissLoading();
-    this.isOpening = false;
-    // Skipped or left before the reel was drawn: nothing more to run.
-    if (this.disposed || this.openState !== state) return;
-    const run = this.startReels(kind, width);
-    if (!run) return;
-    const done = await run.finished;
-    if (!done || this.openState === 0) return;
-    if (kind === 'three') runInAction(() => (this.openState = 0));
-    if (this.disposed) return;
-    this.run = null;
-    this.playCoinSound();
-    this.showResult(kind, kind === 'three' ? wins.slice(0, 3) : wins.slice(0, 1));
-    runInAction(() => (this.openState = 0));
-  }
-
-  private endFailed(): void {
-    this.isOpening = false;
-    dismissLoading();
-  }
-
-  private layOutReels(
-    kind: Kind,
-    fillers: readonly QorOpenCaseDataCasesItems[],
-    wins: readonly QorOpenCaseDataCasesItems[],
-    width: number,
-  ): void {
-    const { random } = this.deps;
-    this.reelWidth = width;
-    if (kind === 'three') {
-      this.winIndex1 = winnerAt(100, random);
-      this.winIndex2 = winnerAt(90, random);
-      this.winIndex3 = winnerAt(80, random);
-      this.reelItems1 = getList(fillers, wins[0], this.winIndex1, random);
-      this.reelItems2 = getList(fillers, wins[1], this.winIndex2, random);
-      this.reelItems3 = getList(fillers, wins[2], this.winIndex3, random);
-    } else {
-      this.winIndex = winnerAt(95, random);
-      this.reelItems = getList(fillers, wins[0], this.winIndex, random);
-    }
-  }
-
-  private startReels(kind: Kind, width: number): ReelRun | CompositorReelRun | null {
-    const { random, frames } = this.deps;
-    if (kind !== 'three') {
-      const reel = this.reels.get(0);
-      if (!reel) return null;
-      this.run = ReelRun.create([reel], [reelTarget(this.winIndex, width, getRandomValueW(random))], frames);
-      return this.run;
-    }
-    const reels = [1, 2, 3].map((n) => this.reels.get(n));
-    if (reels.some((r) => !r)) return null;
-    const targets = [this.winIndex1, this.winIndex2, this.winIndex3].map((w) =>
-      reelTarget(w, width, getRandomValueW(random)),
-    );
-    this.run = ReelRun.create(reels as ReelLayers[], targets, frames);
-    return this.run;
+    return {
+      outcome: 'reel',
+      view: STATE_OF[kind],
+      sound: kind === 'three' ? 'multiple' : 'one',
+      fillers,
+      reels: REELS_OF[kind].map((reel, i) => ({ ...reel, winner: wins[i] })),
+      leaveBeforeResult: kind === 'three',
+      showResult: (items) => this.showResult(kind, casesId, required, items),
+    };
   }
 
   /** Opening again takes the arguments of the opening shown. */
-  private showResult(kind: Kind, wins: (QorOpenCaseDataCasesItems | undefined)[]): void {
-    const { casesId, required } = this.shown;
+  private showResult(
+    kind: Kind,
+    casesId: string,
+    required: Decimal,
+    wins: (QorOpenCaseDataCasesItems | undefined)[],
+  ): void {
     const exchange = (items: QorOpenCaseDataCasesItems[]) => void this.exchange(items);
     if (kind === 'try') {
       this.deps.showResult(

@@ -1,4 +1,4 @@
-import './luck_box.css';
+import '../hall/luck_box.css';
 import './luck_box_details.css';
 import './key_box.css';
 
@@ -12,10 +12,10 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { useController } from '@/ui/use_controller';
 
+import { gradeCard } from '../hall/luck_box_rules';
 import { DrawBottom, DrawPage, DrawTop, HistoryButton } from './draw_frame';
 import { DAILY_BOX, KeyBoxDetailsLogic } from './key_box_details_logic';
 import { CaseName, SwitchRow } from './luck_box_details_page';
-import { gradeCard } from './luck_box_rules';
 
 /** The daily box's own rules, as the page has always shown them. */
 export const DAILY_RULES =
