@@ -1,20 +1,15 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // The account security pages as a user walks them, on the built-in fake service: the seeded user
 // (13800138000 / player@example.com, password abc12345) signs in, then opens the settings. The fake
 // sends every code as "2468".
 const SENT_CODE = '2468';
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
 
 /** Signed in as the seeded user, on the settings page. */
 async function openSettings(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/settingPage', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/settingPage');
   // The first load of the development server's modules can be slow.
   await expect(topPage(page).getByTestId('setting-page')).toBeVisible({ timeout: 20_000 });
   return topPage(page);

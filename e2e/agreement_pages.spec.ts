@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { FIRST_SCREEN, prepareFaults, topPage } from './support/faults';
+import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { prepareFaults } from './support/faults';
 
 // The agreement pages as the iOS login page opens them: each code brings its own text, laid out with
 // the same side insets as the rules page on narrow and common phone widths.

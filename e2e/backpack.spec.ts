@@ -1,19 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // The backpack's platform inventory as the seeded user walks it on the built-in fake service. The
 // fake's CS:GO inventory starts with three locked daily-box prizes, an item being matched, one being
 // withdrawn, then plain items (AK-47, M4A1, Glock, USP, Desert Eagle, …); the Glock cannot be
 // withdrawn and the M4A1 cannot be exchanged.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
 
 async function openBackpack(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/backpack', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/backpack');
   const backpack = topPage(page).getByTestId('backpack-page');
   // The first load of the development server's modules can be slow.
   await expect(backpack.getByTestId('backpack-cell').first()).toBeVisible({ timeout: 20_000 });

@@ -1,18 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 
 // Opening an official case on the built-in fake service as the seeded user (1000 beans).
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 
 async function openCase(page: Page, signedIn = true) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = signedIn ? { route: '/luck_box', account: '13800138000', password: 'abc12345' } : null;
-  await page.goto(
-    args ? `/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}` : '/?route=/luck_box',
-  );
+  if (signedIn) await openSignedIn(page, '/luck_box');
+  else await page.goto('/?route=/luck_box');
   const hall = topPage(page).getByTestId('luck-box-page');
   // The drop strip comes in above the tiles; tap once the page has settled.
   await expect(hall.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
@@ -107,9 +101,7 @@ test.describe('case opening', () => {
   }
 
   test('the second case answers its own name and price', async ({ page }) => {
-    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-    const args = { route: '/luck_box', account: '13800138000', password: 'abc12345' };
-    await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+    await openSignedIn(page, '/luck_box');
     const hall = topPage(page).getByTestId('luck-box-page');
     await expect(hall.getByTestId('case-tile')).toHaveCount(2, FIRST_SCREEN);
     await hall.getByTestId('case-tile').nth(1).click();

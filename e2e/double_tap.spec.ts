@@ -1,11 +1,11 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { agreePrivacy, expect, openSignedIn, test, topPage } from './support/app';
 
 // A quick second tap on a button that opens the slide captcha lands on the captcha's barrier while it
 // fades in: the captcha stays, and one code is requested.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+// The login page is opened at a first start; the signed-in test accepts the terms itself.
+test.use({ privacyAgreed: false });
 
 /** Two taps at the middle of `target`, `gapMs` apart. */
 async function doubleTap(page: Page, target: Locator, gapMs = 120) {
@@ -64,9 +64,8 @@ test('a double tap on "注册" keeps the captcha and asks for one code', async (
 });
 
 test('a double tap on "获取验证码" keeps the captcha and asks for one code', async ({ page }) => {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/rebind_phone', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await agreePrivacy(page);
+  await openSignedIn(page, '/rebind_phone');
   const rebind = topPage(page).getByTestId('rebind-phone-page');
   await expect(rebind).toBeVisible({ timeout: 20_000 });
   const sent = codeRequests(page);

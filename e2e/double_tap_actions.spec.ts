@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { fillLiLeiAddress } from './support/address_form';
-import { doubleTap, FIRST_SCREEN, layFault, openWithFaults, requestsTo, topPage } from './support/faults';
+import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { doubleTap, layFault, openWithFaults, requestsTo } from './support/faults';
 
 // Every action that spends beans or items or changes the account, tapped twice in quick succession,
 // sends one request. An action that joins later adds one row.

@@ -1,18 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
 
 // Bets on the built-in fake service: the seeded user (13800138000 / abc12345, 1,000 general beans)
 // bets from the details page, changes side, and reads predictions and the leaderboard.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
 
 async function openFirstMatch(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/events_page', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/events_page');
   const events = topPage(page).getByTestId('events-page');
   await expect(events.getByRole('tab', { name: 'CS2' })).toBeVisible(FIRST_SCREEN);
   await events.getByTestId('match-card-0').getByTestId('score-row').click();

@@ -1,18 +1,13 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
+import { expect, FIRST_SCREEN, test, topPage } from './support/app';
 import { faultsMet, openWithFaults } from './support/faults';
 
 // The esports events page on the built-in fake service: games as tabs, match cards, and odds that
 // the fake's live channel pushes.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
 const FAKE_API = 'https://api.langguo.test/api';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 
 async function openEvents(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
   await page.goto('/?route=/events_page');
   const events = topPage(page).getByTestId('events-page');
   await expect(events.getByRole('tab', { name: 'CS2' })).toBeVisible(FIRST_SCREEN);

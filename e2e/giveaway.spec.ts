@@ -1,17 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // Giveaway rooms and red packets as a user walks them, on the built-in fake service, signed in as
 // the seeded user (13800138000 / abc12345).
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
 
 async function open(page: Page, route: string, testId: string) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route, account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, route);
   // The first load of the development server's modules can be slow.
   await expect(topPage(page).getByTestId(testId)).toBeVisible({ timeout: 20_000 });
   return topPage(page);

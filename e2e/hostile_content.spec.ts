@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { faultsMet, FIRST_SCREEN, openWithFaults, prepareFaults, topPage } from './support/faults';
+import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { faultsMet, openWithFaults, prepareFaults } from './support/faults';
 
 // Service HTML with script payloads and hostile links, on every page that renders service HTML:
 // nothing runs, nothing loads from it, and no link leaves the page, opens a window or reaches the

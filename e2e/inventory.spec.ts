@@ -1,12 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 
 // What a case opening wins is in the backpack afterwards, and the beans are one balance: the case
 // page, the My tab and the backpack's exchange all agree. The seeded user starts with 1000 beans.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
 
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 const beans = (text: string) => Number(text.replace(/,/g, ''));
 
 async function back(page: Page) {
@@ -17,9 +15,7 @@ test('a prize won in a case is in the backpack, and exchanging it there shows on
   page,
 }) => {
   test.slow();
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/luck_box', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/luck_box');
   const hall = topPage(page).getByTestId('luck-box-page');
   await expect(hall.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
   await hall.getByTestId('case-tile').first().click();

@@ -1,16 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 
 // Key boxes on the built-in fake service, as the seeded user.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 
 async function openKeyBox(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/luck_box', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/luck_box');
   const hall = topPage(page).getByTestId('luck-box-page');
   await expect(hall.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
   await expect(hall.getByTestId('key-tile')).toHaveCount(2);

@@ -1,12 +1,13 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, toast, topPage } from './support/app';
 
 // Sign-in, registration and password reset as a user walks them, on the built-in fake service. The
 // browser behaves as an Android phone, so "/login" is the Android login page. The fake sends every
 // code as "2468".
 const SENT_CODE = '2468';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
+// A first start: the terms are not accepted yet.
+test.use({ privacyAgreed: false });
 
 async function openLogin(page: Page) {
   await page.goto('/?route=/login');

@@ -1,11 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, FIRST_SCREEN, test, topPage } from './support/app';
 
 // The luck box hall on the built-in fake service, its drop strip fed by the fake live channel.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 
 /** Publishes a drop of `grade` named `name` on the hall's live channel. */
 async function publishDrop(page: Page, name: string, grade: number) {
@@ -31,7 +28,6 @@ async function publishDrop(page: Page, name: string, grade: number) {
 
 test.describe('luck box hall', () => {
   test('shows its sections and takes a live drop from the channel', async ({ page }) => {
-    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
     await page.goto('/?route=/luck_box');
     const hall = topPage(page).getByTestId('luck-box-page');
     await expect(hall.getByRole('region')).toHaveCount(3, FIRST_SCREEN);

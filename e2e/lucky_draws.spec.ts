@@ -1,16 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 
 // The daily free box and a welfare beans box on the built-in fake service, as the seeded user.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 
 async function openFunnyTab(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/');
   const tabs = topPage(page).getByTestId('main-tabs');
   await tabs.getByRole('tab', { name: '趣玩' }).click(FIRST_SCREEN);
   const cells = tabs.getByTestId('funny-page').getByTestId('funny-cell');

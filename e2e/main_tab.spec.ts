@@ -1,16 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-// The preference the consent stores, as the browser keeps it (Capacitor Preferences in localStorage).
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
+import { AGREED, AGREED_KEY, agreePrivacy, expect, FIRST_SCREEN, test } from './support/app';
 
-/** Starts the app as after an earlier acceptance of the privacy terms. */
-async function agreedBefore(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-}
-
-// The dev server builds the app on first request; under parallel tests the first screen can take a while.
-const FIRST_SCREEN = { timeout: 20_000 };
+// The first starts of the app: a test of a later start accepts the terms itself.
+test.use({ privacyAgreed: false });
 
 const tabs = (page: Page) => page.locator('.app-route-layer[data-route="/"]').getByTestId('main-tabs');
 // The bottom bar alone: the tab pages have tabs of their own.
@@ -55,7 +48,7 @@ test.describe('main tab page', () => {
   test('a forced update holds the app at its dialog; a failed download can be retried; closing ends the app', async ({
     page,
   }) => {
-    await agreedBefore(page);
+    await agreePrivacy(page);
     await page.goto('/?fake_version=force');
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByText('版本 v99.0.0')).toBeVisible(FIRST_SCREEN);
@@ -82,7 +75,7 @@ test.describe('main tab page', () => {
   test('without a configuration the network-error view shows; a tap retries and recovers', async ({
     page,
   }) => {
-    await agreedBefore(page);
+    await agreePrivacy(page);
     await page.goto('/?fake_version=offline');
     const error = page.getByTestId('main-tab-network-error');
     await expect(error.getByText('请检查网络状态后刷新重试')).toBeVisible(FIRST_SCREEN);
@@ -94,7 +87,7 @@ test.describe('main tab page', () => {
   test('a 401 signs out, pops to the first route, selects tab 0 and runs the login gate', async ({
     page,
   }) => {
-    await agreedBefore(page);
+    await agreePrivacy(page);
     await page.goto('/');
     await expect(tabs(page)).toBeVisible(FIRST_SCREEN);
     // Sign in through the app's own session model, with a session the fake service knows.
@@ -183,7 +176,7 @@ test.describe('main tab page', () => {
   test('two back presses within a second leave the app; presses further apart only show the toast', async ({
     page,
   }) => {
-    await agreedBefore(page);
+    await agreePrivacy(page);
     await page.goto('/');
     await expect(tabs(page)).toBeVisible(FIRST_SCREEN);
     await page.keyboard.press('Escape');

@@ -1,21 +1,15 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { fillLiLeiAddress, pickRegion } from './support/address_form';
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // The mall tab as the seeded user walks it on the built-in fake service. The user has 520.3 usable
 // beans for skins and 1000 beans for cards; Steam account 小明 is the default (healthy, with a trade
 // URL), alt_account cannot trade.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
 const TRADE_URL = 'https://steamcommunity.com/tradeoffer/new/?partner=52079950&token=NewTok1';
 
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
-
 async function openMall(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/');
   // The signed-in main tab page replaces the opener, above the first one.
   await topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '商城' }).click({ timeout: 20_000 });
   const mall = topPage(page).getByTestId('mall-page');

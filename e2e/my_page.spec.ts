@@ -1,16 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
 
 // The My tab and its pages on the built-in fake service, signed out and as the seeded user.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
-
-async function agreed(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-}
 
 /** The My tab of the first page. */
 async function openMyTab(page: Page) {
@@ -18,13 +10,6 @@ async function openMyTab(page: Page) {
   const my = topPage(page).getByTestId('my-page');
   await expect(my).toBeVisible(FIRST_SCREEN);
   return my;
-}
-
-/** Signed in as the seeded user, on `route` above the first page. */
-async function signedInAt(page: Page, route: string) {
-  await agreed(page);
-  const args = { route, account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
 }
 
 /** A small PNG made in the page, as a picture from the album would be. */
@@ -47,7 +32,6 @@ test.describe('my page', () => {
   test('signed out: the invitation to sign in; gated entries open the login, free ones open', async ({
     page,
   }) => {
-    await agreed(page);
     await page.goto('/');
     const my = await openMyTab(page);
     await expect(my.getByText('立即登录')).toBeVisible();
@@ -80,7 +64,7 @@ test.describe('my page', () => {
   });
 
   test('signed in: the user, the balance, the unread dot and the join day', async ({ page }) => {
-    await signedInAt(page, '/user_info');
+    await openSignedIn(page, '/user_info');
     await expect(topPage(page).getByTestId('user-info-page')).toBeVisible(FIRST_SCREEN);
     await topPage(page).getByTestId('app-bar-back').click();
     const my = await openMyTab(page);
@@ -93,7 +77,7 @@ test.describe('my page', () => {
   });
 
   test('the unread count is asked again on return from the message centre', async ({ page }) => {
-    await signedInAt(page, '/user_info');
+    await openSignedIn(page, '/user_info');
     await expect(topPage(page).getByTestId('user-info-page')).toBeVisible(FIRST_SCREEN);
     await topPage(page).getByTestId('app-bar-back').click();
     const my = await openMyTab(page);
@@ -111,7 +95,6 @@ test.describe('my page', () => {
   });
 
   test('signed out, the My tab asks for the unread count without ending anything', async ({ page }) => {
-    await agreed(page);
     await page.goto('/');
     const answer = page.waitForResponse((r) => r.url().includes('/api/user/notify/getUnreadNum'));
     const my = await openMyTab(page);
@@ -122,7 +105,7 @@ test.describe('my page', () => {
   });
 
   test('changes the avatar: album, crop, upload; the new picture shows at once', async ({ page }) => {
-    await signedInAt(page, '/user_info');
+    await openSignedIn(page, '/user_info');
     const info = topPage(page).getByTestId('user-info-page');
     await expect(info).toBeVisible(FIRST_SCREEN);
     const before = await info.getByTestId('info-avatar').getAttribute('src');
@@ -144,7 +127,7 @@ test.describe('my page', () => {
   });
 
   test('chooses a frame: pick, save, the preview and the worn mark follow', async ({ page }) => {
-    await signedInAt(page, '/avatar_frame_page');
+    await openSignedIn(page, '/avatar_frame_page');
     const frames = topPage(page).getByTestId('avatar-frame-page');
     await expect(frames.getByRole('button', { name: '新春福到' })).toBeVisible(FIRST_SCREEN);
     await expect(frames.getByRole('button', { name: '初始头像框' })).toContainText('长期');
@@ -164,7 +147,6 @@ test.describe('my page', () => {
   });
 
   test('the proxy page stores its address and asks for a restart in the browser', async ({ page }) => {
-    await agreed(page);
     await page.goto('/?route=/set_proxy');
     const proxy = topPage(page).getByTestId('http-proxy-page');
     await expect(proxy).toBeVisible(FIRST_SCREEN);

@@ -1,4 +1,9 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
+
+import { expect, test, topPage } from './support/app';
+
+// The development pages open at a first start: the terms are not accepted yet.
+test.use({ privacyAgreed: false });
 
 /** A real touch drag, as a finger makes it: down, a few moves, up. */
 async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -10,8 +15,6 @@ async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 
 test.describe('navigation', () => {
   test('pages open over each other, keep their state, return results and go back by swipe and key', async ({

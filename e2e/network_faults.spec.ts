@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { pickFirstRegion } from './support/address_form';
-import { faultsMet, FIRST_SCREEN, layFault, LOAD_FAULTS, openWithFaults, topPage } from './support/faults';
+import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { faultsMet, layFault, LOAD_FAULTS, openWithFaults } from './support/faults';
 
 // Each main list meets a failing first load: it shows its failure with a way to load again, and
 // loads when the service answers again. A page that joins later adds one row.

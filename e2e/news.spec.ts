@@ -1,25 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 import { EMPTY_STORAGE } from './support/start_state';
 
 // The news tab, its article page and the message centre, walked on the built-in fake service.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
 const ARTICLE_PAGES = 'https://m.langguo.test/article/**';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-
-async function agreedBefore(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-}
-
-/** Signed in as the seeded user, with `route` opened. */
-async function signedInAt(page: Page, route: string) {
-  await agreedBefore(page);
-  const args = { route, account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
-}
 
 test.describe('news tab', () => {
   test('shows the recommend feed, opens an article, and lists activities and hot articles', async ({
@@ -31,7 +14,6 @@ test.describe('news tab', () => {
       frames.push(route.request().url());
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>文章</h1>' });
     });
-    await agreedBefore(page);
     await page.goto('/');
     const news = page.getByTestId('real-time-info');
     await expect(news.getByTestId('news-tabs').getByRole('tab')).toHaveText(
@@ -79,7 +61,7 @@ test.describe('news tab', () => {
   test('signed in on a new day, the daily banner shows and its close button puts the icon in its place', async ({
     page,
   }) => {
-    await signedInAt(page, '/');
+    await openSignedIn(page, '/');
     const news = topPage(page).getByTestId('real-time-info');
     const banner = news.getByTestId('daily-banner');
     await expect(banner).toBeVisible(FIRST_SCREEN);
@@ -96,7 +78,7 @@ test.describe('message centre', () => {
   test('reading a message drops the unread badge; deleting it removes it from its class', async ({
     page,
   }) => {
-    await signedInAt(page, '/message');
+    await openSignedIn(page, '/message');
     const centre = page.locator('.app-route-layer[data-route="/message"]').getByTestId('message-page');
     const activityTab = centre.getByRole('tab', { name: /活动/ });
     await expect(activityTab.getByTestId('unread-badge')).toHaveText('2', FIRST_SCREEN);
@@ -143,7 +125,6 @@ test.describe('the daily home activity dialog', () => {
   test.use({ storageState: EMPTY_STORAGE });
 
   test('a fresh start shows it over the news tab; it does not come back that day', async ({ page }) => {
-    await agreedBefore(page);
     await page.goto('/');
     const dialog = page.getByTestId('home-activity-dialog');
     await expect(dialog).toBeVisible(FIRST_SCREEN);

@@ -1,18 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 
 // The Steam offer tracker and the Steam account check as the seeded user meets them on the built-in
 // fake service, which holds a withdrawal, a sale and an offer to handle in Steam.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 
 /** Signed in as the seeded user, on the bound Steam accounts page. */
 async function signedInAtAccounts(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/bind_steam_page', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/bind_steam_page');
   const cards = topPage(page).getByTestId('steam-account-card');
   await expect(cards).toHaveCount(2, FIRST_SCREEN);
   return cards;

@@ -1,18 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // The official cases as a user walks them on the built-in fake service: the seeded user signs in,
 // opens the case list, buys a case in each play mode and sees the pending-order badge count them;
 // the main tab's official cases tab (the "fun_play" switch) shows the same count.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
 
 async function openCaseList(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/self_opening_page', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?fake_fun_play=1&route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/self_opening_page', 'fake_fun_play=1&');
   const list = topPage(page).getByTestId('self-opening-page');
   await expect(list).toBeVisible({ timeout: 20_000 });
   return list;
@@ -143,7 +138,6 @@ test.describe('official cases', () => {
   });
 
   test('the 官箱 tab: its title and drawer icon are light over the dark top picture', async ({ page }) => {
-    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
     await page.goto('/?fake_fun_play=1');
     const tabs = topPage(page).getByTestId('main-tabs');
     await tabs.getByRole('tab', { name: '官箱' }).click({ timeout: 20_000 });

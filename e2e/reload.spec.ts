@@ -1,11 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, topPage } from './support/app';
 
 // A reload on the built-in fake service, as on `npm start`: the fake keeps its accounts and sessions
 // in the tab's session storage, so the app stays signed in; `?fake_reset=1` starts the fake afresh.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 
 const isSignedIn = (page: Page) =>
   page.evaluate(async () => {
@@ -17,9 +15,7 @@ const isSignedIn = (page: Page) =>
 test('a reload keeps the session and the page, and the reset switch signs out', async ({ page }) => {
   // Three full loads of the development build.
   test.setTimeout(60_000);
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/safeAccount', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/safeAccount');
   const phoneRow = () =>
     topPage(page).getByTestId('safe-account-page').getByRole('button', { name: '手机绑定' });
   // The first load of the development server's modules can be slow.

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { FIRST_SCREEN, layFault, openWithFaults, topPage } from './support/faults';
+import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { layFault, openWithFaults } from './support/faults';
 
 // What stays on screen when a view goes wrong or covers another: a record the app cannot draw takes
 // down its row or its page, never the app; a hidden tab shows nothing through; a page opened from a

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { FIRST_SCREEN, openWithFaults, topPage } from './support/faults';
+import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { openWithFaults } from './support/faults';
 
 // The development build writes the debug log to the console. Walked through sign-in, code pages,
 // binding, identity certification, red-packet codes, room passwords and a keyed web page, the log

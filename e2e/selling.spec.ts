@@ -1,18 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // Items on sale and sold items as the seeded user meets them on the built-in fake service. The fake
 // lists six CS:GO items (520, 86.5, 0.1, 0.2, 1280 and 642.35 beans) and seven sale orders, three of
 // them awaiting delivery; delivering the USP order is refused for a lapsed Steam login.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
 
 async function openRoute(page: Page, route: string) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route, account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}&fake_reset=1`);
+  await openSignedIn(page, route, 'fake_reset=1&');
 }
 
 test('reprices an item on sale and takes another off sale', async ({ page }) => {

@@ -1,16 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // The bound Steam accounts as the seeded user walks them on the built-in fake service. The Steam
 // sign-in runs in a frame the service worker does not serve, so the test plays the Steam side: its
 // login page goes on to the service's callback address, whose page reports where it is as the
 // platform's pages do; the app then completes the binding with the fake service.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
 const NEW_STEAM_ID = '76561198055550123';
 const CALLBACK = `https://api.langguo.test/api/user/steam/callback?action=bind&token=st-1&steam_id=${NEW_STEAM_ID}&time=1766300000`;
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
 
 const reportingPage = (script: string) =>
   `<!doctype html><html><head><script>
@@ -38,9 +35,7 @@ async function fakeSteamSite(page: Page) {
 }
 
 async function openBoundAccounts(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/bind_steam_page', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/bind_steam_page');
   const cards = topPage(page).getByTestId('steam-account-card');
   // The first load of the development server's modules can be slow.
   await expect(cards).toHaveCount(2, { timeout: 20_000 });

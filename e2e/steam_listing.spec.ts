@@ -1,13 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // Listing Steam items for sale as the seeded user does it on the built-in fake service. The fake's
 // CS:GO inventory of the default account starts with an AK-47 (86.50), an M4A1 (512.50) and a Glock
 // (9.80); the market refuses the Glock.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
 
 /** A query component as the app writes it: every reserved character escaped, a space as "+". */
 const component = (text: string) =>
@@ -16,9 +13,7 @@ const component = (text: string) =>
     .replace(/%20/g, '+');
 
 async function openSteamInventory(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/backpack', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}&fake_reset=1`);
+  await openSignedIn(page, '/backpack', 'fake_reset=1&');
   const backpack = topPage(page).getByTestId('backpack-page');
   await expect(backpack.getByTestId('backpack-cell').first()).toBeVisible({ timeout: 20_000 });
   await backpack.getByRole('tab', { name: 'Steam库存' }).click();

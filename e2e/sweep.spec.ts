@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 
-import { expect, type Locator, type Page, test, type TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { FIRST_SCREEN, prepareFaults, topPage } from './support/faults';
+import { devOpen, expect, FIRST_SCREEN, SEEDED_USER, test, topPage } from './support/app';
+import { prepareFaults } from './support/faults';
 import { type Check, type Finding, inspect, settle, watchFaults, watchNetwork } from './support/sweep';
 
 // The screen sweep: every route of the route table with the seeded data, signed in (and signed out
@@ -11,7 +12,6 @@ import { type Check, type Finding, inspect, settle, watchFaults, watchNetwork } 
 // 375 and 320 px wide, on both platforms (the "android" and "ios" projects). Each screen is measured
 // once it has settled and kept as a screenshot; what is wrong today is in KNOWN below.
 
-const ACCOUNT = { account: '13800138000', password: 'abc12345' };
 const WIDTHS = [375, 320] as const;
 type Platform = 'android' | 'ios';
 
@@ -372,15 +372,16 @@ const KNOWN: Known[] = [];
 
 /** Before the app starts: privacy agreed, and today's daily activity dialog already shown. */
 async function prepare(page: Page) {
-  // Today's daily activity dialog counts as shown through the shared start storage.
+  // The privacy terms count as accepted through the test's page, today's daily activity dialog as
+  // shown through the shared start storage.
   await prepareFaults(page);
 }
 
 /** Starts the app on a dev page, signed in unless `signedOut`; gives the app's navigator hand. */
 async function start(page: Page, signedOut: boolean, query = '') {
   await prepare(page);
-  const args = signedOut ? { route: '/dev/pick' } : { route: '/dev/pick', ...ACCOUNT };
-  await page.goto(`/?${query}route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  const args = signedOut ? { route: '/dev/pick' } : { route: '/dev/pick', ...SEEDED_USER };
+  await page.goto(devOpen(args, query));
   await expect(topPage(page).getByTestId('pick-page')).toBeVisible(FIRST_SCREEN);
 }
 

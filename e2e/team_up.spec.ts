@@ -1,18 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // Team-up openings as a user walks them on the built-in fake service: the seeded user signs in,
 // opens the team-up list, joins an open order with a few boxes and sees the share they buy, follows a
 // finished order's details to its opened items, and reads the join records page by page.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
 
 async function openTeamUp(page: Page) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route: '/team_up', account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await openSignedIn(page, '/team_up');
   const list = topPage(page).getByTestId('team-up-page');
   await expect(list).toBeVisible({ timeout: 20_000 });
   await expect(list.getByTestId('order-card').first()).toBeVisible();

@@ -1,25 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
 
 // Recharge, records and invitations as the seeded user walks them on the built-in fake service.
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-const toast = (page: Page) => page.getByRole('status');
-
-/** Signed in as the seeded user, on `route` above the first page. */
-async function signedInAt(page: Page, route: string) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [AGREED_KEY, AGREED]);
-  const args = { route, account: '13800138000', password: 'abc12345' };
-  await page.goto(`/?route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
-}
 
 test.describe('wallet', () => {
   test('recharges 10 beans by the web road: the amount goes out as 10.0 and the payment page opens', async ({
     page,
   }) => {
-    await signedInAt(page, '/recharge');
+    await openSignedIn(page, '/recharge');
     const recharge = topPage(page).getByTestId('recharge-page');
     await expect(recharge.getByRole('radio', { name: '10 豆子' })).toBeVisible(FIRST_SCREEN);
     await expect(recharge.getByTestId('recharge-balance')).toHaveText('1,000 豆子');
@@ -36,7 +23,7 @@ test.describe('wallet', () => {
   });
 
   test('a custom amount above the daily limit is refused by the service', async ({ page }) => {
-    await signedInAt(page, '/recharge');
+    await openSignedIn(page, '/recharge');
     const recharge = topPage(page).getByTestId('recharge-page');
     await recharge.getByRole('radio', { name: '自定义金额' }).click(FIRST_SCREEN);
     const keypad = page.getByTestId('custom-recharge-dialog');
@@ -49,7 +36,7 @@ test.describe('wallet', () => {
   });
 
   test('shows the records of recharges, beans and the backpack', async ({ page }) => {
-    await signedInAt(page, '/asset_record');
+    await openSignedIn(page, '/asset_record');
     const records = topPage(page).getByTestId('asset-record-page');
     await expect(records.getByTestId('recharge-row').first()).toContainText('支付宝充值', FIRST_SCREEN);
     await records.getByRole('tab', { name: '豆子明细' }).click();
@@ -62,7 +49,7 @@ test.describe('wallet', () => {
   });
 
   test('enters an invite code from the My tab; the entry then goes away', async ({ page }) => {
-    await signedInAt(page, '/invite_page');
+    await openSignedIn(page, '/invite_page');
     const invite = topPage(page).getByTestId('invite-friend-page');
     await expect(invite.getByTestId('my-invite-code')).toHaveText('INV10001', FIRST_SCREEN);
     await expect(invite.getByTestId('invite-row')).toHaveCount(2);

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { devOpen, SEEDED_USER } from './app';
+
 // Helpers of the reliability specs: faults laid on the fake service, a signed-in start, taps.
 export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow';
 export interface Fault {
@@ -10,33 +12,24 @@ export interface Fault {
   ms?: number;
 }
 
-const AGREED_KEY = 'CapacitorStorage.agreePrivate';
-const AGREED = '\u0001b:true';
-/** The first load of the development server's modules can be slow. */
-export const FIRST_SCREEN = { timeout: 20_000 };
-
-export const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
-
 /** The client gives up on an unanswered request after this long here (20 s in the app). */
 export const SHORT_TIMEOUT_MS = 1_500;
 
-/** Before the app starts: privacy agreed, `faults` laid, the client's request time-out shortened. */
+/** Before the app starts: `faults` laid, the client's request time-out shortened. */
 export async function prepareFaults(page: Page, faults: Fault[] = []) {
   await page.addInitScript(
-    ([key, value, laid, timeoutMs]) => {
-      // A sandboxed frame (an in-app web page) has no storage of its own to set.
-      if (window === window.top) localStorage.setItem(key as string, value as string);
+    ([laid, timeoutMs]) => {
       Object.assign(window, { fakeFaultsAtStart: laid });
       // A hanging request ends in the client's time-out; waiting the app's 20 s would only slow the run.
       const timeout = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
       Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
         ...timeout,
         set(this: XMLHttpRequest, ms: number) {
-          timeout.set!.call(this, ms > 0 ? Math.min(ms, timeoutMs as number) : ms);
+          timeout.set!.call(this, ms > 0 ? Math.min(ms, timeoutMs) : ms);
         },
       });
     },
-    [AGREED_KEY, AGREED, faults, SHORT_TIMEOUT_MS] as const,
+    [faults, SHORT_TIMEOUT_MS] as const,
   );
 }
 
@@ -52,8 +45,7 @@ export async function openWithFaults(
   query = '',
 ) {
   await prepareFaults(page, faults);
-  const args = signedIn ? { route, account: '13800138000', password: 'abc12345' } : { route };
-  await page.goto(`/?${query}route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await page.goto(devOpen(signedIn ? { route, ...SEEDED_USER } : { route }, query));
 }
 
 /** Lays a fault on the running fake service. */

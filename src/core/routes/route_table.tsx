@@ -11,8 +11,8 @@ import { deferred, page, type RouteRow } from './route_rows';
 
 export { preloadImmediatePages } from './immediate_module';
 
-// Page modules, one per deferred page; a module shared by several rows is declared once:
-// const loginModule = deferredModule(() => import('@/features/login/login_module'));
+// Page modules, one per deferred page; a module shared by several rows (the mall's, the backpack's)
+// is declared once.
 const changePasswordModule = deferredModule(() => import('@/features/setting/change_password_page'));
 const bindPhoneModule = deferredModule(() => import('@/features/setting/bind_phone'));
 const phoneRebindModule = deferredModule(() => import('@/features/setting/phone_rebind'));

@@ -1,0 +1,56 @@
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
+
+// What the browser tests of the app share: the page on top, the seeded user's sign-in and the
+// privacy consent given before the app starts.
+
+/** The preference the consent stores, as the browser keeps it (Capacitor Preferences in localStorage). */
+export const AGREED_KEY = 'CapacitorStorage.agreePrivate';
+export const AGREED = '\u0001b:true';
+
+/** The first load of the development server's modules can be slow. */
+export const FIRST_SCREEN = { timeout: 20_000 };
+
+/** The fake service's seeded user (also player@example.com). */
+export const SEEDED_USER = { account: '13800138000', password: 'abc12345' };
+
+/** The page on top of the route stack: the one a person sees and taps. */
+export const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
+export const toast = (page: Page) => page.getByRole('status');
+
+/** The address that starts the app on "/" and opens `args.route` over it, signed in if `args` has an account. */
+export const devOpen = (args: Record<string, unknown>, query = '') =>
+  `/?${query}route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`;
+
+/**
+ * Starts the app with `route` open over "/", signed in as the seeded user; gives the top page.
+ * `query` goes before the route in the address (`fake_reset=1&`).
+ */
+export async function openSignedIn(page: Page, route: string, query = ''): Promise<Locator> {
+  await page.goto(devOpen({ route, ...SEEDED_USER }, query));
+  return topPage(page);
+}
+
+/** Before the app starts: the privacy terms count as accepted at an earlier start. */
+export async function agreePrivacy(page: Page) {
+  await page.addInitScript(
+    ([key, value]) => {
+      // A sandboxed frame (an in-app web page) has no storage of its own to set.
+      if (window === window.top) localStorage.setItem(key, value);
+    },
+    [AGREED_KEY, AGREED] as const,
+  );
+}
+
+/**
+ * The test of the app's screens: its page starts with the privacy terms accepted earlier, as they
+ * would otherwise cover every screen. A spec of the first start sets `test.use({ privacyAgreed: false })`.
+ */
+export const test = base.extend<{ privacyAgreed: boolean }>({
+  privacyAgreed: [true, { option: true }],
+  page: async ({ page, privacyAgreed }, run) => {
+    if (privacyAgreed) await agreePrivacy(page);
+    await run(page);
+  },
+});
+
+export { expect };
