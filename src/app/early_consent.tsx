@@ -89,9 +89,12 @@ export async function showEarlyConsent(): Promise<boolean> {
 export function takeEarlyConsent(): EarlyChoice | null {
   closed = true;
   if (shown) {
-    shown.root.unmount();
-    shown.host.remove();
+    const { root, host } = shown;
     shown = null;
+    // Off the screen at once; the root is unmounted after the app's render in progress, since React
+    // refuses to unmount one root while it renders another.
+    host.remove();
+    setTimeout(() => root.unmount(), 0);
   }
   const taken = choice;
   choice = null;
