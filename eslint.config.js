@@ -35,7 +35,7 @@ export default tseslint.config(
   },
   {
     // The logger is the one place that writes to the console.
-    files: ['src/core/net/logger.ts', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
+    files: ['src/core/log/logger.ts', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
     rules: { 'no-console': 'off' },
   },
 );

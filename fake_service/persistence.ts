@@ -1,6 +1,6 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
-import { logger } from '../src/core/net/logger';
+import { logger } from '../src/core/log/logger';
 import type { FakeState, FakeStateSnapshot } from './state';
 
 /** Where the browser keeps the fake service's state, so that a reload finds its accounts and sessions. */

@@ -1,6 +1,7 @@
 import { recorder } from '@fake/service';
 import { act } from '@testing-library/react';
 
+import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
@@ -8,7 +9,6 @@ import { Repository } from '@/core/repository/repository';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import type { RouteRow } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';

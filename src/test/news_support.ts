@@ -1,9 +1,9 @@
+import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import type { RouteRow } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import type { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';

@@ -1,12 +1,12 @@
 import { recorder } from '@fake/service';
 import { afterEach, beforeEach, vi } from 'vitest';
 
+import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import type { RouteRow } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { readAccessToken } from '@/core/session/access_token';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';

@@ -5,10 +5,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { describe, expect, it } from 'vitest';
 
+import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 import { page } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 
 import { MyRulerPage } from './my_ruler_page';
 import { HtmlPageModel, ProtocolHtmlPage } from './protocol_html_page';

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { BindSteamEvent } from '@/core/events/app_events';
 import { SpUtil } from '@/core/prefs/sp_util';
@@ -12,7 +13,6 @@ import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { page } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
 import { PlatformUtil } from '@/core/utils/platform_util';

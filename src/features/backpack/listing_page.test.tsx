@@ -4,11 +4,11 @@ import { api, recorder } from '@fake/service';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { Repository } from '@/core/repository/repository';
 import { Navigator } from '@/core/routes/navigator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { toastHost } from '@/core/utils/toast';
 import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import { SellingListDataList } from '@/entities/mall/selling_list_entity';

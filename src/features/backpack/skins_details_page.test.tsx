@@ -4,10 +4,10 @@ import { api } from '@fake/service';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { Navigator } from '@/core/routes/navigator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { toastHost } from '@/core/utils/toast';
 import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';

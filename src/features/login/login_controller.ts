@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Application } from '@/core/application';
 import { CancelLoginEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { http } from '@/core/net/http';
-import { logger } from '@/core/net/logger';
 // The sign-in pages open at once (no page module to wait for), so they take only the account
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 
 import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
 import type { FakePlatform } from '@/platform/fakes';

@@ -3,13 +3,13 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
+import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import type { RouteRow } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';

@@ -3,7 +3,7 @@ import { inspect } from 'node:util';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { renderPages, requestsTo, settle, startApp, stopApp, toastText } from '@/test/page_harness';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { initPlatform } from '@/core/app_init';
+import { initPlatform } from '@/app/app_init';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { FakePlatform } from '@/platform/fakes';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Application, ZERO_ADVERTISING_ID } from '@/core/application';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { PlatformUtil } from '@/core/utils/platform_util';
 import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
 
 import { initSdk } from './app_init';
-import { Application, ZERO_ADVERTISING_ID } from './application';
-import { SpUtil } from './prefs/sp_util';
 import { startApp } from './startup';
-import { PlatformUtil } from './utils/platform_util';
 
 const AGREED = { agreePrivate: '\u0001b:true' };
 

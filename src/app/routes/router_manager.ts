@@ -1,6 +1,7 @@
-import { logger } from '../net/logger';
-import type { RouteFactory } from './navigator_state';
-import type { RouteRow } from './route_rows';
+import { logger } from '@/core/log/logger';
+import type { RouteFactory } from '@/core/routes/navigator_state';
+import type { RouteRow } from '@/core/routes/route_rows';
+
 import { routeTable } from './route_table';
 
 /**
