@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { immediatePages } from '@/app/routes/immediate_module';
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { LogoutEvent, ResumeEvent, TabChangeEvent, UpToTop } from '@/core/events/app_events';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
@@ -12,6 +11,7 @@ import { handleBackPress } from '@/core/routes/back_button';
 import { DeferredWidget } from '@/core/routes/deferred_widget';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { SessionStore } from '@/core/session/session_store';

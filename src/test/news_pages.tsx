@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { Navigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 

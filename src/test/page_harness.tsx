@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
 import { pageLayer } from '@/app/page_frame';
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorState } from '@/core/routes/navigator_state';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';

@@ -1,11 +1,11 @@
 import { recorder } from '@fake/service';
 import { afterEach, beforeEach, vi } from 'vitest';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
 import { readAccessToken } from '@/core/session/access_token';
 import { UserModel } from '@/core/session/user_model';

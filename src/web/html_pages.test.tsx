@@ -5,9 +5,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { describe, expect, it } from 'vitest';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 
 import { MyRulerPage } from './my_ruler_page';

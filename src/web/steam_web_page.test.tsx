@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { BindSteamEvent } from '@/core/events/app_events';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 import { NavigatorState } from '@/core/routes/navigator_state';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';

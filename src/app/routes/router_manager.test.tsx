@@ -8,9 +8,10 @@ import { NavigatorKey } from '@/core/routes/navigator_key';
 import { NavigatorManager } from '@/core/routes/navigator_manager';
 import { CustomCupertinoPageRoute, DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { ArgKinds, required } from '@/core/routes/route_args';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { deferred, page, type RouteRow } from '@/core/routes/route_rows';
 
-import { createRouteGenerator, RouterManager } from './router_manager';
+import { RouterManager } from './router_manager';
 
 function Main() {
   return <p>main tab page</p>;

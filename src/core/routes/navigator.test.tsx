@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { logger } from '@/core/log/logger';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 
 import { addBackHandler, handleBackPress } from './back_button';
 import { Navigator, useNavigator, useWillPop } from './navigator';

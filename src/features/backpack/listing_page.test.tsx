@@ -4,10 +4,10 @@ import { api, recorder } from '@fake/service';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { Repository } from '@/core/repository/repository';
 import { Navigator } from '@/core/routes/navigator';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { toastHost } from '@/core/utils/toast';
 import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';

@@ -2,9 +2,9 @@ import { fakeSelling } from '@fake/selling_handlers';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { Navigator } from '@/core/routes/navigator';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { resetBackpackApp, settle, signedInBackpack } from '@/test/backpack_session';
 import { Get } from '@/ui/use_controller';

@@ -4,9 +4,9 @@ import { api } from '@fake/service';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { Navigator } from '@/core/routes/navigator';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { toastHost } from '@/core/utils/toast';

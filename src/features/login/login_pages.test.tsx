@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { preloadImmediatePages, routeTable } from '@/app/routes/route_table';
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { resetApp, signedOutApp } from '@/test/signed_out_app';

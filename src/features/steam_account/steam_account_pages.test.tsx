@@ -6,12 +6,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { BindSteamEvent, CancelSteamEvent } from '@/core/events/app_events';
 import { SteamAccountStateController, SteamAccountStore } from '@/core/models/steam_account_store';
 import { Navigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { toastHost } from '@/core/utils/toast';
 import { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';

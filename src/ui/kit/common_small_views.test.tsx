@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 
 import { Navigator } from '../../core/routes/navigator';
 import { NavigatorKey } from '../../core/routes/navigator_key';

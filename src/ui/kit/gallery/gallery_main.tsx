@@ -3,7 +3,7 @@ import '../../global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { createRouteGenerator } from '@/app/routes/router_manager';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 
 import { Navigator } from '../../../core/routes/navigator';
 import { page, type RouteRow } from '../../../core/routes/route_rows';
