@@ -12,6 +12,7 @@ import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
+import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/send_code';
 
 import {
   accountTypeOf,
@@ -21,7 +22,6 @@ import {
   type VerifyLoginArgs,
   VerifyType,
 } from './login_rules';
-import { type CaptchaOpener, sendCodeAfterCaptcha } from './send_code';
 
 /** The login page's look: iOS, or every other platform (Android). */
 export type LoginVariant = 'ios' | 'android';
