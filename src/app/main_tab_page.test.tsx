@@ -24,8 +24,8 @@ import { QorVersionConfigData } from '@/entities/account/qor_version_config_data
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { appExitBridge } from '@/platform/app_exit';
 import { appLifecycleBridge, type AppLifecycleState } from '@/platform/app_lifecycle';
-import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 import { MultiProvider } from '@/ui/providers';
 
 import { resetEarlyConsentForTest, showEarlyConsent } from './early_consent';

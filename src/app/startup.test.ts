@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application, ZERO_ADVERTISING_ID } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { PlatformUtil } from '@/core/utils/platform_util';
-import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { initSdk } from './app_init';
 import { startApp } from './startup';

@@ -13,7 +13,7 @@ import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
-import { FakePlatform } from '@/platform/fakes';
+import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/providers';
 import { Get } from '@/ui/use_controller';

@@ -12,12 +12,12 @@ import { page, type RouteRow } from '@/core/routes/route_rows';
 import { SessionStore } from '@/core/session/session_store';
 import { UserModel } from '@/core/session/user_model';
 import { PlatformUtil } from '@/core/utils/platform_util';
-import { FakePlatform } from '@/platform/fakes';
+import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 import { ValueProvider } from '@/ui/providers';
 
 import { ClearWebPage, customerServiceUrl } from './clear_web_page';
-import { FakeWebViewHost } from './fake_web_view_host';
 import { webViewHostBridge } from './in_app_web_view';
 import { argumentText, CLEAR_WEB_HANDLER_NAMES } from './script_bridge';
 import type { RandomIndex } from './web_key';

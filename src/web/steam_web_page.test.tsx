@@ -19,11 +19,11 @@ import { PlatformUtil } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson } from '@/json/json_text';
-import { FakePlatform } from '@/platform/fakes';
+import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 import { ValueProvider } from '@/ui/providers';
 
-import { FakeWebViewHost } from './fake_web_view_host';
 import { webViewHostBridge } from './in_app_web_view';
 import { SteamPageType } from './steam_page_type';
 import {

@@ -10,8 +10,8 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { FakePlatform } from '@/platform/fakes';
 import { caseSession, resetCaseSession, routeNames, settle, toastText } from '@/test/case_test_support';
+import { FakePlatform } from '@/test/platform_fakes';
 import { DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/providers';
 

@@ -7,9 +7,6 @@ import { Application } from '@/core/application';
 import { LogoutEvent } from '@/core/events/app_events';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
-
-import { SafeAccountPage } from './account_safe_page';
-import { popToFirstPage, showDeleteAccountDialog } from './delete_account_dialog';
 import {
   renderPages,
   requestsTo,
@@ -18,7 +15,10 @@ import {
   settle,
   signedInApp,
   toastText,
-} from './setting_test_support';
+} from '@/test/setting_support';
+
+import { SafeAccountPage } from './account_safe_page';
+import { popToFirstPage, showDeleteAccountDialog } from './delete_account_dialog';
 
 let userModel: UserModel;
 let navigator: NavigatorState;

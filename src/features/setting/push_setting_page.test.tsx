@@ -8,9 +8,9 @@ import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
 import type { UserModel } from '@/core/session/user_model';
 import { MethodChannel } from '@/platform/method_channel';
+import { renderPages, requestsTo, resetApp, settle, signedInApp, toastText } from '@/test/setting_support';
 
 import { PushSettingPage } from './push_setting_page';
-import { renderPages, requestsTo, resetApp, settle, signedInApp, toastText } from './setting_test_support';
 
 // The fake's account: 比赛 Y, 评论 N, 饰品 Y, 其他 Y (and 预言 N, which has no switch here).
 const ACCOUNT_VALUES = { 比赛通知: true, 评论通知: false, 饰品通知: true, 其他通知: true };

@@ -13,9 +13,9 @@ import type { RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
-import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { renderPages as renderAppPages } from '@/test/page_harness';
+import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 import { Get } from '@/ui/use_controller';
 
