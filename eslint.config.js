@@ -97,6 +97,12 @@ export default tseslint.config(
   },
   ...boundaries,
   {
+    // A promise left unhandled by mistake fails lint; fire-and-forget is written `void`.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'fake_service/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // The logger is the one place that writes to the console.
     files: ['src/core/log/logger.ts', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
     rules: { 'no-console': 'off' },

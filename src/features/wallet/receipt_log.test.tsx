@@ -28,7 +28,7 @@ it('an App Store purchase writes its request to the debug log, but neither the r
   logger.setEnabledForTest(true);
   PlatformUtil.setOsForTest('ios');
   const { fake, userModel } = await startApp({ signIn: true });
-  renderPages({ '/recharge': () => <RechargePage /> }, ['/recharge'], ['/asset_record', '/login']);
+  await renderPages({ '/recharge': () => <RechargePage /> }, ['/recharge'], ['/asset_record', '/login']);
   await screen.findByRole('radio', { name: '6 豆子' });
   await settle();
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认支付' })));
