@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
@@ -14,12 +16,72 @@ const secretInLog = [
   `${LOG_CALL} > TemplateLiteral > MemberExpression[property.name=${SECRET_NAME}]`,
 ].map((selector) => ({ selector, message: 'A secret-bearing value never goes to a log call.' }));
 
+// Import boundaries. Features meet only through the route table and app-wide models; the lower
+// layers never reach up; the app itself never loads the fake service or test support.
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];
+const FEATURES = readdirSync(new URL('src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const fakeOrTestSupport = [
+  {
+    group: ['@fake/*', '**/fake_service', '**/fake_service/**'],
+    message: 'The fake service is for tests and the dev build (src/main.tsx) only.',
+  },
+  {
+    group: ['@/test/*', '**/test/*', 'vitest', '@testing-library/*', 'msw', 'msw/*'],
+    message: 'Test support stays out of the app: it lives in src/test/ or beside the fake.',
+  },
+];
+const otherFeature = (own) => ({
+  regex: `^@/features/(?!${own}/)`,
+  message: 'A feature never imports another; what both use lives once in src/ui/ or src/core/.',
+});
+const leavesFeature = (depth) => ({
+  regex: `^(\\.\\./){${depth + 1}}`,
+  message: "Outside its own folder a feature imports through '@/…', and never from another feature.",
+});
+const upperLayer = {
+  group: ['@/ui/*', '@/features/*', '@/app/*', '**/ui/*', '**/features/*', '**/app/*'],
+  message: 'core, entities, json and platform sit below ui, features and app, and never import them.',
+};
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// A dynamic import() is out of no-restricted-imports' reach, so the fake's is caught by selector.
+const fakeImportCall = {
+  selector: 'ImportExpression[source.value=/fake_service|^@fake\\//]',
+  message: 'The fake service is for tests and the dev build (src/main.tsx) only.',
+};
+const boundaries = [
+  { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: restrict(fakeOrTestSupport) },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...secretInLog, fakeImportCall] },
+  },
+  ...FEATURES.flatMap((own) => [
+    [`src/features/${own}/*.{ts,tsx}`, 0],
+    [`src/features/${own}/*/**/*.{ts,tsx}`, 1],
+  ]).flatMap(([glob, depth]) => {
+    const own = glob.split('/')[2];
+    // Tests may put pages of several features on one navigator; the app's own files may not.
+    return {
+      files: [glob],
+      ignores: TESTS,
+      rules: restrict([otherFeature(own), leavesFeature(depth), ...fakeOrTestSupport]),
+    };
+  }),
+  {
+    files: ['src/{core,entities,json,platform}/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict([upperLayer, ...fakeOrTestSupport]),
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['**/*.{ts,tsx,js,mjs}'],
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
@@ -33,9 +95,16 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  ...boundaries,
+  {
+    // A promise left unhandled by mistake fails lint; fire-and-forget is written `void`.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'fake_service/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   {
     // The logger is the one place that writes to the console.
-    files: ['src/core/net/logger.ts', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
+    files: ['src/core/log/logger.ts', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -560,7 +560,7 @@ test.describe('screen sweep', () => {
         routeTable: Record<string, unknown>;
       };
       return Object.keys(routeTable).filter((name) => !name.startsWith('/dev/'));
-    }, '/src/core/routes/route_table.tsx');
+    }, '/src/app/routes/route_table.tsx');
     const swept = new Set([...SCREENS.map((s) => s.route), ...(TABS.length > 0 ? ['/'] : [])]);
     expect(
       names.filter((name) => !swept.has(name)),

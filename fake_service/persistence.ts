@@ -1,6 +1,6 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
-import { logger } from '../src/core/net/logger';
+import { logger } from '../src/core/log/logger';
 import { bulkCount } from './bulk';
 import type { FakeState, FakeStateSnapshot } from './state';
 

@@ -17,6 +17,7 @@ async function main(): Promise<void> {
   const app = import('./app/boot');
   // Statically false in a production build, so the fake service never ships.
   if (import.meta.env.DEV && import.meta.env.VITE_USE_FAKE_SERVICE !== 'false') {
+    // eslint-disable-next-line no-restricted-syntax -- the dev build's fake service, dropped from production above
     const { startFakeService } = await import('../fake_service/browser');
     await startFakeService();
   }

@@ -4,11 +4,11 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type MouseEvent, useEffect } from 'react';
 
+import { RouterManager } from '@/app/routes/router_manager';
 import { Application } from '@/core/application';
 import { installBackButton } from '@/core/routes/back_button';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorManager } from '@/core/routes/navigator_manager';
-import { RouterManager } from '@/core/routes/router_manager';
 import { DialogHost } from '@/ui/kit/dialog';
 import { MultiProvider } from '@/ui/providers';
 
@@ -45,7 +45,7 @@ export function AppRoot() {
   useEffect(() => installHomeActivityDialog(), []);
   useEffect(() => {
     if (import.meta.env.DEV) {
-      void import('@/core/routes/dev_routes').then((dev) =>
+      void import('@/app/routes/dev_routes').then((dev) =>
         dev.openDevRouteFromQuery(Application.navigatorState),
       );
     }

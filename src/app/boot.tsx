@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 
-import { startApp } from '@/core/startup';
+import { startApp } from '@/app/startup';
 
 import { AppRoot } from './app_root';
 

@@ -3,8 +3,8 @@ import './home_activity_dialog.css';
 import { useState } from 'react';
 
 import { Application } from '@/core/application';
+import { logger } from '@/core/log/logger';
 import { ActivityModel } from '@/core/models/activity_model';
-import { logger } from '@/core/net/logger';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import type { NavigatorState } from '@/core/routes/navigator_state';

@@ -5,8 +5,8 @@ import { EventBus } from '@/core/events/event_bus';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { UserModel } from '@/core/session/user_model';
 import { appLifecycleBridge } from '@/platform/app_lifecycle';
-import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { MainTabController } from './main_tab_controller';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
 
-import { initDeviceInfo, initSdk } from '@/core/app_init';
+import { initDeviceInfo, initSdk } from '@/app/app_init';
 import { Application } from '@/core/application';
 import { LogoutEvent, ResumeEvent, TabChangeEvent, UpToTop } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
-import { logger } from '@/core/net/logger';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { withName } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';

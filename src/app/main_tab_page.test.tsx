@@ -2,17 +2,17 @@ import { fakeState, recorder } from '@fake/service';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { immediatePages } from '@/app/routes/immediate_module';
 import { Application } from '@/core/application';
 import { LogoutEvent, ResumeEvent, TabChangeEvent, UpToTop } from '@/core/events/app_events';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { handleBackPress } from '@/core/routes/back_button';
 import { DeferredWidget } from '@/core/routes/deferred_widget';
-import { immediatePages } from '@/core/routes/immediate_module';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { SessionStore } from '@/core/session/session_store';
 import { UserModel } from '@/core/session/user_model';
@@ -24,8 +24,8 @@ import { QorVersionConfigData } from '@/entities/account/qor_version_config_data
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { appExitBridge } from '@/platform/app_exit';
 import { appLifecycleBridge, type AppLifecycleState } from '@/platform/app_lifecycle';
-import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 import { MultiProvider } from '@/ui/providers';
 
 import { resetEarlyConsentForTest, showEarlyConsent } from './early_consent';

@@ -3,10 +3,10 @@ import './main_tab_page.css';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 
+import { preloadImmediatePages } from '@/app/routes/immediate_module';
 import { Application } from '@/core/application';
 import { TabChangeEvent } from '@/core/events/app_events';
 import { QorTrackModel } from '@/core/models/qor_track_model';
-import { preloadImmediatePages } from '@/core/routes/immediate_module';
 import { useNavigator, useWillPop } from '@/core/routes/navigator';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { useUserModel } from '@/ui/app_models';

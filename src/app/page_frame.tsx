@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import type { LayerContent } from '@/core/routes/navigator';
 import { PageDialogHost } from '@/ui/kit/dialog';
 import { PageBoundary } from '@/ui/render_guard';

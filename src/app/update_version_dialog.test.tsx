@@ -9,7 +9,7 @@ import { PlatformUtil } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
-import { FakePlatform } from '@/platform/fakes';
+import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
 import { installUpdatePrompt } from './update_prompt';

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { addBackHandler } from '@/core/routes/back_button';
 import { settings } from '@/core/settings';
 import { PlatformUtil } from '@/core/utils/platform_util';

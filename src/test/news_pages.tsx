@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Application } from '@/core/application';
 import { Navigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 
 /**

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import type { QorMyRedPackageData } from '@/entities/esports/qor_my_red_package_entity';
 import type { QorRedPackagePayData } from '@/entities/esports/qor_red_package_pay_entity';

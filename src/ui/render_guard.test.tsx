@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { useNavigator } from '@/core/routes/navigator';
 import { renderPages, settle, startApp, stopApp, toastText } from '@/test/page_harness';
 

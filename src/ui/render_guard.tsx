@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { simpleToast } from '@/core/utils/toast';
 
 import { QORCommonAppBar } from './kit/qor_common_app_bar';

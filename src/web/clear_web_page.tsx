@@ -5,9 +5,9 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { LoginEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import type { ActivityModel } from '@/core/models/activity_model';
 import { http } from '@/core/net/http';
-import { logger } from '@/core/net/logger';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { useNavigator, useWillPop } from '@/core/routes/navigator';

@@ -7,8 +7,8 @@ import { describe, expect, it } from 'vitest';
 
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 
 import { MyRulerPage } from './my_ruler_page';
 import { HtmlPageModel, ProtocolHtmlPage } from './protocol_html_page';

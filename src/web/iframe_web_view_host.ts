@@ -1,4 +1,4 @@
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 
 import {
   BRIDGE_CHANNEL,

@@ -7,11 +7,11 @@ import { UserModel } from '@/core/session/user_model';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson } from '@/json/json_text';
-import { FakePlatform } from '@/platform/fakes';
+import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
-import { FakeWebViewHost } from './fake_web_view_host';
 import { webViewHostBridge } from './in_app_web_view';
 import { launchCustomRecharge, paymentKeyMap, paymentNavigation, paymentUrl } from './launch_custom_recharge';
 

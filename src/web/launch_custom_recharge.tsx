@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { Application } from '@/core/application';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import type { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
 import { dismissLoading } from '@/core/utils/loading';

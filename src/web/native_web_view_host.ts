@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { type NativeWebViewEvent, type NativeWebViewPlugin } from '@/platform/native_web_view';
 
 import {

@@ -11,19 +11,19 @@ import { SpUtil } from '@/core/prefs/sp_util';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 import { NavigatorState } from '@/core/routes/navigator_state';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson } from '@/json/json_text';
-import { FakePlatform } from '@/platform/fakes';
+import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 import { ValueProvider } from '@/ui/providers';
 
-import { FakeWebViewHost } from './fake_web_view_host';
 import { webViewHostBridge } from './in_app_web_view';
 import { SteamPageType } from './steam_page_type';
 import {

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 
 import { Application } from '@/core/application';
 import { BindSteamEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { API_BASE_URL } from '@/core/net/api_base';
-import { logger } from '@/core/net/logger';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';

@@ -1,4 +1,4 @@
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { isPlatformOrigin, mayLoadInWebView } from '@/core/utils/web_addresses';
 
 /**

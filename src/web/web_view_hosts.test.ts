@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { NativeWebViewEvent, NativeWebViewPlugin } from '@/platform/native_web_view';
+import { FakeWebViewHost } from '@/test/fake_web_view_host';
 
-import { FakeWebViewHost } from './fake_web_view_host';
 import { IframeWebViewHost } from './iframe_web_view_host';
 import { NativeWebViewHost } from './native_web_view_host';
 import { steamWebArgs } from './web_route_args';

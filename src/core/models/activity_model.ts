@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { logger } from '@/core/log/logger';
 import type { HomeActivityData } from '@/entities/account/home_activity_data';
 import type { BeansBoxHistoryData } from '@/entities/box/beans_box_history_entity';
 import type { QorLuckRollHistoryData } from '@/entities/box/qor_luck_roll_history_entity';
 import type { QorLuckRollPrizeListData } from '@/entities/box/qor_luck_roll_prize_list_entity';
 
-import { logger } from '../net/logger';
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { repository } from '../repository/lazy_repository';

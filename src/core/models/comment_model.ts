@@ -1,6 +1,6 @@
+import { logger } from '@/core/log/logger';
 import type { QorCommentsData, QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
 
-import { logger } from '../net/logger';
 import { repository } from '../repository/lazy_repository';
 import { dismissLoading, showLoading } from '../utils/loading';
 import { BaseViewModel } from './base_view_model';

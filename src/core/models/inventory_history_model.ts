@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { logger } from '@/core/log/logger';
 import type { BackpackHistoryEntityDataList } from '@/entities/mall/backpack_history_entity_entity';
 
-import { logger } from '../net/logger';
 import { repository } from '../repository/lazy_repository';
 
 /**

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { logger } from '@/core/log/logger';
 import { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';
 
-import { logger } from '../net/logger';
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { repository } from '../repository/lazy_repository';

@@ -1,5 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { logger, maskSecrets } from '@/core/log/logger';
 import type { JsonValue } from '@/json/json_text';
 
 import { Application } from '../application';
@@ -14,7 +15,6 @@ import { BaseBean } from './base_bean';
 import { appVersionName, gatheredDeviceId } from './device_facts';
 import type { Interceptor } from './interceptor';
 import { compactJson } from './log_format';
-import { logger, maskSecrets } from './logger';
 import { SystemErrorException, UnAuthorizedException } from './service_errors';
 
 /** The service's refusal for a purchase beyond the balance; the buying pages explain it themselves. */

@@ -3,13 +3,13 @@ import { api, API_BASE } from '@fake/service';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { logger } from '@/core/log/logger';
 import { memoryPreferences } from '@/test/memory_preferences';
 
 import { SpUtil } from '../prefs/sp_util';
 import { SessionStore } from '../session/session_store';
 import { http } from './http';
 import { LOG_BOX_WIDTH } from './log_format';
-import { logger } from './logger';
 
 vi.mock('@/core/utils/toast', () => ({ simpleToast: vi.fn() }));
 

@@ -1,10 +1,10 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
+import { logger, maskEncoded, maskSecrets } from '@/core/log/logger';
 import { parseJson } from '@/json/json_text';
 
 import type { Interceptor } from './interceptor';
 import { compactJson, logBox } from './log_format';
-import { logger, maskEncoded, maskSecrets } from './logger';
 
 function plainHeaders(headers: unknown): unknown {
   const withJson = headers as { toJSON?: () => unknown } | undefined;

@@ -8,8 +8,8 @@ import { QorRealNameIdentityData } from '@/entities/account/qor_real_name_identi
 import { QorStatusResultData } from '@/entities/account/qor_status_result_data';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { isSet } from '@/json/record';
-import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { Application } from '../application';
 import { LogoutEvent } from '../events/app_events';

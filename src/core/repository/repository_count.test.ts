@@ -4,8 +4,8 @@ import { API_BASE, recorder } from '@fake/service';
 import { http as mswHttp } from 'msw';
 import { describe, expect, it } from 'vitest';
 
-import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { Application } from '../application';
 import { SpUtil } from '../prefs/sp_util';

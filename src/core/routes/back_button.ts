@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-import { logger } from '../net/logger';
+import { logger } from '@/core/log/logger';
+
 import type { NavigatorKey } from './navigator_key';
 
 /** Something on screen that is not a page (a dialog, a sheet) and closes on back; true when it did. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { logger } from '../net/logger';
+import { logger } from '@/core/log/logger';
 
 /**
  * A page module loaded on first use: `loadLibrary` completes once its pages can be built, `lib` gives

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { logger } from '../net/logger';
+import { logger } from '@/core/log/logger';
+import { createRouteGenerator } from '@/core/routes/route_generator';
+
 import { addBackHandler, handleBackPress } from './back_button';
 import { Navigator, useNavigator, useWillPop } from './navigator';
 import { NavigatorKey } from './navigator_key';
@@ -11,7 +13,6 @@ import { NavigatorManager } from './navigator_manager';
 import { withName } from './navigator_state';
 import { CustomCupertinoPageRoute, DefaultCupertinoPageRoute } from './page_route';
 import { page, type RouteRow } from './route_rows';
-import { createRouteGenerator } from './router_manager';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

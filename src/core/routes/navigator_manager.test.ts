@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { logger } from '../net/logger';
+import { logger } from '@/core/log/logger';
+
 import { NavigatorManager, type Route } from './navigator_manager';
 import { CustomCupertinoPageRoute, DefaultCupertinoPageRoute } from './page_route';
 

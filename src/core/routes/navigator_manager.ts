@@ -1,4 +1,5 @@
-import { logger } from '../net/logger';
+import { logger } from '@/core/log/logger';
+
 import { PageRoute, type Route } from './page_route';
 
 export type { Route, RouteSettings } from './page_route';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakePlatform } from '@/platform/fakes';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { Application } from '../application';
 import { TabChangeEvent } from '../events/app_events';

@@ -1,9 +1,9 @@
+import { logger } from '@/core/log/logger';
 import { urlLauncherBridge } from '@/platform/url_launcher';
 
 import { Application } from '../application';
 import { TabChangeEvent } from '../events/app_events';
 import type { ActivityModel } from '../models/activity_model';
-import { logger } from '../net/logger';
 import { qor_ko_isLogin } from '../session/login_gate';
 import { isPlatformUrl, mayOpenOutside } from '../utils/web_addresses';
 import { type NavigatorState, withName } from './navigator_state';

@@ -7,9 +7,9 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
-import { FakePlatform } from '@/platform/fakes';
 import type { QuickLoginAnswer } from '@/platform/quick_login';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { Application } from '../application';
 import { CancelLoginEvent } from '../events/app_events';

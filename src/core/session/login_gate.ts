@@ -1,9 +1,9 @@
+import { logger } from '@/core/log/logger';
 import type { QuickLogin, QuickLoginAnswer } from '@/platform/quick_login';
 
 import { Application } from '../application';
 import { CancelLoginEvent } from '../events/app_events';
 import { API_BASE_URL } from '../net/api_base';
-import { logger } from '../net/logger';
 import { repository } from '../repository/lazy_repository';
 import { NavigatorManager } from '../routes/navigator_manager';
 import type { NavigatorState } from '../routes/navigator_state';

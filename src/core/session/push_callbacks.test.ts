@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakePlatform } from '@/platform/fakes';
 import { GETUI_EVENTS, type GetuiEventName } from '@/platform/getui_push';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { Application } from '../application';
 import { NavigatorState } from '../routes/navigator_state';

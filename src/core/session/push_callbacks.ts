@@ -1,6 +1,6 @@
+import { logger } from '@/core/log/logger';
 import { GETUI_EVENTS, getuiBridge, type GetuiEventName } from '@/platform/getui_push';
 
-import { logger } from '../net/logger';
 import type { NavigatorState } from '../routes/navigator_state';
 import { QorSkipRouteUtils } from '../routes/qor_skip_route_utils';
 import { PlatformUtil } from '../utils/platform_util';

@@ -1,7 +1,7 @@
+import { logger } from '@/core/log/logger';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { secureStoreBridge } from '@/platform/secure_store';
 
-import { logger } from '../net/logger';
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 

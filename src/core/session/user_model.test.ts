@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson, stringifyJson } from '@/json/json_text';
 import { appExitBridge } from '@/platform/app_exit';
-import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { Application } from '../application';
 import { LoginEvent } from '../events/app_events';

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { logger } from '@/core/log/logger';
 import type { QorSettingsData } from '@/entities/account/qor_settings_data';
 import { setSettingInPlace, settingIsOn } from '@/entities/account/qor_settings_data';
 import type { QorUserDetailsInfoData } from '@/entities/account/qor_user_details_info_data';
@@ -14,7 +15,6 @@ import { type QuickLogin, quickLoginBridge } from '@/platform/quick_login';
 import { Application } from '../application';
 import { LoginEvent } from '../events/app_events';
 import { PayAndRechargeModel } from '../models/pay_and_recharge_model';
-import { logger } from '../net/logger';
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { repository } from '../repository/lazy_repository';

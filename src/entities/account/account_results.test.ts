@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError, type RecordClass } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { QorAutoTradeUrlData } from './qor_auto_trade_url_data';
 import { QorMsgResultData } from './qor_msg_result_data';
@@ -17,7 +18,6 @@ import { QorRegisterStateData } from './qor_register_state_data';
 import { QorSignInData } from './qor_sign_in_data';
 import { QorStatusResultData } from './qor_status_result_data';
 import { avatarAfterUpload, QorUpdateAvatarData } from './qor_update_avatar_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('account operation results from their payloads', () => {
   it.each<[string, RecordClass, string]>([

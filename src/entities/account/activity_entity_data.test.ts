@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { type JsonMap, stringifyJson } from '@/json/json_text';
 import { FieldNotSetError, JsonConversionError, type RecordClass } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { ActivityEntityData, ActivityEntityDataItems, ActivityPhase } from './activity_entity_data';
 import {
@@ -13,7 +14,6 @@ import {
   ActivityListDataItemsBannerList,
   homeActivityCode,
 } from './activity_list_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const itemPayload = (payloadOf(listText).items as JsonMap[])[0];
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import {
   AvatarFrameData,
@@ -17,7 +18,6 @@ import {
   AvatarFrameHistoryDataListAvatarFrameInfo,
   grantDays,
 } from './avatar_frame_history_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('AvatarFrameData from the owned-frames payload', () => {
   const payload = payloadOf(framesText);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { type JsonMap, stringifyJson } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import {
   activitySetting,
@@ -12,7 +13,6 @@ import {
   HomeActivityDataActivityConfigs,
   HomeActivitySetting,
 } from './home_activity_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const payload = payloadOf(text);
 const activity = (map: JsonMap) => new HomeActivityDataActivity().fromJson(map);

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { f, FieldNotSetError, isSet, JsonConversionError, record, registerRecords } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { LanguageEntity } from './language_entity';
 import { StatusEntity } from './status_entity';
-import { expectSameJson, payloadOf } from './test_support';
 import { TypeEntity } from './type_entity';
 
 // A holder shaped like a mall product, which declares "status" and "type" as must-be-set.

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { FieldNotSetError, isSet, JsonConversionError, type RecordClass } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { QorArticleClassData, QorArticleClassDataList } from './qor_article_class_data';
 import {
@@ -16,7 +17,6 @@ import {
   QorArticleListDataTop,
 } from './qor_article_list_data';
 import { QorGuessInfoHtmlData } from './qor_guess_info_html_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const article = (map: JsonMap) => new ArticleListDataList().fromJson(map);
 

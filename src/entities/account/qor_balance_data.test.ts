@@ -7,12 +7,12 @@ import { describe, expect, it } from 'vitest';
 
 import { type JsonMap, stringifyJson } from '@/json/json_text';
 import { JsonConversionError, type RecordClass } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { QorBalanceData, QorBalanceDataRedpacketAmount } from './qor_balance_data';
 import { QorBillData, QorBillDataList } from './qor_bill_data';
 import { filterPayMethods, QorPayMethodData } from './qor_pay_method_data';
 import { QorPayOrderData } from './qor_pay_order_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const ln = (text: string) => new LosslessNumber(text);
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { QorInviteEntity } from './qor_invite_entity';
 import {
@@ -12,7 +13,6 @@ import {
   QorInviteRecordList,
   QorInviteRecordListPromotion,
 } from './qor_invite_record_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('invitation records from their payloads', () => {
   it('QorInviteEntity reads the terms and writes the same map back', () => {

@@ -6,11 +6,11 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError, type RecordClass } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { QorMessageDetailsData } from './qor_message_details_data';
 import { MessageReadState, QorMessageListData, QorMessageListDataList } from './qor_message_list_data';
 import { QorUnreadMessageNumData } from './qor_unread_message_num_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const ln = (text: string) => new LosslessNumber(text);
 const entry = (map: JsonMap) => new QorMessageListDataList().fromJson(map);

@@ -8,12 +8,12 @@ import { describe, expect, it } from 'vitest';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { type JsonMap, stringifyJson } from '@/json/json_text';
 import { JsonConversionError, recordListFromJson } from '@/json/record';
+import { expectSameJson, payloadListOf, payloadOf } from '@/test/account_entity_support';
 
 import { customAmountBonus, NewList, QorCashConfigData, QorDataApplePayList } from './qor_cash_config_data';
 import { presetAmountBonus, QorRechargeGiveRateData } from './qor_recharge_give_rate_data';
 import { moneyText, QorRechargeHistoryData, QorRechargeHistoryDataList } from './qor_recharge_history_data';
 import { QorRechargeVipData } from './qor_recharge_vip_data';
-import { expectSameJson, payloadListOf, payloadOf } from './test_support';
 
 const ln = (text: string) => new LosslessNumber(text);
 

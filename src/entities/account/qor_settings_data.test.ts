@@ -2,9 +2,9 @@ import text from '@fake/fixtures/account/settings.json?raw';
 import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { QorSettingsData, setSettingInPlace, SETTING_FIELDS, settingIsOn } from './qor_settings_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const payload = payloadOf(text);
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { FieldNotSetError, JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import {
   copyProfileToUser,
@@ -12,7 +13,6 @@ import {
   QorUserDetailsInfoData,
 } from './qor_user_details_info_data';
 import { QorUserInfoData } from './qor_user_info_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const payload = payloadOf(text);
 const profile = (changes: JsonMap = {}) => new QorUserDetailsInfoData().fromJson({ ...payload, ...changes });

@@ -6,10 +6,10 @@ import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { type JsonMap, stringifyJson } from '@/json/json_text';
 import { FieldNotSetError, isSet, JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 import { memoryPreferences } from '@/test/memory_preferences';
 
 import { QorUserInfoData, QorUserInfoDataUser } from './qor_user_info_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const payload = payloadOf(text);
 const userPayload = payload.user as JsonMap;

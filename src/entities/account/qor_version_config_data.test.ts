@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { LanguageEntity } from './language_entity';
 import {
@@ -15,7 +16,6 @@ import {
   removeMatchTiles,
   VersionModuleKey,
 } from './qor_version_config_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const payload = payloadOf(text);
 const config = (changes: JsonMap = {}) => new QorVersionConfigData().fromJson({ ...payload, ...changes });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import {
   liveChannelAddress,
@@ -10,7 +11,6 @@ import {
   QorWebSocketConfigData,
   QorWebSocketConfigDataWebsocketSubscribes,
 } from './qor_web_socket_config_data';
-import { expectSameJson, payloadOf } from './test_support';
 
 const payload = payloadOf(text);
 const config = (changes: JsonMap = {}) => new QorWebSocketConfigData().fromJson({ ...payload, ...changes });

@@ -4,8 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { QorBackPackageDataListItem } from '@/entities/mall/qor_back_package_entity';
 import { type JsonMap, type JsonValue, stringifyJson } from '@/json/json_text';
 import { JsonConversionError, type JsonRecord, type RecordClass } from '@/json/record';
-
-import { luckBoxClass, luckBoxRows } from './box_test_support';
+import { luckBoxClass, luckBoxRows } from '@/test/box_entity_support';
 
 const ln = (text: string) => new LosslessNumber(text);
 type Rec = JsonRecord & Record<string, unknown>;

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap, JsonValue } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/box_entity_support';
 
-import { expectSameJson, payloadOf } from './box_test_support';
 import { QorBannerData, QorBannerDataList } from './qor_banner_entity';
 import { QorNoticeData, QorNoticeDataList } from './qor_notice_entity';
 

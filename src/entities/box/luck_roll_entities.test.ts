@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 
 import { type JsonMap, type JsonValue, stringifyJson } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/box_entity_support';
 
-import { expectSameJson, payloadOf } from './box_test_support';
 import {
   LuckRollPrizeListDataGrade,
   QorLuckRollPrizeListData,

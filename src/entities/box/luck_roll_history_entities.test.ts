@@ -6,9 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { QorBackPackageDataListItem } from '@/entities/mall/qor_back_package_entity';
 import { type JsonMap, type JsonValue, stringifyJson } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/box_entity_support';
 
 import { BeansBoxHistoryData, BeansBoxHistoryDataList } from './beans_box_history_entity';
-import { expectSameJson, payloadOf } from './box_test_support';
 import {
   QorLuckRollHistoryData,
   QorLuckRollHistoryDataList,

@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonValue } from '@/json/json_text';
 import { JsonConversionError, recordListFromJson } from '@/json/record';
+import { expectSameJson, payloadListOf, payloadOf } from '@/test/box_entity_support';
 
-import { expectSameJson, payloadListOf, payloadOf } from './box_test_support';
 import { ExchangeKeyData, ExchangeKeyDataName } from './exchange_key_entity';
 import { KeyBoxData, KeyBoxDataName } from './key_box_entity';
 import { QorRecommendBoxData, QorRecommendBoxDataName } from './qor_recommend_box_entity';

@@ -6,9 +6,9 @@ import { describe, expect, it } from 'vitest';
 
 import { type JsonMap, type JsonValue, stringifyJson } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/box_entity_support';
 
 import { BeansBoxNearlyWinData, BeansBoxNearlyWinDataListWinItem } from './beans_box_nearly_win_entity';
-import { expectSameJson, payloadOf } from './box_test_support';
 import {
   KeyBoxNearlyWinData,
   KeyBoxNearlyWinDataListUser,

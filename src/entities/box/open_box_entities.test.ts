@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { copyOf, expectSameJson, payloadOf } from '@/test/box_entity_support';
 
-import { copyOf, expectSameJson, payloadOf } from './box_test_support';
 import {
   OpenBoxDetailsDataList,
   OpenBoxDetailsDataListItem,

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 import { type JsonMap, type JsonValue, parseJson, stringifyJson } from '@/json/json_text';
 import { JsonConversionError, recordFromJson, recordListFromJson } from '@/json/record';
+import { expectSameJson, payloadListOf } from '@/test/box_entity_support';
 
-import { expectSameJson, payloadListOf } from './box_test_support';
 import {
   CaseLostDataBodyWinItemItemName,
   QorCaseLostData,

@@ -1,7 +1,7 @@
 import text from '@fake/fixtures/box/ruler.json?raw';
 import { describe, expect, it } from 'vitest';
 
-import { expectSameJson, payloadOf } from '@/entities/account/test_support';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { RulerData } from './ruler_entity';
 

@@ -1,9 +1,9 @@
 import text from '@fake/fixtures/box/self_order.json?raw';
 import { describe, expect, it } from 'vitest';
 
-import { expectSameJson, payloadOf } from '@/entities/account/test_support';
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError, type RecordClass } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { readAndWrite } from './member_kind_check';
 import {

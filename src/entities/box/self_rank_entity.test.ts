@@ -2,9 +2,9 @@ import text from '@fake/fixtures/box/self_rank.json?raw';
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 
-import { expectSameJson, payloadOf } from '@/entities/account/test_support';
 import { type JsonMap, parseJson, stringifyJson } from '@/json/json_text';
 import { JsonConversionError, type RecordClass } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/account_entity_support';
 
 import { readAndWrite } from './member_kind_check';
 import { SelfRankData, SelfRankDataRank, SelfRankDataReward } from './self_rank_entity';

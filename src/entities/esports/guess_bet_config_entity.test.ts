@@ -6,11 +6,11 @@ import { describe, expect, it } from 'vitest';
 
 import { stringifyJson } from '@/json/json_text';
 import { FieldNotSetError, JsonConversionError, ListHoleError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import { GuessBetConfigData } from './guess_bet_config_entity';
 import { MyGuessTotalData } from './my_guess_total_entity';
 import { QorBetHistoryData } from './qor_bet_history_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('the bet configuration', () => {
   it('reads the golden payload and writes it back unchanged', () => {

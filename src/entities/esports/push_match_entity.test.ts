@@ -1,6 +1,8 @@
 import text from '@fake/fixtures/esports/push_match_frame.json?raw';
 import { describe, expect, it, vi } from 'vitest';
 
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
+
 import {
   handlePushMatchFrame,
   type PushedMarketHolder,
@@ -8,7 +10,6 @@ import {
   PushMatchEntity,
 } from './push_match_entity';
 import { CompetitionDetailDataMatchList } from './qor_match_details_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 // The holder as it starts and as it is after each fetch of the details: an empty market.
 const freshHolder = (): PushedMarketHolder => ({ pushedMarket: new CompetitionDetailDataMatchList() });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import {
   type ActivityWindow,
@@ -10,7 +11,6 @@ import {
   QorActivityRedPackageDataList,
   QorActivityRedPackageDataListTasks,
 } from './qor_activity_red_package_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 const packet = (json: JsonMap) => new QorActivityRedPackageDataList().fromJson(json);
 

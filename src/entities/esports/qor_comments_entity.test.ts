@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { FieldNotSetError, isSet, JsonConversionError, ListHoleError } from '@/json/record';
+import { expectSameJson, payloadOf, without } from '@/test/esports_entity_support';
 
 import { QorCommentsData, QorCommentsDataList, QorCommentsDataListUser } from './qor_comments_entity';
 import { QorDialogChooseEntity } from './qor_dialog_choose_entity';
 import { QorLikedData } from './qor_liked_entity';
-import { expectSameJson, payloadOf, without } from './test_support';
 
 const comments = () => payloadOf(listText);
 const firstComment = () => (comments().list as JsonMap[])[0];

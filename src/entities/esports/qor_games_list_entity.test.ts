@@ -2,11 +2,11 @@ import text from '@fake/fixtures/esports/user_game_list.json?raw';
 import { describe, expect, it } from 'vitest';
 
 import { FieldNotSetError, isSet, JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import { QorGameListData } from './qor_game_list_entity';
 import { QorGamesListData, QorGamesListDataList } from './qor_games_list_entity';
 import { QorTournamentData } from './qor_tournament_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 const game = { code: 'csgo', name: 'CS2', ico: 'i.png', image: 'g.png', is_favorite: true };
 

@@ -2,6 +2,7 @@ import text from '@fake/fixtures/esports/guess_games.json?raw';
 import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import {
   GuessGamesData,
@@ -9,7 +10,6 @@ import {
   GuessGamesDataListScheduleLeft,
 } from './qor_guess_games_entity';
 import { QorMatchDetailsDataMatch } from './qor_match_details_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('a dated page of schedules', () => {
   it('reads the golden payload and writes it back, view flags added', () => {

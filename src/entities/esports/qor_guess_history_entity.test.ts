@@ -2,6 +2,7 @@ import text from '@fake/fixtures/esports/guess_history.json?raw';
 import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import {
   QorGuessHistoryData,
@@ -12,7 +13,6 @@ import {
   QorMixGuessGamesDataListSchedule,
   QorMixGuessGamesDataListTournament,
 } from './qor_mix_guess_games_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('a page of predictions', () => {
   it('reads the golden payload and writes it back unchanged', () => {

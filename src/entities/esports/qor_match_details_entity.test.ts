@@ -2,6 +2,7 @@ import text from '@fake/fixtures/esports/schedule_info.json?raw';
 import { describe, expect, it } from 'vitest';
 
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import {
   CompetitionDetailDataMatchList,
@@ -14,7 +15,6 @@ import {
   QorMixGuessGamesDataListSchedule,
   QorMixGuessGamesDataListTournament,
 } from './qor_mix_guess_games_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('the details of a match', () => {
   it('read the golden payload and write it back unchanged', () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import {
   copyMixGuessGamesData,
@@ -13,7 +14,6 @@ import {
   QorMixGuessGamesDataListSchedule,
   QorMixGuessGamesDataListScheduleLeft,
 } from './qor_mix_guess_games_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 const payload = () => payloadOf(text);
 const read = () => new QorMixGuessGamesData().fromJson(payload());

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 import { type JsonMap, parseJson, stringifyJson } from '@/json/json_text';
 import { JsonConversionError, recordListFromJson } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import {
   QorMyRedPackageData,
@@ -20,7 +21,6 @@ import { QorRedPackageDetailsData, QorRedPackageDetailsDataUser } from './qor_re
 import { QorRedPackageLostData } from './qor_red_package_lost_entity';
 import { QorRedPackagePayData } from './qor_red_package_pay_entity';
 import { QorRedRewardEntityData } from './qor_red_reward_entity_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('the red-packet payloads', () => {
   it.each([

@@ -2,9 +2,10 @@ import activityText from '@fake/fixtures/esports/guess_activity_float_list.json?
 import rankText from '@fake/fixtures/esports/guess_rank.json?raw';
 import { describe, expect, it } from 'vitest';
 
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
+
 import { QorGuessActivityData, QorGuessActivityDataList } from './qor_guess_activity_entity';
 import { QorRankData, QorRankDataList } from './qor_rank_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('the prediction leaderboard', () => {
   it('reads the golden payload and writes it back unchanged', () => {

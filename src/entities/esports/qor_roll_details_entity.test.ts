@@ -5,10 +5,10 @@ import { describe, expect, it } from 'vitest';
 
 import { stringifyJson } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import { QorRollDetailsData, QorRollDetailsDataRoomInfo } from './qor_roll_details_entity';
 import { QorRollPrizeData, type RollPrizeCell } from './qor_roll_prize_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 const details = () => new QorRollDetailsData().fromJson(payloadOf(text));
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
 
 import {
   QorRollListData,
@@ -12,7 +13,6 @@ import {
   QorRollListDataListItemsPreview,
 } from './qor_roll_list_entity';
 import { QorRollPrizeData } from './qor_roll_prize_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('a tab of giveaway rooms', () => {
   it('reads the golden payload and writes it back unchanged', () => {

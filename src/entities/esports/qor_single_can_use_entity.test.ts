@@ -2,9 +2,10 @@ import historyText from '@fake/fixtures/esports/special_amount_use_history.json?
 import balanceText from '@fake/fixtures/esports/special_balance_list.json?raw';
 import { describe, expect, it } from 'vitest';
 
+import { expectSameJson, payloadOf } from '@/test/esports_entity_support';
+
 import { QorSingleCanUseData, QorSingleCanUseDataList } from './qor_single_can_use_entity';
 import { QorUseSingleHistoryData } from './qor_use_single_history_entity';
-import { expectSameJson, payloadOf } from './test_support';
 
 describe('special-purpose beans', () => {
   it('batches read the golden payload and write it back, "list" from `xList`', () => {

@@ -19,10 +19,10 @@ import { describe, expect, it } from 'vitest';
 
 import { LanguageEntity } from '@/entities/account/language_entity';
 import { StatusEntity } from '@/entities/account/status_entity';
-import { expectSameJson, payloadListOf, payloadOf } from '@/entities/account/test_support';
 import { TypeEntity } from '@/entities/account/type_entity';
 import { type JsonMap } from '@/json/json_text';
 import { type RecordClass, recordListFromJson } from '@/json/record';
+import { expectSameJson, payloadListOf, payloadOf } from '@/test/account_entity_support';
 
 import { BackpackHistoryEntityData } from './backpack_history_entity_entity';
 import { GoodsClassData } from './goods_class_entity';

@@ -2,7 +2,6 @@ import orderListText from '@fake/fixtures/mall/order_list.json?raw';
 import productListText from '@fake/fixtures/mall/product_list.json?raw';
 import { describe, expect, it } from 'vitest';
 
-import { payloadListOf, payloadOf } from '@/entities/account/test_support';
 import { type JsonMap, parseJson, stringifyJson } from '@/json/json_text';
 import {
   FieldNotSetError,
@@ -11,6 +10,7 @@ import {
   type JsonRecord,
   type RecordClass,
 } from '@/json/record';
+import { payloadListOf, payloadOf } from '@/test/account_entity_support';
 
 import { BackpackHistoryEntityData, BackpackHistoryEntityDataList } from './backpack_history_entity_entity';
 import { GoodsClassData, GoodsClassDataList } from './goods_class_entity';

@@ -10,10 +10,10 @@ import stockText from '@fake/fixtures/mall/steam_stock_list.json?raw';
 import { describe, expect, it } from 'vitest';
 
 import { LanguageEntity } from '@/entities/account/language_entity';
-import { expectSameJson, payloadListOf, payloadOf } from '@/entities/account/test_support';
 import { QorLuckRollHistoryDataList } from '@/entities/box/qor_luck_roll_history_entity';
 import { type JsonMap } from '@/json/json_text';
 import { type RecordClass, recordListFromJson } from '@/json/record';
+import { expectSameJson, payloadListOf, payloadOf } from '@/test/account_entity_support';
 
 import {
   QorBackPackageDataListItemName,

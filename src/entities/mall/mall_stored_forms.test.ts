@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { PrefKeys, steamHealthKey, steamStockKey } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { expectSameJson, payloadListOf, payloadOf } from '@/entities/account/test_support';
 import { stringifyJson } from '@/json/json_text';
 import { recordFromJson, recordListFromJson } from '@/json/record';
+import { expectSameJson, payloadListOf, payloadOf } from '@/test/account_entity_support';
 import { memoryPreferences } from '@/test/memory_preferences';
 
 import { QorSteamAccountData } from './qor_steam_account_entity';

@@ -3,9 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Application } from '@/core/application';
 import { HideBottomBar } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SteamAccountStore } from '@/core/models/steam_account_store';
-import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';

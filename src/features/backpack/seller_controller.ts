@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { RefreshSellEvent } from '@/core/events/app_events';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { decimalAdd } from '@/core/utils/common_utils';
 import { mergePage, nextPage } from '@/core/utils/page_merge';

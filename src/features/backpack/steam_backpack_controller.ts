@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { CancelSteamEvent, RefreshSellEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { SteamAccountStore, SteamHealthLoader } from '@/core/models/steam_account_store';
-import { logger } from '@/core/net/logger';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';

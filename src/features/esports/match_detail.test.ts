@@ -13,8 +13,8 @@ import { QorVersionConfigData } from '@/entities/account/qor_version_config_data
 import { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 import type { JsonMap } from '@/json/json_text';
-import { FakePlatform } from '@/platform/fakes';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
+import { FakePlatform } from '@/test/platform_fakes';
 import { Get } from '@/ui/use_controller';
 
 import { replySegments, threadView } from './comment_rules';

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { LoginEvent, UpToTop } from '@/core/events/app_events';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';

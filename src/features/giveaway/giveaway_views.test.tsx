@@ -154,7 +154,7 @@ describe('my red packets', () => {
     await settle();
     expect(screen.getByTestId('page /luck_box')).toBeInTheDocument();
 
-    act(() => Application.navigatorState.currentState!.pop());
+    act(() => void Application.navigatorState.currentState!.pop());
     await settle();
     fireEvent.click(within(cardNamed(usable, '预言福利红包')).getByRole('button', { name: '去使用' }));
     await vi.waitFor(() => expect(fired).toEqual([0]));

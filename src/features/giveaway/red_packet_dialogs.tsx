@@ -2,7 +2,7 @@ import './giveaway.css';
 
 import { type ReactNode, useRef } from 'react';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { settings } from '@/core/settings';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import type { UserModel } from '@/core/session/user_model';
 import { base64Url } from '@/core/utils/common_utils';

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { simpleToast } from '@/core/utils/toast';
+import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/send_code';
 
 import {
   accountTypeOf,
@@ -12,7 +13,6 @@ import {
   type VerifyLoginArgs,
   VerifyType,
 } from './login_rules';
-import { type CaptchaOpener, sendCodeAfterCaptcha } from './send_code';
 
 /**
  * The forgotten-password form: the account and the new password, then the captcha and a reset code;

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Application } from '@/core/application';
 import { CancelLoginEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { http } from '@/core/net/http';
-import { logger } from '@/core/net/logger';
 // The sign-in pages open at once (no page module to wait for), so they take only the account
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
@@ -12,6 +12,7 @@ import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
+import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/send_code';
 
 import {
   accountTypeOf,
@@ -21,7 +22,6 @@ import {
   type VerifyLoginArgs,
   VerifyType,
 } from './login_rules';
-import { type CaptchaOpener, sendCodeAfterCaptcha } from './send_code';
 
 /** The login page's look: iOS, or every other platform (Android). */
 export type LoginVariant = 'ios' | 'android';

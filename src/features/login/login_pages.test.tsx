@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { preloadImmediatePages, routeTable } from '@/app/routes/route_table';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
-import { preloadImmediatePages, routeTable } from '@/core/routes/route_table';
-import { createRouteGenerator } from '@/core/routes/router_manager';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { resetApp, signedOutApp } from '@/test/signed_out_app';
 import { Get } from '@/ui/use_controller';
@@ -54,13 +54,13 @@ describe('"/login"', () => {
     ['android', 'android-login-page'],
   ])('on %s builds %s', (os, testId) => {
     PlatformUtil.setOsForTest(os);
-    app().open('/login');
+    void app().open('/login');
     expect(screen.getByTestId(testId)).toBeInTheDocument();
   });
 
   it('iOS shows the clear icon beside the empty account until validity is first evaluated', () => {
     PlatformUtil.setOsForTest('ios');
-    app().open('/login');
+    void app().open('/login');
     const page = screen.getByTestId('login-page');
     expect(within(page).getByRole('button', { name: '清空' })).toBeInTheDocument();
     fireEvent.click(within(page).getByRole('checkbox'));
@@ -69,7 +69,7 @@ describe('"/login"', () => {
 
   it('Android hides the clear icon at first and keeps the divider on the code tab', () => {
     PlatformUtil.setOsForTest('android');
-    app().open('/login');
+    void app().open('/login');
     const page = screen.getByTestId('android-login-page');
     expect(within(page).queryByRole('button', { name: '清空' })).toBeNull();
     fireEvent.click(within(page).getByText('验证码登录'));
@@ -79,7 +79,7 @@ describe('"/login"', () => {
 
   it('iOS drops the divider with the password row', () => {
     PlatformUtil.setOsForTest('ios');
-    app().open('/login');
+    void app().open('/login');
     const page = screen.getByTestId('login-page');
     expect(within(page).getAllByRole('separator')).toHaveLength(1);
     fireEvent.click(within(page).getByText('验证码登录'));
@@ -88,7 +88,7 @@ describe('"/login"', () => {
 
   it('"其他登录方式" hides and shows the Steam entry', () => {
     PlatformUtil.setOsForTest('android');
-    app().open('/login');
+    void app().open('/login');
     const page = screen.getByTestId('android-login-page');
     fireEvent.click(within(page).getByText('其他登录方式'));
     expect(within(page).queryByRole('button', { name: 'Steam登录' })).toBeNull();
@@ -102,7 +102,7 @@ describe('"/login"', () => {
   ])('on %s the form controller is registered while the page lives: %s', async (os, registered) => {
     PlatformUtil.setOsForTest(os);
     const { navigator, open } = app();
-    open('/login');
+    void open('/login');
     expect(Get.isRegistered(LoginController)).toBe(registered);
     act(() => void navigator.pop());
     await settle();
@@ -111,7 +111,7 @@ describe('"/login"', () => {
 
   it('the account field offers the e-mail keyboard in sign-in, the number pad on the phone registration tab', () => {
     PlatformUtil.setOsForTest('android');
-    app().open('/login');
+    void app().open('/login');
     const page = screen.getByTestId('android-login-page');
     expect(within(page).getByPlaceholderText('请输入手机号/邮箱')).toHaveAttribute('inputmode', 'email');
     fireEvent.click(within(page).getByText('快速注册'));
@@ -123,7 +123,7 @@ describe('"/login"', () => {
 
 describe('the other rows', () => {
   it('"verify_login" hands its five arguments to the code page', () => {
-    app().open('verify_login', {
+    void app().open('verify_login', {
       account: 'player@example.com',
       type: 1,
       verifyType: 2,
@@ -142,12 +142,12 @@ describe('the other rows', () => {
   });
 
   it('"/forget_password" starts empty whatever account it is sent', () => {
-    app().open('/forget_password', { account: '13800138000' });
+    void app().open('/forget_password', { account: '13800138000' });
     expect(screen.getByPlaceholderText('请输入手机号/邮箱')).toHaveValue('');
   });
 
   it('"/reset_password" builds the find-back page from its arguments once its module loads', async () => {
-    app().open('/reset_password', { account: '13800138000', code: '2468', type: 0, pageType: 1 });
+    void app().open('/reset_password', { account: '13800138000', code: '2468', type: 0, pageType: 1 });
     const page = await screen.findByTestId('find-back-password-page');
     expect(page).toHaveTextContent('设置登录密码');
     expect(within(page).getByTestId('find-back-confirm')).toHaveTextContent('确认');

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Application } from '@/core/application';
 import { LoginEvent } from '@/core/events/app_events';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 // The sign-in pages open at once (no page module to wait for), so they take only the account
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
@@ -10,6 +10,7 @@ import { type NavigatorState, withName } from '@/core/routes/navigator_state';
 import { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorUserInfoData } from '@/entities/account/qor_user_info_data';
+import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/send_code';
 
 import {
   AccountType,
@@ -18,7 +19,6 @@ import {
   type VerifyLoginArgs,
   VerifyType,
 } from './login_rules';
-import { type CaptchaOpener, sendCodeAfterCaptcha } from './send_code';
 
 /** Seconds before a new code may be requested. */
 export const RESEND_SECONDS = 60;

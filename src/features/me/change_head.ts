@@ -1,4 +1,4 @@
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import type { UserModel } from '@/core/session/user_model';
 import { CommonUtils } from '@/core/utils/common_utils';

@@ -7,8 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import type { UserModel } from '@/core/session/user_model';
 import { QorUserDetailsInfoData } from '@/entities/account/qor_user_details_info_data';
-import type { FakePlatform } from '@/platform/fakes';
 import { renderPages, requestsTo, routeNames, settle, startApp, stopApp } from '@/test/page_harness';
+import type { FakePlatform } from '@/test/platform_fakes';
 
 import { MyPage } from './my_page';
 

@@ -5,7 +5,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { loadingHost } from '@/core/utils/loading';
-import type { FakePlatform } from '@/platform/fakes';
 import { imageCompressorBridge } from '@/platform/image_compressor';
 import {
   renderPages,
@@ -16,6 +15,7 @@ import {
   stopApp,
   toastText,
 } from '@/test/page_harness';
+import type { FakePlatform } from '@/test/platform_fakes';
 
 import { UserInfoPage } from './user_info_page';
 

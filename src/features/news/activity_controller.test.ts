@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { UpToTop } from '@/core/events/app_events';
-import { FakePlatform } from '@/platform/fakes';
 import { emptyNavigator, resetNewsTest, settle } from '@/test/news_support';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { ActivityController } from './activity_controller';
 import { openActivityLink } from './activity_page';

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { UpToTop } from '@/core/events/app_events';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import type { ActivityEntityData } from '@/entities/account/activity_entity_data';
 

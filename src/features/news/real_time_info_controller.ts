@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { ActivityModel } from '@/core/models/activity_model';
-import { logger } from '@/core/net/logger';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
 

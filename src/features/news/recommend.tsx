@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
+import { logger } from '@/core/log/logger';
 import type { ActivityModel } from '@/core/models/activity_model';
-import { logger } from '@/core/net/logger';
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';

@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { ActivityModel } from '@/core/models/activity_model';
-import { logger } from '@/core/net/logger';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { logger } from '@/core/log/logger';
 import { INSUFFICIENT_BEANS_MESSAGE } from '@/core/net/api_interceptor';
-import { logger } from '@/core/net/logger';
 import { HttpError, SystemErrorException, UnAuthorizedException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';

@@ -1,4 +1,4 @@
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { simpleToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
-import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { UserModel } from '@/core/session/user_model';
+import { renderPages, resetApp, SEEDED, signedInApp } from '@/test/setting_support';
 
 import { SafeAccountPage } from './account_safe_page';
-import { renderPages, resetApp, SEEDED, signedInApp } from './setting_test_support';
 
 let userModel: UserModel;
 beforeEach(async () => {

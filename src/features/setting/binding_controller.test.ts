@@ -5,6 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
+import {
+  requestsTo,
+  resetApp,
+  routeNames,
+  SEEDED,
+  settle,
+  signedInApp,
+  testNavigator,
+  toastText,
+} from '@/test/setting_support';
 import { passedCaptcha, scriptedCaptcha } from '@/test/signed_out_app';
 import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
@@ -16,16 +26,6 @@ import {
   RebindMailController,
   RebindPhoneController,
 } from './binding_controller';
-import {
-  requestsTo,
-  resetApp,
-  routeNames,
-  SEEDED,
-  settle,
-  signedInApp,
-  testNavigator,
-  toastText,
-} from './setting_test_support';
 
 let userModel: UserModel;
 beforeEach(async () => {

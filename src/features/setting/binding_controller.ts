@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 // The rebinding page opens at once (no page module to wait for), so it takes only the account
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
@@ -8,7 +8,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { PageRoute } from '@/core/routes/page_route';
 import type { UserModel } from '@/core/session/user_model';
 import { simpleToast } from '@/core/utils/toast';
-import { type CaptchaOpener, type CodeRequest, sendCodeAfterCaptcha } from '@/features/login/send_code';
+import { type CaptchaOpener, type CodeRequest, sendCodeAfterCaptcha } from '@/ui/send_code';
 
 import { accountSecurityState } from './account_security_state';
 import { closeRoute } from './setting_views';

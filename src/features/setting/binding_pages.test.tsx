@@ -4,11 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ChoosePhoneArea } from '@/features/login/choose_phone_area';
-
-import { BindEmailPage } from './bind_email_page';
-import { BindPhonePage } from './bind_phone';
-import { RebindPhonePage } from './phone_rebind';
-import { RebindMailPage } from './rebind_mail_page';
 import {
   renderPages,
   requestsTo,
@@ -18,7 +13,12 @@ import {
   settle,
   signedInApp,
   toastText,
-} from './setting_test_support';
+} from '@/test/setting_support';
+
+import { BindEmailPage } from './bind_email_page';
+import { BindPhonePage } from './bind_phone';
+import { RebindPhonePage } from './phone_rebind';
+import { RebindMailPage } from './rebind_mail_page';
 
 beforeEach(async () => {
   await signedInApp();

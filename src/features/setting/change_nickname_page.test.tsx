@@ -6,8 +6,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { UserModel } from '@/core/session/user_model';
-
-import { ChangeNickNamePage } from './change_nickname_page';
 import {
   renderPages,
   requestsTo,
@@ -16,7 +14,9 @@ import {
   settle,
   signedInApp,
   toastText,
-} from './setting_test_support';
+} from '@/test/setting_support';
+
+import { ChangeNickNamePage } from './change_nickname_page';
 
 let userModel: UserModel;
 beforeEach(async () => {

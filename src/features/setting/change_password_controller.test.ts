@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
-
-import { ChangePasswordController } from './change_password_controller';
 import {
   requestsTo,
   resetApp,
@@ -11,7 +9,9 @@ import {
   signedInApp,
   testNavigator,
   toastText,
-} from './setting_test_support';
+} from '@/test/setting_support';
+
+import { ChangePasswordController } from './change_password_controller';
 
 afterEach(resetApp);
 

@@ -5,8 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Repository } from '@/core/repository/repository';
 import type { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
-
-import { ChangePasswordPage } from './change_password_page';
 import {
   renderPages,
   requestsTo,
@@ -16,7 +14,9 @@ import {
   settle,
   signedInApp,
   toastText,
-} from './setting_test_support';
+} from '@/test/setting_support';
+
+import { ChangePasswordPage } from './change_password_page';
 
 afterEach(resetApp);
 

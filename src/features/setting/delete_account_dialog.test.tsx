@@ -7,9 +7,6 @@ import { Application } from '@/core/application';
 import { LogoutEvent } from '@/core/events/app_events';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
-
-import { SafeAccountPage } from './account_safe_page';
-import { popToFirstPage, showDeleteAccountDialog } from './delete_account_dialog';
 import {
   renderPages,
   requestsTo,
@@ -18,7 +15,10 @@ import {
   settle,
   signedInApp,
   toastText,
-} from './setting_test_support';
+} from '@/test/setting_support';
+
+import { SafeAccountPage } from './account_safe_page';
+import { popToFirstPage, showDeleteAccountDialog } from './delete_account_dialog';
 
 let userModel: UserModel;
 let navigator: NavigatorState;
@@ -70,7 +70,7 @@ describe('DeleteAccountDialog', () => {
     [3, true, 'ic_checked_delete.png'],
   ])('after %i taps on the box: agreed %s, image %s', async (taps, agreed, image) => {
     await openDialog();
-    for (let i = 0; i < taps; i++) act(() => fireEvent.click(tick()));
+    for (let i = 0; i < taps; i++) act(() => void fireEvent.click(tick()));
     expect(tick()).toHaveAttribute('aria-checked', String(agreed));
     expect(checkboxImage()).toMatch(new RegExp(`/${image}$`));
     expect(confirmButton()).toHaveAttribute('aria-disabled', String(!agreed));
@@ -78,13 +78,13 @@ describe('DeleteAccountDialog', () => {
 
   it('a tap on the text does not tick', async () => {
     await openDialog();
-    act(() => fireEvent.click(screen.getByText('我已阅读以上注销通知')));
+    act(() => void fireEvent.click(screen.getByText('我已阅读以上注销通知')));
     expect(tick()).toHaveAttribute('aria-checked', 'false');
   });
 
   it('a deletion fires the sign-out, closes the panel and every page above "/"', async () => {
     await openDialog();
-    act(() => fireEvent.click(tick()));
+    act(() => void fireEvent.click(tick()));
     await act(async () => fireEvent.click(confirmButton()));
     await settle();
     expect(requestsTo('/user/user/delete')).toHaveLength(1);
@@ -100,7 +100,7 @@ describe('DeleteAccountDialog', () => {
       popToFirstPage();
     });
     await openDialog();
-    act(() => fireEvent.click(tick()));
+    act(() => void fireEvent.click(tick()));
     await act(async () => fireEvent.click(confirmButton()));
     await settle();
     handled.unsubscribe();
@@ -111,7 +111,7 @@ describe('DeleteAccountDialog', () => {
 
   it('two taps on the way send one deletion', async () => {
     await openDialog();
-    act(() => fireEvent.click(tick()));
+    act(() => void fireEvent.click(tick()));
     await act(async () => {
       fireEvent.click(confirmButton());
       fireEvent.click(confirmButton());
@@ -124,7 +124,7 @@ describe('DeleteAccountDialog', () => {
   it('a refusal shows the service message, fires nothing and keeps the panel with its tick', async () => {
     refuseDeletion(fakeState.data.users[0]);
     await openDialog();
-    act(() => fireEvent.click(tick()));
+    act(() => void fireEvent.click(tick()));
     await act(async () => fireEvent.click(confirmButton()));
     await settle();
     expect(toastText()).toBe('账号存在未完成的订单，暂不能注销');
@@ -139,8 +139,8 @@ describe('DeleteAccountDialog', () => {
     ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-barrier'))],
   ])('closed by %s, it opens again unticked', async (_, closeIt) => {
     await openDialog();
-    act(() => fireEvent.click(tick()));
-    act(closeIt);
+    act(() => void fireEvent.click(tick()));
+    act(() => void closeIt());
     expect(panel()).toBeNull();
     await openDialog();
     expect(tick()).toHaveAttribute('aria-checked', 'false');

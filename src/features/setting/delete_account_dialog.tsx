@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { Application } from '@/core/application';
 import { LogoutEvent } from '@/core/events/app_events';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { withName } from '@/core/routes/navigator_state';
 import { asset } from '@/ui/assets';

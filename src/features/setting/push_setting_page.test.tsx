@@ -8,9 +8,9 @@ import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
 import type { UserModel } from '@/core/session/user_model';
 import { MethodChannel } from '@/platform/method_channel';
+import { renderPages, requestsTo, resetApp, settle, signedInApp, toastText } from '@/test/setting_support';
 
 import { PushSettingPage } from './push_setting_page';
-import { renderPages, requestsTo, resetApp, settle, signedInApp, toastText } from './setting_test_support';
 
 // The fake's account: 比赛 Y, 评论 N, 饰品 Y, 其他 Y (and 预言 N, which has no switch here).
 const ACCOUNT_VALUES = { 比赛通知: true, 评论通知: false, 饰品通知: true, 其他通知: true };
@@ -58,7 +58,7 @@ describe('PushSettingPage', () => {
     await open();
     expect(screen.getByRole('button', { name: '系统推送' })).toHaveTextContent('去开启');
     expect(Object.values(shown())).toEqual([false, false, false, false]);
-    for (const title of Object.keys(ACCOUNT_VALUES)) act(() => fireEvent.click(toggle(title)));
+    for (const title of Object.keys(ACCOUNT_VALUES)) act(() => void fireEvent.click(toggle(title)));
     await settle();
     expect(Object.values(shown())).toEqual([false, false, false, false]);
     expect(requestsTo('/user/config/set')).toHaveLength(0);
@@ -80,7 +80,7 @@ describe('PushSettingPage', () => {
   ])('toggling %s sends %s = %s and shows it at once', async (title, name, value, on) => {
     systemAllows = true;
     await open();
-    act(() => fireEvent.click(toggle(title)));
+    act(() => void fireEvent.click(toggle(title)));
     expect(toggle(title)).toHaveAttribute('aria-checked', String(on));
     await vi.waitFor(() =>
       expect(requestsTo('/user/config/set').map((r) => r.body)).toEqual([
@@ -97,7 +97,7 @@ describe('PushSettingPage', () => {
   it('never writes push_prophecy', async () => {
     systemAllows = true;
     await open();
-    for (const title of Object.keys(ACCOUNT_VALUES)) act(() => fireEvent.click(toggle(title)));
+    for (const title of Object.keys(ACCOUNT_VALUES)) act(() => void fireEvent.click(toggle(title)));
     await settle();
     expect(requestsTo('/user/config/set').some((r) => r.body.includes('push_prophecy'))).toBe(false);
   });
@@ -106,7 +106,7 @@ describe('PushSettingPage', () => {
     server.use(api.post('/user/config/set', () => fail(400, '设置失败')));
     systemAllows = true;
     await open();
-    act(() => fireEvent.click(toggle('其他通知')));
+    act(() => void fireEvent.click(toggle('其他通知')));
     await vi.waitFor(() => expect(toastText()).toBe('设置失败'));
     expect(toggle('其他通知')).toHaveAttribute('aria-checked', 'false');
   });
@@ -149,10 +149,10 @@ describe('PushSettingPage', () => {
 
   it('the 系统推送 row opens the system settings in either state', async () => {
     await open();
-    act(() => fireEvent.click(screen.getByRole('button', { name: '系统推送' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '系统推送' })));
     systemAllows = true;
     await resume();
-    act(() => fireEvent.click(screen.getByRole('button', { name: '系统推送' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '系统推送' })));
     await settle();
     expect(channelCalls.filter((m) => m === 'openNotificationSettings')).toHaveLength(2);
   });

@@ -6,7 +6,7 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { NotificationEnable } from '@/platform/notification_enable';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';

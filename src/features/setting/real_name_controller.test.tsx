@@ -7,13 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 
 import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
-import type { FakePlatform } from '@/platform/fakes';
-
-import { isLaunchableCertifyUrl, MAINTENANCE_TEXT, RealNameController } from './real_name_controller';
-import { RealNamePage } from './real_name_page';
+import type { FakePlatform } from '@/test/platform_fakes';
 import {
   renderPages,
   requestsTo,
@@ -23,7 +20,10 @@ import {
   signedInApp,
   testNavigator,
   toastText,
-} from './setting_test_support';
+} from '@/test/setting_support';
+
+import { isLaunchableCertifyUrl, MAINTENANCE_TEXT, RealNameController } from './real_name_controller';
+import { RealNamePage } from './real_name_page';
 
 const NAME = '张三';
 const NUMBER = '110101199003071234';

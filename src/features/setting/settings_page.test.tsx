@@ -5,8 +5,8 @@ import { Application } from '@/core/application';
 import { LogoutEvent } from '@/core/events/app_events';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import type { UserModel } from '@/core/session/user_model';
+import { renderPages, resetApp, settle, signedInApp } from '@/test/setting_support';
 
-import { renderPages, resetApp, settle, signedInApp } from './setting_test_support';
 import { SettingPage } from './settings_page';
 
 let userModel: UserModel;

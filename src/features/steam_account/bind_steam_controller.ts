@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { BindSteamEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { SteamAccountStore, SteamHealthLoader } from '@/core/models/steam_account_store';
-import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { logger } from '@/core/log/logger';
 import {
   accountHealth,
   healthLabel,
   SteamAccountStore,
   SteamHealthLoader,
 } from '@/core/models/steam_account_store';
-import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';

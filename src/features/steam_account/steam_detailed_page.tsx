@@ -3,9 +3,9 @@ import { type ReactNode, useState } from 'react';
 
 import { Application } from '@/core/application';
 import { CancelSteamEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
 import { accountHealth } from '@/core/models/steam_account_store';
 import { SteamAccountStateController } from '@/core/models/steam_account_store';
-import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';

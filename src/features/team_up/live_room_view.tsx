@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef } from 'react';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { urlLauncherBridge } from '@/platform/url_launcher';
 import { InAppWebView } from '@/web/in_app_web_view';
 import type { WebViewController, WebViewOptions } from '@/web/web_view_host';

@@ -4,7 +4,7 @@ import { api } from '@fake/service';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { caseSession, requestsTo, resetCaseSession, settle } from '@/test/case_test_support';
-import { FakeWebViewHost } from '@/web/fake_web_view_host';
+import { FakeWebViewHost } from '@/test/fake_web_view_host';
 
 import { TeamUpController } from './team_up_controller';
 

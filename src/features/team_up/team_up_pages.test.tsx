@@ -5,10 +5,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { FakePlatform } from '@/platform/fakes';
 import { caseSession, requestsTo, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
+import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { renderPages } from '@/test/page_harness';
-import { FakeWebViewHost } from '@/web/fake_web_view_host';
+import { FakePlatform } from '@/test/platform_fakes';
 import { webViewHostBridge } from '@/web/in_app_web_view';
 
 import { TeamUpDetailsPage } from './team_up_details_page';

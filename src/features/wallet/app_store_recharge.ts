@@ -1,5 +1,5 @@
+import { logger } from '@/core/log/logger';
 import type { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
-import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';

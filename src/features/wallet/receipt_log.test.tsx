@@ -3,7 +3,7 @@ import { inspect } from 'node:util';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { renderPages, requestsTo, settle, startApp, stopApp, toastText } from '@/test/page_harness';
@@ -28,7 +28,7 @@ it('an App Store purchase writes its request to the debug log, but neither the r
   logger.setEnabledForTest(true);
   PlatformUtil.setOsForTest('ios');
   const { fake, userModel } = await startApp({ signIn: true });
-  renderPages({ '/recharge': () => <RechargePage /> }, ['/recharge'], ['/asset_record', '/login']);
+  await renderPages({ '/recharge': () => <RechargePage /> }, ['/recharge'], ['/asset_record', '/login']);
   await screen.findByRole('radio', { name: '6 豆子' });
   await settle();
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认支付' })));

@@ -12,7 +12,6 @@ import { loadingHost } from '@/core/utils/loading';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { QorCashConfigData } from '@/entities/account/qor_cash_config_data';
 import type { PurchaseTransaction } from '@/platform/app_store_purchase';
-import type { FakePlatform } from '@/platform/fakes';
 import {
   renderPages,
   requestsTo,
@@ -23,6 +22,7 @@ import {
   testNavigator,
   toastText,
 } from '@/test/page_harness';
+import type { FakePlatform } from '@/test/platform_fakes';
 
 import { RechargeController } from './recharge_controller';
 import { RechargePage } from './recharge_page';

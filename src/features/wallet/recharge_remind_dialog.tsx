@@ -1,4 +1,4 @@
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';

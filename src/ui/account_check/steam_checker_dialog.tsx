@@ -1,5 +1,5 @@
 import { Application } from '@/core/application';
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { mayLoadInWebView } from '@/core/utils/web_addresses';
 
 import { asset } from '../assets';

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { FakePlatform } from '../../platform/fakes';
+import { FakePlatform } from '@/test/platform_fakes';
+
 import {
   CAPTCHA_STYLE,
   captchaProof,

@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { createRouteGenerator } from '@/core/routes/route_generator';
+
 import { Navigator } from '../../core/routes/navigator';
 import { NavigatorKey } from '../../core/routes/navigator_key';
 import { page } from '../../core/routes/route_rows';
-import { createRouteGenerator } from '../../core/routes/router_manager';
 import { CommonLoadingWidget } from './common_loading_widget';
 import { CommonPlaceholderWidget } from './common_placeholder_widget';
 import { CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';

@@ -27,7 +27,7 @@ function drag(el: HTMLElement, dx: number, { steps = 10, msPerStep = 50 } = {}) 
     fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + (dx * i) / steps, clientY: 20 });
   }
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 20 });
-  act(() => vi.advanceTimersByTime(400));
+  act(() => void vi.advanceTimersByTime(400));
 }
 
 function renderRow(onSlideStarted = vi.fn()) {
@@ -101,7 +101,7 @@ describe('SlideButton', () => {
     drag(first, -60);
     expect(first.dataset.offset).toBe('-80');
     fireEvent.pointerDown(second, { pointerId: 2, clientX: 200, clientY: 100 });
-    act(() => vi.advanceTimersByTime(400));
+    act(() => void vi.advanceTimersByTime(400));
     expect(first.dataset.offset).toBe('0');
   });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 
 import { scrollParent } from '../scroll_parent';
 import { LOAD_MORE_FOOTER } from './refresh_defaults';

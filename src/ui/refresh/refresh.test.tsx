@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { initPlatform } from '@/core/app_init';
+import { initPlatform } from '@/app/app_init';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { PlatformUtil } from '@/core/utils/platform_util';
-import { FakePlatform } from '@/platform/fakes';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { CustomRefreshHeader2 as ClassicHeader, type RefreshState } from './custom_refresh_header';
 import {

@@ -11,8 +11,8 @@ import {
   useState,
 } from 'react';
 
+import { logger } from '@/core/log/logger';
 import { QorTrackModel } from '@/core/models/qor_track_model';
-import { logger } from '@/core/net/logger';
 
 import { asset } from '../assets';
 import { PanelAnimation } from './panel_animation';

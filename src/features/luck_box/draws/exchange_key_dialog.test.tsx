@@ -61,10 +61,10 @@ describe('key-code exchange dialog', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await exchange();
     await vi.waitFor(() => expect(screen.getByText('兑换失败，请检查口令')).toBeInTheDocument());
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     await exchange();
     await vi.waitFor(() => expect(requestsTo('/activity/lucky/exchange')).toHaveLength(2));
-    act(() => vi.advanceTimersByTime(ERROR_LINE_MS - 2000));
+    act(() => void vi.advanceTimersByTime(ERROR_LINE_MS - 2000));
     expect(screen.queryByText('兑换失败，请检查口令')).toBeNull();
     expect(field()).toHaveValue('INVALID');
   });

@@ -132,7 +132,7 @@ describe('result dialog', () => {
     const exchange = vi.fn();
     const dialog = show(false, [result(0)], exchange, vi.fn());
     expect(button(dialog, /^兑换[\d.]/)).toHaveTextContent('兑换0');
-    act(() => fireEvent.click(button(dialog, /^兑换[\d.]/)));
+    act(() => void fireEvent.click(button(dialog, /^兑换[\d.]/)));
     expect(screen.queryByTestId('open-box-result')).toBeNull();
     expect(exchange).not.toHaveBeenCalled();
   });
@@ -146,7 +146,7 @@ describe('result dialog', () => {
     await act(async () => fireEvent.click(within(card).getByRole('button', { name: '兑换' })));
     expect(within(card).getByRole('button', { name: '已兑换' })).toBeInTheDocument();
     expect(within(dialog).getByTestId('result-total')).toHaveTextContent('5');
-    act(() => fireEvent.click(button(dialog, /^兑换[\d.]/)));
+    act(() => void fireEvent.click(button(dialog, /^兑换[\d.]/)));
     expect(exchange).toHaveBeenCalledWith([items[1], items[2]]);
   });
 
@@ -156,12 +156,12 @@ describe('result dialog', () => {
     const again = vi.fn();
     let dialog = show(false, [result(5)], vi.fn(), again, { isTry: true });
     expect(dialog).toHaveTextContent('<试玩模式不会获得奖励>');
-    act(() => fireEvent.click(button(dialog, '再次试玩')));
+    act(() => void fireEvent.click(button(dialog, '再次试玩')));
     expect(again).toHaveBeenCalledOnce();
 
     act(() => OpenBoxResultDialog.needIfShow(false, [result(5)], vi.fn(), again, { isTry: true }));
     dialog = screen.getByTestId('open-box-result');
-    act(() => fireEvent.click(button(dialog, '立即充值')));
+    act(() => void fireEvent.click(button(dialog, '立即充值')));
     expect(navigator.history.map((r) => r.settings.name)).toContain('/recharge');
     expect(again).toHaveBeenCalledOnce();
   });

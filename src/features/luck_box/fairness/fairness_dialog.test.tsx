@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { FakePlatform } from '@/platform/fakes';
 import { freshApp, resetApp, signIn, toastText } from '@/test/box_app';
+import type { FakePlatform } from '@/test/platform_fakes';
 import { DialogHost } from '@/ui/kit/dialog';
 
 import { FairnessDialog } from './fairness_dialog';

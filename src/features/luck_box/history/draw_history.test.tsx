@@ -150,7 +150,7 @@ describe('award history', () => {
     const locked = within(sheet).getAllByTestId('history-row')[1];
     expect(within(locked).getByTestId('countdown')).toHaveTextContent(/^1:(30|29)后解锁$/);
     now.mockReturnValue(Math.trunc(Date.now() / 1000) + 95);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(within(locked).queryByTestId('countdown')).toBeNull();
     expect(within(locked).getByRole('button', { name: '领取奖励' }).getAttribute('style')).toContain(
       'get_daliy_box_button_bg',

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 
 import { type OpeningDeps, OpeningSounds } from './opening_support';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorGoodsDetailsData } from '@/entities/mall/qor_goods_details_entity';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { iconToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/assets';

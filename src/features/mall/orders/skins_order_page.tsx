@@ -3,7 +3,7 @@ import '../mall.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { logger } from '@/core/net/logger';
+import { logger } from '@/core/log/logger';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { iconToast } from '@/core/utils/toast';
 import type { QorSkinsOrderListDataItems } from '@/entities/mall/qor_skins_order_list_entity';

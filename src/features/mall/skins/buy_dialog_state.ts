@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { accountHealth } from '@/core/models/steam_account_store';
-import { logger } from '@/core/net/logger';
 import { Repository } from '@/core/repository/repository';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';

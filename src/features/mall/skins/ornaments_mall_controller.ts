@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { logger } from '@/core/log/logger';
 import { SteamHealthLoader } from '@/core/models/steam_account_store';
-import { logger } from '@/core/net/logger';
 import { HttpError } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';

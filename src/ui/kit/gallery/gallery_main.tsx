@@ -3,9 +3,10 @@ import '../../global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { createRouteGenerator } from '@/core/routes/route_generator';
+
 import { Navigator } from '../../../core/routes/navigator';
 import { page, type RouteRow } from '../../../core/routes/route_rows';
-import { createRouteGenerator } from '../../../core/routes/router_manager';
 import { DialogHost } from '../dialog';
 import { QORCommonAppBar } from '../qor_common_app_bar';
 import { GALLERY } from './gallery_views';

@@ -1,13 +1,13 @@
+import { Application } from '@/core/application';
+import { EventBus } from '@/core/events/event_bus';
+import { logger } from '@/core/log/logger';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { SessionStore } from '@/core/session/session_store';
+import { PlatformUtil } from '@/core/utils/platform_util';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/system_ui';
 import { installAntdRender } from '@/ui/antd_setup';
 
 import { initPlatform } from './app_init';
-import { Application } from './application';
-import { EventBus } from './events/event_bus';
-import { logger } from './net/logger';
-import { SpUtil } from './prefs/sp_util';
-import { SessionStore } from './session/session_store';
-import { PlatformUtil } from './utils/platform_util';
 
 /**
  * The start-up sequence, in its order. `mount` puts the application root on screen; everything before

@@ -1,3 +1,9 @@
+import { Application } from '@/core/application';
+import { logger } from '@/core/log/logger';
+import { PrefKeys } from '@/core/prefs/pref_keys';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { settings } from '@/core/settings';
+import { PlatformUtil } from '@/core/utils/platform_util';
 import { deviceInfoBridge } from '@/platform/device_info';
 import { getuiBridge } from '@/platform/getui_push';
 import { NextDataPlugins } from '@/platform/next_data_plugins';
@@ -5,13 +11,6 @@ import { qqBridge } from '@/platform/qq_sdk';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { wechatBridge } from '@/platform/wechat_sdk';
 import { FOOTER_DOT_COLOR, installRefreshDefaults } from '@/ui/refresh/refresh_defaults';
-
-import { Application } from './application';
-import { logger } from './net/logger';
-import { PrefKeys } from './prefs/pref_keys';
-import { SpUtil } from './prefs/sp_util';
-import { settings } from './settings';
-import { PlatformUtil } from './utils/platform_util';
 
 /**
  * Start-up platform step. Device facts are read once the privacy terms are accepted (on iOS at once);

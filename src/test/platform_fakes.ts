@@ -3,28 +3,33 @@ import {
   appStorePurchaseBridge,
   type PurchaseError,
   type PurchaseTransaction,
-} from './app_store_purchase';
-import { type AppUpdate, appUpdateBridge, type DownloadProgress } from './app_update';
-import { captchaBridge, type CaptchaOptions, type CaptchaOutcome, type CaptchaSdk } from './captcha_bridge';
-import { clipboardBridge, type ClipboardFacility } from './clipboard';
-import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from './device_info';
-import { deviceInfoBridge } from './device_info';
-import { type GallerySaver, gallerySaverBridge } from './gallery_saver';
-import { getuiBridge, type GetuiEventName, type GetuiPush } from './getui_push';
-import { hapticsBridge, type HapticsFacility } from './haptics';
-import { type CropOptions, type ImageCropper, imageCropperBridge } from './image_cropper';
-import { type ImagePicker, imagePickerBridge, type ImageSource } from './image_picker';
-import { qqBridge, type QqSdk } from './qq_sdk';
+} from '@/platform/app_store_purchase';
+import { type AppUpdate, appUpdateBridge, type DownloadProgress } from '@/platform/app_update';
+import {
+  captchaBridge,
+  type CaptchaOptions,
+  type CaptchaOutcome,
+  type CaptchaSdk,
+} from '@/platform/captcha_bridge';
+import { clipboardBridge, type ClipboardFacility } from '@/platform/clipboard';
+import type { AndroidDeviceInfo, DeviceInfoSource, IosDeviceInfo, PackageInfo } from '@/platform/device_info';
+import { deviceInfoBridge } from '@/platform/device_info';
+import { type GallerySaver, gallerySaverBridge } from '@/platform/gallery_saver';
+import { getuiBridge, type GetuiEventName, type GetuiPush } from '@/platform/getui_push';
+import { hapticsBridge, type HapticsFacility } from '@/platform/haptics';
+import { type CropOptions, type ImageCropper, imageCropperBridge } from '@/platform/image_cropper';
+import { type ImagePicker, imagePickerBridge, type ImageSource } from '@/platform/image_picker';
+import { qqBridge, type QqSdk } from '@/platform/qq_sdk';
 import {
   type QuickLogin,
   type QuickLoginAnswer,
   quickLoginBridge,
   type QuickLoginEvent,
-} from './quick_login';
-import { type SecureStore, secureStoreBridge } from './secure_store';
-import { type UrlLauncher, urlLauncherBridge } from './url_launcher';
-import { type WebPageShare, webPageShareBridge } from './web_page_share';
-import { wechatBridge, type WechatSdk } from './wechat_sdk';
+} from '@/platform/quick_login';
+import { type SecureStore, secureStoreBridge } from '@/platform/secure_store';
+import { type UrlLauncher, urlLauncherBridge } from '@/platform/url_launcher';
+import { type WebPageShare, webPageShareBridge } from '@/platform/web_page_share';
+import { wechatBridge, type WechatSdk } from '@/platform/wechat_sdk';
 
 /**
  * Scriptable fakes of the vendor SDKs, the device facts and the secure store. Every call is recorded

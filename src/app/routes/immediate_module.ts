@@ -1,4 +1,4 @@
-import { deferredModule, DeferredWidget } from './deferred_widget';
+import { deferredModule, DeferredWidget } from '@/core/routes/deferred_widget';
 
 /** The pages that open at once share one module; it loads once the tabs are up. */
 export const immediatePages = deferredModule(() => import('./immediate_pages'));

@@ -10,7 +10,7 @@ import {
   type WebViewHost,
   type WebViewOptions,
   type WebViewRequest,
-} from './web_view_host';
+} from '@/web/web_view_host';
 
 /** A scriptable web view host for tests: it records what the app asks and plays the page's part. */
 export class FakeWebViewHost implements WebViewHost {

@@ -4,9 +4,10 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { compactJson } from './log_format';
+import { compactJson } from '@/core/net/log_format';
+import { HttpError, SystemErrorException } from '@/core/net/service_errors';
+
 import { logger, maskEncoded, maskSecrets, maskText } from './logger';
-import { HttpError, SystemErrorException } from './service_errors';
 
 describe('log masking', () => {
   it('masks secret-bearing keys at any depth and keeps the rest', () => {

@@ -1,13 +1,13 @@
 import { MainTabPage } from '@/app/main_tab_page';
+import { deferredModule } from '@/core/routes/deferred_widget';
+import { ArgKinds, optional, required, withDefault } from '@/core/routes/route_args';
+import { deferred, page, type RouteRow } from '@/core/routes/route_rows';
+import { PlatformUtil } from '@/core/utils/platform_util';
 import { verifyLoginArgs } from '@/features/login/login_rules';
 import { articleArgs, messageArgs, messageDetailsArgs } from '@/features/news/news_route_args';
 import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web/web_route_args';
 
-import { PlatformUtil } from '../utils/platform_util';
-import { deferredModule } from './deferred_widget';
 import { immediatePages } from './immediate_module';
-import { ArgKinds, optional, required, withDefault } from './route_args';
-import { deferred, page, type RouteRow } from './route_rows';
 
 export { preloadImmediatePages } from './immediate_module';
 

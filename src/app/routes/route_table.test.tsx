@@ -2,8 +2,8 @@ import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { MainTabPage } from '@/app/main_tab_page';
+import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 
-import { DefaultCupertinoPageRoute } from './page_route';
 import { routeTable } from './route_table';
 
 describe('route table rows', () => {

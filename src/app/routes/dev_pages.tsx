@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { Repository } from '../repository/repository';
-import { UserModel } from '../session/user_model';
-import { dismissLoading, showLoading } from '../utils/loading';
-import { iconToast, simpleToast } from '../utils/toast';
-import { useNavigator } from './navigator';
+import { Repository } from '@/core/repository/repository';
+import { useNavigator } from '@/core/routes/navigator';
+import { UserModel } from '@/core/session/user_model';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { iconToast, simpleToast } from '@/core/utils/toast';
 
 /** A page that keeps a counter, opens the next one and awaits a choice. */
 export function StackTestPage({ depth }: { depth: number }) {

@@ -1,29 +1,28 @@
 import { expect } from 'vitest';
 
+import * as beansBoxHistory from '@/entities/box/beans_box_history_entity';
+import * as beansBoxNearlyWin from '@/entities/box/beans_box_nearly_win_entity';
+import * as casesUserHistory from '@/entities/box/cases_user_history_entity';
+import * as exchangeKey from '@/entities/box/exchange_key_entity';
+import * as keyBox from '@/entities/box/key_box_entity';
+import * as keyBoxNearlyWin from '@/entities/box/key_box_nearly_win_entity';
+import * as banner from '@/entities/box/qor_banner_entity';
+import * as caseLost from '@/entities/box/qor_case_lost_entity';
+import * as luckRollHistory from '@/entities/box/qor_luck_roll_history_entity';
+import * as luckRollPrizeList from '@/entities/box/qor_luck_roll_prize_list_entity';
+import * as luckRollResult from '@/entities/box/qor_luck_roll_result_entity';
+import * as luckState from '@/entities/box/qor_luck_state_entity';
+import * as nearlyWin from '@/entities/box/qor_nearly_win_entity';
+import * as notice from '@/entities/box/qor_notice_entity';
+import * as openBoxDetails from '@/entities/box/qor_open_box_details_entity';
+import * as openBoxList from '@/entities/box/qor_open_box_list_entity';
+import * as openCase from '@/entities/box/qor_open_case_entity';
+import * as recentlyLost from '@/entities/box/qor_recently_lost_entity';
+import * as recommendBox from '@/entities/box/qor_recommend_box_entity';
+import * as upgradeInfo from '@/entities/box/qor_upgrade_info_entity';
 import { type JsonMap, type JsonValue, parseJson, stringifyJson } from '@/json/json_text';
 import { type RecordClass, type RecordRow, registeredRecords } from '@/json/record';
 import { isJsonMap } from '@/json/rules';
-
-import * as beansBoxHistory from './beans_box_history_entity';
-import * as beansBoxNearlyWin from './beans_box_nearly_win_entity';
-import * as casesUserHistory from './cases_user_history_entity';
-import * as exchangeKey from './exchange_key_entity';
-import * as keyBox from './key_box_entity';
-import * as keyBoxNearlyWin from './key_box_nearly_win_entity';
-import * as banner from './qor_banner_entity';
-import * as caseLost from './qor_case_lost_entity';
-import * as luckRollHistory from './qor_luck_roll_history_entity';
-import * as luckRollPrizeList from './qor_luck_roll_prize_list_entity';
-import * as luckRollResult from './qor_luck_roll_result_entity';
-import * as luckState from './qor_luck_state_entity';
-import * as nearlyWin from './qor_nearly_win_entity';
-import * as notice from './qor_notice_entity';
-import * as openBoxDetails from './qor_open_box_details_entity';
-import * as openBoxList from './qor_open_box_list_entity';
-import * as openCase from './qor_open_case_entity';
-import * as recentlyLost from './qor_recently_lost_entity';
-import * as recommendBox from './qor_recommend_box_entity';
-import * as upgradeInfo from './qor_upgrade_info_entity';
 
 /** A fixture's payload parsed the way service answers are (never JSON.parse: 10.0 must stay 10.0). */
 export function payloadOf(text: string): JsonMap {

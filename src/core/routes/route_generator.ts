@@ -1,7 +1,7 @@
-import { logger } from '../net/logger';
+import { logger } from '@/core/log/logger';
+
 import type { RouteFactory } from './navigator_state';
 import type { RouteRow } from './route_rows';
-import { routeTable } from './route_table';
 
 /**
  * A route generator over `table`. No name, the name "null" and names without a row open `fallback`
@@ -19,8 +19,3 @@ export function createRouteGenerator(
     return row(settings);
   };
 }
-
-export const RouterManager = {
-  /** The app navigator's route generator: every page is opened by name through it. */
-  generateRoute: createRouteGenerator(routeTable),
-};

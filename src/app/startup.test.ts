@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakePlatform } from '@/platform/fakes';
+import { Application, ZERO_ADVERTISING_ID } from '@/core/application';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { PlatformUtil } from '@/core/utils/platform_util';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { FakePlatform } from '@/test/platform_fakes';
 
 import { initSdk } from './app_init';
-import { Application, ZERO_ADVERTISING_ID } from './application';
-import { SpUtil } from './prefs/sp_util';
 import { startApp } from './startup';
-import { PlatformUtil } from './utils/platform_util';
 
 const AGREED = { agreePrivate: '\u0001b:true' };
 

@@ -1,7 +1,7 @@
-import { deferredModule } from './deferred_widget';
-import type { NavigatorKey } from './navigator_key';
-import { ArgKinds, optional, required, withDefault } from './route_args';
-import { deferred, type RouteRow } from './route_rows';
+import { deferredModule } from '@/core/routes/deferred_widget';
+import type { NavigatorKey } from '@/core/routes/navigator_key';
+import { ArgKinds, optional, required, withDefault } from '@/core/routes/route_args';
+import { deferred, type RouteRow } from '@/core/routes/route_rows';
 
 // Pages the browser tests walk through; only a development build registers them.
 const devPages = /* @__PURE__ */ deferredModule(() => import('./dev_pages'));

@@ -1,15 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { logger } from '../net/logger';
-import { deferredModule, DeferredWidget } from './deferred_widget';
-import { Navigator } from './navigator';
-import { NavigatorKey } from './navigator_key';
-import { NavigatorManager } from './navigator_manager';
-import { CustomCupertinoPageRoute, DefaultCupertinoPageRoute } from './page_route';
-import { ArgKinds, required } from './route_args';
-import { deferred, page, type RouteRow } from './route_rows';
-import { createRouteGenerator, RouterManager } from './router_manager';
+import { logger } from '@/core/log/logger';
+import { deferredModule, DeferredWidget } from '@/core/routes/deferred_widget';
+import { Navigator } from '@/core/routes/navigator';
+import { NavigatorKey } from '@/core/routes/navigator_key';
+import { NavigatorManager } from '@/core/routes/navigator_manager';
+import { CustomCupertinoPageRoute, DefaultCupertinoPageRoute } from '@/core/routes/page_route';
+import { ArgKinds, required } from '@/core/routes/route_args';
+import { createRouteGenerator } from '@/core/routes/route_generator';
+import { deferred, page, type RouteRow } from '@/core/routes/route_rows';
+
+import { RouterManager } from './router_manager';
 
 function Main() {
   return <p>main tab page</p>;

@@ -1,0 +1,20 @@
+/** Import rules over src/: `npm run deps` (run by `npm run lint`). */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle-through-core',
+      comment: 'The core sits below the pages: no chain of imports from a core file leads back to it.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Tests may reach anywhere; the rule is about what the app itself loads.
+    exclude: { path: '\\.(test|spec)\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
+  },
+};
