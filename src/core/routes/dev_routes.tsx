@@ -1,5 +1,6 @@
 import { deferredModule } from './deferred_widget';
 import type { NavigatorKey } from './navigator_key';
+import { uncheckedNavigator } from './navigator_state';
 import { ArgKinds, optional, required, withDefault } from './route_args';
 import { deferred, type RouteRow } from './route_rows';
 
@@ -31,5 +32,5 @@ export function openDevRouteFromQuery(key: NavigatorKey): void {
   opened = true;
   // "args": the route's arguments as a JSON object.
   const args = query.get('args');
-  void key.currentState.pushNamed(name, { arguments: args ? (JSON.parse(args) as unknown) : {} });
+  void uncheckedNavigator(key.currentState).pushNamed(name, { arguments: args ? (JSON.parse(args) as unknown) : {} });
 }

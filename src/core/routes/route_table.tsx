@@ -7,6 +7,7 @@ import { PlatformUtil } from '../utils/platform_util';
 import { deferredModule } from './deferred_widget';
 import { immediatePages } from './immediate_module';
 import { ArgKinds, optional, required, withDefault } from './route_args';
+import type { RouteName } from './route_map';
 import { deferred, page, type RouteRow } from './route_rows';
 
 export { preloadImmediatePages } from './immediate_module';
@@ -279,4 +280,4 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
     );
   }),
   ...devRoutes,
-};
+} satisfies Record<RouteName, RouteRow>; // a row for every name of the map, and none it lacks

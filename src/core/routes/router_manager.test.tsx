@@ -6,6 +6,7 @@ import { deferredModule, DeferredWidget } from './deferred_widget';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './navigator_key';
 import { NavigatorManager } from './navigator_manager';
+import { uncheckedNavigator } from './navigator_state';
 import { CustomCupertinoPageRoute, DefaultCupertinoPageRoute } from './page_route';
 import { ArgKinds, required } from './route_args';
 import { deferred, page, type RouteRow } from './route_rows';
@@ -92,7 +93,9 @@ describe('arguments through the navigator', () => {
   });
 
   it('an argument missing at route time fails at the call site and pushes nothing', () => {
+    // @ts-expect-error the type check refuses these calls too
     expect(() => key.currentState!.pushNamed('/edit_steam_url', { arguments: {} })).toThrow(TypeError);
+    // @ts-expect-error the route needs arguments
     expect(() => key.currentState!.pushNamed('/edit_steam_url')).toThrow(TypeError);
     expect(manager.routes.map((r) => r.settings.name)).toEqual(['/']);
   });
@@ -100,6 +103,7 @@ describe('arguments through the navigator', () => {
   it('an argument read at build time that is wrong leaves the pushed page empty', async () => {
     vi.spyOn(logger, 'error').mockImplementation(() => {});
     await act(async () => {
+      // @ts-expect-error the type check refuses it too
       void key.currentState!.pushNamed('/roll_details', { arguments: { id: 7 } });
     });
     await act(() => DeferredWidget.preload(webModule));
@@ -113,7 +117,7 @@ describe('arguments through the navigator', () => {
     ['/clear_web', null],
   ])('with %s on top the current route name is %j', async (name, expected) => {
     await act(async () => {
-      void key.currentState!.pushNamed(name, { arguments: { url: 'https://x' } });
+      void uncheckedNavigator(key.currentState!).pushNamed(name, { arguments: { url: 'https://x' } });
     });
     expect(manager.currentRoute?.settings.name).toBe(expected);
   });

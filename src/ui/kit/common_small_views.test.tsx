@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
+
 import { Navigator } from '../../core/routes/navigator';
 import { NavigatorKey } from '../../core/routes/navigator_key';
 import { page } from '../../core/routes/route_rows';
@@ -85,7 +87,7 @@ describe('QORCommonAppBar', () => {
     };
     render(<Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(rows)} />);
     let left: Promise<unknown> = Promise.resolve();
-    await act(async () => void (left = key.currentState!.pushNamed('/nickname')));
+    await act(async () => void (left = uncheckedNavigator(key.currentState!).pushNamed('/nickname')));
     await user.click(screen.getByRole('button', { name: '返回' }));
     await expect(left).resolves.toBeUndefined();
     expect(key.currentState!.canPop()).toBe(false);

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { useNavigator } from '@/core/routes/navigator';
-import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { RemindDialog } from '@/ui/remind_dialog';
@@ -36,7 +35,7 @@ export const CreateOrder = observer(function CreateOrder({
       await addAddress();
       return;
     }
-    const picked = await navigator.pushNamed<QorAddressListData>('/address_management', {
+    const picked = await navigator.pushNamed('/address_management', {
       arguments: { choose: true },
     });
     if (picked && typeof picked === 'object' && 'consignee' in picked) c.choose(picked);
