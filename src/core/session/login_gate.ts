@@ -7,7 +7,7 @@ import { logger } from '../net/logger';
 import { repository } from '../repository/lazy_repository';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { type NavigatorState, pushRequest } from '../routes/navigator_state';
-import type { PlainRouteName, RouteRequest } from '../routes/route_map';
+import type { PlainRouteName, RouteName, RouteRequest } from '../routes/route_map';
 import { dismissLoading, showLoading } from '../utils/loading';
 import { PlatformUtil } from '../utils/platform_util';
 import { UserModel } from './user_model';
@@ -19,7 +19,7 @@ export type GateContext = NavigatorState | null | undefined;
 export const ANDROID_PREFETCH_WAIT_MS = 2000;
 
 // On these pages the user is signing in already; the gate opens nothing over them.
-const SIGN_IN_PAGES = ['/login', '/steam_web'];
+const SIGN_IN_PAGES: readonly string[] = ['/login', '/steam_web'] satisfies readonly RouteName[];
 
 /** One run of the sign-in that a gate call started. */
 export interface Flow {
@@ -233,7 +233,10 @@ function _onData(message: unknown): void {
       break;
     case 'steam_login':
       void closePage(plugin);
-      push({ name: '/steam_web', arguments: { url: `${API_BASE_URL}/user/steam/login`, title: 'Steam登录' } });
+      push({
+        name: '/steam_web',
+        arguments: { url: `${API_BASE_URL}/user/steam/login`, title: 'Steam登录' },
+      });
       handledByAction();
       break;
     default:
