@@ -9,7 +9,7 @@ import type { UncheckedRoutes } from './route_map';
 
 /** A page that keeps a counter, opens the next one and awaits a choice. */
 export function StackTestPage({ depth }: { depth: number }) {
-  // The dev pages are no names of the app's map: only a development build has their rows.
+  // The dev pages' names are not in the app's map: only a development build has their rows.
   const navigator = useNavigator<UncheckedRoutes>();
   const [count, setCount] = useState(0);
   const [result, setResult] = useState('');
