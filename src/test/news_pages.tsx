@@ -28,7 +28,8 @@ export async function renderWithNavigator(
   );
   const navigator = Application.navigatorState.currentState!;
   await act(async () => {
-    for (const entry of stack) void uncheckedNavigator(navigator).pushNamed(entry.name, { arguments: entry.arguments });
+    for (const entry of stack)
+      void uncheckedNavigator(navigator).pushNamed(entry.name, { arguments: entry.arguments });
   });
   return navigator;
 }

@@ -32,5 +32,7 @@ export function openDevRouteFromQuery(key: NavigatorKey): void {
   opened = true;
   // "args": the route's arguments as a JSON object.
   const args = query.get('args');
-  void uncheckedNavigator(key.currentState).pushNamed(name, { arguments: args ? (JSON.parse(args) as unknown) : {} });
+  void uncheckedNavigator(key.currentState).pushNamed(name, {
+    arguments: args ? (JSON.parse(args) as unknown) : {},
+  });
 }

@@ -29,7 +29,11 @@ function Opener() {
   const navigator = useNavigator<UncheckedRoutes>();
   const [result, setResult] = useState('');
   return (
-    <button onClick={() => void navigator.pushNamed('/pick').then((r) => setResult((r as string | undefined) ?? 'none'))}>
+    <button
+      onClick={() =>
+        void navigator.pushNamed('/pick').then((r) => setResult((r as string | undefined) ?? 'none'))
+      }
+    >
       {`open:${result}`}
     </button>
   );

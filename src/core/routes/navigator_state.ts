@@ -2,7 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { NavigatorObserver } from './navigator_manager';
 import type { PageRoute, RouteSettings } from './page_route';
-import type { PushOptions, RouteMap, RouteName, RouteRequest, RouteResult, UncheckedRoutes } from './route_map';
+import type {
+  PushOptions,
+  RouteMap,
+  RouteName,
+  RouteRequest,
+  RouteResult,
+  UncheckedRoutes,
+} from './route_map';
 
 /** Makes the page route for a request by name; may throw when the request's arguments are wrong. */
 export type RouteFactory = (settings: RouteSettings) => PageRoute;

@@ -68,7 +68,12 @@ export interface RouteMap {
     phoneArea?: Opt<string>;
   };
   /** `type`: "authorize" or "tradeUrl"; the address must be one the app may load in a web view. */
-  '/steam_web': { url: string; title?: Opt<string>; type?: Opt<'authorize' | 'tradeUrl'>; isNormal?: Opt<boolean> };
+  '/steam_web': {
+    url: string;
+    title?: Opt<string>;
+    type?: Opt<'authorize' | 'tradeUrl'>;
+    isNormal?: Opt<boolean>;
+  };
   '/clear_web': { url: string; model?: Opt<ActivityModel> };
   '/html_web_page': { url?: Opt<string>; title?: Opt<string> };
   '/ruler': { code: string; title?: Opt<string> };
@@ -132,8 +137,7 @@ export interface RouteMap {
   '/my_red_packet': None;
   '/red_packet_get_list': { id: string };
   '/events_details_page':
-    | { games?: Opt<QorMixGuessGamesDataList>; item?: Opt<string>; fromMyPredict?: Opt<boolean> }
-    | None;
+    { games?: Opt<QorMixGuessGamesDataList>; item?: Opt<string>; fromMyPredict?: Opt<boolean> } | None;
   '/self_order_page': None;
   '/self_get_skins_page': { order_id: string };
   '/self_rank_page': None;
@@ -155,8 +159,7 @@ export interface RouteMap {
   '/order_page': None;
   '/order_details': { create_order?: Opt<QorCreateOrderData>; order_list?: Opt<QorOrderListData> } | None;
   '/virtual_order_details':
-    | { order_id?: Opt<string>; order_list?: Opt<QorOrderListData>; from_list?: Opt<boolean> }
-    | None;
+    { order_id?: Opt<string>; order_list?: Opt<QorOrderListData>; from_list?: Opt<boolean> } | None;
   '/address_management': { choose?: Opt<boolean> } | None;
   '/add_or_editAddress': { address?: Opt<QorAddressListData>; choose?: Opt<boolean> } | None;
   '/goods_details': { goods?: Opt<QorGoodsData>; is_virtually: boolean };

@@ -93,7 +93,9 @@ async function openListing(items: QorStockListDataList[], type = OnShelvesType.o
   const navigator = Application.navigatorState.currentState!;
   let result: unknown = 'open';
   await act(async () => {
-    void uncheckedNavigator(navigator).pushNamed('/ornamentsOnShelves').then((r) => (result = r));
+    void uncheckedNavigator(navigator)
+      .pushNamed('/ornamentsOnShelves')
+      .then((r) => (result = r));
   });
   return { select, navigator, result: () => result };
 }

@@ -77,7 +77,9 @@ async function open(node: () => React.ReactNode, repricing?: SteamSellResultData
   const navigator = Application.navigatorState.currentState!;
   let result: unknown = 'open';
   await act(async () => {
-    void uncheckedNavigator(navigator).pushNamed('/skinsDetails').then((r) => (result = r));
+    void uncheckedNavigator(navigator)
+      .pushNamed('/skinsDetails')
+      .then((r) => (result = r));
   });
   const finishRepricing = async () => {
     await act(async () => navigator.pop(repricing ?? undefined));

@@ -49,7 +49,9 @@ export const MyJoinPage = observer(function MyJoinPage() {
             joinedPage
             onTap={() => {
               if (room.id !== null)
-                void navigator.pushNamed('/roll_details', { arguments: { id: room.id, status: room.status } });
+                void navigator.pushNamed('/roll_details', {
+                  arguments: { id: room.id, status: room.status },
+                });
             }}
           />
         ))}

@@ -60,7 +60,10 @@ async function openAt(name: string, args?: unknown): Promise<NavigatorState> {
     </>,
   );
   const navigator = Application.navigatorState.currentState!;
-  await act(async () => void uncheckedNavigator(navigator).pushNamed(name, args === undefined ? {} : { arguments: args }));
+  await act(
+    async () =>
+      void uncheckedNavigator(navigator).pushNamed(name, args === undefined ? {} : { arguments: args }),
+  );
   return navigator;
 }
 
@@ -292,9 +295,7 @@ describe('account picker', () => {
     expect((chosen as QorSteamAccountData).id).toBe('31007');
     expect(sent('/user/steam/setDefault')).toEqual([]);
 
-    void navigator
-      .pushNamed('/choose_steam_page', { arguments: { appId: '570' } })
-      .then((a) => (chosen = a));
+    void navigator.pushNamed('/choose_steam_page', { arguments: { appId: '570' } }).then((a) => (chosen = a));
     await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     await tap(screen.getByText('alt_account'));

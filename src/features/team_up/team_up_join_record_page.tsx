@@ -47,7 +47,8 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
         tabIndex={0}
         data-testid="join-record-open"
         onClick={() => {
-          if (record.id !== null) void navigator.pushNamed('/team_up_details', { arguments: { orderId: record.id } });
+          if (record.id !== null)
+            void navigator.pushNamed('/team_up_details', { arguments: { orderId: record.id } });
         }}
         style={{ cursor: 'pointer' }}
       >

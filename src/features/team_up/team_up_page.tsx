@@ -294,7 +294,8 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
       role="button"
       tabIndex={0}
       onClick={() => {
-        if (order.id !== null) void navigator.pushNamed('/team_up_details', { arguments: { orderId: order.id } });
+        if (order.id !== null)
+          void navigator.pushNamed('/team_up_details', { arguments: { orderId: order.id } });
       }}
       style={{
         aspectRatio: '85 / 108',

@@ -88,10 +88,13 @@ export function SteamCheckerView({
               }}
             />
           )}
-          onEditTradeUrl={(text) => openPage({ name: '/edit_steam_url', arguments: { type: 0, id: steamId, url: text } })}
+          onEditTradeUrl={(text) =>
+            openPage({ name: '/edit_steam_url', arguments: { type: 0, id: steamId, url: text } })
+          }
           onRedirect={(url) => {
             // The service's address opens in the in-app page only as a web page.
-            if (mayLoadInWebView(url)) openPage({ name: '/steam_web', arguments: { url, title: '', isNormal: true } });
+            if (mayLoadInWebView(url))
+              openPage({ name: '/steam_web', arguments: { url, title: '', isNormal: true } });
             else logger.warn('check redirect refused');
           }}
           onClose={() => close()}
