@@ -11,6 +11,7 @@ import { handleBackPress } from '@/core/routes/back_button';
 import { DeferredWidget } from '@/core/routes/deferred_widget';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -401,8 +402,8 @@ describe('sign-out on LogoutEvent', () => {
     await settle();
     expect(selectedTab()).toBe('我的');
     await act(async () => {
-      void key.currentState!.pushNamed('/deep');
-      void key.currentState!.pushNamed('/deep');
+      void uncheckedNavigator(key.currentState!).pushNamed('/deep');
+      void uncheckedNavigator(key.currentState!).pushNamed('/deep');
     });
     expect(key.currentState!.history).toHaveLength(3);
     const loginOut = vi.spyOn(model, 'loginOut');

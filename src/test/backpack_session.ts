@@ -5,7 +5,7 @@ import { Application } from '@/core/application';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
-import { NavigatorState } from '@/core/routes/navigator_state';
+import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
@@ -57,7 +57,7 @@ export function emptyPagesNavigator(stack: readonly string[] = []): NavigatorSta
   const navigator = new NavigatorState({
     onGenerateRoute: createRouteGenerator(Object.fromEntries(names.map((name) => [name, empty]))),
   });
-  for (const name of stack) void navigator.pushNamed(name);
+  for (const name of stack) void uncheckedNavigator(navigator).pushNamed(name);
   return navigator;
 }
 

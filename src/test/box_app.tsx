@@ -9,7 +9,7 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { Navigator } from '@/core/routes/navigator';
-import { NavigatorState } from '@/core/routes/navigator_state';
+import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
@@ -105,7 +105,7 @@ export async function renderPages(
   );
   const navigator = Application.navigatorState.currentState!;
   await act(async () => {
-    for (const name of stack) void navigator.pushNamed(name);
+    for (const name of stack) void uncheckedNavigator(navigator).pushNamed(name);
   });
   return navigator;
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { Application } from '@/core/application';
 import { Navigator } from '@/core/routes/navigator';
-import type { NavigatorState } from '@/core/routes/navigator_state';
+import { type NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
@@ -28,7 +28,8 @@ export async function renderWithNavigator(
   );
   const navigator = Application.navigatorState.currentState!;
   await act(async () => {
-    for (const entry of stack) void navigator.pushNamed(entry.name, { arguments: entry.arguments });
+    for (const entry of stack)
+      void uncheckedNavigator(navigator).pushNamed(entry.name, { arguments: entry.arguments });
   });
   return navigator;
 }

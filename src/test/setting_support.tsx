@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
-import { NavigatorState } from '@/core/routes/navigator_state';
+import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
@@ -95,7 +95,7 @@ export function testNavigator(stack: readonly string[] = []): NavigatorState {
   const navigator = new NavigatorState({
     onGenerateRoute: createRouteGenerator(Object.fromEntries(NAMES.map((name) => [name, empty]))),
   });
-  for (const name of stack) void navigator.pushNamed(name);
+  for (const name of stack) void uncheckedNavigator(navigator).pushNamed(name);
   return navigator;
 }
 

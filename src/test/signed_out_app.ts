@@ -3,7 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { NavigatorState } from '@/core/routes/navigator_state';
+import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
@@ -69,7 +69,7 @@ export function testNavigator(stack: readonly string[] = []): NavigatorState {
   const navigator = new NavigatorState({
     onGenerateRoute: createRouteGenerator(Object.fromEntries(names.map((name) => [name, empty]))),
   });
-  for (const name of stack) void navigator.pushNamed(name);
+  for (const name of stack) void uncheckedNavigator(navigator).pushNamed(name);
   return navigator;
 }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { logger } from '@/core/log/logger';
 import { useNavigator } from '@/core/routes/navigator';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { renderPages, settle, startApp, stopApp, toastText } from '@/test/page_harness';
 
 import { type DialogHandle, showDialog } from './kit/dialog';
@@ -63,7 +64,7 @@ describe('page boundary', () => {
     expect(failure.getByText('详情')).toBeInTheDocument();
 
     broken.on = true;
-    await act(async () => void navigator.pushNamed('/broken'));
+    await act(async () => void uncheckedNavigator(navigator).pushNamed('/broken'));
     await settle();
     const top = document.querySelector<HTMLElement>('.app-route-layer[data-top]')!;
     fireEvent.click(within(top).getByTestId('page-failure').querySelector('[aria-label="返回"]')!);

@@ -7,6 +7,7 @@ import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { SessionStore } from '@/core/session/session_store';
@@ -59,7 +60,7 @@ async function open(url = PAGE) {
       <Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(rowsFor(url))} />
     </ValueProvider>,
   );
-  await act(async () => void key.currentState!.pushNamed('/web'));
+  await act(async () => void uncheckedNavigator(key.currentState!).pushNamed('/web'));
   return host.last;
 }
 

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 
@@ -21,7 +22,7 @@ async function show(view: React.ReactNode) {
       onGenerateRoute={createRouteGenerator({ '/': page(() => null), '/p': page(() => view) })}
     />,
   );
-  await act(async () => void key.currentState!.pushNamed('/p'));
+  await act(async () => void uncheckedNavigator(key.currentState!).pushNamed('/p'));
 }
 
 describe('the agreement page', () => {

@@ -10,7 +10,7 @@ import { BindSteamEvent } from '@/core/events/app_events';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
-import { NavigatorState } from '@/core/routes/navigator_state';
+import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
@@ -64,8 +64,8 @@ let pageResult: Promise<unknown>;
 
 function makeState(args: { url?: string; type?: SteamPageType | null; isNormal?: boolean } = {}) {
   navigator = new NavigatorState({ onGenerateRoute: routes });
-  void navigator.pushNamed('/a');
-  pageResult = navigator.pushNamed('/steam_web');
+  void uncheckedNavigator(navigator).pushNamed('/a');
+  pageResult = uncheckedNavigator(navigator).pushNamed('/steam_web');
   const state = new SteamWebPageState(
     { url: args.url ?? `${API_BASE}/user/steam/login`, type: args.type, isNormal: args.isNormal },
     navigator,
@@ -367,7 +367,7 @@ describe('the page', () => {
         />
       </ValueProvider>,
     );
-    await act(async () => void key.currentState!.pushNamed('/steam_web'));
+    await act(async () => void uncheckedNavigator(key.currentState!).pushNamed('/steam_web'));
     expect(screen.getByText('Steam登录')).toBeInTheDocument();
     // Not started at the service's Steam login address: a plain page on the mirror.
     expect(host.last.loadedUrls).toEqual([`${MIRROR}/login/home`]);

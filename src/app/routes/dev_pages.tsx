@@ -2,18 +2,20 @@ import { useEffect, useState } from 'react';
 
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
+import type { UncheckedRoutes } from '@/core/routes/route_map';
 import { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
 
 /** A page that keeps a counter, opens the next one and awaits a choice. */
 export function StackTestPage({ depth }: { depth: number }) {
-  const navigator = useNavigator();
+  // The dev pages' names are not in the app's map: only a development build has their rows.
+  const navigator = useNavigator<UncheckedRoutes>();
   const [count, setCount] = useState(0);
   const [result, setResult] = useState('');
   const pick = async () => {
-    const chosen = await navigator.pushNamed<string>('/dev/pick');
-    setResult(chosen ?? '无');
+    const chosen = await navigator.pushNamed('/dev/pick');
+    setResult(typeof chosen === 'string' ? chosen : '无');
   };
   return (
     <div style={{ padding: 24 }} data-testid={`stack-page-${depth}`}>
@@ -65,7 +67,8 @@ export function OpenTestPage({
   account: string | null;
   password: string | null;
 }) {
-  const navigator = useNavigator();
+  // `route` comes from the test's URL: its row checks whatever it is.
+  const navigator = useNavigator<UncheckedRoutes>();
   const [failure, setFailure] = useState('');
   useEffect(() => {
     const signIn = async () => {

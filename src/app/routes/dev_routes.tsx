@@ -1,5 +1,6 @@
 import { deferredModule } from '@/core/routes/deferred_widget';
 import type { NavigatorKey } from '@/core/routes/navigator_key';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { ArgKinds, optional, required, withDefault } from '@/core/routes/route_args';
 import { deferred, type RouteRow } from '@/core/routes/route_rows';
 
@@ -31,5 +32,7 @@ export function openDevRouteFromQuery(key: NavigatorKey): void {
   opened = true;
   // "args": the route's arguments as a JSON object.
   const args = query.get('args');
-  void key.currentState.pushNamed(name, { arguments: args ? (JSON.parse(args) as unknown) : {} });
+  void uncheckedNavigator(key.currentState).pushNamed(name, {
+    arguments: args ? (JSON.parse(args) as unknown) : {},
+  });
 }

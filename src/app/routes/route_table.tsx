@@ -1,6 +1,7 @@
 import { MainTabPage } from '@/app/main_tab_page';
 import { deferredModule } from '@/core/routes/deferred_widget';
 import { ArgKinds, optional, required, withDefault } from '@/core/routes/route_args';
+import type { RouteName } from '@/core/routes/route_map';
 import { deferred, page, type RouteRow } from '@/core/routes/route_rows';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { verifyLoginArgs } from '@/features/login/login_rules';
@@ -283,4 +284,4 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
     );
   }),
   ...devRoutes,
-};
+} satisfies Record<RouteName, RouteRow>; // a row for every name of the map, and none it lacks

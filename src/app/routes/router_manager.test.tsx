@@ -6,6 +6,7 @@ import { deferredModule, DeferredWidget } from '@/core/routes/deferred_widget';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 import { NavigatorManager } from '@/core/routes/navigator_manager';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { CustomCupertinoPageRoute, DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { ArgKinds, required } from '@/core/routes/route_args';
 import { createRouteGenerator } from '@/core/routes/route_generator';
@@ -94,7 +95,9 @@ describe('arguments through the navigator', () => {
   });
 
   it('an argument missing at route time fails at the call site and pushes nothing', () => {
+    // @ts-expect-error the type check refuses these calls too
     expect(() => key.currentState!.pushNamed('/edit_steam_url', { arguments: {} })).toThrow(TypeError);
+    // @ts-expect-error the route needs arguments
     expect(() => key.currentState!.pushNamed('/edit_steam_url')).toThrow(TypeError);
     expect(manager.routes.map((r) => r.settings.name)).toEqual(['/']);
   });
@@ -102,6 +105,7 @@ describe('arguments through the navigator', () => {
   it('an argument read at build time that is wrong leaves the pushed page empty', async () => {
     vi.spyOn(logger, 'error').mockImplementation(() => {});
     await act(async () => {
+      // @ts-expect-error the type check refuses it too
       void key.currentState!.pushNamed('/roll_details', { arguments: { id: 7 } });
     });
     await act(() => DeferredWidget.preload(webModule));
@@ -115,7 +119,7 @@ describe('arguments through the navigator', () => {
     ['/clear_web', null],
   ])('with %s on top the current route name is %j', async (name, expected) => {
     await act(async () => {
-      void key.currentState!.pushNamed(name, { arguments: { url: 'https://x' } });
+      void uncheckedNavigator(key.currentState!).pushNamed(name, { arguments: { url: 'https://x' } });
     });
     expect(manager.currentRoute?.settings.name).toBe(expected);
   });

@@ -12,6 +12,7 @@ import { type NavigatorObserver, type Route } from './navigator_manager';
 import { NavigatorManager } from './navigator_manager';
 import { withName } from './navigator_state';
 import { CustomCupertinoPageRoute, DefaultCupertinoPageRoute } from './page_route';
+import type { UncheckedRoutes } from './route_map';
 import { page, type RouteRow } from './route_rows';
 
 function Counter({ label }: { label: string }) {
@@ -26,10 +27,14 @@ function Guarded() {
 }
 
 function Opener() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<UncheckedRoutes>();
   const [result, setResult] = useState('');
   return (
-    <button onClick={() => void navigator.pushNamed<string>('/pick').then((r) => setResult(r ?? 'none'))}>
+    <button
+      onClick={() =>
+        void navigator.pushNamed('/pick').then((r) => setResult((r as string | undefined) ?? 'none'))
+      }
+    >
       {`open:${result}`}
     </button>
   );
@@ -55,7 +60,7 @@ class Recorder implements NavigatorObserver {
 }
 
 describe('Navigator', () => {
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<UncheckedRoutes>();
   const manager = NavigatorManager.instance;
   let recorder: Recorder;
   const nav = () => key.currentState!;
@@ -169,7 +174,7 @@ describe('edge swipe', () => {
 });
 
 describe('back button', () => {
-  const key = new NavigatorKey();
+  const key = new NavigatorKey<UncheckedRoutes>();
   let exit: ReturnType<typeof vi.fn<() => Promise<void>>>;
   beforeEach(() => {
     exit = vi.fn(async () => {});

@@ -16,6 +16,7 @@ import type { NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './navigator_manager';
 import { NavigatorState, type RouteFactory } from './navigator_state';
 import type { PageRoute, WillPopCallback } from './page_route';
+import type { RouteMap } from './route_map';
 
 /** Length of the slide in and out. */
 export const ROUTE_TRANSITION_MS = 400;
@@ -28,11 +29,14 @@ const TOUCH_SLOP = 8;
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<PageRoute | null>(null);
 
-/** The navigator of the page being rendered. */
-export function useNavigator(): NavigatorState {
+/**
+ * The navigator of the page being rendered. Pages of the app's table take the default; a navigator
+ * over other rows (the kit gallery's) names its own map.
+ */
+export function useNavigator<Routes extends object = RouteMap>(): NavigatorState<Routes> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside a navigator');
-  return navigator;
+  return navigator as NavigatorState<object> as NavigatorState<Routes>;
 }
 
 /** The route of the page being rendered (its settings carry the name and arguments). */

@@ -2,6 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { NavigatorObserver } from './navigator_manager';
 import type { PageRoute, RouteSettings } from './page_route';
+import type {
+  PushOptions,
+  RouteMap,
+  RouteName,
+  RouteRequest,
+  RouteResult,
+  UncheckedRoutes,
+} from './route_map';
 
 /** Makes the page route for a request by name; may throw when the request's arguments are wrong. */
 export type RouteFactory = (settings: RouteSettings) => PageRoute;
@@ -19,15 +27,18 @@ export type RoutePredicate = (route: PageRoute) => boolean;
 
 /** Predicate of `popUntil` and `pushNamedAndRemoveUntil`: the route requested under `name`. */
 export const withName =
-  (name: string): RoutePredicate =>
+  (name: RouteName): RoutePredicate =>
   (route) =>
     route.settings.name === name;
 
+/** The names of `Routes` a navigator opens; the app's navigators take those of `RouteMap`. */
+type NameOf<Routes> = keyof Routes & string;
+
 /**
  * The stack of page routes of one navigator, bottom first. Every change is reported to the observers
- * at once, before any animation.
+ * at once, before any animation. `Routes` types the names and arguments of its pushes.
  */
-export class NavigatorState {
+export class NavigatorState<Routes extends object = RouteMap> {
   history: PageRoute[] = [];
   /** Routes on their way out, still drawn until the view calls `finishExit`. */
   exiting: ExitingRoute[] = [];
@@ -47,7 +58,7 @@ export class NavigatorState {
     this.observers = options.observers ?? [];
     this.initialRoute = this.onGenerateRoute({ name: options.initialRoute ?? '/', arguments: null });
     this.history = [this.initialRoute];
-    makeObservable<NavigatorState, 'remove'>(this, {
+    makeObservable<NavigatorState<Routes>, 'remove'>(this, {
       history: observable.shallow,
       exiting: observable.shallow,
       push: action,
@@ -78,8 +89,11 @@ export class NavigatorState {
    * Opens the page named `name`; resolves with what the page pops. A request whose arguments the
    * route table refuses throws here and pushes nothing.
    */
-  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    return this.push<T>(this.generate(name, options.arguments));
+  pushNamed<K extends NameOf<Routes>>(
+    name: K,
+    ...[options]: PushOptions<Routes[K]>
+  ): Promise<RouteResult<K> | undefined> {
+    return this.push<RouteResult<K>>(this.generate(name, options?.arguments));
   }
 
   /** Pushes `route`; resolves with what its page pops (the caller names the type it expects). */
@@ -115,11 +129,11 @@ export class NavigatorState {
   }
 
   /** Puts the page named `name` in place of the top one, which completes with `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    options: { arguments?: unknown; result?: unknown } = {},
-  ): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.generate(name, options.arguments), options.result);
+  pushReplacementNamed<K extends NameOf<Routes>>(
+    name: K,
+    ...[options]: PushOptions<Routes[K], { result?: unknown }>
+  ): Promise<RouteResult<K> | undefined> {
+    return this.pushReplacement<RouteResult<K>>(this.generate(name, options?.arguments), options?.result);
   }
 
   pushReplacement<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined> {
@@ -132,12 +146,12 @@ export class NavigatorState {
   }
 
   /** Pushes the page named `name`, then removes every page below it down to one `predicate` keeps. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<K extends NameOf<Routes>>(
+    name: K,
     predicate: RoutePredicate,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.generate(name, options.arguments), predicate);
+    ...[options]: PushOptions<Routes[K]>
+  ): Promise<RouteResult<K> | undefined> {
+    return this.pushAndRemoveUntil<RouteResult<K>>(this.generate(name, options?.arguments), predicate);
   }
 
   pushAndRemoveUntil<T = unknown>(route: PageRoute, predicate: RoutePredicate): Promise<T | undefined> {
@@ -162,4 +176,16 @@ export class NavigatorState {
   private generate(name: string, args: unknown): PageRoute {
     return this.onGenerateRoute({ name, arguments: args ?? null });
   }
+}
+
+/**
+ * The navigator for names that come from outside the code (a dev URL) or for rows that are not the
+ * app's (tests, the kit gallery): the rows' own argument checks are then the only ones.
+ */
+export const uncheckedNavigator = (navigator: NavigatorState<object>): NavigatorState<UncheckedRoutes> =>
+  navigator as NavigatorState<UncheckedRoutes>;
+
+/** Opens a request held as a value; its name and arguments were checked together where it was made. */
+export function pushRequest(navigator: NavigatorState, request: RouteRequest): Promise<unknown> {
+  return uncheckedNavigator(navigator).pushNamed(request.name, { arguments: request.arguments });
 }

@@ -6,7 +6,7 @@ import { Application } from '../application';
 import { TabChangeEvent } from '../events/app_events';
 import { ActivityModel } from '../models/activity_model';
 import { qor_ko_isLogin } from '../session/login_gate';
-import { NavigatorState } from './navigator_state';
+import { NavigatorState, uncheckedNavigator } from './navigator_state';
 import { DefaultCupertinoPageRoute } from './page_route';
 import { isPlatformPage, mayOpenOutside, parseLink, QorSkipRouteUtils } from './qor_skip_route_utils';
 
@@ -124,7 +124,7 @@ describe('links that switch tabs or sign in', () => {
     ['/home', 0],
     ['/funny', 1],
   ])('%s from three pages deep goes back to the tab page and selects tab %i', async (link, tab) => {
-    for (const name of ['/a', '/b', '/c']) void nav.pushNamed(name);
+    for (const name of ['/a', '/b', '/c']) void uncheckedNavigator(nav).pushNamed(name);
     QorSkipRouteUtils.skip(nav, link);
     expect(nav.history.map((route) => route.settings.name)).toEqual(['/']);
     await settle();

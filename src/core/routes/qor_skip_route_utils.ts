@@ -6,7 +6,8 @@ import { TabChangeEvent } from '../events/app_events';
 import type { ActivityModel } from '../models/activity_model';
 import { qor_ko_isLogin } from '../session/login_gate';
 import { isPlatformUrl, mayOpenOutside } from '../utils/web_addresses';
-import { type NavigatorState, withName } from './navigator_state';
+import { type NavigatorState, pushRequest, withName } from './navigator_state';
+import type { RouteRequest } from './route_map';
 
 /** The navigator a link opens its page on; none means the application navigator. */
 export type SkipContext = NavigatorState | null | undefined;
@@ -72,8 +73,8 @@ export class QorSkipRouteUtils {
       if (!nav) throw new Error(`no navigator for ${path}`);
       return nav;
     };
-    const push = (name: string, args?: unknown) =>
-      void navigator().pushNamed(name, args === undefined ? {} : { arguments: args });
+    // The link's values were parsed above; the route's row checks them again.
+    const push = (request: RouteRequest) => void pushRequest(navigator(), request);
     const toTab = (index: number) => {
       navigator().popUntil(withName('/'));
       Application.eventBus.fire(new TabChangeEvent(index));
@@ -82,27 +83,30 @@ export class QorSkipRouteUtils {
 
     switch (path) {
       case '/schedule_list':
-        return push('/events_page');
+        return push({ name: '/events_page' });
       case '/article':
-        if (has('id') && query.id !== '') push('/article', { id: query.id });
+        if (has('id') && query.id !== '') push({ name: '/article', arguments: { id: query.id } });
         return;
       case '/roll':
-        if (!has('id')) return push('/roll_page');
-        return push('/roll_details', {
-          id: query.id,
-          status: has('status') ? wholeNumber('status', query.status) : -1,
+        if (!has('id')) return push({ name: '/roll_page' });
+        return push({
+          name: '/roll_details',
+          arguments: { id: query.id, status: has('status') ? wholeNumber('status', query.status) : -1 },
         });
       case '/recharge':
-        return push('/recharge');
+        return push({ name: '/recharge' });
       case '/link':
         if (has('url') && query.url !== '') openOutside(query.url);
         return;
       case '/exchange':
-        return push('/sell_skins');
+        return push({ name: '/sell_skins' });
       case '/stock':
-        return push('/backpack');
+        return push({ name: '/backpack' });
       case '/message':
-        return push('/message', { page: has('page') ? wholeNumber('page', query.page) : 0 });
+        return push({
+          name: '/message',
+          arguments: { page: has('page') ? wholeNumber('page', query.page) : 0 },
+        });
       case '/home':
         return toTab(0);
       case '/login':
@@ -112,19 +116,19 @@ export class QorSkipRouteUtils {
         return QorSkipRouteUtils.activity(context, navigator, query, model ?? null);
       case '/orderInfo':
       case '/skinsOrder':
-        return push('/skin_order');
+        return push({ name: '/skin_order' });
       case '/open_box':
-        return push('/luck_box');
+        return push({ name: '/luck_box' });
       case '/red_package':
-        return push('/red_packet');
+        return push({ name: '/red_packet' });
       case '/official_group':
-        return push('/team_up');
+        return push({ name: '/team_up' });
       case '/official_single':
-        return push('/self_opening_page');
+        return push({ name: '/self_opening_page' });
       case '/self_rank':
-        return push('/self_rank_page');
+        return push({ name: '/self_rank_page' });
       case '/official_rank':
-        return push('/official_rank_page');
+        return push({ name: '/official_rank_page' });
       case '/funny':
         return toTab(1);
       default:

@@ -18,6 +18,7 @@ import { SpUtil } from '../prefs/sp_util';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { NavigatorState } from '../routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '../routes/page_route';
+import type { PlainRouteName } from '../routes/route_map';
 import { loadingHost } from '../utils/loading';
 import { PlatformUtil } from '../utils/platform_util';
 import {
@@ -396,7 +397,7 @@ describe('actions of the one-tap page', () => {
 describe('checkLoginPushPage', () => {
   it('signed in: opens the page', async () => {
     user.userInfo = signedInRecord();
-    await checkLoginPushPage(nav, '/wallet');
+    await checkLoginPushPage(nav, '/wallet' as PlainRouteName);
     expect(pushed()).toEqual([['/wallet', null]]);
   });
 
@@ -404,7 +405,7 @@ describe('checkLoginPushPage', () => {
     PlatformUtil.setOsForTest('android');
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = { success: false };
-    await checkLoginPushPage(nav, '/wallet');
+    await checkLoginPushPage(nav, '/wallet' as PlainRouteName);
     await flowEnds();
     expect(pages()).toEqual(['/login']);
   });

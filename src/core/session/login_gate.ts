@@ -6,7 +6,8 @@ import { CancelLoginEvent } from '../events/app_events';
 import { API_BASE_URL } from '../net/api_base';
 import { repository } from '../repository/lazy_repository';
 import { NavigatorManager } from '../routes/navigator_manager';
-import type { NavigatorState } from '../routes/navigator_state';
+import { type NavigatorState, pushRequest } from '../routes/navigator_state';
+import type { PlainRouteName, RouteName, RouteRequest } from '../routes/route_map';
 import { dismissLoading, showLoading } from '../utils/loading';
 import { PlatformUtil } from '../utils/platform_util';
 import { UserModel } from './user_model';
@@ -18,7 +19,7 @@ export type GateContext = NavigatorState | null | undefined;
 export const ANDROID_PREFETCH_WAIT_MS = 2000;
 
 // On these pages the user is signing in already; the gate opens nothing over them.
-const SIGN_IN_PAGES = ['/login', '/steam_web'];
+const SIGN_IN_PAGES: readonly string[] = ['/login', '/steam_web'] satisfies readonly RouteName[];
 
 /** One run of the sign-in that a gate call started. */
 export interface Flow {
@@ -45,13 +46,13 @@ function navigator(): NavigatorState | null {
   return mContext ?? Application.navigatorState.currentState;
 }
 
-function push(name: string, args?: unknown): void {
+function push(request: RouteRequest): void {
   const nav = navigator();
   if (!nav) {
-    logger.warn(`no navigator for ${name}`);
+    logger.warn(`no navigator for ${request.name}`);
     return;
   }
-  void nav.pushNamed(name, args === undefined ? {} : { arguments: args });
+  void pushRequest(nav, request);
 }
 
 async function closePage(plugin: QuickLogin | null): Promise<void> {
@@ -91,7 +92,7 @@ export async function qor_ko_isLogin(context?: GateContext): Promise<boolean> {
 }
 
 /** Runs the gate and, when it lets the user through, opens `routeName`. */
-export async function checkLoginPushPage(context: GateContext, routeName: string): Promise<void> {
+export async function checkLoginPushPage(context: GateContext, routeName: PlainRouteName): Promise<void> {
   if (!(await qor_ko_isLogin(context))) return;
   const nav = context ?? Application.navigatorState.currentState;
   void nav?.pushNamed(routeName);
@@ -142,7 +143,7 @@ export async function readyJump(flow: Flow | null = currentFlow): Promise<void> 
     return;
   }
   endFlow(flow);
-  push('/login');
+  push({ name: '/login' });
 }
 
 /** Asks the carrier for a fresh number token (iOS); true when one came. */
@@ -196,7 +197,7 @@ export async function quickLogin(flow: Flow | null = currentFlow): Promise<void>
     } catch {
       // The service's toast has been shown; the login page is the way left.
       await closePage(plugin);
-      push('/login');
+      push({ name: '/login' });
       endFlow(flow);
     }
     void user.refreshToken();
@@ -204,7 +205,7 @@ export async function quickLogin(flow: Flow | null = currentFlow): Promise<void>
   }
   logger.log(`one-tap refused: ${answer.msg ?? ''}`);
   await closePage(plugin);
-  push('/login');
+  push({ name: '/login' });
   endFlow(flow);
 }
 
@@ -226,13 +227,16 @@ function _onData(message: unknown): void {
       Application.eventBus.fire(new CancelLoginEvent());
       break;
     case 'other_login':
-      push('/login');
+      push({ name: '/login' });
       void closePage(plugin);
       handledByAction();
       break;
     case 'steam_login':
       void closePage(plugin);
-      push('/steam_web', { url: `${API_BASE_URL}/user/steam/login`, title: 'Steam登录' });
+      push({
+        name: '/steam_web',
+        arguments: { url: `${API_BASE_URL}/user/steam/login`, title: 'Steam登录' },
+      });
       handledByAction();
       break;
     default:

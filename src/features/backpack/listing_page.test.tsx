@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/core/application';
 import { Repository } from '@/core/repository/repository';
 import { Navigator } from '@/core/routes/navigator';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { toastHost } from '@/core/utils/toast';
@@ -92,7 +93,9 @@ async function openListing(items: QorStockListDataList[], type = OnShelvesType.o
   const navigator = Application.navigatorState.currentState!;
   let result: unknown = 'open';
   await act(async () => {
-    void navigator.pushNamed('/ornamentsOnShelves').then((r) => (result = r));
+    void uncheckedNavigator(navigator)
+      .pushNamed('/ornamentsOnShelves')
+      .then((r) => (result = r));
   });
   return { select, navigator, result: () => result };
 }

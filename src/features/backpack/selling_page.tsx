@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { simpleToast } from '@/core/utils/toast';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
-import type { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
@@ -67,7 +66,7 @@ export const SellingPage = observer(function SellingPage({
   };
 
   const reprice = async () => {
-    const result = await navigator.pushNamed<SteamSellResultData>('/ornamentsOnShelves', {
+    const result = await navigator.pushNamed('/ornamentsOnShelves', {
       arguments: { steamId: '', appId: c.appId, type: OnShelvesType.edit },
     });
     c.rebuild();
@@ -87,7 +86,7 @@ export const SellingPage = observer(function SellingPage({
   };
 
   const openDetails = async (item: SellingListDataList) => {
-    const changed = await navigator.pushNamed<boolean>('/skinsDetails', {
+    const changed = await navigator.pushNamed('/skinsDetails', {
       arguments: { isStock: false, skins: item },
     });
     if (changed === true) reload();

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { Navigator } from '@/core/routes/navigator';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -76,7 +77,9 @@ async function open(node: () => React.ReactNode, repricing?: SteamSellResultData
   const navigator = Application.navigatorState.currentState!;
   let result: unknown = 'open';
   await act(async () => {
-    void navigator.pushNamed('/skinsDetails').then((r) => (result = r));
+    void uncheckedNavigator(navigator)
+      .pushNamed('/skinsDetails')
+      .then((r) => (result = r));
   });
   const finishRepricing = async () => {
     await act(async () => navigator.pop(repricing ?? undefined));

@@ -9,7 +9,6 @@ import { simpleToast } from '@/core/utils/toast';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
-import type { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
 import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { dotaColorIndex } from '@/ui/dota_colors';
@@ -164,7 +163,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
     controller.changeType(OnShelvesType.edit);
     controller.removeAll(OnShelvesType.edit);
     controller.modifySelectedOrnaments(OnShelvesType.edit, props.skins);
-    const result = await navigator.pushNamed<SteamSellResultData>('/ornamentsOnShelves', {
+    const result = await navigator.pushNamed('/ornamentsOnShelves', {
       arguments: { steamId: '', appId: d.appId, type: OnShelvesType.edit },
     });
     if (!result) return;

@@ -8,7 +8,6 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
-import type { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
@@ -162,7 +161,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
   };
 
   const list = async () => {
-    const result = await navigator.pushNamed<SteamSellResultData>('/ornamentsOnShelves', {
+    const result = await navigator.pushNamed('/ornamentsOnShelves', {
       arguments: { steamId: c.steamId, appId: c.appId, type: OnShelvesType.onshelves },
     });
     if (result) c.onListingResult(result);

@@ -112,7 +112,7 @@ export class FunnyController {
         void this.getBoxList();
         return;
       case 'beans': {
-        const result = await this.navigator.pushNamed<boolean>('/beansBoxDetails', {
+        const result = await this.navigator.pushNamed('/beansBoxDetails', {
           arguments: { cases: beansBoxes(this.boxes), index: 0 },
         });
         void this.getBoxList();

@@ -47,9 +47,12 @@ export const MyJoinPage = observer(function MyJoinPage() {
             userId={userId}
             clock={controller}
             joinedPage
-            onTap={() =>
-              void navigator.pushNamed('/roll_details', { arguments: { id: room.id, status: room.status } })
-            }
+            onTap={() => {
+              if (room.id !== null)
+                void navigator.pushNamed('/roll_details', {
+                  arguments: { id: room.id, status: room.status },
+                });
+            }}
           />
         ))}
       </div>

@@ -129,7 +129,8 @@ const PacketCard = observer(function PacketCard({
   const fixed = packet.planType === 1;
   const openReceivers = () =>
     void qor_ko_isLogin().then((signedIn) => {
-      if (signedIn) void navigator.pushNamed('/red_packet_get_list', { arguments: { id: packet.id } });
+      if (signedIn && packet.id !== null)
+        void navigator.pushNamed('/red_packet_get_list', { arguments: { id: packet.id } });
     });
   return (
     // A cell of 168 : 215, the card proper of 168 : 197 and the countdown below it: two rows fill

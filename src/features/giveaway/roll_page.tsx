@@ -139,9 +139,10 @@ const RoomList = observer(function RoomList({ controller }: { controller: RollPa
           room={room}
           userId={userId}
           clock={controller}
-          onTap={() =>
-            void navigator.pushNamed('/roll_details', { arguments: { id: room.id, status: room.status } })
-          }
+          onTap={() => {
+            if (room.id !== null)
+              void navigator.pushNamed('/roll_details', { arguments: { id: room.id, status: room.status } });
+          }}
         />
       ))}
     </div>

@@ -297,7 +297,7 @@ export class LoginController {
 
   /** The area prefix: the picker's calling code with a plus sign; no choice keeps the prefix. */
   async chooseArea(): Promise<void> {
-    const tel = await this.navigator.pushNamed<string>('/choose_area');
+    const tel = await this.navigator.pushNamed('/choose_area');
     if (typeof tel === 'string' && tel !== '') this.setPhoneArea(`+${tel}`);
   }
 

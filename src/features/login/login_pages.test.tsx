@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { preloadImmediatePages, routeTable } from '@/app/routes/route_table';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorKey } from '@/core/routes/navigator_key';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { PlatformUtil } from '@/core/utils/platform_util';
@@ -38,7 +39,7 @@ function app() {
   const open = <T,>(name: string, args?: unknown) => {
     let result!: Promise<T | undefined>;
     act(() => {
-      result = navigator.pushNamed<T>(name, { arguments: args });
+      result = uncheckedNavigator(navigator).pushNamed(name, { arguments: args }) as Promise<T | undefined>;
     });
     return result;
   };
@@ -138,6 +139,7 @@ describe('the other rows', () => {
 
   it('"verify_login" refuses an argument of the wrong kind at the call', () => {
     const { navigator } = app();
+    // @ts-expect-error the type check refuses it too
     expect(() => navigator.pushNamed('verify_login', { arguments: { type: '0' } })).toThrow(TypeError);
   });
 

@@ -1,7 +1,6 @@
 export { AddOrEditAddress } from './address/add_or_edit_address_page';
 export { QORAddressManagement } from './address/address_management_page';
 export { MallDetailsPage } from './goods/mall_details_page';
-export { SkuModel } from './goods/sku_model';
 export { CreateOrder } from './orders/create_order_page';
 export { OrderDetails } from './orders/order_details_page';
 export { OrderPage } from './orders/order_page';
@@ -9,6 +8,7 @@ export { PaySuccess } from './orders/pay_success_page';
 export { SkinsOrderPage } from './orders/skins_order_page';
 export { VirtualOrderDetails } from './orders/virtual_order_details_page';
 export { SearchPage } from './skins/search_page';
+export { SkuModel } from '@/core/models/sku_model';
 export { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 export { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
 export { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';

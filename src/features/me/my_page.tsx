@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 
 import { Application } from '@/core/application';
 import { useNavigator } from '@/core/routes/navigator';
+import type { PlainRouteName } from '@/core/routes/route_map';
 import { checkLoginPushPage } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { PlatformUtil } from '@/core/utils/platform_util';
@@ -24,7 +25,7 @@ interface Tile {
   title: string;
   subtitle: string;
   icon: string;
-  route: string;
+  route: PlainRouteName;
   gated: boolean;
 }
 
@@ -59,7 +60,7 @@ const TILES: Record<TileKey, Tile> = {
   },
 };
 
-const COMMON_FUNCTIONS = [
+const COMMON_FUNCTIONS: readonly { label: string; icon: string; route: PlainRouteName }[] = [
   { label: '饰品售卖', icon: 'ic_skins_sale_order', route: '/sell_skins' },
   { label: '商城订单', icon: 'ic_mall_order', route: '/skin_order' },
   { label: '资产记录', icon: 'ic_recharge_record', route: '/asset_record' },
@@ -137,9 +138,9 @@ export const MyPage = observer(function MyPage() {
   }, []);
   useFullyVisible(messageIcon, () => userModel.getUnReadMessageNum());
 
-  const gated = (route: string) => void checkLoginPushPage(navigator, route);
-  const push = (route: string) => void navigator.pushNamed(route);
-  const open = (route: string, needsLogin: boolean) => (needsLogin ? gated(route) : push(route));
+  const gated = (route: PlainRouteName) => void checkLoginPushPage(navigator, route);
+  const push = (route: PlainRouteName) => void navigator.pushNamed(route);
+  const open = (route: PlainRouteName, needsLogin: boolean) => (needsLogin ? gated(route) : push(route));
 
   const user = userModel.userInfo?.user ?? null;
   const now = CommonUtils.getSystemSp();

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Application } from '@/core/application';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Navigator } from '@/core/routes/navigator';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
@@ -42,7 +43,7 @@ async function openDetails(payload: string) {
     </MultiProvider>,
   );
   const navigator = Application.navigatorState.currentState!;
-  await act(async () => void navigator.pushNamed('/details'));
+  await act(async () => void uncheckedNavigator(navigator).pushNamed('/details'));
   await settle();
   await settle();
   return navigator;

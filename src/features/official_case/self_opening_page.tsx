@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
+import type { PlainRouteName } from '@/core/routes/route_map';
 import { UserModel } from '@/core/session/user_model';
 import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
@@ -22,7 +23,7 @@ export const selfOpeningDrawer = (drawerHeight: string): SideDrawerOptions => ({
   rulesFirst: false,
 });
 
-function RankLink({ icon, label, route }: { icon: string; label: string; route: string }) {
+function RankLink({ icon, label, route }: { icon: string; label: string; route: PlainRouteName }) {
   const navigator = useNavigator();
   return (
     <button

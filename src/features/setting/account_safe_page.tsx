@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
+import type { PlainRouteName } from '@/core/routes/route_map';
 import { useUserModel } from '@/ui/app_models';
 import { line } from '@/ui/line';
 
@@ -12,7 +13,7 @@ import { SettingCard, SettingItem, SettingScaffold } from './setting_views';
 export const SafeAccountPage = observer(function SafeAccountPage() {
   const navigator = useNavigator();
   const { verified, phone, mail } = accountSecurityState(useUserModel());
-  const open = (name: string) => void navigator.pushNamed(name);
+  const open = (name: PlainRouteName) => void navigator.pushNamed(name);
 
   return (
     <SettingScaffold title="账号安全" testId="safe-account-page">

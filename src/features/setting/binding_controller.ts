@@ -94,7 +94,7 @@ export abstract class BindingController {
 
   /** The area picker; a picked telephone code R gives the prefix "+R", none keeps the prefix. */
   async chooseArea(): Promise<void> {
-    const picked = await this.navigator.pushNamed<string>('/choose_area');
+    const picked = await this.navigator.pushNamed('/choose_area');
     if (typeof picked === 'string' && picked !== '' && !this.disposed) this.setAreaPrefix(`+${picked}`);
   }
 

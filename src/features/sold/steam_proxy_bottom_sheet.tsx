@@ -24,7 +24,7 @@ interface SheetProps {
 function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
   const close = useDialogClose();
   const authorize = async () => {
-    const result = await navigator.pushNamed<string>('/steam_web', {
+    const result = await navigator.pushNamed('/steam_web', {
       arguments: {
         url: `https://${settings.steam.mirrorHost}/login/home`,
         title: 'steam授权',

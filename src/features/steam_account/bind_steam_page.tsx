@@ -86,7 +86,7 @@ export const BindSteamPage = observer(function BindSteamPage() {
   const accounts = controller.accounts ?? [];
 
   const openDetail = async (account: QorSteamAccountData) => {
-    const unbound = await navigator.pushNamed<boolean>('/steam_detail', { arguments: { account } });
+    const unbound = await navigator.pushNamed('/steam_detail', { arguments: { account } });
     if (unbound === true) void controller.getBindSteamAccounts();
   };
 

@@ -53,7 +53,7 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
       dismissLoading();
     } catch (error) {
       logger.log('trade URL not fetched', String(error));
-      const page = navigator.pushNamed<string>('/steam_web', { arguments: tradeOfferPageArgs(mirrorRoot()) });
+      const page = navigator.pushNamed('/steam_web', { arguments: tradeOfferPageArgs(mirrorRoot()) });
       dismissLoading();
       const found = await page;
       setText(typeof found === 'string' ? found : '');

@@ -10,7 +10,7 @@ import { Application } from '@/core/application';
 import { BindSteamEvent, CancelSteamEvent } from '@/core/events/app_events';
 import { SteamAccountStateController, SteamAccountStore } from '@/core/models/steam_account_store';
 import { Navigator } from '@/core/routes/navigator';
-import type { NavigatorState } from '@/core/routes/navigator_state';
+import { type NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { toastHost } from '@/core/utils/toast';
@@ -60,7 +60,10 @@ async function openAt(name: string, args?: unknown): Promise<NavigatorState> {
     </>,
   );
   const navigator = Application.navigatorState.currentState!;
-  await act(async () => void navigator.pushNamed(name, args === undefined ? {} : { arguments: args }));
+  await act(
+    async () =>
+      void uncheckedNavigator(navigator).pushNamed(name, args === undefined ? {} : { arguments: args }),
+  );
   return navigator;
 }
 
@@ -281,7 +284,7 @@ describe('account picker', () => {
     const navigator = await openAt('/');
     let chosen: unknown = null;
     void navigator
-      .pushNamed<QorSteamAccountData>('/choose_steam_page', {
+      .pushNamed('/choose_steam_page', {
         arguments: { appId: '730', chooseId: '31007' },
       })
       .then((a) => (chosen = a));
@@ -292,9 +295,7 @@ describe('account picker', () => {
     expect((chosen as QorSteamAccountData).id).toBe('31007');
     expect(sent('/user/steam/setDefault')).toEqual([]);
 
-    void navigator
-      .pushNamed<QorSteamAccountData>('/choose_steam_page', { arguments: { appId: '570' } })
-      .then((a) => (chosen = a));
+    void navigator.pushNamed('/choose_steam_page', { arguments: { appId: '570' } }).then((a) => (chosen = a));
     await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     await tap(screen.getByText('alt_account'));

@@ -164,7 +164,7 @@ export const SteamDetailed = observer(function SteamDetailed({
   };
 
   const editTradeUrl = async () => {
-    const url = await navigator.pushNamed<string>('/edit_steam_url', {
+    const url = await navigator.pushNamed('/edit_steam_url', {
       arguments: { id: steamId, url: account.steamTradeUrl ?? '' },
     });
     if (typeof url === 'string' && url !== '') {

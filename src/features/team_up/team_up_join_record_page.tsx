@@ -46,7 +46,10 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
         role="button"
         tabIndex={0}
         data-testid="join-record-open"
-        onClick={() => void navigator.pushNamed('/team_up_details', { arguments: { orderId: record.id } })}
+        onClick={() => {
+          if (record.id !== null)
+            void navigator.pushNamed('/team_up_details', { arguments: { orderId: record.id } });
+        }}
         style={{ cursor: 'pointer' }}
       >
         <div

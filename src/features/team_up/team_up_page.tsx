@@ -293,7 +293,10 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
       data-testid="order-card"
       role="button"
       tabIndex={0}
-      onClick={() => void navigator.pushNamed('/team_up_details', { arguments: { orderId: order.id } })}
+      onClick={() => {
+        if (order.id !== null)
+          void navigator.pushNamed('/team_up_details', { arguments: { orderId: order.id } });
+      }}
       style={{
         aspectRatio: '85 / 108',
         borderRadius: 4,

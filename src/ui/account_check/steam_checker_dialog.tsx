@@ -1,5 +1,7 @@
 import { Application } from '@/core/application';
 import { logger } from '@/core/log/logger';
+import { pushRequest } from '@/core/routes/navigator_state';
+import type { RouteRequest } from '@/core/routes/route_map';
 import { mayLoadInWebView } from '@/core/utils/web_addresses';
 
 import { asset } from '../assets';
@@ -9,8 +11,9 @@ import { CheckerRepositoryImpl, type CheckerScene } from './check_repository';
 import { CheckFinishWidget, CheckingWidget } from './check_views';
 import { CheckerWidget } from './checker/checker_widget';
 
-function open(route: string, args: Record<string, unknown>): void {
-  void Application.navigatorState.currentState?.pushNamed(route, { arguments: args });
+function open(request: RouteRequest): void {
+  const navigator = Application.navigatorState.currentState;
+  if (navigator) void pushRequest(navigator, request);
 }
 
 /** "steam账号体检" for one account and game: the header with its close button over the checker. */
@@ -25,9 +28,9 @@ export function SteamCheckerView({
 }) {
   const close = useDialogClose();
   // Pages open above the app's pages, and dialogs lie above those: the checker makes way first.
-  const openPage = (route: string, args: Record<string, unknown>) => {
+  const openPage = (request: RouteRequest) => {
     close();
-    open(route, args);
+    open(request);
   };
   return (
     <div
@@ -85,10 +88,13 @@ export function SteamCheckerView({
               }}
             />
           )}
-          onEditTradeUrl={(text) => openPage('/edit_steam_url', { type: 0, id: steamId, url: text })}
+          onEditTradeUrl={(text) =>
+            openPage({ name: '/edit_steam_url', arguments: { type: 0, id: steamId, url: text } })
+          }
           onRedirect={(url) => {
             // The service's address opens in the in-app page only as a web page.
-            if (mayLoadInWebView(url)) openPage('/steam_web', { url, title: '', isNormal: true });
+            if (mayLoadInWebView(url))
+              openPage({ name: '/steam_web', arguments: { url, title: '', isNormal: true } });
             else logger.warn('check redirect refused');
           }}
           onClose={() => close()}

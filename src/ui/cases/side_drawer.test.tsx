@@ -5,6 +5,7 @@ import { Application } from '@/core/application';
 import { LogoutEvent, TabChangeEvent } from '@/core/events/app_events';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Navigator } from '@/core/routes/navigator';
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
@@ -57,8 +58,8 @@ async function open(options: SideDrawerOptions = OPTIONS, depth = 1) {
   );
   const navigator = Application.navigatorState.currentState!;
   await act(async () => {
-    for (let i = 1; i < depth; i++) void navigator.pushNamed('/other');
-    void navigator.pushNamed('/carrier');
+    for (let i = 1; i < depth; i++) void uncheckedNavigator(navigator).pushNamed('/other');
+    void uncheckedNavigator(navigator).pushNamed('/carrier');
   });
   act(() => state.openDrawer());
   return { state, navigator };

@@ -5,7 +5,8 @@ import { Application } from '@/core/application';
 import { LogoutEvent, TabChangeEvent } from '@/core/events/app_events';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { useNavigator } from '@/core/routes/navigator';
-import { withName } from '@/core/routes/navigator_state';
+import { pushRequest, withName } from '@/core/routes/navigator_state';
+import type { RouteMap, RouteName, RouteRequest } from '@/core/routes/route_map';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
 import { PlatformUtil } from '@/core/utils/platform_util';
@@ -13,20 +14,25 @@ import { PlatformUtil } from '@/core/utils/platform_util';
 import { asset } from '../assets';
 import { DRAWER_WIDTH, type DrawerState } from './drawer_state';
 
+/** The page the records row opens, with its arguments where it needs some. */
+type RecordsPage = {
+  [K in RouteName]: { recordsRoute: K } & (undefined extends RouteMap[K]
+    ? { recordsArguments?: RouteMap[K] }
+    : { recordsArguments: RouteMap[K] });
+}[RouteName];
+
 /** What each page that carries the drawer gives it. */
-export interface SideDrawerOptions {
+export type SideDrawerOptions = RecordsPage & {
   /** Height of the panel and the mask: a length in px or a CSS length. */
   drawerHeight: number | string;
   /** Starts the column with a spacer (the status bar's inset on iOS). */
   topSpacer: boolean;
   recordsLabel: string;
-  recordsRoute: string;
-  recordsArguments?: unknown;
   rulesLabel: string;
   rulesCode: string;
   /** The rules row above the records row. */
   rulesFirst: boolean;
-}
+};
 
 const rowStyle: CSSProperties = {
   width: 100,
@@ -94,10 +100,10 @@ export const SideDrawer = observer(function SideDrawer({
       icon="assets/images/ic_team_up_record.png"
       onTap={gated(
         () =>
-          void navigator.pushNamed(
-            options.recordsRoute,
-            options.recordsArguments === undefined ? {} : { arguments: options.recordsArguments },
-          ),
+          void pushRequest(navigator, {
+            name: options.recordsRoute,
+            arguments: options.recordsArguments,
+          } as RouteRequest),
       )}
     />
   );

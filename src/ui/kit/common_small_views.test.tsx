@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 
 import { Navigator } from '../../core/routes/navigator';
@@ -86,7 +87,7 @@ describe('QORCommonAppBar', () => {
     };
     render(<Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(rows)} />);
     let left: Promise<unknown> = Promise.resolve();
-    await act(async () => void (left = key.currentState!.pushNamed('/nickname')));
+    await act(async () => void (left = uncheckedNavigator(key.currentState!).pushNamed('/nickname')));
     await user.click(screen.getByRole('button', { name: '返回' }));
     await expect(left).resolves.toBeUndefined();
     expect(key.currentState!.canPop()).toBe(false);

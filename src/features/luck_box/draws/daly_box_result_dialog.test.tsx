@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { NavigatorState } from '@/core/routes/navigator_state';
+import { type NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
 import { PlatformUtil } from '@/core/utils/platform_util';
 import { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 import type { JsonMap } from '@/json/json_text';
@@ -22,7 +22,7 @@ let navigator: NavigatorState;
 beforeEach(async () => {
   navigator = emptyNavigator();
   await act(async () => {
-    void navigator.pushNamed('/box');
+    void uncheckedNavigator(navigator).pushNamed('/box');
   });
   render(<DialogHost />);
 });

@@ -112,7 +112,7 @@ export function showBindPhoneSheet(userModel: UserModel): void {
             picking = true;
             dialog.close();
             void (async () => {
-              const code = await Application.navigatorState.currentState?.pushNamed<string>('/choose_area');
+              const code = await Application.navigatorState.currentState?.pushNamed('/choose_area');
               controller.setAreaCode(code);
               picking = false;
               open();

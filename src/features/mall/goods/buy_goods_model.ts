@@ -1,11 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { QORGoodsDetailsModel, QORSkuProvider, skuJsonOf } from '@/core/models/sku_model';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorGoodsDetailsData } from '@/entities/mall/qor_goods_details_entity';
-
-import { QORGoodsDetailsModel, QORSkuProvider, skuJsonOf } from './sku_model';
 
 /** "市场参考价" of a price in beans: a hundredth of it, shortest, with at least one decimal. */
 export function referencePriceText(minPrice: number | null | undefined): string {

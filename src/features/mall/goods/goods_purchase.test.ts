@@ -5,6 +5,7 @@ import { api, fakeState, recorder } from '@fake/service';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { QORGoodsDetailsModel, QORSkuProvider, skuJsonOf } from '@/core/models/sku_model';
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
@@ -15,7 +16,6 @@ import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 import { BindPhoneController } from './bind_phone_controller';
 import { BuyGoodsModel, referencePriceText } from './buy_goods_model';
 import { confirmSku } from './sku_dialog';
-import { QORGoodsDetailsModel, QORSkuProvider, skuJsonOf } from './sku_model';
 import { CardOrder, spacedMobile } from './virtual_card_dialog';
 import { VirtuallyController } from './virtually_controller';
 

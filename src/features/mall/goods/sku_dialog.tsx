@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
 import { Application } from '@/core/application';
+import type { GroupProvider, QORSkuProvider, RadioProvider, SkuModel } from '@/core/models/sku_model';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { getFormatNum } from '@/core/utils/common_utils';
 import { iconToast } from '@/core/utils/toast';
 import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-
-import type { GroupProvider, QORSkuProvider, RadioProvider } from './sku_model';
 
 const Chip = observer(function Chip({ group, radio }: { group: GroupProvider; radio: RadioProvider }) {
   const chosen = group.selectValue === radio.value;
@@ -46,7 +45,7 @@ export async function confirmSku(
   deps: {
     isLogin: () => Promise<boolean>;
     warn: (text: string) => void;
-    closeAndOrder: (args: { sku_model: unknown; select_sku: string }) => void;
+    closeAndOrder: (args: { sku_model: SkuModel | null; select_sku: string }) => void;
   },
 ): Promise<void> {
   if (!(await deps.isLogin())) return;

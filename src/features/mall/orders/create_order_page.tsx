@@ -4,15 +4,14 @@ import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
-import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
 
 import { AddressLines } from '../address/address_management_page';
-import type { SkuModel } from '../goods/sku_model';
 import { CreateOrderController } from './create_order_controller';
 
 /** The order confirmation of one SKU of a delivered good. */
@@ -36,7 +35,7 @@ export const CreateOrder = observer(function CreateOrder({
       await addAddress();
       return;
     }
-    const picked = await navigator.pushNamed<QorAddressListData>('/address_management', {
+    const picked = await navigator.pushNamed('/address_management', {
       arguments: { choose: true },
     });
     if (picked && typeof picked === 'object' && 'consignee' in picked) c.choose(picked);

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { SkuModel } from '@/core/models/sku_model';
 import { Repository } from '@/core/repository/repository';
 import { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
@@ -15,7 +16,6 @@ import { Get } from '@/ui/use_controller';
 
 import { AddOrEditAddressController } from '../address/add_or_edit_address_controller';
 import { loadRegions, regionOf } from '../address/regions';
-import { SkuModel } from '../goods/sku_model';
 import { chooseAddress, CreateOrderController } from './create_order_controller';
 import { OrderDetails, orderDetailsHead } from './order_details_page';
 import { OrderListController, reloadAfterReceipt, statusColor } from './order_page';

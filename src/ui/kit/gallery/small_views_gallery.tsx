@@ -37,7 +37,8 @@ function Counter({ label }: { label: string }) {
 }
 
 export function SmallViewsGallery() {
-  const navigator = useNavigator();
+  // The gallery's navigator has its own rows (gallery_main.tsx), not the app's.
+  const navigator = useNavigator<{ '/gallery/bar': undefined }>();
   const [nickname, setNickname] = useState('');
   const [tab, setTab] = useState('0');
   const [page, setPage] = useState(0);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { QORGoodsDetailsModel, QORSkuProvider, QORSkuUtil, skuJsonOf, SkuModel } from '@/core/models/sku_model';
 import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
-
-import { QORGoodsDetailsModel, QORSkuProvider, QORSkuUtil, skuJsonOf, SkuModel } from './sku_model';
 
 type Row = [attrs: [string, string][], price: number, stock: number];
 
