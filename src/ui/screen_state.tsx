@@ -1,0 +1,69 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+import type { ScreenStatus } from '@/core/models/screen_resource';
+
+import { QORCommonEmptyWidget } from './qor_common_empty_widget';
+
+interface StateLook {
+  /** The page's own text. */
+  text: string;
+  /** The page's own picture (an asset path); none shows the common empty picture. */
+  image?: string;
+  imageWidth?: number;
+  imageHeight?: number;
+  /** The box around the view: the page's own spacing or height. */
+  style?: CSSProperties;
+  testId?: string;
+}
+
+interface FailedLook extends Partial<StateLook> {
+  onRetry: () => void;
+  /** The page's own look of "重新加载". */
+  retryClassName?: string;
+}
+
+interface ScreenStateProps {
+  status: ScreenStatus;
+  empty: StateLook;
+  /** "加载失败" with "重新加载", unless the page says otherwise. */
+  failed: FailedLook;
+  /** What shows until the first answer; nothing by default. */
+  loading?: ReactNode;
+  /**
+   * The list around the rows, which holds the empty view too, so an empty list can still be pulled
+   * to refresh. Without it the empty view stands alone.
+   */
+  list?: (inner: ReactNode) => ReactNode;
+  /** The rows or details, built only once there is something to show. */
+  children: () => ReactNode;
+}
+
+function Look({ look, children }: { look: Partial<StateLook>; children?: ReactNode }) {
+  return (
+    <div style={look.style} data-testid={look.testId}>
+      <QORCommonEmptyWidget
+        text={look.text ?? '加载失败'}
+        image={look.image}
+        imageWidth={look.imageWidth}
+        imageHeight={look.imageHeight}
+      >
+        {children}
+      </QORCommonEmptyWidget>
+    </div>
+  );
+}
+
+/** A list or detail screen by where its data stands: loading, failed with a retry, empty or shown. */
+export function ScreenState({ status, empty, failed, loading = null, list, children }: ScreenStateProps) {
+  if (status === 'loading') return <>{loading}</>;
+  if (status === 'failed')
+    return (
+      <Look look={failed}>
+        <button type="button" className={failed.retryClassName} onClick={failed.onRetry}>
+          重新加载
+        </button>
+      </Look>
+    );
+  const inner = status === 'empty' ? <Look look={empty} /> : children();
+  return <>{list ? list(inner) : inner}</>;
+}
