@@ -20,13 +20,15 @@ interface FailedLook extends Partial<StateLook> {
   onRetry: () => void;
   /** The page's own look of "重新加载". */
   retryClassName?: string;
+  retryStyle?: CSSProperties;
 }
 
 interface ScreenStateProps {
   status: ScreenStatus;
-  empty: StateLook;
-  /** "加载失败" with "重新加载", unless the page says otherwise. */
-  failed: FailedLook;
+  /** The page's empty view; a page without one shows its (empty) rows. */
+  empty?: StateLook;
+  /** "加载失败" with "重新加载", unless the page says otherwise; a screen that never fails has none. */
+  failed?: FailedLook;
   /** What shows until the first answer; nothing by default. */
   loading?: ReactNode;
   /**
@@ -56,14 +58,20 @@ function Look({ look, children }: { look: Partial<StateLook>; children?: ReactNo
 /** A list or detail screen by where its data stands: loading, failed with a retry, empty or shown. */
 export function ScreenState({ status, empty, failed, loading = null, list, children }: ScreenStateProps) {
   if (status === 'loading') return <>{loading}</>;
-  if (status === 'failed')
+  if (status === 'failed' && failed)
     return (
       <Look look={failed}>
-        <button type="button" className={failed.retryClassName} onClick={failed.onRetry}>
+        <button
+          type="button"
+          className={failed.retryClassName}
+          style={failed.retryStyle}
+          onClick={failed.onRetry}
+        >
           重新加载
         </button>
       </Look>
     );
-  const inner = status === 'empty' ? <Look look={empty} /> : children();
+  if (status === 'failed') return <Look look={{}} />;
+  const inner = status === 'empty' && empty ? <Look look={empty} /> : children();
   return <>{list ? list(inner) : inner}</>;
 }
