@@ -22,15 +22,15 @@ function show(status: ScreenStatus, onRetry = () => {}) {
 }
 
 describe('ScreenState', () => {
-  it.each<[ScreenStatus, string, boolean]>([
-    ['loading', 'loading', false],
-    ['failed', '加载失败', false],
-    ['empty', '暂无订单', true],
-    ['ready', 'rows', true],
-  ])('%s shows %s, inside the list: %s', (status, text, inList) => {
+  it.each<[ScreenStatus, string]>([
+    ['loading', 'loading'],
+    ['failed', '加载失败'],
+    ['empty', '暂无订单'],
+    ['ready', 'rows'],
+  ])('%s shows %s inside the list, and builds the rows only when ready', (status, text) => {
     const { built } = show(status);
-    expect(screen.getByText(text)).toBeInTheDocument();
-    expect(screen.queryByTestId('list') !== null).toBe(inList);
+    expect(screen.getByTestId('list')).toHaveTextContent(text);
+    expect(screen.queryAllByText(/^(loading|加载失败|暂无订单|rows)$/)).toHaveLength(1);
     expect(built).toHaveBeenCalledTimes(status === 'ready' ? 1 : 0);
   });
 
@@ -46,6 +46,12 @@ describe('ScreenState', () => {
     expect(retry).toHaveClass('page-retry');
     fireEvent.click(retry);
     expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('a screen without a failure look still says it failed', () => {
+    render(<ScreenState status="failed">{() => null}</ScreenState>);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('stands the empty view alone without a list', () => {

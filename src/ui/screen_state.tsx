@@ -32,8 +32,8 @@ interface ScreenStateProps {
   /** What shows until the first answer; nothing by default. */
   loading?: ReactNode;
   /**
-   * The list around the rows, which holds the empty view too, so an empty list can still be pulled
-   * to refresh. Without it the empty view stands alone.
+   * The list around the rows, which holds the other views too, so an empty or failed list can still
+   * be pulled to refresh. Without it each view stands alone.
    */
   list?: (inner: ReactNode) => ReactNode;
   /** The rows or details, built only once there is something to show. */
@@ -57,9 +57,10 @@ function Look({ look, children }: { look: Partial<StateLook>; children?: ReactNo
 
 /** A list or detail screen by where its data stands: loading, failed with a retry, empty or shown. */
 export function ScreenState({ status, empty, failed, loading = null, list, children }: ScreenStateProps) {
-  if (status === 'loading') return <>{loading}</>;
-  if (status === 'failed' && failed)
-    return (
+  let inner: ReactNode;
+  if (status === 'loading') inner = loading;
+  else if (status === 'failed')
+    inner = failed ? (
       <Look look={failed}>
         <button
           type="button"
@@ -70,8 +71,9 @@ export function ScreenState({ status, empty, failed, loading = null, list, child
           重新加载
         </button>
       </Look>
+    ) : (
+      <Look look={{}} />
     );
-  if (status === 'failed') return <Look look={{}} />;
-  const inner = status === 'empty' && empty ? <Look look={empty} /> : children();
+  else inner = status === 'empty' && empty ? <Look look={empty} /> : children();
   return <>{list ? list(inner) : inner}</>;
 }
