@@ -48,6 +48,15 @@ describe('ScreenState', () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
+  it('a page that counts loading as empty shows its empty view until the first answer', () => {
+    render(
+      <ScreenState status="loading" loading="empty" empty={{ text: '暂无记录' }}>
+        {() => null}
+      </ScreenState>,
+    );
+    expect(screen.getByText('暂无记录')).toBeInTheDocument();
+  });
+
   it('a screen without a failure look still says it failed', () => {
     render(<ScreenState status="failed">{() => null}</ScreenState>);
     expect(screen.getByText('加载失败')).toBeInTheDocument();

@@ -29,8 +29,8 @@ interface ScreenStateProps {
   empty?: StateLook;
   /** "加载失败" with "重新加载", unless the page says otherwise; a screen that never fails has none. */
   failed?: FailedLook;
-  /** What shows until the first answer; nothing by default. */
-  loading?: ReactNode;
+  /** What shows until the first answer: nothing by default; `'empty'` for a page that counts it as empty. */
+  loading?: ReactNode | 'empty';
   /**
    * The list around the rows, which holds the other views too, so an empty or failed list can still
    * be pulled to refresh. Without it each view stands alone.
@@ -58,7 +58,7 @@ function Look({ look, children }: { look: Partial<StateLook>; children?: ReactNo
 /** A list or detail screen by where its data stands: loading, failed with a retry, empty or shown. */
 export function ScreenState({ status, empty, failed, loading = null, list, children }: ScreenStateProps) {
   let inner: ReactNode;
-  if (status === 'loading') inner = loading;
+  if (status === 'loading') inner = loading === 'empty' && empty ? <Look look={empty} /> : loading;
   else if (status === 'failed')
     inner = failed ? (
       <Look look={failed}>

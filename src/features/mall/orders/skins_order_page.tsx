@@ -107,6 +107,7 @@ export const SkinsOrderPage = observer(function SkinsOrderPage() {
         <ScreenState
           status={controller.orders.status}
           empty={{ text: '暂无记录', style: { height: 420 } }}
+          loading="empty"
           failed={{
             onRetry: () => void controller.getSkinsOrderList(),
             style: { height: 420 },
