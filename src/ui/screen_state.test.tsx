@@ -48,13 +48,17 @@ describe('ScreenState', () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
-  it('a page that counts loading as empty shows its empty view until the first answer', () => {
+  it.each<[ScreenStatus, 'loading' | 'failed']>([
+    ['loading', 'loading'],
+    ['failed', 'failed'],
+  ])('a page that counts %s as empty shows its empty view', (status, prop) => {
     render(
-      <ScreenState status="loading" loading="empty" empty={{ text: '暂无记录' }}>
+      <ScreenState status={status} {...{ [prop]: 'empty' }} empty={{ text: '暂无记录' }}>
         {() => null}
       </ScreenState>,
     );
     expect(screen.getByText('暂无记录')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
   it('a screen without a failure look still says it failed', () => {

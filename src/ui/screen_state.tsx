@@ -27,8 +27,11 @@ interface ScreenStateProps {
   status: ScreenStatus;
   /** The page's empty view; a page without one shows its (empty) rows. */
   empty?: StateLook;
-  /** "加载失败" with "重新加载", unless the page says otherwise; a screen that never fails has none. */
-  failed?: FailedLook;
+  /**
+   * "加载失败" with "重新加载", unless the page says otherwise; `'empty'` for a page that shows its
+   * empty view after a failure.
+   */
+  failed?: FailedLook | 'empty';
   /** What shows until the first answer: nothing by default; `'empty'` for a page that counts it as empty. */
   loading?: ReactNode | 'empty';
   /**
@@ -55,25 +58,28 @@ function Look({ look, children }: { look: Partial<StateLook>; children?: ReactNo
   );
 }
 
+function Failed({ failed }: { failed: FailedLook | undefined }) {
+  if (!failed) return <Look look={{}} />;
+  return (
+    <Look look={failed}>
+      <button
+        type="button"
+        className={failed.retryClassName}
+        style={failed.retryStyle}
+        onClick={failed.onRetry}
+      >
+        重新加载
+      </button>
+    </Look>
+  );
+}
+
 /** A list or detail screen by where its data stands: loading, failed with a retry, empty or shown. */
 export function ScreenState({ status, empty, failed, loading = null, list, children }: ScreenStateProps) {
+  const emptyView = empty ? <Look look={empty} /> : null;
   let inner: ReactNode;
-  if (status === 'loading') inner = loading === 'empty' && empty ? <Look look={empty} /> : loading;
-  else if (status === 'failed')
-    inner = failed ? (
-      <Look look={failed}>
-        <button
-          type="button"
-          className={failed.retryClassName}
-          style={failed.retryStyle}
-          onClick={failed.onRetry}
-        >
-          重新加载
-        </button>
-      </Look>
-    ) : (
-      <Look look={{}} />
-    );
-  else inner = status === 'empty' && empty ? <Look look={empty} /> : children();
+  if (status === 'loading') inner = loading === 'empty' ? emptyView : loading;
+  else if (status === 'failed') inner = failed === 'empty' ? emptyView : <Failed failed={failed} />;
+  else inner = status === 'empty' && emptyView ? emptyView : children();
   return <>{list ? list(inner) : inner}</>;
 }
