@@ -5,54 +5,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { giveawayApp, requestsTo, resetGiveawayApp, settle } from '@/test/giveaway_app';
 
-import { mergePage, MyRedPacketListController, nextPage } from './my_red_packet_list_controller';
+import { MyRedPacketListController } from './my_red_packet_list_controller';
 
 beforeEach(() => giveawayApp());
 afterEach(resetGiveawayApp);
-
-interface Page {
-  page: number | null;
-  rows: string[];
-}
-const view = (p: Page) => ({ page: p.page, rows: p.rows });
-const append = (stored: Page, result: Page) => {
-  stored.rows = [...stored.rows, ...result.rows];
-  stored.page = result.page;
-};
-const merge = (stored: Page | null, result: Page, more: boolean) =>
-  mergePage(stored === null ? null : { ...stored }, result, more, view, append);
-
-describe('paging rule', () => {
-  const stored: Page = { page: 2, rows: ['a', 'b'] };
-  it.each<[string, Page | null, Page, boolean, Page | null]>([
-    ['a first load replaces', stored, { page: 1, rows: ['x'] }, false, { page: 1, rows: ['x'] }],
-    ['a refresh replaces whatever page it is', stored, { page: 3, rows: [] }, false, { page: 3, rows: [] }],
-    ['a later page is appended', stored, { page: 3, rows: ['c'] }, true, { page: 3, rows: ['a', 'b', 'c'] }],
-    ['an empty later page changes nothing', stored, { page: 3, rows: [] }, true, stored],
-    ['a page not above the stored one changes nothing', stored, { page: 2, rows: ['c'] }, true, stored],
-    ['page 1 from a load-more replaces', stored, { page: 1, rows: ['x'] }, true, { page: 1, rows: ['x'] }],
-    [
-      'a missing page counts as 0',
-      { page: null, rows: ['a'] },
-      { page: 1, rows: ['x'] },
-      true,
-      { page: 1, rows: ['x'] },
-    ],
-    ['nothing stored takes the answer', null, { page: 2, rows: ['c'] }, true, { page: 2, rows: ['c'] }],
-  ])('%s', (_name, before, result, more, after) => {
-    expect(merge(before, result, more)).toEqual(after);
-  });
-
-  it.each<[{ page: number | null } | null, boolean, number]>([
-    [null, false, 1],
-    [null, true, 1],
-    [{ page: 2 }, true, 3],
-    [{ page: null }, true, 1],
-    [{ page: 4 }, false, 1],
-  ])('stored %j, load more %s: asks for page %i', (stored, more, pageNo) => {
-    expect(nextPage(stored, more)).toBe(pageNo);
-  });
-});
 
 describe('loaders', () => {
   it('loads a tab of packets and a next page that adds nothing', async () => {

@@ -2,47 +2,11 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
+import { mergePageWith, nextPage, type PageRows } from '@/core/utils/page_merge';
 import type { QorMyRedPackageData } from '@/entities/esports/qor_my_red_package_entity';
 import type { QorRedPackagePayData } from '@/entities/esports/qor_red_package_pay_entity';
 import type { QorSingleCanUseData } from '@/entities/esports/qor_single_can_use_entity';
 import type { QorUseSingleHistoryData } from '@/entities/esports/qor_use_single_history_entity';
-
-/** What the paging rule needs of a page: its number and its rows. */
-export interface PageRows<R> {
-  page: number | null;
-  rows: R[] | null;
-}
-
-/**
- * The page a loader asks for: 1, or with `isLoadMore` the stored page plus one (nothing stored
- * counts as page 0).
- */
-export function nextPage(stored: { page: number | null } | null, isLoadMore: boolean): number {
-  return isLoadMore ? (stored?.page ?? 0) + 1 : 1;
-}
-
-/**
- * How an answer joins what is stored: without `isLoadMore`, or when the answer is page 1, it
- * replaces it; otherwise its rows are appended when it is a later page with at least one row, and
- * anything else keeps what is stored. Returns what to store (the stored value itself when kept).
- */
-export function mergePage<T>(
-  stored: T | null,
-  result: T,
-  isLoadMore: boolean,
-  view: (value: T) => PageRows<unknown>,
-  append: (stored: T, result: T) => void,
-): T | null {
-  if (!isLoadMore || view(result).page === 1) return result;
-  if (stored === null) return result;
-  const had = view(stored).page ?? 0;
-  const got = view(result).page ?? 0;
-  if (had < got && (view(result).rows?.length ?? 0) > 0) {
-    append(stored, result);
-    return stored;
-  }
-  return stored;
-}
 
 const myPackets = (d: QorMyRedPackageData): PageRows<unknown> => ({ page: d.page, rows: d.list });
 const singles = (d: QorSingleCanUseData | QorUseSingleHistoryData): PageRows<unknown> => ({
@@ -102,7 +66,7 @@ export class MyRedPacketListController {
     await this.load(
       () => Repository.getMyRedPackage(nextPage(this.myRedPackage, isLoadMore), type),
       (result) =>
-        (this.myRedPackage = mergePage(this.myRedPackage, result, isLoadMore, myPackets, (stored, r) => {
+        (this.myRedPackage = mergePageWith(this.myRedPackage, result, isLoadMore, myPackets, (stored, r) => {
           stored.list = [...(stored.list ?? []), ...(r.list ?? [])];
           stored.page = r.page;
         })),
@@ -116,7 +80,7 @@ export class MyRedPacketListController {
     await this.load(
       () => Repository.getSingleBeansList(nextPage(this.singleCanUse, isLoadMore), useType),
       (result) =>
-        (this.singleCanUse = mergePage(this.singleCanUse, result, isLoadMore, singles, (stored, r) => {
+        (this.singleCanUse = mergePageWith(this.singleCanUse, result, isLoadMore, singles, (stored, r) => {
           stored.xList = [...(stored.xList ?? []), ...(r.xList ?? [])];
           stored.page = r.page;
         })),
@@ -130,7 +94,7 @@ export class MyRedPacketListController {
     await this.load(
       () => Repository.getUseSingleHistory(nextPage(this.useSingleHistory, isLoadMore), useType),
       (result) =>
-        (this.useSingleHistory = mergePage(
+        (this.useSingleHistory = mergePageWith(
           this.useSingleHistory,
           result,
           isLoadMore,

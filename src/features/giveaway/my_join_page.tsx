@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { useUserModel } from '@/ui/app_models';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { MyRollJoinController } from './my_roll_join_controller';
@@ -23,41 +23,37 @@ export const MyJoinPage = observer(function MyJoinPage() {
     if (any) controller.startTimer();
   }, [any, controller]);
 
-  let body;
-  if (controller.loading) {
-    body = controller.failed ? (
-      <QORCommonEmptyWidget text="加载失败">
-        <button type="button" className="giveaway-retry" onClick={() => void controller.getRollList()}>
-          重新加载
-        </button>
-      </QORCommonEmptyWidget>
-    ) : null;
-  } else if (!any) {
-    body = <QORCommonEmptyWidget text="暂无记录" />;
-  } else {
-    body = (
-      <div
-        data-testid="my-join-list"
-        style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0 40px' }}
-      >
-        {rooms.map((room) => (
-          <RollRoomCard
-            key={room.id}
-            room={room}
-            userId={userId}
-            clock={controller}
-            joinedPage
-            onTap={() => {
-              if (room.id !== null)
-                void navigator.pushNamed('/roll_details', {
-                  arguments: { id: room.id, status: room.status },
-                });
-            }}
-          />
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <ScreenState
+      status={controller.rooms.status}
+      empty={{ text: '暂无记录' }}
+      failed={{ onRetry: () => void controller.getRollList(), retryClassName: 'giveaway-retry' }}
+    >
+      {() => (
+        <div
+          data-testid="my-join-list"
+          style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0 40px' }}
+        >
+          {rooms.map((room) => (
+            <RollRoomCard
+              key={room.id}
+              room={room}
+              userId={userId}
+              clock={controller}
+              joinedPage
+              onTap={() => {
+                // The room page needs an id; a record without one opens nothing.
+                if (room.id !== null)
+                  void navigator.pushNamed('/roll_details', {
+                    arguments: { id: room.id, status: room.status },
+                  });
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </ScreenState>
+  );
   return (
     <div
       data-testid="my-join-page"

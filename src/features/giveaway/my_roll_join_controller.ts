@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -11,20 +12,39 @@ import { JOINED_ROOMS } from './roll_rules';
 
 /** The rooms the signed-in user joined, loaded once per opening, with the countdowns' minute clock. */
 export class MyRollJoinController {
-  loading = true;
-  /** The load failed: the page offers a retry instead of staying blank. */
-  failed = false;
-  data: QorRollListData | null = null;
+  readonly rooms = new ScreenResource<QorRollListData>({
+    fetch: async () => {
+      showLoading();
+      try {
+        return await Repository.getRollList(JOINED_ROOMS.type, JOINED_ROOMS.user_tag);
+      } catch (error) {
+        logger.log('我参与的Roll房加载失败', error);
+        throw error;
+      } finally {
+        dismissLoading();
+      }
+    },
+    isEmpty: (data) => (data.list ?? []).length === 0,
+  });
   clock = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
-    makeObservable(this, {
-      loading: observable,
-      failed: observable,
-      data: observable.ref,
-      clock: observable,
-    });
+    makeObservable(this, { clock: observable });
+  }
+
+  get data(): QorRollListData | null {
+    return this.rooms.data;
+  }
+
+  /** Nothing has arrived yet. */
+  get loading(): boolean {
+    return this.rooms.data === null;
+  }
+
+  /** The load failed: the page offers a retry instead of staying blank. */
+  get failed(): boolean {
+    return this.rooms.status === 'failed';
   }
 
   init(): void {
@@ -32,20 +52,7 @@ export class MyRollJoinController {
   }
 
   async getRollList(): Promise<void> {
-    showLoading();
-    try {
-      const data = await Repository.getRollList(JOINED_ROOMS.type, JOINED_ROOMS.user_tag);
-      runInAction(() => {
-        this.data = data;
-        this.loading = false;
-        this.failed = false;
-      });
-    } catch (error) {
-      logger.log('我参与的Roll房加载失败', error);
-      runInAction(() => (this.failed = true));
-    } finally {
-      dismissLoading();
-    }
+    await this.rooms.refresh();
   }
 
   startTimer(): void {
@@ -54,6 +61,7 @@ export class MyRollJoinController {
   }
 
   dispose(): void {
+    this.rooms.dispose();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }

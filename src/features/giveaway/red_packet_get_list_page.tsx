@@ -6,7 +6,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/assets';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { line } from '@/ui/line';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { RedPacketGetListController } from './red_packet_get_list_controller';
@@ -33,6 +33,9 @@ function BestBadge({ background }: { background: string }) {
 }
 
 const head = (url: string | null | undefined) => (url ? url : asset('assets/images/nomal_head.png'));
+
+/** No receiver yet, or none could be loaded (then with a retry). */
+const NO_RECEIPTS = { text: '暂无记录', image: 'assets/images/red_empty.png', style: { paddingTop: 40 } };
 
 /** Who received an activity red packet and how much, the user's own share on top. */
 export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id }: { id: string }) {
@@ -134,70 +137,70 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
         </div>
         {line({ margin: 0 })}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}>
-          {list.length === 0 ? (
-            <div style={{ paddingTop: 40 }}>
-              <QORCommonEmptyWidget text="暂无记录" image="assets/images/red_empty.png">
-                {controller.failed ? (
-                  <button
-                    type="button"
-                    className="giveaway-retry"
-                    onClick={() => void controller.getRedPackageDetails(id)}
-                  >
-                    重新加载
-                  </button>
-                ) : null}
-              </QORCommonEmptyWidget>
-            </div>
-          ) : (
-            list.map((r, i) => (
-              <div key={i}>
-                {i > 0 ? line({ margin: 0 }) : null}
-                <div data-testid="receipt-row" style={{ height: 73, display: 'flex', alignItems: 'center' }}>
-                  <img
-                    src={head(r.avatar)}
-                    alt=""
-                    style={{
-                      width: 44,
-                      height: 44,
-                      borderRadius: 22,
-                      border: '1px solid #CCCCCC',
-                      boxSizing: 'border-box',
-                    }}
-                  />
-                  <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
-                    <div style={{ color: '#0C243E', fontSize: 15 }}>
-                      {CommonUtils.cutTooLongString(r.nickname ?? '', 10)}
-                    </div>
-                    <div style={{ marginTop: 5, color: '#AAAAAA', fontSize: 12 }}>
-                      {CommonUtils.toDate(r.receiveTime)}
-                    </div>
-                  </div>
+          <ScreenState
+            status={controller.details.status}
+            loading="empty"
+            empty={NO_RECEIPTS}
+            failed={{
+              ...NO_RECEIPTS,
+              onRetry: () => void controller.getRedPackageDetails(id),
+              retryClassName: 'giveaway-retry',
+            }}
+          >
+            {() =>
+              list.map((r, i) => (
+                <div key={i}>
+                  {i > 0 ? line({ margin: 0 }) : null}
                   <div
-                    style={{
-                      marginLeft: 20,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'flex-end',
-                    }}
+                    data-testid="receipt-row"
+                    style={{ height: 73, display: 'flex', alignItems: 'center' }}
                   >
-                    <div style={{ display: 'flex', alignItems: 'center' }}>
-                      <img
-                        src={asset('assets/images/red_packet_bean.png')}
-                        alt=""
-                        style={{ width: 15, height: 15 }}
-                      />
-                      <span style={{ marginLeft: 5, color: '#FFA31A', fontSize: 15 }}>{r.worth ?? ''}</span>
-                    </div>
-                    {i === 0 ? (
-                      <div style={{ marginTop: 5 }}>
-                        <BestBadge background="#FCDC77" />
+                    <img
+                      src={head(r.avatar)}
+                      alt=""
+                      style={{
+                        width: 44,
+                        height: 44,
+                        borderRadius: 22,
+                        border: '1px solid #CCCCCC',
+                        boxSizing: 'border-box',
+                      }}
+                    />
+                    <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
+                      <div style={{ color: '#0C243E', fontSize: 15 }}>
+                        {CommonUtils.cutTooLongString(r.nickname ?? '', 10)}
                       </div>
-                    ) : null}
+                      <div style={{ marginTop: 5, color: '#AAAAAA', fontSize: 12 }}>
+                        {CommonUtils.toDate(r.receiveTime)}
+                      </div>
+                    </div>
+                    <div
+                      style={{
+                        marginLeft: 20,
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'flex-end',
+                      }}
+                    >
+                      <div style={{ display: 'flex', alignItems: 'center' }}>
+                        <img
+                          src={asset('assets/images/red_packet_bean.png')}
+                          alt=""
+                          style={{ width: 15, height: 15 }}
+                        />
+                        <span style={{ marginLeft: 5, color: '#FFA31A', fontSize: 15 }}>{r.worth ?? ''}</span>
+                      </div>
+                      {i === 0 ? (
+                        <div style={{ marginTop: 5 }}>
+                          <BestBadge background="#FCDC77" />
+                        </div>
+                      ) : null}
+                    </div>
                   </div>
                 </div>
-              </div>
-            ))
-          )}
+              ))
+            }
+          </ScreenState>
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
@@ -22,14 +23,21 @@ export interface RollDetailsDialogs {
 /** One giveaway room: its details and prize pool, the section shown, joining with its password. */
 export class RollDetailsController {
   index = 0;
-  details: QorRollDetailsData | null = null;
+  readonly room = new ScreenResource<QorRollDetailsData>({
+    fetch: async () => {
+      try {
+        return await Repository.getRollDetails(this.id);
+      } catch (error) {
+        logger.log('Roll房详情加载失败', error);
+        throw error;
+      }
+    },
+  });
   prizeList: QorRollPrizeData | null = null;
   /** The password field's text: kept while the page lives, so a reopened dialog shows it again. */
   password = '';
   /** Only ever turns true while the page is open. */
   won = false;
-  /** The details could not be loaded and none are shown: the page offers a retry. */
-  detailsFailed = false;
   // A join already on its way: further taps are ignored until it settles.
   private joining = false;
 
@@ -41,20 +49,31 @@ export class RollDetailsController {
   ) {
     makeObservable<RollDetailsController, 'setWon'>(this, {
       index: observable,
-      details: observable.ref,
       prizeList: observable.ref,
       password: observable,
       won: observable,
-      detailsFailed: observable,
       setIndex: action,
       setPassword: action,
       setWon: action,
     });
   }
 
+  get details(): QorRollDetailsData | null {
+    return this.room.data;
+  }
+
+  /** The details could not be loaded and none are shown: the page offers a retry. */
+  get detailsFailed(): boolean {
+    return this.room.status === 'failed';
+  }
+
   init(): void {
     void this.getRollDetails();
     void this.getPrizeList();
+  }
+
+  dispose(): void {
+    this.room.dispose();
   }
 
   /** The room's status as last loaded, else the opener's. */
@@ -72,18 +91,7 @@ export class RollDetailsController {
   }
 
   async getRollDetails(): Promise<void> {
-    let details: QorRollDetailsData;
-    try {
-      details = await Repository.getRollDetails(this.id);
-    } catch (error) {
-      logger.log('Roll房详情加载失败', error);
-      runInAction(() => (this.detailsFailed = this.details === null));
-      return;
-    }
-    runInAction(() => {
-      this.details = details;
-      this.detailsFailed = false;
-    });
+    if (!(await this.room.refresh())) return;
     this.checkWon(new UserModel().userInfo?.user.id ?? null);
     if (Get.isRegistered(RollPageController)) Get.find(RollPageController).refreshCurrent();
   }

@@ -11,6 +11,7 @@ import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { RollDetailsController } from './roll_details_controller';
@@ -141,6 +142,63 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
     </button>
   );
   const joinedUsers = details?.joinedUserList ?? [];
+  const sections = () =>
+    index === 0 ? (
+      <div
+        data-testid="roll-prize-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(3, ${width}px)`,
+          gap: 8,
+          justifyContent: 'center',
+        }}
+      >
+        {open
+          ? (prizeList?.itemList ?? []).map((item, i) => (
+              <RollPrizeCard key={i} item={item} width={width} aspect={1.4} />
+            ))
+          : (details?.winList ?? []).map((item, i) => (
+              // The card draws its picture part only (a win names no item), so the outcome
+              // strip takes the rest of the 16 : 15 cell right under it.
+              <div key={i} data-testid="roll-winner" style={{ width, height: (width * 15) / 16 }}>
+                <RollPrizeCard item={item} width={width} aspect={1.4} />
+                <WinnerStrip item={item} />
+              </div>
+            ))}
+      </div>
+    ) : joinedUsers.length === 0 ? (
+      <QORCommonEmptyWidget text="暂无参加记录" />
+    ) : (
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', rowGap: 10, columnGap: 5 }}>
+        {joinedUsers.map((u, i) => (
+          <div
+            key={i}
+            style={{
+              position: 'relative',
+              aspectRatio: '1',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img
+              src={u.userAvatar ? u.userAvatar : asset('assets/images/nomal_head.png')}
+              onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
+              alt=""
+              style={{ width: 32, height: 32, borderRadius: 16 }}
+            />
+            {u.userAvatarFrame ? (
+              <img
+                src={u.userAvatarFrame}
+                alt=""
+                style={{ position: 'absolute', width: 55, height: 55, borderRadius: 28 }}
+              />
+            ) : null}
+          </div>
+        ))}
+      </div>
+    );
+
   return (
     <div
       style={{
@@ -184,67 +242,18 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
-        {controller.detailsFailed ? (
-          <QORCommonEmptyWidget text="房间信息加载失败">
-            <button type="button" className="giveaway-retry" onClick={() => void controller.getRollDetails()}>
-              重新加载
-            </button>
-          </QORCommonEmptyWidget>
-        ) : index === 0 ? (
-          <div
-            data-testid="roll-prize-grid"
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(3, ${width}px)`,
-              gap: 8,
-              justifyContent: 'center',
-            }}
-          >
-            {open
-              ? (prizeList?.itemList ?? []).map((item, i) => (
-                  <RollPrizeCard key={i} item={item} width={width} aspect={1.4} />
-                ))
-              : (details?.winList ?? []).map((item, i) => (
-                  // The card draws its picture part only (a win names no item), so the outcome
-                  // strip takes the rest of the 16 : 15 cell right under it.
-                  <div key={i} data-testid="roll-winner" style={{ width, height: (width * 15) / 16 }}>
-                    <RollPrizeCard item={item} width={width} aspect={1.4} />
-                    <WinnerStrip item={item} />
-                  </div>
-                ))}
-          </div>
-        ) : joinedUsers.length === 0 ? (
-          <QORCommonEmptyWidget text="暂无参加记录" />
-        ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', rowGap: 10, columnGap: 5 }}>
-            {joinedUsers.map((u, i) => (
-              <div
-                key={i}
-                style={{
-                  position: 'relative',
-                  aspectRatio: '1',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <img
-                  src={u.userAvatar ? u.userAvatar : asset('assets/images/nomal_head.png')}
-                  onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
-                  alt=""
-                  style={{ width: 32, height: 32, borderRadius: 16 }}
-                />
-                {u.userAvatarFrame ? (
-                  <img
-                    src={u.userAvatarFrame}
-                    alt=""
-                    style={{ position: 'absolute', width: 55, height: 55, borderRadius: 28 }}
-                  />
-                ) : null}
-              </div>
-            ))}
-          </div>
-        )}
+        <ScreenState
+          status={controller.room.status}
+          // The sections show while the details load; only a failure takes their place.
+          loading={sections()}
+          failed={{
+            text: '房间信息加载失败',
+            onRetry: () => void controller.getRollDetails(),
+            retryClassName: 'giveaway-retry',
+          }}
+        >
+          {sections}
+        </ScreenState>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { UserModel } from '@/core/session/user_model';
 import { simpleToast } from '@/core/utils/toast';
@@ -11,20 +12,33 @@ import type { AvatarFrameHistoryData } from '@/entities/account/avatar_frame_his
 export class AvatarFrameController {
   /** The picked grid cell; -1 for none. */
   private _index = -1;
-  frameData: AvatarFrameData | null = null;
-  /** The last load failed and nothing is shown yet. */
-  loadFailed = false;
+  readonly frames = new ScreenResource<AvatarFrameData>({
+    fetch: async () => {
+      try {
+        return await Repository.getAvatarFrameList();
+      } catch (error) {
+        logger.log('avatar frames failed', String(error));
+        throw error;
+      }
+    },
+  });
   saving = false;
-  private disposed = false;
 
   constructor(private readonly userModel: UserModel) {
     makeObservable<AvatarFrameController, '_index'>(this, {
       _index: observable,
-      frameData: observable.ref,
-      loadFailed: observable,
       saving: observable,
       setIndex: action,
     });
+  }
+
+  get frameData(): AvatarFrameData | null {
+    return this.frames.data;
+  }
+
+  /** The last load failed and nothing is shown yet. */
+  get loadFailed(): boolean {
+    return this.frames.status === 'failed';
   }
 
   get index(): number {
@@ -41,26 +55,12 @@ export class AvatarFrameController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.frames.dispose();
   }
 
   /** Loads the frames; a failure shows the retry view while nothing is loaded. */
   async getAvatarFrameList(): Promise<void> {
-    try {
-      await this.load();
-    } catch (error) {
-      logger.log('avatar frames failed', String(error));
-      if (!this.disposed) runInAction(() => (this.loadFailed = this.frameData === null));
-    }
-  }
-
-  private async load(): Promise<void> {
-    const data = await Repository.getAvatarFrameList();
-    if (this.disposed) return;
-    runInAction(() => {
-      this.frameData = data;
-      this.loadFailed = false;
-    });
+    await this.frames.refresh();
   }
 
   /** Wears the picked frame: save, reload the frames and the profile, then "更换成功". */
@@ -72,7 +72,7 @@ export class AvatarFrameController {
     runInAction(() => (this.saving = true));
     try {
       await Repository.editAvatarFrame(entry.id ?? '');
-      await this.load();
+      if (!(await this.frames.refresh())) return;
       await this.userModel.getUerDetailsInfo();
       simpleToast('更换成功');
     } catch (error) {
@@ -86,12 +86,24 @@ export class AvatarFrameController {
 
 /** How the user's frames were gained. */
 export class FrameHistoryController {
-  historyData: AvatarFrameHistoryData | null = null;
-  loadFailed = false;
-  private disposed = false;
+  readonly history = new ScreenResource<AvatarFrameHistoryData>({
+    fetch: async () => {
+      try {
+        return await Repository.getAvatarFrameHistory();
+      } catch (error) {
+        logger.log('avatar frame history failed', String(error));
+        throw error;
+      }
+    },
+    isEmpty: (data) => (data.list ?? []).length === 0,
+  });
 
-  constructor() {
-    makeObservable(this, { historyData: observable.ref, loadFailed: observable });
+  get historyData(): AvatarFrameHistoryData | null {
+    return this.history.data;
+  }
+
+  get loadFailed(): boolean {
+    return this.history.status === 'failed';
   }
 
   init(): void {
@@ -99,20 +111,10 @@ export class FrameHistoryController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.history.dispose();
   }
 
   async getHistory(): Promise<void> {
-    try {
-      const data = await Repository.getAvatarFrameHistory();
-      if (this.disposed) return;
-      runInAction(() => {
-        this.historyData = data;
-        this.loadFailed = false;
-      });
-    } catch (error) {
-      logger.log('avatar frame history failed', String(error));
-      if (!this.disposed) runInAction(() => (this.loadFailed = this.historyData === null));
-    }
+    await this.history.refresh();
   }
 }

@@ -11,8 +11,8 @@ import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { line } from '@/ui/line';
 import { NetImage } from '@/ui/net_image';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { AvatarFrameController, FrameHistoryController } from './avatar_frame_controller';
@@ -21,25 +21,19 @@ import { ME_BACKGROUND, ME_DARK, ME_GREY } from './me_views';
 
 const DEFAULT_HEAD = asset('assets/images/nomal_head.png');
 
-function RetryView({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div style={{ padding: '40px 0' }}>
-      <QORCommonEmptyWidget image="assets/images/net_not_connect.png" text={text}>
-        <button type="button" className="me-retry" onClick={onRetry}>
-          重新加载
-        </button>
-      </QORCommonEmptyWidget>
-    </div>
-  );
-}
+/** A failed load: its own text over the no-network picture, with its retry. */
+const retryLook = (text: string, onRetry: () => void) => ({
+  text,
+  image: 'assets/images/net_not_connect.png',
+  style: { padding: '40px 0' },
+  retryClassName: 'me-retry',
+  onRetry,
+});
 
 const FrameGrid = observer(function FrameGrid({ controller }: { controller: AvatarFrameController }) {
-  if (controller.loadFailed) {
-    return <RetryView text="头像框加载失败" onRetry={() => void controller.getAvatarFrameList()} />;
-  }
   const list = controller.frameData?.list ?? [];
   const now = CommonUtils.getSystemSp();
-  return (
+  const grid = (
     <div className="me-frame-grid" data-testid="frame-grid">
       {list.map((entry, i) => {
         const label = frameLabel(entry.expireTime, now);
@@ -69,6 +63,15 @@ const FrameGrid = observer(function FrameGrid({ controller }: { controller: Avat
         );
       })}
     </div>
+  );
+  return (
+    <ScreenState
+      status={controller.frames.status}
+      loading={grid}
+      failed={retryLook('头像框加载失败', () => void controller.getAvatarFrameList())}
+    >
+      {() => grid}
+    </ScreenState>
   );
 });
 
@@ -140,48 +143,47 @@ export const FrameHistoryPage = observer(function FrameHistoryPage() {
   // Made once per visit: loading on every render would ask again at every answer.
   const controller = useController(() => new FrameHistoryController());
   const list = controller.historyData?.list ?? [];
-  let body;
-  if (controller.loadFailed) {
-    body = <RetryView text="历史记录加载失败" onRetry={() => void controller.getHistory()} />;
-  } else if (list.length > 0) {
-    body = (
-      <div>
-        <div style={{ background: '#FFFFFF' }}>
-          {list.map((entry, i) => (
-            <div key={i}>
-              {i > 0 ? line({ margin: 0 }) : null}
-              <div className="me-history-row" data-testid="history-row">
-                <div>
-                  <div style={{ fontSize: 13, fontWeight: 500, color: ME_DARK }}>{entry.mark ?? ''}</div>
-                  <div style={{ marginTop: 5, fontSize: 10, color: '#B4B9BE' }}>
-                    {historyDate(entry.createTime)}
+  const body = (
+    <ScreenState
+      status={controller.history.status}
+      loading="empty"
+      empty={{
+        text: '暂无历史记录',
+        image: 'assets/images/qor_icon_empty.png',
+        imageWidth: 130,
+        imageHeight: 107,
+        style: { paddingTop: 200, height: 'auto' },
+      }}
+      failed={retryLook('历史记录加载失败', () => void controller.getHistory())}
+    >
+      {() => (
+        <div>
+          <div style={{ background: '#FFFFFF' }}>
+            {list.map((entry, i) => (
+              <div key={i}>
+                {i > 0 ? line({ margin: 0 }) : null}
+                <div className="me-history-row" data-testid="history-row">
+                  <div>
+                    <div style={{ fontSize: 13, fontWeight: 500, color: ME_DARK }}>{entry.mark ?? ''}</div>
+                    <div style={{ marginTop: 5, fontSize: 10, color: '#B4B9BE' }}>
+                      {historyDate(entry.createTime)}
+                    </div>
                   </div>
+                  <span style={{ fontSize: 14, color: ME_GREY, marginRight: 5 }}>
+                    {`${entry.avatarFrameInfo?.zhName ?? ''}（${grantDays(entry)}天）`}
+                  </span>
                 </div>
-                <span style={{ fontSize: 14, color: ME_GREY, marginRight: 5 }}>
-                  {`${entry.avatarFrameInfo?.zhName ?? ''}（${grantDays(entry)}天）`}
-                </span>
               </div>
-            </div>
-          ))}
+            ))}
+          </div>
+          <div style={{ height: 15 }} />
+          <div style={{ textAlign: 'center', fontSize: 12, color: ME_GREY, whiteSpace: 'pre' }}>
+            {'——  最近一年历史记录  ——'}
+          </div>
         </div>
-        <div style={{ height: 15 }} />
-        <div style={{ textAlign: 'center', fontSize: 12, color: ME_GREY, whiteSpace: 'pre' }}>
-          {'——  最近一年历史记录  ——'}
-        </div>
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ paddingTop: 200, height: 'auto' }}>
-        <QORCommonEmptyWidget
-          text="暂无历史记录"
-          image="assets/images/qor_icon_empty.png"
-          imageWidth={130}
-          imageHeight={107}
-        />
-      </div>
-    );
-  }
+      )}
+    </ScreenState>
+  );
   return (
     <div
       data-testid="frame-history-page"

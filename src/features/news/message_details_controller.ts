@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { QorMessageDetailsData } from '@/entities/account/qor_message_details_data';
 
@@ -8,39 +9,45 @@ import type { MessageController } from './message_controller';
 
 /** One message in full, and its deletion. */
 export class MessageDetailsController {
-  details: QorMessageDetailsData | null = null;
-  /** The load failed: the page offers a retry. */
-  failed = false;
+  readonly message: ScreenResource<QorMessageDetailsData>;
   deleting = false;
-
-  private disposed = false;
+  private askedId: string;
 
   constructor(readonly id: string) {
-    makeObservable<MessageDetailsController, 'set'>(this, {
-      details: observable.ref,
-      failed: observable,
-      deleting: observable,
-      set: action,
+    this.askedId = id;
+    this.message = new ScreenResource({
+      fetch: async () => {
+        try {
+          return await Repository.getMessageDetails(this.askedId);
+        } catch (error) {
+          logger.warn('message not loaded', error);
+          throw error;
+        }
+      },
     });
+    makeObservable<MessageDetailsController, 'set'>(this, { deleting: observable, set: action });
+  }
+
+  get details(): QorMessageDetailsData | null {
+    return this.message.data;
+  }
+
+  /** The load failed: the page offers a retry. */
+  get failed(): boolean {
+    return this.message.status === 'failed';
   }
 
   init(): void {
     void this.getMessageDetails(this.id);
   }
 
-  private set(patch: Partial<Pick<MessageDetailsController, 'details' | 'failed' | 'deleting'>>): void {
+  private set(patch: Partial<Pick<MessageDetailsController, 'deleting'>>): void {
     Object.assign(this, patch);
   }
 
   async getMessageDetails(id: string): Promise<void> {
-    this.set({ failed: false });
-    try {
-      const details = await Repository.getMessageDetails(id);
-      if (!this.disposed) this.set({ details });
-    } catch (error) {
-      logger.warn('message not loaded', error);
-      if (!this.disposed) this.set({ failed: true });
-    }
+    this.askedId = id;
+    await this.message.refresh();
   }
 
   /**
@@ -63,6 +70,6 @@ export class MessageDetailsController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.message.dispose();
   }
 }

@@ -1,12 +1,12 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { CasesRankData, CasesRankDataRank } from '@/entities/box/cases_rank_entity';
 import { asset } from '@/ui/assets';
 import { unit } from '@/ui/cases/case_colors';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { RankBack } from './rank_page';
@@ -19,11 +19,20 @@ const MEDALS = [
 
 /** The yearly ranking of cases by their gold drops. */
 export class OfficialRankController {
-  rankData: CasesRankData | null = null;
-  private disposed = false;
+  readonly rank = new ScreenResource<CasesRankData>({
+    fetch: async () => {
+      try {
+        return await Repository.selfCasesRank();
+      } catch (error) {
+        logger.log('官箱出金榜加载失败', String(error));
+        throw error;
+      }
+    },
+    isEmpty: (data) => (data.rank ?? []).length === 0,
+  });
 
-  constructor() {
-    makeObservable(this, { rankData: observable.ref });
+  get rankData(): CasesRankData | null {
+    return this.rank.data;
   }
 
   init(): void {
@@ -31,16 +40,11 @@ export class OfficialRankController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.rank.dispose();
   }
 
   async getRank(): Promise<void> {
-    try {
-      const data = await Repository.selfCasesRank();
-      if (!this.disposed) runInAction(() => (this.rankData = data));
-    } catch (error) {
-      logger.log('官箱出金榜加载失败', String(error));
-    }
+    await this.rank.refresh();
   }
 }
 
@@ -136,13 +140,14 @@ export const OfficialRankPage = observer(function OfficialRankPage() {
           gap: 8,
         }}
       >
-        {rank.length === 0 ? (
-          <div style={{ marginTop: 80 }}>
-            <QORCommonEmptyWidget text="暂无记录" />
-          </div>
-        ) : (
-          rank.map((entry, i) => <Row key={i} entry={entry} index={i} />)
-        )}
+        <ScreenState
+          status={c.rank.status}
+          loading="empty"
+          failed="empty"
+          empty={{ text: '暂无记录', style: { marginTop: 80 } }}
+        >
+          {() => rank.map((entry, i) => <Row key={i} entry={entry} index={i} />)}
+        </ScreenState>
       </div>
     </div>
   );

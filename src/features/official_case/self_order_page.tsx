@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -12,19 +12,28 @@ import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { CasePicture } from '@/ui/cases/case_picture';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { copyText } from './case_clock';
 
 /** The orders that are no longer pending. */
 export class SelfOrderPageController {
-  orderData: SelfOrderData | null = null;
-  private disposed = false;
+  readonly orders = new ScreenResource<SelfOrderData>({
+    fetch: async () => {
+      try {
+        return await Repository.getSelfOrder({ dealStatus: '2' });
+      } catch (error) {
+        logger.log('参与记录加载失败', String(error));
+        throw error;
+      }
+    },
+    isEmpty: (data) => (data.list ?? []).length === 0,
+  });
 
-  constructor() {
-    makeObservable(this, { orderData: observable.ref });
+  get orderData(): SelfOrderData | null {
+    return this.orders.data;
   }
 
   init(): void {
@@ -32,16 +41,11 @@ export class SelfOrderPageController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.orders.dispose();
   }
 
   async getOrderList(): Promise<void> {
-    try {
-      const data = await Repository.getSelfOrder({ dealStatus: '2' });
-      if (!this.disposed) runInAction(() => (this.orderData = data));
-    } catch (error) {
-      logger.log('参与记录加载失败', String(error));
-    }
+    await this.orders.refresh();
   }
 }
 
@@ -205,23 +209,29 @@ export const SelfOrderPage = observer(function SelfOrderPage() {
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
       <QORCommonAppBar title="参与记录" backgroundColor="#fff" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <AppPullToRefresh
-          onRefresh={async () => {
-            void c.getOrderList();
-          }}
+        <ScreenState
+          status={c.orders.status}
+          loading="empty"
+          failed="empty"
+          empty={{ text: '暂无参加记录', style: { height: 400 } }}
+          list={(inner) => (
+            <AppPullToRefresh
+              onRefresh={async () => {
+                void c.getOrderList();
+              }}
+            >
+              {inner}
+            </AppPullToRefresh>
+          )}
         >
-          {list.length === 0 ? (
-            <div style={{ height: 400 }}>
-              <QORCommonEmptyWidget text="暂无参加记录" />
-            </div>
-          ) : (
+          {() => (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15 }}>
               {list.map((order, i) => (
                 <HistoryCard key={i} order={order} />
               ))}
             </div>
           )}
-        </AppPullToRefresh>
+        </ScreenState>
       </div>
     </div>
   );

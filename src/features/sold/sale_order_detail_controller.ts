@@ -1,6 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { QorSaleOrderDetailData } from '@/entities/mall/qor_sale_order_detail_entity';
 
@@ -24,35 +23,48 @@ export function statusBackground(orderStatus: number): { background: string; ico
 
 /** One sale order, loaded once. */
 export class SaleOrderDetailController {
-  saleOrderDetail = new QorSaleOrderDetailData();
-  failed = false;
-  /** The status banner waits for the detail: the default record's -1 would show success. */
-  loaded = false;
+  readonly detail: ScreenResource<QorSaleOrderDetailData>;
+  private askedId: string;
+  // Until the detail arrives: its -1 status would show success, so the banner waits for `loaded`.
+  private readonly none = new QorSaleOrderDetailData();
 
   constructor(readonly orderId: number) {
-    makeObservable(this, {
-      saleOrderDetail: observable.ref,
-      failed: observable,
-      loaded: observable,
-      getOrderDetail: action,
+    this.askedId = String(orderId);
+    this.detail = new ScreenResource({
+      fetch: async () => {
+        try {
+          return await Repository.getSaleOrderDetail(this.askedId);
+        } catch (error) {
+          logger.log('sale order not loaded', String(error));
+          throw error;
+        }
+      },
     });
+  }
+
+  get saleOrderDetail(): QorSaleOrderDetailData {
+    return this.detail.data ?? this.none;
+  }
+
+  get loaded(): boolean {
+    return this.detail.data !== null;
+  }
+
+  /** Nothing could be loaded: the page offers a retry. */
+  get failed(): boolean {
+    return this.detail.status === 'failed';
   }
 
   init(): void {
     void this.getOrderDetail(String(this.orderId));
   }
 
+  dispose(): void {
+    this.detail.dispose();
+  }
+
   async getOrderDetail(orderId: string): Promise<void> {
-    this.failed = false;
-    try {
-      const detail = await Repository.getSaleOrderDetail(orderId);
-      action(() => {
-        this.saleOrderDetail = detail;
-        this.loaded = true;
-      })();
-    } catch (error) {
-      logger.log('sale order not loaded', String(error));
-      action(() => (this.failed = true))();
-    }
+    this.askedId = orderId;
+    await this.detail.refresh();
   }
 }

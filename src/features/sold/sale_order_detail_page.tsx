@@ -9,7 +9,7 @@ import { BackPackageItem } from '@/ui/back_package_item';
 import { CommonPlaceholderWidget } from '@/ui/kit/common_placeholder_widget';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { NetImage } from '@/ui/net_image';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { SaleOrderDetailController, statusBackground } from './sale_order_detail_controller';
@@ -68,130 +68,132 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
   };
   const card = { background: '#FFFFFF', borderRadius: 10, margin: '10px 12px 0', padding: 12 } as const;
 
-  let content: ReactNode;
-  if (!c.loaded && c.failed)
-    content = (
-      <div style={{ paddingTop: 140 }}>
-        <QORCommonEmptyWidget text="加载失败">
-          <div
-            role="button"
-            onClick={() => void c.getOrderDetail(String(id))}
-            style={{ marginTop: 12, padding: '6px 18px', borderRadius: 16, border: '1px solid #14191E' }}
-          >
-            重新加载
+  const content = (
+    <ScreenState
+      status={c.detail.status}
+      failed={{
+        onRetry: () => void c.getOrderDetail(String(id)),
+        style: { paddingTop: 140 },
+        retryStyle: {
+          marginTop: 12,
+          padding: '6px 18px',
+          borderRadius: 16,
+          border: '1px solid #14191E',
+          background: 'none',
+          color: 'inherit',
+          font: 'inherit',
+        },
+      }}
+    >
+      {() => (
+        <>
+          <div style={{ padding: '12px 16px 4px', color: '#FFFFFF' }}>
+            <div style={{ fontSize: 12 }}>购买订单</div>
+            <div
+              data-testid="order-status"
+              style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 20, fontWeight: 600 }}
+            >
+              <img
+                data-testid="order-status-icon"
+                src={asset(look.icon)}
+                width={20}
+                height={20}
+                alt={look.icon}
+              />
+              {d.statusName}
+            </div>
           </div>
-        </QORCommonEmptyWidget>
-      </div>
-    );
-  else if (!c.loaded) content = null;
-  else
-    content = (
-      <>
-        <div style={{ padding: '12px 16px 4px', color: '#FFFFFF' }}>
-          <div style={{ fontSize: 12 }}>购买订单</div>
-          <div
-            data-testid="order-status"
-            style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 20, fontWeight: 600 }}
-          >
-            <img
-              data-testid="order-status-icon"
-              src={asset(look.icon)}
-              width={20}
-              height={20}
-              alt={look.icon}
-            />
-            {d.statusName}
-          </div>
-        </div>
-        <div style={card}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#F23B3B', fontSize: 12 }}>
-            <img src={asset('assets/images/ic_sale_order_remind.png')} width={14} height={14} alt="" />
-            确认报价时，请仔细核对以下买家信息
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
-            <NetImage
-              src={buyer?.avatar}
-              width={40}
-              height={40}
-              alt=""
-              style={{ borderRadius: '50%', background: '#EEE' }}
-            />
-            <div>
-              <div style={{ fontSize: 14 }}>{buyer?.nickName ?? ''}</div>
-              <div data-testid="buyer-joined" style={{ fontSize: 12, color: '#999' }}>
-                {joinedSteam(buyer?.steamCreateTime)}
+          <div style={card}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#F23B3B', fontSize: 12 }}>
+              <img src={asset('assets/images/ic_sale_order_remind.png')} width={14} height={14} alt="" />
+              确认报价时，请仔细核对以下买家信息
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
+              <NetImage
+                src={buyer?.avatar}
+                width={40}
+                height={40}
+                alt=""
+                style={{ borderRadius: '50%', background: '#EEE' }}
+              />
+              <div>
+                <div style={{ fontSize: 14 }}>{buyer?.nickName ?? ''}</div>
+                <div data-testid="buyer-joined" style={{ fontSize: 12, color: '#999' }}>
+                  {joinedSteam(buyer?.steamCreateTime)}
+                </div>
               </div>
             </div>
           </div>
-        </div>
-        <div style={{ ...card, display: 'flex', gap: 10 }}>
-          <div style={{ width: 110, height: 102, flex: 'none' }}>
-            <BackPackageItem
-              appId="730"
-              imageUrl={goods?.imageUrl ?? ''}
-              rarityName={goods?.itemInfo?.rarityName ?? ''}
-              exterior={goods?.itemInfo?.exterior ?? ''}
-              exteriorName={goods?.itemInfo?.exteriorName ?? ''}
-              qualityName={goods?.itemInfo?.qualityName ?? ''}
-              isSelected={false}
-              badgeType={0}
-              width={110}
+          <div style={{ ...card, display: 'flex', gap: 10 }}>
+            <div style={{ width: 110, height: 102, flex: 'none' }}>
+              <BackPackageItem
+                appId="730"
+                imageUrl={goods?.imageUrl ?? ''}
+                rarityName={goods?.itemInfo?.rarityName ?? ''}
+                exterior={goods?.itemInfo?.exterior ?? ''}
+                exteriorName={goods?.itemInfo?.exteriorName ?? ''}
+                qualityName={goods?.itemInfo?.qualityName ?? ''}
+                isSelected={false}
+                badgeType={0}
+                width={110}
+              />
+            </div>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div
+                style={{
+                  fontSize: 14,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {goods?.name ?? ''}
+              </div>
+              <div style={{ marginTop: 8 }}>
+                <Beans value={d.actualPay} />
+              </div>
+            </div>
+          </div>
+          <div style={{ ...card, padding: '0 12px', marginBottom: 20 }}>
+            <InfoItem
+              label="发货账号："
+              child={
+                <>
+                  {d.sentSteamAvatar ? (
+                    <img
+                      src={d.sentSteamAvatar}
+                      width={20}
+                      height={20}
+                      alt=""
+                      style={{ borderRadius: '50%' }}
+                    />
+                  ) : (
+                    <CommonPlaceholderWidget width={20} height={20} />
+                  )}
+                  {d.sentSteamName ?? ''}
+                </>
+              }
             />
+            <InfoItem label="下单时间：" value={CommonUtils.yearToSecond(d.orderCreateTime)} />
+            <InfoItem
+              label="订单编号："
+              onTap={() => void copy()}
+              child={
+                <>
+                  <span style={{ flex: 1 }}>{d.orderId ?? ''}</span>
+                  <span style={{ textDecoration: 'underline' }}>复制</span>
+                </>
+              }
+            />
+            <InfoItem label="商品价格：" price={d.actualPay ?? 0} />
+            <InfoItem label="手续费：" price={d.productFee ?? 0} />
+            <InfoItem label="出售可得：" price={d.getMoney ?? 0} isLast />
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{
-                fontSize: 14,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {goods?.name ?? ''}
-            </div>
-            <div style={{ marginTop: 8 }}>
-              <Beans value={d.actualPay} />
-            </div>
-          </div>
-        </div>
-        <div style={{ ...card, padding: '0 12px', marginBottom: 20 }}>
-          <InfoItem
-            label="发货账号："
-            child={
-              <>
-                {d.sentSteamAvatar ? (
-                  <img
-                    src={d.sentSteamAvatar}
-                    width={20}
-                    height={20}
-                    alt=""
-                    style={{ borderRadius: '50%' }}
-                  />
-                ) : (
-                  <CommonPlaceholderWidget width={20} height={20} />
-                )}
-                {d.sentSteamName ?? ''}
-              </>
-            }
-          />
-          <InfoItem label="下单时间：" value={CommonUtils.yearToSecond(d.orderCreateTime)} />
-          <InfoItem
-            label="订单编号："
-            onTap={() => void copy()}
-            child={
-              <>
-                <span style={{ flex: 1 }}>{d.orderId ?? ''}</span>
-                <span style={{ textDecoration: 'underline' }}>复制</span>
-              </>
-            }
-          />
-          <InfoItem label="商品价格：" price={d.actualPay ?? 0} />
-          <InfoItem label="手续费：" price={d.productFee ?? 0} />
-          <InfoItem label="出售可得：" price={d.getMoney ?? 0} isLast />
-        </div>
-      </>
-    );
+        </>
+      )}
+    </ScreenState>
+  );
 
   return (
     <div

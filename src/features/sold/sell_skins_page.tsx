@@ -12,9 +12,9 @@ import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useProvided } from '@/ui/providers';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { SoldListController, statusLook, timeLeft } from './sold_list_controller';
@@ -185,12 +185,21 @@ const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex
 
   return (
     <div data-testid={`sold-list-${tabIndex}`} style={{ height: '100%', overflowY: 'auto' }}>
-      <AppPullToRefresh onRefresh={async () => void c.getSoldList('730', tabIndex)}>
-        {record && orders.length === 0 ? (
-          <div style={{ paddingTop: 120 }}>
-            <QORCommonEmptyWidget text="暂无订单信息" />
-          </div>
-        ) : (
+      <ScreenState
+        status={c.orders.status}
+        empty={{ text: '暂无订单信息', style: { paddingTop: 120 } }}
+        list={(rows) => (
+          <AppPullToRefresh onRefresh={async () => void c.getSoldList('730', tabIndex)}>
+            {rows}
+            {orders.length > 0 ? (
+              <LoadMoreFooter
+                onLoad={async () => void c.getSoldList('730', tabIndex, { isLoadMore: true })}
+              />
+            ) : null}
+          </AppPullToRefresh>
+        )}
+      >
+        {() =>
           orders.map((order, i) => (
             <SoldCard
               key={`${order.orderId ?? ''}-${i}`}
@@ -201,11 +210,8 @@ const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex
               }
             />
           ))
-        )}
-        {orders.length > 0 ? (
-          <LoadMoreFooter onLoad={async () => void c.getSoldList('730', tabIndex, { isLoadMore: true })} />
-        ) : null}
-      </AppPullToRefresh>
+        }
+      </ScreenState>
     </div>
   );
 });

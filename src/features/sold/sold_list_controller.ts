@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -53,17 +54,32 @@ export type SetOfferIds = ((ids: string) => void) | null;
 
 /** One tab of sale orders: pages, the 1 s clock of the countdowns, and delivery. */
 export class SoldListController {
-  readonly soldMap = new Map<string, QorSoldListData>();
+  /** The tab's orders; a first page that fails to load leaves an empty record. */
+  readonly orders = new ScreenResource<QorSoldListData>({
+    fetch: async (more, held) => {
+      try {
+        return await Repository.getSoldList(STATUS_LIST[this.askedTab], nextPage(held, more));
+      } catch (error) {
+        logger.log('sale orders not loaded', String(error));
+        if (more) throw error;
+        return new QorSoldListData();
+      }
+    },
+    merge: mergePage,
+    isEmpty: (record) => (record.list ?? []).length === 0,
+  });
   currentTime = CommonUtils.getSystemSp();
   revision = 0;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private delivering = false;
   private disposed = false;
+  private askedTab: number;
 
   constructor(
     readonly tabIndex: number,
     private readonly hooks: { setIds: SetOfferIds; onLapsedLogin: (detail: Detail | null) => void },
   ) {
+    this.askedTab = tabIndex;
     makeObservable(this, { currentTime: observable, revision: observable, rebuild: action, tick: action });
   }
 
@@ -75,23 +91,20 @@ export class SoldListController {
     this.revision++;
   }
 
-  list(): QorSoldListData | null {
-    return this.soldMap.get('730') ?? null;
+  /** The merged orders by game key; the key is always "730". */
+  get soldMap(): ReadonlyMap<string, QorSoldListData> {
+    const record = this.orders.data;
+    return new Map(record ? [['730', record]] : []);
   }
 
-  /** Loads one page and merges it; never fails towards its caller. */
-  async getSoldList(key: string, tab: number, { isLoadMore = false } = {}): Promise<void> {
-    try {
-      const answer = await Repository.getSoldList(
-        STATUS_LIST[tab],
-        nextPage(this.soldMap.get(key), isLoadMore),
-      );
-      if (this.disposed) return;
-      this.soldMap.set(key, mergePage(this.soldMap.get(key), answer, isLoadMore));
-    } catch (error) {
-      logger.log('sale orders not loaded', String(error));
-      if (!isLoadMore) this.soldMap.set(key, new QorSoldListData());
-    }
+  list(): QorSoldListData | null {
+    return this.orders.data;
+  }
+
+  /** Loads one page of the tab's status and merges it; never fails towards its caller. */
+  async getSoldList(_key: string, tab: number, { isLoadMore = false } = {}): Promise<void> {
+    this.askedTab = tab;
+    await (isLoadMore ? this.orders.loadMore() : this.orders.refresh());
     this.rebuild();
   }
 
@@ -128,6 +141,7 @@ export class SoldListController {
 
   dispose(): void {
     this.disposed = true;
+    this.orders.dispose();
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     this.clockTimer = null;
   }

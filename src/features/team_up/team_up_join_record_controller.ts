@@ -1,28 +1,45 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { TeamUpMyJoinDataList } from '@/entities/box/team_up_my_join_entity';
 
 /** The team-up orders the user joined, 20 a page; only an empty page ends the list. */
 export class TeamUpJoinRecordController {
-  records: TeamUpMyJoinDataList[] = [];
   /** The page the next load asks for. */
   page = 1;
   noMore = false;
-  /** The first page failed and nothing is held: the list offers a retry. */
-  loadFailed = false;
-  private loadedOnce = false;
-  private disposed = false;
+  /** A refresh replaces the records with page 1, a load-more appends the next page. */
+  readonly joined = new ScreenResource<TeamUpMyJoinDataList[]>({
+    fetch: async (more) => {
+      try {
+        return (await Repository.getMyJoin(more ? this.page : 1)).list ?? [];
+      } catch (error) {
+        // The envelope check has told the user; the list and its paging stay as they were.
+        logger.log('参与记录加载失败', String(error));
+        throw error;
+      }
+    },
+    merge: (held, list, more) => {
+      this.page = (more ? this.page : 1) + 1;
+      this.noMore = list.length === 0;
+      return more ? [...(held ?? []), ...list] : list;
+    },
+    isEmpty: (records) => records.length === 0,
+  });
 
   constructor() {
-    makeObservable<TeamUpJoinRecordController, 'apply' | 'fail'>(this, {
-      records: observable.ref,
-      noMore: observable,
-      loadFailed: observable,
-      apply: action,
-      fail: action,
-    });
+    makeObservable(this, { noMore: observable });
+  }
+
+  get records(): TeamUpMyJoinDataList[] {
+    return this.joined.data ?? [];
+  }
+
+  /** The first page failed and nothing is held: the list offers a retry. */
+  get loadFailed(): boolean {
+    return this.joined.status === 'failed';
   }
 
   init(): void {
@@ -30,30 +47,10 @@ export class TeamUpJoinRecordController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.joined.dispose();
   }
 
   async getTeamUpMyJoin({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    const page = isRefresh ? 1 : this.page;
-    try {
-      const data = await Repository.getMyJoin(page);
-      if (!this.disposed) this.apply(data.list ?? [], isRefresh, page);
-    } catch (error) {
-      // The envelope check has told the user; the list and its paging stay as they were.
-      logger.log('参与记录加载失败', String(error));
-      if (!this.disposed) this.fail();
-    }
-  }
-
-  private apply(list: TeamUpMyJoinDataList[], isRefresh: boolean, page: number): void {
-    this.records = isRefresh ? list : [...this.records, ...list];
-    this.page = page + 1;
-    this.noMore = list.length === 0;
-    this.loadedOnce = true;
-    this.loadFailed = false;
-  }
-
-  private fail(): void {
-    if (!this.loadedOnce) this.loadFailed = true;
+    await (isRefresh ? this.joined.refresh() : this.joined.loadMore());
   }
 }

@@ -12,9 +12,9 @@ import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { CasePicture } from '@/ui/cases/case_picture';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { TeamUpJoinRecordController } from './team_up_join_record_controller';
@@ -183,38 +183,41 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#fff' }} />
       <QORCommonAppBar title="参与记录" backgroundColor="#fff" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <AppPullToRefresh
-          onRefresh={async () => {
-            // Not awaited: the header rests at once and the list changes when the page arrives.
-            void c.getTeamUpMyJoin();
+        <ScreenState
+          status={c.joined.status}
+          loading="empty"
+          empty={{ text: '暂无参加记录', style: { height: 400 } }}
+          failed={{
+            text: '加载失败，请稍后重试',
+            onRetry: () => void c.getTeamUpMyJoin(),
+            style: { height: 400 },
+            retryStyle: { marginTop: 12 },
           }}
+          list={(inner) => (
+            <AppPullToRefresh
+              onRefresh={async () => {
+                // Not awaited: the header rests at once and the list changes when the page arrives.
+                void c.getTeamUpMyJoin();
+              }}
+            >
+              {inner}
+              <LoadMoreFooter
+                noMore={c.noMore}
+                onLoad={async () => {
+                  void c.getTeamUpMyJoin({ isRefresh: false });
+                }}
+              />
+            </AppPullToRefresh>
+          )}
         >
-          {c.loadFailed ? (
-            <div style={{ height: 400 }}>
-              <QORCommonEmptyWidget text="加载失败，请稍后重试">
-                <button type="button" onClick={() => void c.getTeamUpMyJoin()} style={{ marginTop: 12 }}>
-                  重新加载
-                </button>
-              </QORCommonEmptyWidget>
-            </div>
-          ) : c.records.length === 0 ? (
-            <div style={{ height: 400 }}>
-              <QORCommonEmptyWidget text="暂无参加记录" />
-            </div>
-          ) : (
+          {() => (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px' }}>
               {c.records.map((record, i) => (
                 <RecordCard key={`${record.id ?? ''}-${i}`} record={record} />
               ))}
             </div>
           )}
-          <LoadMoreFooter
-            noMore={c.noMore}
-            onLoad={async () => {
-              void c.getTeamUpMyJoin({ isRefresh: false });
-            }}
-          />
-        </AppPullToRefresh>
+        </ScreenState>
       </div>
     </div>
   );

@@ -4,29 +4,38 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import type { ScreenStatus } from '@/core/models/screen_resource';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryDataList } from '@/entities/account/qor_recharge_history_data';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { BackpackRecordTab } from './backpack_record_tab';
-import { EmptyBelow, LoadFailedBelow, PagedList } from './record_views';
+import { emptyBelow, loadFailedBelow, PagedList } from './record_views';
 
 const TABS = ['充值记录', '豆子明细', '背包明细'] as const;
 
 /**
- * Whether the tab's first load failed, and its retry: a tab drawn as nothing until its first answer
- * would otherwise stay blank for good.
+ * The tab's first load and its retry: a tab drawn as nothing until its first answer would otherwise
+ * stay blank for good. `status` tells where the tab stands from what its model holds.
  */
-function useFirstLoad(load: () => Promise<void>): { failed: boolean; retry: () => void } {
+function useFirstLoad(load: () => Promise<void>): {
+  status: (loaded: boolean, empty: boolean) => ScreenStatus;
+  retry: () => void;
+} {
   const [failed, setFailed] = useState(false);
   useState(() => void load().catch(() => setFailed(true)));
   const retry = () => {
     setFailed(false);
     void load().catch(() => setFailed(true));
   };
-  return { failed, retry };
+  const status = (loaded: boolean, empty: boolean): ScreenStatus => {
+    if (!loaded) return failed ? 'failed' : 'loading';
+    return empty ? 'empty' : 'ready';
+  };
+  return { status, retry };
 }
 
 /** A tab's own balance model, so the tab pages from 1 each time the page opens. */
@@ -52,16 +61,22 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
   const model = useTabModel();
   const first = useFirstLoad(() => model.getRechargeHistory());
   const data = model.rechargeHistory;
-  if (!data) return first.failed ? <LoadFailedBelow onRetry={first.retry} /> : null;
-  const list = data.list ?? [];
+  const list = data?.list ?? [];
   return (
-    <PagedList
-      onRefresh={() => void model.getRechargeHistory().catch(() => undefined)}
-      onLoadMore={() => void model.getRechargeHistory({ isLoadMore: true }).catch(() => undefined)}
+    <ScreenState
+      status={first.status(data !== null, list.length === 0)}
+      empty={emptyBelow('暂无充值', 'assets/images/empty_no_recharge.png')}
+      failed={loadFailedBelow(first.retry)}
+      list={(rows) => (
+        <PagedList
+          onRefresh={() => void model.getRechargeHistory().catch(() => undefined)}
+          onLoadMore={() => void model.getRechargeHistory({ isLoadMore: true }).catch(() => undefined)}
+        >
+          {rows}
+        </PagedList>
+      )}
     >
-      {list.length === 0 ? (
-        <EmptyBelow text="暂无充值" image="assets/images/empty_no_recharge.png" />
-      ) : (
+      {() =>
         list.map((row: QorRechargeHistoryDataList, i) => (
           <div key={i} className="wallet-row" style={{ height: 77 }} data-testid="recharge-row">
             <div className="wallet-row-line">
@@ -79,8 +94,8 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
             </div>
           </div>
         ))
-      )}
-    </PagedList>
+      }
+    </ScreenState>
   );
 });
 
@@ -92,16 +107,22 @@ function billTime(text: string | null): string {
 const BeanRecordTab = observer(function BeanRecordTab() {
   const model = useTabModel();
   const first = useFirstLoad(() => model.getBill());
-  if (model.billLoading) return first.failed ? <LoadFailedBelow onRetry={first.retry} /> : null;
   const list = model.bill?.list ?? [];
   return (
-    <PagedList
-      onRefresh={() => void model.getBill().catch(() => undefined)}
-      onLoadMore={() => void model.getBill({ loadMore: true }).catch(() => undefined)}
+    <ScreenState
+      status={first.status(!model.billLoading, list.length === 0)}
+      empty={emptyBelow('暂无明细记录')}
+      failed={loadFailedBelow(first.retry)}
+      list={(rows) => (
+        <PagedList
+          onRefresh={() => void model.getBill().catch(() => undefined)}
+          onLoadMore={() => void model.getBill({ loadMore: true }).catch(() => undefined)}
+        >
+          {rows}
+        </PagedList>
+      )}
     >
-      {list.length === 0 ? (
-        <EmptyBelow text="暂无明细记录" />
-      ) : (
+      {() => (
         <div style={{ margin: 10, background: '#FFFFFF', borderRadius: 6 }}>
           {list.map((row, i) => {
             const income = row.type === '0';
@@ -126,7 +147,7 @@ const BeanRecordTab = observer(function BeanRecordTab() {
           })}
         </div>
       )}
-    </PagedList>
+    </ScreenState>
   );
 });
 

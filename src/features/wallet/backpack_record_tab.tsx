@@ -8,9 +8,10 @@ import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
-import { EmptyBelow } from './record_views';
+import { emptyBelow } from './record_views';
 
 const THUMB_BACKGROUNDS = ['backpack_list_bg1', 'backpack_list_bg3', 'backpack_list_bg2'];
 
@@ -112,22 +113,27 @@ export const BackpackRecordTab = observer(function BackpackRecordTab() {
   const { model } = useController(() => new BackpackTabModel(), { register: false });
   useState(() => void model.getPackRecordHistoryList(true));
   void model.revision;
-  if (model.isLoading) return null;
   const records = model.records;
   return (
-    <div className="wallet-list">
-      <AppPullToRefresh onRefresh={() => model.getPackRecordHistoryList(true)}>
-        {records.length === 0 ? (
-          <EmptyBelow text="暂无记录" />
-        ) : (
-          <div style={{ paddingBottom: 10 }}>
-            {records.map((record, i) => (
-              <PackageRecordItem key={record.id ?? i} data={record} model={model} />
-            ))}
-          </div>
-        )}
-        <LoadMoreFooter onLoad={() => model.getPackRecordHistoryList(false)} noMore={model.noMore} />
-      </AppPullToRefresh>
-    </div>
+    <ScreenState
+      status={model.isLoading ? 'loading' : records.length === 0 ? 'empty' : 'ready'}
+      empty={emptyBelow('暂无记录')}
+      list={(rows) => (
+        <div className="wallet-list">
+          <AppPullToRefresh onRefresh={() => model.getPackRecordHistoryList(true)}>
+            {rows}
+            <LoadMoreFooter onLoad={() => model.getPackRecordHistoryList(false)} noMore={model.noMore} />
+          </AppPullToRefresh>
+        </div>
+      )}
+    >
+      {() => (
+        <div style={{ paddingBottom: 10 }}>
+          {records.map((record, i) => (
+            <PackageRecordItem key={record.id ?? i} data={record} model={model} />
+          ))}
+        </div>
+      )}
+    </ScreenState>
   );
 });

@@ -10,7 +10,7 @@ import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_en
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
@@ -67,13 +67,12 @@ export const MallDetailsPage = observer(function MallDetailsPage({
     return (
       <div className="goods-details" data-testid="goods-details">
         {back}
-        {model.failed ? (
-          <QORCommonEmptyWidget text="加载失败">
-            <button type="button" className="mall-retry" onClick={() => void model.load()}>
-              重新加载
-            </button>
-          </QORCommonEmptyWidget>
-        ) : null}
+        <ScreenState
+          status={model.goods.status}
+          failed={{ onRetry: () => void model.load(), retryClassName: 'mall-retry' }}
+        >
+          {() => null}
+        </ScreenState>
       </div>
     );
   }

@@ -4,9 +4,9 @@ import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { asset } from '@/ui/assets';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { VirtuallyController } from './virtually_controller';
@@ -29,45 +29,41 @@ function GoodsCard({ goods, onTap }: { goods: QorGoodsData; onTap: () => void })
 export const Virtually = observer(function Virtually() {
   const controller = useController(() => new VirtuallyController());
   const navigator = useNavigator();
-  let body;
-  if (controller.failed) {
-    body = (
-      <QORCommonEmptyWidget text="加载失败">
-        <button type="button" className="mall-retry" onClick={() => controller.retry()}>
-          重新加载
-        </button>
-      </QORCommonEmptyWidget>
-    );
-  } else if (controller.isLoading) {
-    body = null;
-  } else {
-    body = (
-      <AppPullToRefresh
-        onRefresh={async () => {
-          void controller.getGoodsList({ isLoadMore: false });
-        }}
-      >
-        {controller.goodsList.length === 0 ? (
-          <div style={{ height: 420 }}>
-            <QORCommonEmptyWidget text="暂无卡劵" />
-          </div>
+  const body = (
+    <ScreenState
+      status={controller.goods.status}
+      empty={{ text: '暂无卡劵', style: { height: 420 } }}
+      failed={{ onRetry: () => controller.retry(), retryClassName: 'mall-retry' }}
+      list={(inner) =>
+        controller.failed ? (
+          inner
         ) : (
-          <div className="goods-grid" data-testid="goods-grid">
-            {controller.goodsList.map((goods, i) => (
-              <GoodsCard
-                key={`${goods.id}-${i}`}
-                goods={goods}
-                onTap={() =>
-                  void navigator.pushNamed('/goods_details', { arguments: { goods, is_virtually: true } })
-                }
-              />
-            ))}
-          </div>
-        )}
-        <LoadMoreFooter onLoad={() => controller.getGoodsList()} />
-      </AppPullToRefresh>
-    );
-  }
+          <AppPullToRefresh
+            onRefresh={async () => {
+              void controller.getGoodsList({ isLoadMore: false });
+            }}
+          >
+            {inner}
+            <LoadMoreFooter onLoad={() => controller.getGoodsList()} />
+          </AppPullToRefresh>
+        )
+      }
+    >
+      {() => (
+        <div className="goods-grid" data-testid="goods-grid">
+          {controller.goodsList.map((goods, i) => (
+            <GoodsCard
+              key={`${goods.id}-${i}`}
+              goods={goods}
+              onTap={() =>
+                void navigator.pushNamed('/goods_details', { arguments: { goods, is_virtually: true } })
+              }
+            />
+          ))}
+        </div>
+      )}
+    </ScreenState>
+  );
   return (
     <div className="virtually" data-testid="virtually">
       <div className="virtually-band" />

@@ -1,19 +1,19 @@
 import '../mall.css';
 
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
 import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
+import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
 import { getSkuString } from './order_views';
@@ -34,45 +34,36 @@ export function statusColor(code: number | null | undefined): string {
 
 /** One tab's orders, 20 a page; an empty page does not advance. */
 export class OrderListController {
-  orderList: QorOrderListData[] = [];
   page = 0;
-  isFirstLoading = true;
-  /** The first load failed: the tab offers a retry. */
-  failed = false;
-  private loadsInFlight = 0;
+  /** A refresh starts the list again; each page that brings orders is appended. */
+  readonly orders = new ScreenResource<QorOrderListData[]>({
+    fetch: (more) => Repository.getOrderList(this.type, more ? this.page + 1 : 1),
+    merge: (held, answer, more) => {
+      if (!more) this.page = 0;
+      const list = more ? (held ?? []) : [];
+      if (answer.length === 0) return list;
+      this.page = more ? this.page + 1 : 1;
+      return [...list, ...answer];
+    },
+    isEmpty: (list) => list.length === 0,
+  });
 
-  constructor(readonly type: string) {
-    makeObservable(this, { orderList: observable.ref, isFirstLoading: observable, failed: observable });
+  constructor(readonly type: string) {}
+
+  get orderList(): QorOrderListData[] {
+    return this.orders.data ?? [];
   }
 
   init(): void {
     void this.getOrderList();
   }
 
+  dispose(): void {
+    this.orders.dispose();
+  }
+
   async getOrderList({ isLoadMore = true }: { isLoadMore?: boolean } = {}): Promise<void> {
-    if (isLoadMore && this.loadsInFlight > 0) return;
-    this.loadsInFlight += 1;
-    let orders: QorOrderListData[];
-    try {
-      orders = await Repository.getOrderList(this.type, isLoadMore ? this.page + 1 : 1);
-    } catch {
-      runInAction(() => (this.failed = this.isFirstLoading));
-      return;
-    } finally {
-      this.loadsInFlight -= 1;
-    }
-    runInAction(() => {
-      this.isFirstLoading = false;
-      this.failed = false;
-      if (!isLoadMore) {
-        this.orderList = [];
-        this.page = 0;
-      }
-      if (orders.length > 0) {
-        this.page = isLoadMore ? this.page + 1 : 1;
-        this.orderList = [...this.orderList, ...orders];
-      }
-    });
+    await (isLoadMore ? this.orders.loadMore() : this.orders.refresh());
   }
 }
 
@@ -97,15 +88,6 @@ async function confirmReceipt(order: QorOrderListData): Promise<void> {
 const OrderList = observer(function OrderList({ type }: { type: string }) {
   const navigator = useNavigator();
   const c = useController(() => new OrderListController(type), { tag: type });
-  if (c.failed)
-    return (
-      <QORCommonEmptyWidget text="加载失败">
-        <button type="button" className="mall-retry" onClick={() => void c.getOrderList()}>
-          重新加载
-        </button>
-      </QORCommonEmptyWidget>
-    );
-  if (c.isFirstLoading) return null;
   const open = async (order: QorOrderListData) => {
     if (order.orderExt) {
       void navigator.pushNamed('/virtual_order_details', {
@@ -117,16 +99,26 @@ const OrderList = observer(function OrderList({ type }: { type: string }) {
       reloadAfterReceipt();
   };
   return (
-    <AppPullToRefresh
-      onRefresh={async () => {
-        void c.getOrderList({ isLoadMore: false });
-      }}
+    <ScreenState
+      status={c.orders.status}
+      empty={{ text: '暂无数据', style: { height: 'calc(100vh - 200px)' } }}
+      failed={{ onRetry: () => void c.getOrderList(), retryClassName: 'mall-retry' }}
+      list={(inner) =>
+        c.orders.status === 'failed' ? (
+          inner
+        ) : (
+          <AppPullToRefresh
+            onRefresh={async () => {
+              void c.getOrderList({ isLoadMore: false });
+            }}
+          >
+            {inner}
+            <LoadMoreFooter onLoad={() => c.getOrderList()} />
+          </AppPullToRefresh>
+        )
+      }
     >
-      {c.orderList.length === 0 ? (
-        <div style={{ height: 'calc(100vh - 200px)' }}>
-          <QORCommonEmptyWidget text="暂无数据" />
-        </div>
-      ) : (
+      {() => (
         <div className="order-cards">
           {c.orderList.map((order, i) => {
             const sku = order.itemData?.skuDTO;
@@ -175,8 +167,7 @@ const OrderList = observer(function OrderList({ type }: { type: string }) {
           })}
         </div>
       )}
-      <LoadMoreFooter onLoad={() => c.getOrderList()} />
-    </AppPullToRefresh>
+    </ScreenState>
   );
 });
 

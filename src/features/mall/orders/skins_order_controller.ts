@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type {
@@ -32,52 +33,42 @@ export function orderStateLabel(
 export class SkinsOrderController {
   /** The last page that brought orders; 0 before the first. */
   page = 0;
-  data: QorSkinsOrderListData | null = null;
+  /** Only a page that brings orders is taken: a non-empty first page replaces, a later one appends. */
+  readonly orders = new ScreenResource<QorSkinsOrderListData>({
+    fetch: (more) => Repository.getSkinsOrderList(more ? this.page + 1 : 1),
+    merge: (held, answer, more) => {
+      if (!more) this.page = 0;
+      const items = answer.items ?? [];
+      if (items.length === 0) return null;
+      this.page = more ? this.page + 1 : 1;
+      if (this.page === 1 || held === null) return answer;
+      held.items = [...(held.items ?? []), ...items];
+      return held;
+    },
+  });
   now = CommonUtils.getSystemSp();
-  /** The first load failed with nothing shown: the page offers a retry. */
-  failed = false;
-  /** Bumped when rows are appended in place. */
-  revision = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private loadsInFlight = 0;
 
   constructor() {
-    makeObservable(this, {
-      data: observable.ref,
-      now: observable,
-      failed: observable,
-      revision: observable,
-      tick: action,
-    });
+    makeObservable(this, { now: observable, tick: action });
+  }
+
+  get data(): QorSkinsOrderListData | null {
+    return this.orders.data;
+  }
+
+  /** The first load failed with nothing shown: the page offers a retry. */
+  get failed(): boolean {
+    return this.orders.status === 'failed';
   }
 
   init(): void {
     void this.getSkinsOrderList();
   }
 
+  /** A load-more while another load runs asks nothing: it would ask for the same page twice. */
   async getSkinsOrderList({ isLoadMore = true }: { isLoadMore?: boolean } = {}): Promise<void> {
-    // A load-more while another load runs would ask for the same page twice.
-    if (isLoadMore && this.loadsInFlight > 0) return;
-    let answer: QorSkinsOrderListData;
-    this.loadsInFlight += 1;
-    try {
-      answer = await Repository.getSkinsOrderList(isLoadMore ? this.page + 1 : 1);
-    } catch {
-      runInAction(() => (this.failed = this.data === null));
-      return;
-    } finally {
-      this.loadsInFlight -= 1;
-    }
-    runInAction(() => {
-      this.failed = false;
-      if (!isLoadMore) this.page = 0;
-      const items = answer.items ?? [];
-      if (items.length === 0) return;
-      this.page = isLoadMore ? this.page + 1 : 1;
-      if (this.page === 1 || this.data === null) this.data = answer;
-      else this.data.items = [...(this.data.items ?? []), ...items];
-      this.revision += 1;
-    });
+    await (isLoadMore ? this.orders.loadMore() : this.orders.refresh());
   }
 
   /** Starts the one-second clock unless it runs already. */
@@ -95,6 +86,7 @@ export class SkinsOrderController {
   }
 
   dispose(): void {
+    this.orders.dispose();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }

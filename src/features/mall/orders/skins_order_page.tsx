@@ -11,9 +11,9 @@ import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { orderStateLabel, SkinsOrderController } from './skins_order_controller';
@@ -96,31 +96,7 @@ function OrderRow({
 /** The user's skin orders with their states and receipt countdowns. */
 export const SkinsOrderPage = observer(function SkinsOrderPage() {
   const controller = useController(() => new SkinsOrderController());
-  void controller.revision;
   const items = controller.data?.items ?? [];
-
-  let body;
-  if (items.length > 0) {
-    body = items.map((order, i) => (
-      <OrderRow key={`${order.id}-${i}`} order={order} controller={controller} />
-    ));
-  } else if (controller.failed) {
-    body = (
-      <div style={{ height: 420 }}>
-        <QORCommonEmptyWidget text="加载失败">
-          <button type="button" className="mall-retry" onClick={() => void controller.getSkinsOrderList()}>
-            重新加载
-          </button>
-        </QORCommonEmptyWidget>
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ height: 420 }}>
-        <QORCommonEmptyWidget text="暂无记录" />
-      </div>
-    );
-  }
 
   return (
     <div className="skins-order-page" data-testid="skins-order-page">
@@ -128,15 +104,33 @@ export const SkinsOrderPage = observer(function SkinsOrderPage() {
         <QORCommonAppBar title="商城订单" backgroundColor="#FFFFFF" statusBarStyle="dark" />
       </div>
       <div className="skins-order-list">
-        <AppPullToRefresh
-          onRefresh={async () => {
-            void controller.getSkinsOrderList({ isLoadMore: false });
+        <ScreenState
+          status={controller.orders.status}
+          empty={{ text: '暂无记录', style: { height: 420 } }}
+          loading="empty"
+          failed={{
+            onRetry: () => void controller.getSkinsOrderList(),
+            style: { height: 420 },
+            retryClassName: 'mall-retry',
           }}
+          list={(body) => (
+            <AppPullToRefresh
+              onRefresh={async () => {
+                void controller.getSkinsOrderList({ isLoadMore: false });
+              }}
+            >
+              {body}
+              <div style={{ height: 20 }} />
+              {items.length > 0 ? <LoadMoreFooter onLoad={() => controller.getSkinsOrderList()} /> : null}
+            </AppPullToRefresh>
+          )}
         >
-          {body}
-          <div style={{ height: 20 }} />
-          {items.length > 0 ? <LoadMoreFooter onLoad={() => controller.getSkinsOrderList()} /> : null}
-        </AppPullToRefresh>
+          {() =>
+            items.map((order, i) => (
+              <OrderRow key={`${order.id}-${i}`} order={order} controller={controller} />
+            ))
+          }
+        </ScreenState>
       </div>
     </div>
   );

@@ -1,0 +1,142 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+/**
+ * Where a screen's data stands: its first answer is awaited (`loading`), it is shown (`ready`), it
+ * came but holds nothing to show (`empty`), or nothing could be loaded (`failed`, with a retry).
+ */
+export type ScreenStatus = 'loading' | 'ready' | 'empty' | 'failed';
+
+/**
+ * How an answer joins what is held: what to hold next, or null to keep what is held. `more` tells a
+ * load-more answer from a refresh. A rule may append to the held value in place and return it.
+ */
+export type MergeRule<T> = (held: T | null, answer: T, more: boolean) => T | null;
+
+export interface ScreenSource<T> {
+  /** Asks for the data: with `more`, what follows `held` (its next page, its last id). */
+  fetch: (more: boolean, held: T | null) => Promise<T>;
+  /** The page's own paging rule; without one every answer replaces what is held. */
+  merge?: MergeRule<T>;
+  /** Whether a held value has nothing to show; without it nothing held is empty. */
+  isEmpty?: (data: T) => boolean;
+}
+
+const replace = <T>(_held: T | null, answer: T): T => answer;
+
+/**
+ * The data of one list or detail screen and its loads. Only the newest load's answer is taken: a
+ * refresh makes every earlier answer late, and after `dispose` nothing is taken at all. A failure
+ * keeps what is held, so a failed page 2 leaves page 1 on screen; only with nothing held does the
+ * screen show its failure. Loads never reject: they answer whether their answer was taken, and a
+ * failure is kept in `error`.
+ */
+export class ScreenResource<T> {
+  status: ScreenStatus = 'loading';
+  /** The last load's failure, until a load succeeds. */
+  error: unknown = null;
+  /** A refresh is waiting for its answer. */
+  refreshing = false;
+  /** A load-more is waiting for its answer. */
+  loadingMore = false;
+  /** Bumped at every answer taken: a rule that appends in place keeps the held value itself. */
+  revision = 0;
+
+  private held: T | null = null;
+  private generation = 0;
+  private disposed = false;
+  private moreLoad: Promise<boolean> | null = null;
+  private readonly merge: MergeRule<T>;
+
+  constructor(private readonly source: ScreenSource<T>) {
+    this.merge = source.merge ?? replace;
+    makeObservable<ScreenResource<T>, 'held' | 'take' | 'fail'>(this, {
+      status: observable,
+      error: observable.ref,
+      refreshing: observable,
+      loadingMore: observable,
+      revision: observable,
+      held: observable.ref,
+      take: action,
+      fail: action,
+    });
+  }
+
+  /** What is held (null before the first answer); reading it follows appends in place too. */
+  get data(): T | null {
+    void this.revision;
+    return this.held;
+  }
+
+  /** Loads anew; the answer of any earlier load, load-more included, is dropped from now on. */
+  async refresh(): Promise<boolean> {
+    if (this.disposed) return false;
+    const generation = ++this.generation;
+    this.moreLoad = null;
+    runInAction(() => {
+      this.refreshing = true;
+      this.loadingMore = false;
+      if (this.held === null) this.status = 'loading';
+    });
+    return this.run(generation, false);
+  }
+
+  /**
+   * Loads what follows the held value. While a refresh runs it asks nothing (its page would follow
+   * a list about to be replaced); a second call while one runs shares it; with nothing held it is a
+   * refresh.
+   */
+  loadMore(): Promise<boolean> {
+    if (this.disposed || this.refreshing) return Promise.resolve(false);
+    if (this.held === null) return this.refresh();
+    if (this.moreLoad) return this.moreLoad;
+    const generation = this.generation;
+    runInAction(() => (this.loadingMore = true));
+    const load = this.run(generation, true).finally(() => {
+      if (this.moreLoad === load) this.moreLoad = null;
+    });
+    this.moreLoad = load;
+    return load;
+  }
+
+  /** Takes no answer from now on. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+    this.moreLoad = null;
+  }
+
+  private async run(generation: number, more: boolean): Promise<boolean> {
+    let answer: T;
+    try {
+      answer = await this.source.fetch(more, this.held);
+    } catch (error) {
+      if (generation === this.generation && !this.disposed) this.fail(error, more);
+      return false;
+    }
+    if (generation !== this.generation || this.disposed) return false;
+    this.take(answer, more);
+    return true;
+  }
+
+  private take(answer: T, more: boolean): void {
+    const next = this.merge(this.held, answer, more);
+    if (next !== null) this.held = next;
+    this.error = null;
+    this.settle(more, 'empty');
+    this.revision++;
+  }
+
+  private fail(error: unknown, more: boolean): void {
+    this.error = error;
+    this.settle(more, 'failed');
+  }
+
+  /** Ends a load; with nothing held the screen shows `none` (an answer the rule dropped is empty). */
+  private settle(more: boolean, none: ScreenStatus): void {
+    if (more) this.loadingMore = false;
+    else this.refreshing = false;
+    const held = this.held;
+    if (held === null) this.status = none;
+    else this.status = this.source.isEmpty?.(held) ? 'empty' : 'ready';
+  }
+}
