@@ -13,6 +13,7 @@ import type { SteamSellResultData } from '@/entities/mall/steam_sell_result_enti
 import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { dotaColorIndex } from '@/ui/dota_colors';
+import { BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { NetImage } from '@/ui/net_image';
 import { SteamAvatar } from '@/ui/steam_account_views';
@@ -268,15 +269,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, flex: 'none', padding: '0 12px' }}
       >
-        <img
-          role="button"
-          aria-label="返回"
-          src={asset('assets/images/ic_back.png')}
-          width={22}
-          height={22}
-          alt=""
-          onClick={maybePop}
-        />
+        <BackButton icon="assets/images/ic_back.png" size={22} onClick={maybePop} />
         {d.avatar !== '' ? <SteamAvatar url={d.avatar} size={26} /> : null}
         <span style={{ fontSize: 15 }}>{d.accountName}</span>
       </div>

@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
+import { BackButton } from '@/ui/kit/back_button';
 import { GridDragView } from '@/ui/kit/grid_drag_view';
 import { NetImage } from '@/ui/net_image';
 import { ProviderWidget } from '@/ui/provider_widget';
@@ -28,16 +29,13 @@ const Header = observer(function Header({ c, vip }: { c: EventsController; vip: 
   const categories = c.model.currentPage?.category ?? [];
   // The back arrow stays while there are no tabs yet, so a failed load can still be left.
   const back = (
-    <button
-      type="button"
-      aria-label="返回"
+    <BackButton
+      icon="assets/images/qor_icon_back.png"
       className="esports-back"
       onClick={() => {
         if (navigator.canPop()) navigator.pop();
       }}
-    >
-      <img src={asset('assets/images/qor_icon_back.png')} alt="" width={20} height={20} />
-    </button>
+    />
   );
   if (c.tabCount === null) return <div className="esports-header">{back}</div>;
   const labels = [...categories.map((cat) => cat.name ?? ''), ...(vip ? ['情报'] : [])];

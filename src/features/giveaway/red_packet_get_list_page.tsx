@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/assets';
+import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { line } from '@/ui/line';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
@@ -56,19 +57,18 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
           paddingBottom: 24,
         }}
       >
-        <div
-          role="button"
-          tabIndex={0}
+        <BackButton
           onClick={pop}
-          style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}
+          style={{
+            ...BACK_BUTTON_BARE,
+            width: '100%',
+            height: 56,
+            justifyContent: 'flex-start',
+            padding: '0 15px',
+          }}
         >
-          <img
-            src={asset('assets/images/qor_icon_white_back.png')}
-            alt=""
-            style={{ width: 20, height: 20 }}
-          />
           <span style={{ marginLeft: 5, color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}>返回</span>
-        </div>
+        </BackButton>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px 0 10px' }}>
           <img
             src={head(user?.avatar)}

@@ -7,6 +7,7 @@ import type { SelfRankDataLastRank, SelfRankDataRank } from '@/entities/box/self
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { cssColor, unit } from '@/ui/cases/case_colors';
+import { BackButton } from '@/ui/kit/back_button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { NetImage } from '@/ui/net_image';
 import { useController } from '@/ui/use_controller';
@@ -31,8 +32,8 @@ const DEFAULT_HEAD = 'assets/images/nomal_head.png';
 export function RankBack() {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
+    <BackButton
+      size={22}
       onClick={() => navigator.pop()}
       style={{
         position: 'absolute',
@@ -48,9 +49,8 @@ export function RankBack() {
         zIndex: 2,
       }}
     >
-      <img src={asset('assets/images/qor_icon_white_back.png')} width={22} height={22} alt="" />
       返回
-    </button>
+    </BackButton>
   );
 }
 
