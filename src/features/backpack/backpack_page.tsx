@@ -51,7 +51,7 @@ export const BackPackPage = observer(function BackPackPage() {
   return (
     <div
       data-testid="backpack-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
     >
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none', background: '#FFFFFF' }} />
       <div style={{ display: 'flex', alignItems: 'center', height: 44, flex: 'none', background: '#FFFFFF' }}>

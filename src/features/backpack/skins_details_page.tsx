@@ -215,7 +215,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
           maxWidth: 193,
           height: 44,
           borderRadius: 22,
-          border: '1px solid #14191E',
+          border: '1px solid var(--color-text)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -231,7 +231,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
           maxWidth: 193,
           height: 44,
           borderRadius: 22,
-          background: '#14191E',
+          background: 'var(--color-text)',
           color: '#FFF',
           display: 'flex',
           alignItems: 'center',
@@ -255,7 +255,8 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       <img src={asset('assets/images/ic_time_down.png')} width={14} height={14} alt="" />
       {/* One run of text: the row's gap only parts it from the icon. */}
       <span>
-        饰品冷却中 剩余<span style={{ color: '#FFA31A' }}>{cooldownDays(d.tradableTime, now)}</span>天
+        饰品冷却中 剩余
+        <span style={{ color: 'var(--color-orange)' }}>{cooldownDays(d.tradableTime, now)}</span>天
       </span>
     </div>
   ) : null;

@@ -59,7 +59,7 @@ const AccountRow = observer(function AccountRow({
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             fontSize: 15,
-            color: '#14191E',
+            color: 'var(--color-text)',
           }}
         >
           {account.name ?? ''}
@@ -113,7 +113,7 @@ function SwitcherView({
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#14191E' }}>切换账号</span>
+        <span style={{ fontSize: 16, fontWeight: 600, color: 'var(--color-text)' }}>切换账号</span>
         <img
           role="button"
           aria-label="关闭"
@@ -141,7 +141,7 @@ function SwitcherView({
           style={{ display: 'flex', alignItems: 'center', gap: 10, height: ROW_HEIGHT }}
         >
           <img src={asset('assets/images/qor_ic_add_steam.png')} width={40} height={40} alt="" />
-          <span style={{ fontSize: 15, color: '#14191E' }}>添加steam账号</span>
+          <span style={{ fontSize: 15, color: 'var(--color-text)' }}>添加steam账号</span>
         </div>
       </div>
     </div>

@@ -32,7 +32,7 @@ export const StockOnShelvesFailedTipWidget = observer(function StockOnShelvesFai
         padding: '8px 12px',
         background: '#FFF3E6',
         fontSize: 12,
-        color: '#14191E',
+        color: 'var(--color-text)',
       }}
     >
       <img src={asset('assets/images/stock_on_shelves_failed_tip.png')} width={14} height={14} alt="" />
@@ -79,7 +79,7 @@ function FailedCell({ item }: { item: SteamSellResultDataFailedListDataList }) {
       <div
         style={{
           fontSize: 12,
-          color: '#14191E',
+          color: 'var(--color-text)',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -140,10 +140,10 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
               style={{ display: 'flex', fontSize: 13, padding: '8px 0' }}
             >
               <span style={{ flex: 1 }}>
-                <span style={{ color: '#FD3B47' }}>{group.dataList.length}</span>
+                <span style={{ color: 'var(--color-red)' }}>{group.dataList.length}</span>
                 {listing ? '件无法上架' : '件未改价'}
               </span>
-              <span style={{ color: '#FD3B47' }}>失败原因：{group.disableSaleReason ?? ''}</span>
+              <span style={{ color: 'var(--color-red)' }}>失败原因：{group.disableSaleReason ?? ''}</span>
             </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
               {group.dataList.map((item, i) => (
@@ -160,7 +160,7 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
           style={{
             height: 44,
             borderRadius: 22,
-            background: '#14191E',
+            background: 'var(--color-text)',
             color: '#FFFFFF',
             display: 'flex',
             alignItems: 'center',

@@ -81,7 +81,7 @@ const SortPanel = observer(function SortPanel({ c }: { c: EventsController }) {
         <div className="esports-sort-content">
           <div className="esports-sort-title">
             <span style={{ fontSize: 15 }}>自定义排序</span>
-            <span style={{ fontSize: 12, color: '#AAAAAA' }}>长按拖拽可调整排序</span>
+            <span style={{ fontSize: 12, color: 'var(--color-text-grey)' }}>长按拖拽可调整排序</span>
           </div>
           <div style={{ height: 16 }} />
           {model.games ? <GridDragView model={model} games={model.games} /> : null}

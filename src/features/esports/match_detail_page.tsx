@@ -174,7 +174,7 @@ const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailContr
         <NavigationBarGameTitle c={c} />
         <PageHeader c={c} />
       </div>
-      <div style={{ height: 8, background: '#F6F8FA' }} />
+      <div style={{ height: 8, background: 'var(--color-page)' }} />
       {c.isLoading ? (
         <div style={{ height: 100, background: WHITE }}>
           {c.loadFailed ? (

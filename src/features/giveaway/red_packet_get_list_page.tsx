@@ -165,10 +165,10 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
                     }}
                   />
                   <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
-                    <div style={{ color: '#0C243E', fontSize: 15 }}>
+                    <div style={{ color: 'var(--color-navy)', fontSize: 15 }}>
                       {CommonUtils.cutTooLongString(r.nickname ?? '', 10)}
                     </div>
-                    <div style={{ marginTop: 5, color: '#AAAAAA', fontSize: 12 }}>
+                    <div style={{ marginTop: 5, color: 'var(--color-text-grey)', fontSize: 12 }}>
                       {CommonUtils.toDate(r.receiveTime)}
                     </div>
                   </div>
@@ -186,7 +186,9 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
                         alt=""
                         style={{ width: 15, height: 15 }}
                       />
-                      <span style={{ marginLeft: 5, color: '#FFA31A', fontSize: 15 }}>{r.worth ?? ''}</span>
+                      <span style={{ marginLeft: 5, color: 'var(--color-orange)', fontSize: 15 }}>
+                        {r.worth ?? ''}
+                      </span>
                     </div>
                     {i === 0 ? (
                       <div style={{ marginTop: 5 }}>

@@ -69,7 +69,7 @@ const Countdown = observer(function Countdown({ c }: { c: RankController }) {
       <div style={{ display: 'flex', justifyContent: 'center', gap: unit(12), marginTop: 8 }}>
         {cells.map(([label, value]) => (
           <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={{ fontSize: 11, color: '#C8CDD2' }}>{label}</span>
+            <span style={{ fontSize: 11, color: 'var(--color-text-faint)' }}>{label}</span>
             <span
               data-testid="countdown-cell"
               style={{
@@ -188,7 +188,7 @@ function SameCaseButton({ entry }: { entry: SelfRankDataRank }) {
         height: 26,
         border: 'none',
         borderRadius: 13,
-        background: '#15181D',
+        background: 'var(--color-dark)',
         color: '#fff',
         fontSize: 12,
       }}
@@ -504,7 +504,10 @@ export const RankPage = observer(function RankPage() {
                 <RankRow key={i} c={c} place={i + 4} entry={entry} />
               ))}
             </div>
-            <div data-testid="rank-note" style={{ fontSize: 11, color: '#909193', marginTop: 12 }}>
+            <div
+              data-testid="rank-note"
+              style={{ fontSize: 11, color: 'var(--color-text-muted)', marginTop: 12 }}
+            >
               * 官箱自开中获得价值{CommonUtils.getFormatStepNewCount(c.rankData?.minRankItemWorth ?? null)}
               豆以上饰品上榜
             </div>

@@ -20,7 +20,7 @@ export const joinedSteam = (seconds: number | null | undefined) =>
 
 function Beans({ value }: { value: number | null | undefined }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: '#FFA31A' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: 'var(--color-orange)' }}>
       <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
       {CommonUtils.getFormatStepNewCount(value ?? 0)}
     </span>
@@ -76,7 +76,12 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
           <div
             role="button"
             onClick={() => void c.getOrderDetail(String(id))}
-            style={{ marginTop: 12, padding: '6px 18px', borderRadius: 16, border: '1px solid #14191E' }}
+            style={{
+              marginTop: 12,
+              padding: '6px 18px',
+              borderRadius: 16,
+              border: '1px solid var(--color-text)',
+            }}
           >
             重新加载
           </div>
@@ -200,7 +205,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#F6F8FA',
+        background: 'var(--color-page)',
         position: 'relative',
       }}
     >

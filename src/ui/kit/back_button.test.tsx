@@ -42,7 +42,10 @@ describe('BackButton', () => {
     ['the given style over a class', { className: 'page-back', style: BACK_BUTTON_BARE }, BARE],
   ])('its inline style: %s', (_, props, inline) => {
     render(<BackButton {...props} />);
-    if (inline === null) return expect(back()).not.toHaveAttribute('style');
+    if (inline === null) {
+      expect(back()).not.toHaveAttribute('style');
+      return;
+    }
     expect(back()).toHaveStyle(inline);
     // A given style is the whole style: nothing of the bare look is mixed in.
     if (props.style && props.style !== BACK_BUTTON_BARE) expect(back().style.display).toBe('');

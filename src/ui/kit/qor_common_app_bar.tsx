@@ -5,7 +5,7 @@ import { BACK_BUTTON_BARE, BackButton } from './back_button';
 
 export const APP_BAR_HEIGHT = 44;
 
-const DEFAULT_TITLE_STYLE: CSSProperties = { fontSize: 17, color: '#14191E', fontWeight: 500 };
+const DEFAULT_TITLE_STYLE: CSSProperties = { fontSize: 17, color: 'var(--color-text)', fontWeight: 500 };
 
 interface QORCommonAppBarProps {
   title?: string;
