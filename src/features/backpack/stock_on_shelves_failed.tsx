@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { SteamSellResultDataFailedListDataList } from '@/entities/mall/steam_sell_result_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
 import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
 
@@ -108,27 +109,12 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
       data-testid="listing-failed-dialog"
       style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0' }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 600 }}>{listing ? '上架失败的饰品' : '改价失败的饰品'}</span>
-        <img
-          role="button"
-          aria-label="关闭"
-          src={asset('assets/images/ic_close.png')}
-          width={20}
-          height={20}
-          alt="关闭"
-          onClick={() => close()}
-          style={{ position: 'absolute', right: 15 }}
-        />
-      </div>
+      <SheetTitleBar
+        title={listing ? '上架失败的饰品' : '改价失败的饰品'}
+        titleStyle={{ fontSize: 16, fontWeight: 600 }}
+        onClose={() => close()}
+        closeRight={15}
+      />
       <div
         data-testid="listing-failed-groups"
         style={{ maxHeight: 325, overflowY: 'auto', padding: '0 15px' }}
