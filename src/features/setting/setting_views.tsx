@@ -3,8 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { PageRoute } from '@/core/routes/page_route';
 import { asset } from '@/ui/assets';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 
 export const PAGE_BACKGROUND = '#F6F8FA';
 export const DARK = '#14191E';
@@ -30,17 +30,16 @@ export function SettingScaffold({
   background?: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background, overflow: 'hidden' }}
+    <PageScaffold
+      title={title}
+      testId={testId}
+      background={background}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      <QORCommonAppBar title={title} />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {children}
-        <div style={{ flex: 1 }} />
-        {bottom}
-      </div>
-    </div>
+      {children}
+      <div style={{ flex: 1 }} />
+      {bottom}
+    </PageScaffold>
   );
 }
 

@@ -7,7 +7,7 @@ export const APP_BAR_HEIGHT = 44;
 
 const DEFAULT_TITLE_STYLE: CSSProperties = { fontSize: 17, color: 'var(--color-text)', fontWeight: 500 };
 
-interface QORCommonAppBarProps {
+export interface QORCommonAppBarProps {
   title?: string;
   /** Default white at 70 % opacity. */
   backgroundColor?: string;
