@@ -8,9 +8,11 @@ import { server } from '../../fake_service/node';
 import { fakeState, recorder } from '../../fake_service/service';
 import { repository } from '../core/repository/lazy_repository';
 import { SessionStore } from '../core/session/session_store';
+import { installCssVariables } from './css_variables';
 
 // A loaded CI machine can take a while to render what a test waits for.
 configure({ asyncUtilTimeout: 10_000 });
+installCssVariables();
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

@@ -19,7 +19,7 @@ export function OpenInfoDialog() {
         flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
-        color: '#14191E',
+        color: 'var(--color-text)',
       }}
     >
       <img
@@ -45,7 +45,7 @@ export function OpenInfoDialog() {
         alt=""
         style={{ marginTop: 12 }}
       />
-      <div style={{ fontSize: 13, color: '#FD3B47', marginTop: 10 }}>设置完成后记得刷新页面</div>
+      <div style={{ fontSize: 13, color: 'var(--color-red)', marginTop: 10 }}>设置完成后记得刷新页面</div>
       <div
         role="button"
         onClick={() => close()}
@@ -54,7 +54,7 @@ export function OpenInfoDialog() {
           width: '100%',
           height: 42,
           borderRadius: 21,
-          background: '#14191E',
+          background: 'var(--color-text)',
           color: '#FFFFFF',
           fontSize: 15,
           display: 'flex',

@@ -40,7 +40,7 @@ export function QORCommonEmptyWidget({
         alt=""
       />
       <div style={{ height: 15 }} />
-      <div style={{ color: '#AAAAAA', fontSize: 15 }}>{text}</div>
+      <div style={{ color: 'var(--color-text-grey)', fontSize: 15 }}>{text}</div>
       {children !== undefined && children !== null ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
       ) : null}

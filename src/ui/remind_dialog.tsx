@@ -40,7 +40,7 @@ function RemindDialogCard({ message, sureTitle, onSure }: RemindDialogProps) {
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
-          color: '#14191E',
+          color: 'var(--color-text)',
           fontSize: 16,
         }}
       >
@@ -50,7 +50,12 @@ function RemindDialogCard({ message, sureTitle, onSure }: RemindDialogProps) {
         <div
           role="button"
           onClick={() => close()}
-          style={{ ...button, border: '1px solid #14191E', color: '#14191E', boxSizing: 'border-box' }}
+          style={{
+            ...button,
+            border: '1px solid var(--color-text)',
+            color: 'var(--color-text)',
+            boxSizing: 'border-box',
+          }}
         >
           取消
         </div>
@@ -61,7 +66,7 @@ function RemindDialogCard({ message, sureTitle, onSure }: RemindDialogProps) {
             close();
             setTimeout(onSure, 0);
           }}
-          style={{ ...button, background: '#14191E', color: '#FFFFFF' }}
+          style={{ ...button, background: 'var(--color-text)', color: '#FFFFFF' }}
         >
           {sureTitle ?? '确定'}
         </div>

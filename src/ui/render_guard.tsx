@@ -66,10 +66,10 @@ function PageFailure({ retry, back }: { retry: () => void; back: boolean }) {
             style={{
               marginTop: 12,
               padding: '6px 18px',
-              border: '1px solid #14191e',
+              border: '1px solid var(--color-text)',
               borderRadius: 16,
               background: 'transparent',
-              color: '#14191e',
+              color: 'var(--color-text)',
               fontSize: 13,
             }}
           >

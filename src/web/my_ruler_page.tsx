@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Repository } from '@/core/repository/repository';
 import type { RulerData } from '@/entities/box/ruler_entity';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { useController } from '@/ui/use_controller';
 
 import { ServiceHtml } from './service_html';
@@ -51,16 +51,10 @@ export const MyRulerPage = observer(function MyRulerPage({
   const controller = useController(() => new MyRulerController(code));
   const content = controller.rulerData?.content;
   return (
-    <div
-      data-testid="ruler-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      <QORCommonAppBar title={title ?? ''} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px' }}>
-        {content ? (
-          <ServiceHtml html={content} placeholder={{ kind: 'image', width: window.innerWidth - 20 }} />
-        ) : null}
-      </div>
-    </div>
+    <PageScaffold title={title ?? ''} testId="ruler-page" bodyStyle={{ padding: '0 15px' }}>
+      {content ? (
+        <ServiceHtml html={content} placeholder={{ kind: 'image', width: window.innerWidth - 20 }} />
+      ) : null}
+    </PageScaffold>
   );
 });

@@ -1,8 +1,5 @@
 import { f, record, registerRecords } from '@/json/record';
 
-/** The message classes of the message centre's tabs, in tab order: "活动", "饰品", "其他". */
-export const MessageClass = { activity: 4, item: 1, other: 3 } as const;
-
 /** Read states of a listed message. */
 export const MessageReadState = { unread: 2, read: 1 } as const;
 

@@ -4,6 +4,7 @@ import { type TouchEvent, useEffect, useRef, useState } from 'react';
 
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { asset } from '@/ui/assets';
+import { BackButton } from '@/ui/kit/back_button';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { useController } from '@/ui/use_controller';
@@ -50,18 +51,16 @@ export const BackPackPage = observer(function BackPackPage() {
   return (
     <div
       data-testid="backpack-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
     >
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none', background: '#FFFFFF' }} />
       <div style={{ display: 'flex', alignItems: 'center', height: 44, flex: 'none', background: '#FFFFFF' }}>
-        <button
-          type="button"
-          aria-label="返回"
+        <BackButton
+          icon="assets/images/qor_icon_back.png"
+          size={22}
           onClick={maybePop}
           style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0 }}
-        >
-          <img src={asset('assets/images/qor_icon_back.png')} width={22} height={22} alt="" />
-        </button>
+        />
         <div
           role="tablist"
           style={{

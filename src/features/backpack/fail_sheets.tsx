@@ -43,8 +43,8 @@ function FailSheet({
       }}
     >
       <SheetTitleBar title={title} onClose={() => close()} closeRight={5} />
-      <div data-testid="fail-count" style={{ fontSize: 14, color: '#14191E', marginBottom: 10 }}>
-        <span style={{ color: '#FD3B47' }}>{items.length}</span>
+      <div data-testid="fail-count" style={{ fontSize: 14, color: 'var(--color-text)', marginBottom: 10 }}>
+        <span style={{ color: 'var(--color-red)' }}>{items.length}</span>
         {countText}
       </div>
       <div
@@ -68,7 +68,9 @@ function FailSheet({
       </div>
       {contactLink ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}>
-          <span style={{ fontSize: 13, color: '#14191E', textDecoration: 'underline' }}>联系客服</span>
+          <span style={{ fontSize: 13, color: 'var(--color-text)', textDecoration: 'underline' }}>
+            联系客服
+          </span>
         </div>
       ) : null}
       <div
@@ -77,7 +79,7 @@ function FailSheet({
         style={{
           height: 44,
           borderRadius: 22,
-          background: '#14191E',
+          background: 'var(--color-text)',
           color: '#FFFFFF',
           fontSize: 16,
           display: 'flex',

@@ -105,7 +105,7 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
         <div
           style={{
             fontSize: 14,
-            color: '#14191E',
+            color: 'var(--color-text)',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -113,7 +113,15 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
         >
           {props.name}
         </div>
-        <div style={{ fontSize: 12, color: '#AAAAAA', display: 'flex', alignItems: 'center', gap: 3 }}>
+        <div
+          style={{
+            fontSize: 12,
+            color: 'var(--color-text-grey)',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 3,
+          }}
+        >
           参考价:
           <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
           {props.price}
@@ -125,7 +133,7 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
             gap: 4,
             height: 34,
             borderRadius: 6,
-            background: '#F6F8FA',
+            background: 'var(--color-page)',
             padding: '0 8px',
           }}
         >

@@ -102,7 +102,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#F6F8FA',
+        background: 'var(--color-page)',
       }}
     >
       <QORCommonAppBar
@@ -115,7 +115,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
                   key="price"
                   role="button"
                   onClick={() => controller.oneClickPricing()}
-                  style={{ paddingRight: 15, fontSize: 14, color: '#14191E' }}
+                  style={{ paddingRight: 15, fontSize: 14, color: 'var(--color-text)' }}
                 >
                   一键定价
                 </span>,
@@ -147,7 +147,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
                     onClick={() => remove(item)}
                     style={{
                       height: '100%',
-                      background: '#FD3B47',
+                      background: 'var(--color-red)',
                       color: '#FFFFFF',
                       display: 'flex',
                       alignItems: 'center',
@@ -198,7 +198,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
           style={{
             flex: 1,
             fontSize: 12,
-            color: '#14191E',
+            color: 'var(--color-text)',
             display: 'flex',
             flexDirection: 'column',
             gap: 3,
@@ -209,7 +209,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
             <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
             <span data-testid="listing-income">{amount(controller.netIncome)}</span>
           </div>
-          <div style={{ color: '#AAAAAA' }}>
+          <div style={{ color: 'var(--color-text-grey)' }}>
             (已扣除手续费：<span data-testid="listing-fee">{amount(controller.totalFee)}</span>豆子)
           </div>
         </div>

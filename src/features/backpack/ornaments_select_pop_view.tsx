@@ -25,7 +25,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
   void controller.changeRevision;
   const editing = controller.type === OnShelvesType.edit;
   const dark = {
-    background: '#14191E',
+    background: 'var(--color-text)',
     color: '#FFFFFF',
     borderRadius: 22,
     display: 'flex',
@@ -45,7 +45,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ flex: 1, fontSize: 14, color: '#14191E' }}>
+        <span style={{ flex: 1, fontSize: 14, color: 'var(--color-text)' }}>
           {' '}
           已选（{selected}/{total}）
         </span>
@@ -55,7 +55,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
             controller.removeAll(controller.type);
             onClear();
           }}
-          style={{ fontSize: 14, color: '#14191E' }}
+          style={{ fontSize: 14, color: 'var(--color-text)' }}
         >
           清除选中
         </span>
@@ -68,8 +68,8 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
               width: 85,
               height: 45,
               background: '#FFFFFF',
-              color: '#14191E',
-              border: '1px solid #14191E',
+              color: 'var(--color-text)',
+              border: '1px solid var(--color-text)',
               boxSizing: 'border-box',
             }}
           >

@@ -145,7 +145,7 @@ export function PackagePrizeDialog({
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 15 }}>
         <img src={asset('assets/images/ic_task_left.png')} width={20} height={8} alt="" />
-        <span data-testid="prize-task" style={{ fontSize: 14, color: '#14191E' }}>
+        <span data-testid="prize-task" style={{ fontSize: 14, color: 'var(--color-text)' }}>
           任务：{rule?.name?.zhCn ?? ''}
         </span>
         <img src={asset('assets/images/ic_task_right.png')} width={20} height={8} alt="" />
@@ -176,7 +176,7 @@ export function PackagePrizeDialog({
             ) : null}
             <div style={{ flexGrow: empty, flexBasis: 0 }} />
           </div>
-          <span data-testid="prize-progress" style={{ fontSize: 12, color: '#14191E' }}>
+          <span data-testid="prize-progress" style={{ fontSize: 12, color: 'var(--color-text)' }}>
             {progressText(rule.curAmount, rule.amount)}
           </span>
         </div>
@@ -217,8 +217,8 @@ export function PackagePrizeDialog({
               flex: 1,
               height: 44,
               borderRadius: 22,
-              color: '#14191E',
-              border: '1px solid #14191E',
+              color: 'var(--color-text)',
+              border: '1px solid var(--color-text)',
               boxSizing: 'border-box',
               fontSize: 16,
               display: 'flex',

@@ -105,7 +105,7 @@ export const SellingPage = observer(function SellingPage({
               marginTop: 16,
               padding: '10px 24px',
               borderRadius: 22,
-              background: '#14191E',
+              background: 'var(--color-text)',
               color: '#FFF',
             }}
           >
@@ -128,9 +128,9 @@ export const SellingPage = observer(function SellingPage({
             color: '#999',
           }}
         >
-          在售 <b style={{ color: '#14191E' }}>{items.length}</b> 件饰品 | 出售后预计可得
+          在售 <b style={{ color: 'var(--color-text)' }}>{items.length}</b> 件饰品 | 出售后预计可得
           <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
-          <span data-testid="selling-sum" style={{ color: '#14191E' }}>
+          <span data-testid="selling-sum" style={{ color: 'var(--color-text)' }}>
             {sellingSum(items)}
           </span>
         </div>

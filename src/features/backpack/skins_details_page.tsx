@@ -12,6 +12,7 @@ import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { dotaColorIndex } from '@/ui/dota_colors';
+import { BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { NetImage } from '@/ui/net_image';
 import { SteamAvatar } from '@/ui/steam_account_views';
@@ -213,7 +214,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
           maxWidth: 193,
           height: 44,
           borderRadius: 22,
-          border: '1px solid #14191E',
+          border: '1px solid var(--color-text)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -229,7 +230,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
           maxWidth: 193,
           height: 44,
           borderRadius: 22,
-          background: '#14191E',
+          background: 'var(--color-text)',
           color: '#FFF',
           display: 'flex',
           alignItems: 'center',
@@ -253,7 +254,8 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       <img src={asset('assets/images/ic_time_down.png')} width={14} height={14} alt="" />
       {/* One run of text: the row's gap only parts it from the icon. */}
       <span>
-        饰品冷却中 剩余<span style={{ color: '#FFA31A' }}>{cooldownDays(d.tradableTime, now)}</span>天
+        饰品冷却中 剩余
+        <span style={{ color: 'var(--color-orange)' }}>{cooldownDays(d.tradableTime, now)}</span>天
       </span>
     </div>
   ) : null;
@@ -267,15 +269,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, flex: 'none', padding: '0 12px' }}
       >
-        <img
-          role="button"
-          aria-label="返回"
-          src={asset('assets/images/ic_back.png')}
-          width={22}
-          height={22}
-          alt=""
-          onClick={maybePop}
-        />
+        <BackButton icon="assets/images/ic_back.png" size={22} onClick={maybePop} />
         {d.avatar !== '' ? <SteamAvatar url={d.avatar} size={26} /> : null}
         <span style={{ fontSize: 15 }}>{d.accountName}</span>
       </div>

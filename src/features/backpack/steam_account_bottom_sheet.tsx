@@ -11,6 +11,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
@@ -59,7 +60,7 @@ const AccountRow = observer(function AccountRow({
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             fontSize: 15,
-            color: '#14191E',
+            color: 'var(--color-text)',
           }}
         >
           {account.name ?? ''}
@@ -104,27 +105,7 @@ function SwitcherView({
         padding: '0 15px calc(env(safe-area-inset-bottom, 0px) + 10px)',
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#14191E' }}>切换账号</span>
-        <img
-          role="button"
-          aria-label="关闭"
-          src={asset('assets/images/ic_close.png')}
-          width={20}
-          height={20}
-          alt="关闭"
-          onClick={() => close()}
-          style={{ position: 'absolute', right: 0 }}
-        />
-      </div>
+      <SheetTitleBar title="切换账号" onClose={() => close()} />
       <div data-testid="switcher-list" style={scrolls ? { height: 375, overflowY: 'auto' } : undefined}>
         {accounts.map((account, i) => (
           <AccountRow
@@ -141,7 +122,7 @@ function SwitcherView({
           style={{ display: 'flex', alignItems: 'center', gap: 10, height: ROW_HEIGHT }}
         >
           <img src={asset('assets/images/qor_ic_add_steam.png')} width={40} height={40} alt="" />
-          <span style={{ fontSize: 15, color: '#14191E' }}>添加steam账号</span>
+          <span style={{ fontSize: 15, color: 'var(--color-text)' }}>添加steam账号</span>
         </div>
       </div>
     </div>

@@ -80,7 +80,12 @@ export const SteamBackPack = observer(function SteamBackPack() {
           <div
             role="button"
             onClick={() => void c.getSteamAccounts()}
-            style={{ marginTop: 12, padding: '6px 18px', borderRadius: 16, border: '1px solid #14191E' }}
+            style={{
+              marginTop: 12,
+              padding: '6px 18px',
+              borderRadius: 16,
+              border: '1px solid var(--color-text)',
+            }}
           >
             重新加载
           </div>
@@ -110,7 +115,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
               gap: 6,
               padding: '10px 24px',
               borderRadius: 22,
-              background: '#14191E',
+              background: 'var(--color-text)',
               color: '#FFFFFF',
             }}
           >

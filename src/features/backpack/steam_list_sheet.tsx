@@ -67,7 +67,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
                 background: `url(${asset('assets/images/nomal_head.png')}) center/cover`,
               }}
             />
-            <span style={{ flex: 1, fontSize: 15, color: '#14191E' }}>{account.name ?? ''}</span>
+            <span style={{ flex: 1, fontSize: 15, color: 'var(--color-text)' }}>{account.name ?? ''}</span>
             <img
               src={asset(
                 i === selectedIndex
@@ -86,7 +86,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
           style={{ display: 'flex', alignItems: 'center', gap: 10, height: 56 }}
         >
           <img src={asset('assets/images/qor_ic_add_steam.png')} width={36} height={36} alt="" />
-          <span style={{ fontSize: 15, color: '#14191E' }}>添加Steam账号</span>
+          <span style={{ fontSize: 15, color: 'var(--color-text)' }}>添加Steam账号</span>
         </div>
       </div>
       <div style={{ padding: '8px 15px 12px' }}>
@@ -99,7 +99,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
           style={{
             height: 44,
             borderRadius: 22,
-            background: '#14191E',
+            background: 'var(--color-text)',
             color: '#FFFFFF',
             fontSize: 16,
             display: 'flex',

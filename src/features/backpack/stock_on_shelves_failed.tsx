@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { SteamSellResultDataFailedListDataList } from '@/entities/mall/steam_sell_result_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
 import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
 
@@ -32,7 +33,7 @@ export const StockOnShelvesFailedTipWidget = observer(function StockOnShelvesFai
         padding: '8px 12px',
         background: '#FFF3E6',
         fontSize: 12,
-        color: '#14191E',
+        color: 'var(--color-text)',
       }}
     >
       <img src={asset('assets/images/stock_on_shelves_failed_tip.png')} width={14} height={14} alt="" />
@@ -79,7 +80,7 @@ function FailedCell({ item }: { item: SteamSellResultDataFailedListDataList }) {
       <div
         style={{
           fontSize: 12,
-          color: '#14191E',
+          color: 'var(--color-text)',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -108,27 +109,12 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
       data-testid="listing-failed-dialog"
       style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0' }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 600 }}>{listing ? '上架失败的饰品' : '改价失败的饰品'}</span>
-        <img
-          role="button"
-          aria-label="关闭"
-          src={asset('assets/images/ic_close.png')}
-          width={20}
-          height={20}
-          alt="关闭"
-          onClick={() => close()}
-          style={{ position: 'absolute', right: 15 }}
-        />
-      </div>
+      <SheetTitleBar
+        title={listing ? '上架失败的饰品' : '改价失败的饰品'}
+        titleStyle={{ fontSize: 16, fontWeight: 600 }}
+        onClose={() => close()}
+        closeRight={15}
+      />
       <div
         data-testid="listing-failed-groups"
         style={{ maxHeight: 325, overflowY: 'auto', padding: '0 15px' }}
@@ -140,10 +126,10 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
               style={{ display: 'flex', fontSize: 13, padding: '8px 0' }}
             >
               <span style={{ flex: 1 }}>
-                <span style={{ color: '#FD3B47' }}>{group.dataList.length}</span>
+                <span style={{ color: 'var(--color-red)' }}>{group.dataList.length}</span>
                 {listing ? '件无法上架' : '件未改价'}
               </span>
-              <span style={{ color: '#FD3B47' }}>失败原因：{group.disableSaleReason ?? ''}</span>
+              <span style={{ color: 'var(--color-red)' }}>失败原因：{group.disableSaleReason ?? ''}</span>
             </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
               {group.dataList.map((item, i) => (
@@ -160,7 +146,7 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
           style={{
             height: 44,
             borderRadius: 22,
-            background: '#14191E',
+            background: 'var(--color-text)',
             color: '#FFFFFF',
             display: 'flex',
             alignItems: 'center',

@@ -142,7 +142,7 @@ export const BetHistoryItem = observer(function BetHistoryItem({
         <span style={{ flex: 1 }}>{CommonUtils.cutTooLongString(data.tournament?.name ?? '', 13)}</span>
         <span>{CommonUtils.toDate(data.schedule?.playTime).slice(0, 16)}</span>
       </div>
-      <div style={{ height: 1, background: '#F6F8FA' }} />
+      <div style={{ height: 1, background: 'var(--color-page)' }} />
       <div className="esports-prediction-teams">
         <img src={left?.logo || asset('assets/images/ic_normal_team.png')} alt="" width={18} height={18} />
         <span>{CommonUtils.cutTooLongString(left?.name ?? '', 10)}</span>

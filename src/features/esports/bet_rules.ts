@@ -4,8 +4,6 @@ import { CommonUtils } from '@/core/utils/common_utils';
 
 const money = (value: number | string | Decimal) => CommonUtils.getFormatStepNewCount(value);
 
-export const DEFAULT_MIN = 10;
-export const DEFAULT_MAX = 100_000;
 /** The "MAX" quick amount; its tests use this fixed value, not the configured max. */
 export const MAX_QUICK = 100_000;
 

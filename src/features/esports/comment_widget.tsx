@@ -28,7 +28,7 @@ function ReplyRow({ reply, now, onTap }: { reply: QorCommentsDataList; now: numb
         onTap();
       }}
     >
-      <span style={{ color: '#2525AE' }}>{s.author} </span>
+      <span style={{ color: 'var(--color-blue)' }}>{s.author} </span>
       {s.target !== null ? (
         <>
           回复<span style={{ color: '#333333' }}> {s.target}</span>
@@ -36,7 +36,7 @@ function ReplyRow({ reply, now, onTap }: { reply: QorCommentsDataList; now: numb
       ) : null}
       ：{s.content}
       {'   '}
-      <span style={{ fontSize: 10, color: '#AAAAAA' }}>{s.time}</span>
+      <span style={{ fontSize: 10, color: 'var(--color-text-grey)' }}>{s.time}</span>
     </div>
   );
 }
@@ -84,7 +84,7 @@ const CommentItemWidget = observer(function CommentItemWidget({
         />
         <div style={{ marginLeft: 8, flex: 1 }}>
           <div style={{ fontWeight: 700, fontSize: 14 }}>{data.user?.nickname ?? ''}</div>
-          <div style={{ fontSize: 10, color: '#AAAAAA' }}>
+          <div style={{ fontSize: 10, color: 'var(--color-text-grey)' }}>
             {commentAge(data.createTime, now)}
             {data.province ? ` · 来自${data.province}` : ''}
           </div>
@@ -184,7 +184,7 @@ export const CommentWidget = observer(function CommentWidget({
                     data={comment}
                     onReply={(reply) => openFor(reply, reply === comment ? null : comment.id)}
                   />
-                  <div style={{ height: 1, background: '#F6F8FA', marginLeft: 45 }} />
+                  <div style={{ height: 1, background: 'var(--color-page)', marginLeft: 45 }} />
                 </div>
               ))}
               <LoadMoreFooter onLoad={() => model.getComments(projectId, { isLoadMore: true })} />

@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
+import { BackButton } from '@/ui/kit/back_button';
 import { GridDragView } from '@/ui/kit/grid_drag_view';
 import { NetImage } from '@/ui/net_image';
 import { ProviderWidget } from '@/ui/provider_widget';
@@ -28,16 +29,13 @@ const Header = observer(function Header({ c, vip }: { c: EventsController; vip: 
   const categories = c.model.currentPage?.category ?? [];
   // The back arrow stays while there are no tabs yet, so a failed load can still be left.
   const back = (
-    <button
-      type="button"
-      aria-label="返回"
+    <BackButton
+      icon="assets/images/qor_icon_back.png"
       className="esports-back"
       onClick={() => {
         if (navigator.canPop()) navigator.pop();
       }}
-    >
-      <img src={asset('assets/images/qor_icon_back.png')} alt="" width={20} height={20} />
-    </button>
+    />
   );
   if (c.tabCount === null) return <div className="esports-header">{back}</div>;
   const labels = [...categories.map((cat) => cat.name ?? ''), ...(vip ? ['情报'] : [])];
@@ -83,7 +81,7 @@ const SortPanel = observer(function SortPanel({ c }: { c: EventsController }) {
         <div className="esports-sort-content">
           <div className="esports-sort-title">
             <span style={{ fontSize: 15 }}>自定义排序</span>
-            <span style={{ fontSize: 12, color: '#AAAAAA' }}>长按拖拽可调整排序</span>
+            <span style={{ fontSize: 12, color: 'var(--color-text-grey)' }}>长按拖拽可调整排序</span>
           </div>
           <div style={{ height: 16 }} />
           {model.games ? <GridDragView model={model} games={model.games} /> : null}

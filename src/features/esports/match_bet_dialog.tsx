@@ -146,7 +146,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
           style={{ borderColor: valid ? '#B5B5B5' : '#E12819' }}
         >
           {text === '' ? (
-            <span style={{ color: '#AAAAAA', fontSize: 14 }}>请输入金额</span>
+            <span style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>请输入金额</span>
           ) : (
             <span>{text}</span>
           )}

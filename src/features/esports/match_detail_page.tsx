@@ -8,6 +8,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
+import { BackButton } from '@/ui/kit/back_button';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useProvided } from '@/ui/providers';
 import { useController } from '@/ui/use_controller';
@@ -25,9 +26,7 @@ const NavigationBarGameTitle = observer(function NavigationBarGameTitle({ c }: {
   const games = c.games;
   return (
     <div className="esports-detail-bar">
-      <button type="button" aria-label="返回" onClick={() => c.back()}>
-        <img src={asset('assets/images/ic_match_back.png')} alt="" width={22} height={22} />
-      </button>
+      <BackButton icon="assets/images/ic_match_back.png" size={22} unstyled onClick={() => c.back()} />
       <div className="esports-detail-title">
         <img
           src={games.tournament?.logo || asset('assets/images/qor_icon_normal_tournament.png')}
@@ -175,7 +174,7 @@ const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailContr
         <NavigationBarGameTitle c={c} />
         <PageHeader c={c} />
       </div>
-      <div style={{ height: 8, background: '#F6F8FA' }} />
+      <div style={{ height: 8, background: 'var(--color-page)' }} />
       {c.isLoading ? (
         <div style={{ height: 100, background: WHITE }}>
           {c.loadFailed ? (

@@ -41,7 +41,7 @@ export function MatchRemindDialog({ content }: { content: string }) {
           height: 32,
           borderRadius: 16,
           border: 0,
-          background: '#14191E',
+          background: 'var(--color-text)',
           color: '#FFFFFF',
           fontSize: 13,
         }}

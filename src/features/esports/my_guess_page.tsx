@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/assets';
+import { BackButton } from '@/ui/kit/back_button';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
@@ -49,9 +50,7 @@ export const MyGuessPage = observer(function MyGuessPage() {
   return (
     <div className="esports-my-guess" data-testid="my-guess-page">
       <div className="esports-plain-bar">
-        <button type="button" aria-label="返回" onClick={() => navigator.pop()}>
-          <img src={asset('assets/images/ic_back.png')} alt="" width={20} height={20} />
-        </button>
+        <BackButton icon="assets/images/ic_back.png" unstyled onClick={() => navigator.pop()} />
         <span>我的预测</span>
         <button type="button" aria-label="明灯榜" onClick={() => void navigator.pushNamed('/ranking')}>
           <img src={asset('assets/images/ic_rank.png')} alt="" width={20} height={20} />
@@ -157,9 +156,7 @@ export const RankPage = observer(function RankPage() {
       style={{ backgroundImage: `url(${asset('assets/images/rank_bg.png')})` }}
     >
       <div className="esports-plain-bar light">
-        <button type="button" aria-label="返回" onClick={() => navigator.pop()}>
-          <img src={asset('assets/images/qor_icon_white_back.png')} alt="" width={20} height={20} />
-        </button>
+        <BackButton unstyled onClick={() => navigator.pop()} />
         <span>明灯榜</span>
         <span style={{ width: 44 }} />
       </div>

@@ -57,7 +57,7 @@ export const MyJoinPage = observer(function MyJoinPage() {
   return (
     <div
       data-testid="my-join-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-surface)' }}
     >
       <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
         <QORCommonAppBar

@@ -109,7 +109,7 @@ const PacketCard = observer(function PacketCard({
                 border: 'none',
                 background: 'transparent',
                 fontSize: 11,
-                color: '#8C9196',
+                color: 'var(--color-text-hint)',
                 display: 'flex',
                 alignItems: 'center',
               }}
@@ -188,12 +188,19 @@ const PacketCard = observer(function PacketCard({
                 style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', background: '#FFFFFF' }}
               >
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 13, color: '#14191E' }}>{h.note ?? ''}</div>
-                  <div style={{ fontSize: 11, color: '#8C9196', marginTop: 2 }}>
+                  <div style={{ fontSize: 13, color: 'var(--color-text)' }}>{h.note ?? ''}</div>
+                  <div style={{ fontSize: 11, color: 'var(--color-text-hint)', marginTop: 2 }}>
                     {CommonUtils.toDate(h.createTime)}
                   </div>
                 </div>
-                <span style={{ fontSize: 13, color: '#64696E', display: 'flex', alignItems: 'center' }}>
+                <span
+                  style={{
+                    fontSize: 13,
+                    color: 'var(--color-text-secondary)',
+                    display: 'flex',
+                    alignItems: 'center',
+                  }}
+                >
                   {h.type === 0 ? '+' : '-'}
                   <img
                     src={asset('assets/images/red_packet_bean.png')}
@@ -272,7 +279,7 @@ export function MyRedPacket() {
   return (
     <div
       data-testid="my-red-packet-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-surface)' }}
     >
       <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
         <QORCommonAppBar title="我的红包" backgroundColor="#FFFFFF" statusBarStyle="dark" />
@@ -291,7 +298,7 @@ export function MyRedPacket() {
               border: 'none',
               background: 'transparent',
               fontSize: 14,
-              color: '#14191E',
+              color: 'var(--color-text)',
               fontWeight: tab === i ? 700 : 400,
               cursor: 'pointer',
             }}

@@ -63,7 +63,10 @@ function GetRedPackage({ data }: { data: QorOpenRedPackageData }) {
         <div style={{ flex: 20 }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <img src={asset('assets/images/red_packet_bean.png')} alt="" style={{ width: 40, height: 40 }} />
-          <span data-testid="red-packet-worth" style={{ marginLeft: 10, color: '#FFA31A', fontSize: 50 }}>
+          <span
+            data-testid="red-packet-worth"
+            style={{ marginLeft: 10, color: 'var(--color-orange)', fontSize: 50 }}
+          >
             {data.item?.worth ?? ''}
           </span>
         </div>

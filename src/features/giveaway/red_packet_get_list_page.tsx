@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/assets';
+import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { line } from '@/ui/line';
 import { ScreenState } from '@/ui/screen_state';
@@ -59,19 +60,18 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
           paddingBottom: 24,
         }}
       >
-        <div
-          role="button"
-          tabIndex={0}
+        <BackButton
           onClick={pop}
-          style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}
+          style={{
+            ...BACK_BUTTON_BARE,
+            width: '100%',
+            height: 56,
+            justifyContent: 'flex-start',
+            padding: '0 15px',
+          }}
         >
-          <img
-            src={asset('assets/images/qor_icon_white_back.png')}
-            alt=""
-            style={{ width: 20, height: 20 }}
-          />
           <span style={{ marginLeft: 5, color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}>返回</span>
-        </div>
+        </BackButton>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px 0 10px' }}>
           <img
             src={head(user?.avatar)}
@@ -167,10 +167,10 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
                       }}
                     />
                     <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
-                      <div style={{ color: '#0C243E', fontSize: 15 }}>
+                      <div style={{ color: 'var(--color-navy)', fontSize: 15 }}>
                         {CommonUtils.cutTooLongString(r.nickname ?? '', 10)}
                       </div>
-                      <div style={{ marginTop: 5, color: '#AAAAAA', fontSize: 12 }}>
+                      <div style={{ marginTop: 5, color: 'var(--color-text-grey)', fontSize: 12 }}>
                         {CommonUtils.toDate(r.receiveTime)}
                       </div>
                     </div>
@@ -188,7 +188,9 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
                           alt=""
                           style={{ width: 15, height: 15 }}
                         />
-                        <span style={{ marginLeft: 5, color: '#FFA31A', fontSize: 15 }}>{r.worth ?? ''}</span>
+                        <span style={{ marginLeft: 5, color: 'var(--color-orange)', fontSize: 15 }}>
+                          {r.worth ?? ''}
+                        </span>
                       </div>
                       {i === 0 ? (
                         <div style={{ marginTop: 5 }}>

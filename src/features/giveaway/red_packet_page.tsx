@@ -11,6 +11,7 @@ import { PlatformUtil } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activity_red_package_entity';
 import { asset } from '@/ui/assets';
+import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
 import { PictureButton } from '@/ui/kit/picture_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { useController } from '@/ui/use_controller';
@@ -545,19 +546,20 @@ export const RedPacket = observer(function RedPacket() {
       }}
     >
       <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={pop}
-          style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}
-        >
-          <img
-            src={asset('assets/images/qor_icon_white_back.png')}
-            alt=""
-            style={{ width: 20, height: 20 }}
-          />
-          <span style={{ marginLeft: 5, color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}>返回</span>
-          <div style={{ flex: 1 }} />
+        <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingRight: 15 }}>
+          {/* The whole bar left of "我的红包" leaves the page. */}
+          <BackButton
+            onClick={pop}
+            style={{
+              ...BACK_BUTTON_BARE,
+              flex: 1,
+              alignSelf: 'stretch',
+              justifyContent: 'flex-start',
+              paddingLeft: 15,
+            }}
+          >
+            <span style={{ marginLeft: 5, color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}>返回</span>
+          </BackButton>
           <button
             type="button"
             onClick={(e) => {

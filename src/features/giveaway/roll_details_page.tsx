@@ -83,7 +83,15 @@ function WinnerStrip({
 }) {
   if (item.isBack === true) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 11, color: '#4FBE28', marginTop: 3 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: 11,
+          color: 'var(--color-green)',
+          marginTop: 3,
+        }}
+      >
         <img
           src={asset('assets/images/ic_roll_back.png')}
           alt=""
@@ -99,7 +107,7 @@ function WinnerStrip({
         display: 'flex',
         alignItems: 'center',
         fontSize: 11,
-        color: '#64696E',
+        color: 'var(--color-text-secondary)',
         marginTop: 3,
         minWidth: 0,
       }}
@@ -217,7 +225,7 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
         <div style={{ flex: 1 }} />
         <span
           data-testid="roll-section-summary"
-          style={{ fontSize: 11, color: '#8C9196', display: 'flex', alignItems: 'center' }}
+          style={{ fontSize: 11, color: 'var(--color-text-hint)', display: 'flex', alignItems: 'center' }}
         >
           {index === 0 ? (
             <>

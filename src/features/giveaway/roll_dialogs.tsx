@@ -11,7 +11,7 @@ const darkButton: CSSProperties = {
   height: 32,
   border: 'none',
   borderRadius: 16,
-  background: '#15181D',
+  background: 'var(--color-dark)',
   color: '#FFFFFF',
   fontSize: 14,
   cursor: 'pointer',
@@ -68,7 +68,7 @@ function RollDialogCard({
         <img src={asset('assets/images/ic_close.png')} alt="" style={{ width: 12, height: 12 }} />
       </button>
       <img src={asset(icon)} alt="" style={{ width: 36, height: 36 }} />
-      <div style={{ marginTop: 6, fontSize: 16, fontWeight: 500, color: '#14191E' }}>{title}</div>
+      <div style={{ marginTop: 6, fontSize: 16, fontWeight: 500, color: 'var(--color-text)' }}>{title}</div>
       {children}
     </div>
   );
@@ -85,7 +85,15 @@ function RollRulerDialog() {
       title="玩法说明"
       onClose={() => close()}
     >
-      <div style={{ flex: 1, marginTop: 8, fontSize: 13, lineHeight: '19px', color: '#64696E' }}>
+      <div
+        style={{
+          flex: 1,
+          marginTop: 8,
+          fontSize: 13,
+          lineHeight: '19px',
+          color: 'var(--color-text-secondary)',
+        }}
+      >
         用户满足房间的条件后可报名参与到达指定开奖时间，系统随机抽选中奖玩家。仅限于发放福利使用。
       </div>
       <button type="button" style={darkButton} onClick={() => close()}>
@@ -111,7 +119,9 @@ function RollErrorDialog({ message }: { message: string }) {
       title="无法加入，不符合参与条件"
       onClose={() => close()}
     >
-      <div style={{ flex: 1, marginTop: 6, fontSize: 13, color: '#8C9196', textAlign: 'center' }}>
+      <div
+        style={{ flex: 1, marginTop: 6, fontSize: 13, color: 'var(--color-text-hint)', textAlign: 'center' }}
+      >
         {message}
       </div>
       <button type="button" style={darkButton} onClick={() => close()}>

@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
+import { BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { useController } from '@/ui/use_controller';
@@ -79,14 +80,7 @@ function Bar() {
   const pop = useMaybePop();
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 4px' }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={pop}
-        style={{ padding: 10, border: 'none', background: 'transparent' }}
-      >
-        <img src={asset('assets/images/qor_icon_white_back.png')} alt="" style={{ width: 20, height: 20 }} />
-      </button>
+      <BackButton onClick={pop} style={{ padding: 10, border: 'none', background: 'transparent' }} />
       <div style={{ flex: 1 }} />
       <button
         type="button"

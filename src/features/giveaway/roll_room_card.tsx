@@ -40,7 +40,7 @@ const cellBox: CSSProperties = {
   height: 16,
   padding: '0 3px',
   borderRadius: 2,
-  background: '#15181D',
+  background: 'var(--color-dark)',
   color: '#FFFFFF',
   fontSize: 11,
   display: 'inline-flex',
@@ -155,14 +155,20 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
             style={{
               fontSize: 14,
               fontWeight: 500,
-              color: '#14191E',
+              color: 'var(--color-text)',
               ...(joinedPage ? {} : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
             }}
           >
             {cutRoomName(room.name)}
           </div>
           <div
-            style={{ fontSize: 11, color: '#8C9196', display: 'flex', alignItems: 'center', marginTop: 2 }}
+            style={{
+              fontSize: 11,
+              color: 'var(--color-text-hint)',
+              display: 'flex',
+              alignItems: 'center',
+              marginTop: 2,
+            }}
           >
             奖品 {room.itemNumber ?? 0} 件 | 总价值{' '}
             <img
@@ -180,7 +186,13 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
           <OwnerBadge userTag={room.userTag} style={{ width: 40, height: 16, fontSize: 10 }} />
           <span
-            style={{ fontSize: 11, color: '#8C9196', display: 'flex', alignItems: 'center', marginTop: 4 }}
+            style={{
+              fontSize: 11,
+              color: 'var(--color-text-hint)',
+              display: 'flex',
+              alignItems: 'center',
+              marginTop: 4,
+            }}
           >
             <img
               src={asset('assets/images/ic_join_num.png')}
@@ -199,7 +211,15 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', fontSize: 11, color: '#64696E' }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 11,
+            color: 'var(--color-text-secondary)',
+          }}
+        >
           {room.status === 1 ? (
             <>
               <img src={asset('assets/images/ic_roll_gift.png')} alt="" style={{ width: 14, height: 14 }} />

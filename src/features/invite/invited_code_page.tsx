@@ -54,8 +54,8 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
           <VerificationBox
             count={CODE_LENGTH}
             digitsOnly={false}
-            decoration={{ borderBottom: '1px solid #14191E' }}
-            textStyle={{ fontSize: 20, color: '#14191E' }}
+            decoration={{ borderBottom: '1px solid var(--color-text)' }}
+            textStyle={{ fontSize: 20, color: 'var(--color-text)' }}
             label="邀请码"
             onChanged={setEnteredCode}
             onSubmitted={() => undefined}

@@ -60,7 +60,7 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
       <AgreementRow c={c} lead="我同意" color={LIGHT} linkColor="#FFFFFF" />
       <LoginButton
         c={c}
-        active={{ background: '#FFFFFF', color: '#2525AE' }}
+        active={{ background: '#FFFFFF', color: 'var(--color-blue)' }}
         idle={{ background: 'rgba(255, 255, 255, 0.3)', color: 'rgba(255, 255, 255, 0.7)' }}
       />
       {c.isRegister ? null : (

@@ -74,7 +74,7 @@ export function ChoosePhoneArea() {
                 <div
                   style={{
                     height: 30,
-                    background: '#F6F8FA',
+                    background: 'var(--color-page)',
                     color: GREY,
                     fontSize: 17,
                     paddingLeft: 17,

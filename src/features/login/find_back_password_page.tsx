@@ -26,7 +26,7 @@ export const FindBackPasswordPage = observer(function FindBackPasswordPage(props
     >
       <QORCommonAppBar backgroundColor="transparent" backIcon="assets/images/qor_login_back.png" />
       <div style={{ padding: '30px 30px 0' }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#14191E' }}>{c.heading}</h1>
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: 'var(--color-text)' }}>{c.heading}</h1>
         <p style={{ margin: `${c.isSetPassword ? 70 : 45}px 0 0`, fontSize: 14, color: '#7D8592' }}>
           {c.isSetPassword ? '8-14个字符，必须包含字母和数字' : '重新设置密码'}
         </p>

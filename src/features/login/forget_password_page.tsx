@@ -51,7 +51,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
         display: 'flex',
         flexDirection: 'column',
         overflowY: 'auto',
-        background: 'linear-gradient(180deg, #2525AE 0%, #14191E 100%)',
+        background: 'linear-gradient(180deg, var(--color-blue) 0%, var(--color-text) 100%)',
       }}
     >
       <QORCommonAppBar
@@ -128,7 +128,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           fontSize: 16,
           cursor: 'pointer',
           ...(c.bothFilled
-            ? { background: '#FFFFFF', color: '#2525AE' }
+            ? { background: '#FFFFFF', color: 'var(--color-blue)' }
             : { background: 'rgba(255, 255, 255, 0.3)', color: 'rgba(255, 255, 255, 0.7)' }),
         }}
       >

@@ -21,22 +21,22 @@ export const VerifyLoginPage = observer(function VerifyLoginPage(props: VerifyLo
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#F6F8FA',
+        background: 'var(--color-page)',
         overflowY: 'auto',
       }}
     >
       <QORCommonAppBar backgroundColor="transparent" backIcon="assets/images/qor_login_back.png" />
       <div style={{ padding: '30px 30px 0' }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#14191E' }}>{c.heading}</h1>
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: 'var(--color-text)' }}>{c.heading}</h1>
         <p style={{ margin: '12px 0 30px', fontSize: 14, color: '#7D8592', wordBreak: 'break-all' }}>
           {c.sentTo}
-          <span style={{ color: '#14191E' }}>{c.args.account}</span>
+          <span style={{ color: 'var(--color-text)' }}>{c.args.account}</span>
         </p>
         <VerificationBox
           count={CODE_LENGTH}
           digitsOnly
-          decoration={{ borderBottom: '1px solid #14191E' }}
-          textStyle={{ fontSize: 20, color: '#14191E' }}
+          decoration={{ borderBottom: '1px solid var(--color-text)' }}
+          textStyle={{ fontSize: 20, color: 'var(--color-text)' }}
           onChanged={(text) => void c.codeChanged(text)}
           onSubmitted={noop}
         />

@@ -100,11 +100,13 @@ export function AboutUsPage() {
             alt=""
           />
           <div style={{ height: 7 }} />
-          <div style={{ fontSize: 17, fontWeight: 600, color: '#14191E' }}>
+          <div style={{ fontSize: 17, fontWeight: 600, color: 'var(--color-text)' }}>
             {android ? '澜果电竞' : 'QOR'}
           </div>
           <div style={{ height: 5 }} />
-          <div style={{ fontSize: 12, color: '#8A9199', whiteSpace: 'pre' }}>{`Version  ${version}`}</div>
+          <div
+            style={{ fontSize: 12, color: 'var(--color-grey)', whiteSpace: 'pre' }}
+          >{`Version  ${version}`}</div>
         </div>
       </div>
       <div
@@ -119,7 +121,7 @@ export function AboutUsPage() {
         <div style={{ height: 52, display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: 15, color: BLUE_DARK }}>联系我们</span>
           <span style={{ flex: 1 }} />
-          <span style={{ fontSize: 15, color: '#8A9199' }}>
+          <span style={{ fontSize: 15, color: 'var(--color-grey)' }}>
             {settings.supportEmail}{' '}
             <span
               role="button"

@@ -62,7 +62,7 @@ export function HttpProxyPage() {
       </div>
       {on ? (
         <label style={{ display: 'block', margin: '15px 16px 0' }}>
-          <span style={{ display: 'block', fontSize: 13, color: '#8A9199' }}>代理IP</span>
+          <span style={{ display: 'block', fontSize: 13, color: 'var(--color-grey)' }}>代理IP</span>
           <input
             aria-label="代理IP"
             placeholder="请输入IP地址"

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 import { useDialogClose } from '@/ui/kit/dialog';
 
 export const ME_BACKGROUND = '#F6F8FA';
@@ -24,25 +22,6 @@ export function NewVersionPill() {
     >
       有新版本可升级
     </span>
-  );
-}
-
-/** A white card of rows. */
-export function WhiteCard({
-  children,
-  radius = 4,
-  margin,
-}: {
-  children: ReactNode;
-  radius?: number;
-  margin?: string;
-}) {
-  return (
-    <div
-      style={{ background: '#FFFFFF', borderRadius: radius, margin: margin ?? '0 7px', overflow: 'hidden' }}
-    >
-      {children}
-    </div>
   );
 }
 

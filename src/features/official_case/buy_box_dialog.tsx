@@ -19,8 +19,8 @@ const chip = (chosen: boolean): CSSProperties => ({
   height: 34,
   borderRadius: 4,
   border: `1px solid ${chosen ? '#15181D' : '#E1E3E6'}`,
-  background: '#F5F6F8',
-  color: '#14191E',
+  background: 'var(--color-surface)',
+  color: 'var(--color-text)',
   fontSize: 13,
   cursor: 'pointer',
 });
@@ -62,11 +62,14 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
           >
             {info?.name ?? ''}
           </div>
-          <div data-testid="buy-set-price" style={{ marginTop: 6, fontSize: 15, color: '#FFA31A' }}>
+          <div
+            data-testid="buy-set-price"
+            style={{ marginTop: 6, fontSize: 15, color: 'var(--color-orange)' }}
+          >
             <BeanAmount value={setPrice(info, c.type, c.chooseNum).toString()} size={15} />
             /套
           </div>
-          <div style={{ marginTop: 4, fontSize: 12, color: '#909193' }}>
+          <div style={{ marginTop: 4, fontSize: 12, color: 'var(--color-text-muted)' }}>
             {priceBreakdown(info, c.type, c.chooseNum)}
           </div>
         </div>
@@ -91,7 +94,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
 
       <div style={{ marginTop: 16, fontSize: 14, fontWeight: 500 }}>购买数量（套）</div>
       {counts.length === 0 ? (
-        <div data-testid="sold-out" style={{ marginTop: 8, fontSize: 13, color: '#909193' }}>
+        <div data-testid="sold-out" style={{ marginTop: 8, fontSize: 13, color: 'var(--color-text-muted)' }}>
           {SOLD_OUT}
         </div>
       ) : (
@@ -131,11 +134,11 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
           alignItems: 'center',
           justifyContent: 'space-between',
           fontSize: 12,
-          color: '#64696E',
+          color: 'var(--color-text-secondary)',
         }}
       >
         <span>
-          开启<span style={{ color: '#FFA31A' }}>短信通知</span>，订单即将自动结算时进行短信提醒
+          开启<span style={{ color: 'var(--color-orange)' }}>短信通知</span>，订单即将自动结算时进行短信提醒
         </span>
         <img
           src={asset(smsOn ? 'assets/images/ic_self_check.png' : 'assets/images/ic_checkbox_unselected.png')}
@@ -146,7 +149,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
       </button>
 
       {flow.refusal ? (
-        <div role="alert" style={{ marginTop: 10, fontSize: 13, color: '#FD3B47' }}>
+        <div role="alert" style={{ marginTop: 10, fontSize: 13, color: 'var(--color-red)' }}>
           {flow.refusal}
         </div>
       ) : null}

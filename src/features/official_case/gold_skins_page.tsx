@@ -27,7 +27,7 @@ export function goldSkinBadge(quality: string | null | undefined): string | null
 function Tile({ entry }: { entry: SpecialItem }) {
   const badge = goldSkinBadge(entry.item?.qualityName?.zhCn);
   return (
-    <div data-testid="gold-skin" style={{ minWidth: 0, color: '#14191E' }}>
+    <div data-testid="gold-skin" style={{ minWidth: 0, color: 'var(--color-text)' }}>
       <TilePicture
         background="assets/images/team_up_gold_bg.png"
         picture={entry.item?.imageUrl}

@@ -46,7 +46,9 @@ function DistrictButton({ district }: { district: QorDistrict }) {
       }}
     >
       <NetImage src={district.imageUrl} width={33} height={33} alt="" />
-      <span style={{ marginTop: 5, fontSize: 8, color: '#64696E' }}>{district.title ?? ''}</span>
+      <span style={{ marginTop: 5, fontSize: 8, color: 'var(--color-text-secondary)' }}>
+        {district.title ?? ''}
+      </span>
       {icon ? (
         <img
           data-testid="district-icon"

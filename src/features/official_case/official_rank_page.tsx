@@ -94,7 +94,7 @@ function Row({ entry, index }: { entry: CasesRankDataRank; index: number }) {
       >
         {entry.casesInfo?.name ?? ''}
       </span>
-      <span style={{ fontSize: 12, color: '#FFA31A' }}>出金数：{entry.nums ?? '0'}</span>
+      <span style={{ fontSize: 12, color: 'var(--color-orange)' }}>出金数：{entry.nums ?? '0'}</span>
     </div>
   );
 }

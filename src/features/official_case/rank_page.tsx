@@ -7,6 +7,7 @@ import type { SelfRankDataLastRank, SelfRankDataRank } from '@/entities/box/self
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { cssColor, unit } from '@/ui/cases/case_colors';
+import { BackButton } from '@/ui/kit/back_button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { NetImage } from '@/ui/net_image';
 import { useController } from '@/ui/use_controller';
@@ -31,8 +32,8 @@ const DEFAULT_HEAD = 'assets/images/nomal_head.png';
 export function RankBack() {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
+    <BackButton
+      size={22}
       onClick={() => navigator.pop()}
       style={{
         position: 'absolute',
@@ -48,9 +49,8 @@ export function RankBack() {
         zIndex: 2,
       }}
     >
-      <img src={asset('assets/images/qor_icon_white_back.png')} width={22} height={22} alt="" />
       返回
-    </button>
+    </BackButton>
   );
 }
 
@@ -69,7 +69,7 @@ const Countdown = observer(function Countdown({ c }: { c: RankController }) {
       <div style={{ display: 'flex', justifyContent: 'center', gap: unit(12), marginTop: 8 }}>
         {cells.map(([label, value]) => (
           <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={{ fontSize: 11, color: '#C8CDD2' }}>{label}</span>
+            <span style={{ fontSize: 11, color: 'var(--color-text-faint)' }}>{label}</span>
             <span
               data-testid="countdown-cell"
               style={{
@@ -188,7 +188,7 @@ function SameCaseButton({ entry }: { entry: SelfRankDataRank }) {
         height: 26,
         border: 'none',
         borderRadius: 13,
-        background: '#15181D',
+        background: 'var(--color-dark)',
         color: '#fff',
         fontSize: 12,
       }}
@@ -504,7 +504,10 @@ export const RankPage = observer(function RankPage() {
                 <RankRow key={i} c={c} place={i + 4} entry={entry} />
               ))}
             </div>
-            <div data-testid="rank-note" style={{ fontSize: 11, color: '#909193', marginTop: 12 }}>
+            <div
+              data-testid="rank-note"
+              style={{ fontSize: 11, color: 'var(--color-text-muted)', marginTop: 12 }}
+            >
               * 官箱自开中获得价值{CommonUtils.getFormatStepNewCount(c.rankData?.minRankItemWorth ?? null)}
               豆以上饰品上榜
             </div>

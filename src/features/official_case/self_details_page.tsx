@@ -57,11 +57,17 @@ const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
           <div data-testid="case-name" style={{ fontSize: 16, fontWeight: 500 }}>
             {info?.name ?? ''}
           </div>
-          <div data-testid="details-set-price" style={{ marginTop: 8, fontSize: 16, color: '#FFA31A' }}>
+          <div
+            data-testid="details-set-price"
+            style={{ marginTop: 8, fontSize: 16, color: 'var(--color-orange)' }}
+          >
             <BeanAmount value={setPrice(info, c.type, c.chooseNum).toString()} size={16} />
             /套
           </div>
-          <div data-testid="details-breakdown" style={{ marginTop: 4, fontSize: 12, color: '#C8CDD2' }}>
+          <div
+            data-testid="details-breakdown"
+            style={{ marginTop: 4, fontSize: 12, color: 'var(--color-text-faint)' }}
+          >
             {priceBreakdown(info, c.type, c.chooseNum)}
           </div>
         </div>
@@ -79,7 +85,7 @@ const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
                 flex: 1,
                 height: 32,
                 borderRadius: 16,
-                border: '1px solid #FFA31A',
+                border: '1px solid var(--color-orange)',
                 background: chosen ? '#FFA31A' : 'transparent',
                 color: chosen ? '#fff' : '#FFA31A',
                 fontSize: 13,
@@ -107,7 +113,12 @@ const ScoreSection = observer(function ScoreSection({ c }: { c: SelfDetailsContr
         <button
           type="button"
           onClick={() => showTeamUpRulerDialog({ scoreConfig: info?.singleScoreConfig, type: 'x' })}
-          style={{ border: 'none', background: 'transparent', color: '#C8CDD2', fontSize: 12 }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: 'var(--color-text-faint)',
+            fontSize: 12,
+          }}
         >
           积分规则 ›
         </button>
@@ -266,7 +277,7 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
               height: 48,
               border: 'none',
               borderRadius: 24,
-              background: '#15181D',
+              background: 'var(--color-dark)',
               color: '#fff',
               fontSize: 16,
               cursor: 'pointer',

@@ -75,7 +75,13 @@ const PrizeTile = observer(function PrizeTile({
         {state.badge ? (
           <span
             data-testid="prize-badge"
-            style={{ ...tag, position: 'absolute', right: 3, bottom: 22, background: '#64696E' }}
+            style={{
+              ...tag,
+              position: 'absolute',
+              right: 3,
+              bottom: 22,
+              background: 'var(--color-text-secondary)',
+            }}
           >
             {state.badge}
           </span>
@@ -128,7 +134,7 @@ const RarityStrip = observer(function RarityStrip({ c }: { c: SelfGetSkinsContro
       <span data-testid="rarity-counts" className="keep-spaces">
         {RARITY_COUNTS.filter(({ key }) => c[key] > 0).map(({ key, label }) => (
           <span key={key}>
-            <span style={{ color: '#FFA31A' }}>{c[key]}</span>
+            <span style={{ color: 'var(--color-orange)' }}>{c[key]}</span>
             {label}
           </span>
         ))}
@@ -194,7 +200,15 @@ const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController
         padding: '8px 15px calc(10px + var(--safe-area-bottom, 0px))',
       }}
     >
-      <div style={{ fontSize: 11, color: '#909193', display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div
+        style={{
+          fontSize: 11,
+          color: 'var(--color-text-muted)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
         <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
         {c.skinsData?.autoExchangeHour ?? ''}小时内未完成取回/兑换的饰品将自动兑换成代币
       </div>
@@ -209,7 +223,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController
         <button
           type="button"
           onClick={() => void c.withDraw()}
-          style={{ ...button, background: '#15181D', color: '#fff' }}
+          style={{ ...button, background: 'var(--color-dark)', color: '#fff' }}
         >
           取回至Steam
         </button>
@@ -219,7 +233,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController
           onClick={() => void c.exchange()}
           style={{
             ...button,
-            background: '#FFA31A',
+            background: 'var(--color-orange)',
             color: '#fff',
             display: 'flex',
             alignItems: 'center',

@@ -36,7 +36,7 @@ function RankLink({ icon, label, route }: { icon: string; label: string; route: 
         alignItems: 'center',
         gap: 4,
         fontSize: 13,
-        color: '#14191E',
+        color: 'var(--color-text)',
         cursor: 'pointer',
       }}
     >

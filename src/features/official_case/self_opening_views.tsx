@@ -138,7 +138,9 @@ function CaseTile({ entry }: { entry: SelfOpeningDataList }) {
           gap: 4,
         }}
       >
-        <span style={ellipsis({ color: '#14191E', fontSize: 13, maxWidth: '90%' })}>{entry.name ?? ''}</span>
+        <span style={ellipsis({ color: 'var(--color-text)', fontSize: 13, maxWidth: '90%' })}>
+          {entry.name ?? ''}
+        </span>
         <BeanAmount value={entry.salePrice} color="#FFA31A" size={13} />
       </div>
     </button>
@@ -196,7 +198,10 @@ export const SelfOpeningList = observer(function SelfOpeningList({
           ) : null}
           <div style={{ margin: '14px 0 10px', color: '#fff' }}>
             <span style={{ fontSize: 17, fontWeight: 600 }}>官箱套餐</span>
-            <span style={{ fontSize: 12, color: '#C8CDD2' }}> / 开箱新模式 下单后直接开官箱</span>
+            <span style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
+              {' '}
+              / 开箱新模式 下单后直接开官箱
+            </span>
           </div>
           <div
             data-testid="case-grid"
@@ -261,7 +266,7 @@ export const PendingOrderButton = observer(function PendingOrderButton({
             padding: '0 4px',
             boxSizing: 'border-box',
             borderRadius: 9,
-            background: '#FD3B47',
+            background: 'var(--color-red)',
             color: '#fff',
             fontSize: 11,
             lineHeight: '18px',

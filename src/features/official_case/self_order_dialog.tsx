@@ -100,9 +100,9 @@ const SettleButton = observer(function SettleButton({
   };
   const outlined: CSSProperties = {
     ...base,
-    border: '1px solid #15181D',
+    border: '1px solid var(--color-dark)',
     background: 'transparent',
-    color: '#15181D',
+    color: 'var(--color-dark)',
   };
   if (order.status === '3') {
     return (
@@ -207,7 +207,10 @@ const OrderCard = observer(function OrderCard({
   const account = steam?.steamAccount ?? '';
   const password = steam?.steamPassword ?? '';
   return (
-    <div data-testid="order-card" style={{ background: '#F5F6F8', borderRadius: 8, padding: 12 }}>
+    <div
+      data-testid="order-card"
+      style={{ background: 'var(--color-surface)', borderRadius: 8, padding: 12 }}
+    >
       <div style={{ display: 'flex', gap: 10 }}>
         <CasePicture
           size={64}

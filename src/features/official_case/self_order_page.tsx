@@ -56,7 +56,7 @@ export const HISTORY_MODES: Record<string, { icon: string; name: string; color: 
 const OTHER_MODE = {
   icon: 'assets/images/ic_fire.png',
   name: '出金免单版',
-  color: '#FFA31A',
+  color: 'var(--color-orange)',
   tint: '#F5E4D7',
 };
 
@@ -87,8 +87,8 @@ export const earnings = (order: SelfOrderDataList): string =>
 function Figure({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div data-testid="figure" style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-      <div style={{ fontSize: 11, color: '#909193', whiteSpace: 'nowrap' }}>{label}</div>
-      <div style={{ fontSize: 13, marginTop: 4, color: '#14191E' }}>{children}</div>
+      <div style={{ fontSize: 11, color: 'var(--color-text-muted)', whiteSpace: 'nowrap' }}>{label}</div>
+      <div style={{ fontSize: 13, marginTop: 4, color: 'var(--color-text)' }}>{children}</div>
     </div>
   );
 }
@@ -167,7 +167,9 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
                 </span>
               ))}
             </div>
-            <div style={{ fontSize: 11, color: '#909193', marginTop: 6, textAlign: 'center' }}>
+            <div
+              style={{ fontSize: 11, color: 'var(--color-text-muted)', marginTop: 6, textAlign: 'center' }}
+            >
               {order.type === '2'
                 ? `(开箱价值${CommonUtils.getFormatStepNewCount(order.openWorth ?? 0)}+积分奖励:${CommonUtils.getFormatStepNewCount(order.scoreReward ?? 0)})`
                 : ''}
@@ -184,7 +186,7 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
           padding: '8px 12px',
           borderTop: '1px solid #F0F1F3',
           fontSize: 11,
-          color: '#909193',
+          color: 'var(--color-text-muted)',
         }}
       >
         <span className="keep-spaces">{`下单时间  ${CommonUtils.toDateMonthAndHour(order.createTime)}`}</span>
@@ -204,7 +206,7 @@ export const SelfOrderPage = observer(function SelfOrderPage() {
   return (
     <div
       data-testid="self-order-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-surface)' }}
     >
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
       <QORCommonAppBar title="参与记录" backgroundColor="#fff" />

@@ -95,7 +95,7 @@ export function DeleteAccountDialog() {
           </button>
         </div>
         <div style={{ margin: '15px 15px 0', padding: 15, background: PAGE_BACKGROUND, borderRadius: 4 }}>
-          <div style={{ color: '#FFA31A', fontSize: 14, fontWeight: 500 }}>
+          <div style={{ color: 'var(--color-orange)', fontSize: 14, fontWeight: 500 }}>
             注销此账号后，以下相关信息将清空且无法找回
           </div>
           {LOST_ITEMS.map((item) => (
@@ -106,7 +106,7 @@ export function DeleteAccountDialog() {
             </div>
           ))}
         </div>
-        <div style={{ margin: '15px 15px 0', color: '#8A9199', fontSize: 13, lineHeight: '20px' }}>
+        <div style={{ margin: '15px 15px 0', color: 'var(--color-grey)', fontSize: 13, lineHeight: '20px' }}>
           温馨提示：注销此账号后，该账号绑定的Steam、手机号码、邮箱等信息，将在未来7天内不可被其他账号绑定。
         </div>
         <div style={{ margin: '15px 15px 0', display: 'flex', alignItems: 'center' }}>

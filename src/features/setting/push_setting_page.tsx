@@ -91,7 +91,7 @@ function PushTile({
         padding: '12px 15px',
         display: 'flex',
         alignItems: 'center',
-        borderBottom: '1px solid #F6F8FA',
+        borderBottom: '1px solid var(--color-page)',
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -3,14 +3,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { PageRoute } from '@/core/routes/page_route';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 
 export const PAGE_BACKGROUND = '#F6F8FA';
 export const DARK = '#14191E';
 export const GREY = '#8A9199';
-
-/** Opacity of a confirm button while its form is not valid. */
-export const DIMMED_OPACITY = 0.49;
 
 /** Closes `route` when it is still the top page; a page never closes the one above it. */
 export function closeRoute(navigator: NavigatorState, route: PageRoute, result?: unknown): void {
@@ -32,17 +30,16 @@ export function SettingScaffold({
   background?: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background, overflow: 'hidden' }}
+    <PageScaffold
+      title={title}
+      testId={testId}
+      background={background}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
-      <QORCommonAppBar title={title} />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {children}
-        <div style={{ flex: 1 }} />
-        {bottom}
-      </div>
-    </div>
+      {children}
+      <div style={{ flex: 1 }} />
+      {bottom}
+    </PageScaffold>
   );
 }
 
@@ -105,18 +102,12 @@ export function SettingItem({ label, value, onTap }: { label: string; value?: st
   );
 }
 
-/**
- * The dark button at the foot of a form. While `enabled` is false it is dimmed (unless `dimWhenOff` is
- * false) and a tap does nothing.
- */
+/** The primary button at the foot of a form, `bottom` above the page's end. */
 export function BottomButton({
   label,
-  enabled = true,
-  dimWhenOff = true,
-  onTap,
   height = 45,
   bottom = 30,
-  labelOpacityOff,
+  ...button
 }: {
   label: string;
   enabled?: boolean;
@@ -124,32 +115,12 @@ export function BottomButton({
   onTap: () => void;
   height?: number;
   bottom?: number;
-  /** Opacity of the white label while not enabled. */
   labelOpacityOff?: number;
 }) {
   return (
-    <button
-      type="button"
-      aria-disabled={!enabled}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-      style={{
-        margin: `0 15px ${bottom}px`,
-        height,
-        flexShrink: 0,
-        border: 'none',
-        borderRadius: 4,
-        background: DARK,
-        color: !enabled && labelOpacityOff !== undefined ? `rgba(255,255,255,${labelOpacityOff})` : '#FFFFFF',
-        fontSize: 16,
-        fontWeight: 600,
-        opacity: !enabled && dimWhenOff ? DIMMED_OPACITY : 1,
-        cursor: 'pointer',
-      }}
-    >
+    <PrimaryButton {...button} style={{ margin: `0 15px ${bottom}px`, height }}>
       {label}
-    </button>
+    </PrimaryButton>
   );
 }
 

@@ -20,7 +20,7 @@ export const joinedSteam = (seconds: number | null | undefined) =>
 
 function Beans({ value }: { value: number | null | undefined }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: '#FFA31A' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: 'var(--color-orange)' }}>
       <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
       {CommonUtils.getFormatStepNewCount(value ?? 0)}
     </span>
@@ -78,7 +78,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
           marginTop: 12,
           padding: '6px 18px',
           borderRadius: 16,
-          border: '1px solid #14191E',
+          border: '1px solid var(--color-text)',
           background: 'none',
           color: 'inherit',
           font: 'inherit',
@@ -202,7 +202,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#F6F8FA',
+        background: 'var(--color-page)',
         position: 'relative',
       }}
     >

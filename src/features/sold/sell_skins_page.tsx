@@ -35,7 +35,11 @@ const Countdown = observer(function Countdown({
   const left = timeLeft(order.orderCreateTime, c.currentTime);
   if (left <= 0) return null;
   return (
-    <span data-testid="sold-countdown" className="keep-spaces" style={{ color: '#FFA31A', fontSize: 12 }}>
+    <span
+      data-testid="sold-countdown"
+      className="keep-spaces"
+      style={{ color: 'var(--color-orange)', fontSize: 12 }}
+    >
       {lead}
       {CommonUtils.secondsToHour(left)}
     </span>
@@ -91,7 +95,15 @@ function SoldCard({
           <div style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {order.name ?? ''}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 3, marginTop: 8, color: '#FFA31A' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 3,
+              marginTop: 8,
+              color: 'var(--color-orange)',
+            }}
+          >
             <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
             {CommonUtils.getFormatStepNewCount(order.price ?? 0)}
           </div>
@@ -103,7 +115,12 @@ function SoldCard({
               e.stopPropagation();
               void c.deliver(order);
             }}
-            style={{ padding: '5px 14px', borderRadius: 15, border: '1px solid #14191E', fontSize: 13 }}
+            style={{
+              padding: '5px 14px',
+              borderRadius: 15,
+              border: '1px solid var(--color-text)',
+              fontSize: 13,
+            }}
           >
             发货
           </div>
@@ -131,9 +148,9 @@ function SoldCard({
       {look.buyer ? (
         <div
           data-testid="sold-buyer"
-          style={{ marginTop: 10, background: '#F6F8FA', borderRadius: 8, padding: 10 }}
+          style={{ marginTop: 10, background: 'var(--color-page)', borderRadius: 8, padding: 10 }}
         >
-          <div style={{ color: '#FFA31A', fontSize: 12 }}>确认报价时，请仔细核对以下买家信息</div>
+          <div style={{ color: 'var(--color-orange)', fontSize: 12 }}>确认报价时，请仔细核对以下买家信息</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
             <img
               src={buyer?.avatar || asset('assets/images/nomal_head.png')}
@@ -222,7 +239,7 @@ export const SellSkinsPage = observer(function SellSkinsPage() {
   return (
     <div
       data-testid="sell-skins-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
     >
       <QORCommonAppBar title="饰品售卖" />
       <div

@@ -85,7 +85,7 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
           style={{
             height: 44,
             borderRadius: 22,
-            background: '#14191E',
+            background: 'var(--color-text)',
             color: '#FFF',
             display: 'flex',
             alignItems: 'center',

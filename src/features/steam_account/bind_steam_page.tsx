@@ -41,7 +41,9 @@ const AccountCard = observer(function AccountCard({
     >
       <SteamAvatar url={account.avatarUrl} size={45} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 15, color: '#14191E' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 15, color: 'var(--color-text)' }}
+        >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {account.name ?? ''}
           </span>
@@ -55,9 +57,11 @@ const AccountCard = observer(function AccountCard({
             />
           ) : null}
         </div>
-        <div style={{ fontSize: 12, color: '#AAAAAA' }}>ID: {account.steamId ?? ''}</div>
+        <div style={{ fontSize: 12, color: 'var(--color-text-grey)' }}>ID: {account.steamId ?? ''}</div>
         {!health.dota2Public ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12, color: '#FD3B47' }}>
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12, color: 'var(--color-red)' }}
+          >
             <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
             未公开DOTA2战绩
           </div>
@@ -72,7 +76,7 @@ const AccountCard = observer(function AccountCard({
 const RETRY_STYLE = {
   marginTop: 12,
   padding: '6px 18px',
-  border: '1px solid #14191e',
+  border: '1px solid var(--color-text)',
   borderRadius: 16,
   background: 'transparent',
   fontSize: 13,
@@ -93,7 +97,7 @@ export const BindSteamPage = observer(function BindSteamPage() {
   return (
     <div
       data-testid="bind-steam-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
     >
       <QORCommonAppBar title="我的STEAM" statusBarStyle="dark" />
       <div
@@ -125,7 +129,7 @@ export const BindSteamPage = observer(function BindSteamPage() {
             }}
           >
             <img src={asset('assets/images/qor_no_steam_account.png')} width={130} height={107} alt="" />
-            <div style={{ color: '#AAAAAA', fontSize: 14 }}>尚未关联STEAM账号</div>
+            <div style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>尚未关联STEAM账号</div>
           </div>
         ) : (
           accounts.map((account, i) => (
@@ -144,7 +148,7 @@ export const BindSteamPage = observer(function BindSteamPage() {
             flex: 'none',
             height: 46,
             borderRadius: 23,
-            background: '#14191E',
+            background: 'var(--color-text)',
             color: '#FFFFFF',
             fontSize: 15,
             display: 'flex',

@@ -110,11 +110,13 @@ const Row = observer(function Row({
         <SteamAvatar url={null} size={40} />
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 15, color: '#14191E' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 15, color: 'var(--color-text)' }}
+        >
           <span>{account.name ?? ''}</span>
           <HealthBadge label={label} />
         </div>
-        <div style={{ fontSize: 12, color: '#AAAAAA' }}>ID: {account.steamId ?? ''}</div>
+        <div style={{ fontSize: 12, color: 'var(--color-text-grey)' }}>ID: {account.steamId ?? ''}</div>
       </div>
       <img
         src={asset(
@@ -150,7 +152,7 @@ export const ChooseSteamPage = observer(function ChooseSteamPage({
   return (
     <div
       data-testid="choose-steam-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
     >
       <QORCommonAppBar title="选择收货账号" statusBarStyle="dark" />
       <div

@@ -63,7 +63,7 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
   return (
     <div
       data-testid="edit-trade-url-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
     >
       <QORCommonAppBar title="steam交易链接" statusBarStyle="dark" />
       <div style={{ flex: 1, padding: 15, display: 'flex', flexDirection: 'column' }}>
@@ -80,7 +80,7 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
             fontSize: 14,
             resize: 'none',
             background: '#FFFFFF',
-            color: '#14191E',
+            color: 'var(--color-text)',
           }}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
@@ -95,7 +95,7 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
           style={{
             height: 46,
             borderRadius: 23,
-            background: '#14191E',
+            background: 'var(--color-text)',
             color: '#FFFFFF',
             fontSize: 16,
             display: 'flex',

@@ -73,7 +73,7 @@ function UnbindDialog({ accountId }: { accountId: string | null }) {
         style={{
           textAlign: 'center',
           fontSize: 16,
-          color: '#14191E',
+          color: 'var(--color-text)',
           lineHeight: '26px',
           padding: '10px 0 20px',
         }}
@@ -85,14 +85,14 @@ function UnbindDialog({ accountId }: { accountId: string | null }) {
         <div
           role="button"
           onClick={() => close()}
-          style={{ ...button, border: '1px solid #14191E', boxSizing: 'border-box' }}
+          style={{ ...button, border: '1px solid var(--color-text)', boxSizing: 'border-box' }}
         >
           取消
         </div>
         <div
           role="button"
           onClick={() => void unbind()}
-          style={{ ...button, background: '#14191E', color: '#FFFFFF' }}
+          style={{ ...button, background: 'var(--color-text)', color: '#FFFFFF' }}
         >
           确定
         </div>
@@ -115,7 +115,7 @@ function Row({ title, children, onTap }: { title: string; children: ReactNode; o
         borderBottom: '1px solid #F2F3F5',
       }}
     >
-      <span style={{ fontSize: 15, color: '#14191E', flex: 'none' }}>{title}</span>
+      <span style={{ fontSize: 15, color: 'var(--color-text)', flex: 'none' }}>{title}</span>
       <div
         style={{
           flex: 1,
@@ -134,7 +134,7 @@ function Row({ title, children, onTap }: { title: string; children: ReactNode; o
   );
 }
 
-const RED = { color: '#FD3B47' };
+const RED = { color: 'var(--color-red)' };
 
 /** One bound Steam account: profile, trade URL, privacy, authorisation, DOTA2 records, check, unbinding. */
 export const SteamDetailed = observer(function SteamDetailed({
@@ -204,7 +204,7 @@ export const SteamDetailed = observer(function SteamDetailed({
   return (
     <div
       data-testid="steam-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8FA' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
     >
       <QORCommonAppBar title="STEAM账号详情" statusBarStyle="dark" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -303,7 +303,7 @@ export const SteamDetailed = observer(function SteamDetailed({
             <span style={{ color: '#5A6170' }}>*************</span>
             {lapsed ? (
               <span style={{ ...RED, display: 'flex', alignItems: 'center', gap: 3 }}>
-                <span style={{ width: 5, height: 5, borderRadius: 3, background: '#FD3B47' }} />
+                <span style={{ width: 5, height: 5, borderRadius: 3, background: 'var(--color-red)' }} />
                 信息失效 请重新授权
               </span>
             ) : null}
@@ -328,7 +328,7 @@ export const SteamDetailed = observer(function SteamDetailed({
             height: 46,
             borderRadius: 23,
             background: '#FFFFFF',
-            color: '#FD3B47',
+            color: 'var(--color-red)',
             fontSize: 15,
             display: 'flex',
             alignItems: 'center',

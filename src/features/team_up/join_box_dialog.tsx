@@ -51,7 +51,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
         width: 34,
         height: 34,
         border: '1px solid #E1E3E6',
-        background: '#F5F6F8',
+        background: 'var(--color-surface)',
         borderRadius: 4,
         fontSize: 18,
         cursor: 'pointer',
@@ -78,11 +78,11 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
             </span>
             <ModeBadge type={order.type} />
           </div>
-          <div data-testid="join-unit-price" style={{ fontSize: 12, color: '#64696E' }}>
+          <div data-testid="join-unit-price" style={{ fontSize: 12, color: 'var(--color-text-secondary)' }}>
             {weapon ? '箱子' : '胶囊'}单价：
             <BeanAmount value={order.salesPrice ?? 0} color="#FFA31A" /> {weapon ? '（含钥匙）' : ''}
           </div>
-          <div data-testid="join-progress" style={{ fontSize: 12, color: '#64696E' }}>
+          <div data-testid="join-progress" style={{ fontSize: 12, color: 'var(--color-text-secondary)' }}>
             拼团进度：{order.curNum ?? 0}/{order.num ?? '0'}
           </div>
         </div>
@@ -104,7 +104,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
               height: 34,
               borderRadius: 4,
               border: `1px solid ${flow.preset === i ? '#15181D' : '#E1E3E6'}`,
-              background: '#F5F6F8',
+              background: 'var(--color-surface)',
               fontSize: 13,
               cursor: 'pointer',
             }}
@@ -120,7 +120,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
                   borderRadius: '4px 4px 4px 0',
                   fontSize: 9,
                   color: '#fff',
-                  background: '#FD3B47',
+                  background: 'var(--color-red)',
                 }}
               >
                 拼满
@@ -153,9 +153,12 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
         {key('增加', () => flow.plus())}
       </div>
 
-      <div data-testid="join-share" style={{ marginTop: 14, fontSize: 13, color: '#64696E' }}>
-        购买 <span style={{ color: '#FFA31A' }}>{flow.count}</span> 箱 ，可获得开箱所得{' '}
-        <span style={{ color: '#FFA31A' }}>{`${shareText(flow.count, order.num)}%`}</span> 分成
+      <div
+        data-testid="join-share"
+        style={{ marginTop: 14, fontSize: 13, color: 'var(--color-text-secondary)' }}
+      >
+        购买 <span style={{ color: 'var(--color-orange)' }}>{flow.count}</span> 箱 ，可获得开箱所得{' '}
+        <span style={{ color: 'var(--color-orange)' }}>{`${shareText(flow.count, order.num)}%`}</span> 分成
       </div>
 
       <button
@@ -168,7 +171,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
           height: 48,
           border: 'none',
           borderRadius: 24,
-          background: '#15181D',
+          background: 'var(--color-dark)',
           color: '#fff',
           fontSize: 15,
           display: 'flex',

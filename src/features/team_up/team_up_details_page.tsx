@@ -104,7 +104,14 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
   const weapon = d?.casesType === '1';
   return (
     <div style={{ marginTop: 14 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#C8CDD2' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 12,
+          color: 'var(--color-text-faint)',
+        }}
+      >
         <span style={{ display: 'flex', minWidth: 0, whiteSpace: 'pre' }}>
           由{' '}
           <span style={{ ...ellipsis, maxWidth: 130, color: '#fff' }}>{d?.anchorInfo?.nickname ?? ''}</span>{' '}
@@ -126,7 +133,13 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
             onClick={() =>
               showTotalRemindDialog(weapon ? '总价值为开箱饰品与积分奖励的总和' : '开出印花与积分奖励总和')
             }
-            style={{ border: 'none', background: 'transparent', padding: 0, color: '#C8CDD2', fontSize: 12 }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: 'var(--color-text-faint)',
+              fontSize: 12,
+            }}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
               总价值
@@ -136,14 +149,14 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
               <BeanAmount value={totalValue(d)} color="#FFA31A" size={14} />
             </span>
           </button>
-          <div style={{ fontSize: 12, color: '#C8CDD2' }}>
+          <div style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
             总积分
             <div style={{ color: '#5EAEFF', fontSize: 14, display: 'flex', alignItems: 'center', gap: 2 }}>
               <img src={asset('assets/images/score.png')} height={12} alt="" />
               {d?.totalScore ?? ''}
             </div>
           </div>
-          <div style={{ fontSize: 12, color: '#C8CDD2' }}>
+          <div style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
             开箱数量
             <div style={{ color: '#fff', fontSize: 14 }}>{d?.num ?? ''}</div>
           </div>
@@ -199,7 +212,7 @@ const Head = observer(function Head({ c }: { c: TeamUpDetailsController }) {
             </span>
             <ModeBadge type={d?.type} />
           </div>
-          <div style={{ fontSize: 12, color: '#C8CDD2' }}>
+          <div style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
             {weapon ? '箱子' : '胶囊'}单价：
             <BeanAmount value={d?.salesPrice ?? 0} color="#FFA31A" /> {weapon ? '（含钥匙）' : ''}
           </div>
@@ -220,7 +233,12 @@ const ScoreTiers = observer(function ScoreTiers({ c }: { c: TeamUpDetailsControl
         <button
           type="button"
           onClick={() => showTeamUpRulerDialog({ scoreConfig: d?.scoreConfig, casesType: d?.casesType })}
-          style={{ border: 'none', background: 'transparent', color: '#909193', fontSize: 12 }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: 'var(--color-text-muted)',
+            fontSize: 12,
+          }}
         >
           积分规则 ›
         </button>
@@ -359,7 +377,12 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: TeamUpDetailsCon
         <button
           type="button"
           onClick={viewAll}
-          style={{ border: 'none', background: 'transparent', color: '#909193', fontSize: 12 }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: 'var(--color-text-muted)',
+            fontSize: 12,
+          }}
         >
           查看全部 ›
         </button>
@@ -419,7 +442,7 @@ function Participants({ d }: { d: TeamUpDetailsData | null }) {
                 minWidth: 14,
                 height: 14,
                 borderRadius: 7,
-                background: '#FFA31A',
+                background: 'var(--color-orange)',
                 color: '#fff',
                 fontSize: 9,
                 lineHeight: '14px',
@@ -467,13 +490,13 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
           {c.loadFailed ? (
-            <div style={{ color: '#C8CDD2' }}>
+            <div style={{ color: 'var(--color-text-faint)' }}>
               <CaseLoadFailed height={300} onRetry={() => void c.load()} />
             </div>
           ) : (
             <>
               <Head c={c} />
-              <div style={{ background: '#F5F6F8', color: '#14191E' }}>
+              <div style={{ background: 'var(--color-surface)', color: 'var(--color-text)' }}>
                 <ScoreTiers c={c} />
                 <ItemsSection c={c} />
                 <Participants d={d} />

@@ -20,7 +20,7 @@ import { useController } from '@/ui/use_controller';
 import { TeamUpJoinRecordController } from './team_up_join_record_controller';
 import { earningsText, joinRecordStatus } from './team_up_rules';
 
-const label: CSSProperties = { color: '#909193', marginRight: 4 };
+const label: CSSProperties = { color: 'var(--color-text-muted)', marginRight: 4 };
 
 async function copyId(id: string): Promise<void> {
   try {
@@ -40,7 +40,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
   return (
     <div
       data-testid="join-record"
-      style={{ background: '#fff', borderRadius: 6, overflow: 'hidden', color: '#14191E' }}
+      style={{ background: '#fff', borderRadius: 6, overflow: 'hidden', color: 'var(--color-text)' }}
     >
       <div
         role="button"
@@ -158,7 +158,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
           display: 'flex',
           justifyContent: 'space-between',
           fontSize: 11,
-          color: '#909193',
+          color: 'var(--color-text-muted)',
           cursor: 'pointer',
         }}
       >
@@ -178,7 +178,7 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
   return (
     <div
       data-testid="join-record-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-surface)' }}
     >
       <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#fff' }} />
       <QORCommonAppBar title="参与记录" backgroundColor="#fff" />

@@ -186,7 +186,7 @@ const ListHeader = observer(function ListHeader({ c }: { c: TeamUpController }) 
           style={{
             border: 'none',
             background: 'transparent',
-            color: '#C8CDD2',
+            color: 'var(--color-text-faint)',
             fontSize: 13,
             display: 'flex',
             alignItems: 'center',
@@ -202,7 +202,7 @@ const ListHeader = observer(function ListHeader({ c }: { c: TeamUpController }) 
                 width: 12,
                 height: 12,
                 borderRadius: '50%',
-                border: '1px solid #909193',
+                border: '1px solid var(--color-text-muted)',
                 display: 'inline-block',
               }}
             />
@@ -276,7 +276,7 @@ function CardButton({ order, onJoin }: { order: TeamUpDataCasesList; onJoin(): v
       return pill('观看直播', '#14191E');
     default:
       return (
-        <span data-testid="card-button" style={{ fontSize: 11, color: '#C8CDD2' }}>
+        <span data-testid="card-button" style={{ fontSize: 11, color: 'var(--color-text-faint)' }}>
           已结束
         </span>
       );
@@ -347,7 +347,7 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
         {open ? (
           <span
             data-testid="card-progress"
-            style={{ position: 'absolute', bottom: 4, fontSize: 11, color: '#64696E' }}
+            style={{ position: 'absolute', bottom: 4, fontSize: 11, color: 'var(--color-text-secondary)' }}
           >
             进度 {cur}/{order.num ?? '0'}
           </span>
@@ -358,14 +358,16 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
           data-testid="card-bar"
           style={{ display: 'flex', height: 3, width: '100%', background: '#F0F1F3' }}
         >
-          <div style={{ flex: Math.max(cur, 0), background: '#FFA31A' }} />
+          <div style={{ flex: Math.max(cur, 0), background: 'var(--color-orange)' }} />
           <div style={{ flex: Math.max(total - cur, 0) }} />
         </div>
       ) : (
         <div style={{ height: 1, width: '100%', background: '#F0F1F3' }} />
       )}
       <div style={{ flex: 66, padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...ellipsis, color: '#14191E', fontSize: 13 }}>{order.casesInfo?.name ?? ''}</span>
+        <span style={{ ...ellipsis, color: 'var(--color-text)', fontSize: 13 }}>
+          {order.casesInfo?.name ?? ''}
+        </span>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span data-testid="card-amount">
             <BeanAmount value={cardAmount(order)} color="#FFA31A" size={13} />
@@ -382,7 +384,7 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
   if (c.loadFailed) return <CaseLoadFailed height={260} onRetry={() => void c.getTeamUp()} />;
   if (orders.length === 0)
     return (
-      <div style={{ height: 260, color: '#C8CDD2' }}>
+      <div style={{ height: 260, color: 'var(--color-text-faint)' }}>
         <QORCommonEmptyWidget text="暂无箱子" image="assets/images/empty_team_up_bg.png" />
       </div>
     );

@@ -81,7 +81,7 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
           <div key={i} className="wallet-row" style={{ height: 77 }} data-testid="recharge-row">
             <div className="wallet-row-line">
               {row.imageUrl ? <img src={row.imageUrl} width={20} height={20} alt="" /> : null}
-              <span style={{ fontSize: 14, color: '#14191E' }}>{row.event ?? ''}</span>
+              <span style={{ fontSize: 14, color: 'var(--color-text)' }}>{row.event ?? ''}</span>
               <span style={{ flex: 1 }} />
               <span style={{ fontSize: 15, fontWeight: 600 }}>{`¥${plainAmount(row.amount)}`}</span>
             </div>
@@ -134,7 +134,7 @@ const BeanRecordTab = observer(function BeanRecordTab() {
                 data-testid="bean-row"
               >
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 14, color: '#14191E' }}>{row.note ?? ''}</div>
+                  <div style={{ fontSize: 14, color: 'var(--color-text)' }}>{row.note ?? ''}</div>
                   <div className="wallet-row-time" style={{ marginTop: 6 }}>
                     {billTime(row.createTime)}
                   </div>

@@ -65,10 +65,10 @@ export const CustomRechargeDialog = observer(function CustomRechargeDialog({
         </div>
       </div>
       <div className="wallet-keypad-amount">
-        <span style={{ color: '#8A9199' }}>充值金额</span>
+        <span style={{ color: 'var(--color-grey)' }}>充值金额</span>
         <span style={{ flex: 1 }} />
         {text === '' || text === '0' ? (
-          <span style={{ color: '#8A9199' }}>{`最低可充值 ¥${money(cashConfig.min ?? 0)}`}</span>
+          <span style={{ color: 'var(--color-grey)' }}>{`最低可充值 ¥${money(cashConfig.min ?? 0)}`}</span>
         ) : (
           <span data-testid="custom-amount" style={{ fontSize: 20, fontWeight: 600 }}>{`¥${text}`}</span>
         )}

@@ -130,7 +130,7 @@ const barStyle = {
 function Count({ count, tail }: { count: number; tail: string }) {
   return (
     <div style={{ fontSize: 15, margin: '12px 0' }}>
-      检测到 <span style={{ color: '#FD3B47' }}>{count}</span> {tail}
+      检测到 <span style={{ color: 'var(--color-red)' }}>{count}</span> {tail}
     </div>
   );
 }

@@ -82,7 +82,7 @@ export function TileBand({
         bottom: 0,
         height: 18,
         background: 'rgba(0, 0, 0, 0.4)',
-        color: '#FFA31A',
+        color: 'var(--color-orange)',
         fontSize: 10,
         display: 'flex',
         alignItems: 'center',

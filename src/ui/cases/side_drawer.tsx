@@ -44,7 +44,7 @@ const rowStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
   padding: 0,
-  color: '#64696E',
+  color: 'var(--color-text-secondary)',
   fontSize: 13,
   cursor: 'pointer',
 };
@@ -164,7 +164,7 @@ export const SideDrawer = observer(function SideDrawer({
         {options.topSpacer ? <div style={{ height: spacer, flexShrink: 0 }} /> : null}
         <button
           type="button"
-          style={{ ...buttonStyle, background: '#15181D', color: '#fff', border: 'none' }}
+          style={{ ...buttonStyle, background: 'var(--color-dark)', color: '#fff', border: 'none' }}
           onClick={() => {
             state.closeDrawer();
             void navigator.pushNamed('/recharge');
@@ -204,8 +204,8 @@ export const SideDrawer = observer(function SideDrawer({
             style={{
               ...buttonStyle,
               background: 'transparent',
-              color: '#909193',
-              border: '1px solid #909193',
+              color: 'var(--color-text-muted)',
+              border: '1px solid var(--color-text-muted)',
             }}
             onClick={() => {
               state.closeDrawer();

@@ -62,7 +62,7 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
         backgroundColor: '#fff',
         backgroundImage: `url(${asset('assets/images/team_up_ruler_bg.png')})`,
         backgroundSize: '100% 100%',
-        color: '#14191E',
+        color: 'var(--color-text)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
@@ -70,7 +70,7 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
         <span style={{ fontSize: 17, fontWeight: 500 }}>积分规则</span>
       </div>
       <p style={{ fontSize: 13, lineHeight: 1.6, margin: '12px 0' }}>{scoreRuleIntro(type)}</p>
-      <div style={{ background: '#F5F6F8', borderRadius: 8, padding: '8px 12px', fontSize: 13 }}>
+      <div style={{ background: 'var(--color-surface)', borderRadius: 8, padding: '8px 12px', fontSize: 13 }}>
         {listedScoreRules(scoreConfig).map((rule, i) => {
           const color = cssColor(rule.color ?? '#000000');
           return (
@@ -88,12 +88,20 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
             </div>
           );
         })}
-        <div style={{ height: 28, display: 'flex', alignItems: 'center', color: '#64696E' }}>
+        <div
+          style={{ height: 28, display: 'flex', alignItems: 'center', color: 'var(--color-text-secondary)' }}
+        >
           其余均品质不加分；
         </div>
       </div>
       <p
-        style={{ fontSize: 13, lineHeight: 1.8, margin: '12px 0', whiteSpace: 'pre-line', color: '#64696E' }}
+        style={{
+          fontSize: 13,
+          lineHeight: 1.8,
+          margin: '12px 0',
+          whiteSpace: 'pre-line',
+          color: 'var(--color-text-secondary)',
+        }}
       >
         {scoreRewardRules(type, casesType)}
       </p>
@@ -105,7 +113,7 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
           height: 44,
           border: 'none',
           borderRadius: 22,
-          background: '#15181D',
+          background: 'var(--color-dark)',
           color: '#fff',
           fontSize: 15,
           cursor: 'pointer',

@@ -31,7 +31,7 @@ export function TotalRemindDialog({ content }: { content: string }) {
           height: 44,
           border: 'none',
           borderRadius: 22,
-          background: '#15181D',
+          background: 'var(--color-dark)',
           color: '#fff',
           fontSize: 15,
         }}

@@ -32,7 +32,7 @@ function radius(corners: ItemCorners): string {
   return `${top}px ${top}px ${bottom}px ${bottom}px`;
 }
 
-const rowText: CSSProperties = { fontSize: 17, fontWeight: 400, color: '#14191E' };
+const rowText: CSSProperties = { fontSize: 17, fontWeight: 400, color: 'var(--color-text)' };
 
 interface CommonBottomSheetProps {
   items: readonly string[];
@@ -80,7 +80,7 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
                 onClick={() => close()}
                 style={{
                   ...rowText,
-                  color: '#8C9196',
+                  color: 'var(--color-text-hint)',
                   height: 50,
                   margin: '8px 10px 0',
                   boxSizing: 'border-box',

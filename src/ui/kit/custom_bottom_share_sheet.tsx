@@ -35,14 +35,14 @@ export function CustomBottomShareSheet({ onShare }: { onShare: (type: ShareType)
         style={{
           height: 45,
           flexShrink: 0,
-          background: '#F5F6F8',
+          background: 'var(--color-surface)',
           borderRadius: '4px 4px 0 0',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 17,
           fontWeight: 600,
-          color: '#14191E',
+          color: 'var(--color-text)',
         }}
       >
         邀请好友
@@ -58,7 +58,7 @@ export function CustomBottomShareSheet({ onShare }: { onShare: (type: ShareType)
           >
             <img src={asset(target.icon)} alt="" style={{ width: 47, height: 47, display: 'block' }} />
             <div style={{ height: 10 }} />
-            <span style={{ fontSize: 13, fontWeight: 500, color: '#14191E' }}>{target.label}</span>
+            <span style={{ fontSize: 13, fontWeight: 500, color: 'var(--color-text)' }}>{target.label}</span>
           </div>
         ))}
       </div>
@@ -69,13 +69,13 @@ export function CustomBottomShareSheet({ onShare }: { onShare: (type: ShareType)
           height: 39,
           flexShrink: 0,
           margin: '0 10px',
-          background: '#F5F6F8',
+          background: 'var(--color-surface)',
           borderRadius: 4,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 15,
-          color: '#8C9196',
+          color: 'var(--color-text-hint)',
           cursor: 'pointer',
         }}
       >

@@ -237,7 +237,7 @@ function GameCell({ name }: { name?: string | null }) {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 15,
-        color: '#14191E',
+        color: 'var(--color-text)',
         overflow: 'hidden',
         whiteSpace: 'nowrap',
       }}
@@ -255,7 +255,7 @@ function LandingSlot() {
         height: '100%',
         boxSizing: 'border-box',
         borderRadius: 2,
-        border: '1px dashed #C8CDD2',
+        border: '1px dashed var(--color-text-faint)',
       }}
     />
   );

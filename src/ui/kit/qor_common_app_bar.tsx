@@ -1,14 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 
 import { setTransparentStatusBar, type StatusIcons } from '../../platform/system_ui';
-import { asset } from '../assets';
-import { useMaybePop } from './use_maybe_pop';
+import { BACK_BUTTON_BARE, BackButton } from './back_button';
 
 export const APP_BAR_HEIGHT = 44;
 
-const DEFAULT_TITLE_STYLE: CSSProperties = { fontSize: 17, color: '#14191E', fontWeight: 500 };
+const DEFAULT_TITLE_STYLE: CSSProperties = { fontSize: 17, color: 'var(--color-text)', fontWeight: 500 };
 
-interface QORCommonAppBarProps {
+export interface QORCommonAppBarProps {
   title?: string;
   /** Default white at 70 % opacity. */
   backgroundColor?: string;
@@ -43,46 +42,19 @@ export function QORCommonAppBar({
   hideBack = false,
   statusBarStyle = 'dark',
 }: QORCommonAppBarProps) {
-  const maybePop = useMaybePop();
   useEffect(() => {
     void setTransparentStatusBar(statusBarStyle);
   }, [statusBarStyle]);
 
-  const icon = asset(backIcon);
   const backButton = (
-    <button
-      type="button"
-      aria-label="返回"
+    <BackButton
+      icon={backIcon}
+      size={25}
+      tint={backIconColor}
+      onClick={onBack}
       data-testid="app-bar-back"
-      onClick={onBack ?? maybePop}
-      style={{
-        width: 48,
-        height: APP_BAR_HEIGHT,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {backIconColor ? (
-        <span
-          style={{
-            width: 25,
-            height: 25,
-            backgroundColor: backIconColor,
-            maskImage: `url(${icon})`,
-            WebkitMaskImage: `url(${icon})`,
-            maskSize: '100% 100%',
-            WebkitMaskSize: '100% 100%',
-          }}
-        />
-      ) : (
-        <img src={icon} alt="" style={{ width: 25, height: 25, display: 'block' }} />
-      )}
-    </button>
+      style={{ ...BACK_BUTTON_BARE, width: 48, height: APP_BAR_HEIGHT }}
+    />
   );
 
   return (

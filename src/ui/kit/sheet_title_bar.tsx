@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { asset } from '@/ui/assets';
 
-const DEFAULT_TITLE: CSSProperties = { fontSize: 16, fontWeight: 600, color: '#14191E' };
+const DEFAULT_TITLE: CSSProperties = { fontSize: 16, fontWeight: 600, color: 'var(--color-text)' };
 
 /**
  * The head of a bottom sheet: its title centred in a bar 50 high, the close icon at the right edge.

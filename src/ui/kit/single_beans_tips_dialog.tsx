@@ -64,14 +64,16 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
         style={{
           height: 47,
           flexShrink: 0,
-          background: '#F5F6F8',
+          background: 'var(--color-surface)',
           borderRadius: '8px 8px 0 0',
           display: 'flex',
           alignItems: 'center',
         }}
       >
         <div style={{ width: 42, flexShrink: 0 }} />
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 500, color: '#14191E' }}>
+        <div
+          style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 500, color: 'var(--color-text)' }}
+        >
           {singleBeansTitle(useType)}
         </div>
         <button
@@ -141,7 +143,7 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
             flex: 1,
             minHeight: 0,
             alignSelf: 'stretch',
-            background: '#F5F6F8',
+            background: 'var(--color-surface)',
             borderRadius: 5,
             overflow: 'hidden',
           }}
@@ -169,7 +171,9 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
                 alt=""
                 style={{ width: 10, height: 10, marginTop: 5, marginRight: 5, flexShrink: 0 }}
               />
-              <span style={{ flex: 1, fontSize: 12, color: '#8C9196', lineHeight: '20px' }}>{tip}</span>
+              <span style={{ flex: 1, fontSize: 12, color: 'var(--color-text-hint)', lineHeight: '20px' }}>
+                {tip}
+              </span>
             </div>
           ))}
         </div>
@@ -183,7 +187,7 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
             flexShrink: 0,
             border: 'none',
             borderRadius: 4,
-            background: '#14191E',
+            background: 'var(--color-text)',
             color: '#FFFFFF',
             fontSize: 14,
             cursor: 'pointer',

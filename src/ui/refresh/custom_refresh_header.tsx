@@ -57,6 +57,3 @@ export function AppPullToRefresh({
     </PullToRefresh>
   );
 }
-
-/** Pages apply this to their lists; on the phone it hands the list back unchanged. */
-export const isWeb = <T,>(list: T): T => list;

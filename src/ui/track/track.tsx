@@ -221,7 +221,7 @@ export const Track = observer(function Track({
             style={{
               width: geometry.width,
               height: '100%',
-              background: '#F5F6F8',
+              background: 'var(--color-surface)',
               // No shadow at the screen's edge while closed.
               boxShadow: position > 0 ? '0 0 12px rgba(0, 0, 0, 0.25)' : 'none',
               pointerEvents: 'auto',

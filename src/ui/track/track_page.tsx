@@ -105,7 +105,9 @@ function PartnerLine({ avatar, name, time }: { avatar: unknown; name: unknown; t
     <div data-testid="offer-partner" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
       <Avatar url={typeof avatar === 'string' ? avatar : ''} />
       <div style={{ minWidth: 0, fontSize: 11, color: '#5A6170' }}>
-        <div style={{ color: '#14191E', fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          style={{ color: 'var(--color-text)', fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {typeof name === 'string' ? name : ''}
         </div>
         <div>加入时间：{time}</div>
@@ -196,7 +198,7 @@ function ItemTile({ item }: { item: TileItem }) {
         style={{
           fontSize: 10,
           marginTop: 2,
-          color: '#14191E',
+          color: 'var(--color-text)',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -314,7 +316,7 @@ function SaleCard({ offer }: { offer: QorTrackDataSaleListOfferList }) {
         <span
           style={{
             fontSize: 12,
-            color: '#14191E',
+            color: 'var(--color-text)',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -351,7 +353,7 @@ export const TrackPage = observer(function TrackPage() {
           <img src={asset('assets/images/ic_steam.png')} width={22} height={22} alt="" />
           Steam小助手
         </div>
-        <div style={{ fontSize: 12, color: '#FFA31A', marginTop: 6 }}>
+        <div style={{ fontSize: 12, color: 'var(--color-orange)', marginTop: 6 }}>
           请核对Steam账号信息，与报价方一致。
         </div>
       </div>

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { asset } from '@/ui/assets';
+import { BackButton } from '@/ui/kit/back_button';
 
 import { LoadFailedRetry } from '../hall/luck_box_bars';
 import { DalyBoxHistoryDialog } from '../history/draw_history_dialog';
@@ -72,14 +73,7 @@ export function DrawTop({ title, label }: { title: string; label?: string }) {
   const navigator = useNavigator();
   return (
     <div className="luck-box-top">
-      <button
-        type="button"
-        aria-label="返回"
-        className="luck-box-back"
-        onClick={() => void navigator.maybePop()}
-      >
-        <img src={asset('assets/images/qor_icon_white_back.png')} width={24} height={24} alt="" />
-      </button>
+      <BackButton size={24} className="luck-box-back" onClick={() => void navigator.maybePop()} />
       {label ? (
         <span className="draw-title" style={{ backgroundImage: `url(${asset(title)})` }}>
           {label}

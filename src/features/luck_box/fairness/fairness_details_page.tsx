@@ -1,32 +1,26 @@
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 
 /** How a draw can be checked outside the app. */
 export function FairnessDetailsPage() {
   return (
-    <div
-      data-testid="fairness-details-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      <QORCommonAppBar title="公平校验" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <img
-          src={asset('assets/images/fairness_details_bg.png')}
-          style={{ width: '100%', display: 'block' }}
-          alt=""
-        />
-        <div style={{ height: 12 }} />
-        <div style={{ padding: '0 15px', color: '#888888', fontSize: 13, lineHeight: 1.6 }}>
-          <div>
-            1. 验证服务器密钥经过 Hash 函数计算后，是否与活动开始前网站所有给出的服务器密钥 Hash 值一致。
-          </div>
-          <div>
-            2.
-            提取个人密钥、服务器密钥和参与活动的时间戳，按照密钥算法进行计算后，核对奖励编码是否与网站给出的结果一致，即可验证活动公平性。
-          </div>
+    <PageScaffold title="公平校验" testId="fairness-details-page">
+      <img
+        src={asset('assets/images/fairness_details_bg.png')}
+        style={{ width: '100%', display: 'block' }}
+        alt=""
+      />
+      <div style={{ height: 12 }} />
+      <div style={{ padding: '0 15px', color: '#888888', fontSize: 13, lineHeight: 1.6 }}>
+        <div>
+          1. 验证服务器密钥经过 Hash 函数计算后，是否与活动开始前网站所有给出的服务器密钥 Hash 值一致。
         </div>
-        <div style={{ height: 42 }} />
+        <div>
+          2.
+          提取个人密钥、服务器密钥和参与活动的时间戳，按照密钥算法进行计算后，核对奖励编码是否与网站给出的结果一致，即可验证活动公平性。
+        </div>
       </div>
-    </div>
+      <div style={{ height: 42 }} />
+    </PageScaffold>
   );
 }

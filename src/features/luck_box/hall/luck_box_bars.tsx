@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
+import { BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 
@@ -16,9 +17,7 @@ export function TopArea({ onRecharge }: { onRecharge(): void }) {
   const maybePop = useMaybePop();
   return (
     <div className="luck-box-top">
-      <button type="button" aria-label="返回" className="luck-box-back" onClick={maybePop}>
-        <img src={asset('assets/images/qor_icon_white_back.png')} width={24} height={24} alt="" />
-      </button>
+      <BackButton size={24} className="luck-box-back" onClick={maybePop} />
       <img src={asset('assets/images/qor_title_box.png')} height={22} alt="饰品盲盒" />
       <button type="button" className="luck-box-recharge" onClick={onRecharge}>
         <img src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />

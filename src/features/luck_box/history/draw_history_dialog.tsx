@@ -127,7 +127,7 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
                 <NetImage src={row.imageUrl} alt="" />
               </div>
               <div className="draw-history-lines">
-                <div style={{ color: '#FFA31A' }}>
+                <div style={{ color: 'var(--color-orange)' }}>
                   <img src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
                   {row.worth ?? ''} 盲盒专用豆
                 </div>
@@ -184,14 +184,18 @@ function ItemCard({ imageUrl, item }: { imageUrl: string | null; item: QorLuckRo
 }
 
 const LOOKS = {
-  outline: { border: '1px solid #14191E', color: '#14191E', background: 'transparent' },
+  outline: { border: '1px solid var(--color-text)', color: 'var(--color-text)', background: 'transparent' },
   claim: {
     border: 'none',
     color: '#FFFFFF',
     background: `url(${asset('assets/images/get_daliy_box_button_bg.png')}) center / 100% 100%`,
   },
-  grey: { border: 'none', color: '#FFFFFF', background: '#AAAAAA' },
-  greyBordered: { border: '1px solid #14191E', color: '#FFFFFF', background: '#AAAAAA' },
+  grey: { border: 'none', color: '#FFFFFF', background: 'var(--color-text-grey)' },
+  greyBordered: {
+    border: '1px solid var(--color-text)',
+    color: '#FFFFFF',
+    background: 'var(--color-text-grey)',
+  },
 } as const;
 
 const AwardRow = observer(function AwardRow({
@@ -273,7 +277,7 @@ function Progress({ task }: { task: QorLuckRollHistoryDataListRule }) {
   const { filled, empty } = progressFlex(task);
   return (
     <div className="draw-history-progress">
-      <span style={{ color: '#64696E' }}>{task.name?.zhCn ?? ''}</span>
+      <span style={{ color: 'var(--color-text-secondary)' }}>{task.name?.zhCn ?? ''}</span>
       <div className="draw-history-bar" data-testid="progress-bar">
         {filled > 0 ? (
           <span

@@ -129,7 +129,9 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
       <div className="address-card address-default">
         <div>
           <div>设置默认地址</div>
-          <div style={{ fontSize: 12, color: '#AAAAAA', marginTop: 4 }}>提醒：下单会优先使用该地址</div>
+          <div style={{ fontSize: 12, color: 'var(--color-text-grey)', marginTop: 4 }}>
+            提醒：下单会优先使用该地址
+          </div>
         </div>
         <button
           type="button"

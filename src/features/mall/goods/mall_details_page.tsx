@@ -10,6 +10,7 @@ import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_en
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
+import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
@@ -51,14 +52,11 @@ export const MallDetailsPage = observer(function MallDetailsPage({
   };
 
   const back = (
-    <img
+    <BackButton
+      icon="assets/images/mall_details_back.png"
+      size={32}
       className="goods-details-back"
-      role="button"
-      aria-label="返回"
-      src={asset('assets/images/mall_details_back.png')}
-      width={32}
-      height={32}
-      alt=""
+      style={BACK_BUTTON_BARE}
       onClick={() => navigator.pop()}
     />
   );

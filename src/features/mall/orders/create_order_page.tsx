@@ -88,7 +88,7 @@ export const CreateOrder = observer(function CreateOrder({
         </div>
         <div className="address-card address-default">
           <span>优惠</span>
-          <span style={{ color: '#AAAAAA' }}>暂无可使用</span>
+          <span style={{ color: 'var(--color-text-grey)' }}>暂无可使用</span>
         </div>
       </div>
       <div className="address-bottom order-bar">

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentProps } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { PrimaryButton } from './primary_button';
+
+type Props = Omit<ComponentProps<typeof PrimaryButton>, 'children' | 'onTap'>;
+
+describe('PrimaryButton', () => {
+  it.each<[string, Props, { taps: number; opacity: string; color: string }]>([
+    ['enabled', {}, { taps: 1, opacity: '1', color: '#FFFFFF' }],
+    [
+      'not enabled: dimmed, a tap does nothing',
+      { enabled: false },
+      { taps: 0, opacity: '0.49', color: '#FFFFFF' },
+    ],
+    [
+      'not enabled, not dimmed',
+      { enabled: false, dimWhenOff: false },
+      { taps: 0, opacity: '1', color: '#FFFFFF' },
+    ],
+    [
+      'not enabled with a faint label',
+      { enabled: false, dimWhenOff: false, labelOpacityOff: 0.5 },
+      { taps: 0, opacity: '1', color: 'rgba(255, 255, 255, 0.5)' },
+    ],
+    ['enabled keeps the label white', { labelOpacityOff: 0.5 }, { taps: 1, opacity: '1', color: '#FFFFFF' }],
+  ])('%s', async (_, props, want) => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(
+      <PrimaryButton {...props} onTap={onTap}>
+        确认
+      </PrimaryButton>,
+    );
+    const button = screen.getByRole('button', { name: '确认' });
+    await user.click(button);
+    expect(onTap).toHaveBeenCalledTimes(want.taps);
+    expect(button).toHaveAttribute('aria-disabled', String(want.taps === 0));
+    expect(button).toHaveStyle({ opacity: want.opacity, color: want.color, background: '#14191E' });
+  });
+
+  it('its place and size come from the page', () => {
+    render(
+      <PrimaryButton onTap={() => {}} style={{ margin: '0 15px 30px', height: 50 }}>
+        确认
+      </PrimaryButton>,
+    );
+    expect(screen.getByRole('button', { name: '确认' })).toHaveStyle({
+      margin: '0px 15px 30px',
+      height: '50px',
+    });
+  });
+});

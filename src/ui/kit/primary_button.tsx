@@ -1,0 +1,50 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** Opacity of a primary button while what it confirms is not ready. */
+export const DIMMED_OPACITY = 0.49;
+
+/**
+ * The dark button of a page's main action: white bold label, 45 high, rounded by 4. While `enabled`
+ * is false it is dimmed (unless `dimWhenOff` is false) and a tap does nothing; `style` places it.
+ */
+export function PrimaryButton({
+  children,
+  enabled = true,
+  dimWhenOff = true,
+  labelOpacityOff,
+  onTap,
+  style,
+}: {
+  children: ReactNode;
+  enabled?: boolean;
+  dimWhenOff?: boolean;
+  /** Opacity of the white label while not enabled. */
+  labelOpacityOff?: number;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      aria-disabled={!enabled}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+      style={{
+        height: 45,
+        flexShrink: 0,
+        border: 'none',
+        borderRadius: 4,
+        background: 'var(--color-text)',
+        color: !enabled && labelOpacityOff !== undefined ? `rgba(255,255,255,${labelOpacityOff})` : '#FFFFFF',
+        fontSize: 16,
+        fontWeight: 600,
+        opacity: !enabled && dimWhenOff ? DIMMED_OPACITY : 1,
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
