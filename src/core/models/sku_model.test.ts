@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { QORGoodsDetailsModel, QORSkuProvider, QORSkuUtil, skuJsonOf, SkuModel } from '@/core/models/sku_model';
+import {
+  QORGoodsDetailsModel,
+  QORSkuProvider,
+  QORSkuUtil,
+  skuJsonOf,
+  SkuModel,
+} from '@/core/models/sku_model';
 import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 
 type Row = [attrs: [string, string][], price: number, stock: number];
