@@ -3,19 +3,17 @@ import './giveaway.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { useNavigator } from '@/core/routes/navigator';
 import { useUserModel } from '@/ui/app_models';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { MyRollJoinController } from './my_roll_join_controller';
-import { RollRoomCard } from './roll_room_card';
+import { RollRoomList } from './roll_room_card';
 
 /** The giveaway rooms the signed-in user joined. */
 export const MyJoinPage = observer(function MyJoinPage() {
   const controller = useController(() => new MyRollJoinController());
-  const navigator = useNavigator();
   const userId = useUserModel().userInfo?.user.id ?? null;
   const rooms = controller.data?.list ?? [];
   const any = rooms.length > 0;
@@ -30,27 +28,14 @@ export const MyJoinPage = observer(function MyJoinPage() {
       failed={{ onRetry: () => void controller.getRollList(), retryClassName: 'giveaway-retry' }}
     >
       {() => (
-        <div
-          data-testid="my-join-list"
-          style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0 40px' }}
-        >
-          {rooms.map((room) => (
-            <RollRoomCard
-              key={room.id}
-              room={room}
-              userId={userId}
-              clock={controller}
-              joinedPage
-              onTap={() => {
-                // The room page needs an id; a record without one opens nothing.
-                if (room.id !== null)
-                  void navigator.pushNamed('/roll_details', {
-                    arguments: { id: room.id, status: room.status },
-                  });
-              }}
-            />
-          ))}
-        </div>
+        <RollRoomList
+          testId="my-join-list"
+          rooms={rooms}
+          userId={userId}
+          clock={controller}
+          joinedPage
+          style={{ gap: 12, padding: '12px 0 40px' }}
+        />
       )}
     </ScreenState>
   );

@@ -14,7 +14,7 @@ import { useController } from '@/ui/use_controller';
 
 import { RulerDialog } from './roll_dialogs';
 import { RollPageController } from './roll_page_controller';
-import { RollRoomCard } from './roll_room_card';
+import { RollRoomList } from './roll_room_card';
 import { filterKey, ROLL_TABS } from './roll_rules';
 
 /** The tab row with "我参与的" at its end. */
@@ -95,7 +95,6 @@ function Bar() {
 }
 
 const RoomList = observer(function RoomList({ controller }: { controller: RollPageController }) {
-  const navigator = useNavigator();
   const userId = useUserModel().userInfo?.user.id ?? null;
   const { type, user_tag: tag } = controller.current;
   const data = controller.listCache.get(filterKey(type, tag));
@@ -123,23 +122,13 @@ const RoomList = observer(function RoomList({ controller }: { controller: RollPa
     );
   }
   return (
-    <div
-      data-testid="roll-room-list"
-      style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 12px 40px' }}
-    >
-      {rooms.map((room) => (
-        <RollRoomCard
-          key={room.id}
-          room={room}
-          userId={userId}
-          clock={controller}
-          onTap={() => {
-            if (room.id !== null)
-              void navigator.pushNamed('/roll_details', { arguments: { id: room.id, status: room.status } });
-          }}
-        />
-      ))}
-    </div>
+    <RollRoomList
+      testId="roll-room-list"
+      rooms={rooms}
+      userId={userId}
+      clock={controller}
+      style={{ gap: 10, padding: '0 12px 40px' }}
+    />
   );
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
+import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRollListDataList } from '@/entities/esports/qor_roll_list_entity';
 import { asset } from '@/ui/assets';
@@ -260,6 +261,45 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
           {button.text}
         </div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * Rooms one under another; a tap opens the room's page (a record without an id opens nothing, since
+ * the page needs one).
+ */
+export function RollRoomList({
+  rooms,
+  userId,
+  clock,
+  joinedPage = false,
+  testId,
+  style,
+}: {
+  rooms: readonly QorRollListDataList[];
+  userId: string | null;
+  clock: { clock: number };
+  joinedPage?: boolean;
+  testId: string;
+  style: CSSProperties;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', ...style }}>
+      {rooms.map((room) => (
+        <RollRoomCard
+          key={room.id}
+          room={room}
+          userId={userId}
+          clock={clock}
+          joinedPage={joinedPage}
+          onTap={() => {
+            if (room.id !== null)
+              void navigator.pushNamed('/roll_details', { arguments: { id: room.id, status: room.status } });
+          }}
+        />
+      ))}
     </div>
   );
 }
