@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 /** The 1-high divider between rows: inset `margin` on both sides, `top` above. */
 export function line({
-  color = '#F6F8FA',
+  color = 'var(--color-page)',
   margin = 15,
   top = 0,
 }: { color?: string; margin?: number; top?: number } = {}): ReactElement {

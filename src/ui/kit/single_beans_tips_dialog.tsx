@@ -121,7 +121,7 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
                 border: 'none',
                 background: 'transparent',
                 fontSize: 14,
-                color: i === tab ? '#14191E' : '#8C9196',
+                color: i === tab ? 'var(--color-text)' : 'var(--color-text-hint)',
                 cursor: 'pointer',
               }}
             >
@@ -129,7 +129,7 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
                 style={{
                   display: 'inline-block',
                   lineHeight: '26px',
-                  borderBottom: `2px solid ${i === tab ? '#14191E' : 'transparent'}`,
+                  borderBottom: `2px solid ${i === tab ? 'var(--color-text)' : 'transparent'}`,
                 }}
               >
                 {title}

@@ -229,7 +229,7 @@ function TitleLine({ chip, title, color }: { chip: Chip; title: string; color?: 
       <span
         style={{
           fontSize: 12,
-          color: color ?? '#14191E',
+          color: color ?? 'var(--color-text)',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

@@ -36,7 +36,7 @@ const View = name && Object.hasOwn(GALLERY, name) ? GALLERY[name].View : Index;
 const rows: Record<string, RouteRow> = {
   '/': page(() => <View />),
   '/gallery/bar': page(() => (
-    <div style={{ height: '100%', background: '#F6F8FA' }}>
+    <div style={{ height: '100%', background: 'var(--color-page)' }}>
       <QORCommonAppBar title="带返回的页面" />
       <p style={{ padding: 16 }}>点左上角的返回回到上一页。</p>
     </div>

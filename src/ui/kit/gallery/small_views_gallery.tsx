@@ -133,7 +133,7 @@ export function SmallViewsGallery() {
             fontSize: 15,
             padding: 8,
             boxSizing: 'border-box',
-            border: '1px solid #C8CDD2',
+            border: '1px solid var(--color-text-faint)',
           }}
         />
         <Report text={`${nickname} (${[...nickname].length})`} />

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { VerificationBox } from '../verification_box';
 import { galleryButton, GalleryPage, Report, Sample } from './gallery_page';
 
-const decoration = { borderBottom: '1px solid #C8CDD2' };
-const textStyle = { fontSize: 20, color: '#14191E' };
+const decoration = { borderBottom: '1px solid var(--color-text-faint)' };
+const textStyle = { fontSize: 20, color: 'var(--color-text)' };
 
 export function VerificationGallery() {
   const [log, setLog] = useState<string[]>([]);
