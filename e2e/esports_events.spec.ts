@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
-import { faultsMet, openWithFaults } from './support/faults';
+import { faultsMet, openWithFaults, prepareFaults } from './support/faults';
 
 // The esports events page on the built-in fake service: games as tabs, match cards, and odds that
 // the fake's live channel pushes.
@@ -153,20 +153,33 @@ test.describe('esports events page', () => {
   });
 
   test('a failed first load leaves a page that can be left and pulled to retry', async ({ page }) => {
-    await openWithFaults(page, '/events_page', [
-      { path: '/guess/schedule/list', kind: 'status500', times: 2 },
-    ]);
+    // The page restarts a failed load by itself 3 s after it failed. Time only moves until the first
+    // load has failed, so only the pull can ask again until the clock resumes. Opened by its address
+    // (not signed in through the test page, which can open the page twice and send two first loads).
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await prepareFaults(page, [{ path: '/guess/schedule/list', kind: 'status500', times: 2 }]);
+    await page.goto('/?route=/events_page');
+    const met = () => faultsMet(page, '/guess/schedule/list');
+    await expect
+      .poll(async () => {
+        const failed = await met();
+        if (failed === 0) await page.clock.runFor(100);
+        return failed;
+      }, FIRST_SCREEN)
+      .toBe(1);
     const events = topPage(page).getByTestId('events-page');
-    await expect.poll(() => faultsMet(page, '/guess/schedule/list'), FIRST_SCREEN).toBe(1);
     await expect(events.getByRole('button', { name: '返回' })).toBeVisible();
     const blank = events.getByTestId('events-blank');
     const pageBox = (await events.boundingBox())!;
     const pullArea = (await blank.locator('.adm-pull-to-refresh').boundingBox())!;
     expect(pullArea.height).toBeGreaterThan(pageBox.height / 2);
-    // The pull retries at once (the page's own restart waits 3 s).
+    // The pull retries at once, with the page's own restart still waiting.
     const cdp = await page.context().newCDPSession(page);
     await pullDown(cdp, 187, pullArea.y + 100, 200);
-    await expect.poll(() => faultsMet(page, '/guess/schedule/list'), { timeout: 2000 }).toBe(2);
+    await expect.poll(met, { timeout: 2000 }).toBe(2);
+    // The restart, once time moves on, loads the page.
+    await page.clock.resume();
     await expect(events.getByRole('tab', { name: 'CS2' })).toBeVisible({ timeout: 10_000 });
     await events.getByRole('button', { name: '返回' }).click();
     await expect(topPage(page).getByTestId('events-page')).toHaveCount(0);

@@ -105,7 +105,9 @@ const CommentItemWidget = observer(function CommentItemWidget({
             width={16}
             height={16}
           />
-          {likes >= 1 ? <span style={{ color: liked ? '#2525AE' : '#14191E' }}>{likes}</span> : null}
+          {likes >= 1 ? (
+            <span style={{ color: liked ? 'var(--color-blue)' : 'var(--color-text)' }}>{likes}</span>
+          ) : null}
         </button>
       </div>
       <div style={{ marginLeft: 43, marginTop: 6, fontSize: 14 }}>{data.content ?? ''}</div>
@@ -201,7 +203,9 @@ export const CommentWidget = observer(function CommentWidget({
           onClick={() => openFor(pending?.replyTo ?? null, null)}
         >
           <img src={asset('assets/images/qor_ic_comment.png')} alt="" width={14} height={14} />
-          <span style={{ color: pending ? '#0C243E' : '#CBCBCB' }}>{pending?.content ?? '我也来说两句'}</span>
+          <span style={{ color: pending ? 'var(--color-navy)' : '#CBCBCB' }}>
+            {pending?.content ?? '我也来说两句'}
+          </span>
         </div>
         <button type="button" className="esports-send" onClick={() => void c.sendPending()}>
           发送

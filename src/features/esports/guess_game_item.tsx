@@ -24,11 +24,11 @@ import {
 } from './match_rules';
 import { OddFlashAnimation } from './odd_flash_animation';
 
-const GREY = '#64696E';
-const NEAR_BLACK = '#14191E';
+const GREY = 'var(--color-text-secondary)';
+const NEAR_BLACK = 'var(--color-text)';
 const GOLD = '#C4AA74';
-const BLUE = '#2525AE';
-const LIGHT_GREY = '#C8CDD2';
+const BLUE = 'var(--color-blue)';
+const LIGHT_GREY = 'var(--color-text-faint)';
 const CLOSED = '#798489';
 
 export interface GuessGameItemProps {
@@ -138,7 +138,7 @@ function EventsData({ entry, now }: { entry: QorMixGuessGamesDataList; now: numb
             width: 46,
             height: 16,
             borderRadius: 2,
-            background: '#AAAAAA',
+            background: 'var(--color-text-grey)',
             color: '#FFFFFF',
             fontSize: 10,
             display: 'flex',
@@ -309,7 +309,7 @@ export const GuessGameItem = observer(function GuessGameItem({
           data-testid="markets-box"
           style={{
             margin: '0 15px',
-            background: '#F6F8FA',
+            background: 'var(--color-page)',
             borderRadius: 8,
             overflow: 'hidden',
             height: expanded ? rows * MARKET_ROW_HEIGHT : 0,

@@ -50,8 +50,8 @@ function OddButton({
         ? 'rgba(225, 40, 25, 0.1)'
         : mine
           ? 'rgba(255, 163, 26, 0.2)'
-          : '#F6F8FA';
-  const color = flash < 0 ? '#4FBE28' : flash > 0 ? '#E12819' : '#0C243E';
+          : 'var(--color-page)';
+  const color = flash < 0 ? 'var(--color-green)' : flash > 0 ? '#E12819' : 'var(--color-navy)';
   return (
     <button
       type="button"

@@ -8,6 +8,7 @@ import type { CompetitionDetailDataMatchList } from '@/entities/esports/qor_matc
 import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
 import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
 import { useProvided } from '@/ui/providers';
@@ -40,6 +41,15 @@ export interface MatchBetArgs {
 }
 
 const KEYS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, POINT_KEY, DELETE_KEY];
+
+// The sheet's confirm bar: full width and square, above the home indicator.
+const CONFIRM_LOOK = {
+  width: '100%',
+  height: 44,
+  borderRadius: 0,
+  fontWeight: 400,
+  marginBottom: 'env(safe-area-inset-bottom)',
+} as const;
 
 const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet, optionText }: MatchBetArgs) {
   const close = useDialogClose();
@@ -195,14 +205,10 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
           ))}
         </div>
       </div>
-      <button
-        type="button"
-        className="esports-bet-confirm"
-        style={{ opacity: valid ? 1 : 0.5 }}
-        onClick={() => void confirm()}
-      >
+      {/* An invalid stake is dimmed but still tapped: the tap says what is wrong. */}
+      <PrimaryButton style={{ ...CONFIRM_LOOK, opacity: valid ? 1 : 0.5 }} onTap={() => void confirm()}>
         确定
-      </button>
+      </PrimaryButton>
     </div>
   );
 });

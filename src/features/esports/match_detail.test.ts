@@ -1,6 +1,7 @@
 import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, recorder } from '@fake/service';
+import { api, API_BASE, recorder } from '@fake/service';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
@@ -135,6 +136,30 @@ describe('MatchDetailController', () => {
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.loadFailed).toBe(false);
     c.dispose();
+  });
+
+  it('details that answer after the page closed are not taken: no tabs, no clock, no comments', async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let asked = false;
+    // Held until the page has closed, then answered by the fake's own details.
+    server.use(
+      http.get(`${API_BASE}/guess/schedule/info`, async () => {
+        asked = true;
+        await held;
+      }),
+    );
+    const c = make({ schedule: { id: '880101' } });
+    c.init();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    c.dispose();
+    answer();
+    await vi.waitFor(() => expect(loadingHost.showing).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([c.matchDetails, c.rollTabs, c.headerClock]).toEqual([null, [], 0]);
+    expect(c.games.schedule?.left).toBeFalsy();
+    expect(recorder.requests.filter((r) => r.path.includes('/comment/'))).toEqual([]);
+    expect(recorder.last('/guess/schedule/info')).toBeDefined();
   });
 
   it('a match without an id asks for schedule "0"', async () => {

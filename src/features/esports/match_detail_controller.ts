@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { CommentModel } from '@/core/models/comment_model';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -42,14 +43,26 @@ export class MatchDetailController {
   tabIndex = 0;
   matchDetails: QorMatchDetailsData | null = null;
   headerClock = 0;
-  isLoading = true;
   /** Bumped when a push changed odds of the details in place. */
   oddsRevision = 0;
+  /** The page's first details; once shown, the markets tab's reloads keep them current. */
+  readonly details = new ScreenResource<QorMatchDetailsData>({
+    fetch: async () => {
+      showLoading();
+      try {
+        return await Repository.getMatchDetails(this.games.schedule?.id ?? '0');
+      } finally {
+        dismissLoading();
+      }
+    },
+    // Taken in the same step as the status, so the tabs are there when the page shows them.
+    merge: (held, details) => {
+      this.takeDetails(details, held === null);
+      return details;
+    },
+  });
   private releasePush: (() => void) | null = null;
-  /** The details could not be loaded; the page offers a retry. */
-  loadFailed = false;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
 
   constructor(
     args: MatchDetailArgs,
@@ -59,19 +72,26 @@ export class MatchDetailController {
     this.games = args.games ?? new QorMixGuessGamesDataList();
     this.item = args.item;
     this.fromMyPredict = args.fromMyPredict;
-    makeObservable<MatchDetailController, 'finishInit'>(this, {
+    makeObservable<MatchDetailController, 'startClock'>(this, {
       rollTabs: observable.ref,
       tabIndex: observable,
       matchDetails: observable.ref,
       headerClock: observable,
-      isLoading: observable,
       oddsRevision: observable,
-      loadFailed: observable,
       setMatchDetails: action,
       selectTab: action,
-      finishInit: action,
-      retry: action,
+      startClock: action,
     });
+  }
+
+  /** The details have not been shown yet (loading, or failed). */
+  get isLoading(): boolean {
+    return this.details.status !== 'ready';
+  }
+
+  /** The details could not be loaded; the page offers a retry. */
+  get loadFailed(): boolean {
+    return this.details.status === 'failed';
   }
 
   get scheduleId(): string {
@@ -92,56 +112,37 @@ export class MatchDetailController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.details.dispose();
     this.releasePush?.();
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     this.clockTimer = null;
   }
 
   retry(): void {
-    this.loadFailed = false;
     void this.load();
   }
 
   private async load(): Promise<void> {
-    const loaded = await this.getEventsDetails(this.games.schedule?.id ?? '0');
-    if (this.disposed) return;
-    if (!loaded) {
-      action(() => (this.loadFailed = true))();
-      return;
-    }
-    this.finishInit();
+    if (!(await this.details.refresh())) return;
+    this.startClock();
     void this.deps.appComments.getComments(this.scheduleId, { fromPage: true });
   }
 
-  private finishInit(): void {
-    if (this.clockTimer === null) {
-      this.headerClock = CommonUtils.getSystemSp();
-      this.clockTimer = setInterval(
-        action(() => (this.headerClock = CommonUtils.getSystemSp())),
-        1000,
-      );
-    }
-    // Built once: later reloads never change the tab set.
-    if (this.isLoading) this.rollTabs = detailTabs(this.deps.versionConfig(), this.games, MATCH_DATA_HOST);
-    this.isLoading = false;
+  private startClock(): void {
+    if (this.clockTimer !== null) return;
+    this.headerClock = CommonUtils.getSystemSp();
+    this.clockTimer = setInterval(
+      action(() => (this.headerClock = CommonUtils.getSystemSp())),
+      1000,
+    );
   }
 
-  /** Loads the details; false when the service refused or could not be reached. */
-  async getEventsDetails(scheduleId: string): Promise<boolean> {
-    showLoading();
-    try {
-      const details = await Repository.getMatchDetails(scheduleId);
-      if (this.disposed) return false;
-      this.setMatchDetails(details);
-      // A push received before this load must not override the fresh odds.
-      WebSocketController.find().setPushed(new CompetitionDetailDataMatchList());
-      return true;
-    } catch {
-      return false;
-    } finally {
-      dismissLoading();
-    }
+  private takeDetails(details: QorMatchDetailsData, first: boolean): void {
+    this.setMatchDetails(details);
+    // A push received before this load must not override the fresh odds.
+    WebSocketController.find().setPushed(new CompetitionDetailDataMatchList());
+    // Built once: later reloads never change the tab set.
+    if (first) this.rollTabs = detailTabs(this.deps.versionConfig(), this.games, MATCH_DATA_HOST);
   }
 
   /** New details: the caller's record takes their schedule and tournament. */
