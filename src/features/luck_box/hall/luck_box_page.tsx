@@ -17,7 +17,7 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
-import { BalanceBar, BEAN, money, TopArea } from './luck_box_bars';
+import { BalanceBar, BEAN, money, retryLook, TopArea } from './luck_box_bars';
 import { LuckBoxController } from './luck_box_controller';
 import { gradeCard, type HallSection, labelImage } from './luck_box_rules';
 import { ScrollMarquee } from './scroll_marquee';
@@ -37,11 +37,7 @@ export const LuckBoxPage = observer(function LuckBoxPage() {
           <DropStrip drops={c.lostList} onTap={(drop) => c.openDrop(drop)} />
           <ScreenState
             status={c.listStatus}
-            failed={{
-              style: { height: 300 },
-              retryClassName: 'luck-box-retry',
-              onRetry: () => void c.onRefresh(),
-            }}
+            failed={{ ...retryLook(() => void c.onRefresh()), style: { height: 300 } }}
           >
             {() => sections.map((section, i) => <Section key={i} section={section} controller={c} />)}
           </ScreenState>
