@@ -5,8 +5,9 @@ import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { ScreenState } from '@/ui/screen_state';
 
-import { LoadFailedRetry } from '../hall/luck_box_bars';
+import { retryLook } from '../hall/luck_box_bars';
 import { DalyBoxHistoryDialog } from '../history/draw_history_dialog';
 import { OneOpen } from '../opening/open_reels';
 import type { KeyBoxDetailsLogic } from './key_box_details_logic';
@@ -34,26 +35,32 @@ export const DrawPage = observer(function DrawPage({
   top: ReactNode;
   details: ReactNode;
 }) {
-  let body = null;
-  if (c.isLoading && c.loadFailed) {
-    body = (
+  const status = c.screen.status;
+  const state = (
+    <ScreenState status={status} failed={retryLook(() => void c.init())}>
+      {() =>
+        c.openState === 1 ? (
+          <OneOpen
+            host={c}
+            title={c.luckRollInfo?.name?.zhCn ?? ''}
+            cells={(c.reelItems ?? []).map((i) => ({ grade: i.grade, image: i.imageUrl }))}
+          />
+        ) : (
+          details
+        )
+      }
+    </ScreenState>
+  );
+  // The failure sits under the page's top bar; the details and the reel draw their own.
+  const body =
+    status === 'failed' ? (
       <div className="case-details">
         {top}
-        <LoadFailedRetry onRetry={() => void c.init()} />
+        {state}
       </div>
+    ) : (
+      state
     );
-  } else if (!c.isLoading) {
-    body =
-      c.openState === 1 ? (
-        <OneOpen
-          host={c}
-          title={c.luckRollInfo?.name?.zhCn ?? ''}
-          cells={(c.reelItems ?? []).map((i) => ({ grade: i.grade, image: i.imageUrl }))}
-        />
-      ) : (
-        details
-      );
-  }
   return (
     <div className="case-details-page" data-testid={testId} style={style}>
       <img

@@ -118,6 +118,32 @@ describe('key box opening', () => {
     expect(sounds.log).toEqual(['play case-one.mp3', 'stop case-one.mp3']);
   });
 
+  it('a failed first load keeps the page loading; the retry loads it', async () => {
+    const route = { cases: [new KeyBoxData().fromJson({ code: 'KEY_REDLINE' } as JsonMap)], index: 0 };
+    const again = new KeyBoxDetailsLogic(
+      emptyNavigator(),
+      { repository: repository as never, sounds },
+      route,
+    );
+    repository.getKeyBoxNearlyWin.mockRejectedValueOnce(new Error('offline'));
+    await again.init();
+    expect([again.isLoading, again.loadFailed, loadingHost.showing]).toEqual([true, true, false]);
+    await again.init();
+    expect([again.isLoading, again.loadFailed, again.luckRollInfo?.id]).toEqual([false, false, '22']);
+    again.dispose();
+  });
+
+  it('a refresh whose wins fail shows the new draw with the wins held', async () => {
+    const held = logic.nearlyWin;
+    const newer = info();
+    newer.keyNums = 7;
+    repository.getLuckRollInfo.mockResolvedValueOnce(newer);
+    repository.getKeyBoxNearlyWin.mockRejectedValueOnce(new Error('offline'));
+    await logic.onRefresh();
+    expect([logic.luckRollInfo?.keyNums, logic.isLoading]).toEqual([7, false]);
+    expect(logic.nearlyWin).toBe(held);
+  });
+
   it('a box change holds the open button until it has loaded', async () => {
     let answer!: (i: QorLuckRollPrizeListData) => void;
     repository.getLuckRollInfo.mockImplementationOnce(() => new Promise((r) => (answer = r)));

@@ -3,8 +3,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import type {
   QorLuckRollPrizeListData,
@@ -85,6 +87,14 @@ export const DAILY_BOX: LuckyDrawVariant = {
   isBeans: false,
 };
 
+/** What the page shows of one box: its draw, its latest wins and (for some kinds) the rules. */
+interface DrawScreen {
+  boxCode: string;
+  info: QorLuckRollPrizeListData;
+  wins: NearlyWinLike;
+  ruleHtml: string;
+}
+
 export interface KeyBoxDeps extends OpeningDeps {
   repository: DrawRepository;
   showResult: typeof DalyBoxResultDialog.needIfShow;
@@ -104,16 +114,15 @@ export class KeyBoxDetailsLogic {
   cases: { code: string | null; background: string | null; prospect: string | null }[] = [];
   index = 0;
   boxCode = '';
-  luckRollInfo: QorLuckRollPrizeListData | null = null;
-  nearlyWin: NearlyWinLike | null = null;
-  ruleHtml = '';
   rollResult: QorLuckRollResultData | null = null;
   ornaments = 0;
   /** The draws, their one reel and sounds. */
   readonly session: OpeningSession<QorLuckRollPrizeListDataItems, 1>;
 
+  /** The selected box's data; a newer box's load wins over an older one. */
+  readonly screen = new ScreenResource<DrawScreen>({ fetch: (_more, held) => this.fetchDraw(held) });
+
   private readonly deps: KeyBoxDeps;
-  private seq = 0;
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -128,20 +137,30 @@ export class KeyBoxDetailsLogic {
     this.session = new OpeningSession(this.deps);
     makeObservable(this, {
       index: observable,
-      luckRollInfo: observable.ref,
-      nearlyWin: observable.ref,
-      ruleHtml: observable,
       ornaments: observable,
       setOrnaments: action,
     });
   }
 
+  /** Until the first load has succeeded the page shows only its background (or the retry). */
   get isLoading(): boolean {
-    return this.session.isLoading;
+    return this.screen.status !== 'ready';
   }
 
   get loadFailed(): boolean {
-    return this.session.loadFailed;
+    return this.screen.status === 'failed';
+  }
+
+  get luckRollInfo(): QorLuckRollPrizeListData | null {
+    return this.screen.data?.info ?? null;
+  }
+
+  get nearlyWin(): NearlyWinLike | null {
+    return this.screen.data?.wins ?? null;
+  }
+
+  get ruleHtml(): string {
+    return this.screen.data?.ruleHtml ?? '';
   }
 
   /** An opening or a box change is under way. */
@@ -185,46 +204,28 @@ export class KeyBoxDetailsLogic {
     return new Decimal(this.luckRollInfo?.onePrice ?? 0);
   }
 
+  /** Loads the page for the route's boxes (or the given ones) and position, under the overlay. */
   async init(
     cases: readonly { code: string | null }[] = this.route.cases,
     index: number = this.route.index,
   ): Promise<void> {
     this.cases = [...cases] as KeyBoxDetailsLogic['cases'];
-    await this.session.load(
-      'key box failed',
-      () => {
-        this.index = index;
-        this.boxCode = this.variant.code(cases, index);
-        if (this.variant === KEY_BOX) reloadBalance();
-      },
-      async () => {
-        await this.getCasesDetails();
-        const rules = this.variant.rules;
-        if (rules) {
-          const html = await rules(this.deps.repository);
-          if (!this.disposed) runInAction(() => (this.ruleHtml = html));
-        }
-      },
-    );
+    runInAction(() => (this.index = index));
+    this.boxCode = this.variant.code(cases, index);
+    if (this.variant === KEY_BOX) reloadBalance();
+    showLoading();
+    const loaded = await this.load('key box failed');
+    dismissLoading();
+    if (loaded) this.session.sounds.preload();
   }
 
-  /** The selected box's draw, then its latest wins; a newer box's load wins over an older one. */
+  /** Reloads the selected box's draw and latest wins. */
   async getCasesDetails(): Promise<void> {
-    const seq = ++this.seq;
-    const info = await this.deps.repository.getLuckRollInfo(this.boxCode);
-    if (seq !== this.seq || this.disposed) return;
-    runInAction(() => (this.luckRollInfo = info));
-    const wins = await this.variant.nearlyWin(this.deps.repository, info.id ?? '');
-    if (seq !== this.seq || this.disposed) return;
-    runInAction(() => (this.nearlyWin = wins));
+    await this.screen.refresh();
   }
 
   async onRefresh(): Promise<void> {
-    try {
-      await this.getCasesDetails();
-    } catch (error) {
-      logger.log('key box refresh failed', String(error));
-    }
+    await this.load('key box refresh failed');
     reloadBalance();
   }
 
@@ -233,11 +234,7 @@ export class KeyBoxDetailsLogic {
     this.isOpening = true;
     runInAction(() => (this.index = i));
     this.boxCode = this.variant.code(this.cases, i);
-    try {
-      await this.getCasesDetails();
-    } catch (error) {
-      logger.log('key box change failed', String(error));
-    }
+    await this.load('key box change failed');
     this.isOpening = false;
   }
 
@@ -277,7 +274,35 @@ export class KeyBoxDetailsLogic {
   }
 
   dispose(): void {
+    this.screen.dispose();
     this.session.dispose();
+  }
+
+  /** Loads the selected box; answers whether its answer was taken. */
+  private async load(failure: string): Promise<boolean> {
+    const taken = await this.screen.refresh();
+    if (!taken && this.screen.error !== null) logger.log(failure, String(this.screen.error));
+    return taken;
+  }
+
+  /**
+   * The draw, then its latest wins, then (on the first load, for the kinds that have them) the rules.
+   * Once the page is shown a failed wins answer keeps the wins held, so the new draw still shows.
+   */
+  private async fetchDraw(held: DrawScreen | null): Promise<DrawScreen> {
+    const boxCode = this.boxCode;
+    const info = await this.deps.repository.getLuckRollInfo(boxCode);
+    let wins: NearlyWinLike;
+    try {
+      wins = await this.variant.nearlyWin(this.deps.repository, info.id ?? '');
+    } catch (error) {
+      if (held === null) throw error;
+      logger.log('key box wins failed', String(error));
+      wins = held.wins;
+    }
+    const rules = this.variant.rules;
+    const ruleHtml = held !== null ? held.ruleHtml : rules ? await rules(this.deps.repository) : '';
+    return { boxCode, info, wins, ruleHtml };
   }
 
   private accept(result: QorLuckRollResultData): OpeningPlan<QorLuckRollPrizeListDataItems, 1> {

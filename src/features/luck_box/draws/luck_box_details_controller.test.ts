@@ -143,6 +143,31 @@ describe('loading', () => {
     expect(repository.getRuler).toHaveBeenCalledOnce();
   });
 
+  it('a case change whose drops fail shows the new case with the drops held, and opens it', async () => {
+    const held = controller.recentlyLost;
+    const newer = details();
+    newer.cases!.onePrice = '50';
+    repository.getCasesDetails.mockResolvedValueOnce(newer);
+    repository.getRecentlyLost.mockRejectedValueOnce(new Error('offline'));
+    await controller.changeCase(1);
+    expect([controller.casesId, controller.price.toString(), controller.detailsReady]).toEqual([
+      '1025',
+      '50',
+      true,
+    ]);
+    expect(controller.recentlyLost).toBe(held);
+    expect([controller.isLoading, controller.loadFailed]).toEqual([false, false]);
+    expect(repository.getRuler).toHaveBeenCalledOnce();
+  });
+
+  it('a case change whose details fail keeps the page and holds the open buttons', async () => {
+    repository.getCasesDetails.mockRejectedValueOnce(new Error('offline'));
+    await controller.changeCase(1);
+    expect([controller.isLoading, controller.detailsReady]).toEqual([false, false]);
+    await controller.openBoxOne('1025', controller.price);
+    expect(repository.openCase).not.toHaveBeenCalled();
+  });
+
   it('the open buttons wait for the new case details', async () => {
     let answer!: (d: QorOpenBoxDetailsData) => void;
     repository.getCasesDetails.mockImplementationOnce(() => new Promise((r) => (answer = r)));

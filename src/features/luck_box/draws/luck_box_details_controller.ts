@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -56,6 +57,14 @@ const defaultDeps = (): DetailsDeps => ({
   showResult: OpenBoxResultDialog.needIfShow,
 });
 
+/** What the page shows of one case: its items, its recent drops and the rules every case shares. */
+interface CaseScreen {
+  casesId: string;
+  details: QorOpenBoxDetailsData;
+  lost: QorRecentlyLostData;
+  ruleHtml: string;
+}
+
 const decimal = (text: string | number | null | undefined): Decimal => {
   try {
     return new Decimal(text === null || text === undefined || text === '' ? 0 : text);
@@ -73,18 +82,13 @@ export class LuckBoxDetailsController {
   index = 0;
   casesId = '';
   isCases = false;
-  detailsData: QorOpenBoxDetailsData | null = null;
-  recentlyLost: QorRecentlyLostData | null = null;
-  ruleHtml = '';
   ornaments = 0;
+  /** The current case's data; only the newest case's answer is taken. */
+  readonly screen = new ScreenResource<CaseScreen>({ fetch: (_more, held) => this.fetchCase(held) });
   /** The openings, their reels (slot 0: single or trial; 1–3: three at once) and sounds. */
   readonly session: OpeningSession<Item, Exclude<OpenState, 0>>;
 
   private readonly deps: DetailsDeps;
-  /** Bumped by every case change: an older case's answers are dropped. */
-  private caseSeq = 0;
-  /** The case whose details are held. */
-  private detailsFor: string | null = null;
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -99,20 +103,30 @@ export class LuckBoxDetailsController {
     makeObservable(this, {
       index: observable,
       casesId: observable,
-      detailsData: observable.ref,
-      recentlyLost: observable.ref,
-      ruleHtml: observable,
       ornaments: observable,
       setOrnaments: action,
     });
   }
 
+  /** Until the first load has succeeded the page shows only its background (or the retry). */
   get isLoading(): boolean {
-    return this.session.isLoading;
+    return this.screen.status !== 'ready';
   }
 
   get loadFailed(): boolean {
-    return this.session.loadFailed;
+    return this.screen.status === 'failed';
+  }
+
+  get detailsData(): QorOpenBoxDetailsData | null {
+    return this.screen.data?.details ?? null;
+  }
+
+  get recentlyLost(): QorRecentlyLostData | null {
+    return this.screen.data?.lost ?? null;
+  }
+
+  get ruleHtml(): string {
+    return this.screen.data?.ruleHtml ?? '';
   }
 
   get isOpening(): boolean {
@@ -179,29 +193,25 @@ export class LuckBoxDetailsController {
 
   /** The open buttons work only once the current case's details have arrived. */
   get detailsReady(): boolean {
-    return this.detailsData !== null && this.detailsFor === this.casesId;
+    return this.screen.data?.casesId === this.casesId;
   }
 
-  /** Loads the page for the route's case list (or the given one) and position. */
+  /** Loads the page for the route's case list (or the given one) and position, under the overlay. */
   async init(
     cases: readonly QorOpenBoxListDataListCases[] = this.route.cases,
     index: number = this.route.index,
   ): Promise<void> {
     this.isCases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
     this.cases = [...cases];
-    await this.session.load(
-      'case details failed',
-      () => {
-        this.index = index;
-        this.casesId = cases[index]?.id ?? '';
-      },
-      async () => {
-        await this.getCasesDetails();
-        await this.getRecentlyLost();
-        await this.getRuler();
-        reloadBalance();
-      },
-    );
+    runInAction(() => {
+      this.index = index;
+      this.casesId = cases[index]?.id ?? '';
+    });
+    showLoading();
+    const loaded = await this.load('case details failed');
+    if (loaded) reloadBalance();
+    dismissLoading();
+    if (loaded) this.session.sounds.preload();
   }
 
   /** Makes the case at `i` current; its items and drops replace the old ones when they arrive. */
@@ -211,45 +221,25 @@ export class LuckBoxDetailsController {
       this.index = i;
       this.casesId = this.cases[i]?.id ?? '';
     });
-    try {
-      await this.getCasesDetails();
-      await this.getRecentlyLost();
-    } catch (error) {
-      logger.log('case change failed', String(error));
-    }
+    await this.load('case change failed');
   }
 
   async onRefresh(): Promise<void> {
-    try {
-      await this.getCasesDetails();
-      await this.getRecentlyLost();
-    } catch (error) {
-      logger.log('case refresh failed', String(error));
-    }
+    await this.load('case refresh failed');
     reloadBalance();
   }
 
-  async getCasesDetails(): Promise<void> {
-    const seq = ++this.caseSeq;
-    const casesId = this.casesId;
-    const details = await this.deps.repository.getCasesDetails(casesId);
-    if (seq !== this.caseSeq || this.disposed) return;
-    this.detailsFor = casesId;
-    runInAction(() => (this.detailsData = details));
+  getCasesDetails(casesId: string): Promise<QorOpenBoxDetailsData> {
+    return this.deps.repository.getCasesDetails(casesId);
   }
 
-  async getRecentlyLost(): Promise<void> {
-    const seq = this.caseSeq;
-    const lost = await this.deps.repository.getRecentlyLost({ casesId: this.casesId });
-    if (seq !== this.caseSeq || this.disposed) return;
-    runInAction(() => (this.recentlyLost = lost as QorRecentlyLostData));
+  async getRecentlyLost(casesId: string): Promise<QorRecentlyLostData> {
+    return (await this.deps.repository.getRecentlyLost({ casesId })) as QorRecentlyLostData;
   }
 
-  async getRuler(): Promise<void> {
-    const html = await this.deps.repository.getRuler(RULES_CODE);
-    if (!this.disposed) runInAction(() => (this.ruleHtml = html));
+  getRuler(): Promise<string> {
+    return this.deps.repository.getRuler(RULES_CODE);
   }
-
   setSkip(value: boolean): void {
     this.session.setSkip(value);
   }
@@ -305,11 +295,38 @@ export class LuckBoxDetailsController {
   }
 
   dispose(): void {
+    this.screen.dispose();
     this.session.dispose();
   }
 
   playCoinSound(): void {
     this.session.playCoinSound();
+  }
+
+  /** Loads the current case; answers whether its answer was taken. */
+  private async load(failure: string): Promise<boolean> {
+    const taken = await this.screen.refresh();
+    if (!taken && this.screen.error !== null) logger.log(failure, String(this.screen.error));
+    return taken;
+  }
+
+  /**
+   * Details, then drops, then (on the first load only) the rules. Once the page is shown a failed
+   * drops answer keeps the drops held, so the new case still shows its items.
+   */
+  private async fetchCase(held: CaseScreen | null): Promise<CaseScreen> {
+    const casesId = this.casesId;
+    const details = await this.getCasesDetails(casesId);
+    let lost: QorRecentlyLostData;
+    try {
+      lost = await this.getRecentlyLost(casesId);
+    } catch (error) {
+      if (held === null) throw error;
+      logger.log('case drops failed', String(error));
+      lost = held.lost;
+    }
+    const ruleHtml = held === null ? await this.getRuler() : held.ruleHtml;
+    return { casesId, details, lost, ruleHtml };
   }
 
   private async open(kind: Kind, casesId: string, required: Decimal): Promise<void> {

@@ -16,11 +16,12 @@ import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
 import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
 import { FairnessDialog } from '../fairness/fairness_dialog';
-import { BalanceBar, BEAN, LoadFailedRetry, money, TopArea } from '../hall/luck_box_bars';
+import { BalanceBar, BEAN, money, retryLook, TopArea } from '../hall/luck_box_bars';
 import { gradeCard } from '../hall/luck_box_rules';
 import { OneOpen, type ReelCell, ThreeOpen } from '../opening/open_reels';
 import { LuckBoxDetailsController } from './luck_box_details_controller';
@@ -49,28 +50,36 @@ export const LuckBoxDetails = observer(function LuckBoxDetails({
 }) {
   const navigator = useNavigator();
   const c = useController(() => new LuckBoxDetailsController(navigator, {}, { cases, index }));
-  let body = null;
-  if (c.isLoading && c.loadFailed) {
-    body = (
-      <div className="case-details">
-        <TopArea onRecharge={() => void navigator.pushNamed('/recharge')} />
-        <LoadFailedRetry onRetry={() => void c.init()} />
-      </div>
-    );
-  } else if (!c.isLoading) {
+  const status = c.screen.status;
+  const opened = () => {
     const title = c.detailsData?.cases?.name?.zhCn ?? '';
     if (c.openState === 1 || c.openState === -1)
-      body = <OneOpen host={c} title={title} cells={reelCells(c.reelItems)} />;
-    else if (c.openState === 3)
-      body = (
+      return <OneOpen host={c} title={title} cells={reelCells(c.reelItems)} />;
+    if (c.openState === 3)
+      return (
         <ThreeOpen
           host={c}
           title={title}
           reels={[reelCells(c.reelItems1), reelCells(c.reelItems2), reelCells(c.reelItems3)]}
         />
       );
-    else body = <Details c={c} />;
-  }
+    return <Details c={c} />;
+  };
+  const state = (
+    <ScreenState status={status} failed={retryLook(() => void c.init())}>
+      {opened}
+    </ScreenState>
+  );
+  // The failure sits under the page's top bar; the details and reels draw their own.
+  const body =
+    status === 'failed' ? (
+      <div className="case-details">
+        <TopArea onRecharge={() => void navigator.pushNamed('/recharge')} />
+        {state}
+      </div>
+    ) : (
+      state
+    );
   return (
     <div className="case-details-page" data-testid="luck-box-details">
       <img className="case-details-bg" src={asset('assets/images/qor_bg_open_box.png')} alt="" />

@@ -5,7 +5,6 @@ import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 
 // The top bar, the balance bar and the retry of the luck box pages.
 
@@ -57,13 +56,9 @@ export const BalanceBar = observer(function BalanceBar({ onCasesTips }: { onCase
   );
 });
 
-/** The way to load again after a failed load. */
-export function LoadFailedRetry({ onRetry }: { onRetry(): void }) {
-  return (
-    <QORCommonEmptyWidget text="加载失败">
-      <button type="button" className="luck-box-retry" onClick={onRetry}>
-        重新加载
-      </button>
-    </QORCommonEmptyWidget>
-  );
-}
+/** The retry of a luck box page whose first load failed: it fills the room under the top bar. */
+export const retryLook = (onRetry: () => void) => ({
+  onRetry,
+  retryClassName: 'luck-box-retry',
+  style: { height: '100%' },
+});

@@ -108,6 +108,45 @@ describe('the full hall', () => {
   });
 });
 
+describe('a list load that fails partway', () => {
+  it.each([
+    ['the beans boxes', '/activity/lucky/list-by-type', [], 'failed'],
+    ['the key boxes', '/activity/lucky/listByType', ['beans'], 'ready'],
+    ['the case groups', '/cases/cases/list', ['beans', 'keys'], 'ready'],
+  ])('failing at %s shows the lists that came before it', async (_, path, kinds, status) => {
+    server.use(api.get(path, () => fail(500, '服务繁忙')));
+    const c = start();
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+    expect([c.sections.map((s) => s.kind), c.listStatus]).toEqual([kinds, status]);
+  });
+
+  it('a reload failing at the key boxes keeps the new beans boxes and the held key boxes and groups', async () => {
+    const c = start();
+    await vi.waitFor(() => expect(c.openBoxListData).not.toBeNull());
+    const keys = c.keyBoxList;
+    const beans = c.beansBoxList;
+    server.use(api.get('/activity/lucky/listByType', () => fail(500, '服务繁忙')));
+    await c.onRefresh();
+    expect([c.loadFailed, c.listStatus]).toEqual([true, 'ready']);
+    expect(c.beansBoxList).not.toBe(beans);
+    expect(c.keyBoxList).toBe(keys);
+    expect(c.sections.map((s) => s.kind)).toEqual(['beans', 'group', 'keys']);
+    await vi.waitFor(() => expect(requestsTo('/cases/cases/recently')).toHaveLength(2));
+  });
+
+  it('while a retry loads, the failure is not shown', async () => {
+    server.use(api.get('/activity/lucky/list-by-type', () => fail(500, '服务繁忙')));
+    const c = start();
+    await vi.waitFor(() => expect(c.listStatus).toBe('failed'));
+    server.resetHandlers();
+    const retry = c.onRefresh();
+    expect([c.loadFailed, c.listStatus]).toEqual([false, 'loading']);
+    await retry;
+    expect(c.listStatus).toBe('ready');
+    await vi.waitFor(() => expect(requestsTo('/cases/cases/recently')).toHaveLength(2));
+  });
+});
+
 describe('the reduced hall', () => {
   beforeEach(() => {
     new UserModel().versionConfig = new QorVersionConfigData().fromJson({ bp: ['cases'] } as JsonMap);

@@ -7,6 +7,7 @@ import { ResumeEvent } from '@/core/events/app_events';
 import { type LiveSubscription, QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -31,6 +32,16 @@ export const DROP_FEED = 'guess-cases';
 /** The special-beans tips of the luck boxes. */
 const LUCK_BOX_BEANS_TIPS = 5;
 
+/** The hall's box lists; `failed`: a later list of the load failed after these had come. */
+interface HallLists {
+  beans: QorRecommendBoxData[];
+  keys: KeyBoxData[];
+  groups: QorOpenBoxListData | null;
+  failed: boolean;
+}
+
+const NO_LISTS: HallLists = { beans: [], keys: [], groups: null, failed: false };
+
 /**
  * The luck box hall: its box lists, the drop strip fed by the service and the live channel, and
  * where each tile leads. The reduced variant (the version configuration hides "cases") shows only
@@ -39,12 +50,12 @@ const LUCK_BOX_BEANS_TIPS = 5;
 export class LuckBoxController {
   isCases = false;
   lostList: QorCaseLostData[] = [];
-  beansBoxList: QorRecommendBoxData[] = [];
-  keyBoxList: KeyBoxData[] = [];
-  openBoxListData: QorOpenBoxListData | null = null;
   socketConfig: QorWebSocketConfigData | null = null;
-  /** The last box-list load failed; with nothing to show the page offers a retry. */
-  loadFailed = false;
+  /** The box lists; with no box to show they are empty. */
+  readonly lists = new ScreenResource<HallLists>({
+    fetch: (_more, held) => this.fetchLists(held),
+    isEmpty: (lists) => this.sectionsOf(lists).length === 0,
+  });
 
   private resumeSubscription: Subscription | null = null;
   private subscription: LiveSubscription | null = null;
@@ -54,30 +65,49 @@ export class LuckBoxController {
   constructor(private readonly navigator: NavigatorState) {
     makeObservable<LuckBoxController, 'onFrame'>(this, {
       lostList: observable.ref,
-      beansBoxList: observable.ref,
-      keyBoxList: observable.ref,
-      openBoxListData: observable.ref,
-      loadFailed: observable,
       sections: computed,
       onFrame: action,
     });
   }
 
+  get beansBoxList(): QorRecommendBoxData[] {
+    return (this.lists.data ?? NO_LISTS).beans;
+  }
+
+  get keyBoxList(): KeyBoxData[] {
+    return (this.lists.data ?? NO_LISTS).keys;
+  }
+
+  get openBoxListData(): QorOpenBoxListData | null {
+    return (this.lists.data ?? NO_LISTS).groups;
+  }
+
+  /** The last box-list load failed (some lists may have come before); a reload clears it. */
+  get loadFailed(): boolean {
+    return !this.lists.refreshing && (this.lists.error !== null || (this.lists.data?.failed ?? false));
+  }
+
+  /** Where the box lists stand: with no box to show, a failed load offers a retry. */
+  get listStatus(): ScreenStatus {
+    const status = this.lists.status;
+    return status === 'empty' && this.loadFailed ? 'failed' : status;
+  }
+
   get sections(): HallSection[] {
-    return hallSections(this.beansBoxList, this.openBoxListData?.list, this.keyBoxList);
+    return this.sectionsOf(this.lists.data ?? NO_LISTS);
   }
 
   init(): void {
     this.isCases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
     this.connectSocket();
-    void this.getBoxList();
+    void this.lists.refresh();
     void this.getRecentlyLost();
     this.loadBalance();
     this.resumeSubscription = Application.eventBus.on(ResumeEvent).subscribe(() => this.connectSocket());
   }
 
   async onRefresh(): Promise<void> {
-    await this.getBoxList();
+    await this.lists.refresh();
     void this.getRecentlyLost();
     this.loadBalance();
   }
@@ -109,6 +139,7 @@ export class LuckBoxController {
   /** Ends the hall's own subscription; the channel closes only when no other feature uses it. */
   dispose(): void {
     this.disposed = true;
+    this.lists.dispose();
     this.resumeSubscription?.unsubscribe();
     this.resumeSubscription = null;
     this.subscription?.unsubscribe();
@@ -167,24 +198,29 @@ export class LuckBoxController {
     if (drop) this.lostList = withLiveDrop(this.lostList, drop);
   };
 
-  /** Beans boxes, then key boxes, then the case groups, one after the other; a failure ends it. */
-  private async getBoxList(): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
+  private sectionsOf(lists: HallLists): HallSection[] {
+    return hallSections(lists.beans, lists.groups?.list, lists.keys);
+  }
+
+  /**
+   * Beans boxes, then key boxes, then the case groups, one after the other; a failure ends it, and
+   * the lists that came before it replace the held ones.
+   */
+  private async fetchLists(held: HallLists | null): Promise<HallLists> {
+    const lists: HallLists = { ...(held ?? NO_LISTS), failed: false };
+    let came = false;
     try {
       if (!this.isCases) {
-        const beans = await Repository.getBeansBoxList();
-        if (this.disposed) return;
-        runInAction(() => (this.beansBoxList = beans));
-        const keys = await Repository.getKeyBoxList();
-        if (this.disposed) return;
-        runInAction(() => (this.keyBoxList = keys));
+        lists.beans = await Repository.getBeansBoxList();
+        came = true;
+        lists.keys = await Repository.getKeyBoxList();
       }
-      const groups = await Repository.getCasesList(this.isCases);
-      if (this.disposed) return;
-      runInAction(() => (this.openBoxListData = groups));
+      lists.groups = await Repository.getCasesList(this.isCases);
+      return lists;
     } catch (error) {
       logger.log('luck box lists failed', String(error));
-      runInAction(() => (this.loadFailed = true));
+      if (!came) throw error;
+      return { ...lists, failed: true };
     }
   }
 

@@ -14,9 +14,10 @@ import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entit
 import { asset } from '@/ui/assets';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
-import { BalanceBar, BEAN, LoadFailedRetry, money, TopArea } from './luck_box_bars';
+import { BalanceBar, BEAN, money, retryLook, TopArea } from './luck_box_bars';
 import { LuckBoxController } from './luck_box_controller';
 import { gradeCard, type HallSection, labelImage } from './luck_box_rules';
 import { ScrollMarquee } from './scroll_marquee';
@@ -34,13 +35,12 @@ export const LuckBoxPage = observer(function LuckBoxPage() {
         <AppPullToRefresh onRefresh={() => c.onRefresh()}>
           <BalanceBar onCasesTips={() => void c.showCasesBeansTips()} />
           <DropStrip drops={c.lostList} onTap={(drop) => c.openDrop(drop)} />
-          {sections.length === 0 && c.loadFailed ? (
-            <div style={{ height: 300 }}>
-              <LoadFailedRetry onRetry={() => void c.onRefresh()} />
-            </div>
-          ) : (
-            sections.map((section, i) => <Section key={i} section={section} controller={c} />)
-          )}
+          <ScreenState
+            status={c.listStatus}
+            failed={{ ...retryLook(() => void c.onRefresh()), style: { height: 300 } }}
+          >
+            {() => sections.map((section, i) => <Section key={i} section={section} controller={c} />)}
+          </ScreenState>
           <div style={{ height: 20 }} />
         </AppPullToRefresh>
       </div>

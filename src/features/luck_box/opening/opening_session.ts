@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -78,10 +78,6 @@ export class OpeningSession<Item, V> {
   /** The animation switch is off: the result comes without a reel. */
   isSkip = false;
   voice = true;
-  /** The page's first load has not finished. */
-  isLoading = true;
-  /** The first load failed: the page offers a retry instead of staying on its background. */
-  loadFailed = false;
   /** The width the running reels were laid out for. */
   reelWidth = 375;
   /** The reels by the reel view's slot, as the latest opening that used the slot laid them out. */
@@ -104,8 +100,6 @@ export class OpeningSession<Item, V> {
       phase: observable.ref,
       isSkip: observable,
       voice: observable,
-      isLoading: observable,
-      loadFailed: observable,
       setSkip: action,
       setVoiceOn: action,
       setPhase: action,
@@ -119,31 +113,6 @@ export class OpeningSession<Item, V> {
 
   reel(slot: number): Reel<Item> {
     return this.reels[slot] ?? UNSET_REEL;
-  }
-
-  /**
-   * The page's first load under the overlay; `prepare` runs in the same action that marks the page
-   * loading. A failure hides the overlay and leaves the page offering a retry.
-   */
-  async load(failure: string, prepare: () => void, steps: () => Promise<void>): Promise<void> {
-    runInAction(() => {
-      prepare();
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    showLoading();
-    try {
-      await steps();
-    } catch (error) {
-      logger.log(failure, String(error));
-      dismissLoading();
-      if (!this.left) runInAction(() => (this.loadFailed = true));
-      return;
-    }
-    dismissLoading();
-    if (this.left) return;
-    runInAction(() => (this.isLoading = false));
-    this.sounds.preload();
   }
 
   setSkip(value: boolean): void {
