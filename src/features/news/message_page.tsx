@@ -10,7 +10,7 @@ import { MessageReadState, type QorMessageListDataList } from '@/entities/accoun
 import { asset } from '@/ui/assets';
 import { CustomUnderlineTabIndicator } from '@/ui/kit/custom_underline_tab_indicator';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen_state';
@@ -27,6 +27,9 @@ const TABS_STYLE = {
   '--active-title-color': 'var(--color-text)',
   '--title-font-size': '15px',
 } as CSSProperties;
+
+/** The tabs stay over the class pages, which scroll each on its own. */
+const TABS_OVER_PAGES: CSSProperties = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' };
 
 function Badge({ count, hidden = false }: { count: number; hidden?: boolean }) {
   return (
@@ -180,11 +183,14 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
       { kind: 'bottom' },
     );
   return (
-    <div className="news-root news-message-page" data-testid="message-page">
-      <QORCommonAppBar
-        title="消息中心"
-        backgroundColor="#FFFFFF"
-        actions={[
+    <PageScaffold
+      title="消息中心"
+      testId="message-page"
+      background="var(--color-page)"
+      bodyStyle={TABS_OVER_PAGES}
+      appBar={{
+        backgroundColor: '#FFFFFF',
+        actions: [
           <button
             key="actions"
             type="button"
@@ -194,8 +200,9 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
           >
             <img src={asset('assets/images/ic_message_notice.png')} width={25} alt="" />
           </button>,
-        ]}
-      />
+        ],
+      }}
+    >
       <AntTabs
         activeKey={String(c.tabIndex)}
         onChange={(key) => c.setTab(Number(key))}
@@ -217,6 +224,6 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
           ))}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 });
