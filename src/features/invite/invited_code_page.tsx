@@ -10,10 +10,13 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { VerificationBox } from '@/ui/kit/verification_box';
 
 const CODE_LENGTH = 5;
+/** The confirm button's own size: full width, a lighter label; it dims until the code is complete. */
+const SUBMIT = { width: '100%', padding: '8px 24px', fontSize: 15, fontWeight: 400 } as const;
 
 /** A new user enters the code of the friend who invited them. */
 export const InvitedCodePage = observer(function InvitedCodePage() {
@@ -44,8 +47,7 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
   };
 
   return (
-    <div className="invite-code-page" data-testid="invited-code-page">
-      <QORCommonAppBar title="填写邀请码" />
+    <PageScaffold title="填写邀请码" testId="invited-code-page">
       <div className="invite-code-body">
         <img src={asset('assets/images/ic_input_invite.png')} width={60} alt="" />
         <div className="invite-code-title">输入好友邀请码</div>
@@ -61,15 +63,10 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
             onSubmitted={() => undefined}
           />
         </div>
-        <button
-          type="button"
-          className="invite-submit"
-          style={{ opacity: isComplete ? 1 : 0.5 }}
-          onClick={() => void submit()}
-        >
+        <PrimaryButton style={{ ...SUBMIT, opacity: isComplete ? 1 : 0.5 }} onTap={() => void submit()}>
           确认提交
-        </button>
+        </PrimaryButton>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

@@ -4,9 +4,11 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { UpToTop } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { ActivityEntityData } from '@/entities/account/activity_entity_data';
 
+import { loadOrThrow } from './news_loads';
 import { activityPageToLoad, mergeActivityPage } from './news_rules';
 
 /** The backdrop is fully white once the list is scrolled this far. */
@@ -14,30 +16,33 @@ export const BACKDROP_FADE_OFFSET = 155;
 
 /** The activity list, paged by page number, and the fading backdrop behind it. */
 export class ActivityController {
-  isLoading = true;
-  /** The first load failed and nothing is held: the page offers a retry. */
-  failed = false;
-  activityData: ActivityEntityData | null = null;
-  /** Bumped when the held record changes in place. */
-  revision = 0;
+  readonly activities = new ScreenResource<ActivityEntityData>({
+    fetch: (more, held) => Repository.getActivityList(activityPageToLoad(held, more)),
+    merge: (held, answer) => mergeActivityPage(held, answer),
+    isEmpty: (data) => (data.items ?? []).length === 0,
+  });
   backdropOpacity = 0;
   /** The list's scroll element while one is shown. */
   scrollElement: HTMLElement | null = null;
 
   private subscription: Subscription | null = null;
-  private disposed = false;
 
   constructor() {
-    makeObservable<ActivityController, 'apply' | 'loaded'>(this, {
-      isLoading: observable,
-      failed: observable,
-      activityData: observable.ref,
-      revision: observable,
-      backdropOpacity: observable,
-      apply: action,
-      loaded: action,
-      onScroll: action,
-    });
+    makeObservable(this, { backdropOpacity: observable, onScroll: action });
+  }
+
+  get activityData(): ActivityEntityData | null {
+    return this.activities.data;
+  }
+
+  /** True until the first load has ended. */
+  get isLoading(): boolean {
+    return this.activities.status === 'loading';
+  }
+
+  /** The first load failed and nothing is held: the page offers a retry. */
+  get failed(): boolean {
+    return this.activities.status === 'failed';
   }
 
   async init(): Promise<void> {
@@ -48,34 +53,18 @@ export class ActivityController {
   }
 
   private async firstLoad(): Promise<void> {
-    let failed = false;
     try {
       await this.getData({ isUpdate: false });
     } catch (error) {
       logger.warn('activities not loaded', error);
-      failed = true;
     }
-    this.loaded(failed);
-  }
-
-  private loaded(failed: boolean): void {
-    this.isLoading = false;
-    this.failed = failed && this.activityData === null;
   }
 
   /** One load; request errors reach the caller and leave what is held. */
   async getData({ loadMore = false }: { isUpdate?: boolean; loadMore?: boolean } = {}): Promise<void> {
     // Every change redraws through the observable state, whatever `isUpdate` says.
-    const answer = await Repository.getActivityList(activityPageToLoad(this.activityData, loadMore));
-    if (!this.disposed) this.apply(answer);
-  }
-
-  private apply(answer: ActivityEntityData): void {
-    const held = this.activityData;
-    const merged = mergeActivityPage(held, answer);
-    if (merged !== held) this.activityData = merged;
-    else this.revision++;
-    this.failed = false;
+    const resource = this.activities;
+    await loadOrThrow(resource, loadMore ? resource.loadMore() : resource.refresh());
   }
 
   /** Pull to refresh and load-more start their load and return at once. */
@@ -93,7 +82,6 @@ export class ActivityController {
 
   /** Retries a failed first load under the spinner. */
   retry = (): void => {
-    action(() => (this.isLoading = true))();
     void this.firstLoad();
   };
 
@@ -105,7 +93,7 @@ export class ActivityController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.activities.dispose();
     this.subscription?.unsubscribe();
     this.subscription = null;
   }

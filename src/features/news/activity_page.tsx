@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { ActivityEntityDataItems } from '@/entities/account/activity_entity_data';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { ActivityController } from './activity_controller';
 import { followLink } from './article_views';
 import { ACTIVITY_BADGES, activityStateOf, activityTime } from './news_rules';
-import { CoverImage, LoadFailed, NewsSpinner, NoData } from './news_views';
+import { CoverImage, EMPTY_AREA, loadFailedLook, NewsSpinner } from './news_views';
 
 /**
  * A tile's tap: the app's own links ("plimora…") go to the link router; another https link opens
@@ -60,46 +61,50 @@ function ActivityTile({ item }: { item: ActivityEntityDataItems }) {
 /** The middle page of the news tab: the platform's activities as tiles. */
 export const ActivityPage = observer(function ActivityPage() {
   const c = useController(() => new ActivityController());
-  void c.revision;
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
       c.scrollElement = element;
     },
     [c],
   );
-  if (c.isLoading) return <NewsSpinner />;
-  if (c.failed) return <LoadFailed onRetry={c.retry} />;
-  const items = c.activityData?.items ?? [];
-  if (items.length === 0) {
-    return (
-      <div className="news-scroll" data-testid="activity-page">
-        <AppPullToRefresh onRefresh={() => c.getData().catch(() => undefined)}>
-          <div className="news-empty-area">{c.activityData ? <NoData /> : null}</div>
-        </AppPullToRefresh>
-      </div>
-    );
-  }
-  return (
-    <div className="news-activity-page" data-testid="activity-page">
-      <div
-        className="news-activity-backdrop"
-        data-testid="activity-backdrop"
-        style={{ opacity: c.backdropOpacity }}
-      />
-      <div
-        className="news-scroll news-activity-list"
-        ref={scrollRef}
-        onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
-      >
-        <AppPullToRefresh onRefresh={c.refresh}>
-          <div className="news-activity-tiles">
-            {items.map((item, i) => (
-              <ActivityTile key={`${i}-${item.id}`} item={item} />
-            ))}
-          </div>
-          <LoadMoreFooter onLoad={c.loadMore} />
-        </AppPullToRefresh>
-      </div>
+  const status = c.activities.status;
+  // Only the empty page is a bare pull-to-refresh list; the tiles have their backdrop and own list.
+  const emptyList = (inner: ReactNode) => (
+    <div className="news-scroll" data-testid="activity-page">
+      <AppPullToRefresh onRefresh={() => c.getData().catch(() => undefined)}>{inner}</AppPullToRefresh>
     </div>
+  );
+  return (
+    <ScreenState
+      status={status}
+      loading={<NewsSpinner />}
+      failed={loadFailedLook(c.retry)}
+      empty={EMPTY_AREA}
+      list={status === 'empty' ? emptyList : undefined}
+    >
+      {() => (
+        <div className="news-activity-page" data-testid="activity-page">
+          <div
+            className="news-activity-backdrop"
+            data-testid="activity-backdrop"
+            style={{ opacity: c.backdropOpacity }}
+          />
+          <div
+            className="news-scroll news-activity-list"
+            ref={scrollRef}
+            onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
+          >
+            <AppPullToRefresh onRefresh={c.refresh}>
+              <div className="news-activity-tiles">
+                {(c.activityData?.items ?? []).map((item, i) => (
+                  <ActivityTile key={`${i}-${item.id}`} item={item} />
+                ))}
+              </div>
+              <LoadMoreFooter onLoad={c.loadMore} />
+            </AppPullToRefresh>
+          </div>
+        </div>
+      )}
+    </ScreenState>
   );
 });

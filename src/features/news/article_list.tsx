@@ -5,13 +5,21 @@ import { markFirstTabContentPainted } from '@/core/utils/start_marks';
 import { useUserModel } from '@/ui/app_models';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
 import { ArticleListController } from './article_list_controller';
 import { ArticleBanners, ArticleRow } from './article_views';
 import { BANNER_CLASS, hasCasesAudit } from './news_rules';
-import { NewsSpinner, NoData } from './news_views';
+import { answeredList, NewsSpinner } from './news_views';
 import { RecommendController } from './recommend_controller';
+
+/** A class without articles (or whose first page failed): "暂无数据" 200 below the tabs. */
+const NO_ARTICLES = {
+  text: '暂无数据',
+  image: 'assets/images/qor_icon_empty.png',
+  style: { paddingTop: 200 },
+};
 
 /** The articles of one class of the recommend feed, with the banners above those of all classes. */
 export const ArticleList = observer(function ArticleList({
@@ -33,30 +41,33 @@ export const ArticleList = observer(function ArticleList({
     if (shown) markFirstTabContentPainted();
   }, [shown]);
 
-  if (c.isLoading) return <NewsSpinner />;
   const banners = c.articleData?.banner?.list ?? [];
   const showBanners = type === BANNER_CLASS && banners.length > 0 && !hasCasesAudit(userModel.versionConfig);
+  const status = c.isLoading ? 'loading' : rows.length === 0 ? 'empty' : 'ready';
   return (
-    <div
-      className="news-scroll"
-      data-testid={`article-list-${type}`}
-      onScroll={(e) => c.onScrollEvent(e.currentTarget.scrollTop)}
+    <ScreenState
+      status={status}
+      loading={<NewsSpinner />}
+      empty={NO_ARTICLES}
+      list={answeredList(status, (inner) => (
+        <div
+          className="news-scroll"
+          data-testid={`article-list-${type}`}
+          onScroll={(e) => c.onScrollEvent(e.currentTarget.scrollTop)}
+        >
+          <AppPullToRefresh onRefresh={c.refresh}>{inner}</AppPullToRefresh>
+        </div>
+      ))}
     >
-      <AppPullToRefresh onRefresh={c.refresh}>
-        {rows.length === 0 ? (
-          <div className="news-empty-top">
-            <NoData />
-          </div>
-        ) : (
-          <>
-            {showBanners ? <ArticleBanners banners={banners} /> : null}
-            {rows.map((item, i) => (
-              <ArticleRow key={`${i}-${item.id ?? ''}`} item={item} />
-            ))}
-            <LoadMoreFooter onLoad={c.loadMore} />
-          </>
-        )}
-      </AppPullToRefresh>
-    </div>
+      {() => (
+        <>
+          {showBanners ? <ArticleBanners banners={banners} /> : null}
+          {rows.map((item, i) => (
+            <ArticleRow key={`${i}-${item.id ?? ''}`} item={item} />
+          ))}
+          <LoadMoreFooter onLoad={c.loadMore} />
+        </>
+      )}
+    </ScreenState>
   );
 });

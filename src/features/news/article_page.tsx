@@ -1,5 +1,5 @@
 import { settings } from '@/core/settings';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { InAppWebView } from '@/web/in_app_web_view';
 
 /** The address of an article's web page; the id goes percent-encoded, so it cannot change the address. */
@@ -7,19 +7,18 @@ export function articleUrl(id: string): string {
   return `${settings.articleWebBase}details?id=${encodeURIComponent(id)}`;
 }
 
+/** The web page scrolls itself: it fills the body. */
+const WEB_BODY = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' } as const;
+
 /** One article as the mobile web site shows it; the page gets no script bridge and no session key. */
 export function Article({ id }: { id: string }) {
   return (
-    <div
-      data-testid="article-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      <QORCommonAppBar title="详情" />
+    <PageScaffold title="详情" testId="article-page" bodyStyle={WEB_BODY}>
       <InAppWebView
         initialRequest={{ url: articleUrl(id) }}
         options={{ transparentBackground: true }}
         callbacks={{}}
       />
-    </div>
+    </PageScaffold>
   );
 }

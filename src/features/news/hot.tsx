@@ -4,11 +4,19 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { ArticleListDataList } from '@/entities/account/qor_article_list_data';
 import { asset } from '@/ui/assets';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { ArticleMeta, openArticle } from './article_views';
 import { HotController, HotListController } from './hot_controller';
-import { ClassTabPages, CoverImage, LoadFailed, NewsSpinner, NoData } from './news_views';
+import {
+  answeredList,
+  ClassTabPages,
+  CoverImage,
+  EMPTY_AREA,
+  loadFailedLook,
+  NewsSpinner,
+} from './news_views';
 
 /** The rank badge of a row: medals for the first three. */
 export function rankBadge(index: number): { image: string; width: number; color: string } {
@@ -46,40 +54,50 @@ function HotRow({ item, index }: { item: ArticleListDataList; index: number }) {
 /** The hot articles of one class in the service's order. */
 export const HotList = observer(function HotList({ classId }: { classId: string }) {
   const c = useController(() => new HotListController(classId), { tag: `hot_${classId}` });
-  if (c.failed) return <LoadFailed onRetry={() => void c.init()} />;
-  if (c.isLoading) return <NewsSpinner />;
-  const rows = c.hotData?.list ?? [];
+  const status = c.hot.status;
   return (
-    <div className="news-scroll news-hot-list" data-testid={`hot-list-${classId}`}>
-      <AppPullToRefresh onRefresh={c.refresh}>
-        {rows.length === 0 ? (
-          <div className="news-empty-area">{c.hotData ? <NoData /> : null}</div>
-        ) : (
-          <div className="news-hot-card">
-            {rows.map((item, i) => (
-              <HotRow key={`${i}-${item.id ?? ''}`} item={item} index={i} />
-            ))}
-          </div>
-        )}
-      </AppPullToRefresh>
-    </div>
+    <ScreenState
+      status={status}
+      loading={<NewsSpinner />}
+      failed={loadFailedLook(() => void c.init())}
+      empty={EMPTY_AREA}
+      list={answeredList(status, (inner) => (
+        <div className="news-scroll news-hot-list" data-testid={`hot-list-${classId}`}>
+          <AppPullToRefresh onRefresh={c.refresh}>{inner}</AppPullToRefresh>
+        </div>
+      ))}
+    >
+      {() => (
+        <div className="news-hot-card">
+          {(c.hotData?.list ?? []).map((item, i) => (
+            <HotRow key={`${i}-${item.id ?? ''}`} item={item} index={i} />
+          ))}
+        </div>
+      )}
+    </ScreenState>
   );
 });
 
 /** The last page of the news tab: one hot list per article class. */
 export const Hot = observer(function Hot() {
   const c = useController(() => new HotController());
-  if (c.failed) return <LoadFailed onRetry={() => void c.getArticleClass()} />;
-  if (c.isLoading) return <div className="news-page" data-testid="hot" />;
   return (
-    <div className="news-page" data-testid="hot">
-      <ClassTabPages
-        testId="hot-class-tabs"
-        tabs={c.tabs}
-        index={c.tabIndex}
-        onChange={(i) => c.setTab(i)}
-        page={(type) => <HotList classId={type} />}
-      />
-    </div>
+    <ScreenState
+      status={c.classes.status}
+      loading={<div className="news-page" data-testid="hot" />}
+      failed={loadFailedLook(() => void c.getArticleClass())}
+    >
+      {() => (
+        <div className="news-page" data-testid="hot">
+          <ClassTabPages
+            testId="hot-class-tabs"
+            tabs={c.tabs}
+            index={c.tabIndex}
+            onChange={(i) => c.setTab(i)}
+            page={(type) => <HotList classId={type} />}
+          />
+        </div>
+      )}
+    </ScreenState>
   );
 });

@@ -1,67 +1,67 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 import type { Tab } from '@/ui/kit/tab';
 import { Get } from '@/ui/use_controller';
 
+import { loadOrThrow } from './news_loads';
 import { tabsOfClasses } from './news_rules';
 import { RecommendController } from './recommend_controller';
 
 /** The hot lists' class tabs: the recommend feed's classes when it has them, else its own request. */
 export class HotController {
-  tabs: Tab[] = [];
+  readonly classes: ScreenResource<QorArticleClassData>;
   tabIndex = 0;
-  isLoading = true;
-  /** The class request failed: the page offers a retry. */
-  failed = false;
-  classData: QorArticleClassData | null = null;
-
-  private disposed = false;
+  /** The feed's classes, taken by the next load instead of asking. */
+  private reused: QorArticleClassData | null = null;
 
   constructor() {
-    makeObservable<HotController, 'makeTabs' | 'setFailed'>(this, {
-      tabs: observable.ref,
-      tabIndex: observable,
-      isLoading: observable,
-      failed: observable,
-      makeTabs: action,
-      setFailed: action,
-      setTab: action,
+    this.classes = new ScreenResource({
+      fetch: async () => {
+        const reused = this.reused;
+        this.reused = null;
+        if (reused) return reused;
+        try {
+          return await Repository.getArticleClass();
+        } catch (error) {
+          logger.warn('hot classes not loaded', error);
+          throw error;
+        }
+      },
     });
+    makeObservable(this, { tabIndex: observable, tabs: computed, setTab: action });
+  }
+
+  get tabs(): Tab[] {
+    return tabsOfClasses(this.classes.data) ?? [];
+  }
+
+  get classData(): QorArticleClassData | null {
+    return this.classes.data;
+  }
+
+  /** No tabs yet: the classes are on their way or failed. */
+  get isLoading(): boolean {
+    return this.classes.data === null;
+  }
+
+  /** The class request failed: the page offers a retry. */
+  get failed(): boolean {
+    return this.classes.status === 'failed';
   }
 
   async init(): Promise<void> {
     const recommend = Get.isRegistered(RecommendController) ? Get.find(RecommendController) : null;
-    if (recommend?.classData) {
-      this.makeTabs(recommend.classData);
-      return;
-    }
-    await this.getArticleClass();
+    this.reused = recommend?.classData ?? null;
+    await this.classes.refresh();
   }
 
   async getArticleClass(): Promise<void> {
-    this.setFailed(false);
-    try {
-      const data = await Repository.getArticleClass();
-      if (!this.disposed) this.makeTabs(data);
-    } catch (error) {
-      logger.warn('hot classes not loaded', error);
-      if (!this.disposed) this.setFailed(true);
-    }
-  }
-
-  private makeTabs(data: QorArticleClassData): void {
-    this.classData = data;
-    this.tabs = tabsOfClasses(data) ?? [];
-    this.tabIndex = 0;
-    this.isLoading = false;
-  }
-
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+    await this.classes.refresh();
   }
 
   setTab(index: number): void {
@@ -69,43 +69,45 @@ export class HotController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.classes.dispose();
   }
 }
 
 /** The ranked hot articles of one class; one request, reloaded by a pull. */
 export class HotListController {
-  isLoading = true;
-  /** The first load failed: the list offers a retry instead of spinning on. */
-  failed = false;
-  hotData: QorArticleListData | null = null;
-
-  private disposed = false;
+  readonly hot: ScreenResource<QorArticleListData>;
 
   constructor(readonly classId: string) {
-    makeObservable<HotListController, 'setData' | 'setState'>(this, {
-      isLoading: observable,
-      failed: observable,
-      hotData: observable.ref,
-      setData: action,
-      setState: action,
+    this.hot = new ScreenResource({
+      fetch: () => Repository.getHotArticleList(this.classId),
+      isEmpty: (data) => (data.list ?? []).length === 0,
     });
   }
 
+  get hotData(): QorArticleListData | null {
+    return this.hot.data;
+  }
+
+  /** True until the first answer: a failed first load keeps it so, under its retry. */
+  get isLoading(): boolean {
+    return this.hot.data === null;
+  }
+
+  /** The first load failed: the list offers a retry instead of spinning on. */
+  get failed(): boolean {
+    return this.hot.status === 'failed';
+  }
+
   async init(): Promise<void> {
-    this.setState(true, false);
     try {
       await this.getData();
-      this.setState(false, false);
     } catch (error) {
       logger.warn('hot list not loaded', error);
-      this.setState(true, true);
     }
   }
 
   async getData(): Promise<void> {
-    const data = await Repository.getHotArticleList(this.classId);
-    if (!this.disposed) this.setData(data);
+    await loadOrThrow(this.hot, this.hot.refresh());
   }
 
   /** Pull to refresh: starts the load and returns at once; a failure keeps the rows held. */
@@ -114,17 +116,7 @@ export class HotListController {
     return Promise.resolve();
   };
 
-  private setData(data: QorArticleListData): void {
-    this.hotData = data;
-  }
-
-  private setState(isLoading: boolean, failed: boolean): void {
-    if (this.disposed) return;
-    this.isLoading = isLoading;
-    this.failed = failed;
-  }
-
   dispose(): void {
-    this.disposed = true;
+    this.hot.dispose();
   }
 }

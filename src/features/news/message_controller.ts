@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { nextPage } from '@/core/models/paged';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -19,6 +21,25 @@ export function initialMessageTab(page: number | null | undefined): number {
   return page !== null && page !== undefined && page >= 0 && page <= 2 ? page : 0;
 }
 
+/** The pages of one class; every load shows the loading overlay while it runs. */
+function messageList(type: number): ScreenResource<QorMessageListData> {
+  return new ScreenResource<QorMessageListData>({
+    fetch: async (more, held) => {
+      showLoading();
+      try {
+        return await Repository.getMessageList(type, nextPage(held, more));
+      } catch (error) {
+        logger.warn('messages not loaded', error);
+        throw error;
+      } finally {
+        dismissLoading();
+      }
+    },
+    merge: (held, answer) => mergeMessagePage(held, answer),
+    isEmpty: (data) => (data.list ?? []).length === 0,
+  });
+}
+
 export interface MessageListFlags {
   getData?: boolean;
   loadMore?: boolean;
@@ -29,16 +50,15 @@ export interface MessageListFlags {
 export class MessageController {
   readonly tabs = MESSAGE_TABS.map((t) => new Tabs(t.type, t.name));
   tabIndex: number;
-  /** The loaded list of each class; records change in place, so `revision` marks every change. */
-  readonly messageData = new Map<number, QorMessageListData>();
-  /** Classes whose first page could not be loaded: their list offers a retry. */
-  readonly failedClasses = new Set<number>();
+  /** Bumped when a held record changes in place (read marks) or a class is forgotten. */
   revision = 0;
 
-  private disposed = false;
+  /** The pages of each class; records change in place. */
+  private readonly lists = new Map<number, ScreenResource<QorMessageListData>>();
 
   constructor(page: number | null | undefined) {
     this.tabIndex = initialMessageTab(page);
+    for (const tab of this.tabs) this.lists.set(tab.type, messageList(tab.type));
     makeObservable<MessageController, 'changed'>(this, {
       tabIndex: observable,
       revision: observable,
@@ -59,6 +79,24 @@ export class MessageController {
     this.revision++;
   }
 
+  /** The loads of class `type`, for its list view. */
+  listOf(type: number): ScreenResource<QorMessageListData> | null {
+    void this.revision;
+    return this.lists.get(type) ?? null;
+  }
+
+  /** The loaded list of each class that has one. */
+  get messageData(): ReadonlyMap<number, QorMessageListData> {
+    const held = new Map<number, QorMessageListData>();
+    for (const [type, list] of this.lists) if (list.data) held.set(type, list.data);
+    return held;
+  }
+
+  /** Classes whose first page could not be loaded: their list offers a retry. */
+  get failedClasses(): ReadonlySet<number> {
+    return new Set([...this.lists].filter(([, list]) => list.status === 'failed').map(([type]) => type));
+  }
+
   /**
    * The stored list of `type`. Starts a load when `getData` is set, or when a list is stored and
    * `refresh` or `loadMore` is set; the load completes later.
@@ -67,45 +105,24 @@ export class MessageController {
     type: number,
     { getData = false, loadMore = false, refresh = false }: MessageListFlags = {},
   ) {
-    const stored = this.messageData.get(type) ?? null;
-    if (getData || (stored && (refresh || loadMore))) void this.load(type, loadMore);
-    return stored;
-  }
-
-  private async load(type: number, loadMore: boolean): Promise<void> {
-    showLoading();
-    const stored = this.messageData.get(type) ?? null;
-    const page = loadMore && stored ? (stored.page ?? 0) + 1 : 1;
-    let answer: QorMessageListData;
-    try {
-      answer = await Repository.getMessageList(type, page);
-    } catch (error) {
-      dismissLoading();
-      logger.warn('messages not loaded', error);
-      if (!this.disposed && !this.messageData.has(type)) {
-        this.failedClasses.add(type);
-        this.changed();
-      }
-      return;
+    const list = this.listOf(type);
+    const stored = list?.data ?? null;
+    if (list && (getData || (stored && (refresh || loadMore)))) {
+      void (loadMore ? list.loadMore() : list.refresh());
     }
-    dismissLoading();
-    if (this.disposed) return;
-    const merged = mergeMessagePage(this.messageData.get(type) ?? null, answer);
-    if (merged) this.messageData.set(type, merged);
-    this.failedClasses.delete(type);
-    this.changed();
+    return stored;
   }
 
   /** The unread count of a class (0 without a list or a count). */
   unreadOf(type: number): number {
-    return this.messageData.get(type)?.totalNotRead ?? 0;
+    return this.listOf(type)?.data?.totalNotRead ?? 0;
   }
 
   /** Opens the details; an unread row of a class with unread messages is marked read at once. */
   openMessage(navigator: NavigatorState, type: number, row: QorMessageListDataList): void {
     void navigator.pushNamed('/message_details', { arguments: { id: row.id ?? '0', type } });
     if (row.isRead !== MessageReadState.unread) return;
-    const stored = this.messageData.get(type);
+    const stored = this.listOf(type)?.data;
     if (!stored || (stored.totalNotRead ?? 0) <= 0) return;
     Repository.readMessage(row.id ?? '0');
     row.isRead = MessageReadState.read;
@@ -114,7 +131,7 @@ export class MessageController {
   }
 
   readAllMessage(type: number): void {
-    const stored = this.messageData.get(type);
+    const stored = this.listOf(type)?.data;
     if (stored && stored.totalNotRead === 0) simpleToast('暂无未读消息');
     Repository.readAllMessage(type);
     if (!stored) return;
@@ -124,14 +141,19 @@ export class MessageController {
   }
 
   deleteAllMessage(type: number): void {
-    const stored = this.messageData.get(type);
+    const list = this.lists.get(type);
+    const stored = list?.data ?? null;
     if (!stored?.list || stored.list.length === 0) simpleToast('暂无可删除的消息');
     Repository.deleteAllMessage(type);
-    this.messageData.delete(type);
+    if (list && stored) {
+      // The class is forgotten: its list starts over, as before its first load.
+      list.dispose();
+      this.lists.set(type, messageList(type));
+    }
     this.changed();
   }
 
   dispose(): void {
-    this.disposed = true;
+    for (const list of this.lists.values()) list.dispose();
   }
 }

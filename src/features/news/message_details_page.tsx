@@ -7,7 +7,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/assets';
 import { showCommonBottomSheet } from '@/ui/kit/common_bottom_sheet';
 import type { DialogHandle } from '@/ui/kit/dialog';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { Get, useController } from '@/ui/use_controller';
 
 import { followLink } from './article_views';
@@ -56,11 +56,13 @@ export const MessageDetailsPage = observer(function MessageDetailsPage({
   };
 
   return (
-    <div className="news-root news-message-page" data-testid="message-details-page">
-      <QORCommonAppBar
-        title="活动消息详情"
-        backgroundColor="#FFFFFF"
-        actions={[
+    <PageScaffold
+      title="活动消息详情"
+      testId="message-details-page"
+      background="var(--color-page)"
+      appBar={{
+        backgroundColor: '#FFFFFF',
+        actions: [
           <button
             key="delete"
             type="button"
@@ -70,8 +72,9 @@ export const MessageDetailsPage = observer(function MessageDetailsPage({
           >
             <img src={asset('assets/images/ic_message_notice.png')} width={25} alt="" />
           </button>,
-        ]}
-      />
+        ],
+      }}
+    >
       <div className="news-message-card news-details-card">
         <div className="news-message-head">
           <img src={asset(messageIcon(type))} width={20} alt="" />
@@ -95,6 +98,6 @@ export const MessageDetailsPage = observer(function MessageDetailsPage({
           </button>
         </div>
       ) : null}
-    </div>
+    </PageScaffold>
   );
 });

@@ -10,23 +10,26 @@ import { MessageReadState, type QorMessageListDataList } from '@/entities/accoun
 import { asset } from '@/ui/assets';
 import { CustomUnderlineTabIndicator } from '@/ui/kit/custom_underline_tab_indicator';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { MessageController } from './message_controller';
 import { messageIcon } from './news_rules';
-import { LoadFailed, SwipePages } from './news_views';
+import { loadFailedLook, SwipePages } from './news_views';
 
 const INDICATOR = new CustomUnderlineTabIndicator({ color: '#C8CDD2', width: 2 });
 const TABS_PROPS = INDICATOR.tabsProps();
 const TABS_STYLE = {
   ...TABS_PROPS.style,
-  '--active-title-color': '#14191E',
+  '--active-title-color': 'var(--color-text)',
   '--title-font-size': '15px',
 } as CSSProperties;
+
+/** The tabs stay over the class pages, which scroll each on its own. */
+const TABS_OVER_PAGES: CSSProperties = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' };
 
 function Badge({ count, hidden = false }: { count: number; hidden?: boolean }) {
   return (
@@ -82,46 +85,58 @@ function MessageRow({ row, type, onOpen }: { row: QorMessageListDataList; type: 
   );
 }
 
+const NO_MESSAGES = {
+  text: '暂无消息',
+  image: 'assets/images/no_message_bg.png',
+  style: { paddingTop: 200 },
+};
+
 /** The messages of one class. */
 const MessageList = observer(function MessageList({ c, type }: { c: MessageController; type: number }) {
   const navigator = useNavigator();
-  void c.revision;
-  const stored = c.getMessageList(type);
-  const rows = stored?.list ?? [];
-  if (!stored && c.failedClasses.has(type)) {
-    return <LoadFailed onRetry={() => c.getMessageList(type, { getData: true })} />;
-  }
+  const list = c.listOf(type);
+  const rows = list?.data?.list ?? [];
+  // A retry keeps the failure on screen, under the loading overlay, until it is answered.
+  const status = list?.status === 'loading' && list.error !== null ? 'failed' : (list?.status ?? 'loading');
   const refresh = () => {
     c.getMessageList(type, { refresh: true });
     return Promise.resolve();
   };
   return (
-    <div className="news-scroll news-message-list" data-testid={`message-list-${type}`}>
-      <AppPullToRefresh onRefresh={refresh}>
-        {rows.length === 0 ? (
-          <div className="news-message-empty">
-            <QORCommonEmptyWidget text="暂无消息" image="assets/images/no_message_bg.png" />
-          </div>
-        ) : (
-          <>
-            {rows.map((row, i) => (
-              <MessageRow
-                key={`${i}-${row.id ?? ''}`}
-                row={row}
-                type={type}
-                onOpen={() => c.openMessage(navigator, type, row)}
-              />
-            ))}
-            <LoadMoreFooter
-              onLoad={() => {
-                c.getMessageList(type, { loadMore: true });
-                return Promise.resolve();
-              }}
+    <ScreenState
+      status={status}
+      loading="empty"
+      empty={NO_MESSAGES}
+      failed={loadFailedLook(() => c.getMessageList(type, { getData: true }))}
+      list={
+        status === 'failed'
+          ? undefined
+          : (inner) => (
+              <div className="news-scroll news-message-list" data-testid={`message-list-${type}`}>
+                <AppPullToRefresh onRefresh={refresh}>{inner}</AppPullToRefresh>
+              </div>
+            )
+      }
+    >
+      {() => (
+        <>
+          {rows.map((row, i) => (
+            <MessageRow
+              key={`${i}-${row.id ?? ''}`}
+              row={row}
+              type={type}
+              onOpen={() => c.openMessage(navigator, type, row)}
             />
-          </>
-        )}
-      </AppPullToRefresh>
-    </div>
+          ))}
+          <LoadMoreFooter
+            onLoad={() => {
+              c.getMessageList(type, { loadMore: true });
+              return Promise.resolve();
+            }}
+          />
+        </>
+      )}
+    </ScreenState>
   );
 });
 
@@ -168,11 +183,14 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
       { kind: 'bottom' },
     );
   return (
-    <div className="news-root news-message-page" data-testid="message-page">
-      <QORCommonAppBar
-        title="消息中心"
-        backgroundColor="#FFFFFF"
-        actions={[
+    <PageScaffold
+      title="消息中心"
+      testId="message-page"
+      background="var(--color-page)"
+      bodyStyle={TABS_OVER_PAGES}
+      appBar={{
+        backgroundColor: '#FFFFFF',
+        actions: [
           <button
             key="actions"
             type="button"
@@ -182,8 +200,9 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
           >
             <img src={asset('assets/images/ic_message_notice.png')} width={25} alt="" />
           </button>,
-        ]}
-      />
+        ],
+      }}
+    >
       <AntTabs
         activeKey={String(c.tabIndex)}
         onChange={(key) => c.setTab(Number(key))}
@@ -205,6 +224,6 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
           ))}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 });

@@ -1,4 +1,4 @@
-import { ok } from '@fake/envelope';
+import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
@@ -77,5 +77,41 @@ describe('the message centre page', () => {
     expect(recorder.requests.filter((r) => r.path === '/user/notify/deleteAll').map((r) => r.body)).toEqual([
       'class=3',
     ]);
+  });
+});
+
+describe('a class whose first page failed', () => {
+  it('keeps its retry in view while the retry is on its way, then shows its rows', async () => {
+    let calls = 0;
+    let answer = () => {};
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      api.get('/user/notify/getList', async () => {
+        if (++calls <= 3) return fail(500, '服务繁忙');
+        await gate;
+        return ok({
+          page: 1,
+          total_not_read: 0,
+          list: [{ id: '9', class: 1, title: '饰品到账', is_read: 1 }],
+        });
+      }),
+    );
+    await renderWithNavigator(PAGES, [], [{ name: '/message', arguments: { page: 1 } }]);
+    const centre = await screen.findByTestId('message-page');
+    const failed = () => within(centre).queryAllByTestId('news-load-failed');
+    // Only the page shown is built: class 1's.
+    await within(centre).findByTestId('news-load-failed');
+    fireEvent.click(within(failed()[0]).getByRole('button', { name: '重新加载' }));
+    await act(settle);
+    expect(calls).toBe(4);
+    expect(failed()).toHaveLength(1);
+    expect(within(centre).queryByText('暂无消息')).toBeNull();
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    const list = within(centre).getByTestId('message-list-1');
+    expect(await within(list).findByText('饰品到账')).toBeInTheDocument();
+    expect(failed()).toHaveLength(0);
   });
 });

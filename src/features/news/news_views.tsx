@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, type TouchEvent, useRef } from 'react';
 
+import type { ScreenStatus } from '@/core/models/screen_resource';
 import { asset } from '@/ui/assets';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import type { Tab } from '@/ui/kit/tab';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 
 /** A row of tab labels that scrolls sideways; `indicator` draws a line under the selected label. */
 export function NewsTabBar({
@@ -42,7 +42,7 @@ export function NewsTabBar({
               padding: `0 ${spacing}px`,
               fontSize,
               fontWeight: selected ? 500 : 400,
-              color: selected ? '#14191E' : '#64696E',
+              color: selected ? 'var(--color-text)' : 'var(--color-text-secondary)',
             }}
           >
             <span className="news-tab-label">
@@ -154,22 +154,31 @@ export function NewsSpinner() {
   );
 }
 
-/** "暂无数据" under the empty image. */
-export function NoData({ text = '暂无数据' }: { text?: string }) {
-  return <QORCommonEmptyWidget text={text} image="assets/images/qor_icon_empty.png" />;
+/** The lists' failed load: "加载失败" over the no-connection picture, with its retry button. */
+export function loadFailedLook(onRetry: () => void) {
+  return {
+    text: '加载失败',
+    image: 'assets/images/net_not_connect.png',
+    style: { height: '100%', paddingTop: 120, boxSizing: 'border-box' },
+    testId: 'news-load-failed',
+    retryClassName: 'news-retry',
+    onRetry,
+  } as const;
 }
 
-/** A failed load with its retry button. */
-export function LoadFailed({ onRetry }: { onRetry(): void }) {
-  return (
-    <div className="news-failed" data-testid="news-load-failed">
-      <QORCommonEmptyWidget text="加载失败" image="assets/images/net_not_connect.png">
-        <button type="button" className="news-retry" onClick={onRetry}>
-          重新加载
-        </button>
-      </QORCommonEmptyWidget>
-    </div>
-  );
+/** "暂无数据" of a list whose first answer held no rows, in the white area under the tabs. */
+export const EMPTY_AREA = {
+  text: '暂无数据',
+  image: 'assets/images/qor_icon_empty.png',
+  style: { margin: '150px 10px 0', background: '#FFFFFF', minHeight: 200 },
+} as const;
+
+/**
+ * The pull-to-refresh list of a screen once it has an answer (rows or its empty view); the spinner
+ * and the failed view stand alone, as the list has nothing to refresh yet.
+ */
+export function answeredList(status: ScreenStatus, list: (inner: ReactNode) => ReactNode) {
+  return status === 'ready' || status === 'empty' ? list : undefined;
 }
 
 // Quotes, backslashes and line breaks would end the CSS string: they go percent-encoded.
