@@ -167,7 +167,7 @@ const Tabs = observer(function Tabs({
                 onClick={() => Application.eventBus.fire(new TabChangeEvent(index))}
               >
                 <img src={asset(selected ? item.selectedIcon : item.icon)} width={21} height={24} alt="" />
-                <span style={{ color: selected ? '#14191E' : '#000' }}>{item.title}</span>
+                <span style={{ color: selected ? 'var(--color-text)' : '#000' }}>{item.title}</span>
               </button>
             );
           })}

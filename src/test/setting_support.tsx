@@ -19,7 +19,9 @@ import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 import { Get } from '@/ui/use_controller';
 
-// Shared set-up of the account-area tests: the seeded user signed in on the fake service.
+// Shared set-up of the account-area tests: the seeded user signed in on the fake service. The
+// readings (toasts, requests, routes, settling) are the page harness's own.
+export { requestsTo, routeNames, settle, toastText } from '@/test/page_harness';
 
 export const SEEDED = {
   phone: '13800138000',
@@ -63,14 +65,6 @@ export function resetApp(): void {
   Get.resetForTest();
 }
 
-export const toastText = (): string | null => {
-  const content = toastHost.current?.content;
-  return toastHost.visible && content ? content.text : null;
-};
-
-/** The requests of `path` since the last `recorder.clear()`. */
-export const requestsTo = (path: string) => recorder.requests.filter((r) => r.path === path);
-
 /** Every page name the account pages open. */
 const NAMES = [
   '/',
@@ -99,8 +93,6 @@ export function testNavigator(stack: readonly string[] = []): NavigatorState {
   return navigator;
 }
 
-export const routeNames = (navigator: NavigatorState) => navigator.history.map((r) => r.settings.name);
-
 /**
  * The app's models, dialogs and navigator with `pages` as its rows (every other name of the account
  * pages opens an empty page with the test id "page NAME"); `stack` is opened above "/".
@@ -115,6 +107,3 @@ export function renderPages(
     NAMES.filter((name) => name !== '/'),
   );
 }
-
-/** Lets pending answers of the fake service and the event bus settle. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

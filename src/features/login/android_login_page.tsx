@@ -27,7 +27,7 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
         flexDirection: 'column',
         overflowY: 'auto',
         color: '#FFFFFF',
-        background: `#14191E url(${asset('assets/images/android_login_bg.png')}) center / cover no-repeat`,
+        background: `var(--color-text) url(${asset('assets/images/android_login_bg.png')}) center / cover no-repeat`,
       }}
     >
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '12px 20px 0' }}>

@@ -55,7 +55,7 @@ export const FindBackPasswordPage = observer(function FindBackPasswordPage(props
             borderRadius: 4,
             fontSize: 15,
             cursor: 'pointer',
-            background: c.longEnough ? '#2525AE' : 'rgba(37, 37, 174, 0.435)',
+            background: c.longEnough ? 'var(--color-blue)' : 'rgba(37, 37, 174, 0.435)',
             color: c.longEnough ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)',
           }}
         >

@@ -8,7 +8,7 @@ import { LoginController } from './login_controller';
 import { AgreementRow, KeyboardSpacer, LinkRow, LoginButton, LoginCard, LoginTabBar } from './login_views';
 import { useKeyboardInset } from './use_keyboard_inset';
 
-const BLUE = '#2525AE';
+const BLUE = 'var(--color-blue)';
 const GREY = '#7D8592';
 
 /** Sign-in and registration on iOS. */
@@ -51,9 +51,9 @@ export const LoginPage = observer(function LoginPage() {
         c={c}
         clearIcon="assets/images/ic_close_login.png"
         dividerAlways={false}
-        background="#F6F8FA"
+        background="var(--color-page)"
         dividerColor="#EBECEE"
-        textColor="#14191E"
+        textColor="var(--color-text)"
       />
       <AgreementRow c={c} lead="登录即为同意" color={GREY} linkColor={BLUE} />
       <LoginButton

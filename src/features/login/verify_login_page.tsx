@@ -54,7 +54,7 @@ export const VerifyLoginPage = observer(function VerifyLoginPage(props: VerifyLo
             color: '#FFFFFF',
             fontSize: 15,
             cursor: 'pointer',
-            background: c.canResend ? '#2525AE' : 'rgba(37, 37, 174, 0.435)',
+            background: c.canResend ? 'var(--color-blue)' : 'rgba(37, 37, 174, 0.435)',
           }}
         >
           {c.resendLabel}

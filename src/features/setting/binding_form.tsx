@@ -170,7 +170,7 @@ export const BindingForm = observer(function BindingForm({
               background: 'transparent',
               padding: 0,
               fontSize: 14,
-              color: counting ? '#64696E' : '#FFA31A',
+              color: counting ? 'var(--color-text-secondary)' : 'var(--color-orange)',
             }}
           >
             {controller.codeLabel}

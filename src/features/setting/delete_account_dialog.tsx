@@ -7,6 +7,8 @@ import { Repository } from '@/core/repository/repository';
 import { withName } from '@/core/routes/navigator_state';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
 import { DARK, PAGE_BACKGROUND } from './setting_views';
 
@@ -61,39 +63,15 @@ export function DeleteAccountDialog() {
       }}
     >
       <div data-testid="delete-account-dialog" style={{ width: '100%', background: '#FFFFFF' }}>
-        <div
-          style={{
-            height: 45,
-            position: 'relative',
-            background: PAGE_BACKGROUND,
-            borderRadius: '10px 10px 0 0',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ fontSize: 17, fontWeight: 500, color: DARK }}>注销账号</span>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => close()}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 0,
-              width: 45,
-              height: 45,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={asset('assets/images/ic_close.png')} alt="" style={{ width: 25 }} />
-          </button>
-        </div>
+        <SheetTitleBar
+          title="注销账号"
+          onClose={() => close()}
+          titleStyle={{ fontSize: 17, fontWeight: 500, color: DARK }}
+          height={45}
+          iconSize={25}
+          closeBox={45}
+          style={{ background: PAGE_BACKGROUND, borderRadius: '10px 10px 0 0' }}
+        />
         <div style={{ margin: '15px 15px 0', padding: 15, background: PAGE_BACKGROUND, borderRadius: 4 }}>
           <div style={{ color: 'var(--color-orange)', fontSize: 14, fontWeight: 500 }}>
             注销此账号后，以下相关信息将清空且无法找回
@@ -127,25 +105,21 @@ export function DeleteAccountDialog() {
           <span style={{ width: 6 }} />
           <span style={{ color: DARK, fontSize: 13 }}>我已阅读以上注销通知</span>
         </div>
-        <button
-          type="button"
-          aria-disabled={!agreed}
-          onClick={() => void confirm()}
+        <PrimaryButton
+          enabled={agreed}
+          dimWhenOff={false}
+          onTap={() => void confirm()}
           style={{
             display: 'block',
             width: 'calc(100% - 30px)',
-            height: 45,
             margin: '15px 15px 20px',
-            border: 'none',
-            borderRadius: 4,
-            background: agreed ? DARK : '#EBECEE',
-            color: agreed ? '#FFFFFF' : '#8A9199',
-            fontSize: 16,
             fontWeight: agreed ? 500 : 400,
+            // Not yet ticked: grey rather than dimmed.
+            ...(agreed ? {} : { background: '#EBECEE', color: 'var(--color-grey)' }),
           }}
         >
           确认注销
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

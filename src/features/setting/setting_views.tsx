@@ -6,9 +6,9 @@ import { asset } from '@/ui/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 
-export const PAGE_BACKGROUND = '#F6F8FA';
-export const DARK = '#14191E';
-export const GREY = '#8A9199';
+export const PAGE_BACKGROUND = 'var(--color-page)';
+export const DARK = 'var(--color-text)';
+export const GREY = 'var(--color-grey)';
 
 /** Closes `route` when it is still the top page; a page never closes the one above it. */
 export function closeRoute(navigator: NavigatorState, route: PageRoute, result?: unknown): void {

@@ -2,6 +2,7 @@ import { ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { renderPages, requestsTo, settle, startApp, stopApp } from '@/test/page_harness';
@@ -72,6 +73,40 @@ describe('RechargeRecordController paging', () => {
     ]);
     await c.getRechargeHistory();
     expect(c.data?.list?.map((r) => r.amount)).toEqual([10]);
+  });
+});
+
+describe("a tab's first load", () => {
+  const bean = { amount: '100', create_time: '1718420000', note: '充值到账', type: '0' };
+  it.each([
+    ['充值记录', '/pay/payment/history', { page: 1, list: [recharge(6, '支付宝充值')] }, 'recharge-row'],
+    ['豆子明细', '/pay/account/history', { page: 1, list: [bean] }, 'bean-row'],
+  ])('%s: a failure shows "重新加载", which loads page 1 again', async (name, path, page, row) => {
+    let fail = true;
+    server.use(
+      api.get(path, () => {
+        if (!fail) return ok(page);
+        fail = false;
+        return HttpResponse.error();
+      }),
+    );
+    await startApp({ signIn: true });
+    await openRecords();
+    if (name !== '充值记录') await tab(name);
+    const panel = () => screen.getByRole('tabpanel');
+    await act(async () => fireEvent.click(await within(panel()).findByText('重新加载')));
+    expect(await within(panel()).findAllByTestId(row)).toHaveLength(1);
+    expect(requestsTo(path).map((r) => r.query)).toEqual(['page=1', 'page=1']);
+  });
+
+  it('a first recharge page the rule does not take leaves the tab blank, not empty', async () => {
+    server.use(api.get('/pay/payment/history', () => ok({ page: 2, list: [recharge(6, '支付宝充值')] })));
+    await startApp({ signIn: true });
+    await openRecords();
+    await settle();
+    expect(screen.queryByText('暂无充值')).toBeNull();
+    expect(screen.queryByTestId('recharge-row')).toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });
 

@@ -4,49 +4,54 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
-import type { ScreenStatus } from '@/core/models/screen_resource';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryDataList } from '@/entities/account/qor_recharge_history_data';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { BackpackRecordTab } from './backpack_record_tab';
-import { emptyBelow, loadFailedBelow, PagedList } from './record_views';
+import { emptyBelow, INNER_SCROLL, loadFailedBelow, PagedList } from './record_views';
 
 const TABS = ['充值记录', '豆子明细', '背包明细'] as const;
 
 /**
- * The tab's first load and its retry: a tab drawn as nothing until its first answer would otherwise
- * stay blank for good. `status` tells where the tab stands from what its model holds.
+ * A tab's own balance model and its load. The model pages from 1 each time the page opens and holds
+ * the rows; the resource tells where the tab stands, so a failed first load shows its retry.
  */
-function useFirstLoad(load: () => Promise<void>): {
-  status: (loaded: boolean, empty: boolean) => ScreenStatus;
-  retry: () => void;
-} {
-  const [failed, setFailed] = useState(false);
-  useState(() => void load().catch(() => setFailed(true)));
-  const retry = () => {
-    setFailed(false);
-    void load().catch(() => setFailed(true));
-  };
-  const status = (loaded: boolean, empty: boolean): ScreenStatus => {
-    if (!loaded) return failed ? 'failed' : 'loading';
-    return empty ? 'empty' : 'ready';
-  };
-  return { status, retry };
-}
-
-/** A tab's own balance model, so the tab pages from 1 each time the page opens. */
 class TabModel {
   readonly model = new PayAndRechargeModel();
+  readonly records: ScreenResource<PayAndRechargeModel>;
+
+  constructor(
+    load: (model: PayAndRechargeModel, more: boolean) => Promise<void>,
+    isEmpty: (model: PayAndRechargeModel) => boolean,
+  ) {
+    this.records = new ScreenResource({
+      fetch: async (more) => {
+        await load(this.model, more);
+        return this.model;
+      },
+      isEmpty,
+    });
+  }
+
+  init(): void {
+    void this.records.refresh();
+  }
+
+  /** The model stays: only the tab's loads stop being taken. */
+  dispose(): void {
+    this.records.dispose();
+  }
 }
 
-function useTabModel(): PayAndRechargeModel {
-  const holder = useController(() => new TabModel(), { register: false });
-  void holder.model.revision;
-  return holder.model;
+function useTabModel(make: () => TabModel): TabModel {
+  const tab = useController(make, { register: false });
+  void tab.model.revision;
+  return tab;
 }
 
 const STATUS_COLORS: Record<string, string> = { success: '#4FBE28', wait: '#FFA31A' };
@@ -57,20 +62,25 @@ export function plainAmount(amount: number | null): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+// Blank until a first page is held; empty only once one is held without rows.
+const rechargeTab = (): TabModel =>
+  new TabModel(
+    (model, more) => model.getRechargeHistory({ isLoadMore: more }),
+    (model) => model.rechargeHistory !== null && (model.rechargeHistory.list ?? []).length === 0,
+  );
+
 const RechargeHistoryTab = observer(function RechargeHistoryTab() {
-  const model = useTabModel();
-  const first = useFirstLoad(() => model.getRechargeHistory());
-  const data = model.rechargeHistory;
-  const list = data?.list ?? [];
+  const tab = useTabModel(rechargeTab);
+  const list = tab.model.rechargeHistory?.list ?? [];
   return (
     <ScreenState
-      status={first.status(data !== null, list.length === 0)}
+      status={tab.records.status}
       empty={emptyBelow('暂无充值', 'assets/images/empty_no_recharge.png')}
-      failed={loadFailedBelow(first.retry)}
+      failed={loadFailedBelow(() => void tab.records.refresh())}
       list={(rows) => (
         <PagedList
-          onRefresh={() => void model.getRechargeHistory().catch(() => undefined)}
-          onLoadMore={() => void model.getRechargeHistory({ isLoadMore: true }).catch(() => undefined)}
+          onRefresh={() => void tab.records.refresh()}
+          onLoadMore={() => void tab.records.loadMore()}
         >
           {rows}
         </PagedList>
@@ -104,19 +114,25 @@ function billTime(text: string | null): string {
   return CommonUtils.toDate(text && /^\s*\d+\s*$/.test(text) ? text : '0');
 }
 
+// Empty once any page has come, whether or not it held a list.
+const beanTab = (): TabModel =>
+  new TabModel(
+    (model, more) => model.getBill({ loadMore: more }),
+    (model) => (model.bill?.list ?? []).length === 0,
+  );
+
 const BeanRecordTab = observer(function BeanRecordTab() {
-  const model = useTabModel();
-  const first = useFirstLoad(() => model.getBill());
-  const list = model.bill?.list ?? [];
+  const tab = useTabModel(beanTab);
+  const list = tab.model.bill?.list ?? [];
   return (
     <ScreenState
-      status={first.status(!model.billLoading, list.length === 0)}
+      status={tab.records.status}
       empty={emptyBelow('暂无明细记录')}
-      failed={loadFailedBelow(first.retry)}
+      failed={loadFailedBelow(() => void tab.records.refresh())}
       list={(rows) => (
         <PagedList
-          onRefresh={() => void model.getBill().catch(() => undefined)}
-          onLoadMore={() => void model.getBill({ loadMore: true }).catch(() => undefined)}
+          onRefresh={() => void tab.records.refresh()}
+          onLoadMore={() => void tab.records.loadMore()}
         >
           {rows}
         </PagedList>
@@ -155,8 +171,13 @@ const BeanRecordTab = observer(function BeanRecordTab() {
 export function AssetRecordPage() {
   const [index, setIndex] = useState(0);
   return (
-    <div className="wallet-records" data-testid="asset-record-page">
-      <QORCommonAppBar title="资产记录" statusBarStyle="dark" />
+    <PageScaffold
+      title="资产记录"
+      testId="asset-record-page"
+      background="var(--color-page)"
+      bodyStyle={INNER_SCROLL}
+      appBar={{ statusBarStyle: 'dark' }}
+    >
       <div className="wallet-tabs" role="tablist">
         {TABS.map((label, i) => (
           <button
@@ -177,6 +198,6 @@ export function AssetRecordPage() {
           pages={[<RechargeHistoryTab key="r" />, <BeanRecordTab key="b" />, <BackpackRecordTab key="p" />]}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -7,6 +7,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { customAmountBonus, type QorCashConfigData } from '@/entities/account/qor_cash_config_data';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import { clearLast, keypadMax, pressDigit } from './recharge_rules';
 
@@ -87,16 +88,15 @@ export const CustomRechargeDialog = observer(function CustomRechargeDialog({
           >
             <img src={asset('assets/images/ic_recharge_clean.png')} width={24} alt="" />
           </button>
-          <button
-            type="button"
-            className="wallet-key-confirm"
-            onClick={() => {
+          <PrimaryButton
+            onTap={() => {
               close();
               onConfirm(text);
             }}
+            style={{ height: 142, fontWeight: 'normal' }}
           >
             充值
-          </button>
+          </PrimaryButton>
         </div>
       </div>
     </div>

@@ -9,13 +9,18 @@ import { PlatformUtil } from '@/core/utils/platform_util';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useController } from '@/ui/use_controller';
 
 import { showCustomRechargeDialog } from './custom_recharge_dialog';
 import { RechargeController } from './recharge_controller';
 import { showRechargeRemindDialog } from './recharge_remind_dialog';
 import { bonusBadge, FAST_PAY_CODE } from './recharge_rules';
+import { INNER_SCROLL } from './record_views';
+
+/** The bottom bar's button: lower and lighter than the kit's, its label not bold. */
+const SUBMIT = { height: 40, padding: '0 24px', fontSize: 15, fontWeight: 'normal' } as const;
 
 const money = (value: Parameters<typeof CommonUtils.getFormatStepNewCount>[0]) =>
   CommonUtils.getFormatStepNewCount(value);
@@ -50,10 +55,13 @@ export const RechargePage = observer(function RechargePage() {
   };
 
   return (
-    <div className="wallet-page" data-testid="recharge-page">
-      <QORCommonAppBar
-        title="充值"
-        actions={[
+    <PageScaffold
+      title="充值"
+      testId="recharge-page"
+      background="var(--color-page)"
+      bodyStyle={INNER_SCROLL}
+      appBar={{
+        actions: [
           <button
             key="records"
             type="button"
@@ -62,8 +70,9 @@ export const RechargePage = observer(function RechargePage() {
           >
             充值记录
           </button>,
-        ]}
-      />
+        ],
+      }}
+    >
       <div className="wallet-scroll">
         <div className="wallet-header">
           <img src={asset('assets/images/qor_assets.png')} width={40} alt="" />
@@ -174,15 +183,10 @@ export const RechargePage = observer(function RechargePage() {
           </span>
         </span>
         <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          className="wallet-submit"
-          disabled={c.busy}
-          onClick={() => void c.clickSubmit()}
-        >
+        <PrimaryButton enabled={!c.busy} dimWhenOff={false} onTap={() => void c.clickSubmit()} style={SUBMIT}>
           确认支付
-        </button>
+        </PrimaryButton>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

@@ -7,11 +7,11 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryData } from '@/entities/account/qor_recharge_history_data';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
-import { loadFailedBelow, PagedList } from './record_views';
+import { INNER_SCROLL, loadFailedBelow, PagedList } from './record_views';
 
 /** The bill of recharges, page by page. */
 export class RechargeRecordController {
@@ -41,8 +41,12 @@ export class RechargeRecordController {
 export const RechargeRecord = observer(function RechargeRecord() {
   const c = useController(() => new RechargeRecordController());
   return (
-    <div className="wallet-records" data-testid="recharge-record-page">
-      <QORCommonAppBar title="账单记录" />
+    <PageScaffold
+      title="账单记录"
+      testId="recharge-record-page"
+      background="var(--color-page)"
+      bodyStyle={INNER_SCROLL}
+    >
       <div className="wallet-tab-body">
         <ScreenState
           status={c.history.status}
@@ -77,6 +81,6 @@ export const RechargeRecord = observer(function RechargeRecord() {
           }
         </ScreenState>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 
+/** The body of a wallet page whose own part scrolls, under a part that stays (tabs, a bottom bar). */
+export const INNER_SCROLL = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' } as const;
+
 /** A first load that failed, with its retry, where the list would start. */
 export const loadFailedBelow = (onRetry: () => void) => ({
   onRetry,

@@ -6,27 +6,38 @@ const DEFAULT_TITLE: CSSProperties = { fontSize: 16, fontWeight: 600, color: 'va
 
 /**
  * The head of a bottom sheet: its title centred in a bar 50 high, the close icon at the right edge.
- * `closeRight` moves the icon in from the edge for sheets without side padding of their own.
+ * `closeRight` moves the icon in from the edge for sheets without side padding of their own;
+ * `closeBox` gives the icon a square tap area of that side, the icon centred in it.
  */
 export function SheetTitleBar({
   title,
   onClose,
   titleStyle = DEFAULT_TITLE,
   closeRight = 0,
+  height = 50,
+  iconSize = 20,
+  closeBox,
+  style,
 }: {
   title: string;
   onClose: () => void;
   titleStyle?: CSSProperties;
   closeRight?: number;
+  height?: number;
+  iconSize?: number;
+  closeBox?: number;
+  /** Added to the bar's own look: a background, rounded corners. */
+  style?: CSSProperties;
 }) {
   return (
     <div
       style={{
         position: 'relative',
-        height: 50,
+        height,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        ...style,
       }}
     >
       <span style={titleStyle}>{title}</span>
@@ -41,9 +52,12 @@ export function SheetTitleBar({
           background: 'transparent',
           padding: 0,
           display: 'flex',
+          ...(closeBox === undefined
+            ? {}
+            : { width: closeBox, height: closeBox, alignItems: 'center', justifyContent: 'center' }),
         }}
       >
-        <img src={asset('assets/images/ic_close.png')} width={20} height={20} alt="" />
+        <img src={asset('assets/images/ic_close.png')} width={iconSize} height={iconSize} alt="" />
       </button>
     </div>
   );
