@@ -6,6 +6,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
@@ -68,14 +69,13 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
       >
         取回{c.selectedItems.length}件饰品
       </div>
-      <div
-        role="button"
-        onClick={() => void c.startExchange()}
-        style={{ ...button, background: 'var(--color-text)', color: '#FFFFFF' }}
+      <PrimaryButton
+        onTap={() => void c.startExchange()}
+        style={{ ...button, padding: 0, fontFamily: 'inherit', fontWeight: 400 }}
       >
         兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
-      </div>
+      </PrimaryButton>
     </div>
   );
 });

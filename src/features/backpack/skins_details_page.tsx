@@ -13,6 +13,7 @@ import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { dotaColorIndex } from '@/ui/dota_colors';
 import { BackButton } from '@/ui/kit/back_button';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { NetImage } from '@/ui/net_image';
 import { SteamAvatar } from '@/ui/steam_account_views';
@@ -222,23 +223,21 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       >
         下架
       </div>
-      <div
-        role="button"
-        onClick={() => void reprice()}
+      <PrimaryButton
+        onTap={() => void reprice()}
         style={{
           flex: '1 1 142px',
           maxWidth: 193,
           height: 44,
           borderRadius: 22,
-          background: 'var(--color-text)',
-          color: '#FFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          padding: 0,
+          fontFamily: 'inherit',
+          fontSize: 'inherit',
+          fontWeight: 400,
         }}
       >
         修改价格
-      </div>
+      </PrimaryButton>
     </div>
   ) : d.cooling ? (
     <div
