@@ -194,14 +194,14 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
         <InfoWidget label="皮肤编号:" value={d.assetInfo?.paintIndex} />
       ) : null}
       <InfoWidget label="品质类别:" value={`${info?.rarityName ?? ''} | ${info?.qualityName ?? ''}`} />
-      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="#14191E" />
+      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="var(--color-text)" />
     </>
   ) : (
     <>
       <InfoWidget label="稀有程度:" value={info?.rarityName ?? ''} textColor={rarityColor} />
       <InfoWidget label="装配角色:" value={info?.heroName ?? ''} />
       <InfoWidget label="使用槽位:" value={info?.slotName ?? ''} />
-      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="#FFA31A" />
+      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="var(--color-orange)" />
     </>
   );
 
