@@ -337,7 +337,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
                 height={12}
                 alt={lockText === '待领取' ? 'unlocked' : 'locked'}
               />
-              <span style={{ color: '#F6F8FA', fontSize: 11 }}>{lockText}</span>
+              <span style={{ color: 'var(--color-page)', fontSize: 11 }}>{lockText}</span>
             </div>
           ) : null}
         </div>
@@ -349,7 +349,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
               flex: 1,
               minHeight: 0,
               background: '#FFFFFF',
-              color: '#14191E',
+              color: 'var(--color-text)',
               fontSize: 11,
               padding: '0 5px',
               display: 'flex',

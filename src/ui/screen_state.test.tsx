@@ -79,4 +79,18 @@ describe('ScreenState', () => {
     );
     expect(screen.getByTestId('empty')).toHaveTextContent('暂无数据');
   });
+
+  it("shows the empty view's own way on under its text", () => {
+    const onTap = vi.fn();
+    render(
+      <ScreenState
+        status="empty"
+        empty={{ text: '暂无上架饰品', action: <button onClick={onTap}>去上架</button> }}
+      >
+        {() => null}
+      </ScreenState>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '去上架' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });

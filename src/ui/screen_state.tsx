@@ -14,6 +14,8 @@ interface StateLook {
   /** The box around the view: the page's own spacing or height. */
   style?: CSSProperties;
   testId?: string;
+  /** The page's own way on under the text ("前往…"); the empty view only. */
+  action?: ReactNode;
 }
 
 interface FailedLook extends Partial<StateLook> {
@@ -76,7 +78,7 @@ function Failed({ failed }: { failed: FailedLook | undefined }) {
 
 /** A list or detail screen by where its data stands: loading, failed with a retry, empty or shown. */
 export function ScreenState({ status, empty, failed, loading = null, list, children }: ScreenStateProps) {
-  const emptyView = empty ? <Look look={empty} /> : null;
+  const emptyView = empty ? <Look look={empty}>{empty.action}</Look> : null;
   let inner: ReactNode;
   if (status === 'loading') inner = loading === 'empty' ? emptyView : loading;
   else if (status === 'failed') inner = failed === 'empty' ? emptyView : <Failed failed={failed} />;

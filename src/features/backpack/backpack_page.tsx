@@ -82,7 +82,7 @@ export const BackPackPage = observer(function BackPackPage() {
                 whiteSpace: 'nowrap',
                 fontSize: i === tab ? 17 : 15,
                 fontWeight: i === tab ? 600 : 400,
-                color: i === tab ? '#14191E' : '#AAAAAA',
+                color: i === tab ? 'var(--color-text)' : 'var(--color-text-grey)',
               }}
             >
               {label}

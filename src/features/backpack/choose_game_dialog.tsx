@@ -54,7 +54,7 @@ export function ChooseGameDialog({ gameId, onSelect }: { gameId: number; onSelec
               style={{
                 flex: 1,
                 fontSize: 14,
-                color: game.id === gameId ? '#14191E' : '#AAAAAA',
+                color: game.id === gameId ? 'var(--color-text)' : 'var(--color-text-grey)',
                 fontWeight: game.id === gameId ? 600 : 400,
               }}
             >

@@ -3,6 +3,7 @@ import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity'
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { RowBoundary } from '@/ui/render_guard';
 
@@ -73,23 +74,19 @@ function FailSheet({
           </span>
         </div>
       ) : null}
-      <div
-        role="button"
-        onClick={() => close()}
+      <PrimaryButton
+        onTap={() => close()}
         style={{
           height: 44,
           borderRadius: 22,
-          background: 'var(--color-text)',
-          color: '#FFFFFF',
-          fontSize: 16,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          padding: 0,
+          fontFamily: 'inherit',
+          fontWeight: 400,
           marginTop: contactLink ? 0 : 10,
         }}
       >
         确定
-      </div>
+      </PrimaryButton>
     </div>
   );
 }

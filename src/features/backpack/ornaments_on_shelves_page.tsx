@@ -10,6 +10,7 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { asset } from '@/ui/assets';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
 import { useReleaseOnRemoval } from '@/ui/providers';
@@ -213,24 +214,24 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
             (已扣除手续费：<span data-testid="listing-fee">{amount(controller.totalFee)}</span>豆子)
           </div>
         </div>
-        <div
-          role="button"
-          aria-disabled={!controller.allPriced}
-          onClick={() => void submit()}
+        <PrimaryButton
+          enabled={controller.allPriced}
+          dimWhenOff={false}
+          onTap={() => void submit()}
           style={{
             width: 110,
             height: 42,
             borderRadius: 21,
-            background: controller.allPriced ? '#14191E' : '#C7CBD1',
-            color: '#FFFFFF',
+            padding: 0,
+            // Not yet priced: greyed, not dimmed.
+            background: controller.allPriced ? 'var(--color-text)' : '#C7CBD1',
+            fontFamily: 'inherit',
             fontSize: 15,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            fontWeight: 400,
           }}
         >
           {listing ? '上架' : '确认改价'}
-        </div>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { asset } from '@/ui/assets';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
 
@@ -24,9 +25,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
 }) {
   void controller.changeRevision;
   const editing = controller.type === OnShelvesType.edit;
-  const dark = {
-    background: 'var(--color-text)',
-    color: '#FFFFFF',
+  const pill = {
     borderRadius: 22,
     display: 'flex',
     alignItems: 'center',
@@ -64,7 +63,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
             role="button"
             onClick={onOffSale}
             style={{
-              ...dark,
+              ...pill,
               width: 85,
               height: 45,
               background: '#FFFFFF',
@@ -76,13 +75,20 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
             下架
           </div>
         ) : null}
-        <div
-          role="button"
-          onClick={onMain}
-          style={{ ...dark, width: editing ? 85 : 100, height: editing ? 45 : 40 }}
+        <PrimaryButton
+          onTap={onMain}
+          style={{
+            ...pill,
+            width: editing ? 85 : 100,
+            height: editing ? 45 : 40,
+            flexShrink: 1,
+            padding: 0,
+            fontFamily: 'inherit',
+            fontWeight: 400,
+          }}
         >
           {editing ? '改价' : '上架'}
-        </div>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -204,7 +204,9 @@ export function PackagePrizeDialog({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: claimable ? 'linear-gradient(to right, #FF6900, #FFA31A)' : '#AAAAAA',
+            background: claimable
+              ? 'linear-gradient(to right, #FF6900, var(--color-orange))'
+              : 'var(--color-text-grey)',
           }}
         >
           领取奖励

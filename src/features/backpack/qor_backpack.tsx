@@ -6,11 +6,12 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { RowBoundary } from '@/ui/render_guard';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { entryCard } from './backpack_cards';
@@ -57,25 +58,24 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
       <span
         role="button"
         onClick={() => c.removeAll()}
-        style={{ fontSize: 14, color: '#14191E', padding: '0 4px' }}
+        style={{ fontSize: 14, color: 'var(--color-text)', padding: '0 4px' }}
       >
         取消
       </span>
       <div
         role="button"
         onClick={() => void c.startWithdraw()}
-        style={{ ...button, background: '#F2F3F5', color: '#14191E' }}
+        style={{ ...button, background: '#F2F3F5', color: 'var(--color-text)' }}
       >
         取回{c.selectedItems.length}件饰品
       </div>
-      <div
-        role="button"
-        onClick={() => void c.startExchange()}
-        style={{ ...button, background: '#14191E', color: '#FFFFFF' }}
+      <PrimaryButton
+        onTap={() => void c.startExchange()}
+        style={{ ...button, padding: 0, fontFamily: 'inherit', fontWeight: 400 }}
       >
         兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
-      </div>
+      </PrimaryButton>
     </div>
   );
 });
@@ -124,53 +124,50 @@ const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
   );
 });
 
+const NO_SKINS = {
+  image: 'assets/images/no_skins.png',
+  imageWidth: 130,
+  imageHeight: 107,
+  style: { paddingTop: 170 },
+} as const;
+
+const RETRY_STYLE = {
+  marginTop: 12,
+  padding: '6px 18px',
+  borderRadius: 16,
+  border: '1px solid var(--color-text)',
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+} as const;
+
 /** The platform inventory tab: the grid of the game's items, the selection and its bottom bar. */
 export const QorBackpack = observer(function QorBackpack() {
   const navigator = useNavigator();
   const c = useController(() => new QorBackpackController({ navigator, ui: backpackUi(navigator) }));
-  if (c.isFirstLoading) return <div data-testid="qor-backpack" />;
-  const empty = c.items.length === 0;
+  if (c.status === 'loading') return <div data-testid="qor-backpack" />;
   return (
     <div data-testid="qor-backpack" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AppPullToRefresh onRefresh={() => c.onRefresh()}>
-          {empty && c.loadFailed ? (
-            <div style={{ paddingTop: 170 }}>
-              <QORCommonEmptyWidget
-                text="加载失败"
-                image="assets/images/no_skins.png"
-                imageWidth={130}
-                imageHeight={107}
-              >
-                <div
-                  role="button"
-                  onClick={() => void c.getBackPackageList(c.appId, { isSort: true })}
-                  style={{
-                    marginTop: 12,
-                    padding: '6px 18px',
-                    borderRadius: 16,
-                    border: '1px solid #14191E',
-                  }}
-                >
-                  重新加载
-                </div>
-              </QORCommonEmptyWidget>
-            </div>
-          ) : empty ? (
-            <div style={{ paddingTop: 170 }}>
-              <QORCommonEmptyWidget
-                text="暂无饰品"
-                image="assets/images/no_skins.png"
-                imageWidth={130}
-                imageHeight={107}
-              />
-            </div>
-          ) : (
-            <Grid c={c} />
+        <ScreenState
+          status={c.status}
+          empty={{ text: '暂无饰品', ...NO_SKINS }}
+          failed={{
+            text: '加载失败',
+            ...NO_SKINS,
+            onRetry: () => void c.getBackPackageList({ isSort: true }),
+            retryStyle: RETRY_STYLE,
+          }}
+          list={(inner) => (
+            <AppPullToRefresh onRefresh={() => c.onRefresh()}>
+              {inner}
+              {c.selectedItems.length > 0 ? <div style={{ height: 30 }} /> : null}
+              <LoadMoreFooter onLoad={() => c.onLoadMore()} noMore={c.noMore} />
+            </AppPullToRefresh>
           )}
-          {c.selectedItems.length > 0 ? <div style={{ height: 30 }} /> : null}
-          <LoadMoreFooter onLoad={() => c.onLoadMore()} noMore={c.noMore} />
-        </AppPullToRefresh>
+        >
+          {() => <Grid c={c} />}
+        </ScreenState>
       </div>
       <BottomBar c={c} />
     </div>

@@ -241,6 +241,35 @@ describe('paging', () => {
     expect([c.isFirstLoading, c.items.length, c.loadFailed]).toEqual([false, 0, failed]);
   });
 
+  it('after a failed first page the retry stays on screen while it runs, until a page arrives', async () => {
+    server.use(api.get(LIST, () => fail(500, '服务繁忙')));
+    const c = await started();
+    server.use(
+      api.get(LIST, async () => {
+        await delay(30);
+        return ok({ list: page(1, 2) });
+      }),
+    );
+    const retry = c.getBackPackageList({ isSort: true });
+    expect(c.status).toBe('failed');
+    await retry;
+    expect([c.status, c.items.length, c.loadFailed]).toEqual(['ready', 2, false]);
+  });
+
+  it('an empty list whose reload fails offers the retry; listed entries stay through a failure', async () => {
+    server.use(api.get(LIST, () => ok({ list: [] })));
+    const empty = await started();
+    server.use(api.get(LIST, () => fail(500, '服务繁忙')));
+    await empty.onRefresh();
+    expect(empty.status).toBe('failed');
+
+    server.use(api.get(LIST, () => ok({ list: page(1, 2) })));
+    const listed = await started();
+    server.use(api.get(LIST, () => fail(500, '服务繁忙')));
+    await listed.onRefresh();
+    expect([listed.status, listed.items.length]).toEqual(['ready', 2]);
+  });
+
   it('a page that arrives after a game switch is dropped', async () => {
     const c = await started();
     server.use(

@@ -5,6 +5,7 @@ import { Application } from '@/core/application';
 import { HideBottomBar } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource';
 import { SteamAccountStore } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -53,24 +54,23 @@ function worthOf(text: string | null): Decimal {
   }
 }
 
+/** The entries listed so far, the last page they come from, and whether the last page came back empty. */
+interface Shelf {
+  list: QorBackPackageDataList[];
+  page: number;
+  noMore: boolean;
+}
+
 /**
  * The platform inventory tab: pages of 21 entries of the current game, the selection with its total,
  * withdrawal to a Steam account, exchange for beans, cancelling a match and the locked prizes.
  */
 export class QorBackpackController {
-  items: QorBackPackageDataList[] = [];
   /** In the order tapped; the same objects as in `items`. */
   selectedItems: QorBackPackageDataList[] = [];
   accounts: QorSteamAccountData[] = [];
   withdrawFailures: QorWithdrawDataFailed[] = [];
   exchangeFailures: QorPackageExchangeDataFailed[] = [];
-  /** The next page to ask for. */
-  page = 1;
-  isFirstLoading = true;
-  /** The last page came back empty: the load-more footer reports no more. */
-  noMore = false;
-  /** The first load failed and nothing is listed: the tab offers a retry. */
-  loadFailed = false;
   appId = '';
   /** A withdrawal or exchange is under way; another tap is ignored until it ends. */
   busy = false;
@@ -78,8 +78,17 @@ export class QorBackpackController {
   // The selected entries, observed entry by entry (a map's `has` is tracked per key): a tap redraws
   // its own card, not the grid. Kept beside the entries' own flags, which the requests read.
   private readonly marks = observable.map<QorBackPackageDataList, true>(undefined, { deep: false });
-  // Bumped by every page-1 load and game switch: an older page that arrives later is dropped.
-  private generation = 0;
+  // A page-1 load or a game switch drops the answer of any page asked for before it.
+  private readonly shelf = new ScreenResource<Shelf>({
+    fetch: async (more, held) => {
+      const page = more && held ? held.page + 1 : 1;
+      const data = await Repository.getBackPackageList(this.appId, page);
+      if (!data.list) throw new TypeError('no list in the inventory page');
+      return { list: data.list, page, noMore: data.list.length === 0 };
+    },
+    merge: (held, answer, more) => this.takePage(held, answer, more),
+    isEmpty: (shelf) => shelf.list.length === 0,
+  });
   private readonly claiming = new Set<QorBackPackageDataList>();
   private readonly navigator: NavigatorState | null;
   private readonly ui: BackpackUi;
@@ -87,19 +96,11 @@ export class QorBackpackController {
   constructor({ navigator, ui }: { navigator: NavigatorState | null; ui: BackpackUi }) {
     this.navigator = navigator;
     this.ui = ui;
-    makeObservable<
-      QorBackpackController,
-      'applyPage' | 'endFirstLoad' | 'setBusy' | 'markLoadFailed' | 'startLoad' | 'setFailures'
-    >(this, {
-      items: observable.shallow,
+    makeObservable<QorBackpackController, 'setBusy' | 'setFailures'>(this, {
       selectedItems: observable.shallow,
       accounts: observable.shallow,
       withdrawFailures: observable.shallow,
       exchangeFailures: observable.shallow,
-      page: observable,
-      isFirstLoading: observable,
-      noMore: observable,
-      loadFailed: observable,
       appId: observable,
       busy: observable,
       setItemSelectedState: action,
@@ -107,42 +108,62 @@ export class QorBackpackController {
       removeAllSelected: action,
       removeAll: action,
       setAccounts: action,
-      applyPage: action,
-      endFirstLoad: action,
       setBusy: action,
-      markLoadFailed: action,
-      startLoad: action,
       setFailures: action,
       setGameType: action,
       setAppId: action,
     });
   }
 
+  /** The entries listed, page after page. */
+  get items(): QorBackPackageDataList[] {
+    return this.shelf.data?.list ?? [];
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return (this.shelf.data?.page ?? 0) + 1;
+  }
+
+  /** The last page came back empty: the load-more footer reports no more. */
+  get noMore(): boolean {
+    return this.shelf.data?.noMore ?? false;
+  }
+
+  /**
+   * Where the tab stands. With nothing listed, a failed load shows its retry until a load succeeds:
+   * also while a retry runs, and when a reload of an empty list fails.
+   */
+  get status(): ScreenStatus {
+    if (this.shelf.error !== null && this.items.length === 0) return 'failed';
+    return this.shelf.status;
+  }
+
+  /** The first load has not ended yet. */
+  get isFirstLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  /** A load failed and nothing is listed: the tab offers a retry. */
+  get loadFailed(): boolean {
+    return this.status === 'failed';
+  }
+
   async init(): Promise<void> {
     this.setAppId(Get.isRegistered(BackpackController) ? Get.find(BackpackController).appId : '730');
-    await this.getBackPackageList(this.appId, { isRefresh: false });
-    this.endFirstLoad();
+    await this.getBackPackageList({ isRefresh: false });
   }
 
   dispose(): void {
-    this.generation++;
+    this.shelf.dispose();
   }
 
-  /** Loads one page of `appId`; `isSort` shows the loading overlay meanwhile. */
-  async getBackPackageList(
-    appId: string,
-    { isRefresh = true, isSort }: { isRefresh?: boolean; isSort?: boolean } = {},
-  ): Promise<void> {
+  /** Loads page 1, or the next page; `isSort` shows the loading overlay meanwhile. */
+  async getBackPackageList({ isRefresh = true, isSort }: { isRefresh?: boolean; isSort?: boolean } = {}) {
     if (isSort !== undefined) showLoading();
-    const { generation, page } = this.startLoad(isRefresh);
     try {
-      const data = await Repository.getBackPackageList(appId, page);
-      if (generation !== this.generation || appId !== this.appId) return;
-      if (!data.list) throw new TypeError('no list in the inventory page');
-      this.applyPage(data.list, isRefresh);
-    } catch (error) {
-      logger.log('inventory page not loaded', String(error));
-      if (generation === this.generation && this.items.length === 0) this.markLoadFailed();
+      await (isRefresh ? this.shelf.refresh() : this.shelf.loadMore());
+      if (this.shelf.error !== null) logger.log('inventory page not loaded', String(this.shelf.error));
     } finally {
       dismissLoading();
     }
@@ -150,26 +171,26 @@ export class QorBackpackController {
 
   /** Page 1 under the overlay, then the selection cleared. */
   async refreshPage(): Promise<void> {
-    await this.getBackPackageList(this.appId, { isSort: true });
+    await this.getBackPackageList({ isSort: true });
     this.removeAll();
   }
 
   /** Pull to refresh: page 1, and the selection cleared at once. */
   onRefresh(): Promise<void> {
-    const load = this.getBackPackageList(this.appId);
+    const load = this.getBackPackageList();
     this.removeAll();
     return load;
   }
 
   onLoadMore(): Promise<void> {
-    return this.getBackPackageList(this.appId, { isRefresh: false });
+    return this.getBackPackageList({ isRefresh: false });
   }
 
   /** The game switch: the other game's page 1, with nothing selected. */
   setGameType(appId: string): void {
     this.appId = appId;
     this.removeAll();
-    void this.getBackPackageList(appId, { isRefresh: true });
+    void this.getBackPackageList({ isRefresh: true });
   }
 
   setItemSelectedState(index: number): void {
@@ -308,7 +329,7 @@ export class QorBackpackController {
       logger.log('cancel failed', String(error));
       return;
     }
-    void this.getBackPackageList(this.appId);
+    void this.getBackPackageList();
     this.removeAll();
   }
 
@@ -353,14 +374,6 @@ export class QorBackpackController {
     this.appId = appId;
   }
 
-  private startLoad(isRefresh: boolean): { generation: number; page: number } {
-    if (isRefresh) {
-      this.generation++;
-      this.page = 1;
-    }
-    return { generation: this.generation, page: this.page };
-  }
-
   private setFailures({
     withdraw,
     exchange,
@@ -375,21 +388,12 @@ export class QorBackpackController {
     if (clearSelection) this.selectedItems.splice(0);
   }
 
-  private applyPage(list: QorBackPackageDataList[], isRefresh: boolean): void {
-    this.items = isRefresh ? [...list] : [...this.items, ...list];
-    if (isRefresh) this.marks.clear();
-    for (const entry of list) if (entry.item?.isSelected) this.mark(entry, true);
-    this.page++;
-    this.noMore = list.length === 0;
-    this.loadFailed = false;
-  }
-
-  private markLoadFailed(): void {
-    this.loadFailed = true;
-  }
-
-  private endFirstLoad(): void {
-    this.isFirstLoading = false;
+  /** Page 1 replaces the entries and their marks; a later page follows them. */
+  private takePage(held: Shelf | null, answer: Shelf, more: boolean): Shelf {
+    if (!more || !held) this.marks.clear();
+    for (const entry of answer.list) if (entry.item?.isSelected) this.mark(entry, true);
+    if (!more || !held) return { ...answer, list: [...answer.list] };
+    return { list: [...held.list, ...answer.list], page: answer.page, noMore: answer.noMore };
   }
 
   private setBusy(busy: boolean): void {

@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { RefreshSellEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { decimalAdd } from '@/core/utils/common_utils';
 import { mergePage, nextPage } from '@/core/utils/page_merge';
@@ -22,7 +23,8 @@ export function sellingSum(items: readonly SellingListDataList[]): string {
 /** The items on sale of each game, loaded by pages, and the tip after a repricing with refusals. */
 export class SellerController {
   appId: number;
-  readonly sellingMap = new Map<string, SellingListData>();
+  /** The items on sale of each game shown so far, by game id. */
+  private readonly games = new Map<string, ScreenResource<SellingListData>>();
   /** Seconds left of the repricing failure tip; 0 hides it. */
   countdown = 0;
   revision = 0;
@@ -58,20 +60,40 @@ export class SellerController {
   }
 
   current(): SellingListData | null {
-    return this.sellingMap.get(String(this.appId)) ?? null;
+    return this.games.get(String(this.appId))?.data ?? null;
+  }
+
+  /** Where the current game's list stands; a first page that failed counts as empty. */
+  status(): ScreenStatus {
+    return this.games.get(String(this.appId))?.status ?? 'loading';
   }
 
   /** Loads one page of `appId` and merges it; never fails towards its caller. */
   async getSellingList(appId: string, { isLoadMore = false } = {}): Promise<void> {
-    const stored = this.sellingMap.get(appId) ?? null;
-    try {
-      const answer = await Repository.getSellingList(appId, nextPage(stored, isLoadMore));
-      this.sellingMap.set(appId, mergePage(this.sellingMap.get(appId), answer, isLoadMore));
-    } catch (error) {
-      logger.log('items on sale not loaded', String(error));
-      if (!isLoadMore) this.sellingMap.set(appId, new SellingListData());
-    }
+    const game = this.game(appId);
+    await (isLoadMore ? game.loadMore() : game.refresh());
     this.rebuild();
+  }
+
+  private game(appId: string): ScreenResource<SellingListData> {
+    let game = this.games.get(appId);
+    if (!game) {
+      game = new ScreenResource<SellingListData>({
+        fetch: async (more, held) => {
+          try {
+            return await Repository.getSellingList(appId, nextPage(held, more));
+          } catch (error) {
+            logger.log('items on sale not loaded', String(error));
+            if (more) throw error;
+            return new SellingListData();
+          }
+        },
+        merge: mergePage,
+        isEmpty: (record) => (record.list ?? []).length === 0,
+      });
+      this.games.set(appId, game);
+    }
+    return game;
   }
 
   changeGame(appId: string): void {
@@ -83,14 +105,14 @@ export class SellerController {
   }
 
   setItemSelectedState(index: number, appId: string): void {
-    const item = this.sellingMap.get(appId)?.list?.[index];
+    const item = this.games.get(appId)?.data?.list?.[index];
     if (!item) return;
     item.isSelected = !item.isSelected;
     this.rebuild();
   }
 
   cleanSelected(appId: string): void {
-    for (const item of this.sellingMap.get(appId)?.list ?? []) item.isSelected = false;
+    for (const item of this.games.get(appId)?.data?.list ?? []) item.isSelected = false;
     this.rebuild();
   }
 
@@ -151,6 +173,7 @@ export class SellerController {
   }
 
   dispose(): void {
+    for (const game of this.games.values()) game.dispose();
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.select.removeAll(OnShelvesType.edit);

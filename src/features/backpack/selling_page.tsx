@@ -6,9 +6,10 @@ import { simpleToast } from '@/core/utils/toast';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
 import { BackpackController } from './backpack_controller';
@@ -35,6 +36,17 @@ const sellingCard = (item: SellingListDataList) => ({
   badgeType: 0,
 });
 
+// The empty list's way to the Steam inventory: a pill in the text's own font.
+const TO_STOCK_STYLE = {
+  height: 'auto',
+  marginTop: 16,
+  padding: '10px 24px',
+  borderRadius: 22,
+  fontFamily: 'inherit',
+  fontSize: 'inherit',
+  fontWeight: 'inherit',
+} as const;
+
 /** The items on sale of the backpack page's game: repricing, taking off sale, and their details. */
 export const SellingPage = observer(function SellingPage({
   onChangeTab,
@@ -55,8 +67,7 @@ export const SellingPage = observer(function SellingPage({
   void select.changeRevision;
 
   const appId = String(c.appId);
-  const record = c.current();
-  const items = record?.list ?? [];
+  const items = c.current()?.list ?? [];
   const selected = select.saleSelection.length;
 
   const reload = () => void c.getSellingList(appId);
@@ -92,96 +103,91 @@ export const SellingPage = observer(function SellingPage({
     if (changed === true) reload();
   };
 
-  let body;
-  if (!record) body = null;
-  else if (items.length === 0)
-    body = (
-      <div style={{ paddingTop: 100 }}>
-        <QORCommonEmptyWidget text="暂无上架饰品" image="assets/images/no_stock.png">
-          <div
-            role="button"
-            onClick={() => onChangeTab(1)}
-            style={{
-              marginTop: 16,
-              padding: '10px 24px',
-              borderRadius: 22,
-              background: 'var(--color-text)',
-              color: '#FFF',
-            }}
-          >
-            前往steam库存上架
-          </div>
-        </QORCommonEmptyWidget>
+  const rows = () => (
+    <>
+      <div
+        data-testid="selling-summary"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 3,
+          padding: '10px 10px 0',
+          fontSize: 12,
+          color: '#999',
+        }}
+      >
+        在售 <b style={{ color: 'var(--color-text)' }}>{items.length}</b> 件饰品 | 出售后预计可得
+        <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+        <span data-testid="selling-sum" style={{ color: 'var(--color-text)' }}>
+          {sellingSum(items)}
+        </span>
       </div>
-    );
-  else
-    body = (
-      <>
-        <div
-          data-testid="selling-summary"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 3,
-            padding: '10px 10px 0',
-            fontSize: 12,
-            color: '#999',
-          }}
-        >
-          在售 <b style={{ color: 'var(--color-text)' }}>{items.length}</b> 件饰品 | 出售后预计可得
-          <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
-          <span data-testid="selling-sum" style={{ color: 'var(--color-text)' }}>
-            {sellingSum(items)}
-          </span>
-        </div>
-        <StockOnShelvesFailedTipWidget
-          controller={select}
-          secondsLeft={c.countdown}
-          onShowReasons={() => void showStockOnShelvesFailedDialog(select)}
-        />
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-            gap: 7,
-            padding: '10px 7px',
-            paddingBottom: selected > 0 ? 90 : 10,
-          }}
-        >
-          {items.map((item, i) => (
-            <div key={`${item.id ?? ''}-${i}`} data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
-              <BackPackageItem
-                {...sellingCard(item)}
-                isSelected={c.syncSelected(item)}
-                onTap={() => {
-                  c.setItemSelectedState(i, appId);
-                  select.modifySelectedOrnaments(OnShelvesType.edit, item);
-                }}
-                onNameTap={() => void openDetails(item)}
-              />
-            </div>
-          ))}
-        </div>
-      </>
-    );
+      <StockOnShelvesFailedTipWidget
+        controller={select}
+        secondsLeft={c.countdown}
+        onShowReasons={() => void showStockOnShelvesFailedDialog(select)}
+      />
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          gap: 7,
+          padding: '10px 7px',
+          paddingBottom: selected > 0 ? 90 : 10,
+        }}
+      >
+        {items.map((item, i) => (
+          <div key={`${item.id ?? ''}-${i}`} data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
+            <BackPackageItem
+              {...sellingCard(item)}
+              isSelected={c.syncSelected(item)}
+              onTap={() => {
+                c.setItemSelectedState(i, appId);
+                select.modifySelectedOrnaments(OnShelvesType.edit, item);
+              }}
+              onNameTap={() => void openDetails(item)}
+            />
+          </div>
+        ))}
+      </div>
+    </>
+  );
 
   return (
     <div data-testid="selling-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AppPullToRefresh
-          onRefresh={async () => {
-            reload();
-            clear();
+        <ScreenState
+          status={c.status()}
+          empty={{
+            text: '暂无上架饰品',
+            image: 'assets/images/no_stock.png',
+            style: { paddingTop: 100 },
+            action: (
+              <PrimaryButton onTap={() => onChangeTab(1)} style={TO_STOCK_STYLE}>
+                前往steam库存上架
+              </PrimaryButton>
+            ),
           }}
+          failed="empty"
+          list={(inner) => (
+            <AppPullToRefresh
+              onRefresh={async () => {
+                reload();
+                clear();
+              }}
+            >
+              {inner}
+              {items.length > 0 ? (
+                <LoadMoreFooter
+                  onLoad={async () => void c.getSellingList(appId, { isLoadMore: true })}
+                  noMore={false}
+                />
+              ) : null}
+            </AppPullToRefresh>
+          )}
         >
-          {body}
-          {items.length > 0 ? (
-            <LoadMoreFooter
-              onLoad={async () => void c.getSellingList(appId, { isLoadMore: true })}
-              noMore={false}
-            />
-          ) : null}
-        </AppPullToRefresh>
+          {rows}
+        </ScreenState>
       </div>
       {selected > 0 ? (
         <OrnamentsSelectPopView

@@ -13,6 +13,7 @@ import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { dotaColorIndex } from '@/ui/dota_colors';
 import { BackButton } from '@/ui/kit/back_button';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { NetImage } from '@/ui/net_image';
 import { SteamAvatar } from '@/ui/steam_account_views';
@@ -193,14 +194,14 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
         <InfoWidget label="皮肤编号:" value={d.assetInfo?.paintIndex} />
       ) : null}
       <InfoWidget label="品质类别:" value={`${info?.rarityName ?? ''} | ${info?.qualityName ?? ''}`} />
-      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="#14191E" />
+      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="var(--color-text)" />
     </>
   ) : (
     <>
       <InfoWidget label="稀有程度:" value={info?.rarityName ?? ''} textColor={rarityColor} />
       <InfoWidget label="装配角色:" value={info?.heroName ?? ''} />
       <InfoWidget label="使用槽位:" value={info?.slotName ?? ''} />
-      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="#FFA31A" />
+      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="var(--color-orange)" />
     </>
   );
 
@@ -222,23 +223,21 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       >
         下架
       </div>
-      <div
-        role="button"
-        onClick={() => void reprice()}
+      <PrimaryButton
+        onTap={() => void reprice()}
         style={{
           flex: '1 1 142px',
           maxWidth: 193,
           height: 44,
           borderRadius: 22,
-          background: 'var(--color-text)',
-          color: '#FFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          padding: 0,
+          fontFamily: 'inherit',
+          fontSize: 'inherit',
+          fontWeight: 400,
         }}
       >
         修改价格
-      </div>
+      </PrimaryButton>
     </div>
   ) : d.cooling ? (
     <div

@@ -10,6 +10,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -105,23 +106,24 @@ export const SteamBackPack = observer(function SteamBackPack() {
     return (
       <div data-testid="steam-backpack" style={{ height: '100%', paddingTop: 120, boxSizing: 'border-box' }}>
         <QORCommonEmptyWidget text="尚未关联STEAM账号" image="assets/images/no_steam.png">
-          <div
-            role="button"
-            onClick={() => void bind()}
+          <PrimaryButton
+            onTap={() => void bind()}
             style={{
+              height: 'auto',
               marginTop: 16,
               display: 'flex',
               alignItems: 'center',
               gap: 6,
               padding: '10px 24px',
               borderRadius: 22,
-              background: 'var(--color-text)',
-              color: '#FFFFFF',
+              fontFamily: 'inherit',
+              fontSize: 'inherit',
+              fontWeight: 400,
             }}
           >
             <img src={asset('assets/images/backpack_steam.png')} width={18} height={18} alt="" />
             添加STEAM账号
-          </div>
+          </PrimaryButton>
         </QORCommonEmptyWidget>
       </div>
     );

@@ -5,6 +5,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
@@ -20,6 +21,16 @@ export function defaultIndex(accounts: readonly QorSteamAccountData[]): number {
 }
 
 type SheetOutcome = { kind: 'chosen'; tradeUrl: string | null } | { kind: 'bind'; selectedIndex: number };
+
+// The sheet's closing button across its width, in the text's own weight.
+const WIDE_PILL = {
+  width: '100%',
+  height: 44,
+  borderRadius: 22,
+  padding: 0,
+  fontFamily: 'inherit',
+  fontWeight: 400,
+} as const;
 
 const SteamListSheetView = observer(function SteamListSheetView({
   controller,
@@ -90,25 +101,15 @@ const SteamListSheetView = observer(function SteamListSheetView({
         </div>
       </div>
       <div style={{ padding: '8px 15px 12px' }}>
-        <div
-          role="button"
-          onClick={() => {
+        <PrimaryButton
+          onTap={() => {
             if (accounts.length === 0) return;
             close({ kind: 'chosen', tradeUrl: accounts[selectedIndex]?.steamTradeUrl ?? null });
           }}
-          style={{
-            height: 44,
-            borderRadius: 22,
-            background: 'var(--color-text)',
-            color: '#FFFFFF',
-            fontSize: 16,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={WIDE_PILL}
         >
           确定
-        </div>
+        </PrimaryButton>
       </div>
     </div>
   );

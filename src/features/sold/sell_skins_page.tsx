@@ -262,8 +262,8 @@ export const SellSkinsPage = observer(function SellSkinsPage() {
             style={{
               fontSize: i === tab ? 16 : 14,
               fontWeight: i === tab ? 600 : 400,
-              color: i === tab ? '#14191E' : '#999999',
-              borderBottom: i === tab ? '3px solid #14191E' : '3px solid transparent',
+              color: i === tab ? 'var(--color-text)' : '#999999',
+              borderBottom: i === tab ? '3px solid var(--color-text)' : '3px solid transparent',
               paddingBottom: 2,
             }}
           >

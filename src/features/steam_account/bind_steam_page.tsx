@@ -4,7 +4,8 @@ import { accountHealth, healthLabel } from '@/core/models/steam_account_store';
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
 import { useController } from '@/ui/use_controller';
@@ -95,73 +96,63 @@ export const BindSteamPage = observer(function BindSteamPage() {
   };
 
   return (
-    <div
-      data-testid="bind-steam-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
+    <PageScaffold
+      testId="bind-steam-page"
+      title="我的STEAM"
+      appBar={{ statusBarStyle: 'dark' }}
+      background="var(--color-page)"
+      bodyStyle={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}
     >
-      <QORCommonAppBar title="我的STEAM" statusBarStyle="dark" />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
-        {accounts.length === 0 && controller.loadFailed ? (
-          <QORCommonEmptyWidget text="加载失败">
-            <button type="button" style={RETRY_STYLE} onClick={() => void controller.getBindSteamAccounts()}>
-              重新加载
-            </button>
-          </QORCommonEmptyWidget>
-        ) : accounts.length === 0 ? (
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 12,
-            }}
-          >
-            <img src={asset('assets/images/qor_no_steam_account.png')} width={130} height={107} alt="" />
-            <div style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>尚未关联STEAM账号</div>
-          </div>
-        ) : (
-          accounts.map((account, i) => (
-            <AccountCard
-              key={`${account.id ?? ''}-${i}`}
-              controller={controller}
-              account={account}
-              onTap={() => void openDetail(account)}
-            />
-          ))
-        )}
+      {accounts.length === 0 && controller.loadFailed ? (
+        <QORCommonEmptyWidget text="加载失败">
+          <button type="button" style={RETRY_STYLE} onClick={() => void controller.getBindSteamAccounts()}>
+            重新加载
+          </button>
+        </QORCommonEmptyWidget>
+      ) : accounts.length === 0 ? (
         <div
-          role="button"
-          onClick={() => void navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() })}
           style={{
-            flex: 'none',
-            height: 46,
-            borderRadius: 23,
-            background: 'var(--color-text)',
-            color: '#FFFFFF',
-            fontSize: 15,
+            flex: 1,
             display: 'flex',
+            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 6,
-            marginTop: 10,
+            gap: 12,
           }}
         >
-          <img src={asset('assets/images/add_steam.png')} width={18} height={18} alt="" />
-          添加STEAM账号
+          <img src={asset('assets/images/qor_no_steam_account.png')} width={130} height={107} alt="" />
+          <div style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>尚未关联STEAM账号</div>
         </div>
-      </div>
-    </div>
+      ) : (
+        accounts.map((account, i) => (
+          <AccountCard
+            key={`${account.id ?? ''}-${i}`}
+            controller={controller}
+            account={account}
+            onTap={() => void openDetail(account)}
+          />
+        ))
+      )}
+      <PrimaryButton
+        onTap={() => void navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() })}
+        style={{
+          flex: 'none',
+          height: 46,
+          borderRadius: 23,
+          padding: 0,
+          fontFamily: 'inherit',
+          fontSize: 15,
+          fontWeight: 400,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          marginTop: 10,
+        }}
+      >
+        <img src={asset('assets/images/add_steam.png')} width={18} height={18} alt="" />
+        添加STEAM账号
+      </PrimaryButton>
+    </PageScaffold>
   );
 });

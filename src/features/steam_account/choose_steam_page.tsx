@@ -13,7 +13,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
 import { useController } from '@/ui/use_controller';
 
@@ -150,32 +150,22 @@ export const ChooseSteamPage = observer(function ChooseSteamPage({
     navigator.pop(account);
   };
   return (
-    <div
-      data-testid="choose-steam-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
+    <PageScaffold
+      testId="choose-steam-page"
+      title="选择收货账号"
+      appBar={{ statusBarStyle: 'dark' }}
+      background="var(--color-page)"
+      bodyStyle={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}
     >
-      <QORCommonAppBar title="选择收货账号" statusBarStyle="dark" />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
-        {(controller.accounts ?? []).map((account, i) => (
-          <Row
-            key={`${account.id ?? ''}-${i}`}
-            controller={controller}
-            account={account}
-            chosen={chooseId !== null && account.id === chooseId}
-            onTap={() => choose(account)}
-          />
-        ))}
-      </div>
-    </div>
+      {(controller.accounts ?? []).map((account, i) => (
+        <Row
+          key={`${account.id ?? ''}-${i}`}
+          controller={controller}
+          account={account}
+          chosen={chooseId !== null && account.id === chooseId}
+          onTap={() => choose(account)}
+        />
+      ))}
+    </PageScaffold>
   );
 });

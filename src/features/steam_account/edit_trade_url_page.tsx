@@ -6,7 +6,8 @@ import { useNavigator } from '@/core/routes/navigator';
 import { settings } from '@/core/settings';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SteamPageType } from '@/web/steam_page_type';
 
 /** The Steam page whose trade-offer privacy section shows the signed-in user's trade URL. */
@@ -61,52 +62,48 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
   };
 
   return (
-    <div
-      data-testid="edit-trade-url-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
+    <PageScaffold
+      testId="edit-trade-url-page"
+      title="steam交易链接"
+      appBar={{ statusBarStyle: 'dark' }}
+      background="var(--color-page)"
+      bodyStyle={{ padding: 15, display: 'flex', flexDirection: 'column' }}
     >
-      <QORCommonAppBar title="steam交易链接" statusBarStyle="dark" />
-      <div style={{ flex: 1, padding: 15, display: 'flex', flexDirection: 'column' }}>
-        <textarea
-          aria-label="交易链接"
-          placeholder="请输入交易链接"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          rows={3}
-          style={{
-            border: 'none',
-            borderRadius: 8,
-            padding: 12,
-            fontSize: 14,
-            resize: 'none',
-            background: '#FFFFFF',
-            color: 'var(--color-text)',
-          }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-          <span role="button" onClick={() => void fetchUrl()} style={{ color: '#0273FF', fontSize: 14 }}>
-            自动获取
-          </span>
-        </div>
-        <div style={{ flex: 1 }} />
-        <div
-          role="button"
-          onClick={() => void save()}
-          style={{
-            height: 46,
-            borderRadius: 23,
-            background: 'var(--color-text)',
-            color: '#FFFFFF',
-            fontSize: 16,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            marginBottom: 'env(safe-area-inset-bottom, 0px)',
-          }}
-        >
-          完成
-        </div>
+      <textarea
+        aria-label="交易链接"
+        placeholder="请输入交易链接"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        rows={3}
+        style={{
+          border: 'none',
+          borderRadius: 8,
+          padding: 12,
+          fontSize: 14,
+          resize: 'none',
+          background: '#FFFFFF',
+          color: 'var(--color-text)',
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+        <span role="button" onClick={() => void fetchUrl()} style={{ color: '#0273FF', fontSize: 14 }}>
+          自动获取
+        </span>
       </div>
-    </div>
+      <div style={{ flex: 1 }} />
+      <PrimaryButton
+        onTap={() => void save()}
+        style={{
+          height: 46,
+          borderRadius: 23,
+          padding: 0,
+          fontFamily: 'inherit',
+          fontWeight: 400,
+          marginBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        完成
+      </PrimaryButton>
+    </PageScaffold>
   );
 }

@@ -15,7 +15,8 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { showOpenInfoDialog } from '@/ui/open_info_dialog';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { SteamChecker } from '@/ui/steam_checker';
@@ -89,13 +90,12 @@ function UnbindDialog({ accountId }: { accountId: string | null }) {
         >
           取消
         </div>
-        <div
-          role="button"
-          onClick={() => void unbind()}
-          style={{ ...button, background: 'var(--color-text)', color: '#FFFFFF' }}
+        <PrimaryButton
+          onTap={() => void unbind()}
+          style={{ ...button, padding: 0, fontFamily: 'inherit', fontWeight: 400 }}
         >
           确定
-        </div>
+        </PrimaryButton>
       </div>
     </div>
   );
@@ -202,142 +202,141 @@ export const SteamDetailed = observer(function SteamDetailed({
   };
 
   return (
-    <div
-      data-testid="steam-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
+    <PageScaffold
+      testId="steam-detail-page"
+      title="STEAM账号详情"
+      appBar={{ statusBarStyle: 'dark' }}
+      background="var(--color-page)"
     >
-      <QORCommonAppBar title="STEAM账号详情" statusBarStyle="dark" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            margin: 12,
-            borderRadius: 10,
-            backgroundImage: `url(${asset('assets/images/qor_steam_account_bg.png')})`,
-            backgroundSize: '100% 100%',
-            padding: 15,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            color: '#FFFFFF',
-          }}
-        >
-          <SteamAvatar url={account.avatarUrl} size={50} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 16 }}>
-              <span data-testid="steam-detail-name">{account.name ?? ''}</span>
-              {lapsed ? (
-                <img
-                  data-testid="steam-status-error"
-                  src={asset('assets/images/ic_steam_error.png')}
-                  width={14}
-                  height={14}
-                  alt=""
-                />
-              ) : null}
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
-              {steamId}
+      <div
+        style={{
+          margin: 12,
+          borderRadius: 10,
+          backgroundImage: `url(${asset('assets/images/qor_steam_account_bg.png')})`,
+          backgroundSize: '100% 100%',
+          padding: 15,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          color: '#FFFFFF',
+        }}
+      >
+        <SteamAvatar url={account.avatarUrl} size={50} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 16 }}>
+            <span data-testid="steam-detail-name">{account.name ?? ''}</span>
+            {lapsed ? (
               <img
-                role="button"
-                aria-label="复制"
-                src={asset('assets/images/ic_id_copy.png')}
+                data-testid="steam-status-error"
+                src={asset('assets/images/ic_steam_error.png')}
                 width={14}
                 height={14}
-                alt="复制"
-                onClick={() => void copyId()}
+                alt=""
               />
-            </div>
-          </div>
-          <div
-            role="button"
-            aria-label="账号检测"
-            onClick={() => void SteamChecker.show(steamId, String(controller.appId), 1)}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11 }}
-          >
-            <img src={asset('assets/images/qor_steam_detailed_check.png')} width={36} height={36} alt="" />
-            <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-              账号检测
-              <img src={asset('assets/images/steam_sjx.png')} width={6} height={6} alt="" />
-            </span>
-          </div>
-        </div>
-        <div style={{ margin: '0 12px', background: '#FFFFFF', borderRadius: 10, padding: '0 12px' }}>
-          <Row title="Steam交易链接" onTap={() => void editTradeUrl()}>
-            {account.steamTradeUrl ? (
-              <span
-                data-testid="trade-url"
-                style={{
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                  color: '#5A6170',
-                }}
-              >
-                {account.steamTradeUrl}
-              </span>
-            ) : (
-              <span style={RED}>未添加交易链接</span>
-            )}
-          </Row>
-          <Row
-            title="个人资料公开"
-            onTap={() =>
-              void navigator.pushNamed('/steam_web', {
-                arguments: {
-                  url: `${steamCommunityRoot()}/profiles/${steamId}/edit/settings/`,
-                  title: '',
-                  isNormal: true,
-                },
-              })
-            }
-          >
-            {account.steamCreatedTime ? (
-              <span style={{ color: '#5A6170' }}>
-                加入Steam时间：{CommonUtils.toDate(account.steamCreatedTime)}
-              </span>
-            ) : (
-              <span style={RED}>资料未公开</span>
-            )}
-          </Row>
-          <Row title="API密钥（售卖必备）" onTap={() => (lapsed ? void authorise() : undefined)}>
-            <span style={{ color: '#5A6170' }}>*************</span>
-            {lapsed ? (
-              <span style={{ ...RED, display: 'flex', alignItems: 'center', gap: 3 }}>
-                <span style={{ width: 5, height: 5, borderRadius: 3, background: 'var(--color-red)' }} />
-                信息失效 请重新授权
-              </span>
             ) : null}
-          </Row>
-          <Row title="DOTA2战绩" onTap={() => (dota2Public ? undefined : void showOpenInfoDialog())}>
-            {dota2Public ? (
-              <span style={{ color: '#5A6170' }}>已公开</span>
-            ) : (
-              <>
-                <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
-                <span style={RED}>未公开</span>
-                <span style={{ color: '#0273FF', marginLeft: 6 }}>如何公开</span>
-              </>
-            )}
-          </Row>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+            {steamId}
+            <img
+              role="button"
+              aria-label="复制"
+              src={asset('assets/images/ic_id_copy.png')}
+              width={14}
+              height={14}
+              alt="复制"
+              onClick={() => void copyId()}
+            />
+          </div>
         </div>
         <div
           role="button"
-          onClick={() => void unbind()}
-          style={{
-            margin: '24px 12px',
-            height: 46,
-            borderRadius: 23,
-            background: '#FFFFFF',
-            color: 'var(--color-red)',
-            fontSize: 15,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          aria-label="账号检测"
+          onClick={() => void SteamChecker.show(steamId, String(controller.appId), 1)}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11 }}
         >
-          解除绑定
+          <img src={asset('assets/images/qor_steam_detailed_check.png')} width={36} height={36} alt="" />
+          <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            账号检测
+            <img src={asset('assets/images/steam_sjx.png')} width={6} height={6} alt="" />
+          </span>
         </div>
       </div>
-    </div>
+      <div style={{ margin: '0 12px', background: '#FFFFFF', borderRadius: 10, padding: '0 12px' }}>
+        <Row title="Steam交易链接" onTap={() => void editTradeUrl()}>
+          {account.steamTradeUrl ? (
+            <span
+              data-testid="trade-url"
+              style={{
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                color: '#5A6170',
+              }}
+            >
+              {account.steamTradeUrl}
+            </span>
+          ) : (
+            <span style={RED}>未添加交易链接</span>
+          )}
+        </Row>
+        <Row
+          title="个人资料公开"
+          onTap={() =>
+            void navigator.pushNamed('/steam_web', {
+              arguments: {
+                url: `${steamCommunityRoot()}/profiles/${steamId}/edit/settings/`,
+                title: '',
+                isNormal: true,
+              },
+            })
+          }
+        >
+          {account.steamCreatedTime ? (
+            <span style={{ color: '#5A6170' }}>
+              加入Steam时间：{CommonUtils.toDate(account.steamCreatedTime)}
+            </span>
+          ) : (
+            <span style={RED}>资料未公开</span>
+          )}
+        </Row>
+        <Row title="API密钥（售卖必备）" onTap={() => (lapsed ? void authorise() : undefined)}>
+          <span style={{ color: '#5A6170' }}>*************</span>
+          {lapsed ? (
+            <span style={{ ...RED, display: 'flex', alignItems: 'center', gap: 3 }}>
+              <span style={{ width: 5, height: 5, borderRadius: 3, background: 'var(--color-red)' }} />
+              信息失效 请重新授权
+            </span>
+          ) : null}
+        </Row>
+        <Row title="DOTA2战绩" onTap={() => (dota2Public ? undefined : void showOpenInfoDialog())}>
+          {dota2Public ? (
+            <span style={{ color: '#5A6170' }}>已公开</span>
+          ) : (
+            <>
+              <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
+              <span style={RED}>未公开</span>
+              <span style={{ color: '#0273FF', marginLeft: 6 }}>如何公开</span>
+            </>
+          )}
+        </Row>
+      </div>
+      <div
+        role="button"
+        onClick={() => void unbind()}
+        style={{
+          margin: '24px 12px',
+          height: 46,
+          borderRadius: 23,
+          background: '#FFFFFF',
+          color: 'var(--color-red)',
+          fontSize: 15,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        解除绑定
+      </div>
+    </PageScaffold>
   );
 });
