@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfRankData, SelfRankDataRank } from '@/entities/box/self_rank_entity';
@@ -47,7 +48,18 @@ export function rankModeChip(type: string | null | undefined): {
  * every tenth second, once per such second, until a new period arrives.
  */
 export class RankController {
-  rankData: SelfRankData | null = null;
+  /** The ranking; a failed load keeps what is held. */
+  readonly rank = new ScreenResource<SelfRankData>({
+    fetch: async () => {
+      try {
+        return await Repository.selfRank();
+      } catch (error) {
+        logger.log('自开月榜加载失败', String(error));
+        throw error;
+      }
+    },
+  });
+  /** A manual refresh waits for the ranking. */
   isRefreshing = false;
   nowSeconds = 0;
   timer: ReturnType<typeof setInterval> | null = null;
@@ -57,12 +69,11 @@ export class RankController {
   private disposed = false;
 
   constructor() {
-    makeObservable<RankController, 'apply'>(this, {
-      rankData: observable.ref,
+    makeObservable<RankController, 'setRefreshing'>(this, {
       isRefreshing: observable,
       nowSeconds: observable,
       flips: observable,
-      apply: action,
+      setRefreshing: action,
       tick: action,
       flip: action,
     });
@@ -75,6 +86,7 @@ export class RankController {
 
   dispose(): void {
     this.disposed = true;
+    this.rank.dispose();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
@@ -98,20 +110,18 @@ export class RankController {
     }
   }
 
-  async getRank({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (refresh) this.apply(this.rankData, true);
-    try {
-      const data = await Repository.selfRank();
-      if (!this.disposed) this.apply(data, false);
-    } catch (error) {
-      // A failed manual refresh still gives the control back.
-      logger.log('自开月榜加载失败', String(error));
-      if (!this.disposed) this.apply(this.rankData, false);
-    }
+  get rankData(): SelfRankData | null {
+    return this.rank.data;
   }
 
-  private apply(data: SelfRankData | null, refreshing: boolean): void {
-    this.rankData = data;
+  async getRank({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) this.setRefreshing(true);
+    await this.rank.refresh();
+    // Any load's end gives the control back, a failed one too.
+    if (!this.disposed) this.setRefreshing(false);
+  }
+
+  private setRefreshing(refreshing: boolean): void {
     this.isRefreshing = refreshing;
   }
 

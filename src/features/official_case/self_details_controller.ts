@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';
@@ -17,29 +18,30 @@ import { countAt } from './self_case_prices';
  */
 export class SelfDetailsController {
   buyLoading = false;
-  casesInfo: SelfDetailsData | null = null;
   type = 1;
   chooseIndex = 0;
   chooseNum = 0;
-  /** The last load failed and nothing is held: the page offers a retry. */
-  loadFailed = false;
-  /** Bumped when the details arrive. */
-  revision = 0;
+  /** The case's details; a failed reload keeps what is held. */
+  readonly info = new ScreenResource<SelfDetailsData>({
+    fetch: async () => {
+      try {
+        return await Repository.getSelfCasesInfo(this.casesId);
+      } catch (error) {
+        logger.log('官箱详情加载失败', String(error));
+        throw error;
+      }
+    },
+  });
   readonly drawer = new DrawerState();
   readonly rarityBackgrounds = makeRarityBackgrounds();
   readonly scoreDigitImages = makeScoreDigitImages();
 
-  private disposed = false;
-
   constructor(readonly casesId: string) {
-    makeObservable<SelfDetailsController, 'setInfo'>(this, {
+    makeObservable(this, {
       buyLoading: observable,
       type: observable,
       chooseIndex: observable,
       chooseNum: observable,
-      loadFailed: observable,
-      revision: observable,
-      setInfo: action,
       setType: action,
       setChooseIndex: action,
       setChooseNum: action,
@@ -53,23 +55,25 @@ export class SelfDetailsController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.info.dispose();
+  }
+
+  get casesInfo(): SelfDetailsData | null {
+    return this.info.data;
+  }
+
+  /** Bumped when the details arrive. */
+  get revision(): number {
+    return this.info.revision;
+  }
+
+  /** The last load failed and nothing is held: the page offers a retry. */
+  get loadFailed(): boolean {
+    return this.info.status === 'failed';
   }
 
   async getCasesInfo(): Promise<void> {
-    try {
-      const info = await Repository.getSelfCasesInfo(this.casesId);
-      if (!this.disposed) this.setInfo(info, false);
-    } catch (error) {
-      logger.log('官箱详情加载失败', String(error));
-      if (!this.disposed) this.setInfo(this.casesInfo, this.casesInfo === null);
-    }
-  }
-
-  private setInfo(info: SelfDetailsData | null, failed: boolean): void {
-    this.casesInfo = info;
-    this.loadFailed = failed;
-    this.revision++;
+    await this.info.refresh();
   }
 
   /** Reloads the balances while a user is signed in. */

@@ -1,7 +1,8 @@
-import { okRaw } from '@fake/envelope';
+import { fail, okRaw } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api } from '@fake/service';
+import { api, API_BASE } from '@fake/service';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Application } from '@/core/application';
@@ -23,9 +24,10 @@ const INFO = '/officialbox/singleCases/info';
 const item = (name: string, color = '#eb4b4b') =>
   `{"color":"${color}","min_price":1.5,"max_price":9.0,"item":{"image_url":"x","no_quality_name":{"zh-CN":"${name}"}}}`;
 
-async function openDetails(payload: string) {
+async function openDetails(payload: string, { failFirst = false } = {}) {
   await caseSession();
   server.use(api.get(INFO, () => okRaw(payload)));
+  if (failFirst) server.use(http.get(`${API_BASE}${INFO}`, () => fail(500, '服务繁忙'), { once: true }));
   const rows: Record<string, RouteRow> = {
     '/': page(() => <div>main</div>),
     '/details': page(() => <SelfDetailsPage casesId="3" />),
@@ -101,5 +103,17 @@ describe('the head and the score section', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /积分规则/ })));
     const dialog = await screen.findByTestId('score-rules-dialog');
     expect(within(dialog).getByText(/^根据开箱所得/)).toBeInTheDocument();
+  });
+});
+
+describe('a failed first load', () => {
+  it('shows "重新加载" in place of the sections; a retry shows the case', async () => {
+    await openDetails('{"name":"梦魇武器箱"}', { failFirst: true });
+    expect(screen.getByText('加载失败，请稍后重试')).toBeInTheDocument();
+    expect(screen.queryByTestId('case-name')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    expect(screen.getByTestId('case-name')).toHaveTextContent('梦魇武器箱');
   });
 });

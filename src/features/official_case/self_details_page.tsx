@@ -9,7 +9,7 @@ import type { SelfDetailsDataSingleItemNormalList } from '@/entities/box/self_de
 import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { CaseLoadFailed } from '@/ui/cases/case_load_failed';
+import { caseLoadFailed } from '@/ui/cases/case_load_failed';
 import { CasePicture } from '@/ui/cases/case_picture';
 import { TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
@@ -17,6 +17,7 @@ import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
 import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { BuyBoxDialog, priceBreakdown } from './buy_box_dialog';
@@ -221,6 +222,16 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: SelfDetailsContr
   );
 });
 
+function Details({ c }: { c: SelfDetailsController }) {
+  return (
+    <>
+      <Head c={c} />
+      <ScoreSection c={c} />
+      <ItemsSection c={c} />
+    </>
+  );
+}
+
 /** One official case: its price per play mode, the score rewards, its items, and the way to buy it. */
 export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { casesId: string }) {
   const navigator = useNavigator();
@@ -249,15 +260,14 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
       />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 90 }}>
-          {c.loadFailed ? (
-            <CaseLoadFailed height={300} onRetry={() => void c.getCasesInfo()} />
-          ) : (
-            <>
-              <Head c={c} />
-              <ScoreSection c={c} />
-              <ItemsSection c={c} />
-            </>
-          )}
+          {/* Until the details arrive the page shows its sections without them. */}
+          <ScreenState
+            status={c.info.status}
+            loading={<Details c={c} />}
+            failed={caseLoadFailed(300, () => void c.getCasesInfo())}
+          >
+            {() => <Details c={c} />}
+          </ScreenState>
         </div>
         <div
           style={{

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
@@ -76,7 +77,21 @@ export function countKeyOf(info: SelfGetSkinsDataSettleInfo): CountKey | null {
 /** The won items of one order: their counts per rarity, the user's choice, withdrawal and exchange. */
 export class SelfGetSkinsController {
   readonly rarityBackgrounds = makeRarityBackgrounds();
-  skinsData: SelfGetSkinsData | null = null;
+  /** The order's prizes; each answer also sets the counts and clears the choice. */
+  readonly prizes = new ScreenResource<SelfGetSkinsData>({
+    fetch: async () => {
+      try {
+        return await Repository.getSelfSkins(this.orderId);
+      } catch (error) {
+        logger.log('开箱所得加载失败', String(error));
+        throw error;
+      }
+    },
+    merge: (_held, data) => {
+      this.apply(data);
+      return data;
+    },
+  });
   goldNum = 0;
   redNum = 0;
   pinkNum = 0;
@@ -88,11 +103,9 @@ export class SelfGetSkinsController {
   canChooseList: SelfGetSkinsDataSettleList[] = [];
   /** A withdrawal or exchange is under way. */
   acting = false;
-  private disposed = false;
 
   constructor(readonly orderId: string) {
     makeObservable<SelfGetSkinsController, 'apply'>(this, {
-      skinsData: observable.ref,
       goldNum: observable,
       redNum: observable,
       pinkNum: observable,
@@ -114,20 +127,18 @@ export class SelfGetSkinsController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.prizes.dispose();
+  }
+
+  get skinsData(): SelfGetSkinsData | null {
+    return this.prizes.data;
   }
 
   async getSkins(): Promise<void> {
-    try {
-      const data = await Repository.getSelfSkins(this.orderId);
-      if (!this.disposed) this.apply(data);
-    } catch (error) {
-      logger.log('开箱所得加载失败', String(error));
-    }
+    await this.prizes.refresh();
   }
 
   private apply(data: SelfGetSkinsData): void {
-    this.skinsData = data;
     this.chooseList = [];
     this.canChooseList = (data.settleList ?? []).filter((item) => item.status === '1');
     // Each entry sets its count; counts of rarities the answer leaves out stay as they were.

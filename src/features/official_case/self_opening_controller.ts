@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { UserModel } from '@/core/session/user_model';
@@ -15,26 +16,50 @@ import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
  * reach the registered one to refresh that count after a purchase, a withdrawal or an exchange.
  */
 export class SelfOpeningController {
-  caseData: SelfOpeningData | null = null;
   /** The page the next load-more asks for. */
   page = 1;
   districts: QorDistrict[] | null = null;
   waitDealNum = 0;
-  /** Bumped when a page of cases arrives (the whole list redraws). */
-  revision = 0;
+  /**
+   * The cases: a refresh starts again at page 1 and replaces them, a load-more appends; a page with
+   * no cases changes nothing. The page has no empty or failed view of its own.
+   */
+  readonly cases = new ScreenResource<SelfOpeningData>({
+    fetch: async () => {
+      if (this.asked === 'refresh') this.page = 1;
+      try {
+        return await Repository.getSelfCases(this.page);
+      } catch (error) {
+        // The envelope check has told the user; what is held stays.
+        logger.log('官箱列表加载失败', String(error));
+        throw error;
+      }
+    },
+    merge: (held, answer) => {
+      const list = answer.list;
+      if (!list || list.length === 0) return null;
+      this.page++;
+      if (this.asked === 'refresh') return answer;
+      // A later page's cases join the held list; with none held they are dropped.
+      held?.list?.push(...list);
+      return held;
+    },
+  });
   readonly drawer = new DrawerState();
   readonly rarityBackgrounds = makeRarityBackgrounds();
 
-  private listLoading = false;
+  /**
+   * What the running list load was asked for. A load-more with nothing held is still one (the
+   * resource runs it as a refresh), so it is not told by the resource.
+   */
+  private asked: 'refresh' | 'more' = 'refresh';
   private disposed = false;
 
   constructor(private readonly navigator: NavigatorState | null = null) {
-    makeObservable<SelfOpeningController, 'applyPage'>(this, {
+    makeObservable(this, {
       waitDealNum: observable,
-      revision: observable,
       districts: observable.ref,
       init: action,
-      applyPage: action,
       setWaitDealNum: action,
     });
   }
@@ -56,34 +81,23 @@ export class SelfOpeningController {
 
   dispose(): void {
     this.disposed = true;
+    this.cases.dispose();
   }
 
-  /**
-   * One page of cases: a refresh starts again at page 1 and replaces what is held, a load-more appends.
-   * An empty page changes nothing. One request at a time: a second one while it runs is dropped.
-   */
+  get caseData(): SelfOpeningData | null {
+    return this.cases.data;
+  }
+
+  /** Bumped when a page of cases arrives (the whole list redraws). */
+  get revision(): number {
+    return this.cases.revision;
+  }
+
+  /** One page of cases. One request at a time: a second one while it runs is dropped. */
   async getSelfOpening({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.listLoading) return;
-    this.listLoading = true;
-    try {
-      if (isRefresh) this.page = 1;
-      const answer = await Repository.getSelfCases(this.page);
-      if (!this.disposed) this.applyPage(answer, isRefresh);
-    } catch (error) {
-      // The envelope check has told the user; what is held stays.
-      logger.log('官箱列表加载失败', String(error));
-    } finally {
-      this.listLoading = false;
-    }
-  }
-
-  private applyPage(answer: SelfOpeningData, isRefresh: boolean): void {
-    const list = answer.list;
-    if (!list || list.length === 0) return;
-    this.page++;
-    if (isRefresh) this.caseData = answer;
-    else this.caseData?.list?.push(...list);
-    this.revision++;
+    if (this.cases.refreshing || this.cases.loadingMore) return;
+    this.asked = isRefresh ? 'refresh' : 'more';
+    await (isRefresh ? this.cases.refresh() : this.cases.loadMore());
   }
 
   /**

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
 import { mayLoadInWebView } from '@/core/utils/web_addresses';
@@ -25,9 +26,23 @@ export class TeamUpController {
   /** 1 while "我参与的" is on. */
   isJoin = 0;
   anchorIndex = 0;
-  teamUpData: TeamUpData | null = null;
-  /** The first load failed and nothing is held: the list offers a retry. */
-  loadFailed = false;
+  /**
+   * The orders of the tab and switch on screen, with the anchors: each load is asked for them as they
+   * stand, and only the newest load's answer is shown.
+   */
+  readonly list = new ScreenResource<TeamUpData>({
+    fetch: async () => {
+      const query = teamUpQuery(this.index, this.isJoin);
+      try {
+        return await Repository.getTeamUp(query.casesType, query.isJoin, query.limit);
+      } catch (error) {
+        // The envelope check has told the user; what is held stays.
+        logger.log('拼团列表加载失败', String(error));
+        throw error;
+      }
+    },
+    isEmpty: (data) => (data.cases?.list ?? []).length === 0,
+  });
   isLive = false;
   /** What a newly made live web view loads. */
   liveUrl = '';
@@ -37,21 +52,15 @@ export class TeamUpController {
   private webController: WebViewController | null = null;
   /** The address the live web view was last told to load. */
   private webUrl: string | null = null;
-  private requestSeq = 0;
-  private appliedSeq = 0;
-  private disposed = false;
-
   constructor() {
-    makeObservable<TeamUpController, 'applyList' | 'showAnchor'>(this, {
+    makeObservable<TeamUpController, 'applyLive' | 'showAnchor'>(this, {
       index: observable,
       isJoin: observable,
       anchorIndex: observable,
-      teamUpData: observable.ref,
-      loadFailed: observable,
       isLive: observable,
       liveUrl: observable,
       isPinned: observable,
-      applyList: action,
+      applyLive: action,
       showAnchor: action,
       setIndex: action,
       setIsJoin: action,
@@ -66,42 +75,29 @@ export class TeamUpController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.list.dispose();
     this.webController = null;
+  }
+
+  get teamUpData(): TeamUpData | null {
+    return this.list.data;
+  }
+
+  /** The first load failed and nothing is held: the list offers a retry. */
+  get loadFailed(): boolean {
+    return this.list.status === 'failed';
   }
 
   get anchors(): TeamUpDataAnchorList[] {
     return this.teamUpData?.anchor?.list ?? [];
   }
 
-  /**
-   * Loads the orders of the current tab and switch, then the live area. An answer is shown only while
-   * it still belongs to the tab and switch on screen and nothing newer has been shown.
-   */
+  /** Loads the orders of the current tab and switch, then the live area once they are shown. */
   async getTeamUp(): Promise<void> {
-    const seq = ++this.requestSeq;
-    const index = this.index;
-    const isJoin = this.isJoin;
-    const query = teamUpQuery(index, isJoin);
-    try {
-      const data = await Repository.getTeamUp(query.casesType, query.isJoin, query.limit);
-      if (this.disposed || index !== this.index || isJoin !== this.isJoin || seq < this.appliedSeq) return;
-      this.appliedSeq = seq;
-      this.applyList(data);
-    } catch (error) {
-      // The envelope check has told the user; what is held stays.
-      logger.log('拼团列表加载失败', String(error));
-      if (!this.disposed && this.teamUpData === null) this.applyFailure();
-    }
+    if (await this.list.refresh()) this.applyLive();
   }
 
-  private applyFailure = action(() => {
-    this.loadFailed = true;
-  });
-
-  private applyList(data: TeamUpData): void {
-    this.teamUpData = data;
-    this.loadFailed = false;
+  private applyLive(): void {
     const anchor = this.anchors[this.anchorIndex] ?? null;
     const url = anchor?.liveRoomUrl ?? '';
     // The room already playing is left as it is.

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { TeamUpDetailsData } from '@/entities/box/team_up_details_entity';
@@ -13,25 +14,28 @@ import { makeScoreDigitImages } from '@/ui/cases/score_digits';
  * sheet reloads it through that tag after a join.
  */
 export class TeamUpDetailsController {
-  details: TeamUpDetailsData | null = null;
+  /** The order; a failed reload keeps what is held. */
+  readonly order = new ScreenResource<TeamUpDetailsData>({
+    fetch: async () => {
+      try {
+        return await Repository.getTeamUpDetails(this.orderId);
+      } catch (error) {
+        logger.log('拼团详情加载失败', String(error));
+        throw error;
+      }
+    },
+  });
   /** The tab of a settled order: 0 the opened items, 1 the case's items. */
   index = 0;
-  /** The last load failed and nothing is held: the page offers a retry. */
-  loadFailed = false;
   readonly drawer = new DrawerState();
   readonly rarityBackgrounds = makeRarityBackgrounds();
   readonly scoreDigitImages = makeScoreDigitImages();
   /** App links of the live room handed to the system during this visit. */
   readonly handedOff = new Set<string>();
 
-  private disposed = false;
-
   constructor(readonly orderId: string) {
-    makeObservable<TeamUpDetailsController, 'setDetails'>(this, {
-      details: observable.ref,
+    makeObservable(this, {
       index: observable,
-      loadFailed: observable,
-      setDetails: action,
       setIndex: action,
     });
   }
@@ -41,7 +45,16 @@ export class TeamUpDetailsController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.order.dispose();
+  }
+
+  get details(): TeamUpDetailsData | null {
+    return this.order.data;
+  }
+
+  /** The last load failed and nothing is held: the page offers a retry. */
+  get loadFailed(): boolean {
+    return this.order.status === 'failed';
   }
 
   /** The first load, under the loading overlay. */
@@ -56,18 +69,7 @@ export class TeamUpDetailsController {
 
   /** Reloads the order; a failure keeps what is held. */
   async getData(): Promise<void> {
-    try {
-      const details = await Repository.getTeamUpDetails(this.orderId);
-      if (!this.disposed) this.setDetails(details, false);
-    } catch (error) {
-      logger.log('拼团详情加载失败', String(error));
-      if (!this.disposed && this.details === null) this.setDetails(null, true);
-    }
-  }
-
-  private setDetails(details: TeamUpDetailsData | null, failed: boolean): void {
-    this.details = details;
-    this.loadFailed = failed;
+    await this.order.refresh();
   }
 
   setIndex(index: number): void {

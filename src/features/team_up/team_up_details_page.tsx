@@ -15,7 +15,7 @@ import type {
 import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { CaseLoadFailed } from '@/ui/cases/case_load_failed';
+import { caseLoadFailed } from '@/ui/cases/case_load_failed';
 import { CasePicture } from '@/ui/cases/case_picture';
 import { ItemTile, TileGrid } from '@/ui/cases/item_tile';
 import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
@@ -25,6 +25,7 @@ import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { detailsItemTiles, detailsResultTiles } from './box_item_groups';
@@ -458,6 +459,19 @@ function Participants({ d }: { d: TeamUpDetailsData | null }) {
   );
 }
 
+const Details = observer(function Details({ c }: { c: TeamUpDetailsController }) {
+  return (
+    <>
+      <Head c={c} />
+      <div style={{ background: 'var(--color-surface)', color: 'var(--color-text)' }}>
+        <ScoreTiers c={c} />
+        <ItemsSection c={c} />
+        <Participants d={c.details} />
+      </div>
+    </>
+  );
+});
+
 /** One team-up order: its live room, progress, reward tiers, items or results, and participants. */
 export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }: { orderId: string }) {
   const navigator = useNavigator();
@@ -489,20 +503,14 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
       />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-          {c.loadFailed ? (
-            <div style={{ color: 'var(--color-text-faint)' }}>
-              <CaseLoadFailed height={300} onRetry={() => void c.load()} />
-            </div>
-          ) : (
-            <>
-              <Head c={c} />
-              <div style={{ background: 'var(--color-surface)', color: 'var(--color-text)' }}>
-                <ScoreTiers c={c} />
-                <ItemsSection c={c} />
-                <Participants d={d} />
-              </div>
-            </>
-          )}
+          {/* Until the order arrives the page shows its sections without it. */}
+          <ScreenState
+            status={c.order.status}
+            loading={<Details c={c} />}
+            failed={caseLoadFailed(300, () => void c.load(), { color: 'var(--color-text-faint)' })}
+          >
+            {() => <Details c={c} />}
+          </ScreenState>
         </div>
       </div>
       <div

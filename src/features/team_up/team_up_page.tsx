@@ -8,11 +8,11 @@ import type { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { CaseLoadFailed } from '@/ui/cases/case_load_failed';
+import { caseLoadFailed } from '@/ui/cases/case_load_failed';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { NetImage } from '@/ui/net_image';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { JoinBoxDialog } from './join_box_dialog';
@@ -380,28 +380,33 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
 }
 
 const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
-  const orders = c.teamUpData?.cases?.list ?? [];
-  if (c.loadFailed) return <CaseLoadFailed height={260} onRetry={() => void c.getTeamUp()} />;
-  if (orders.length === 0)
-    return (
-      <div style={{ height: 260, color: 'var(--color-text-faint)' }}>
-        <QORCommonEmptyWidget text="暂无箱子" image="assets/images/empty_team_up_bg.png" />
-      </div>
-    );
   return (
-    <div
-      data-testid="order-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: 10,
-        padding: '12px 15px 30px',
+    <ScreenState
+      status={c.list.status}
+      loading="empty"
+      empty={{
+        text: '暂无箱子',
+        image: 'assets/images/empty_team_up_bg.png',
+        style: { height: 260, color: 'var(--color-text-faint)' },
       }}
+      failed={caseLoadFailed(260, () => void c.getTeamUp())}
     >
-      {orders.map((order, i) => (
-        <OrderCard key={`${order.id ?? ''}-${i}`} order={order} />
-      ))}
-    </div>
+      {() => (
+        <div
+          data-testid="order-grid"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            gap: 10,
+            padding: '12px 15px 30px',
+          }}
+        >
+          {(c.teamUpData?.cases?.list ?? []).map((order, i) => (
+            <OrderCard key={`${order.id ?? ''}-${i}`} order={order} />
+          ))}
+        </div>
+      )}
+    </ScreenState>
   );
 });
 

@@ -1,7 +1,8 @@
 import { fail, okRaw } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api } from '@fake/service';
+import { api, API_BASE } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -184,5 +185,26 @@ describe('the order details', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await settle();
     expect(screen.getByTestId('details-case-name')).toHaveTextContent('梦魇武器箱');
+  });
+});
+
+describe('the order list after a failed first load', () => {
+  it('shows "重新加载" in place of the orders; a retry shows them, and a failed reload keeps them', async () => {
+    server.use(http.get(`${API_BASE}/officialbox/cases/index`, () => fail(500, '服务繁忙'), { once: true }));
+    await openList();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeInTheDocument();
+    expect(screen.queryByTestId('order-grid')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await settle();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    const shown = screen.getAllByTestId('order-card').length;
+    expect(shown).toBeGreaterThan(0);
+    server.use(http.get(`${API_BASE}/officialbox/cases/index`, () => fail(500, '服务繁忙'), { once: true }));
+    await act(async () => fireEvent.click(screen.getByText('武器箱拼团')));
+    await settle();
+    expect([screen.queryByText('加载失败，请稍后重试'), screen.getAllByTestId('order-card').length]).toEqual([
+      null,
+      shown,
+    ]);
   });
 });

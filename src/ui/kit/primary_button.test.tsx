@@ -52,4 +52,13 @@ describe('PrimaryButton', () => {
       height: '50px',
     });
   });
+
+  it("carries the page's test id", () => {
+    render(
+      <PrimaryButton onTap={() => {}} data-testid="join-button">
+        确认
+      </PrimaryButton>,
+    );
+    expect(screen.getByTestId('join-button')).toHaveTextContent('确认');
+  });
 });

@@ -14,6 +14,7 @@ export function PrimaryButton({
   labelOpacityOff,
   onTap,
   style,
+  'data-testid': testId,
 }: {
   children: ReactNode;
   enabled?: boolean;
@@ -22,10 +23,12 @@ export function PrimaryButton({
   labelOpacityOff?: number;
   onTap: () => void;
   style?: CSSProperties;
+  'data-testid'?: string;
 }) {
   return (
     <button
       type="button"
+      data-testid={testId}
       aria-disabled={!enabled}
       onClick={() => {
         if (enabled) onTap();
