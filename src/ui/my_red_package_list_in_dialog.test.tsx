@@ -1,3 +1,6 @@
+import { fail } from '@fake/envelope';
+import { server } from '@fake/node';
+import { api } from '@fake/service';
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -59,6 +62,17 @@ describe('special-bean list of the tips dialog', () => {
     await settle();
     expect(screen.getByText('暂无记录')).toBeInTheDocument();
     expect(screen.queryByText('使用数量')).toBeNull();
+  });
+
+  it('keeps the header over no rows after a failed first load, with no failure view of its own', async () => {
+    await giveawayApp();
+    server.use(api.get('/pay/account/getSpecialBalanceList', () => fail(500, '服务繁忙')));
+    render(<MyRedPackageListInDialog tab={1} useType={5} />);
+    await settle();
+    expect(screen.getByText('使用数量')).toBeInTheDocument();
+    expect(rows()).toEqual([]);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByText('暂无记录')).toBeNull();
   });
 
   it('keeps a controller per tab under "dialog_" and the tab number', async () => {

@@ -5,9 +5,9 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from './assets';
 import { line } from './line';
 import { MyRedPacketListController } from './my_red_packet_list_controller';
-import { QORCommonEmptyWidget } from './qor_common_empty_widget';
 import { AppPullToRefresh } from './refresh/custom_refresh_header';
 import { LoadMoreFooter } from './refresh/load_more_footer';
+import { ScreenState } from './screen_state';
 import { useController } from './use_controller';
 
 /** The team-up beans are blue with their own icon; every other kind orange on the red-packet bean. */
@@ -26,7 +26,15 @@ const COLUMNS = { left: 99, right: 165 } as const;
 
 function Row({ left, right }: { left: React.ReactNode; right: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 28, fontSize: 12, color: '#64696E' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 28,
+        fontSize: 12,
+        color: 'var(--color-text-secondary)',
+      }}
+    >
       <div style={{ flex: COLUMNS.left, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {left}
       </div>
@@ -49,10 +57,9 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
   const controller = useController(() => new MyRedPacketListController(useType, { startTab: tab }), {
     tag: `dialog_${tab}`,
   });
-  void controller.revision;
-  const data = tab === 1 ? controller.singleCanUse : controller.useSingleHistory;
-  const rows = data?.xList ?? null;
-  const loadedEmpty = data !== null && (rows === null || rows.length === 0);
+  const list = tab === 1 ? controller.balances : controller.spending;
+  const rows = list.data?.xList ?? [];
+  const loadedEmpty = list.status === 'empty';
   const look = specialBeanLook(useType);
   const load = (isLoadMore: boolean) =>
     tab === 1
@@ -71,18 +78,30 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
         </>
       )}
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <AppPullToRefresh
-          onRefresh={async () => {
-            // The indicator ends at once; the rows change when the answer arrives.
-            void load(false);
-          }}
+        <ScreenState
+          // A failure shows what is held, and nothing before the first answer: the toast has told.
+          status={list.status === 'failed' ? 'loading' : list.status}
+          empty={{ text: '暂无记录', style: { paddingTop: 20 } }}
+          list={(inner) => (
+            <AppPullToRefresh
+              onRefresh={async () => {
+                // The indicator ends at once; the rows change when the answer arrives.
+                void load(false);
+              }}
+            >
+              {inner}
+              {rows.length > 0 ? (
+                <LoadMoreFooter
+                  onLoad={async () => {
+                    void load(true);
+                  }}
+                />
+              ) : null}
+            </AppPullToRefresh>
+          )}
         >
-          {loadedEmpty ? (
-            <div style={{ paddingTop: 20 }}>
-              <QORCommonEmptyWidget text="暂无记录" />
-            </div>
-          ) : (
-            (rows ?? []).map((row, i) => (
+          {() =>
+            rows.map((row, i) => (
               <div key={i} data-testid="special-bean-row">
                 {i > 0 ? line({ margin: 0, color: '#E6E8EB' }) : null}
                 <Row
@@ -102,15 +121,8 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
                 />
               </div>
             ))
-          )}
-          {rows && rows.length > 0 ? (
-            <LoadMoreFooter
-              onLoad={async () => {
-                void load(true);
-              }}
-            />
-          ) : null}
-        </AppPullToRefresh>
+          }
+        </ScreenState>
       </div>
     </div>
   );

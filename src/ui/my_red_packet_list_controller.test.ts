@@ -35,6 +35,15 @@ describe('loaders', () => {
     expect(requestsTo(path).map((r) => r.query)).toEqual(['page=1&use_type=7']);
   });
 
+  it('takes no answer once disposed', async () => {
+    const controller = new MyRedPacketListController(1);
+    const load = controller.getMyRedPackage(1);
+    controller.dispose();
+    await load;
+    expect(requestsTo('/pay/redpacket/userHistory')).toHaveLength(1);
+    expect(controller.myRedPackage).toBeNull();
+  });
+
   it('keeps what it had when a load fails', async () => {
     const controller = new MyRedPacketListController(5);
     await controller.getSingleCanUse(5);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { type MergeRule, ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { mergePageWith, nextPage, type PageRows } from '@/core/utils/page_merge';
 import type { QorMyRedPackageData } from '@/entities/esports/qor_my_red_package_entity';
@@ -8,33 +9,64 @@ import type { QorRedPackagePayData } from '@/entities/esports/qor_red_package_pa
 import type { QorSingleCanUseData } from '@/entities/esports/qor_single_can_use_entity';
 import type { QorUseSingleHistoryData } from '@/entities/esports/qor_use_single_history_entity';
 
-const myPackets = (d: QorMyRedPackageData): PageRows<unknown> => ({ page: d.page, rows: d.list });
-const singles = (d: QorSingleCanUseData | QorUseSingleHistoryData): PageRows<unknown> => ({
-  page: d.page,
-  rows: d.xList,
-});
+type Singles = QorSingleCanUseData | QorUseSingleHistoryData;
+
+const packetPages: MergeRule<QorMyRedPackageData> = (held, answer, more) =>
+  mergePageWith(
+    held,
+    answer,
+    more,
+    (d): PageRows<unknown> => ({ page: d.page, rows: d.list }),
+    (stored, r) => {
+      stored.list = [...(stored.list ?? []), ...(r.list ?? [])];
+      stored.page = r.page;
+    },
+  );
+
+const singlePages = <T extends Singles>(held: T | null, answer: T, more: boolean): T =>
+  mergePageWith(
+    held,
+    answer,
+    more,
+    (d): PageRows<unknown> => ({ page: d.page, rows: d.xList }),
+    (stored, r) => {
+      stored.xList = [...(stored.xList ?? []), ...(r.xList ?? [])] as T['xList'];
+      stored.page = r.page;
+    },
+  );
+
+/** A load that fails is logged; what is held stays (the envelope check has shown the toast). */
+async function logged<T>(request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (error) {
+    logger.log('红包列表加载失败', error);
+    throw error;
+  }
+}
 
 /**
  * A paged loader of the user's red packets (by tab) and of the special-bean balances and their
  * spending (by use type), with each packet's money history. No load shows the loading overlay; a
- * failed one leaves what is stored (the envelope check has shown the toast).
+ * failed one leaves what is stored.
  */
 export class MyRedPacketListController {
-  myRedPackage: QorMyRedPackageData | null = null;
-  singleCanUse: QorSingleCanUseData | null = null;
-  useSingleHistory: QorUseSingleHistoryData | null = null;
-  /** The last load failed: a view with nothing loaded yet offers a retry. */
-  failed = false;
+  /** The packets of the tab last asked for. */
+  readonly packets: ScreenResource<QorMyRedPackageData>;
+  /** The special-bean balances of the use type last asked for. */
+  readonly balances: ScreenResource<QorSingleCanUseData>;
+  /** Their spending, of the use type last asked for. */
+  readonly spending: ScreenResource<QorUseSingleHistoryData>;
   /** The card whose money history is open; -1 none. */
   openIndex = -1;
   readonly payDetails = observable.map<string, QorRedPackagePayData[]>();
-  /** Changes with every merge, so views re-read rows that were appended in place. */
-  revision = 0;
 
   // One money-history request per packet at a time: every card built meanwhile waits for it.
   private readonly payLoads = new Map<string, Promise<void>>();
 
   private readonly startTab: number | undefined;
+  private askedTab: number;
+  private askedUseType: number;
 
   constructor(
     /** The tab number (1 or 2) for the packet lists, the use type for the special beans. */
@@ -43,16 +75,36 @@ export class MyRedPacketListController {
     { startTab }: { startTab?: number } = {},
   ) {
     this.startTab = startTab;
-    makeObservable<MyRedPacketListController, 'store'>(this, {
-      myRedPackage: observable.ref,
-      singleCanUse: observable.ref,
-      useSingleHistory: observable.ref,
-      openIndex: observable,
-      failed: observable,
-      revision: observable,
-      store: action,
-      setOpenIndex: action,
+    this.askedTab = type;
+    this.askedUseType = type;
+    this.packets = new ScreenResource({
+      fetch: (more, held) => logged(Repository.getMyRedPackage(nextPage(held, more), this.askedTab)),
+      merge: packetPages,
+      isEmpty: (d) => (d.list ?? []).length === 0,
     });
+    this.balances = new ScreenResource<QorSingleCanUseData>({
+      fetch: (more, held) => logged(Repository.getSingleBeansList(nextPage(held, more), this.askedUseType)),
+      merge: singlePages,
+      isEmpty: (d) => (d.xList ?? []).length === 0,
+    });
+    this.spending = new ScreenResource<QorUseSingleHistoryData>({
+      fetch: (more, held) => logged(Repository.getUseSingleHistory(nextPage(held, more), this.askedUseType)),
+      merge: singlePages,
+      isEmpty: (d) => (d.xList ?? []).length === 0,
+    });
+    makeObservable(this, { openIndex: observable, setOpenIndex: action });
+  }
+
+  get myRedPackage(): QorMyRedPackageData | null {
+    return this.packets.data;
+  }
+
+  get singleCanUse(): QorSingleCanUseData | null {
+    return this.balances.data;
+  }
+
+  get useSingleHistory(): QorUseSingleHistoryData | null {
+    return this.spending.data;
   }
 
   /** Tab 1 loads the balances, any other tab their spending; page 1, not waited for. */
@@ -63,48 +115,24 @@ export class MyRedPacketListController {
   }
 
   async getMyRedPackage(type: number, { isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    await this.load(
-      () => Repository.getMyRedPackage(nextPage(this.myRedPackage, isLoadMore), type),
-      (result) =>
-        (this.myRedPackage = mergePageWith(this.myRedPackage, result, isLoadMore, myPackets, (stored, r) => {
-          stored.list = [...(stored.list ?? []), ...(r.list ?? [])];
-          stored.page = r.page;
-        })),
-    );
+    this.askedTab = type;
+    await (isLoadMore ? this.packets.loadMore() : this.packets.refresh());
   }
 
   async getSingleCanUse(
     useType: number,
     { isLoadMore = false }: { isLoadMore?: boolean } = {},
   ): Promise<void> {
-    await this.load(
-      () => Repository.getSingleBeansList(nextPage(this.singleCanUse, isLoadMore), useType),
-      (result) =>
-        (this.singleCanUse = mergePageWith(this.singleCanUse, result, isLoadMore, singles, (stored, r) => {
-          stored.xList = [...(stored.xList ?? []), ...(r.xList ?? [])];
-          stored.page = r.page;
-        })),
-    );
+    this.askedUseType = useType;
+    await (isLoadMore ? this.balances.loadMore() : this.balances.refresh());
   }
 
   async getUseSingleHistory(
     useType: number,
     { isLoadMore = false }: { isLoadMore?: boolean } = {},
   ): Promise<void> {
-    await this.load(
-      () => Repository.getUseSingleHistory(nextPage(this.useSingleHistory, isLoadMore), useType),
-      (result) =>
-        (this.useSingleHistory = mergePageWith(
-          this.useSingleHistory,
-          result,
-          isLoadMore,
-          singles,
-          (stored, r) => {
-            stored.xList = [...(stored.xList ?? []), ...(r.xList ?? [])];
-            stored.page = r.page;
-          },
-        )),
-    );
+    this.askedUseType = useType;
+    await (isLoadMore ? this.spending.loadMore() : this.spending.refresh());
   }
 
   /**
@@ -132,21 +160,10 @@ export class MyRedPacketListController {
     this.openIndex = this.openIndex === index ? -1 : index;
   }
 
-  private async load<T>(request: () => Promise<T>, merge: (result: T) => void): Promise<void> {
-    let result: T;
-    try {
-      result = await request();
-    } catch (error) {
-      logger.log('红包列表加载失败', error);
-      runInAction(() => (this.failed = true));
-      return;
-    }
-    this.store(() => merge(result));
-  }
-
-  private store(merge: () => void): void {
-    merge();
-    this.failed = false;
-    this.revision++;
+  /** Takes no list answer from now on. */
+  dispose(): void {
+    this.packets.dispose();
+    this.balances.dispose();
+    this.spending.dispose();
   }
 }

@@ -14,9 +14,9 @@ import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
 import { line } from '@/ui/line';
 import { MyRedPacketListController } from '@/ui/my_red_packet_list_controller';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { cardLook, goUseTarget, isActive, showsPayDetails, useTag } from './red_packet_rules';
@@ -79,19 +79,26 @@ const PacketCard = observer(function PacketCard({
                 padding: '0 6px',
                 borderRadius: 2,
                 fontSize: 11,
-                color: active ? '#FFA31A' : '#D7D8DB',
+                color: active ? 'var(--color-orange)' : '#D7D8DB',
                 background: active ? '#FFF5E8' : '#F7F7F8',
               }}
             >
               {tag}
             </span>
           )}
-          <div style={{ marginTop: 6, fontSize: 15, fontWeight: 600, color: active ? '#14191E' : grey }}>
+          <div
+            style={{
+              marginTop: 6,
+              fontSize: 15,
+              fontWeight: 600,
+              color: active ? 'var(--color-text)' : grey,
+            }}
+          >
             {packet.redpacketInfo?.name ?? ''}
           </div>
           <div
             data-testid="packet-expiry"
-            style={{ marginTop: 4, fontSize: 11, color: active ? '#8C9196' : grey }}
+            style={{ marginTop: 4, fontSize: 11, color: active ? 'var(--color-text-hint)' : grey }}
           >
             {packet.expireTime === 0 ? '永久有效' : `有效期至 ${CommonUtils.toDate(packet.expireTime)}`}
           </div>
@@ -142,7 +149,7 @@ const PacketCard = observer(function PacketCard({
             />
             <span
               data-testid="packet-amount"
-              style={{ marginLeft: 3, fontSize: 20, color: active ? '#FFA31A' : grey }}
+              style={{ marginLeft: 3, fontSize: 20, color: active ? 'var(--color-orange)' : grey }}
             >
               {(tab === 1 ? packet.amount : packet.worth) ?? '0'}
             </span>
@@ -227,32 +234,35 @@ export const MyRedPacketList = observer(function MyRedPacketList({ type }: { typ
     started.current = true;
     void controller.getMyRedPackage(type);
   }, [controller, type]);
-  void controller.revision;
-  const data = controller.myRedPackage;
-  const rows = data?.list ?? [];
+  const rows = controller.myRedPackage?.list ?? [];
+  const look = { image: 'assets/images/not_red_packet_list.png', style: { paddingTop: 200 } };
   return (
-    <AppPullToRefresh
-      onRefresh={async () => {
-        void controller.getMyRedPackage(type);
+    <ScreenState
+      status={controller.packets.status}
+      empty={{ ...look, text: '暂无红包记录' }}
+      failed={{
+        ...look,
+        onRetry: () => void controller.getMyRedPackage(type),
+        retryClassName: 'giveaway-retry',
       }}
+      list={(inner) => (
+        <AppPullToRefresh
+          onRefresh={async () => {
+            void controller.getMyRedPackage(type);
+          }}
+        >
+          {inner}
+          {rows.length > 0 ? (
+            <LoadMoreFooter
+              onLoad={async () => {
+                void controller.getMyRedPackage(type, { isLoadMore: true });
+              }}
+            />
+          ) : null}
+        </AppPullToRefresh>
+      )}
     >
-      {data === null && controller.failed ? (
-        <div style={{ paddingTop: 200 }}>
-          <QORCommonEmptyWidget text="加载失败" image="assets/images/not_red_packet_list.png">
-            <button
-              type="button"
-              className="giveaway-retry"
-              onClick={() => void controller.getMyRedPackage(type)}
-            >
-              重新加载
-            </button>
-          </QORCommonEmptyWidget>
-        </div>
-      ) : data !== null && rows.length === 0 ? (
-        <div style={{ paddingTop: 200 }}>
-          <QORCommonEmptyWidget text="暂无红包记录" image="assets/images/not_red_packet_list.png" />
-        </div>
-      ) : (
+      {() => (
         <div
           data-testid={`my-red-packets-${type}`}
           style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}
@@ -262,14 +272,7 @@ export const MyRedPacketList = observer(function MyRedPacketList({ type }: { typ
           ))}
         </div>
       )}
-      {rows.length > 0 ? (
-        <LoadMoreFooter
-          onLoad={async () => {
-            void controller.getMyRedPackage(type, { isLoadMore: true });
-          }}
-        />
-      ) : null}
-    </AppPullToRefresh>
+    </ScreenState>
   );
 });
 
