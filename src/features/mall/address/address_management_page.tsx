@@ -1,17 +1,17 @@
 import '../mall.css';
 
 import { SwipeAction } from 'antd-mobile';
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { RemindDialog } from '@/ui/remind_dialog';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 /** The first line of an address: "默认" for the default, then province, city and district. */
@@ -29,23 +29,26 @@ export function AddressLines({ address }: { address: QorAddressListData }) {
 }
 
 export class AddressManagementController {
-  addressList: QorAddressListData[] | null = null;
+  /** A failed load is shown by the request pipeline; what was listed stays. */
+  readonly addresses = new ScreenResource<QorAddressListData[]>({
+    fetch: () => Repository.getAddresses(),
+    isEmpty: (list) => list.length === 0,
+  });
 
-  constructor() {
-    makeObservable(this, { addressList: observable.ref });
+  get addressList(): QorAddressListData[] | null {
+    return this.addresses.data;
   }
 
   init(): void {
     void this.getAddressList();
   }
 
+  dispose(): void {
+    this.addresses.dispose();
+  }
+
   async getAddressList(): Promise<void> {
-    try {
-      const list = await Repository.getAddresses();
-      runInAction(() => (this.addressList = list));
-    } catch {
-      // Shown by the request pipeline; the list stays.
-    }
+    await this.addresses.refresh();
   }
 
   async delete(address: QorAddressListData): Promise<void> {
@@ -63,7 +66,6 @@ export class AddressManagementController {
 export const QORAddressManagement = observer(function QORAddressManagement({ choose }: { choose: boolean }) {
   const navigator = useNavigator();
   const c = useController(() => new AddressManagementController());
-  const list = c.addressList ?? [];
   const edit = async (address?: QorAddressListData) => {
     const saved = await navigator.pushNamed('/add_or_editAddress', { arguments: address ? { address } : {} });
     if (saved === true) void c.getAddressList();
@@ -74,49 +76,54 @@ export const QORAddressManagement = observer(function QORAddressManagement({ cho
         <QORCommonAppBar title="地址管理" backgroundColor="#FFFFFF" statusBarStyle="dark" />
       </div>
       <div className="address-list">
-        {list.length === 0 ? (
-          <QORCommonEmptyWidget text="快去添加地址吧" />
-        ) : (
-          <div className="address-card">
-            {list.map((address, i) => (
-              <SwipeAction
-                key={`${address.id}-${i}`}
-                rightActions={[
-                  {
-                    key: 'delete',
-                    text: '删除',
-                    color: 'danger',
-                    onClick: () => RemindDialog.needIfShow('确定删除地址？', () => void c.delete(address)),
-                  },
-                ]}
-                closeOnAction
-              >
-                <div
-                  className="address-item"
-                  role="button"
-                  data-testid="address-item"
-                  onClick={() => {
-                    if (choose) navigator.pop(address);
-                  }}
+        <ScreenState
+          status={c.addresses.status}
+          empty={{ text: '快去添加地址吧', style: { height: '100%' } }}
+          loading="empty"
+          failed="empty"
+        >
+          {() => (
+            <div className="address-card">
+              {(c.addressList ?? []).map((address, i) => (
+                <SwipeAction
+                  key={`${address.id}-${i}`}
+                  rightActions={[
+                    {
+                      key: 'delete',
+                      text: '删除',
+                      color: 'danger',
+                      onClick: () => RemindDialog.needIfShow('确定删除地址？', () => void c.delete(address)),
+                    },
+                  ]}
+                  closeOnAction
                 >
-                  <AddressLines address={address} />
-                  <img
+                  <div
+                    className="address-item"
                     role="button"
-                    aria-label="编辑"
-                    src={asset('assets/images/ic_address_edit.png')}
-                    width={18}
-                    height={18}
-                    alt=""
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      void edit(address);
+                    data-testid="address-item"
+                    onClick={() => {
+                      if (choose) navigator.pop(address);
                     }}
-                  />
-                </div>
-              </SwipeAction>
-            ))}
-          </div>
-        )}
+                  >
+                    <AddressLines address={address} />
+                    <img
+                      role="button"
+                      aria-label="编辑"
+                      src={asset('assets/images/ic_address_edit.png')}
+                      width={18}
+                      height={18}
+                      alt=""
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        void edit(address);
+                      }}
+                    />
+                  </div>
+                </SwipeAction>
+              ))}
+            </div>
+          )}
+        </ScreenState>
       </div>
       <div className="address-bottom">
         <button type="button" className="sku-confirm" onClick={() => void edit()}>

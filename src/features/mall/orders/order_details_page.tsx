@@ -1,8 +1,8 @@
 import '../mall.css';
 
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -29,12 +29,29 @@ export function orderDetailsHead(created: QorCreateOrderData | null, listed: Qor
 }
 
 export class OrderDetailsController {
-  orderDetails: QorOrderDetailsData | null = null;
-  logisticsDetails: QorLogisticsDetailsData | null = null;
+  /** A failure is shown by the request pipeline; the blocks stay empty. */
+  readonly details = new ScreenResource<QorOrderDetailsData>({
+    fetch: () => Repository.getOrderDetails(this.orderId),
+  });
+  /** The courier's tracking of the order's first parcel; none keeps "-" in the delivery rows. */
+  readonly logistics = new ScreenResource<QorLogisticsDetailsData | null>({
+    fetch: async () => {
+      const records = await Repository.getLogisticsNo(this.orderId);
+      const first = records.logisticsDataList?.[0];
+      if (!first) return null;
+      return Repository.getLogisticsDetails(String(first.courierId ?? ''));
+    },
+  });
   private confirming = false;
 
-  constructor(private readonly orderId: string) {
-    makeObservable(this, { orderDetails: observable.ref, logisticsDetails: observable.ref });
+  constructor(private readonly orderId: string) {}
+
+  get orderDetails(): QorOrderDetailsData | null {
+    return this.details.data;
+  }
+
+  get logisticsDetails(): QorLogisticsDetailsData | null {
+    return this.logistics.data;
   }
 
   init(): void {
@@ -42,25 +59,17 @@ export class OrderDetailsController {
     void this.getLogisticsNo();
   }
 
+  dispose(): void {
+    this.details.dispose();
+    this.logistics.dispose();
+  }
+
   async getOrderDetails(): Promise<void> {
-    try {
-      const details = await Repository.getOrderDetails(this.orderId);
-      runInAction(() => (this.orderDetails = details));
-    } catch {
-      // Shown by the pipeline; the blocks stay empty.
-    }
+    await this.details.refresh();
   }
 
   async getLogisticsNo(): Promise<void> {
-    try {
-      const records = await Repository.getLogisticsNo(this.orderId);
-      const first = records.logisticsDataList?.[0];
-      if (!first) return;
-      const tracking = await Repository.getLogisticsDetails(String(first.courierId ?? ''));
-      runInAction(() => (this.logisticsDetails = tracking));
-    } catch {
-      // "-" stays in the delivery rows.
-    }
+    await this.logistics.refresh();
   }
 
   /** Confirms the receipt; true when the service took it. */

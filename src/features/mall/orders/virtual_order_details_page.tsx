@@ -1,8 +1,8 @@
 import '../mall.css';
 
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { withName } from '@/core/routes/navigator_state';
@@ -30,26 +30,34 @@ const asText = (value: unknown) =>
   value === null || value === undefined ? '' : typeof value === 'string' ? value : JSON.stringify(value);
 
 export class VirtuallyOrderController {
-  orderDetails: QorOrderDetailsData | null = null;
+  /** A failure is shown by the request pipeline; the rows stay empty. */
+  readonly details = new ScreenResource<QorOrderDetailsData>({
+    fetch: async () => {
+      showLoading();
+      try {
+        return await Repository.getOrderDetails(this.orderId);
+      } finally {
+        dismissLoading();
+      }
+    },
+  });
 
-  constructor(private readonly orderId: string) {
-    makeObservable(this, { orderDetails: observable.ref });
+  constructor(private readonly orderId: string) {}
+
+  get orderDetails(): QorOrderDetailsData | null {
+    return this.details.data;
   }
 
   init(): void {
     void this.getOrderDetail();
   }
 
+  dispose(): void {
+    this.details.dispose();
+  }
+
   async getOrderDetail(): Promise<void> {
-    showLoading();
-    try {
-      const details = await Repository.getOrderDetails(this.orderId);
-      runInAction(() => (this.orderDetails = details));
-    } catch {
-      // Shown by the pipeline.
-    } finally {
-      dismissLoading();
-    }
+    await this.details.refresh();
   }
 }
 

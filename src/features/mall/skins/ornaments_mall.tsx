@@ -7,10 +7,10 @@ import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { NetImage } from '@/ui/net_image';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RowBoundary } from '@/ui/render_guard';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { openBuyDialog } from './buy_dialog';
@@ -162,12 +162,34 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
       </div>
       <ClassBar controller={controller} />
       <div className="skins-products">
-        <AppPullToRefresh
-          onRefresh={async () => {
-            void controller.getMallList(controller.appid);
+        <ScreenState
+          status={controller.shop.status}
+          loading="empty"
+          empty={{
+            text: controller.isSearch ? '暂无搜索内容' : '暂无商城记录',
+            image: 'assets/images/no_skins.png',
+            style: { height: 360 },
           }}
+          failed={{
+            onRetry: () => void controller.getMallList(controller.appid, { isSearch: controller.isSearch }),
+            style: { height: 360 },
+            retryClassName: 'mall-retry',
+          }}
+          list={(inner) => (
+            <AppPullToRefresh
+              onRefresh={async () => {
+                void controller.getMallList(controller.appid);
+              }}
+            >
+              {inner}
+              <LoadMoreFooter
+                noMore={controller.noMore}
+                onLoad={() => controller.getMallList(controller.appid, { isRefresh: false })}
+              />
+            </AppPullToRefresh>
+          )}
         >
-          {products.length > 0 ? (
+          {() => (
             <div className="skins-grid" data-testid="skins-grid">
               {products.map((product, i) => (
                 <RowBoundary key={`${product.id}-${i}`}>
@@ -175,33 +197,8 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
                 </RowBoundary>
               ))}
             </div>
-          ) : controller.loadFailed ? (
-            <div style={{ height: 360 }}>
-              <QORCommonEmptyWidget text="加载失败">
-                <button
-                  type="button"
-                  className="mall-retry"
-                  onClick={() =>
-                    void controller.getMallList(controller.appid, { isSearch: controller.isSearch })
-                  }
-                >
-                  重新加载
-                </button>
-              </QORCommonEmptyWidget>
-            </div>
-          ) : (
-            <div style={{ height: 360 }}>
-              <QORCommonEmptyWidget
-                image="assets/images/no_skins.png"
-                text={controller.isSearch ? '暂无搜索内容' : '暂无商城记录'}
-              />
-            </div>
           )}
-          <LoadMoreFooter
-            noMore={controller.noMore}
-            onLoad={() => controller.getMallList(controller.appid, { isRefresh: false })}
-          />
-        </AppPullToRefresh>
+        </ScreenState>
       </div>
     </div>
   );

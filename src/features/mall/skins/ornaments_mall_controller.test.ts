@@ -1,6 +1,7 @@
 import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, recorder } from '@fake/service';
+import { api, API_BASE, recorder } from '@fake/service';
+import { delay, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { loadingHost } from '@/core/utils/loading';
@@ -79,6 +80,23 @@ describe('the shop filters', () => {
     controller.setDesc(false);
     await vi.waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries().map((q) => new URLSearchParams(q).get('price_sort'))).toEqual(['desc', 'asc']);
+  });
+
+  it('only the newest reload is shown: a slow answer of the sort before it comes too late', async () => {
+    const controller = await started();
+    const cheapest = controller.products[0].item.exchangeMoney;
+    // Delays the dearest-first page; the fake answers it afterwards.
+    server.use(
+      http.get(`${API_BASE}${LIST}`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('price_sort') === 'desc') await delay(80);
+      }),
+    );
+    controller.setDesc(true);
+    controller.setDesc(false);
+    await vi.waitFor(() => expect(listQueries()).toHaveLength(3));
+    await delay(120);
+    expect(controller.products[0].item.exchangeMoney).toBe(cheapest);
+    expect([controller.products.length, controller.page]).toEqual([20, 2]);
   });
 
   it('a class tap loads its page 1; tapping the selected class loads nothing', async () => {

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { SteamHealthLoader } from '@/core/models/steam_account_store';
 import { HttpError } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
@@ -36,47 +37,81 @@ export interface MallListOptions {
 /** Letters, digits and the common CJK ideographs: all a keyword may hold. */
 export const KEYWORD_PATTERN = /[a-zA-Z]|[\u4e00-\u9fa5]|[0-9]/;
 
+/** The products shown and what the last load that landed said of them. */
+export interface ShopProducts {
+  products: QorMallDataList[];
+  /** That load was a search: chooses the empty text. */
+  isSearch: boolean;
+  /** That load's page came back empty: the load-more footer has no more. */
+  noMore: boolean;
+}
+
 /**
  * The skins shop: its classes (with "全部" first), the price order, the keyword and the product pages
  * of one game. The purchase dialog and the search page find it in the registry.
  */
 export class OrnamentsMallController {
-  products: QorMallDataList[] = [];
   classData: GoodsClassData | null = null;
   isDesc = false;
   classId = '0';
   readonly appid = '730';
-  /** The list was last loaded by a search: chooses the empty text. */
-  isSearch = false;
-  /** The page the next load asks for. */
+  /** The page the next load asks for; every page that lands advances it, an empty one too. */
   page = 1;
   keyword = '';
-  /** The last page came back empty: the load-more footer has no more. */
-  noMore = false;
   /** Bumped at every load that lands (and every health answer), so the grid and the sheet rebuild. */
   revision = 0;
-  /** The last refresh failed: with nothing to show, the grid offers to load again. */
-  loadFailed = false;
-  private loadsInFlight = 0;
+  /** A refresh replaces the products, a load-more appends its page. */
+  readonly shop = new ScreenResource<ShopProducts>({
+    fetch: async (more) => {
+      const { appid, isSearch } = this.next;
+      if (!more) this.page = 1;
+      try {
+        const data = await Repository.getMallList(this.classId, appid, this.isDesc, this.keyword, this.page);
+        const list = data.list ?? [];
+        return { products: list, isSearch, noMore: list.length === 0 };
+      } catch (error) {
+        logger.log('mall products not loaded', String(error));
+        throw error;
+      }
+    },
+    merge: (held, answer, more) => {
+      this.page += 1;
+      this.revision += 1;
+      return more && held ? { ...answer, products: [...held.products, ...answer.products] } : answer;
+    },
+    isEmpty: (shop) => shop.products.length === 0,
+  });
+  /** What `getMallList` asks of the load it starts. */
+  private next = { appid: '730', isSearch: false };
   private readonly health = new SteamHealthLoader('missing', () => this.bump());
 
   constructor() {
     makeObservable(this, {
-      products: observable.ref,
       classData: observable.ref,
       isDesc: observable,
       classId: observable,
-      isSearch: observable,
       keyword: observable,
-      noMore: observable,
       revision: observable,
-      loadFailed: observable,
       setDesc: action,
       changeClass: action,
       setKeyWord: action,
       cleanKeyWord: action,
       bump: action,
     });
+  }
+
+  /** The products loaded so far, page after page. */
+  get products(): QorMallDataList[] {
+    return this.shop.data?.products ?? [];
+  }
+
+  /** The list was last loaded by a search. */
+  get isSearch(): boolean {
+    return this.shop.data?.isSearch ?? false;
+  }
+
+  get noMore(): boolean {
+    return this.shop.data?.noMore ?? false;
   }
 
   bump(): void {
@@ -110,6 +145,7 @@ export class OrnamentsMallController {
   }
 
   dispose(): void {
+    this.shop.dispose();
     this.health.dispose();
   }
 
@@ -133,26 +169,12 @@ export class OrnamentsMallController {
     { changeTab = false, isRefresh = true, isSearch = false, isSort }: MallListOptions = {},
   ): Promise<void> {
     // A load-more while another load runs would ask for the same page twice.
-    if (!isRefresh && this.loadsInFlight > 0) return;
+    if (!isRefresh && (this.shop.refreshing || this.shop.loadingMore)) return;
     if (isSort !== undefined || changeTab) showLoading();
-    if (isRefresh) this.page = 1;
-    this.loadsInFlight += 1;
+    this.next = { appid, isSearch };
     try {
-      const data = await Repository.getMallList(this.classId, appid, this.isDesc, this.keyword, this.page);
-      runInAction(() => {
-        const list = data.list ?? [];
-        this.products = isRefresh ? [...list] : [...this.products, ...list];
-        this.isSearch = isSearch;
-        this.page += 1;
-        this.noMore = list.length === 0;
-        this.revision += 1;
-        this.loadFailed = false;
-      });
-    } catch (error) {
-      logger.log('mall products not loaded', String(error));
-      if (isRefresh) runInAction(() => (this.loadFailed = true));
+      await (isRefresh ? this.shop.refresh() : this.shop.loadMore());
     } finally {
-      this.loadsInFlight -= 1;
       dismissLoading();
     }
   }
