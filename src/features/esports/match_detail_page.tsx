@@ -9,6 +9,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useProvided } from '@/ui/providers';
 import { useController } from '@/ui/use_controller';
@@ -18,6 +19,7 @@ import { EventsTeamInformationAnalysisWidget } from './events_data_web_tab';
 import { GuessTile } from './guess_tile';
 import { MATCH_DATA_HOST, type MatchDetailArgs, MatchDetailController } from './match_detail_controller';
 import { commentsTabTitle, detailTitle, headerImage, stateBadge } from './match_detail_rules';
+import { DARK_PILL } from './pill_look';
 
 const WHITE = '#FFFFFF';
 
@@ -180,9 +182,9 @@ const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailContr
           {c.loadFailed ? (
             <div className="esports-retry">
               <span>比赛详情加载失败</span>
-              <button type="button" onClick={() => c.retry()}>
+              <PrimaryButton style={DARK_PILL} onTap={() => c.retry()}>
                 重试
-              </button>
+              </PrimaryButton>
             </div>
           ) : null}
         </div>

@@ -1,5 +1,6 @@
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 
 /** A one-button reminder over the current page. */
 export function MatchRemindDialog({ content }: { content: string }) {
@@ -33,21 +34,12 @@ export function MatchRemindDialog({ content }: { content: string }) {
         {content}
       </div>
       <div style={{ height: 15 }} />
-      <button
-        type="button"
-        onClick={() => close()}
-        style={{
-          width: 112,
-          height: 32,
-          borderRadius: 16,
-          border: 0,
-          background: 'var(--color-text)',
-          color: '#FFFFFF',
-          fontSize: 13,
-        }}
+      <PrimaryButton
+        onTap={() => close()}
+        style={{ width: 112, height: 32, borderRadius: 16, fontSize: 13, fontWeight: 400 }}
       >
         确定
-      </button>
+      </PrimaryButton>
     </div>
   );
 }

@@ -80,6 +80,28 @@ describe('a tab of predictions', () => {
     expect(ids(c)).toEqual(['b']);
   });
 
+  it('a page that answers after a pull to refresh is dropped, and nothing is taken once the tab is gone', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      api.post('/guess/user/guessHistory', async ({ params }) => {
+        const page = Number(params.get('page'));
+        if (page === 2) await held;
+        return ok({ total: 0, list: [entry(`p${page}`)], limit: 10, page, server_time: 1 });
+      }),
+    );
+    const c = new GuessItemController(0);
+    await c.getMyGuessHistory();
+    const more = c.getMyGuessHistory({ isLoadMore: true });
+    await c.getMyGuessHistory();
+    release();
+    await more;
+    expect(ids(c)).toEqual(['p1']);
+    c.dispose();
+    await c.getMyGuessHistory();
+    expect(ids(c)).toEqual(['p1']);
+  });
+
   it('only the first tab shows the overlay on its first load', async () => {
     const first = new GuessItemController(-1);
     first.init();

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { type MergeRule, ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
+import { nextPage } from '@/core/utils/page_merge';
 import type { MyGuessTotalData } from '@/entities/esports/my_guess_total_entity';
 import type { QorBetHistoryData } from '@/entities/esports/qor_bet_history_entity';
 import type { QorGuessHistoryData } from '@/entities/esports/qor_guess_history_entity';
@@ -64,39 +66,52 @@ export class MyGuessController {
   }
 }
 
+/**
+ * How a page of predictions joins the held ones, whichever load asked: a later page with rows is
+ * appended, an answer for page 1 replaces them, anything else (an empty or earlier page) keeps them.
+ */
+export const mergeGuessHistory: MergeRule<QorGuessHistoryData> = (held, answer) => {
+  const rows = answer.list ?? [];
+  if (held && (held.page ?? 0) < (answer.page ?? 0) && rows.length > 0) {
+    held.page = answer.page;
+    held.list = [...(held.list ?? []), ...rows];
+    return held;
+  }
+  return answer.page === 1 ? answer : held;
+};
+
 /** One tab of the predictions: its pages of history and the bets of each match it showed. */
 export class GuessItemController {
-  history: QorGuessHistoryData | null = null;
+  /** The tab's pages; a failed load keeps what is held. */
+  readonly pages = new ScreenResource<QorGuessHistoryData>({
+    fetch: (more, held) => Repository.getGuessHistory(nextPage(held, more), this.status),
+    merge: mergeGuessHistory,
+  });
   readonly betHistories = new Map<string, QorBetHistoryData>();
   /** Matches whose change of side is being sent. */
   readonly changing = new Set<string>();
-  revision = 0;
   betRevision = 0;
 
   constructor(readonly status: number) {
-    makeObservable(this, { revision: observable, betRevision: observable });
+    makeObservable(this, { betRevision: observable });
+  }
+
+  get history(): QorGuessHistoryData | null {
+    return this.pages.data;
   }
 
   init(): void {
     void this.getMyGuessHistory({ isFistLoad: this.status === -1 });
   }
 
+  dispose(): void {
+    this.pages.dispose();
+  }
+
   async getMyGuessHistory({ isFistLoad = false, isLoadMore = false } = {}): Promise<void> {
     if (isFistLoad) showLoading();
     try {
-      const page = isLoadMore && this.history ? (this.history.page ?? 0) + 1 : 1;
-      const answer = await Repository.getGuessHistory(page, this.status);
-      const rows = answer.list ?? [];
-      const held = this.history;
-      if (held && (held.page ?? 0) < (answer.page ?? 0) && rows.length > 0) {
-        held.page = answer.page;
-        held.list = [...(held.list ?? []), ...rows];
-      } else if (answer.page === 1) {
-        this.history = answer;
-      }
-      action(() => this.revision++)();
-    } catch {
-      // The history stays as it was.
+      await (isLoadMore ? this.pages.loadMore() : this.pages.refresh());
     } finally {
       if (isFistLoad) dismissLoading();
     }

@@ -17,7 +17,6 @@ import { GUESS_TABS, GuessItemController, MyGuessController, RankingModel } from
 
 const GuessItem = observer(function GuessItem({ status }: { status: number }) {
   const c = useController(() => new GuessItemController(status), { tag: String(status) });
-  void c.revision;
   const history = c.history;
   const list = history?.list ?? [];
   return (
