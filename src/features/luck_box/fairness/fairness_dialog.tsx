@@ -6,6 +6,7 @@ import { Application } from '@/core/application';
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { FormattedInput } from '@/ui/kit/formatted_input';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { NetImage } from '@/ui/net_image';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { CupertinoPullToRefresh } from '@/ui/refresh/refresh_header_v3';
@@ -88,9 +89,12 @@ const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
             重新随机
           </button>
         </div>
-        <button type="button" className="fairness-dark-button" onClick={() => void c.setUserSecret()}>
+        <PrimaryButton
+          onTap={() => void c.setUserSecret()}
+          style={{ flexShrink: undefined, width: 60, height: 36, fontSize: undefined, fontWeight: undefined }}
+        >
           保存
-        </button>
+        </PrimaryButton>
       </div>
       <div className="fairness-title">开启数量</div>
       <div className="fairness-row fairness-counts">
