@@ -24,6 +24,7 @@ import { gradeCard } from '../hall/luck_box_rules';
 import { DrawBottom, DrawPage, DrawTop, HistoryButton } from './draw_frame';
 import { BEANS_BOX, KeyBoxDetailsLogic } from './key_box_details_logic';
 import { Carousel, CaseName, SwitchRow, TabRow } from './luck_box_details_page';
+import { PillButton } from './pill_button';
 
 /** The route's arguments, read when the page is built. */
 export function beansBoxDetailsArgs(args: unknown): { cases: QorRecommendBoxData[]; index: number } {
@@ -76,9 +77,7 @@ function UsageNotice() {
           {rule}
         </div>
       ))}
-      <button type="button" className="key-exchange-button" onClick={() => close()}>
-        确定
-      </button>
+      <PillButton onTap={() => close()}>确定</PillButton>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { NetImage } from '@/ui/net_image';
 import { Get } from '@/ui/use_controller';
 
 import { KeyBoxDetailsLogic } from './key_box_details_logic';
+import { PillButton } from './pill_button';
 
 /** How long the error line shows after a failed exchange. */
 export const ERROR_LINE_MS = 3000;
@@ -104,9 +105,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
           />
         </div>
         {showError ? <div className="key-exchange-error">兑换失败，请检查口令</div> : null}
-        <button type="button" className="key-exchange-button" onClick={() => void exchange()}>
-          点击兑换
-        </button>
+        <PillButton onTap={() => void exchange()}>点击兑换</PillButton>
         <button type="button" aria-label="关闭" className="key-exchange-close" onClick={() => close(false)}>
           <img src={asset('assets/images/ic_close.png')} width={20} alt="" />
         </button>

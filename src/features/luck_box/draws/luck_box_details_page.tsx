@@ -34,7 +34,7 @@ export function luckBoxDetailsArgs(args: unknown): { cases: QorOpenBoxListDataLi
   };
 }
 
-const ACCENT = '#FFA31A';
+const ACCENT = 'var(--color-orange)';
 
 const reelCells = (items: readonly QorOpenCaseDataCasesItems[] | null): ReelCell[] =>
   (items ?? []).map((i) => ({ grade: i.grade, image: i.item?.imageUrl ?? null }));

@@ -1,5 +1,5 @@
 import { HISTORY_PAGE_SIZE, HISTORY_RECORDS, savedUserSecret } from '@fake/box_handlers';
-import { fail } from '@fake/envelope';
+import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -150,6 +150,25 @@ describe('history paging', () => {
     expect(controller.records).toHaveLength(HISTORY_PAGE_SIZE);
     expect(controller.pageNumber).toBe(2);
     expect(requestsTo('/cases/secret/casesUserHistory').at(-1)?.query).toBe('page=1');
+  });
+
+  it('an empty first page leaves page 1 to ask for again', async () => {
+    server.use(api.get('/cases/secret/casesUserHistory', () => ok({ list: [] })));
+    await controller.getCasesUserHistory();
+    expect([controller.records, controller.pageNumber, controller.history.status]).toEqual([[], 1, 'empty']);
+    server.resetHandlers();
+    await controller.getCasesUserHistory();
+    expect([controller.records.length, controller.pageNumber]).toEqual([HISTORY_PAGE_SIZE, 2]);
+    expect(requestsTo('/cases/secret/casesUserHistory').map((r) => r.query)).toEqual(['page=1', 'page=1']);
+  });
+
+  it('a pull-up while one loads asks once; a page answering after the dialog closed is dropped', async () => {
+    await Promise.all([controller.getCasesUserHistory(), controller.getCasesUserHistory()]);
+    expect(requestsTo('/cases/secret/casesUserHistory')).toHaveLength(1);
+    const more = controller.getCasesUserHistory();
+    controller.dispose();
+    await more;
+    expect([controller.records.length, controller.pageNumber]).toEqual([HISTORY_PAGE_SIZE, 2]);
   });
 
   it('a failed page keeps the records and the page number', async () => {

@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { type MergeRule, ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
 import { simpleToast } from '@/core/utils/toast';
@@ -9,31 +10,52 @@ import type { JsonValue } from '@/json/json_text';
 
 import { hashText, randomSeed, seedProblem } from './fairness_rules';
 
+/** The verification history as far as it is loaded, and the next page to ask for. */
+interface HistoryPages {
+  records: CasesUserHistoryDataList[];
+  pageNumber: number;
+}
+
+const NO_HISTORY: HistoryPages = { records: [], pageNumber: 1 };
+
+/**
+ * A page with records is appended (a pull-down's replaces); an empty page leaves the list and the
+ * page number as they were, so the next pull-up asks for it again, and empties a pulled-down list.
+ */
+const mergeHistory: MergeRule<HistoryPages> = (held, answer, more) => {
+  if (answer.records.length === 0) return more ? null : NO_HISTORY;
+  if (!more || held === null) return answer;
+  return { records: [...held.records, ...answer.records], pageNumber: answer.pageNumber };
+};
+
 /**
  * The fairness dialog of one box: the personal seed with its save and proposal, the hashes of the
  * server seeds of the next openings, and the paged verification history.
  */
 export class FairnessController {
-  /** The next history page to ask for. */
-  pageNumber = 1;
-  records: CasesUserHistoryDataList[] = [];
-  hashes: JsonValue[] | null = null;
+  /** The paged verification history. */
+  readonly history = new ScreenResource<HistoryPages>({
+    fetch: (more, held) => this.fetchHistory(more && held ? held.pageNumber : 1),
+    merge: mergeHistory,
+    isEmpty: (pages) => pages.records.length === 0,
+  });
+  /** The service's secret hashes of the next openings of the box asked for. */
+  readonly secrets = new ScreenResource<JsonValue[]>({
+    fetch: () => Repository.getServiceSecret(this.secretsOf),
+  });
   seed = '';
   index = 0;
   num = 1;
 
   private userModel: UserModel | null = null;
   private saving = false;
-  private disposed = false;
+  private secretsOf = '';
 
   constructor(
     readonly casesId: string,
     private readonly random: () => number = Math.random,
   ) {
     makeObservable(this, {
-      pageNumber: observable,
-      records: observable.ref,
-      hashes: observable.ref,
       seed: observable,
       index: observable,
       num: observable,
@@ -54,7 +76,21 @@ export class FairnessController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.secrets.dispose();
+    this.history.dispose();
+  }
+
+  /** The next history page to ask for. */
+  get pageNumber(): number {
+    return (this.history.data ?? NO_HISTORY).pageNumber;
+  }
+
+  get records(): CasesUserHistoryDataList[] {
+    return (this.history.data ?? NO_HISTORY).records;
+  }
+
+  get hashes(): JsonValue[] | null {
+    return this.secrets.data;
   }
 
   /** The first `num` hashes, as the list shows them. */
@@ -63,34 +99,16 @@ export class FairnessController {
   }
 
   async getServiceSecret(casesId: string): Promise<void> {
-    try {
-      const hashes = await Repository.getServiceSecret(casesId);
-      if (!this.disposed) runInAction(() => (this.hashes = hashes));
-    } catch (error) {
-      logger.log('server seed hashes failed', String(error));
-    }
+    this.secretsOf = casesId;
+    if (!(await this.secrets.refresh()) && this.secrets.error !== null)
+      logger.log('server seed hashes failed', String(this.secrets.error));
   }
 
-  /** One page of the history; an empty page leaves the list and the page number as they were. */
+  /** A pull-down loads page 1 anew; otherwise the next page (the first, with none held). */
   async getCasesUserHistory({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) {
-      runInAction(() => {
-        this.pageNumber = 1;
-        this.records = [];
-      });
-    }
-    const page = this.pageNumber;
-    try {
-      const answer = await Repository.getCasesUserHistory(page);
-      const list = answer.list ?? [];
-      if (this.disposed || list.length === 0) return;
-      runInAction(() => {
-        this.records = [...this.records, ...list];
-        this.pageNumber = page + 1;
-      });
-    } catch (error) {
-      logger.log('verification history failed', String(error));
-    }
+    const taken = await (isRefresh ? this.history.refresh() : this.history.loadMore());
+    if (!taken && this.history.error !== null)
+      logger.log('verification history failed', String(this.history.error));
   }
 
   setSeed(text: string): void {
@@ -136,6 +154,11 @@ export class FairnessController {
 
   setNum(num: number): void {
     this.num = num;
+  }
+
+  private async fetchHistory(page: number): Promise<HistoryPages> {
+    const answer = await Repository.getCasesUserHistory(page);
+    return { records: answer.list ?? [], pageNumber: page + 1 };
   }
 
   private storedSeed(): string {

@@ -6,10 +6,11 @@ import { Application } from '@/core/application';
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { FormattedInput } from '@/ui/kit/formatted_input';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { NetImage } from '@/ui/net_image';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { CupertinoPullToRefresh } from '@/ui/refresh/refresh_header_v3';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { FairnessController } from './fairness_controller';
@@ -88,9 +89,12 @@ const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
             重新随机
           </button>
         </div>
-        <button type="button" className="fairness-dark-button" onClick={() => void c.setUserSecret()}>
+        <PrimaryButton
+          onTap={() => void c.setUserSecret()}
+          style={{ flexShrink: undefined, width: 60, height: 36, fontSize: undefined, fontWeight: undefined }}
+        >
           保存
-        </button>
+        </PrimaryButton>
       </div>
       <div className="fairness-title">开启数量</div>
       <div className="fairness-row fairness-counts">
@@ -150,33 +154,36 @@ const HistoryTab = observer(function HistoryTab({ c }: { c: FairnessController }
   return (
     <div className="fairness-history" data-testid="fairness-history">
       <CupertinoPullToRefresh onRefresh={() => c.getCasesUserHistory({ isRefresh: true })}>
-        {c.records.length === 0 ? (
-          <div style={{ paddingTop: 200 }}>
-            <QORCommonEmptyWidget text="暂无记录" />
-          </div>
-        ) : (
-          c.records.map((record, i) => (
-            <div key={i} className="fairness-record" data-testid="fairness-record">
-              <div
-                className="fairness-record-picture"
-                style={{ backgroundImage: `url(${asset('assets/images/skins_details_bg.png')})` }}
-              >
-                <NetImage src={record.item?.imageUrl} width={59} alt="" />
+        <ScreenState
+          status={c.history.status}
+          loading="empty"
+          empty={{ text: '暂无记录', style: { paddingTop: 200 } }}
+          failed="empty"
+        >
+          {() =>
+            c.records.map((record, i) => (
+              <div key={i} className="fairness-record" data-testid="fairness-record">
+                <div
+                  className="fairness-record-picture"
+                  style={{ backgroundImage: `url(${asset('assets/images/skins_details_bg.png')})` }}
+                >
+                  <NetImage src={record.item?.imageUrl} width={59} alt="" />
+                </div>
+                <div className="fairness-record-text">
+                  <div className="fairness-record-name">{record.item?.name?.zhCn ?? ''}</div>
+                  <div className="fairness-record-time">{joinTimeText(record.verify?.joinTime ?? null)}</div>
+                </div>
+                <button
+                  type="button"
+                  className="fairness-check"
+                  onClick={() => FairnessDetailsDialog.show(record.verify)}
+                >
+                  校验
+                </button>
               </div>
-              <div className="fairness-record-text">
-                <div className="fairness-record-name">{record.item?.name?.zhCn ?? ''}</div>
-                <div className="fairness-record-time">{joinTimeText(record.verify?.joinTime ?? null)}</div>
-              </div>
-              <button
-                type="button"
-                className="fairness-check"
-                onClick={() => FairnessDetailsDialog.show(record.verify)}
-              >
-                校验
-              </button>
-            </div>
-          ))
-        )}
+            ))
+          }
+        </ScreenState>
         <LoadMoreFooter onLoad={() => c.getCasesUserHistory()} />
       </CupertinoPullToRefresh>
     </div>

@@ -15,7 +15,7 @@ import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { NetImage } from '@/ui/net_image';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import {
@@ -112,33 +112,37 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
         </button>
       </div>
       <div className="draw-history-body">
-        {list === null ? null : list.length === 0 ? (
-          <QORCommonEmptyWidget
-            text="暂无获奖记录"
-            image={isBeans ? 'assets/images/empty_invite_reocord.png' : null}
-          />
-        ) : isBeans ? (
-          (beans ?? []).map((row, i) => (
-            <div key={i} className="draw-history-row draw-history-beans" data-testid="history-row">
-              <div
-                className="draw-history-picture"
-                style={{ backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})` }}
-              >
-                <NetImage src={row.imageUrl} alt="" />
-              </div>
-              <div className="draw-history-lines">
-                <div style={{ color: 'var(--color-orange)' }}>
-                  <img src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
-                  {row.worth ?? ''} 盲盒专用豆
-                </div>
-                <div>获奖途径：{row.casesName?.zhCn ?? ''}</div>
-                <div>获奖时间：{CommonUtils.toDate(row.createTime ?? '0')}</div>
-              </div>
-            </div>
-          ))
-        ) : (
-          (daily ?? []).map((row, i) => <AwardRow key={i} row={row} c={c} />)
-        )}
+        <ScreenState
+          status={list === null ? 'loading' : list.length === 0 ? 'empty' : 'ready'}
+          empty={{
+            text: '暂无获奖记录',
+            image: isBeans ? 'assets/images/empty_invite_reocord.png' : undefined,
+            style: { height: '100%' },
+          }}
+        >
+          {() =>
+            isBeans
+              ? (beans ?? []).map((row, i) => (
+                  <div key={i} className="draw-history-row draw-history-beans" data-testid="history-row">
+                    <div
+                      className="draw-history-picture"
+                      style={{ backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})` }}
+                    >
+                      <NetImage src={row.imageUrl} alt="" />
+                    </div>
+                    <div className="draw-history-lines">
+                      <div style={{ color: 'var(--color-orange)' }}>
+                        <img src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
+                        {row.worth ?? ''} 盲盒专用豆
+                      </div>
+                      <div>获奖途径：{row.casesName?.zhCn ?? ''}</div>
+                      <div>获奖时间：{CommonUtils.toDate(row.createTime ?? '0')}</div>
+                    </div>
+                  </div>
+                ))
+              : (daily ?? []).map((row, i) => <AwardRow key={i} row={row} c={c} />)
+          }
+        </ScreenState>
       </div>
       {!isBeans && (daily?.length ?? 0) > 0 ? (
         <div
