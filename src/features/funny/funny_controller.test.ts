@@ -124,4 +124,25 @@ describe('entertainment tab', () => {
     });
     expect(seen).toEqual(steps);
   });
+
+  it('boxes asked twice show the newer answer, whichever comes back first', async () => {
+    let calls = 0;
+    let answerFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    server.use(
+      api.get('/activity/lucky/cherryPickList', async () => {
+        const call = ++calls;
+        if (call === 1) await firstHeld;
+        return okRaw(JSON.stringify([{ type: 'CASES', id: call === 1 ? 'old' : 'new' }]));
+      }),
+    );
+    start();
+    await controller.getBoxList();
+    expect(controller.shown.map((b) => b.id)).toEqual(['new']);
+    answerFirst();
+    await vi.waitFor(() => expect(calls).toBe(2));
+    await settle();
+    await settle();
+    expect(controller.shown.map((b) => b.id)).toEqual(['new']);
+  });
 });

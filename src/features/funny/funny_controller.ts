@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { LoginEvent, UpToTop } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
@@ -20,12 +21,18 @@ export const BANNER_PERIOD_MS = 3000;
 /** The entertainment tab's index on the main tab page. */
 const FUNNY_TAB = 1;
 
+/** Logs a failed load of the tab and passes the failure on to its resource. */
+async function logged<T>(what: string, load: Promise<T>): Promise<T> {
+  try {
+    return await load;
+  } catch (error) {
+    logger.log(what, String(error));
+    throw error;
+  }
+}
+
 /** The entertainment tab: banners, district tiles, the notice line and the recommended boxes. */
 export class FunnyController {
-  banners: QorBannerDataList[] = [];
-  notice = '';
-  boxes: QorRecommendBoxData[] = [];
-  shown: QorRecommendBoxData[] = [];
   hideMatch = false;
   districts: QorDistrict[] = [];
   /** The banner on screen; moves on by itself while there are banners. */
@@ -34,19 +41,50 @@ export class FunnyController {
   /** Set by the page: jumps its scroll position to the top. */
   scrollToTop: () => void = () => undefined;
 
+  /** A failed load keeps what is held (nothing at first): the tab shows no banner, notice or box. */
+  private readonly bannerList = new ScreenResource<QorBannerDataList[]>({
+    fetch: () => logged('banners failed', Repository.getBannerList()).then((page) => page.list ?? []),
+  });
+  private readonly noticeList = new ScreenResource<string>({
+    fetch: async () => {
+      const notices = (await logged('notices failed', Repository.getNoticeList())).list ?? [];
+      return noticeText(notices.map((n) => n.content));
+    },
+  });
+  /** Reloaded at sign-in and when a box page closes; only the newest answer is shown. */
+  private readonly boxList = new ScreenResource<QorRecommendBoxData[]>({
+    fetch: () => {
+      const cases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
+      return logged('recommended boxes failed', Repository.getRecommendBox(cases));
+    },
+  });
   private events: Subscription | null = null;
   private autoplay: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
 
   constructor(private readonly navigator: NavigatorState) {
     makeObservable(this, {
-      banners: observable.ref,
-      notice: observable,
-      shown: observable.ref,
       districts: observable.ref,
       bannerIndex: observable,
+      shown: computed,
       nextBanner: action,
     });
+  }
+
+  get banners(): QorBannerDataList[] {
+    return this.bannerList.data ?? [];
+  }
+
+  get notice(): string {
+    return this.noticeList.data ?? '';
+  }
+
+  get boxes(): QorRecommendBoxData[] {
+    return this.boxList.data ?? [];
+  }
+
+  /** The boxes of the grid. */
+  get shown(): QorRecommendBoxData[] {
+    return shownBoxes(this.boxes);
   }
 
   init(): void {
@@ -57,7 +95,7 @@ export class FunnyController {
     });
     void this.getBanner();
     void this.getBoxList();
-    void this.getNotice();
+    void this.noticeList.refresh();
     this.events = Application.eventBus.on().subscribe((event) => {
       if (event instanceof LoginEvent) void this.getBoxList();
       else if (event instanceof UpToTop && event.index === FUNNY_TAB) this.scrollToTop();
@@ -65,24 +103,16 @@ export class FunnyController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.bannerList.dispose();
+    this.noticeList.dispose();
+    this.boxList.dispose();
     this.events?.unsubscribe();
     this.events = null;
     this.stopAutoplay();
   }
 
   async getBoxList(): Promise<void> {
-    const cases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
-    try {
-      const boxes = await Repository.getRecommendBox(cases);
-      if (this.disposed) return;
-      runInAction(() => {
-        this.boxes = boxes;
-        this.shown = shownBoxes(boxes);
-      });
-    } catch (error) {
-      logger.log('recommended boxes failed', String(error));
-    }
+    await this.boxList.refresh();
   }
 
   nextBanner(): void {
@@ -125,26 +155,9 @@ export class FunnyController {
   }
 
   private async getBanner(): Promise<void> {
-    try {
-      const banners = (await Repository.getBannerList()).list ?? [];
-      if (this.disposed) return;
-      runInAction(() => {
-        this.banners = banners;
-        this.bannerIndex = 0;
-      });
-      this.startAutoplay();
-    } catch (error) {
-      logger.log('banners failed', String(error));
-    }
-  }
-
-  private async getNotice(): Promise<void> {
-    try {
-      const notices = (await Repository.getNoticeList()).list ?? [];
-      if (!this.disposed) runInAction(() => (this.notice = noticeText(notices.map((n) => n.content))));
-    } catch (error) {
-      logger.log('notices failed', String(error));
-    }
+    if (!(await this.bannerList.refresh())) return;
+    runInAction(() => (this.bannerIndex = 0));
+    this.startAutoplay();
   }
 
   private startAutoplay(): void {
