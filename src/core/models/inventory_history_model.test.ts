@@ -54,6 +54,22 @@ describe('PackageRecordModel paging', () => {
     expect(state(m)).toEqual({ count: 0, page: noMore ? 2 : 1, isLoading: false, noMore });
   });
 
+  it('a retry after a refused first request stays out of the loading state while it runs', async () => {
+    server.use(api.get('/steam/inventory/vel-history', () => fail(500, '服务繁忙')));
+    const m = new PackageRecordModel();
+    await m.getPackRecordHistoryList(false);
+    server.use(
+      api.get('/steam/inventory/vel-history', async () => {
+        await delay(30);
+        return ok({ list: [{ id: 'P1' }] });
+      }),
+    );
+    const retry = m.getPackRecordHistoryList(true);
+    expect(m.isLoading).toBe(false);
+    await retry;
+    expect(state(m)).toEqual({ count: 1, page: 2, isLoading: false, noMore: false });
+  });
+
   it('a page that arrives after a refresh was asked for is dropped', async () => {
     const m = new PackageRecordModel();
     await m.getPackRecordHistoryList(false);

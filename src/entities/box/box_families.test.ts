@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 
-import { QorBackPackageDataListItem } from '@/entities/mall/qor_back_package_entity';
+import { QorBackPackageDataListItem } from '@/entities/mall/qor_back_package_item_entity';
 import { type JsonMap, type JsonValue, stringifyJson } from '@/json/json_text';
 import { JsonConversionError, type JsonRecord, type RecordClass } from '@/json/record';
 import { luckBoxClass, luckBoxRows } from '@/test/box_entity_support';

@@ -3,7 +3,7 @@ import dailyText from '@fake/fixtures/box/luck_roll_history.json?raw';
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 
-import { QorBackPackageDataListItem } from '@/entities/mall/qor_back_package_entity';
+import { QorBackPackageDataListItem } from '@/entities/mall/qor_back_package_item_entity';
 import { type JsonMap, type JsonValue, stringifyJson } from '@/json/json_text';
 import { JsonConversionError } from '@/json/record';
 import { expectSameJson, payloadOf } from '@/test/box_entity_support';

@@ -1,4 +1,4 @@
-import { QorBackPackageDataListItem } from '@/entities/mall/qor_back_package_entity';
+import { QorBackPackageDataListItem } from '@/entities/mall/qor_back_package_item_entity';
 import { f, record, registerRecords } from '@/json/record';
 
 import { NamePair } from './box_families';

@@ -9,7 +9,8 @@ import {
   type RecordClass,
 } from '@/json/record';
 
-import { QorBackPackageData, QorBackPackageDataListItem } from './qor_back_package_entity';
+import { QorBackPackageData } from './qor_back_package_entity';
+import { QorBackPackageDataListItem } from './qor_back_package_item_entity';
 import { QorPackageExchangeData, QorPackageExchangeDataFailedItem } from './qor_package_exchange_entity';
 import { QorSteamAccountData } from './qor_steam_account_entity';
 import { QorStockListData, QorStockListDataList } from './qor_stock_list_entity';

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { type JsonMap, type JsonValue, parseJson, stringifyJson } from '@/json/json_text';
 import { JsonConversionError, type JsonRecord, type RecordClass } from '@/json/record';
 
-import { QorBackPackageData, QorBackPackageDataListItem } from './qor_back_package_entity';
+import { QorBackPackageData } from './qor_back_package_entity';
+import { QorBackPackageDataListItem } from './qor_back_package_item_entity';
 import { QorPackageExchangeData } from './qor_package_exchange_entity';
 import { QorSkinsDataListAssetInfo } from './qor_skins_item_info';
 import { QorSteamAccountData } from './qor_steam_account_entity';

@@ -23,11 +23,11 @@ import {
 import {
   QorBackPackageData,
   QorBackPackageDataList,
-  QorBackPackageDataListItem,
   QorBackPackageDataListLockDetailItem,
   QorBackPackageDataListLockDetailRule,
   QorBackPackageDataLuckyHistoryListItem,
 } from './qor_back_package_entity';
+import { QorBackPackageDataListItem } from './qor_back_package_item_entity';
 import { QorCheckTradeUrlData, QorCheckTradeUrlDataStatusList } from './qor_check_trade_url_entity';
 import { QorPackageExchangeData, QorPackageExchangeDataFailedItem } from './qor_package_exchange_entity';
 import { QorSteamAccountData } from './qor_steam_account_entity';

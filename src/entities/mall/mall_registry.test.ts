@@ -4,6 +4,7 @@ import { JsonRecord, registeredRecords } from '@/json/record';
 
 import * as shapes from './name_shapes';
 import * as backPackage from './qor_back_package_entity';
+import * as backPackageItem from './qor_back_package_item_entity';
 import * as checkTradeUrl from './qor_check_trade_url_entity';
 import * as exchange from './qor_package_exchange_entity';
 import * as skinsItemInfo from './qor_skins_item_info';
@@ -18,6 +19,7 @@ import * as sellResult from './steam_sell_result_entity';
 const modules = {
   shapes,
   backPackage,
+  backPackageItem,
   exchange,
   withdraw,
   track,

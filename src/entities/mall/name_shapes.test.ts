@@ -5,7 +5,7 @@ import type { JsonMap } from '@/json/json_text';
 import { JsonConversionError, type RecordClass, registeredRecords } from '@/json/record';
 
 import * as shapes from './name_shapes';
-import { QorBackPackageDataListItem } from './qor_back_package_entity';
+import { QorBackPackageDataListItem } from './qor_back_package_item_entity';
 import { QorTrackSingleListItems } from './qor_track_entity';
 
 const PAIR = ['zh-CN', 'en-US'];

@@ -2,10 +2,6 @@ import { QorLuckRollHistoryDataList } from '@/entities/box/qor_luck_roll_history
 import { f, record, type RecordClass, registerRecords } from '@/json/record';
 
 import {
-  QorBackPackageDataListItemExteriorName,
-  QorBackPackageDataListItemName,
-  QorBackPackageDataListItemQualityName,
-  QorBackPackageDataListItemRarityName,
   QorBackPackageDataListLockDetailItemExteriorName,
   QorBackPackageDataListLockDetailItemName,
   QorBackPackageDataListLockDetailItemQualityName,
@@ -18,6 +14,7 @@ import {
   QorBackPackageDataLuckyHistoryListItemQualityName,
   QorBackPackageDataLuckyHistoryListItemRarityName,
 } from './name_shapes';
+import { QorBackPackageDataListItem } from './qor_back_package_item_entity';
 
 /** One page of the user's platform inventory (the backpack). */
 export class QorBackPackageData extends record({
@@ -40,27 +37,6 @@ export class QorBackPackageDataList extends record({
   inventoryWorth: f.text('inventory_worth'),
   // A daily-box prize still locked by its tasks arrives with the lucky-draw record that locks it.
   lockDetail: f.record('lock_detail', () => QorLuckRollHistoryDataList),
-}) {}
-
-/** The item of an inventory entry; also the item of a lucky-draw history entry. */
-export class QorBackPackageDataListItem extends record({
-  appid: f.text('appid'),
-  itemId: f.text('item_id'),
-  name: f.record('name', () => QorBackPackageDataListItemName),
-  noQualityName: f.record('no_quality_name', () => QorBackPackageDataListItemName),
-  quality: f.text('quality'),
-  qualityColor: f.text('quality_color'),
-  rarity: f.text('rarity'),
-  rarityColor: f.text('rarity_color'),
-  exterior: f.text('exterior'),
-  qualityName: f.record('quality_name', () => QorBackPackageDataListItemQualityName),
-  rarityName: f.record('rarity_name', () => QorBackPackageDataListItemRarityName),
-  exteriorName: f.record('exterior_name', () => QorBackPackageDataListItemExteriorName),
-  imageUrl: f.text('image_url'),
-  customImageUrl: f.text('custom_image_url'),
-  exchangeMoney: f.text('exchange_money'),
-  type: f.text('type'),
-  isSelected: f.boolean('isSelected').default(false), // the backpack's selection mark, also a key
 }) {}
 
 // The lock-detail and lucky-history records below are held by no field (a lock detail arrives as a
@@ -130,7 +106,6 @@ export class QorBackPackageDataLuckyHistoryListItem extends record(
 registerRecords('mall', {
   QorBackPackageData,
   QorBackPackageDataList,
-  QorBackPackageDataListItem,
   QorBackPackageDataListLockDetailRule,
   QorBackPackageDataListLockDetailRuleVipInfo,
   QorBackPackageDataListLockDetailItem,

@@ -12,9 +12,10 @@ import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { RowBoundary } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { Get, useController } from '@/ui/use_controller';
 
 import { entryCard } from './backpack_cards';
+import { BackpackController } from './backpack_controller';
 import { showBackFailSheet, showExchangeFailSheet } from './fail_sheets';
 import { showPackagePrizeDialog } from './package_prize_dialog';
 import { type BackpackUi, QorBackpackController } from './qor_backpack_controller';
@@ -144,7 +145,10 @@ const RETRY_STYLE = {
 /** The platform inventory tab: the grid of the game's items, the selection and its bottom bar. */
 export const QorBackpack = observer(function QorBackpack() {
   const navigator = useNavigator();
-  const c = useController(() => new QorBackpackController({ navigator, ui: backpackUi(navigator) }));
+  const c = useController(() => {
+    const page = Get.isRegistered(BackpackController) ? Get.find(BackpackController) : null;
+    return new QorBackpackController({ navigator, ui: backpackUi(navigator), appId: page?.appId });
+  });
   if (c.status === 'loading') return <div data-testid="qor-backpack" />;
   return (
     <div data-testid="qor-backpack" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -18,9 +18,6 @@ import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_en
 import type { QorPackageExchangeDataFailed } from '@/entities/mall/qor_package_exchange_entity';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity';
-import { Get } from '@/ui/use_controller';
-
-import { BackpackController } from './backpack_controller';
 
 /** The sheets and dialogs the platform inventory opens; the tab's view supplies them. */
 export interface BackpackUi {
@@ -92,10 +89,21 @@ export class QorBackpackController {
   private readonly claiming = new Set<QorBackPackageDataList>();
   private readonly navigator: NavigatorState | null;
   private readonly ui: BackpackUi;
+  private readonly startAppId: string;
 
-  constructor({ navigator, ui }: { navigator: NavigatorState | null; ui: BackpackUi }) {
+  /** `appId`: the game the tab starts on, the backpack page's. */
+  constructor({
+    navigator,
+    ui,
+    appId = '730',
+  }: {
+    navigator: NavigatorState | null;
+    ui: BackpackUi;
+    appId?: string;
+  }) {
     this.navigator = navigator;
     this.ui = ui;
+    this.startAppId = appId;
     makeObservable<QorBackpackController, 'setBusy' | 'setFailures'>(this, {
       selectedItems: observable.shallow,
       accounts: observable.shallow,
@@ -150,7 +158,7 @@ export class QorBackpackController {
   }
 
   async init(): Promise<void> {
-    this.setAppId(Get.isRegistered(BackpackController) ? Get.find(BackpackController).appId : '730');
+    this.setAppId(this.startAppId);
     await this.getBackPackageList({ isRefresh: false });
   }
 
