@@ -15,8 +15,8 @@ import { Get } from '@/ui/use_controller';
 import { breakable, copyText, modeChip, progressWeights, splitCountdown } from './case_clock';
 import { isPending, SelfOrderController, settleNotice } from './self_order_controller';
 
-const ORANGE = '#FFA31A';
-const GREY = '#909193';
+const ORANGE = 'var(--color-orange)';
+const GREY = 'var(--color-text-muted)';
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
