@@ -85,6 +85,7 @@ export class SelfOrderController {
       this.apply(answer.data, answer.hours);
       return answer;
     },
+    isEmpty: (held) => (held.data.list ?? []).length === 0,
   });
   /** Bumped when the settle buttons change. */
   settleRevision = 0;
