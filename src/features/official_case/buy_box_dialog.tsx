@@ -18,7 +18,7 @@ import { SelfDetailsController } from './self_details_controller';
 const chip = (chosen: boolean): CSSProperties => ({
   height: 34,
   borderRadius: 4,
-  border: `1px solid ${chosen ? '#15181D' : '#E1E3E6'}`,
+  border: `1px solid ${chosen ? 'var(--color-dark)' : '#E1E3E6'}`,
   background: 'var(--color-surface)',
   color: 'var(--color-text)',
   fontSize: 13,
@@ -164,7 +164,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
           height: 48,
           border: 'none',
           borderRadius: 24,
-          background: c.buyLoading ? '#232323' : '#15181D',
+          background: c.buyLoading ? '#232323' : 'var(--color-dark)',
           color: '#fff',
           fontSize: 15,
           display: 'flex',

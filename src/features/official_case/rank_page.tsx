@@ -323,7 +323,7 @@ const PodiumCard = observer(function PodiumCard({
             <BeanAmount
               value={entry.worth}
               size={12}
-              color="#FFA31A"
+              color="var(--color-orange)"
               icon="assets/images/ic_yellow_new_bean.svg"
             />
           ) : null}
@@ -407,7 +407,12 @@ const RankRow = observer(function RankRow({
       >
         <NetImage src={entry.item?.imageUrl} alt="" style={{ width: 50 }} />
       </span>
-      <BeanAmount value={entry.worth} size={14} color="#FFA31A" icon="assets/images/ic_yellow_new_bean.svg" />
+      <BeanAmount
+        value={entry.worth}
+        size={14}
+        color="var(--color-orange)"
+        icon="assets/images/ic_yellow_new_bean.svg"
+      />
     </div>
   );
   return (

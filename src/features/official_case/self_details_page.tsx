@@ -17,6 +17,7 @@ import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
 import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -87,8 +88,8 @@ const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
                 height: 32,
                 borderRadius: 16,
                 border: '1px solid var(--color-orange)',
-                background: chosen ? '#FFA31A' : 'transparent',
-                color: chosen ? '#fff' : '#FFA31A',
+                backgroundColor: chosen ? 'var(--color-orange)' : 'transparent',
+                color: chosen ? '#fff' : 'var(--color-orange)',
                 fontSize: 13,
                 cursor: 'pointer',
               }}
@@ -279,22 +280,18 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
             background: '#1c1f26',
           }}
         >
-          <button
-            type="button"
-            onClick={() => BuyBoxDialog.show(navigator, c.casesInfo, tag)}
+          <PrimaryButton
+            onTap={() => BuyBoxDialog.show(navigator, c.casesInfo, tag)}
             style={{
               width: '100%',
               height: 48,
-              border: 'none',
               borderRadius: 24,
               background: 'var(--color-dark)',
-              color: '#fff',
-              fontSize: 16,
-              cursor: 'pointer',
+              fontWeight: 400,
             }}
           >
             立即购买
-          </button>
+          </PrimaryButton>
         </div>
         <SideDrawer state={c.drawer} options={DRAWER} />
       </div>

@@ -7,6 +7,7 @@ import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { rarityBackground, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useController } from '@/ui/use_controller';
 
@@ -53,7 +54,7 @@ const PrizeTile = observer(function PrizeTile({
         background={background}
         picture={item.item?.imageUrl}
         pictureWidth="80%"
-        style={{ outline: chosen ? '2px solid #FFA31A' : undefined, outlineOffset: -2 }}
+        style={{ outline: chosen ? '2px solid var(--color-orange)' : undefined, outlineOffset: -2 }}
       >
         <div style={{ position: 'absolute', top: 3, left: 3, display: 'flex', gap: 2 }}>
           {item.item?.exteriorName?.zhCn ? <span style={tag}>{item.item.exteriorName.zhCn}</span> : null}
@@ -89,7 +90,7 @@ const PrizeTile = observer(function PrizeTile({
         <TileBand
           testId="prize-strip"
           style={{
-            color: state.strip ? '#fff' : '#FFA31A',
+            color: state.strip ? '#fff' : 'var(--color-orange)',
             background: state.darkStrip ? 'rgba(0, 0, 0, 0.8)' : 'rgba(0, 0, 0, 0.4)',
           }}
         >
@@ -220,13 +221,12 @@ const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController
         >
           取消
         </button>
-        <button
-          type="button"
-          onClick={() => void c.withDraw()}
-          style={{ ...button, background: 'var(--color-dark)', color: '#fff' }}
+        <PrimaryButton
+          onTap={() => void c.withDraw()}
+          style={{ ...button, background: 'var(--color-dark)', fontWeight: 400 }}
         >
           取回至Steam
-        </button>
+        </PrimaryButton>
         <button
           type="button"
           aria-label="兑换"

@@ -141,7 +141,7 @@ function CaseTile({ entry }: { entry: SelfOpeningDataList }) {
         <span style={ellipsis({ color: 'var(--color-text)', fontSize: 13, maxWidth: '90%' })}>
           {entry.name ?? ''}
         </span>
-        <BeanAmount value={entry.salePrice} color="#FFA31A" size={13} />
+        <BeanAmount value={entry.salePrice} color="var(--color-orange)" size={13} />
       </div>
     </button>
   );

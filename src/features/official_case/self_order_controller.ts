@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { HttpError, UnAuthorizedException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -67,14 +68,29 @@ export class SelfOrderController {
   nowSeconds = 0;
   timer: ReturnType<typeof setInterval> | null = null;
   isLongList = false;
-  isLoading = true;
   autoSettleSeconds = 0;
-  orderData: SelfOrderData | null = null;
+  /** The pending orders with the service's settle hours; each answer restarts their clocks. */
+  readonly orders = new ScreenResource<{ data: SelfOrderData; hours: number }>({
+    fetch: async () => {
+      try {
+        const data = await Repository.getSelfOrder();
+        return { data, hours: parseWholeNumber(data.autoSettleHour ?? '0') };
+      } catch (error) {
+        if (isUnauthorized(error)) this.signedOut = true;
+        logger.log('待处理订单加载失败', String(error));
+        throw error;
+      }
+    },
+    merge: (_held, answer) => {
+      this.apply(answer.data, answer.hours);
+      return answer;
+    },
+    isEmpty: (held) => (held.data.list ?? []).length === 0,
+  });
   /** Bumped when the settle buttons change. */
   settleRevision = 0;
 
   private guardCodes = new Map<SelfOrderDataList, GuardCode>();
-  private refetching = false;
   private signedOut = false;
   private disposed = false;
   private readonly wait: (ms: number) => Promise<void>;
@@ -84,8 +100,6 @@ export class SelfOrderController {
     makeObservable<SelfOrderController, 'apply'>(this, {
       nowSeconds: observable,
       isLongList: observable,
-      isLoading: observable,
-      orderData: observable.ref,
       settleRevision: observable,
       apply: action,
       tick: action,
@@ -99,35 +113,33 @@ export class SelfOrderController {
 
   dispose(): void {
     this.disposed = true;
+    this.orders.dispose();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
 
-  /** The pending orders. A failure of the sheet's first fetch closes it; later ones change nothing. */
-  async getOrderList({ closeOnFailure = false }: { closeOnFailure?: boolean } = {}): Promise<void> {
-    this.refetching = true;
-    try {
-      const data = await Repository.getSelfOrder();
-      const hours = parseWholeNumber(data.autoSettleHour ?? '0');
-      if (this.disposed) return;
-      this.apply(data, hours);
-    } catch (error) {
-      if (isUnauthorized(error)) this.signedOut = true;
-      logger.log('待处理订单加载失败', String(error));
-      if (closeOnFailure && !this.disposed) this.options.close();
-    } finally {
-      this.refetching = false;
-    }
+  get orderData(): SelfOrderData | null {
+    return this.orders.data?.data ?? null;
   }
 
+  /** Until the first list arrives. */
+  get isLoading(): boolean {
+    return this.orders.data === null;
+  }
+
+  /** The pending orders. A failure of the sheet's first fetch closes it; later ones change nothing. */
+  async getOrderList({ closeOnFailure = false }: { closeOnFailure?: boolean } = {}): Promise<void> {
+    const taken = await this.orders.refresh();
+    if (!taken && closeOnFailure && this.orders.status === 'failed' && !this.disposed) this.options.close();
+  }
+
+  // Runs as the answer is taken, so it reads the new list before the held one is replaced.
   private apply(data: SelfOrderData, hours: number): void {
-    this.orderData = data;
     this.autoSettleSeconds = hours * 3600;
     if ((data.list?.length ?? 0) >= 3) this.isLongList = true;
     this.guardCodes = new Map();
-    this.isLoading = false;
     this.nowSeconds = CommonUtils.getSystemSp();
-    this.markPastDeadlines();
+    this.markPastDeadlines(data.list);
     this.startTimer();
   }
 
@@ -142,13 +154,13 @@ export class SelfOrderController {
     for (const code of this.guardCodes.values()) code.tick();
     const due = this.markPastDeadlines();
     // One refetch for all due orders, never two at once, none once the session is gone.
-    if (due && !this.refetching && !this.signedOut) void this.getOrderList();
+    if (due && !this.orders.refreshing && !this.signedOut) void this.getOrderList();
   }
 
   /** Orders past their deadline turn busy; true when one of them is due for a refetch this second. */
-  private markPastDeadlines(): boolean {
+  private markPastDeadlines(list = this.orderData?.list): boolean {
     let due = false;
-    for (const order of this.orderData?.list ?? []) {
+    for (const order of list ?? []) {
       if (!isPending(order)) continue;
       const r = this.remaining(order);
       if (r >= 1) continue;

@@ -9,14 +9,14 @@ import { CasePicture } from '@/ui/cases/case_picture';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { Get } from '@/ui/use_controller';
 
 import { breakable, copyText, modeChip, progressWeights, splitCountdown } from './case_clock';
 import { isPending, SelfOrderController, settleNotice } from './self_order_controller';
 
-const ORANGE = '#FFA31A';
-const GREY = '#909193';
+const ORANGE = 'var(--color-orange)';
+const GREY = 'var(--color-text-muted)';
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -310,54 +310,59 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
 }) {
   const close = useDialogClose();
   const list = c.orderData?.list ?? [];
-  let body: ReactNode;
-  if (c.isLoading) {
-    body = (
-      <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CommonLoadingWidget size={24} />
-      </div>
-    );
-  } else if (list.length === 0) {
-    body = (
-      <div style={{ height: 260 }}>
-        <QORCommonEmptyWidget text="暂无订单" image="assets/images/self_order_empty.png" />
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        <div
-          data-testid="order-list"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 15,
-            height: c.isLongList ? 500 : undefined,
-            overflowY: c.isLongList ? 'auto' : undefined,
-          }}
-        >
-          {list.map((order, i) => (
-            <OrderCard
-              key={i}
-              c={c}
-              order={order}
-              onPrizes={() => {
-                close();
-                const nav = navigator ?? Application.navigatorState.currentState;
-                void nav?.pushNamed('/self_get_skins_page', { arguments: { order_id: order.id ?? '' } });
-              }}
-            />
-          ))}
+  // A failed first fetch closes the sheet: until then it keeps its spinner.
+  const body = (
+    <ScreenState
+      status={c.isLoading ? 'loading' : c.orders.status}
+      loading={
+        <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CommonLoadingWidget size={24} />
         </div>
-        <div
-          style={{ marginTop: 12, fontSize: 11, color: GREY, display: 'flex', gap: 4, alignItems: 'center' }}
-        >
-          <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
-          {settleNotice(c.orderData?.autoSettleHour)}
-        </div>
-      </>
-    );
-  }
+      }
+      empty={{ text: '暂无订单', image: 'assets/images/self_order_empty.png', style: { height: 260 } }}
+    >
+      {() => (
+        <>
+          <div
+            data-testid="order-list"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 15,
+              height: c.isLongList ? 500 : undefined,
+              overflowY: c.isLongList ? 'auto' : undefined,
+            }}
+          >
+            {list.map((order, i) => (
+              <OrderCard
+                key={i}
+                c={c}
+                order={order}
+                onPrizes={() => {
+                  close();
+                  const nav = navigator ?? Application.navigatorState.currentState;
+                  void nav?.pushNamed('/self_get_skins_page', { arguments: { order_id: order.id ?? '' } });
+                }}
+              />
+            ))}
+          </div>
+          <div
+            style={{
+              marginTop: 12,
+              fontSize: 11,
+              color: GREY,
+              display: 'flex',
+              gap: 4,
+              alignItems: 'center',
+            }}
+          >
+            <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
+            {settleNotice(c.orderData?.autoSettleHour)}
+          </div>
+        </>
+      )}
+    </ScreenState>
+  );
   return (
     <div
       data-testid="self-order-sheet"

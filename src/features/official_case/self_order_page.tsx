@@ -95,7 +95,11 @@ function Figure({ label, children }: { label: string; children: ReactNode }) {
 
 const dash = (value: string | null | undefined): ReactNode => value ?? '--';
 const beans = (value: number | string | null | undefined): ReactNode =>
-  value === null || value === undefined ? '--' : <BeanAmount value={value} color="#FFA31A" size={13} />;
+  value === null || value === undefined ? (
+    '--'
+  ) : (
+    <BeanAmount value={value} color="var(--color-orange)" size={13} />
+  );
 
 function HistoryCard({ order }: { order: SelfOrderDataList }) {
   const navigator = useNavigator();

@@ -214,7 +214,7 @@ export function BoxResultItemPage({
             style={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 2 }}
           >
             饰品总价：
-            <BeanAmount value={total} color="#FFA31A" size={13} />
+            <BeanAmount value={total} color="var(--color-orange)" size={13} />
           </div>
         }
       />

@@ -7,6 +7,7 @@ import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { CaseSheet } from '@/ui/cases/case_sheet';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import { JoinBoxFlow } from './join_box_flow';
 import { joinAmount, type JoinOrder, shareText } from './team_up_rules';
@@ -63,7 +64,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
   return (
     <CaseSheet
       testId="join-box-sheet"
-      color="#14191E"
+      color="var(--color-text)"
       background="assets/images/good_bg.png"
       image={order.casesInfo?.imageUrl}
       facts={
@@ -80,7 +81,8 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
           </div>
           <div data-testid="join-unit-price" style={{ fontSize: 12, color: 'var(--color-text-secondary)' }}>
             {weapon ? '箱子' : '胶囊'}单价：
-            <BeanAmount value={order.salesPrice ?? 0} color="#FFA31A" /> {weapon ? '（含钥匙）' : ''}
+            <BeanAmount value={order.salesPrice ?? 0} color="var(--color-orange)" />{' '}
+            {weapon ? '（含钥匙）' : ''}
           </div>
           <div data-testid="join-progress" style={{ fontSize: 12, color: 'var(--color-text-secondary)' }}>
             拼团进度：{order.curNum ?? 0}/{order.num ?? '0'}
@@ -103,7 +105,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
               position: 'relative',
               height: 34,
               borderRadius: 4,
-              border: `1px solid ${flow.preset === i ? '#15181D' : '#E1E3E6'}`,
+              border: `1px solid ${flow.preset === i ? 'var(--color-dark)' : '#E1E3E6'}`,
               background: 'var(--color-surface)',
               fontSize: 13,
               cursor: 'pointer',
@@ -161,24 +163,21 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
         <span style={{ color: 'var(--color-orange)' }}>{`${shareText(flow.count, order.num)}%`}</span> 分成
       </div>
 
-      <button
-        type="button"
+      <PrimaryButton
         data-testid="join-button"
-        onClick={() => void flow.join()}
+        onTap={() => void flow.join()}
         style={{
           marginTop: 16,
           width: '100%',
           height: 48,
-          border: 'none',
           borderRadius: 24,
           background: 'var(--color-dark)',
-          color: '#fff',
           fontSize: 15,
+          fontWeight: 400,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           gap: 4,
-          cursor: 'pointer',
         }}
       >
         {amount === '0' ? null : (
@@ -188,7 +187,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
           </>
         )}
         <span style={{ whiteSpace: 'pre' }}> 参与拼团</span>
-      </button>
+      </PrimaryButton>
     </CaseSheet>
   );
 });

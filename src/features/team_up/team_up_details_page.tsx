@@ -24,6 +24,7 @@ import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
@@ -78,7 +79,8 @@ function ShareLine({ d }: { d: TeamUpDetailsData | null }) {
         data-testid="details-share"
         style={{ fontSize: 12, display: 'flex', alignItems: 'center', whiteSpace: 'pre' }}
       >
-        我已拼：{joined}箱，可分得 <BeanAmount value={d.userJoinInfo?.joinReward ?? 0} color="#FFA31A" />
+        我已拼：{joined}箱，可分得{' '}
+        <BeanAmount value={d.userJoinInfo?.joinReward ?? 0} color="var(--color-orange)" />
       </div>
     );
   }
@@ -147,7 +149,7 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
               <img src={asset('assets/images/ic_total_remind.png')} width={12} height={12} alt="" />
             </div>
             <span data-testid="details-total-value">
-              <BeanAmount value={totalValue(d)} color="#FFA31A" size={14} />
+              <BeanAmount value={totalValue(d)} color="var(--color-orange)" size={14} />
             </span>
           </button>
           <div style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
@@ -215,7 +217,7 @@ const Head = observer(function Head({ c }: { c: TeamUpDetailsController }) {
           </div>
           <div style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
             {weapon ? '箱子' : '胶囊'}单价：
-            <BeanAmount value={d?.salesPrice ?? 0} color="#FFA31A" /> {weapon ? '（含钥匙）' : ''}
+            <BeanAmount value={d?.salesPrice ?? 0} color="var(--color-orange)" /> {weapon ? '（含钥匙）' : ''}
           </div>
           <ShareLine d={d} />
         </div>
@@ -334,8 +336,8 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: TeamUpDetailsCon
         marginRight: 16,
         fontSize: 15,
         fontWeight: 500,
-        color: c.index === value ? '#14191E' : 'rgba(144, 145, 147, 0.7)',
-        borderBottom: c.index === value ? '2px solid #14191E' : '2px solid transparent',
+        color: c.index === value ? 'var(--color-text)' : 'rgba(144, 145, 147, 0.7)',
+        borderBottom: c.index === value ? '2px solid var(--color-text)' : '2px solid transparent',
       }}
     >
       {label}
@@ -520,26 +522,25 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
           background: '#fff',
         }}
       >
-        <button
-          type="button"
+        <PrimaryButton
           data-testid="details-bar"
-          aria-disabled={!open}
-          onClick={() => {
-            if (open && d) JoinBoxDialog.show(navigator, d, { uuid });
+          enabled={open}
+          dimWhenOff={false}
+          onTap={() => {
+            if (d) JoinBoxDialog.show(navigator, d, { uuid });
           }}
           style={{
             width: '100%',
             height: 48,
-            border: 'none',
             borderRadius: 24,
-            background: open ? '#15181D' : '#CCCCCC',
-            color: open ? '#fff' : '#909193',
-            fontSize: 16,
+            background: open ? 'var(--color-dark)' : '#CCCCCC',
+            color: open ? '#fff' : 'var(--color-text-muted)',
+            fontWeight: 400,
             cursor: open ? 'pointer' : 'default',
           }}
         >
           {getStatusText(d?.status)}
-        </button>
+        </PrimaryButton>
       </div>
       <SideDrawer state={c.drawer} options={DRAWER} />
     </div>

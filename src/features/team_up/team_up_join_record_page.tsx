@@ -104,7 +104,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
             >
               <span style={{ display: 'flex', alignItems: 'center' }}>
                 <span style={label}>价格</span>
-                <BeanAmount value={record.salesPrice} color="#FFA31A" />
+                <BeanAmount value={record.salesPrice} color="var(--color-orange)" />
               </span>
               <span data-testid="join-record-count">
                 <span style={label}>数量</span>
@@ -131,7 +131,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
                       alt=""
                       style={{ marginRight: 4 }}
                     />
-                    <BeanAmount value={reward} color="#FFA31A" />
+                    <BeanAmount value={reward} color="var(--color-orange)" />
                   </>
                 ) : (
                   '--'

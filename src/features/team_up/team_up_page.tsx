@@ -76,7 +76,7 @@ const AnchorsRow = observer(function AnchorsRow({ c }: { c: TeamUpController }) 
               height: 45,
               boxSizing: 'border-box',
               borderRadius: '50%',
-              border: `2px solid ${c.anchorIndex === i ? '#FD3B47' : 'transparent'}`,
+              border: `2px solid ${c.anchorIndex === i ? 'var(--color-red)' : 'transparent'}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -226,7 +226,7 @@ const ListHeader = observer(function ListHeader({ c }: { c: TeamUpController }) 
                 borderRadius: 14,
                 border: 'none',
                 background: chosen ? 'linear-gradient(90deg, #FFE3B8, #FFF3E0)' : '#fff',
-                color: chosen ? '#14191E' : '#909193',
+                color: chosen ? 'var(--color-text)' : 'var(--color-text-muted)',
                 fontSize: 13,
                 cursor: 'pointer',
               }}
@@ -269,11 +269,11 @@ function CardButton({ order, onJoin }: { order: TeamUpDataCasesList; onJoin(): v
   );
   switch (order.status ?? '') {
     case '1':
-      return pill('快速参与', '#FFA31A', onJoin);
+      return pill('快速参与', 'var(--color-orange)', onJoin);
     case '2':
-      return pill('待开箱', '#14191E');
+      return pill('待开箱', 'var(--color-text)');
     case '3':
-      return pill('观看直播', '#14191E');
+      return pill('观看直播', 'var(--color-text)');
     default:
       return (
         <span data-testid="card-button" style={{ fontSize: 11, color: 'var(--color-text-faint)' }}>
@@ -370,7 +370,7 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
         </span>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span data-testid="card-amount">
-            <BeanAmount value={cardAmount(order)} color="#FFA31A" size={13} />
+            <BeanAmount value={cardAmount(order)} color="var(--color-orange)" size={13} />
           </span>
           <CardButton order={order} onJoin={() => JoinBoxDialog.show(navigator, order)} />
         </div>

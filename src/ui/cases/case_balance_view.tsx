@@ -56,7 +56,7 @@ export const CaseBalanceView = observer(function CaseBalanceView({ useType }: { 
         cursor: 'pointer',
       }}
     >
-      <BeanAmount value={balance?.money} color="#FFA31A" />
+      <BeanAmount value={balance?.money} color="var(--color-orange)" />
       <BeanAmount
         value={balance?.officialGroupMoney}
         color="#5EAEFF"

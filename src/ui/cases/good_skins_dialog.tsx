@@ -102,7 +102,7 @@ function GoodSkinsDialogView({
         </div>
         <div style={{ marginTop: unit(12), display: 'flex', alignItems: 'center', fontSize: 14 }}>
           价格：
-          <BeanAmount value={drop.worth} size={14} color="#FFA31A" />
+          <BeanAmount value={drop.worth} size={14} color="var(--color-orange)" />
         </div>
         <div style={{ flex: 1 }} />
         <div

@@ -51,7 +51,7 @@ export function ScoreTierCard({
         <img src={asset('assets/images/score.png')} height={16} alt="分" />
       </span>
       <NetImage src={imageUrl} alt="" style={{ width: 70 }} />
-      <BeanAmount value={amount} size={12} color="#FFA31A" />
+      <BeanAmount value={amount} size={12} color="var(--color-orange)" />
     </button>
   );
 }

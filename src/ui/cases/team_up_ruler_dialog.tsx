@@ -1,6 +1,7 @@
 import { asset } from '../assets';
 import { DashedRect } from '../kit/dashed_rect';
 import { type DialogHandle, showDialog, useDialogClose } from '../kit/dialog';
+import { PrimaryButton } from '../kit/primary_button';
 import { cssColor } from './case_colors';
 
 /** The keys a score rule row is read by (both case kinds carry them). */
@@ -105,22 +106,19 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
       >
         {scoreRewardRules(type, casesType)}
       </p>
-      <button
-        type="button"
-        onClick={() => close()}
+      <PrimaryButton
+        onTap={() => close()}
         style={{
           width: '100%',
           height: 44,
-          border: 'none',
           borderRadius: 22,
           background: 'var(--color-dark)',
-          color: '#fff',
           fontSize: 15,
-          cursor: 'pointer',
+          fontWeight: 400,
         }}
       >
         我知道了
-      </button>
+      </PrimaryButton>
     </div>
   );
 }

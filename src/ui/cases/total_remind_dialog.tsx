@@ -1,5 +1,6 @@
 import { asset } from '../assets';
 import { type DialogHandle, showDialog, useDialogClose } from '../kit/dialog';
+import { PrimaryButton } from '../kit/primary_button';
 
 /** A one-line hint with "我知道了". */
 export function TotalRemindDialog({ content }: { content: string }) {
@@ -23,21 +24,19 @@ export function TotalRemindDialog({ content }: { content: string }) {
     >
       <img src={asset('assets/images/ic_total_remind.png')} width={48} height={48} alt="" />
       <div style={{ color: '#000', fontWeight: 500, fontSize: 15, textAlign: 'center' }}>{content}</div>
-      <button
-        type="button"
-        onClick={() => close()}
+      <PrimaryButton
+        onTap={() => close()}
         style={{
           width: '100%',
           height: 44,
-          border: 'none',
           borderRadius: 22,
           background: 'var(--color-dark)',
-          color: '#fff',
           fontSize: 15,
+          fontWeight: 400,
         }}
       >
         我知道了
-      </button>
+      </PrimaryButton>
     </div>
   );
 }
