@@ -14,6 +14,7 @@ export function PrimaryButton({
   labelOpacityOff,
   onTap,
   style,
+  hidden,
 }: {
   children: ReactNode;
   enabled?: boolean;
@@ -22,11 +23,15 @@ export function PrimaryButton({
   labelOpacityOff?: number;
   onTap: () => void;
   style?: CSSProperties;
+  /** For a button that slides out of view: hidden, the reader and the tab key skip it. */
+  hidden?: boolean;
 }) {
   return (
     <button
       type="button"
       aria-disabled={!enabled}
+      aria-hidden={hidden}
+      tabIndex={hidden === undefined ? undefined : hidden ? -1 : 0}
       onClick={() => {
         if (enabled) onTap();
       }}
