@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -23,13 +24,22 @@ export type ShowResult = (data: QorOpenRedPackageData) => Promise<unknown>;
  * typed code, and the grabs. A grab already on its way ignores further taps.
  */
 export class RedPacketController {
-  activityRedPackage: QorActivityRedPackageData | null = null;
+  /** The activity packets. */
+  readonly activity = new ScreenResource<QorActivityRedPackageData>({
+    fetch: async () => {
+      try {
+        return await Repository.getActivityRedPackage();
+      } catch (error) {
+        logger.log('活动红包加载失败', error);
+        throw error;
+      }
+    },
+    isEmpty: (data) => (data.list ?? []).length === 0,
+  });
   redPackageLost: QorRedPackageLostData[] | null = null;
   currentIndex = 0;
   /** The device clock in whole seconds, ticked every second while there are packets. */
   systemTime = CommonUtils.getSystemSp();
-  /** The activity packets could not be loaded and none are shown: the block offers a retry. */
-  activityFailed = false;
   /** The code input's text, sent as typed. */
   code = '';
   private grabbing = false;
@@ -37,8 +47,6 @@ export class RedPacketController {
 
   constructor(private readonly showResult: ShowResult) {
     makeObservable(this, {
-      activityRedPackage: observable.ref,
-      activityFailed: observable,
       redPackageLost: observable.ref,
       currentIndex: observable,
       systemTime: observable,
@@ -53,17 +61,17 @@ export class RedPacketController {
     void this.getRedPackageLost();
   }
 
+  get activityRedPackage(): QorActivityRedPackageData | null {
+    return this.activity.data;
+  }
+
+  /** The activity packets could not be loaded and none are shown: the block offers a retry. */
+  get activityFailed(): boolean {
+    return this.activity.status === 'failed';
+  }
+
   async getActivityRedPackage(): Promise<void> {
-    try {
-      const data = await Repository.getActivityRedPackage();
-      runInAction(() => {
-        this.activityRedPackage = data;
-        this.activityFailed = false;
-      });
-    } catch (error) {
-      logger.log('活动红包加载失败', error);
-      runInAction(() => (this.activityFailed = this.activityRedPackage === null));
-    }
+    await this.activity.refresh();
   }
 
   async getRedPackageLost(): Promise<void> {
@@ -129,6 +137,7 @@ export class RedPacketController {
   }
 
   dispose(): void {
+    this.activity.dispose();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }

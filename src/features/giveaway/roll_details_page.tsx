@@ -140,9 +140,9 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
         border: 'none',
         background: 'transparent',
         fontSize: 13,
-        color: index === i ? '#14191E' : '#64696E',
+        color: index === i ? 'var(--color-text)' : 'var(--color-text-secondary)',
         fontWeight: index === i ? 600 : 400,
-        borderBottom: `2px solid ${index === i ? '#14191E' : 'transparent'}`,
+        borderBottom: `2px solid ${index === i ? 'var(--color-text)' : 'transparent'}`,
         cursor: 'pointer',
       }}
     >
@@ -291,7 +291,7 @@ export const RollDetails = observer(function RollDetails({ id, status }: { id: s
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: `#F5F6F8 url(${asset('assets/images/roll_detail_bg.png')}) top / 100% ${(622 / 375) * 100}vw no-repeat`,
+        background: `var(--color-surface) url(${asset('assets/images/roll_detail_bg.png')}) top / 100% ${(622 / 375) * 100}vw no-repeat`,
       }}
     >
       <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>

@@ -3,18 +3,18 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import type { RollDetailsController } from './roll_details_controller';
 
-const darkButton: CSSProperties = {
+/** The dialogs' 确定: the primary button as a small dark pill. */
+const pill: CSSProperties = {
   width: 112,
   height: 32,
-  border: 'none',
   borderRadius: 16,
   background: 'var(--color-dark)',
-  color: '#FFFFFF',
   fontSize: 14,
-  cursor: 'pointer',
+  fontWeight: 400,
 };
 
 /** The card the room dialogs share: background art, icon, title, body, a close icon at the top right. */
@@ -96,9 +96,9 @@ function RollRulerDialog() {
       >
         用户满足房间的条件后可报名参与到达指定开奖时间，系统随机抽选中奖玩家。仅限于发放福利使用。
       </div>
-      <button type="button" style={darkButton} onClick={() => close()}>
+      <PrimaryButton style={pill} onTap={() => close()}>
         确定
-      </button>
+      </PrimaryButton>
     </RollDialogCard>
   );
 }
@@ -124,9 +124,9 @@ function RollErrorDialog({ message }: { message: string }) {
       >
         {message}
       </div>
-      <button type="button" style={darkButton} onClick={() => close()}>
+      <PrimaryButton style={pill} onTap={() => close()}>
         确定
-      </button>
+      </PrimaryButton>
     </RollDialogCard>
   );
 }
@@ -176,13 +176,12 @@ const RollPasswordDialog = observer(function RollPasswordDialog({
         }}
       />
       <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        style={darkButton}
-        onClick={() => void controller.joinWithPassword({ onJoined, close: () => close() })}
+      <PrimaryButton
+        style={pill}
+        onTap={() => void controller.joinWithPassword({ onJoined, close: () => close() })}
       >
         确定
-      </button>
+      </PrimaryButton>
     </RollDialogCard>
   );
 });

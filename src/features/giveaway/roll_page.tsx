@@ -9,13 +9,13 @@ import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { RulerDialog } from './roll_dialogs';
 import { RollPageController } from './roll_page_controller';
 import { RollRoomList } from './roll_room_card';
-import { filterKey, ROLL_TABS } from './roll_rules';
+import { ROLL_TABS } from './roll_rules';
 
 /** The tab row with "我参与的" at its end. */
 const TabRow = observer(function TabRow({ controller }: { controller: RollPageController }) {
@@ -97,38 +97,34 @@ function Bar() {
 const RoomList = observer(function RoomList({ controller }: { controller: RollPageController }) {
   const userId = useUserModel().userInfo?.user.id ?? null;
   const { type, user_tag: tag } = controller.current;
-  const data = controller.listCache.get(filterKey(type, tag));
-  const rooms = data?.list ?? [];
+  const list = controller.roomsOf(type, tag);
+  const rooms = list?.data?.list ?? [];
   const any = rooms.length > 0;
   useEffect(() => {
     if (any) controller.startTimer();
   }, [any, controller]);
-  if (!any) {
-    const failed = controller.failed.has(filterKey(type, tag));
-    return (
-      <div style={{ background: '#FFFFFF', borderRadius: 8, margin: '0 12px', padding: '40px 0' }}>
-        <QORCommonEmptyWidget text="暂无Roll房记录" image="assets/images/empty_no_join_history.png">
-          {failed ? (
-            <button
-              type="button"
-              className="giveaway-retry"
-              onClick={() => controller.getRollList(type, tag)}
-            >
-              重新加载
-            </button>
-          ) : null}
-        </QORCommonEmptyWidget>
-      </div>
-    );
-  }
+  const look = {
+    text: '暂无Roll房记录',
+    image: 'assets/images/empty_no_join_history.png',
+    style: { background: '#FFFFFF', borderRadius: 8, margin: '0 12px', padding: '40px 0' },
+  };
   return (
-    <RollRoomList
-      testId="roll-room-list"
-      rooms={rooms}
-      userId={userId}
-      clock={controller}
-      style={{ gap: 10, padding: '0 12px 40px' }}
-    />
+    <ScreenState
+      status={list?.status ?? 'loading'}
+      loading="empty"
+      empty={look}
+      failed={{ ...look, onRetry: () => controller.getRollList(type, tag), retryClassName: 'giveaway-retry' }}
+    >
+      {() => (
+        <RollRoomList
+          testId="roll-room-list"
+          rooms={rooms}
+          userId={userId}
+          clock={controller}
+          style={{ gap: 10, padding: '0 12px 40px' }}
+        />
+      )}
+    </ScreenState>
   );
 });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRollListData } from '@/entities/esports/qor_roll_list_entity';
@@ -16,9 +17,8 @@ export const MINUTE_MS = 60_000;
 export class RollPageController {
   index = 0;
   readonly tabs: readonly Tabs[] = ROLL_TABS.map((t) => t.filter);
-  readonly listCache = observable.map<string, QorRollListData>();
-  /** Filters whose last request failed: their tab offers a retry. */
-  readonly failed = observable.set<string>();
+  /** The room list of each filter asked for, by filter key. */
+  private readonly lists = observable.map<string, ScreenResource<QorRollListData>>({}, { deep: false });
   clock = 0;
   headerOpacity = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -43,6 +43,23 @@ export class RollPageController {
     return this.tabs[this.index];
   }
 
+  /** The last list received for each filter key. */
+  get listCache(): ReadonlyMap<string, QorRollListData> {
+    const cache = new Map<string, QorRollListData>();
+    for (const [key, list] of this.lists) if (list.data !== null) cache.set(key, list.data);
+    return cache;
+  }
+
+  /** Filters whose last request failed: their tab offers a retry while it shows nothing. */
+  get failed(): ReadonlySet<string> {
+    return new Set([...this.lists].filter(([, list]) => list.error !== null).map(([key]) => key));
+  }
+
+  /** The room list of a filter, once it has been asked for. */
+  roomsOf(type: number, userTag: number): ScreenResource<QorRollListData> | undefined {
+    return this.lists.get(filterKey(type, userTag));
+  }
+
   /**
    * The cached list of a filter, at once. A filter with nothing cached, or a call with `getData` or
    * `refresh`, also starts a request; its answer replaces the cached list.
@@ -53,20 +70,25 @@ export class RollPageController {
     { getData = false, refresh = false }: { getData?: boolean; refresh?: boolean } = {},
   ): QorRollListData | undefined {
     const key = filterKey(type, userTag);
-    const cached = this.listCache.get(key);
-    if (cached && !getData && !refresh) return cached;
-    void Repository.getRollList(type, userTag).then(
-      (data) =>
-        runInAction(() => {
-          this.listCache.set(key, data);
-          this.failed.delete(key);
-        }),
-      (error: unknown) => {
-        logger.log('Roll房列表加载失败', error);
-        runInAction(() => this.failed.add(key));
-      },
-    );
-    return cached;
+    let list = this.lists.get(key);
+    if (list?.data && !getData && !refresh) return list.data;
+    if (!list) {
+      list = new ScreenResource<QorRollListData>({
+        fetch: async () => {
+          try {
+            return await Repository.getRollList(type, userTag);
+          } catch (error) {
+            logger.log('Roll房列表加载失败', error);
+            throw error;
+          }
+        },
+        isEmpty: (data) => (data.list ?? []).length === 0,
+      });
+      const created = list;
+      runInAction(() => this.lists.set(key, created));
+    }
+    void list.refresh();
+    return list.data ?? undefined;
   }
 
   /** Selects a tab; a filter not loaded yet is asked for. */
@@ -92,6 +114,7 @@ export class RollPageController {
   }
 
   dispose(): void {
+    for (const list of this.lists.values()) list.dispose();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }

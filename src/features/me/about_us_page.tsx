@@ -11,7 +11,7 @@ import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useProvided } from '@/ui/providers';
 
-import { ME_BACKGROUND, NewVersionPill } from './me_views';
+import { NewVersionPill } from './me_views';
 
 const BLUE_DARK = '#1A2B4C';
 
@@ -80,7 +80,7 @@ export function AboutUsPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: ME_BACKGROUND,
+        background: 'var(--color-page)',
         position: 'relative',
       }}
     >

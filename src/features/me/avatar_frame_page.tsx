@@ -8,7 +8,8 @@ import { isWornFrame } from '@/entities/account/avatar_frame_data';
 import { grantDays } from '@/entities/account/avatar_frame_history_data';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { line } from '@/ui/line';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
@@ -17,7 +18,6 @@ import { useController } from '@/ui/use_controller';
 
 import { AvatarFrameController, FrameHistoryController } from './avatar_frame_controller';
 import { frameLabel, historyDate } from './me_rules';
-import { ME_BACKGROUND, ME_DARK, ME_GREY } from './me_views';
 
 const DEFAULT_HEAD = asset('assets/images/nomal_head.png');
 
@@ -78,16 +78,20 @@ const FrameGrid = observer(function FrameGrid({ controller }: { controller: Avat
 const ConfirmButton = observer(function ConfirmButton({ controller }: { controller: AvatarFrameController }) {
   const shown = controller.index >= 0;
   return (
-    <button
-      type="button"
-      className="me-frame-confirm"
-      style={{ bottom: shown ? 10 : -55 }}
-      aria-hidden={!shown}
-      tabIndex={shown ? 0 : -1}
-      onClick={() => void controller.choose()}
+    <PrimaryButton
+      hidden={!shown}
+      onTap={() => void controller.choose()}
+      style={{
+        position: 'absolute',
+        left: 10,
+        right: 10,
+        bottom: shown ? 10 : -55,
+        fontSize: 15,
+        transition: 'bottom 300ms linear',
+      }}
     >
       确定
-    </button>
+    </PrimaryButton>
   );
 });
 
@@ -101,10 +105,12 @@ export const AvatarFramePage = observer(function AvatarFramePage() {
   const frame = user?.avatarFrame ?? '';
 
   return (
-    <div data-testid="avatar-frame-page" className="me-frame-page">
-      <QORCommonAppBar
-        title="头像框"
-        actions={[
+    <PageScaffold
+      title="头像框"
+      testId="avatar-frame-page"
+      background="var(--color-page)"
+      appBar={{
+        actions: [
           <button
             key="history"
             type="button"
@@ -113,28 +119,29 @@ export const AvatarFramePage = observer(function AvatarFramePage() {
           >
             历史记录
           </button>,
-        ]}
-      />
-      <div className="me-frame-body">
-        <div className="me-frame-card">
-          <div style={{ height: 30 }} />
-          <div className="me-frame-preview" data-testid="frame-preview">
-            <img className="me-frame-preview-avatar" src={avatar === '' ? DEFAULT_HEAD : avatar} alt="" />
-            {avatar === '' ? (
-              <img className="me-frame-preview-avatar" src={DEFAULT_HEAD} alt="" />
-            ) : frame !== '' ? (
-              <img className="me-frame-preview-frame" src={frame} alt="" data-testid="frame-preview-frame" />
-            ) : null}
-          </div>
-          <div style={{ height: 30 }} />
-          <div style={{ height: 1, background: 'rgba(0,0,0,0.05)' }} />
-          <div style={{ height: 20 }} />
-          <FrameGrid controller={controller} />
-          <div style={{ height: 80 }} />
+        ],
+      }}
+      // The card scrolls inside; the confirm button slides in over its foot.
+      bodyStyle={{ position: 'relative', overflowX: 'hidden', overflowY: 'hidden' }}
+    >
+      <div className="me-frame-card">
+        <div style={{ height: 30 }} />
+        <div className="me-frame-preview" data-testid="frame-preview">
+          <img className="me-frame-preview-avatar" src={avatar === '' ? DEFAULT_HEAD : avatar} alt="" />
+          {avatar === '' ? (
+            <img className="me-frame-preview-avatar" src={DEFAULT_HEAD} alt="" />
+          ) : frame !== '' ? (
+            <img className="me-frame-preview-frame" src={frame} alt="" data-testid="frame-preview-frame" />
+          ) : null}
         </div>
-        <ConfirmButton controller={controller} />
+        <div style={{ height: 30 }} />
+        <div style={{ height: 1, background: 'rgba(0,0,0,0.05)' }} />
+        <div style={{ height: 20 }} />
+        <FrameGrid controller={controller} />
+        <div style={{ height: 80 }} />
       </div>
-    </div>
+      <ConfirmButton controller={controller} />
+    </PageScaffold>
   );
 });
 
@@ -164,12 +171,14 @@ export const FrameHistoryPage = observer(function FrameHistoryPage() {
                 {i > 0 ? line({ margin: 0 }) : null}
                 <div className="me-history-row" data-testid="history-row">
                   <div>
-                    <div style={{ fontSize: 13, fontWeight: 500, color: ME_DARK }}>{entry.mark ?? ''}</div>
+                    <div style={{ fontSize: 13, fontWeight: 500, color: 'var(--color-text)' }}>
+                      {entry.mark ?? ''}
+                    </div>
                     <div style={{ marginTop: 5, fontSize: 10, color: '#B4B9BE' }}>
                       {historyDate(entry.createTime)}
                     </div>
                   </div>
-                  <span style={{ fontSize: 14, color: ME_GREY, marginRight: 5 }}>
+                  <span style={{ fontSize: 14, color: 'var(--color-grey)', marginRight: 5 }}>
                     {`${entry.avatarFrameInfo?.zhName ?? ''}（${grantDays(entry)}天）`}
                   </span>
                 </div>
@@ -177,7 +186,7 @@ export const FrameHistoryPage = observer(function FrameHistoryPage() {
             ))}
           </div>
           <div style={{ height: 15 }} />
-          <div style={{ textAlign: 'center', fontSize: 12, color: ME_GREY, whiteSpace: 'pre' }}>
+          <div style={{ textAlign: 'center', fontSize: 12, color: 'var(--color-grey)', whiteSpace: 'pre' }}>
             {'——  最近一年历史记录  ——'}
           </div>
         </div>
@@ -185,14 +194,8 @@ export const FrameHistoryPage = observer(function FrameHistoryPage() {
     </ScreenState>
   );
   return (
-    <div
-      data-testid="frame-history-page"
-      style={{ height: '100%', background: ME_BACKGROUND, display: 'flex', flexDirection: 'column' }}
-    >
-      <QORCommonAppBar title="历史记录" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <AppPullToRefresh onRefresh={async () => undefined}>{body}</AppPullToRefresh>
-      </div>
-    </div>
+    <PageScaffold title="历史记录" testId="frame-history-page" background="var(--color-page)">
+      <AppPullToRefresh onRefresh={async () => undefined}>{body}</AppPullToRefresh>
+    </PageScaffold>
   );
 });

@@ -7,9 +7,7 @@ import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { simpleToast } from '@/core/utils/toast';
 import { appExitBridge } from '@/platform/app_exit';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-
-import { ME_BACKGROUND, ME_DARK } from './me_views';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 
 /** Only the Android app can close itself; iOS and a browser are restarted by the user. */
 export const proxyRestart = {
@@ -28,27 +26,27 @@ export function HttpProxyPage() {
   };
 
   return (
-    <div
-      data-testid="http-proxy-page"
-      style={{ height: '100%', background: ME_BACKGROUND, display: 'flex', flexDirection: 'column' }}
-    >
-      <QORCommonAppBar
-        title="设置代理"
-        backgroundColor="#FFFFFF"
-        actions={[
+    <PageScaffold
+      title="设置代理"
+      testId="http-proxy-page"
+      background="var(--color-page)"
+      appBar={{
+        backgroundColor: '#FFFFFF',
+        actions: [
           <button
             key="ok"
             type="button"
             className="me-bar-action"
-            style={{ color: ME_DARK }}
+            style={{ color: 'var(--color-text)' }}
             onClick={() => void confirm()}
           >
             确定
           </button>,
-        ]}
-      />
+        ],
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-        <span style={{ fontSize: 15, color: ME_DARK }}>开启状态</span>
+        <span style={{ fontSize: 15, color: 'var(--color-text)' }}>开启状态</span>
         <span style={{ flex: 1 }} />
         <input
           type="checkbox"
@@ -81,6 +79,6 @@ export function HttpProxyPage() {
           />
         </label>
       ) : null}
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,10 +1,5 @@
 import { useDialogClose } from '@/ui/kit/dialog';
 
-export const ME_BACKGROUND = '#F6F8FA';
-export const ME_DARK = '#14191E';
-export const ME_GREY = '#8A9199';
-export const ME_RED = '#FD3B47';
-
 /** The red pill that tells of a newer version. */
 export function NewVersionPill() {
   return (
@@ -15,7 +10,7 @@ export function NewVersionPill() {
         lineHeight: '20px',
         padding: '0 8px',
         borderRadius: 20,
-        background: ME_RED,
+        background: 'var(--color-red)',
         color: '#FFFFFF',
         fontSize: 12,
       }}

@@ -15,7 +15,7 @@ import { asset } from '@/ui/assets';
 import { line } from '@/ui/line';
 
 import { joinLine, showsInviteRow, type TileKey, tileRows } from './me_rules';
-import { ME_DARK, NewVersionPill } from './me_views';
+import { NewVersionPill } from './me_views';
 import { openServiceChat } from './service_chat';
 import { useFullyVisible } from './use_fully_visible';
 
@@ -108,10 +108,13 @@ const WalletBlock = observer(function WalletBlock({ onTap }: { onTap: () => void
       style={{ backgroundImage: `url(${img('qor_recharge_bg')})` }}
     >
       <div className="me-wallet-left">
-        <div style={{ fontSize: 14, color: ME_DARK }}>我的钱包</div>
+        <div style={{ fontSize: 14, color: 'var(--color-text)' }}>我的钱包</div>
         <div className="me-wallet-balance">
           <img src={img('ic_funny_bean')} width={16} alt="" />
-          <span data-testid="my-balance" style={{ fontSize: 28, fontWeight: 600, color: ME_DARK }}>
+          <span
+            data-testid="my-balance"
+            style={{ fontSize: 28, fontWeight: 600, color: 'var(--color-text)' }}
+          >
             {money}
           </span>
         </div>
@@ -269,7 +272,7 @@ export const MyPage = observer(function MyPage() {
 function ListRow({ label, trailing, onTap }: { label: string; trailing?: ReactNode; onTap: () => void }) {
   return (
     <Tappable label={label} onTap={onTap} className="me-row">
-      <span style={{ fontSize: 15, fontWeight: 500, color: ME_DARK }}>{label}</span>
+      <span style={{ fontSize: 15, fontWeight: 500, color: 'var(--color-text)' }}>{label}</span>
       <span style={{ flex: 1 }} />
       {trailing}
       <img src={img('qor_icon_arrow_right')} width={15} height={15} alt="" />

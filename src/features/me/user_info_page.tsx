@@ -10,11 +10,10 @@ import type { ImageSource } from '@/platform/image_picker';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { line } from '@/ui/line';
 
 import { changeHead, pickAvatarImage } from './change_head';
-import { ME_BACKGROUND, ME_DARK, ME_GREY } from './me_views';
 
 const ARROW = 'assets/images/qor_icon_arrow_right.png';
 const DEFAULT_HEAD = asset('assets/images/nomal_head.png');
@@ -68,7 +67,7 @@ function InfoRow({
         cursor: 'pointer',
       }}
     >
-      <span style={{ fontSize: 15, fontWeight: 500, color: ME_DARK }}>{label}</span>
+      <span style={{ fontSize: 15, fontWeight: 500, color: 'var(--color-text)' }}>{label}</span>
       <span style={{ flex: 1 }} />
       {children}
       <span style={{ width: 13 }} />
@@ -108,11 +107,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
   };
 
   return (
-    <div
-      data-testid="user-info-page"
-      style={{ height: '100%', background: ME_BACKGROUND, display: 'flex', flexDirection: 'column' }}
-    >
-      <QORCommonAppBar title="个人信息" />
+    <PageScaffold title="个人信息" testId="user-info-page" background="var(--color-page)">
       <div style={{ background: '#FFFFFF', borderRadius: 4, margin: '10px 7px' }}>
         <InfoRow label="头像" icon={ARROW} onTap={chooseAvatar}>
           {user ? (
@@ -144,13 +139,15 @@ export const UserInfoPage = observer(function UserInfoPage() {
         </InfoRow>
         {line({ margin: 0 })}
         <InfoRow label="昵称" icon={ARROW} onTap={() => void navigator.pushNamed('/change_nick_name')}>
-          {user?.nickname ? <span style={{ fontSize: 15, color: ME_GREY }}>{user.nickname}</span> : null}
+          {user?.nickname ? (
+            <span style={{ fontSize: 15, color: 'var(--color-grey)' }}>{user.nickname}</span>
+          ) : null}
         </InfoRow>
         {line({ margin: 0 })}
         <InfoRow label="ID" icon="assets/images/ic_user_copy.png" onTap={() => void copyId()}>
-          {user ? <span style={{ fontSize: 15, color: ME_GREY }}>{user.id}</span> : null}
+          {user ? <span style={{ fontSize: 15, color: 'var(--color-grey)' }}>{user.id}</span> : null}
         </InfoRow>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

@@ -61,4 +61,19 @@ describe('PrimaryButton', () => {
     );
     expect(screen.getByTestId('join-button')).toHaveTextContent('确认');
   });
+
+  it.each<[string, boolean | undefined, string | null, string | null]>([
+    ['a button always in view', undefined, null, null],
+    ['slid into view', false, 'false', '0'],
+    ['slid out of view', true, 'true', '-1'],
+  ])('%s', (_, hidden, ariaHidden, tabIndex) => {
+    render(
+      <PrimaryButton onTap={() => {}} hidden={hidden}>
+        确认
+      </PrimaryButton>,
+    );
+    const button = screen.getByText('确认').closest('button')!;
+    expect(button.getAttribute('aria-hidden')).toBe(ariaHidden);
+    expect(button.getAttribute('tabindex')).toBe(tabIndex);
+  });
 });

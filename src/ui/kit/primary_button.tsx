@@ -15,6 +15,7 @@ export function PrimaryButton({
   onTap,
   style,
   'data-testid': testId,
+  hidden,
 }: {
   children: ReactNode;
   enabled?: boolean;
@@ -24,12 +25,16 @@ export function PrimaryButton({
   onTap: () => void;
   style?: CSSProperties;
   'data-testid'?: string;
+  /** For a button that slides out of view: hidden, the reader and the tab key skip it. */
+  hidden?: boolean;
 }) {
   return (
     <button
       type="button"
       data-testid={testId}
       aria-disabled={!enabled}
+      aria-hidden={hidden}
+      tabIndex={hidden === undefined ? undefined : hidden ? -1 : 0}
       onClick={() => {
         if (enabled) onTap();
       }}
