@@ -10,6 +10,7 @@ import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
 
+import { ConfirmButton } from '../confirm_button';
 import { AddOrEditAddressController } from './add_or_edit_address_controller';
 import { regionOf } from './regions';
 
@@ -143,9 +144,7 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
         />
       </div>
       <div className="address-bottom">
-        <button type="button" className="sku-confirm" onClick={() => void c.save()}>
-          确认
-        </button>
+        <ConfirmButton onTap={() => void c.save()}>确认</ConfirmButton>
       </div>
     </div>
   );

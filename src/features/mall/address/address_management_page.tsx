@@ -14,6 +14,8 @@ import { RemindDialog } from '@/ui/remind_dialog';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
+import { ConfirmButton } from '../confirm_button';
+
 /** The first line of an address: "默认" for the default, then province, city and district. */
 export function AddressLines({ address }: { address: QorAddressListData }) {
   return (
@@ -126,9 +128,7 @@ export const QORAddressManagement = observer(function QORAddressManagement({ cho
         </ScreenState>
       </div>
       <div className="address-bottom">
-        <button type="button" className="sku-confirm" onClick={() => void edit()}>
-          + 添加新地址
-        </button>
+        <ConfirmButton onTap={() => void edit()}>+ 添加新地址</ConfirmButton>
       </div>
     </div>
   );
