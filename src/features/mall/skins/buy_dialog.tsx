@@ -75,7 +75,7 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
           data-testid="buy-account"
           onClick={() => void state.tapAccount()}
         >
-          <span style={{ color: bindCase ? '#FD3B47' : '#14191E' }}>
+          <span style={{ color: bindCase ? 'var(--color-red)' : 'var(--color-text)' }}>
             {bindCase ? '您尚未关联Steam账号' : (state.account?.name ?? '')}
           </span>
           {warn ? (
