@@ -68,6 +68,8 @@ export class AddressManagementController {
 export const QORAddressManagement = observer(function QORAddressManagement({ choose }: { choose: boolean }) {
   const navigator = useNavigator();
   const c = useController(() => new AddressManagementController());
+  // Read here, not in the rows' callback, so that a reload that lands redraws the page.
+  const list = c.addressList ?? [];
   const edit = async (address?: QorAddressListData) => {
     const saved = await navigator.pushNamed('/add_or_editAddress', { arguments: address ? { address } : {} });
     if (saved === true) void c.getAddressList();
@@ -86,7 +88,7 @@ export const QORAddressManagement = observer(function QORAddressManagement({ cho
         >
           {() => (
             <div className="address-card">
-              {(c.addressList ?? []).map((address, i) => (
+              {list.map((address, i) => (
                 <SwipeAction
                   key={`${address.id}-${i}`}
                   rightActions={[

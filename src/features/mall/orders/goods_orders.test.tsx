@@ -16,7 +16,7 @@ import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/pa
 import { Get } from '@/ui/use_controller';
 
 import { AddOrEditAddressController } from '../address/add_or_edit_address_controller';
-import { QORAddressManagement } from '../address/address_management_page';
+import { AddressManagementController, QORAddressManagement } from '../address/address_management_page';
 import { loadRegions, regionOf } from '../address/regions';
 import { chooseAddress, CreateOrderController } from './create_order_controller';
 import { OrderDetails, orderDetailsHead } from './order_details_page';
@@ -105,6 +105,25 @@ describe('the address list', () => {
     if (rows === 0) expect(await within(page).findByText('快去添加地址吧')).toBeInTheDocument();
     else expect(within(page).queryByText('快去添加地址吧')).toBeNull();
     expect(within(page).queryByText('重新加载')).toBeNull();
+  });
+
+  it('a reload that lands shows what was added meanwhile', async () => {
+    await renderPages({ '/address_management': () => <QORAddressManagement choose={false} /> }, [
+      '/address_management',
+    ]);
+    const page = screen.getByTestId('address-management');
+    await vi.waitFor(() => expect(within(page).getAllByTestId('address-item')).toHaveLength(2));
+    await Repository.addAddress(
+      '李雷',
+      '13700137000',
+      '建国路 88 号',
+      '110000',
+      '110100',
+      '110105',
+      'DEFAULT_FALSE',
+    );
+    await act(() => Get.find(AddressManagementController).getAddressList());
+    await vi.waitFor(() => expect(within(page).getAllByTestId('address-item')).toHaveLength(3));
   });
 });
 
