@@ -10,6 +10,7 @@ import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
 
+import { ConfirmButton } from '../confirm_button';
 import { AddOrEditAddressController } from './add_or_edit_address_controller';
 import { regionOf } from './regions';
 
@@ -114,7 +115,7 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
           }
         >
           <span className="address-label">所在地区</span>
-          <span style={{ flex: 1, color: region ? '#14191E' : '#C8C8C8' }}>
+          <span style={{ flex: 1, color: region ? 'var(--color-text)' : '#C8C8C8' }}>
             {region ? `${region.province} ${region.city} ${region.district}` : '请选择所在区域'}
           </span>
           <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
@@ -143,9 +144,7 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
         />
       </div>
       <div className="address-bottom">
-        <button type="button" className="sku-confirm" onClick={() => void c.save()}>
-          确认
-        </button>
+        <ConfirmButton onTap={() => void c.save()}>确认</ConfirmButton>
       </div>
     </div>
   );

@@ -14,6 +14,8 @@ import { RemindDialog } from '@/ui/remind_dialog';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
+import { ConfirmButton } from '../confirm_button';
+
 /** The first line of an address: "默认" for the default, then province, city and district. */
 export function AddressLines({ address }: { address: QorAddressListData }) {
   return (
@@ -66,6 +68,8 @@ export class AddressManagementController {
 export const QORAddressManagement = observer(function QORAddressManagement({ choose }: { choose: boolean }) {
   const navigator = useNavigator();
   const c = useController(() => new AddressManagementController());
+  // Read here, not in the rows' callback, so that a reload that lands redraws the page.
+  const list = c.addressList ?? [];
   const edit = async (address?: QorAddressListData) => {
     const saved = await navigator.pushNamed('/add_or_editAddress', { arguments: address ? { address } : {} });
     if (saved === true) void c.getAddressList();
@@ -84,7 +88,7 @@ export const QORAddressManagement = observer(function QORAddressManagement({ cho
         >
           {() => (
             <div className="address-card">
-              {(c.addressList ?? []).map((address, i) => (
+              {list.map((address, i) => (
                 <SwipeAction
                   key={`${address.id}-${i}`}
                   rightActions={[
@@ -126,9 +130,7 @@ export const QORAddressManagement = observer(function QORAddressManagement({ cho
         </ScreenState>
       </div>
       <div className="address-bottom">
-        <button type="button" className="sku-confirm" onClick={() => void edit()}>
-          + 添加新地址
-        </button>
+        <ConfirmButton onTap={() => void edit()}>+ 添加新地址</ConfirmButton>
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { showAliyunCaptcha } from '@/ui/kit/aliyun_captcha_weight';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { useKeyboardHeight } from '@/ui/use_keyboard_height';
 
+import { ConfirmButton } from '../confirm_button';
 import { BindPhoneController } from './bind_phone_controller';
 
 const BindPhoneSheet = observer(function BindPhoneSheet({
@@ -76,15 +77,9 @@ const BindPhoneSheet = observer(function BindPhoneSheet({
       </div>
       <div className="sku-line" />
       <div style={{ paddingBottom: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
-        <button
-          type="button"
-          className="sku-confirm"
-          aria-disabled={!controller.canBind}
-          style={{ opacity: controller.canBind ? 1 : 0.49 }}
-          onClick={() => void controller.bindPhone()}
-        >
+        <ConfirmButton enabled={controller.canBind} onTap={() => void controller.bindPhone()}>
           绑定
-        </button>
+        </ConfirmButton>
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
+import { ConfirmButton } from '../confirm_button';
 import { showBindPhoneSheet } from './bind_phone_sheet';
 import { BuyGoodsModel, referencePriceText } from './buy_goods_model';
 import { showSkuDialog } from './sku_dialog';
@@ -113,10 +114,10 @@ export const MallDetailsPage = observer(function MallDetailsPage({
         className="goods-details-bar"
         style={{ backgroundImage: `url(${asset('assets/images/bottom_bg.png')})` }}
       >
-        <button type="button" className="goods-details-buy" onClick={() => void buy()}>
+        <ConfirmButton onTap={() => void buy()}>
           <img src={asset('assets/images/ic_buy.png')} width={18} height={18} alt="" />
           立即购买
-        </button>
+        </ConfirmButton>
       </div>
       {back}
     </div>

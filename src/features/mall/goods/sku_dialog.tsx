@@ -9,6 +9,8 @@ import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 
+import { ConfirmButton } from '../confirm_button';
+
 const Chip = observer(function Chip({ group, radio }: { group: GroupProvider; radio: RadioProvider }) {
   const chosen = group.selectValue === radio.value;
   return (
@@ -128,11 +130,10 @@ export const QorSkuDialog = observer(function QorSkuDialog({
           <span className="sku-step">+</span>
         </span>
       </div>
-      <button
-        type="button"
-        className="sku-confirm"
+      <ConfirmButton
+        // Dimmed until every group is chosen; a tap then says which group is missing.
         style={{ opacity: provider.selectedSku.includes('选择') ? 0.5 : 1 }}
-        onClick={() =>
+        onTap={() =>
           void confirmSku(provider, banner, usable, {
             isLogin: () => qor_ko_isLogin(Application.navigatorState.currentState),
             warn: (text) => iconToast(text),
@@ -144,7 +145,7 @@ export const QorSkuDialog = observer(function QorSkuDialog({
         }
       >
         确认
-      </button>
+      </ConfirmButton>
     </div>
   );
 });

@@ -12,6 +12,7 @@ import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 
+import { ConfirmButton } from '../confirm_button';
 import { failureMessage, ORDER_FAILED_MESSAGE } from '../refusal';
 
 /** An 11-character number as 3, 4 and 4 characters; any other length as it is. */
@@ -122,10 +123,8 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
       </div>
       {isPhoneCredit ? <div className="card-note">目前仅支持绑定手机充值且不支持换绑哦</div> : null}
       <div className="sku-line" />
-      <button
-        type="button"
-        className="sku-confirm"
-        onClick={() =>
+      <ConfirmButton
+        onTap={() =>
           void order.confirm(money, {
             close: () => close(),
             onBalanceNotEnough,
@@ -135,7 +134,7 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
         }
       >
         确认
-      </button>
+      </ConfirmButton>
       <div style={{ height: 'env(safe-area-inset-bottom)' }} />
     </div>
   );

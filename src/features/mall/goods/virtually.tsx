@@ -29,6 +29,8 @@ function GoodsCard({ goods, onTap }: { goods: QorGoodsData; onTap: () => void })
 export const Virtually = observer(function Virtually() {
   const controller = useController(() => new VirtuallyController());
   const navigator = useNavigator();
+  // Read here, not in the grid's callback, so that a page that lands redraws the grid.
+  const goodsList = controller.goodsList;
   const body = (
     <ScreenState
       status={controller.goods.status}
@@ -51,7 +53,7 @@ export const Virtually = observer(function Virtually() {
     >
       {() => (
         <div className="goods-grid" data-testid="goods-grid">
-          {controller.goodsList.map((goods, i) => (
+          {goodsList.map((goods, i) => (
             <GoodsCard
               key={`${goods.id}-${i}`}
               goods={goods}

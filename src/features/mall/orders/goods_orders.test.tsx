@@ -1,3 +1,4 @@
+import { ok } from '@fake/envelope';
 import { fakeGoodsShop } from '@fake/goods_shop';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
@@ -15,6 +16,7 @@ import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/pa
 import { Get } from '@/ui/use_controller';
 
 import { AddOrEditAddressController } from '../address/add_or_edit_address_controller';
+import { AddressManagementController, QORAddressManagement } from '../address/address_management_page';
 import { loadRegions, regionOf } from '../address/regions';
 import { chooseAddress, CreateOrderController } from './create_order_controller';
 import { OrderDetails, orderDetailsHead } from './order_details_page';
@@ -84,6 +86,44 @@ describe('paying an order', () => {
     expect(c.paying).toBe(true);
     await paying;
     expect([c.paying, paid, toastText()]).toEqual([false, [], '下单失败，请稍后重试']);
+  });
+});
+
+describe('the address list', () => {
+  it.each<[string, number, (() => Response) | null]>([
+    ['the stored addresses', 2, null],
+    ['none stored', 0, () => ok([])],
+    ['a failed load', 0, () => new HttpResponse('busy', { status: 500 })],
+  ])('%s: %i rows, "快去添加地址吧" without any', async (_, rows, answer) => {
+    if (answer) server.use(api.get('/mall/address/list', answer));
+    await renderPages({ '/address_management': () => <QORAddressManagement choose={false} /> }, [
+      '/address_management',
+    ]);
+    await vi.waitFor(() => expect(sentTo('/mall/address/list')).toHaveLength(1));
+    const page = screen.getByTestId('address-management');
+    await vi.waitFor(() => expect(within(page).queryAllByTestId('address-item')).toHaveLength(rows));
+    if (rows === 0) expect(await within(page).findByText('快去添加地址吧')).toBeInTheDocument();
+    else expect(within(page).queryByText('快去添加地址吧')).toBeNull();
+    expect(within(page).queryByText('重新加载')).toBeNull();
+  });
+
+  it('a reload that lands shows what was added meanwhile', async () => {
+    await renderPages({ '/address_management': () => <QORAddressManagement choose={false} /> }, [
+      '/address_management',
+    ]);
+    const page = screen.getByTestId('address-management');
+    await vi.waitFor(() => expect(within(page).getAllByTestId('address-item')).toHaveLength(2));
+    await Repository.addAddress(
+      '李雷',
+      '13700137000',
+      '建国路 88 号',
+      '110000',
+      '110100',
+      '110105',
+      'DEFAULT_FALSE',
+    );
+    await act(() => Get.find(AddressManagementController).getAddressList());
+    await vi.waitFor(() => expect(within(page).getAllByTestId('address-item')).toHaveLength(3));
   });
 });
 

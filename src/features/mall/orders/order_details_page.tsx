@@ -17,6 +17,7 @@ import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
 
 import { AddressLines } from '../address/address_management_page';
+import { ConfirmButton } from '../confirm_button';
 import { copyOrderNo, GoodsBlock, Tile } from './order_views';
 
 /** What the page derives from how it was opened. */
@@ -148,10 +149,8 @@ export const OrderDetails = observer(function OrderDetails({
         </div>
       </div>
       <div className="address-bottom">
-        <button
-          type="button"
-          className="sku-confirm"
-          onClick={() => {
+        <ConfirmButton
+          onTap={() => {
             if (!head.canConfirm) {
               navigator.pop();
               return;
@@ -164,7 +163,7 @@ export const OrderDetails = observer(function OrderDetails({
           }}
         >
           {head.canConfirm ? '确认收货' : '返回'}
-        </button>
+        </ConfirmButton>
       </div>
     </div>
   );

@@ -88,6 +88,8 @@ async function confirmReceipt(order: QorOrderListData): Promise<void> {
 const OrderList = observer(function OrderList({ type }: { type: string }) {
   const navigator = useNavigator();
   const c = useController(() => new OrderListController(type), { tag: type });
+  // Read here, not in the rows' callback, so that a page that lands redraws the list.
+  const orders = c.orderList;
   const open = async (order: QorOrderListData) => {
     if (order.orderExt) {
       void navigator.pushNamed('/virtual_order_details', {
@@ -120,7 +122,7 @@ const OrderList = observer(function OrderList({ type }: { type: string }) {
     >
       {() => (
         <div className="order-cards">
-          {c.orderList.map((order, i) => {
+          {orders.map((order, i) => {
             const sku = order.itemData?.skuDTO;
             const image = sku?.spu?.images?.[0]?.imageUrl;
             return (

@@ -7,6 +7,8 @@ import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_detai
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 
+import { ConfirmButton } from '../confirm_button';
+
 export interface PaySuccessProps {
   skuInfo: SkuModel | null;
   orderInfo: QorCreateOrderData | null;
@@ -50,9 +52,9 @@ export function PaySuccess(props: PaySuccessProps) {
         <button type="button" className="buy-outlined" onClick={viewOrder}>
           查看订单
         </button>
-        <button type="button" className="sku-confirm" onClick={() => navigator.pop()}>
+        <ConfirmButton onTap={() => navigator.pop()} style={{ flexShrink: 1 }}>
           继续购物
-        </button>
+        </ConfirmButton>
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useController } from '@/ui/use_controller';
 
+import { ConfirmButton } from '../confirm_button';
 import { spacedMobile } from '../goods/virtual_card_dialog';
 import { copyOrderNo, GoodsBlock, Tile } from './order_views';
 
@@ -112,9 +113,7 @@ export const VirtualOrderDetails = observer(function VirtualOrderDetails({
         </div>
       </div>
       <div className="address-bottom">
-        <button type="button" className="sku-confirm" onClick={back}>
-          返回
-        </button>
+        <ConfirmButton onTap={back}>返回</ConfirmButton>
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { NetImage } from '@/ui/net_image';
 import { SteamChecker } from '@/ui/steam_checker';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
+import { ConfirmButton } from '../confirm_button';
 import { type BuyDialogState, BuyDialogState as State, type BuyPages } from './buy_dialog_state';
 import type { OrnamentsMallController } from './ornaments_mall_controller';
 
@@ -74,7 +75,7 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
           data-testid="buy-account"
           onClick={() => void state.tapAccount()}
         >
-          <span style={{ color: bindCase ? '#FD3B47' : '#14191E' }}>
+          <span style={{ color: bindCase ? 'var(--color-red)' : 'var(--color-text)' }}>
             {bindCase ? '您尚未关联Steam账号' : (state.account?.name ?? '')}
           </span>
           {warn ? (
@@ -90,14 +91,14 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
         </div>
       </div>
       {line()}
-      <button
-        type="button"
-        className="sku-confirm buy-button"
-        onClick={() => void state.buy(bindCase)}
-        disabled={state.buying}
+      <ConfirmButton
+        enabled={!state.buying}
+        dimWhenOff={false}
+        onTap={() => void state.buy(bindCase)}
+        style={{ marginTop: 16 }}
       >
         {bindCase ? '前往绑定steam账号' : '购买到steam'}
-      </button>
+      </ConfirmButton>
     </div>
   );
 });
@@ -112,9 +113,7 @@ function TipsView({ state }: { state: BuyDialogState }) {
         <span className="buy-tips-tag">兑换价</span>
         <span>兑换价会根据市场价格进行浮动</span>
       </div>
-      <button type="button" className="sku-confirm" onClick={() => state.setStatus('normal')}>
-        我知道了
-      </button>
+      <ConfirmButton onTap={() => state.setStatus('normal')}>我知道了</ConfirmButton>
     </div>
   );
 }
@@ -137,16 +136,14 @@ function ResultView({ state }: { state: BuyDialogState }) {
         <>
           <div className="buy-result-title">购买成功</div>
           <img src={asset('assets/images/buy_success.png')} width={90} height={90} alt="" />
-          <button
-            type="button"
-            className="sku-confirm"
-            onClick={() => {
+          <ConfirmButton
+            onTap={() => {
               close();
               void Application.navigatorState.currentState?.pushNamed('/skin_order');
             }}
           >
             查看订单
-          </button>
+          </ConfirmButton>
         </>
       ) : (
         <>
