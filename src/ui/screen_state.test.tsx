@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { ScreenStatus } from '@/core/models/screen_resource';
@@ -92,5 +93,14 @@ describe('ScreenState', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '去上架' }));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('redraws rows that change while the screen stays ready', () => {
+    const rows = observable.array(['first']);
+    render(<ScreenState status="ready">{() => <div>{rows.join(',')}</div>}</ScreenState>);
+    act(() => {
+      rows.push('second');
+    });
+    expect(screen.getByText('first,second')).toBeInTheDocument();
   });
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 
 import type { ScreenStatus } from '@/core/models/screen_resource';
@@ -76,12 +77,22 @@ function Failed({ failed }: { failed: FailedLook | undefined }) {
   );
 }
 
-/** A list or detail screen by where its data stands: loading, failed with a retry, empty or shown. */
-export function ScreenState({ status, empty, failed, loading = null, list, children }: ScreenStateProps) {
+/**
+ * A list or detail screen by where its data stands: loading, failed with a retry, empty or shown.
+ * It observes what its callbacks read, so rows that change while the status stays `ready` redraw.
+ */
+export const ScreenState = observer(function ScreenState({
+  status,
+  empty,
+  failed,
+  loading = null,
+  list,
+  children,
+}: ScreenStateProps) {
   const emptyView = empty ? <Look look={empty}>{empty.action}</Look> : null;
   let inner: ReactNode;
   if (status === 'loading') inner = loading === 'empty' ? emptyView : loading;
   else if (status === 'failed') inner = failed === 'empty' ? emptyView : <Failed failed={failed} />;
   else inner = status === 'empty' && emptyView ? emptyView : children();
   return <>{list ? list(inner) : inner}</>;
-}
+});
