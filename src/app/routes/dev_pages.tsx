@@ -78,10 +78,20 @@ export function OpenTestPage({
         : await Repository.phonePasswordLogin(account, password, '+86');
       new UserModel().setUser(user);
     };
+    // The development double mount runs this twice: only the effect still mounted opens the page,
+    // so a test sees one page and one first load.
+    let cancelled = false;
     signIn().then(
-      () => void navigator.pushReplacementNamed(route),
-      (error: unknown) => setFailure(String(error)),
+      () => {
+        if (!cancelled) void navigator.pushReplacementNamed(route);
+      },
+      (error: unknown) => {
+        if (!cancelled) setFailure(String(error));
+      },
     );
+    return () => {
+      cancelled = true;
+    };
   }, [navigator, route, account, password]);
   return <div data-testid="open-test-page">{failure}</div>;
 }
