@@ -15,6 +15,7 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RowBoundary } from '@/ui/render_guard';
+import { ScreenState } from '@/ui/screen_state';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { SteamChecker } from '@/ui/steam_checker';
 import { Get, useController } from '@/ui/use_controller';
@@ -54,6 +55,16 @@ const stockCard = (item: QorStockListDataList, now: number) => ({
   limitDays: item.status === 4 ? String(cooldownDays(item.tradableTime, now)) : '',
 });
 
+const RETRY_STYLE = {
+  marginTop: 12,
+  padding: '6px 18px',
+  borderRadius: 16,
+  border: '1px solid var(--color-text)',
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+} as const;
+
 /** The Steam inventory tab: one bound account's items of the game, selected for listing. */
 export const SteamBackPack = observer(function SteamBackPack() {
   const navigator = useNavigator();
@@ -73,25 +84,22 @@ export const SteamBackPack = observer(function SteamBackPack() {
   void select.changeRevision;
   void headerFlip;
 
+  // Until the accounts are known the tab shows nothing, or the failure of their load.
   if (c.isLoading) {
-    if (!c.accountsFailed) return <div data-testid="steam-backpack" />;
     return (
-      <div data-testid="steam-backpack" style={{ paddingTop: 170 }}>
-        <QORCommonEmptyWidget text="加载失败">
-          <div
-            role="button"
-            onClick={() => void c.getSteamAccounts()}
-            style={{
-              marginTop: 12,
-              padding: '6px 18px',
-              borderRadius: 16,
-              border: '1px solid var(--color-text)',
-            }}
-          >
-            重新加载
-          </div>
-        </QORCommonEmptyWidget>
-      </div>
+      <ScreenState
+        status={c.accountsFailed ? 'failed' : 'loading'}
+        loading={<div data-testid="steam-backpack" />}
+        failed={{
+          text: '加载失败',
+          style: { paddingTop: 170 },
+          testId: 'steam-backpack',
+          onRetry: () => void c.getSteamAccounts(),
+          retryStyle: RETRY_STYLE,
+        }}
+      >
+        {() => null}
+      </ScreenState>
     );
   }
 
