@@ -309,7 +309,10 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
   navigator: NavigatorState | null;
 }) {
   const close = useDialogClose();
+  // Read here, not in the rows callback, so every reload redraws the list.
   const list = c.orderData?.list ?? [];
+  const { isLongList } = c;
+  const notice = settleNotice(c.orderData?.autoSettleHour);
   // A failed first fetch closes the sheet: until then it keeps its spinner.
   const body = (
     <ScreenState
@@ -329,8 +332,8 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
               display: 'flex',
               flexDirection: 'column',
               gap: 15,
-              height: c.isLongList ? 500 : undefined,
-              overflowY: c.isLongList ? 'auto' : undefined,
+              height: isLongList ? 500 : undefined,
+              overflowY: isLongList ? 'auto' : undefined,
             }}
           >
             {list.map((order, i) => (
@@ -357,7 +360,7 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
             }}
           >
             <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
-            {settleNotice(c.orderData?.autoSettleHour)}
+            {notice}
           </div>
         </>
       )}

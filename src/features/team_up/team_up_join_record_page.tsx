@@ -175,6 +175,8 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
 /** "参与记录": the team-up orders the user joined, page by page. */
 export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_props: { type: string }) {
   const c = useController(() => new TeamUpJoinRecordController());
+  // Read here, not in the callbacks, so a page appended to what is shown redraws the list.
+  const { records, noMore } = c;
   return (
     <div
       data-testid="join-record-page"
@@ -202,7 +204,7 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
             >
               {inner}
               <LoadMoreFooter
-                noMore={c.noMore}
+                noMore={noMore}
                 onLoad={async () => {
                   void c.getTeamUpMyJoin({ isRefresh: false });
                 }}
@@ -212,7 +214,7 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
         >
           {() => (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px' }}>
-              {c.records.map((record, i) => (
+              {records.map((record, i) => (
                 <RecordCard key={`${record.id ?? ''}-${i}`} record={record} />
               ))}
             </div>

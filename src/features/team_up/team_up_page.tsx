@@ -380,6 +380,8 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
 }
 
 const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
+  // Read here, not in the rows callback, so a reload that keeps the status still redraws the grid.
+  const orders = c.teamUpData?.cases?.list ?? [];
   return (
     <ScreenState
       status={c.list.status}
@@ -401,7 +403,7 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
             padding: '12px 15px 30px',
           }}
         >
-          {(c.teamUpData?.cases?.list ?? []).map((order, i) => (
+          {orders.map((order, i) => (
             <OrderCard key={`${order.id ?? ''}-${i}`} order={order} />
           ))}
         </div>

@@ -5,13 +5,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { caseSession, requestsTo, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { renderPages } from '@/test/page_harness';
 import { FakePlatform } from '@/test/platform_fakes';
+import { Get } from '@/ui/use_controller';
 import { webViewHostBridge } from '@/web/in_app_web_view';
 
+import { TeamUpController } from './team_up_controller';
 import { TeamUpDetailsPage } from './team_up_details_page';
 import { TeamUpPage } from './team_up_page';
 
@@ -206,5 +209,16 @@ describe('the order list after a failed first load', () => {
       null,
       shown,
     ]);
+  });
+});
+
+describe('the order list after a join', () => {
+  it('a reload that keeps the list on screen redraws its cards', async () => {
+    await openList();
+    expect(card('梦魇武器箱')).toHaveTextContent('进度 3/10');
+    await Repository.joinTeamUp('GO240610001', '4');
+    await act(async () => void (await Get.find(TeamUpController).getTeamUp()));
+    await settle();
+    expect(card('梦魇武器箱')).toHaveTextContent('进度 7/10');
   });
 });
