@@ -36,19 +36,22 @@ export const DrawPage = observer(function DrawPage({
   details: ReactNode;
 }) {
   const status = c.screen.status;
+  // Built here, so that this page follows what the view reads.
+  let shown: ReactNode = null;
+  if (status === 'ready')
+    shown =
+      c.openState === 1 ? (
+        <OneOpen
+          host={c}
+          title={c.luckRollInfo?.name?.zhCn ?? ''}
+          cells={(c.reelItems ?? []).map((i) => ({ grade: i.grade, image: i.imageUrl }))}
+        />
+      ) : (
+        details
+      );
   const state = (
     <ScreenState status={status} failed={retryLook(() => void c.init())}>
-      {() =>
-        c.openState === 1 ? (
-          <OneOpen
-            host={c}
-            title={c.luckRollInfo?.name?.zhCn ?? ''}
-            cells={(c.reelItems ?? []).map((i) => ({ grade: i.grade, image: i.imageUrl }))}
-          />
-        ) : (
-          details
-        )
-      }
+      {() => shown}
     </ScreenState>
   );
   // The failure sits under the page's top bar; the details and the reel draw their own.

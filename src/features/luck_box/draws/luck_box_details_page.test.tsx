@@ -39,6 +39,13 @@ describe('case details page', () => {
     ).toEqual(['odds-3', 'odds-2', 'odds-1']);
   });
 
+  it('a trial puts the reel view in place of the details', async () => {
+    const page = await open();
+    fireEvent.click(within(page).getByRole('button', { name: '试玩' }));
+    expect(await within(page).findByTestId('reel-view')).toBeInTheDocument();
+    expect(within(page).queryByRole('button', { name: /单开/ })).toBeNull();
+  });
+
   it('switching tabs sends nothing; the rules are rendered without their scripts', async () => {
     server.use(
       api.post('/guess/about/info', () =>

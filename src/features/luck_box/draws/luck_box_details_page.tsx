@@ -65,9 +65,11 @@ export const LuckBoxDetails = observer(function LuckBoxDetails({
       );
     return <Details c={c} />;
   };
+  // Built here, so that this page follows what the view reads.
+  const shown = status === 'ready' ? opened() : null;
   const state = (
     <ScreenState status={status} failed={retryLook(() => void c.init())}>
-      {opened}
+      {() => shown}
     </ScreenState>
   );
   // The failure sits under the page's top bar; the details and reels draw their own.

@@ -151,6 +151,8 @@ const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
 });
 
 const HistoryTab = observer(function HistoryTab({ c }: { c: FairnessController }) {
+  // Read here, so that the tab follows the pages as they come.
+  const records = c.records;
   return (
     <div className="fairness-history" data-testid="fairness-history">
       <CupertinoPullToRefresh onRefresh={() => c.getCasesUserHistory({ isRefresh: true })}>
@@ -161,7 +163,7 @@ const HistoryTab = observer(function HistoryTab({ c }: { c: FairnessController }
           failed="empty"
         >
           {() =>
-            c.records.map((record, i) => (
+            records.map((record, i) => (
               <div key={i} className="fairness-record" data-testid="fairness-record">
                 <div
                   className="fairness-record-picture"
