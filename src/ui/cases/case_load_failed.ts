@@ -20,5 +20,12 @@ const RETRY: CSSProperties = {
 
 /** The failure view of an official-case or team-up page, `height` high; `style` adds to its box. */
 export function caseLoadFailed(height: number, onRetry: () => void, style?: CSSProperties): FailedLook {
-  return { text: '加载失败，请稍后重试', onRetry, style: { height, ...style }, retryStyle: RETRY };
+  // The pill takes the box's colour: the grey of the text above it unless `style` says otherwise,
+  // since the page's own text colour is dark on the dark case pages.
+  return {
+    text: '加载失败，请稍后重试',
+    onRetry,
+    style: { height, color: 'var(--color-text-grey)', ...style },
+    retryStyle: RETRY,
+  };
 }
