@@ -3,6 +3,7 @@ import './fairness.css';
 import type { CasesUserHistoryDataListVerify } from '@/entities/box/cases_user_history_entity';
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { useElementSize } from '@/ui/kit/use_element_size';
 
 import { copyText, joinTimeText } from './fairness_copy';
@@ -50,12 +51,14 @@ function FairnessDetailsSheet({ verify }: { verify: CasesUserHistoryDataListVeri
   const close = useDialogClose();
   return (
     <div className="fairness-details" role="dialog" aria-label="校验详情" data-testid="fairness-details">
-      <div className="fairness-details-header">
-        <span>校验详情</span>
-        <button type="button" aria-label="关闭" className="fairness-close" onClick={() => close()}>
-          <img src={asset('assets/images/ic_close.png')} width={25} height={25} alt="" />
-        </button>
-      </div>
+      <SheetTitleBar
+        title="校验详情"
+        onClose={() => close()}
+        height={39}
+        iconSize={25}
+        closeRight={10}
+        style={{ flexShrink: 0, background: '#f3f4f6' }}
+      />
       <div className="fairness-details-body">
         {detailBlocks(verify).map((block) => (
           <div key={block.title} className="fairness-block">

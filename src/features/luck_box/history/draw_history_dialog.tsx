@@ -14,6 +14,7 @@ import type {
 import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { NetImage } from '@/ui/net_image';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
@@ -105,12 +106,15 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
   const list = isBeans ? beans : daily;
   return (
     <div className="draw-history" role="dialog" aria-label="获奖记录" data-testid="draw-history">
-      <div className="draw-history-header">
-        <span>{isBeans ? '福利豆箱获奖记录' : '每日一箱获奖记录'}</span>
-        <button type="button" aria-label="关闭" onClick={() => close()}>
-          <img src={asset('assets/images/ic_close.png')} width={25} height={25} alt="" />
-        </button>
-      </div>
+      <SheetTitleBar
+        title={isBeans ? '福利豆箱获奖记录' : '每日一箱获奖记录'}
+        onClose={() => close()}
+        height={44}
+        iconSize={25}
+        closeRight={10}
+        titleStyle={{ fontSize: 17 }}
+        style={{ flexShrink: 0, background: '#f7f8fa' }}
+      />
       <div className="draw-history-body">
         <ScreenState
           status={list === null ? 'loading' : list.length === 0 ? 'empty' : 'ready'}
