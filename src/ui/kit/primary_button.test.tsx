@@ -76,4 +76,21 @@ describe('PrimaryButton', () => {
     expect(button.getAttribute('aria-hidden')).toBe(ariaHidden);
     expect(button.getAttribute('tabindex')).toBe(tabIndex);
   });
+
+  it.each<[string, boolean | undefined, string | null]>([
+    ['a button that starts nothing lasting', undefined, null],
+    ['its action idle', false, 'false'],
+    ['its action under way', true, 'true'],
+  ])('%s: the reader is told, a tap still reaches the action', async (_, busy, ariaBusy) => {
+    const onTap = vi.fn();
+    render(
+      <PrimaryButton onTap={onTap} busy={busy}>
+        确认支付
+      </PrimaryButton>,
+    );
+    const button = screen.getByRole('button', { name: '确认支付' });
+    expect(button.getAttribute('aria-busy')).toBe(ariaBusy);
+    await userEvent.setup().click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

@@ -16,6 +16,7 @@ export function PrimaryButton({
   style,
   'data-testid': testId,
   hidden,
+  busy,
 }: {
   children: ReactNode;
   enabled?: boolean;
@@ -27,6 +28,8 @@ export function PrimaryButton({
   'data-testid'?: string;
   /** For a button that slides out of view: hidden, the reader and the tab key skip it. */
   hidden?: boolean;
+  /** While what it started is under way: told to the reader; the page dims it through `style`. */
+  busy?: boolean;
 }) {
   return (
     <button
@@ -34,6 +37,7 @@ export function PrimaryButton({
       data-testid={testId}
       aria-disabled={!enabled}
       aria-hidden={hidden}
+      aria-busy={busy}
       tabIndex={hidden === undefined ? undefined : hidden ? -1 : 0}
       onClick={() => {
         if (enabled) onTap();
