@@ -7,12 +7,25 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/assets';
+import { PrimaryButton } from '@/ui/kit/primary_button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
 
 import { AddressLines } from '../address/address_management_page';
 import { CreateOrderController } from './create_order_controller';
+
+/** The pay pill of the order bar: a light label, the spinner beside it while paying. */
+const PAY = {
+  height: 36,
+  padding: '0 18px',
+  borderRadius: 18,
+  fontSize: 14,
+  fontWeight: 400,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+} as const;
 
 /** The order confirmation of one SKU of a delivered good. */
 export const CreateOrder = observer(function CreateOrder({
@@ -96,11 +109,10 @@ export const CreateOrder = observer(function CreateOrder({
         <span style={{ marginLeft: 'auto' }}>合计：</span>
         <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
         <span className="order-total">{price}</span>
-        <button
-          type="button"
-          className="order-pay"
-          aria-busy={c.paying}
-          onClick={() =>
+        <PrimaryButton
+          busy={c.paying}
+          style={{ ...PAY, opacity: c.paying ? 0.6 : 1 }}
+          onTap={() =>
             void c.pay(chosenSku?.id ?? null, chosenSku?.price ?? 0, {
               askToAddAddress: () =>
                 RemindDialog.needIfShow('当前还未添加收货地址，请前往添加。', () => void addAddress(), {
@@ -117,7 +129,7 @@ export const CreateOrder = observer(function CreateOrder({
         >
           {c.paying ? <SpinLoading color="white" style={{ '--size': '14px' } as never} /> : null}
           确认支付
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );
