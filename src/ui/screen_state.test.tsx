@@ -95,6 +95,38 @@ describe('ScreenState', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it.each<[ScreenStatus, string]>([
+    ['empty', 'own empty'],
+    ['failed', 'own failure'],
+    ['ready', 'rows'],
+  ])("draws a page's own view for %s in place of the common one, inside the list", (status, text) => {
+    render(
+      <ScreenState
+        status={status}
+        empty={{ view: <p>own empty</p> }}
+        failed={{ view: <p>own failure</p> }}
+        list={(inner) => <section data-testid="list">{inner}</section>}
+      >
+        {() => <div>rows</div>}
+      </ScreenState>,
+    );
+    expect(screen.getByTestId('list')).toHaveTextContent(new RegExp(`^${text}$`));
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it.each<[ScreenStatus, 'loading' | 'failed']>([
+    ['loading', 'loading'],
+    ['failed', 'failed'],
+  ])('a page that counts %s as empty shows its own empty view', (status, prop) => {
+    render(
+      <ScreenState status={status} {...{ [prop]: 'empty' }} empty={{ view: <p>own empty</p> }}>
+        {() => null}
+      </ScreenState>,
+    );
+    expect(screen.getByText('own empty')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it('redraws rows that change while the screen stays ready', () => {
     const rows = observable.array(['first']);
     render(<ScreenState status="ready">{() => <div>{rows.join(',')}</div>}</ScreenState>);

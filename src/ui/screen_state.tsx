@@ -26,15 +26,20 @@ interface FailedLook extends Partial<StateLook> {
   retryStyle?: CSSProperties;
 }
 
+/** The page's own drawing of a state, in place of the common picture and text. */
+interface OwnView {
+  view: ReactNode;
+}
+
 interface ScreenStateProps {
   status: ScreenStatus;
   /** The page's empty view; a page without one shows its (empty) rows. */
-  empty?: StateLook;
+  empty?: StateLook | OwnView;
   /**
    * "加载失败" with "重新加载", unless the page says otherwise; `'empty'` for a page that shows its
-   * empty view after a failure.
+   * empty view after a failure. A page's own `view` brings its own retry.
    */
-  failed?: FailedLook | 'empty';
+  failed?: FailedLook | OwnView | 'empty';
   /** What shows until the first answer: nothing by default; `'empty'` for a page that counts it as empty. */
   loading?: ReactNode | 'empty';
   /**
@@ -61,8 +66,9 @@ function Look({ look, children }: { look: Partial<StateLook>; children?: ReactNo
   );
 }
 
-function Failed({ failed }: { failed: FailedLook | undefined }) {
+function Failed({ failed }: { failed: FailedLook | OwnView | undefined }) {
   if (!failed) return <Look look={{}} />;
+  if ('view' in failed) return <>{failed.view}</>;
   return (
     <Look look={failed}>
       <button
@@ -89,7 +95,7 @@ export const ScreenState = observer(function ScreenState({
   list,
   children,
 }: ScreenStateProps) {
-  const emptyView = empty ? <Look look={empty}>{empty.action}</Look> : null;
+  const emptyView = !empty ? null : 'view' in empty ? empty.view : <Look look={empty}>{empty.action}</Look>;
   let inner: ReactNode;
   if (status === 'loading') inner = loading === 'empty' ? emptyView : loading;
   else if (status === 'failed') inner = failed === 'empty' ? emptyView : <Failed failed={failed} />;

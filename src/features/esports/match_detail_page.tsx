@@ -12,6 +12,7 @@ import { BackButton } from '@/ui/kit/back_button';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useProvided } from '@/ui/providers';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { CommentWidget } from './comment_widget';
@@ -177,25 +178,31 @@ const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailContr
         <PageHeader c={c} />
       </div>
       <div style={{ height: 8, background: 'var(--color-page)' }} />
-      {c.isLoading ? (
-        <div style={{ height: 100, background: WHITE }}>
-          {c.loadFailed ? (
-            <div className="esports-retry">
-              <span>比赛详情加载失败</span>
-              <PrimaryButton style={DARK_PILL} onTap={() => c.retry()}>
-                重试
-              </PrimaryButton>
+      <ScreenState
+        status={c.details.status}
+        loading={<div style={{ height: 100, background: WHITE }} />}
+        failed={{
+          view: (
+            <div style={{ height: 100, background: WHITE }}>
+              <div className="esports-retry">
+                <span>比赛详情加载失败</span>
+                <PrimaryButton style={DARK_PILL} onTap={() => c.retry()}>
+                  重试
+                </PrimaryButton>
+              </div>
             </div>
-          ) : null}
-        </div>
-      ) : (
-        <>
-          <HeaderTab c={c} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <KeepAlivePages index={c.tabIndex} pages={pages} />
-          </div>
-        </>
-      )}
+          ),
+        }}
+      >
+        {() => (
+          <>
+            <HeaderTab c={c} />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <KeepAlivePages index={c.tabIndex} pages={pages} />
+            </div>
+          </>
+        )}
+      </ScreenState>
     </div>
   );
 });

@@ -2,7 +2,7 @@ import './giveaway.css';
 
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -14,6 +14,7 @@ import { asset } from '@/ui/assets';
 import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
 import { PictureButton } from '@/ui/kit/picture_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { RedPacketController } from './red_packet_controller';
@@ -279,6 +280,19 @@ const PacketCard = observer(function PacketCard({
   );
 });
 
+/** The activity block without packets: its picture and note inside the packet frame. */
+function ActivityEmpty({ children }: { children?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: 123 }} />
+      <img src={asset('assets/images/red_empty.png')} alt="" style={{ width: 101 }} />
+      <div style={{ height: 13 }} />
+      <div style={{ color: '#ABABAB', fontSize: 12 }}>暂无活动红包，敬请期待</div>
+      {children}
+    </div>
+  );
+}
+
 const ActivityBlock = observer(function ActivityBlock({ controller }: { controller: RedPacketController }) {
   const packets = controller.activityRedPackage?.list ?? [];
   const more = packets.length > 2;
@@ -298,58 +312,61 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
         flexDirection: 'column',
       }}
     >
-      {packets.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: 123 }} />
-          <img src={asset('assets/images/red_empty.png')} alt="" style={{ width: 101 }} />
-          <div style={{ height: 13 }} />
-          <div style={{ color: '#ABABAB', fontSize: 12 }}>暂无活动红包，敬请期待</div>
-          {controller.activityFailed ? (
-            <button
-              type="button"
-              className="giveaway-retry"
-              onClick={() => void controller.getActivityRedPackage()}
-            >
-              重新加载
-            </button>
-          ) : null}
-        </div>
-      ) : (
-        <>
-          <div style={{ flex: 1, minHeight: 0, margin: `${60 * unit + (more ? 0 : 45)}px 20px 0` }}>
-            <Swiper
-              data-testid="packet-pager"
-              indicator={false}
-              loop={false}
-              onIndexChange={(i) => controller.onPagerPosition(i)}
-              style={{ height: '100%' }}
-            >
-              {pages.map((page, p) => (
-                <Swiper.Item key={p}>
-                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
-                    {page.map((packet) => (
-                      <PacketCard key={packet.id} packet={packet} controller={controller} unit={unit} />
-                    ))}
-                  </div>
-                </Swiper.Item>
-              ))}
-            </Swiper>
-          </div>
-          {more ? (
-            <div style={{ height: 10 + 18 * unit, display: 'flex', justifyContent: 'center', gap: 5 }}>
-              {pages.map((_, p) => (
-                <img
-                  key={p}
-                  data-testid="pager-dot"
-                  src={asset('assets/images/qor_red_packet_changge_tag.png')}
-                  alt=""
-                  style={{ width: 9, height: 10, opacity: p === controller.currentIndex ? 1 : 0.3 }}
-                />
-              ))}
+      <ScreenState
+        status={controller.activity.status}
+        loading="empty"
+        empty={{ view: <ActivityEmpty /> }}
+        failed={{
+          view: (
+            <ActivityEmpty>
+              <button
+                type="button"
+                className="giveaway-retry"
+                onClick={() => void controller.getActivityRedPackage()}
+              >
+                重新加载
+              </button>
+            </ActivityEmpty>
+          ),
+        }}
+      >
+        {() => (
+          <>
+            <div style={{ flex: 1, minHeight: 0, margin: `${60 * unit + (more ? 0 : 45)}px 20px 0` }}>
+              <Swiper
+                data-testid="packet-pager"
+                indicator={false}
+                loop={false}
+                onIndexChange={(i) => controller.onPagerPosition(i)}
+                style={{ height: '100%' }}
+              >
+                {pages.map((page, p) => (
+                  <Swiper.Item key={p}>
+                    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
+                      {page.map((packet) => (
+                        <PacketCard key={packet.id} packet={packet} controller={controller} unit={unit} />
+                      ))}
+                    </div>
+                  </Swiper.Item>
+                ))}
+              </Swiper>
             </div>
-          ) : null}
-        </>
-      )}
+            {more ? (
+              <div style={{ height: 10 + 18 * unit, display: 'flex', justifyContent: 'center', gap: 5 }}>
+                {pages.map((_, p) => (
+                  <img
+                    key={p}
+                    data-testid="pager-dot"
+                    src={asset('assets/images/qor_red_packet_changge_tag.png')}
+                    alt=""
+                    style={{ width: 9, height: 10, opacity: p === controller.currentIndex ? 1 : 0.3 }}
+                  />
+                ))}
+              </div>
+            ) : null}
+          </>
+        )}
+      </ScreenState>
     </div>
   );
 });

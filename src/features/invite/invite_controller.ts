@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { UserModel } from '@/core/session/user_model';
 import { base64Url } from '@/core/utils/common_utils';
@@ -34,20 +35,41 @@ const decimalOf = (text: string | null | undefined) => {
 /** The invite page: own code, rewards, invited friends, and sharing the invite link. */
 export class InviteController {
   inviteInfo: QorInviteEntity | null = null;
-  inviteRecord: QorInviteRecordEntity | null = null;
+  /** The invited friends; a failure shows as none. */
+  readonly records = new ScreenResource<QorInviteRecordEntity>({
+    fetch: async () => {
+      try {
+        return await Repository.fetchInviteRecord();
+      } catch (error) {
+        logger.log('invite records failed', String(error));
+        throw error;
+      }
+    },
+    isEmpty: (record) => (record.list ?? []).length === 0,
+  });
   inviteCode = '';
   shareTitle = '使用澜果电竞，注册必得饰品，无门槛可提取';
   shareDesc = '玩转比赛，就上澜果，走心的赛事预测应用';
-  totalReward = new Decimal(0);
   private qqSubscription: Promise<{ remove(): Promise<void> }> | null = null;
   private disposed = false;
 
   constructor(private readonly userModel: UserModel) {
     makeObservable(this, {
       inviteInfo: observable.ref,
-      inviteRecord: observable.ref,
-      totalReward: observable.ref,
+      totalReward: computed,
     });
+  }
+
+  get inviteRecord(): QorInviteRecordEntity | null {
+    return this.records.data;
+  }
+
+  /** What the invited friends' top-ups have earned. */
+  get totalReward(): Decimal {
+    return (this.inviteRecord?.list ?? []).reduce(
+      (sum, entry) => sum.plus(decimalOf(entry.promotion?.giveAmount)),
+      new Decimal(0),
+    );
   }
 
   init(): void {
@@ -63,6 +85,7 @@ export class InviteController {
   /** The QQ answers end with the page. */
   dispose(): void {
     this.disposed = true;
+    this.records.dispose();
     void this.qqSubscription?.then((s) => s.remove()).catch(() => undefined);
     this.qqSubscription = null;
   }
@@ -92,20 +115,7 @@ export class InviteController {
   }
 
   async getInviteRecord(): Promise<void> {
-    try {
-      const record = await Repository.fetchInviteRecord();
-      if (this.disposed) return;
-      const total = (record.list ?? []).reduce(
-        (sum, entry) => sum.plus(decimalOf(entry.promotion?.giveAmount)),
-        new Decimal(0),
-      );
-      runInAction(() => {
-        this.inviteRecord = record;
-        this.totalReward = total;
-      });
-    } catch (error) {
-      logger.log('invite records failed', String(error));
-    }
+    await this.records.refresh();
   }
 
   async copy(text: string): Promise<void> {

@@ -7,6 +7,7 @@ import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { showCustomBottomShareSheet } from '@/ui/kit/custom_bottom_share_sheet';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { InviteController } from './invite_controller';
@@ -92,27 +93,40 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
             我的邀请记录
             <img src={img('ic_invite_record')} width={16} alt="" />
           </div>
-          {list.length === 0 ? (
-            <div className="invite-empty">
-              <img src={img('empty_invite_reocord')} width={130} alt="" />
-              <div>暂无邀请记录</div>
-            </div>
-          ) : (
-            list.map((entry, i) => (
-              <div key={i} className="invite-row" data-testid="invite-row">
-                <img className="invite-avatar" src={entry.avatar ? entry.avatar : img('nomal_head')} alt="" />
-                <div style={{ flex: 1 }}>
-                  <div className="invite-name">{entry.nickname ?? ''}</div>
-                  <div className="invite-date">{bindDate(entry.parentBindTime)}</div>
+          <ScreenState
+            status={c.records.status}
+            loading="empty"
+            failed="empty"
+            empty={{
+              view: (
+                <div className="invite-empty">
+                  <img src={img('empty_invite_reocord')} width={130} alt="" />
+                  <div>暂无邀请记录</div>
                 </div>
-                {entry.promotion ? (
-                  <Bean value={entry.promotion.giveAmount ?? '0'} />
-                ) : (
-                  <span className="invite-none">暂未充值</span>
-                )}
-              </div>
-            ))
-          )}
+              ),
+            }}
+          >
+            {() =>
+              list.map((entry, i) => (
+                <div key={i} className="invite-row" data-testid="invite-row">
+                  <img
+                    className="invite-avatar"
+                    src={entry.avatar ? entry.avatar : img('nomal_head')}
+                    alt=""
+                  />
+                  <div style={{ flex: 1 }}>
+                    <div className="invite-name">{entry.nickname ?? ''}</div>
+                    <div className="invite-date">{bindDate(entry.parentBindTime)}</div>
+                  </div>
+                  {entry.promotion ? (
+                    <Bean value={entry.promotion.giveAmount ?? '0'} />
+                  ) : (
+                    <span className="invite-none">暂未充值</span>
+                  )}
+                </div>
+              ))
+            }
+          </ScreenState>
         </div>
       </div>
       <button

@@ -99,6 +99,16 @@ describe('InviteFriendPage', () => {
     expect(screen.getByText('我可以得').parentElement).toHaveTextContent('0');
   });
 
+  it('a failed records load shows the empty view, not a failure', async () => {
+    server.use(api.get('/user/user/promotionList', () => fail(500, '服务繁忙')));
+    await startApp({ signIn: true });
+    await open();
+    expect(await screen.findByText('暂无邀请记录')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByTestId('invite-count')).toHaveTextContent('0');
+    expect(screen.getByText(/已获得/)).toHaveTextContent('0');
+  });
+
   it('copies the code', async () => {
     const { fake } = await startApp({ signIn: true });
     await open();

@@ -8,6 +8,7 @@ import { asset } from '@/ui/assets';
 import { showCommonBottomSheet } from '@/ui/kit/common_bottom_sheet';
 import type { DialogHandle } from '@/ui/kit/dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
 import { followLink } from './article_views';
@@ -90,14 +91,22 @@ export const MessageDetailsPage = observer(function MessageDetailsPage({
         </div>
         {time !== '' ? <div className="news-message-time">{time}</div> : null}
       </div>
-      {c.failed ? (
-        <div className="news-details-failed">
-          <span>消息加载失败</span>
-          <button type="button" className="news-retry" onClick={() => void c.getMessageDetails(id)}>
-            重新加载
-          </button>
-        </div>
-      ) : null}
+      {/* The card stands in every state; only a failure adds its line under it. */}
+      <ScreenState
+        status={c.message.status}
+        failed={{
+          view: (
+            <div className="news-details-failed">
+              <span>消息加载失败</span>
+              <button type="button" className="news-retry" onClick={() => void c.getMessageDetails(id)}>
+                重新加载
+              </button>
+            </div>
+          ),
+        }}
+      >
+        {() => null}
+      </ScreenState>
     </PageScaffold>
   );
 });

@@ -60,6 +60,19 @@ describe('the message details page', () => {
     await settle();
     expect(names(navigator)).toEqual(['/', '/red_packet']);
   });
+
+  it('a failed load keeps the card and puts its retry line under it; the retry fills the card', async () => {
+    server.use(api.get('/user/notify/getInfo', () => fail(500, '服务繁忙')));
+    await renderWithNavigator(PAGES, [], [{ name: '/message_details', arguments: { id: '7', type: 3 } }]);
+    const details = await screen.findByTestId('message-details-page');
+    const line = await within(details).findByText('消息加载失败');
+    const card = details.querySelector('.news-details-card')!;
+    expect(card.compareDocumentPosition(line) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    answerDetails({ url: '' });
+    fireEvent.click(within(details).getByRole('button', { name: '重新加载' }));
+    expect(await within(card as HTMLElement).findByText('系统维护通知')).toBeInTheDocument();
+    expect(within(details).queryByText('消息加载失败')).toBeNull();
+  });
 });
 
 describe('the message centre page', () => {
