@@ -35,12 +35,13 @@ class Service {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function paged(rule: MergeRule<Rows> = mergePage) {
+function paged(rule: MergeRule<Rows> = mergePage, stored?: string[]) {
   const service = new Service();
   const resource = new ScreenResource<Rows>({
     fetch: service.fetch,
     merge: rule,
     isEmpty: (rows) => (rows.list ?? []).length === 0,
+    initial: stored && { page: 1, list: stored },
   });
   return { service, resource };
 }
@@ -57,9 +58,14 @@ const refuse =
   (s) =>
     s.refuse(index);
 const dispose: Step = (_, r) => r.dispose();
+const set =
+  (...rows: string[]): Step =>
+  (_, r) =>
+    r.set({ page: 1, list: rows });
 
 describe('a screen resource over a paged list', () => {
-  it.each<[string, Step[], ScreenStatus, string[] | null, number]>([
+  // The last column, when given, is the value held from the start.
+  it.each<[string, Step[], ScreenStatus, string[] | null, number, string[]?]>([
     ['the first answer is shown', [refresh, answer(0, 'a')], 'ready', ['a'], 1],
     ['an empty first answer is empty, not failed', [refresh, answer(0)], 'empty', [], 1],
     ['a failed first load is failed, not empty', [refresh, refuse(0)], 'failed', null, 1],
@@ -126,8 +132,33 @@ describe('a screen resource over a paged list', () => {
       ['a'],
       2,
     ],
-  ])('%s', async (_, steps, status, list, asked) => {
-    const { service, resource } = paged();
+    ['a stored value shows before anything is asked', [], 'ready', ['s'], 0, ['s']],
+    ['a stored empty value is empty', [], 'empty', [], 0, []],
+    [
+      'a refresh over a stored value asks, and its answer replaces',
+      [refresh, answer(0, 'a')],
+      'ready',
+      ['a'],
+      1,
+      ['s'],
+    ],
+    ['a refresh over a stored value shows no loading', [refresh], 'ready', ['s'], 1, ['s']],
+    ['a failed refresh keeps the stored value', [refresh, refuse(0)], 'ready', ['s'], 1, ['s']],
+    ['a stored value is followed by page 2', [more, answer(0, 'b')], 'ready', ['s', 'b'], 1, ['s']],
+    ['a set value replaces what is held', [refresh, answer(0, 'a'), set('b')], 'ready', ['b'], 1],
+    ['a set value before any answer is shown', [refresh, set('b')], 'ready', ['b'], 1],
+    ['a set empty value is empty', [refresh, answer(0, 'a'), set()], 'empty', [], 1],
+    ['a running load still replaces a set value', [refresh, set('b'), answer(0, 'a')], 'ready', ['a'], 1],
+    [
+      'an answer overtaken by a refresh stays dropped after a set',
+      [refresh, refresh, set('b'), answer(0, 'old')],
+      'ready',
+      ['b'],
+      2,
+    ],
+    ['nothing is set after dispose', [dispose, set('b')], 'loading', null, 0],
+  ])('%s', async (_, steps, status, list, asked, stored) => {
+    const { service, resource } = paged(mergePage, stored);
     for (const step of steps) await step(service, resource);
     expect(resource.status).toBe(status);
     expect(resource.data?.list ?? null).toEqual(list);

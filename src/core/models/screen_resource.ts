@@ -19,6 +19,8 @@ export interface ScreenSource<T> {
   merge?: MergeRule<T>;
   /** Whether a held value has nothing to show; without it nothing held is empty. */
   isEmpty?: (data: T) => boolean;
+  /** Held from the start (a stored copy, say): shown before any answer, replaced by the first taken. */
+  initial?: T;
 }
 
 const replace = <T>(_held: T | null, answer: T): T => answer;
@@ -49,6 +51,10 @@ export class ScreenResource<T> {
 
   constructor(private readonly source: ScreenSource<T>) {
     this.merge = source.merge ?? replace;
+    if (source.initial !== undefined) {
+      this.held = source.initial;
+      this.status = source.isEmpty?.(source.initial) ? 'empty' : 'ready';
+    }
     makeObservable<ScreenResource<T>, 'held' | 'take' | 'fail'>(this, {
       status: observable,
       error: observable.ref,
@@ -58,6 +64,7 @@ export class ScreenResource<T> {
       held: observable.ref,
       take: action,
       fail: action,
+      set: action,
     });
   }
 
@@ -96,6 +103,17 @@ export class ScreenResource<T> {
     });
     this.moreLoad = load;
     return load;
+  }
+
+  /**
+   * Holds `value` in place of what is held (one row edited, say). Loads running go on: a later answer
+   * still replaces it.
+   */
+  set(value: T): void {
+    if (this.disposed) return;
+    this.held = value;
+    this.status = this.source.isEmpty?.(value) ? 'empty' : 'ready';
+    this.revision++;
   }
 
   /** Takes no answer from now on. */

@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { CancelSteamEvent, RefreshSellEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { SteamAccountStore, SteamHealthLoader } from '@/core/models/steam_account_store';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { SpUtil } from '@/core/prefs/sp_util';
@@ -55,10 +56,10 @@ export const cooldownDays = (tradableTime: number | null, now: number) =>
 export class SteamBackpackController {
   private _appId = 730;
   steamId = '';
-  accounts: QorSteamAccountData[] | null = null;
-  isLoading = true;
-  /** The account list could not be loaded: the tab offers a retry. */
-  accountsFailed = false;
+  /** The bound accounts: the stored list, or the service's when none is stored. */
+  readonly accountList = new ScreenResource<QorSteamAccountData[]>({
+    fetch: () => Repository.getSteamAccountList(),
+  });
   readonly stockMap = new Map<string, QorStockListData>();
   readonly loadingKeys = new Set<string>();
   readonly failedKeys = new Set<string>();
@@ -78,16 +79,12 @@ export class SteamBackpackController {
     readonly selectController: OrnamentsSelectController,
     startAppId: number,
   ) {
-    makeObservable<SteamBackpackController, '_appId' | 'setAccounts' | 'tick'>(this, {
+    makeObservable<SteamBackpackController, '_appId' | 'tick'>(this, {
       _appId: observable,
       steamId: observable,
-      accounts: observable.ref,
-      isLoading: observable,
-      accountsFailed: observable,
       countdown: observable,
       revision: observable,
       rebuild: action,
-      setAccounts: action,
       changeSteamId: action,
       tick: action,
       startTimer: action,
@@ -97,6 +94,20 @@ export class SteamBackpackController {
 
   get appId(): number {
     return this._appId;
+  }
+
+  get accounts(): QorSteamAccountData[] | null {
+    return this.accountList.data;
+  }
+
+  /** Until the accounts are known the tab shows nothing, or the failure of their load. */
+  get isLoading(): boolean {
+    return this.accountList.data === null;
+  }
+
+  /** The account list could not be loaded: the tab offers a retry, and keeps offering it while one runs. */
+  get accountsFailed(): boolean {
+    return this.accountList.data === null && this.accountList.error !== null;
   }
 
   /** Re-targets the tab to a game. */
@@ -118,6 +129,7 @@ export class SteamBackpackController {
 
   dispose(): void {
     this.disposed = true;
+    this.accountList.dispose();
     this.health.dispose();
     this.subscription?.unsubscribe();
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
@@ -136,30 +148,26 @@ export class SteamBackpackController {
   async getSteamAccounts(): Promise<void> {
     const stored = SteamAccountStore.readAccounts();
     if (stored) {
-      this.setAccounts(stored, false);
+      this.accountList.set(stored);
       for (const account of stored) this.getSteamAccountState(this.appId, account.steamId ?? '');
       this.rebuild();
       return;
     }
-    try {
-      const accounts = await Repository.getSteamAccountList();
-      if (this.disposed) return;
-      this.setAccounts(accounts, false);
-      SteamAccountStore.writeAccounts(accounts);
-      this.rebuild();
-    } catch (error) {
-      logger.log('Steam accounts not loaded', String(error));
-      action(() => (this.accountsFailed = true))();
-    }
+    if (await this.accountList.refresh()) this.storeAccounts();
+    else if (this.accountList.error !== null)
+      logger.log('Steam accounts not loaded', String(this.accountList.error));
   }
 
   /** The service's list, stored; a failure reaches the caller. */
   async getBindSteamAccounts(): Promise<QorSteamAccountData[]> {
-    const accounts = await Repository.getSteamAccountList();
-    this.setAccounts(accounts, false);
-    SteamAccountStore.writeAccounts(accounts);
+    if (await this.accountList.refresh()) this.storeAccounts();
+    else if (this.accountList.error !== null) throw this.accountList.error;
+    return this.accountList.data ?? [];
+  }
+
+  private storeAccounts(): void {
+    SteamAccountStore.writeAccounts(this.accountList.data ?? []);
     this.rebuild();
-    return accounts;
   }
 
   getSteamAccountState(appId: number, steamId: string): QorSteamAccountStateData | null {
@@ -272,11 +280,5 @@ export class SteamBackpackController {
       this.countdownTimer = null;
       this.countdown = 0;
     }
-  }
-
-  private setAccounts(accounts: QorSteamAccountData[], loading: boolean): void {
-    this.accounts = accounts;
-    this.isLoading = loading;
-    this.accountsFailed = false;
   }
 }

@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { BindSteamEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { SteamAccountStore, SteamHealthLoader } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
@@ -14,26 +15,27 @@ import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account
  * The stored list shows at once; the service's list then replaces it.
  */
 export class BindSteamController {
-  accounts: QorSteamAccountData[] | null = null;
   readonly appId = 730;
   /** Bumped by every rebuild of the views. */
   revision = 0;
-  /** The last load of the list failed: with nothing stored to show, the page offers to load again. */
-  loadFailed = false;
+  /** The list: the stored one (when it holds any) until the service's replaces it. */
+  readonly list: ScreenResource<QorSteamAccountData[]>;
 
   private readonly health = new SteamHealthLoader('first', () => this.rebuild());
   private subscription: Subscription | null = null;
-  private disposed = false;
 
   constructor() {
-    makeObservable<BindSteamController, 'setAccounts' | 'setLoadFailed'>(this, {
-      accounts: observable.ref,
-      revision: observable,
-      loadFailed: observable,
-      rebuild: action,
-      setAccounts: action,
-      setLoadFailed: action,
+    const stored = SteamAccountStore.readAccounts();
+    this.list = new ScreenResource<QorSteamAccountData[]>({
+      fetch: () => Repository.getSteamAccountList(),
+      isEmpty: (accounts) => accounts.length === 0,
+      initial: stored && stored.length > 0 ? stored : undefined,
     });
+    makeObservable(this, { revision: observable, rebuild: action });
+  }
+
+  get accounts(): QorSteamAccountData[] | null {
+    return this.list.data;
   }
 
   get isFirst(): boolean {
@@ -52,7 +54,7 @@ export class BindSteamController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.list.dispose();
     this.health.dispose();
     this.subscription?.unsubscribe();
     this.subscription = null;
@@ -64,14 +66,10 @@ export class BindSteamController {
 
   /** The stored list at once (renewing each stored account's health), then the service's. */
   async getSteamAccounts(): Promise<void> {
-    const stored = SteamAccountStore.readAccounts();
-    if (stored && stored.length > 0) {
-      this.setAccounts(stored);
-      for (const account of stored)
-        this.getSteamAccountState(this.appId, account.steamId ?? '', { update: true });
-    }
+    for (const account of this.list.data ?? [])
+      this.getSteamAccountState(this.appId, account.steamId ?? '', { update: true });
     this.rebuild();
-    void this.fetchAccounts();
+    await this.fetchAccounts();
   }
 
   /** The service's list, awaited. */
@@ -82,13 +80,16 @@ export class BindSteamController {
   /** Refreshes the account at `index` from the service; the whole list is stored again. */
   async getSteamInfo(steamId: string, index: number): Promise<QorSteamAccountData> {
     const record = await Repository.getSteamInfo(steamId);
-    const accounts = this.accounts;
-    if (!this.disposed && accounts && index >= 0 && index < accounts.length) {
+    const accounts = this.list.data;
+    if (accounts && index >= 0 && index < accounts.length) {
       const next = [...accounts];
       next[index] = record;
-      this.setAccounts(next);
-      SteamAccountStore.writeAccounts(next);
-      this.rebuild();
+      this.list.set(next);
+      // A disposed list takes nothing: then nothing is stored either.
+      if (this.list.data === next) {
+        SteamAccountStore.writeAccounts(next);
+        this.rebuild();
+      }
     }
     return record;
   }
@@ -102,26 +103,13 @@ export class BindSteamController {
   }
 
   private async fetchAccounts(): Promise<QorSteamAccountData[] | null> {
-    try {
-      const accounts = await Repository.getSteamAccountList();
-      if (this.disposed) return accounts;
-      this.setAccounts(accounts);
-      this.setLoadFailed(false);
-      SteamAccountStore.writeAccounts(accounts);
-      this.rebuild();
-      return accounts;
-    } catch (error) {
-      logger.log('Steam accounts not loaded', String(error));
-      if (!this.disposed) this.setLoadFailed(true);
+    if (!(await this.list.refresh())) {
+      if (this.list.error !== null) logger.log('Steam accounts not loaded', String(this.list.error));
       return null;
     }
-  }
-
-  private setLoadFailed(failed: boolean): void {
-    this.loadFailed = failed;
-  }
-
-  private setAccounts(accounts: QorSteamAccountData[]): void {
-    this.accounts = accounts;
+    const accounts = this.list.data ?? [];
+    SteamAccountStore.writeAccounts(accounts);
+    this.rebuild();
+    return accounts;
   }
 }

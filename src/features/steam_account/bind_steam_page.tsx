@@ -6,7 +6,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import { asset } from '@/ui/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { ScreenState } from '@/ui/screen_state';
 import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
 import { useController } from '@/ui/use_controller';
 import { steamBindingArgs } from '@/web/steam_binding_args';
@@ -74,6 +74,24 @@ const AccountCard = observer(function AccountCard({
   );
 });
 
+function NoAccounts() {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+      }}
+    >
+      <img src={asset('assets/images/qor_no_steam_account.png')} width={130} height={107} alt="" />
+      <div style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>尚未关联STEAM账号</div>
+    </div>
+  );
+}
+
 const RETRY_STYLE = {
   marginTop: 12,
   padding: '6px 18px',
@@ -88,7 +106,8 @@ export const BindSteamPage = observer(function BindSteamPage() {
   const navigator = useNavigator();
   const controller = useController(() => new BindSteamController());
   void controller.revision;
-  const accounts = controller.accounts ?? [];
+  const list = controller.list;
+  const accounts = list.data ?? [];
 
   const openDetail = async (account: QorSteamAccountData) => {
     const unbound = await navigator.pushNamed('/steam_detail', { arguments: { account } });
@@ -103,36 +122,32 @@ export const BindSteamPage = observer(function BindSteamPage() {
       background="var(--color-page)"
       bodyStyle={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}
     >
-      {accounts.length === 0 && controller.loadFailed ? (
-        <QORCommonEmptyWidget text="加载失败">
-          <button type="button" style={RETRY_STYLE} onClick={() => void controller.getBindSteamAccounts()}>
-            重新加载
-          </button>
-        </QORCommonEmptyWidget>
-      ) : accounts.length === 0 ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-          }}
-        >
-          <img src={asset('assets/images/qor_no_steam_account.png')} width={130} height={107} alt="" />
-          <div style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>尚未关联STEAM账号</div>
-        </div>
-      ) : (
-        accounts.map((account, i) => (
-          <AccountCard
-            key={`${account.id ?? ''}-${i}`}
-            controller={controller}
-            account={account}
-            onTap={() => void openDetail(account)}
-          />
-        ))
-      )}
+      <ScreenState
+        // A failed reload of an empty list offers the retry too.
+        status={list.status === 'empty' && list.error !== null ? 'failed' : list.status}
+        loading={<NoAccounts />}
+        failed={{
+          text: '加载失败',
+          style: { height: '100%' },
+          onRetry: () => void controller.getBindSteamAccounts(),
+          retryStyle: RETRY_STYLE,
+        }}
+      >
+        {() =>
+          accounts.length === 0 ? (
+            <NoAccounts />
+          ) : (
+            accounts.map((account, i) => (
+              <AccountCard
+                key={`${account.id ?? ''}-${i}`}
+                controller={controller}
+                account={account}
+                onTap={() => void openDetail(account)}
+              />
+            ))
+          )
+        }
+      </ScreenState>
       <PrimaryButton
         onTap={() => void navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() })}
         style={{

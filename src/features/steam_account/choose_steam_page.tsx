@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { logger } from '@/core/log/logger';
+import { ScreenResource } from '@/core/models/screen_resource';
 import {
   accountHealth,
   healthLabel,
@@ -14,24 +15,25 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';
 import { asset } from '@/ui/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { ScreenState } from '@/ui/screen_state';
 import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
 import { useController } from '@/ui/use_controller';
 
 /** The accounts a purchased skin can go to, with their health for the item's game. */
 export class ChooseSteamController {
-  accounts: QorSteamAccountData[] | null = null;
   appId = 730;
   revision = 0;
+  /** The stored list (when it holds any) until the service's replaces it. */
+  readonly list: ScreenResource<QorSteamAccountData[]>;
   private readonly health = new SteamHealthLoader('missing', () => this.rebuild());
-  private disposed = false;
 
   constructor(private readonly startAppId: number) {
-    makeObservable<ChooseSteamController, 'setAccounts'>(this, {
-      accounts: observable.ref,
-      revision: observable,
-      rebuild: action,
-      setAccounts: action,
+    const stored = SteamAccountStore.readAccounts();
+    this.list = new ScreenResource<QorSteamAccountData[]>({
+      fetch: () => Repository.getSteamAccountList(),
+      initial: stored && stored.length > 0 ? stored : undefined,
     });
+    makeObservable(this, { revision: observable, rebuild: action });
   }
 
   init(): void {
@@ -40,7 +42,7 @@ export class ChooseSteamController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.list.dispose();
     this.health.dispose();
   }
 
@@ -50,29 +52,18 @@ export class ChooseSteamController {
 
   /** The stored list at once, then always the service's. */
   async getSteamAccounts(): Promise<void> {
-    const stored = SteamAccountStore.readAccounts();
-    if (stored && stored.length > 0) {
-      this.setAccounts(stored);
-      for (const account of stored) this.getSteamAccountState(this.appId, account.steamId ?? '');
-    }
+    for (const account of this.list.data ?? []) this.getSteamAccountState(this.appId, account.steamId ?? '');
     this.rebuild();
-    try {
-      const accounts = await Repository.getSteamAccountList();
-      if (this.disposed) return;
-      this.setAccounts(accounts);
-      SteamAccountStore.writeAccounts(accounts);
+    if (await this.list.refresh()) {
+      SteamAccountStore.writeAccounts(this.list.data ?? []);
       this.rebuild();
-    } catch (error) {
-      logger.log('Steam accounts not loaded', String(error));
+    } else if (this.list.error !== null) {
+      logger.log('Steam accounts not loaded', String(this.list.error));
     }
   }
 
   getSteamAccountState(appId: number, steamId: string): QorSteamAccountStateData | null {
     return this.health.load(appId, steamId);
-  }
-
-  private setAccounts(accounts: QorSteamAccountData[]): void {
-    this.accounts = accounts;
   }
 }
 
@@ -157,15 +148,20 @@ export const ChooseSteamPage = observer(function ChooseSteamPage({
       background="var(--color-page)"
       bodyStyle={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}
     >
-      {(controller.accounts ?? []).map((account, i) => (
-        <Row
-          key={`${account.id ?? ''}-${i}`}
-          controller={controller}
-          account={account}
-          chosen={chooseId !== null && account.id === chooseId}
-          onTap={() => choose(account)}
-        />
-      ))}
+      {/* A failed load leaves the page blank, as before any answer. */}
+      <ScreenState status={controller.list.status} failed="empty">
+        {() =>
+          (controller.list.data ?? []).map((account, i) => (
+            <Row
+              key={`${account.id ?? ''}-${i}`}
+              controller={controller}
+              account={account}
+              chosen={chooseId !== null && account.id === chooseId}
+              onTap={() => choose(account)}
+            />
+          ))
+        }
+      </ScreenState>
     </PageScaffold>
   );
 });
