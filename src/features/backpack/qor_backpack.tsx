@@ -11,7 +11,7 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { RowBoundary } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
+import { OUTLINED_RETRY, ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
 import { entryCard } from './backpack_cards';
@@ -132,16 +132,6 @@ const NO_SKINS = {
   style: { paddingTop: 170 },
 } as const;
 
-const RETRY_STYLE = {
-  marginTop: 12,
-  padding: '6px 18px',
-  borderRadius: 16,
-  border: '1px solid var(--color-text)',
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-} as const;
-
 /** The platform inventory tab: the grid of the game's items, the selection and its bottom bar. */
 export const QorBackpack = observer(function QorBackpack() {
   const navigator = useNavigator();
@@ -160,7 +150,7 @@ export const QorBackpack = observer(function QorBackpack() {
             text: '加载失败',
             ...NO_SKINS,
             onRetry: () => void c.getBackPackageList({ isSort: true }),
-            retryStyle: RETRY_STYLE,
+            retryStyle: OUTLINED_RETRY,
           }}
           list={(inner) => (
             <AppPullToRefresh onRefresh={() => c.onRefresh()}>

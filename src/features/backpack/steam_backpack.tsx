@@ -15,7 +15,7 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RowBoundary } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
+import { OUTLINED_RETRY, ScreenState } from '@/ui/screen_state';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { SteamChecker } from '@/ui/steam_checker';
 import { Get, useController } from '@/ui/use_controller';
@@ -55,16 +55,6 @@ const stockCard = (item: QorStockListDataList, now: number) => ({
   limitDays: item.status === 4 ? String(cooldownDays(item.tradableTime, now)) : '',
 });
 
-const RETRY_STYLE = {
-  marginTop: 12,
-  padding: '6px 18px',
-  borderRadius: 16,
-  border: '1px solid var(--color-text)',
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-} as const;
-
 /** The Steam inventory tab: one bound account's items of the game, selected for listing. */
 export const SteamBackPack = observer(function SteamBackPack() {
   const navigator = useNavigator();
@@ -95,7 +85,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
           style: { paddingTop: 170 },
           testId: 'steam-backpack',
           onRetry: () => void c.getSteamAccounts(),
-          retryStyle: RETRY_STYLE,
+          retryStyle: OUTLINED_RETRY,
         }}
       >
         {() => null}

@@ -9,7 +9,7 @@ import { BackPackageItem } from '@/ui/back_package_item';
 import { CommonPlaceholderWidget } from '@/ui/kit/common_placeholder_widget';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { NetImage } from '@/ui/net_image';
-import { ScreenState } from '@/ui/screen_state';
+import { OUTLINED_RETRY, ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { SaleOrderDetailController, statusBackground } from './sale_order_detail_controller';
@@ -74,15 +74,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
       failed={{
         onRetry: () => void c.getOrderDetail(String(id)),
         style: { paddingTop: 140 },
-        retryStyle: {
-          marginTop: 12,
-          padding: '6px 18px',
-          borderRadius: 16,
-          border: '1px solid var(--color-text)',
-          background: 'none',
-          color: 'inherit',
-          font: 'inherit',
-        },
+        retryStyle: OUTLINED_RETRY,
       }}
     >
       {() => (
