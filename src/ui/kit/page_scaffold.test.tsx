@@ -18,4 +18,21 @@ describe('PageScaffold', () => {
     expect(body).toHaveStyle({ flex: '1', overflowY: 'auto', padding: '0px 15px' });
     expect(page).toHaveStyle({ height: '100%', background: '#FFFFFF' });
   });
+
+  it.each([
+    ['without a strip', undefined, false],
+    ['on a strip of the bar colour', '#FFFFFF', true],
+  ])('the bar stands %s', (_, safeAreaTop, strip) => {
+    render(
+      <PageScaffold title="规则" testId="page" safeAreaTop={safeAreaTop}>
+        <p>正文</p>
+      </PageScaffold>,
+    );
+    const [top, body] = [...screen.getByTestId('page').children] as HTMLElement[];
+    expect(top).toHaveTextContent('规则');
+    expect(body).toContainElement(screen.getByText('正文'));
+    // The strip holds the bar; without one the bar is the page's first row.
+    expect(top.tagName).toBe(strip ? 'DIV' : 'HEADER');
+    if (strip) expect(top).toHaveStyle({ background: '#FFFFFF' });
+  });
 });
