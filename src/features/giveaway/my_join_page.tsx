@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { useUserModel } from '@/ui/app_models';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -40,19 +40,15 @@ export const MyJoinPage = observer(function MyJoinPage() {
     </ScreenState>
   );
   return (
-    <div
-      data-testid="my-join-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-surface)' }}
+    <PageScaffold
+      title="我参与的"
+      appBar={{ backgroundColor: '#FFFFFF', backIconColor: '#000000', statusBarStyle: 'dark' }}
+      background="var(--color-surface)"
+      safeAreaTop="#FFFFFF"
+      bodyStyle={{ minHeight: 0 }}
+      testId="my-join-page"
     >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar
-          title="我参与的"
-          backgroundColor="#FFFFFF"
-          backIconColor="#000000"
-          statusBarStyle="dark"
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
-    </div>
+      {body}
+    </PageScaffold>
   );
 });
