@@ -2,7 +2,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { TileBadge, TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { SPECIAL_COLOR } from '@/ui/cases/rarity_backgrounds';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 
 /** What a special item is read by (the case items of either case kind carry these). */
 interface SpecialItem {
@@ -48,20 +48,19 @@ function Tile({ entry }: { entry: SpecialItem }) {
 export function GoldSkinsPage({ item }: { item: unknown; type?: string | null }) {
   const entries = Array.isArray(item) ? (item as SpecialItem[]) : [];
   return (
-    <div
-      data-testid="gold-skins-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    <PageScaffold
+      title="特殊物品"
+      background="#fff"
+      safeAreaTop="#fff"
+      bodyStyle={{ padding: '0 15px 20px' }}
+      testId="gold-skins-page"
     >
-      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
-      <QORCommonAppBar title="特殊物品" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 20px' }}>
-        <div style={{ margin: '12px 0', color: SPECIAL_COLOR, fontSize: 15, fontWeight: 500 }}>特殊物品</div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 7 }}>
-          {entries.map((entry, i) => (
-            <Tile key={i} entry={entry} />
-          ))}
-        </div>
+      <div style={{ margin: '12px 0', color: SPECIAL_COLOR, fontSize: 15, fontWeight: 500 }}>特殊物品</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 7 }}>
+        {entries.map((entry, i) => (
+          <Tile key={i} entry={entry} />
+        ))}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

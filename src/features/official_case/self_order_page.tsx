@@ -11,7 +11,7 @@ import type { SelfOrderData, SelfOrderDataList } from '@/entities/box/self_order
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { CasePicture } from '@/ui/cases/case_picture';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
@@ -208,37 +208,36 @@ export const SelfOrderPage = observer(function SelfOrderPage() {
   const c = useController(() => new SelfOrderPageController());
   const list = c.orderData?.list ?? [];
   return (
-    <div
-      data-testid="self-order-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-surface)' }}
+    <PageScaffold
+      title="参与记录"
+      appBar={{ backgroundColor: '#fff' }}
+      background="var(--color-surface)"
+      safeAreaTop="var(--color-surface)"
+      testId="self-order-page"
     >
-      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
-      <QORCommonAppBar title="参与记录" backgroundColor="#fff" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ScreenState
-          status={c.orders.status}
-          loading="empty"
-          failed="empty"
-          empty={{ text: '暂无参加记录', style: { height: 400 } }}
-          list={(inner) => (
-            <AppPullToRefresh
-              onRefresh={async () => {
-                void c.getOrderList();
-              }}
-            >
-              {inner}
-            </AppPullToRefresh>
-          )}
-        >
-          {() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15 }}>
-              {list.map((order, i) => (
-                <HistoryCard key={i} order={order} />
-              ))}
-            </div>
-          )}
-        </ScreenState>
-      </div>
-    </div>
+      <ScreenState
+        status={c.orders.status}
+        loading="empty"
+        failed="empty"
+        empty={{ text: '暂无参加记录', style: { height: 400 } }}
+        list={(inner) => (
+          <AppPullToRefresh
+            onRefresh={async () => {
+              void c.getOrderList();
+            }}
+          >
+            {inner}
+          </AppPullToRefresh>
+        )}
+      >
+        {() => (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15 }}>
+            {list.map((order, i) => (
+              <HistoryCard key={i} order={order} />
+            ))}
+          </div>
+        )}
+      </ScreenState>
+    </PageScaffold>
   );
 });

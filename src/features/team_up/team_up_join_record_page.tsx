@@ -11,7 +11,7 @@ import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { CasePicture } from '@/ui/cases/case_picture';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen_state';
@@ -178,49 +178,48 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
   // Read here, not in the callbacks, so a page appended to what is shown redraws the list.
   const { records, noMore } = c;
   return (
-    <div
-      data-testid="join-record-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-surface)' }}
+    <PageScaffold
+      title="参与记录"
+      appBar={{ backgroundColor: '#fff' }}
+      background="var(--color-surface)"
+      safeAreaTop="#fff"
+      testId="join-record-page"
     >
-      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#fff' }} />
-      <QORCommonAppBar title="参与记录" backgroundColor="#fff" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ScreenState
-          status={c.joined.status}
-          loading="empty"
-          empty={{ text: '暂无参加记录', style: { height: 400 } }}
-          failed={{
-            text: '加载失败，请稍后重试',
-            onRetry: () => void c.getTeamUpMyJoin(),
-            style: { height: 400 },
-            retryStyle: { marginTop: 12 },
-          }}
-          list={(inner) => (
-            <AppPullToRefresh
-              onRefresh={async () => {
-                // Not awaited: the header rests at once and the list changes when the page arrives.
-                void c.getTeamUpMyJoin();
+      <ScreenState
+        status={c.joined.status}
+        loading="empty"
+        empty={{ text: '暂无参加记录', style: { height: 400 } }}
+        failed={{
+          text: '加载失败，请稍后重试',
+          onRetry: () => void c.getTeamUpMyJoin(),
+          style: { height: 400 },
+          retryStyle: { marginTop: 12 },
+        }}
+        list={(inner) => (
+          <AppPullToRefresh
+            onRefresh={async () => {
+              // Not awaited: the header rests at once and the list changes when the page arrives.
+              void c.getTeamUpMyJoin();
+            }}
+          >
+            {inner}
+            <LoadMoreFooter
+              noMore={noMore}
+              onLoad={async () => {
+                void c.getTeamUpMyJoin({ isRefresh: false });
               }}
-            >
-              {inner}
-              <LoadMoreFooter
-                noMore={noMore}
-                onLoad={async () => {
-                  void c.getTeamUpMyJoin({ isRefresh: false });
-                }}
-              />
-            </AppPullToRefresh>
-          )}
-        >
-          {() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px' }}>
-              {records.map((record, i) => (
-                <RecordCard key={`${record.id ?? ''}-${i}`} record={record} />
-              ))}
-            </div>
-          )}
-        </ScreenState>
-      </div>
-    </div>
+            />
+          </AppPullToRefresh>
+        )}
+      >
+        {() => (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px' }}>
+            {records.map((record, i) => (
+              <RecordCard key={`${record.id ?? ''}-${i}`} record={record} />
+            ))}
+          </div>
+        )}
+      </ScreenState>
+    </PageScaffold>
   );
 });

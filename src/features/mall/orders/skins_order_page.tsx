@@ -10,7 +10,7 @@ import type { QorSkinsOrderListDataItems } from '@/entities/mall/qor_skins_order
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen_state';
@@ -99,39 +99,38 @@ export const SkinsOrderPage = observer(function SkinsOrderPage() {
   const items = controller.data?.items ?? [];
 
   return (
-    <div className="skins-order-page" data-testid="skins-order-page">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar title="商城订单" backgroundColor="#FFFFFF" statusBarStyle="dark" />
-      </div>
-      <div className="skins-order-list">
-        <ScreenState
-          status={controller.orders.status}
-          empty={{ text: '暂无记录', style: { height: 420 } }}
-          loading="empty"
-          failed={{
-            onRetry: () => void controller.getSkinsOrderList(),
-            style: { height: 420 },
-            retryClassName: 'mall-retry',
-          }}
-          list={(body) => (
-            <AppPullToRefresh
-              onRefresh={async () => {
-                void controller.getSkinsOrderList({ isLoadMore: false });
-              }}
-            >
-              {body}
-              <div style={{ height: 20 }} />
-              {items.length > 0 ? <LoadMoreFooter onLoad={() => controller.getSkinsOrderList()} /> : null}
-            </AppPullToRefresh>
-          )}
-        >
-          {() =>
-            items.map((order, i) => (
-              <OrderRow key={`${order.id}-${i}`} order={order} controller={controller} />
-            ))
-          }
-        </ScreenState>
-      </div>
-    </div>
+    <PageScaffold
+      title="商城订单"
+      appBar={{ backgroundColor: '#FFFFFF', statusBarStyle: 'dark' }}
+      background="var(--color-surface)"
+      safeAreaTop="#FFFFFF"
+      testId="skins-order-page"
+    >
+      <ScreenState
+        status={controller.orders.status}
+        empty={{ text: '暂无记录', style: { height: 420 } }}
+        loading="empty"
+        failed={{
+          onRetry: () => void controller.getSkinsOrderList(),
+          style: { height: 420 },
+          retryClassName: 'mall-retry',
+        }}
+        list={(body) => (
+          <AppPullToRefresh
+            onRefresh={async () => {
+              void controller.getSkinsOrderList({ isLoadMore: false });
+            }}
+          >
+            {body}
+            <div style={{ height: 20 }} />
+            {items.length > 0 ? <LoadMoreFooter onLoad={() => controller.getSkinsOrderList()} /> : null}
+          </AppPullToRefresh>
+        )}
+      >
+        {() =>
+          items.map((order, i) => <OrderRow key={`${order.id}-${i}`} order={order} controller={controller} />)
+        }
+      </ScreenState>
+    </PageScaffold>
   );
 });
