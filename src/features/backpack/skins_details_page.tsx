@@ -13,7 +13,7 @@ import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { dotaColorIndex } from '@/ui/dota_colors';
 import { BackButton } from '@/ui/kit/back_button';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { NetImage } from '@/ui/net_image';
 import { SteamAvatar } from '@/ui/steam_account_views';
@@ -225,16 +225,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       </div>
       <PrimaryButton
         onTap={() => void reprice()}
-        style={{
-          flex: '1 1 142px',
-          maxWidth: 193,
-          height: 44,
-          borderRadius: 22,
-          padding: 0,
-          fontFamily: 'inherit',
-          fontSize: 'inherit',
-          fontWeight: 400,
-        }}
+        style={{ ...WIDE_PILL, width: undefined, flex: '1 1 142px', maxWidth: 193 }}
       >
         修改价格
       </PrimaryButton>

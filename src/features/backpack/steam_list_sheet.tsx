@@ -5,7 +5,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
@@ -21,16 +21,6 @@ export function defaultIndex(accounts: readonly QorSteamAccountData[]): number {
 }
 
 type SheetOutcome = { kind: 'chosen'; tradeUrl: string | null } | { kind: 'bind'; selectedIndex: number };
-
-// The sheet's closing button across its width, in the text's own weight.
-const WIDE_PILL = {
-  width: '100%',
-  height: 44,
-  borderRadius: 22,
-  padding: 0,
-  fontFamily: 'inherit',
-  fontWeight: 400,
-} as const;
 
 const SteamListSheetView = observer(function SteamListSheetView({
   controller,
@@ -106,7 +96,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
             if (accounts.length === 0) return;
             close({ kind: 'chosen', tradeUrl: accounts[selectedIndex]?.steamTradeUrl ?? null });
           }}
-          style={WIDE_PILL}
+          style={{ ...WIDE_PILL, fontSize: 16 }}
         >
           确定
         </PrimaryButton>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { SteamSellResultDataFailedListDataList } from '@/entities/mall/steam_sell_result_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
 import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
@@ -92,17 +92,6 @@ function FailedCell({ item }: { item: SteamSellResultDataFailedListDataList }) {
     </div>
   );
 }
-
-// The sheet's closing button across its width, in the text's own size and weight.
-const WIDE_PILL = {
-  width: '100%',
-  height: 44,
-  borderRadius: 22,
-  padding: 0,
-  fontFamily: 'inherit',
-  fontSize: 'inherit',
-  fontWeight: 400,
-} as const;
 
 /** The refused items of the last result, grouped by the reason the service gave. */
 export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailedDialog({

@@ -4,7 +4,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { Detail } from '@/entities/mall/qor_sold_list_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SteamPageType } from '@/web/steam_page_type';
 
 /** The toast after the authorisation page closed with `result`, for the signed-in `steamId`. */
@@ -21,17 +21,6 @@ interface SheetProps {
   /** The signed-in user's Steam id, read when the authorisation ends. */
   steamId: () => string | null;
 }
-
-// The sheet's closing button across its width, in the text's own size and weight.
-const WIDE_PILL = {
-  width: '100%',
-  height: 44,
-  borderRadius: 22,
-  padding: 0,
-  fontFamily: 'inherit',
-  fontSize: 'inherit',
-  fontWeight: 400,
-} as const;
 
 function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
   const close = useDialogClose();

@@ -1,5 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+/** A sheet's action across its width as a pill 44 high, in the text's own font, size and weight 400. */
+export const WIDE_PILL: CSSProperties = {
+  width: '100%',
+  height: 44,
+  borderRadius: 22,
+  padding: 0,
+  fontFamily: 'inherit',
+  fontSize: 'inherit',
+  fontWeight: 400,
+};
+
 /** Opacity of a primary button while what it confirms is not ready. */
 export const DIMMED_OPACITY = 0.49;
 
