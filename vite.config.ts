@@ -3,13 +3,16 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { releaseBuild } from './scripts/vite/release_build.ts';
 import { startupPreload } from './scripts/vite/startup_preload.ts';
 
-// `npm start` serves the app on the built-in fake service. A production build
-// sets VITE_SERVICE_ORIGIN and VITE_USE_FAKE_SERVICE=false, which drops the fake entirely.
+// `npm start` serves the app on the built-in fake service. A production build never contains the
+// fake and needs every release setting (src/core/development_settings.ts names them); a build for
+// the fake service (the benchmarks) sets VITE_USE_FAKE_SERVICE=true instead.
 export default defineConfig({
   plugins: [
     react(),
+    releaseBuild(),
     // What the start sequence loads before the first page can show. The entry reads the consent from
     // the preferences at once, so their browser form always comes with it.
     startupPreload(['@capacitor/preferences/dist/esm/web.js']),

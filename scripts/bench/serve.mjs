@@ -32,12 +32,16 @@ const TYPES = {
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
 
 /**
- * Builds the app for production into a new temporary folder and returns it. `withFake` keeps the
+ * Builds the app for production, as a build for the fake service, into a new temporary folder and
+ * returns it. `withFake` keeps the
  * in-page fake service and the development routes (signing in by address) while React and the app
  * stay in their production form: the frame benchmark needs both.
  */
 export async function buildBundle({ withFake = false } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  // Either bundle runs on the fake service, in the page or behind the fake hosts: a build for the
+  // fake keeps the development settings, whose hosts the fake answers.
+  process.env.VITE_USE_FAKE_SERVICE = 'true';
   await build({
     configFile,
     root,
