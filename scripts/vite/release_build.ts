@@ -63,7 +63,7 @@ export function releaseBuild(): Plugin {
       if (inForce.length === 0) return;
       const error = new Error(developmentSettingsMessage(inForce));
       // The message says it all: no trace of the build's own calls under it.
-      error.stack = error.message;
+      error.stack = `${error.name}: ${error.message}`;
       throw error;
     },
     load(id) {
