@@ -6,7 +6,7 @@ import { defineConfig } from 'vite';
 import { releaseBuild } from './scripts/vite/release_build.ts';
 import { startupPreload } from './scripts/vite/startup_preload.ts';
 
-// `npm start` serves the app on the built-in fake service. A production build never contains the
+// `npm start` serves the app on the built-in fake service. A release build never contains the
 // fake and needs every release setting (src/core/development_settings.ts names them); a build for
 // the fake service (the benchmarks) sets VITE_USE_FAKE_SERVICE=true instead.
 export default defineConfig({

@@ -33,9 +33,8 @@ const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
 
 /**
  * Builds the app for production, as a build for the fake service, into a new temporary folder and
- * returns it. `withFake` keeps the
- * in-page fake service and the development routes (signing in by address) while React and the app
- * stay in their production form: the frame benchmark needs both.
+ * returns it. `withFake` keeps the in-page fake service and the development routes (signing in by
+ * address) while React and the app stay in their production form: the frame benchmark needs both.
  */
 export async function buildBundle({ withFake = false } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));

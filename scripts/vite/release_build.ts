@@ -11,7 +11,7 @@ type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 export const FAKE_FILES = ['mockServiceWorker.js', 'assets/fake'] as const;
 
 /** A build for the fake service (the benchmarks) says so: VITE_USE_FAKE_SERVICE=true. */
-export function buildsForFake(env: BuildEnv): boolean {
+function buildsForFake(env: BuildEnv): boolean {
   return env.VITE_USE_FAKE_SERVICE === 'true';
 }
 
