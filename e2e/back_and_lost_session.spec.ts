@@ -52,6 +52,23 @@ async function backOverSheet(
   await expect(topRoute(page)).toHaveAttribute('data-route', pageRoute);
 }
 
+/** The session expires at the service; the offer tracker's next poll meets the 401. */
+async function expireSession(page: Page) {
+  await page.evaluate(
+    async ([service, tracker]) => {
+      const { fakeState } = (await import(/* @vite-ignore */ service)) as {
+        fakeState: { data: { sessions: Map<string, string> } };
+      };
+      const { QorTrackModel } = (await import(/* @vite-ignore */ tracker)) as {
+        QorTrackModel: { shared: { startTrack(): Promise<void> } };
+      };
+      fakeState.data.sessions.clear();
+      await QorTrackModel.shared.startTrack();
+    },
+    ['/fake_service/service.ts', '/src/core/models/qor_track_model.ts'],
+  );
+}
+
 test.describe('back over a sheet with the login page on top', () => {
   test('the team-up join sheet', async ({ page }) => {
     await page.goto(devOpen({ route: '/team_up' }));
@@ -122,20 +139,7 @@ test.describe('a session that ends', () => {
     const box = (await confirm.boundingBox())!;
     const deletions = requestsTo(page, /^\/user\/user\/delete$/);
 
-    // The session expires at the service; the offer tracker's next poll meets the 401.
-    await page.evaluate(
-      async ([service, tracker]) => {
-        const { fakeState } = (await import(/* @vite-ignore */ service)) as {
-          fakeState: { data: { sessions: Map<string, string> } };
-        };
-        const { QorTrackModel } = (await import(/* @vite-ignore */ tracker)) as {
-          QorTrackModel: { shared: { startTrack(): Promise<void> } };
-        };
-        fakeState.data.sessions.clear();
-        await QorTrackModel.shared.startTrack();
-      },
-      ['/fake_service/service.ts', '/src/core/models/qor_track_model.ts'],
-    );
+    await expireSession(page);
     await expect(panel).toHaveCount(0);
     await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
@@ -147,6 +151,31 @@ test.describe('a session that ends', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/');
     await expect(page.getByTestId('delete-account-dialog')).toHaveCount(0);
     expect(deletions).toEqual([]);
+  });
+
+  test('a purchase sheet that stepped aside for a page does not come back when the session ends', async ({
+    page,
+  }) => {
+    await openSignedIn(page, '/');
+    const cdp = await page.context().newCDPSession(page);
+    await touchTap(cdp, topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '商城' }));
+    const tile = topPage(page).getByTestId('mall-page').getByTestId('skins-tile').first();
+    await expect(tile).toBeVisible(FIRST_SCREEN);
+    await touchTap(cdp, tile);
+    const sheet = page.getByTestId('buy-dialog');
+    await expect(sheet.getByTestId('buy-account')).toHaveText('小明');
+    // The account picker is a page: the sheet steps aside until it pops.
+    await touchTap(cdp, sheet.getByTestId('buy-account'));
+    await expect(topPage(page).getByTestId('choose-steam-page')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    await expireSession(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+    await expect(page.getByTestId('choose-steam-page')).toHaveCount(0);
+    await back(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+    await expect(topPage(page).locator('.main-tab-bar')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
   });
 
   test('the forced-update dialog, which no session owns, stays above the login page', async ({ page }) => {
