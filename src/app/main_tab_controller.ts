@@ -15,6 +15,7 @@ import { simpleToast } from '@/core/utils/toast';
 import { appExitBridge } from '@/platform/app_exit';
 import { appLifecycleBridge, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { deviceInfoBridge } from '@/platform/device_info';
+import { closeSessionDialogs } from '@/ui/kit/dialog';
 
 /** Two back presses at most this far apart leave the app. */
 export const EXIT_PRESS_WINDOW_MS = 1000;
@@ -125,8 +126,12 @@ export class MainTabController {
     }
   }
 
-  /** The session is gone: sign out, back to the first page and tab, then offer a sign-in. */
+  /**
+   * The session is gone: its dialogs close at once (none can send another request), then sign out,
+   * back to the first page and tab, and a sign-in is offered.
+   */
   async onLogout(): Promise<void> {
+    closeSessionDialogs();
     await this.userModel.loginOut();
     PayAndRechargeModel.shared.clearAll();
     const navigator = this.navigator();

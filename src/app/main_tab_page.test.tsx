@@ -27,11 +27,13 @@ import { appExitBridge } from '@/platform/app_exit';
 import { appLifecycleBridge, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { closeAllDialogsForTest, showDialog } from '@/ui/kit/dialog';
 import { MultiProvider } from '@/ui/providers';
 
 import { resetEarlyConsentForTest, showEarlyConsent } from './early_consent';
 import { hasFunPlay, MainTabPage, tabItems } from './main_tab_page';
 import { providers } from './provider_manager';
+import { showUpdateVersionDialog } from './update_version_dialog';
 
 vi.mock('@/core/session/login_gate', () => ({ qor_ko_isLogin: vi.fn(async () => false) }));
 
@@ -144,6 +146,7 @@ afterEach(() => {
   act(() => {
     toastHost.reset();
     dismissLoading();
+    closeAllDialogsForTest();
   });
 });
 
@@ -392,7 +395,8 @@ describe('tabs', () => {
 });
 
 describe('sign-out on LogoutEvent', () => {
-  it('signs out, pops to "/", selects tab 0, then runs the login gate', async () => {
+  /** Signed in, on the tab "我的", with two pages above "/". */
+  async function signedInTwoDeep(): Promise<UserModel> {
     vi.spyOn(UserModel.prototype, 'getVersionConfig').mockResolvedValue();
     const model = await mount({ agreePrivate: AGREED });
     setFlags(model, { config: config({ bp: [] }), loaded: true, entered: true });
@@ -406,6 +410,11 @@ describe('sign-out on LogoutEvent', () => {
       void uncheckedNavigator(key.currentState!).pushNamed('/deep');
     });
     expect(key.currentState!.history).toHaveLength(3);
+    return model;
+  }
+
+  it('signs out, pops to "/", selects tab 0, then runs the login gate', async () => {
+    const model = await signedInTwoDeep();
     const loginOut = vi.spyOn(model, 'loginOut');
     // The gate runs last: the session is gone and the first page is on top.
     let atGate: { signedIn: boolean; routes: (string | null)[] } | null = null;
@@ -425,6 +434,22 @@ describe('sign-out on LogoutEvent', () => {
     expect(SessionStore.accessToken).toBe('');
     await settle();
     expect(selectedTab()).toBe('资讯');
+  });
+
+  it('closes every dialog of the session; the update dialog, which no session owns, stays', async () => {
+    await signedInTwoDeep();
+    const panel = showDialog(<p>注销账号</p>, { kind: 'fullScreen' });
+    const sheet = showDialog(<p>参与拼团</p>, { kind: 'bottom' });
+    void showUpdateVersionDialog(config({ version: '9.9.9' }));
+    await screen.findByTestId('update-dialog');
+
+    act(() => Application.eventBus.fire(new LogoutEvent()));
+    await waitFor(() => expect(qor_ko_isLogin).toHaveBeenCalled());
+    await expect(panel.result).resolves.toBeUndefined();
+    await expect(sheet.result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('注销账号')).toBeNull());
+    expect(screen.queryByText('参与拼团')).toBeNull();
+    expect(screen.getByTestId('update-dialog')).toBeInTheDocument();
   });
 });
 

@@ -199,8 +199,14 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({
   );
 });
 
-/** Shows the update dialog; resolves false when the user closes it. A tap outside does nothing. */
+/**
+ * Shows the update dialog; resolves false when the user closes it. A tap outside does nothing. No
+ * session owns it: it stays above every page, the login page too, when a session ends.
+ */
 export async function showUpdateVersionDialog(config: QorVersionConfigData): Promise<boolean> {
-  const handle = showDialog<boolean>(<UpdateVersionDialog config={config} />, { barrierDismissible: false });
+  const handle = showDialog<boolean>(<UpdateVersionDialog config={config} />, {
+    barrierDismissible: false,
+    appWide: true,
+  });
   return (await handle.result) ?? false;
 }

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBackPress } from '@/core/routes/back_button';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 
-import { closeAllDialogsForTest } from './kit/dialog';
+import { closeAllDialogsForTest, closeSessionDialogs } from './kit/dialog';
 import { RemindDialog } from './remind_dialog';
 
 afterEach(() => act(() => closeAllDialogsForTest()));
@@ -51,6 +51,15 @@ describe('RemindDialog.needIfShow', () => {
     await dismiss();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(card()).toBeNull();
+    expect(onSure).not.toHaveBeenCalled();
+  });
+
+  it('a session that ends right after "确定" runs nothing: the action belonged to it', async () => {
+    const onSure = vi.fn();
+    act(() => RemindDialog.needIfShow('确定解绑？', onSure));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    act(() => closeSessionDialogs());
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(onSure).not.toHaveBeenCalled();
   });
 });

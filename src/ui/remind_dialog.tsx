@@ -1,4 +1,4 @@
-import { showDialog, useDialogClose } from './kit/dialog';
+import { sessionCheck, showDialog, useDialogClose } from './kit/dialog';
 
 interface RemindDialogProps {
   message: string;
@@ -62,9 +62,12 @@ function RemindDialogCard({ message, sureTitle, onSure }: RemindDialogProps) {
         <div
           role="button"
           onClick={() => {
-            // The card goes first: the action runs once it has left the screen.
+            // The card goes first: the action runs once it has left the screen, if the session lasts.
+            const lasts = sessionCheck();
             close();
-            setTimeout(onSure, 0);
+            setTimeout(() => {
+              if (lasts()) onSure();
+            }, 0);
           }}
           style={{ ...button, background: 'var(--color-text)', color: '#FFFFFF' }}
         >

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/log/logger';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 
-import { addBackHandler, handleBackPress } from './back_button';
+import { addBackHandler, type BackLayer, handleBackPress } from './back_button';
 import { Navigator, useNavigator, useWillPop } from './navigator';
 import { NavigatorKey } from './navigator_key';
 import { type NavigatorObserver, type Route } from './navigator_manager';
@@ -199,5 +199,59 @@ describe('back button', () => {
     remove();
     expect(close).toHaveBeenCalledTimes(1);
     expect(key.currentState!.history).toHaveLength(2);
+  });
+
+  // Each row: the handlers in the order they were added (where each lies, whether it takes the
+  // press), and which one the press reaches first that takes it, or the page's pop.
+  it.each<[string, [BackLayer, boolean][], number | 'pop']>([
+    [
+      'the newest over every page',
+      [
+        ['overPages', true],
+        ['overPages', true],
+      ],
+      1,
+    ],
+    [
+      'one over every page before a newer one of the top page',
+      [
+        ['overPages', true],
+        ['topPage', true],
+      ],
+      0,
+    ],
+    ['a dialog under a page pushed later waits: the page pops', [['covered', true]], 'pop'],
+    [
+      "the top page's own before an older covered one",
+      [
+        ['topPage', true],
+        ['covered', true],
+      ],
+      0,
+    ],
+    [
+      'one that lets the press through passes it on',
+      [
+        ['topPage', true],
+        ['overPages', false],
+      ],
+      0,
+    ],
+  ])('%s', async (_name, added, taker) => {
+    await act(async () => void key.currentState!.pushNamed('/a'));
+    const calls: number[] = [];
+    const removals = added.map(([layer, takes], i) =>
+      addBackHandler(
+        () => {
+          calls.push(i);
+          return takes;
+        },
+        () => layer,
+      ),
+    );
+    await act(() => handleBackPress(key, exit));
+    removals.forEach((remove) => remove());
+    expect(calls.at(-1) ?? 'pop').toBe(taker);
+    expect(key.currentState!.history).toHaveLength(taker === 'pop' ? 1 : 2);
   });
 });

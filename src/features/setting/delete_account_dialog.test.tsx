@@ -16,6 +16,7 @@ import {
   signedInApp,
   toastText,
 } from '@/test/setting_support';
+import { closeSessionDialogs } from '@/ui/kit/dialog';
 
 import { SafeAccountPage } from './account_safe_page';
 import { popToFirstPage, showDeleteAccountDialog } from './delete_account_dialog';
@@ -107,6 +108,22 @@ describe('DeleteAccountDialog', () => {
     act(() => popToFirstPage());
     expect(routeNames(navigator)).toEqual(['/']);
     expect(userModel.userInfo).toBeNull();
+  });
+
+  it('a session that ends while the deletion is on its way closes the panel; its answer does no more', async () => {
+    await openDialog();
+    act(() => void fireEvent.click(tick()));
+    await act(async () => {
+      fireEvent.click(confirmButton());
+      // The sign-out of a 401 elsewhere runs before the deletion is answered.
+      closeSessionDialogs();
+    });
+    expect(panel()).toBeNull();
+    await settle();
+    expect(requestsTo('/user/user/delete')).toHaveLength(1);
+    // That sign-out pops the pages and runs the gate; the panel's answer fires and pops nothing more.
+    expect(logouts).toBe(0);
+    expect(routeNames(navigator)).toEqual(['/', '/settingPage', '/safeAccount']);
   });
 
   it('two taps on the way send one deletion', async () => {

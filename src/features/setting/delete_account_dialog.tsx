@@ -6,7 +6,7 @@ import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { withName } from '@/core/routes/navigator_state';
 import { asset } from '@/ui/assets';
-import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
@@ -37,6 +37,7 @@ export function DeleteAccountDialog() {
   const confirm = async () => {
     if (!agreed || busy.current) return;
     busy.current = true;
+    const lasts = sessionCheck();
     try {
       await Repository.deleteAccount();
     } catch (error) {
@@ -45,6 +46,8 @@ export function DeleteAccountDialog() {
       busy.current = false;
       return;
     }
+    // A session that ended meanwhile has closed the panel and popped the pages already.
+    if (!lasts()) return;
     // The event is delivered later; the pages go now, before its handler runs the login gate.
     Application.eventBus.fire(new LogoutEvent());
     close();

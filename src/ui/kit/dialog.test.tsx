@@ -4,8 +4,21 @@ import { createContext, useContext } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { handleBackPress } from '../../core/routes/back_button';
+import { type LayerContent, Navigator } from '../../core/routes/navigator';
 import { NavigatorKey } from '../../core/routes/navigator_key';
-import { closeAllDialogsForTest, DialogHost, showDialog, useDialogClose } from './dialog';
+import { createRouteGenerator } from '../../core/routes/route_generator';
+import type { UncheckedRoutes } from '../../core/routes/route_map';
+import { page } from '../../core/routes/route_rows';
+import {
+  closeAllDialogsForTest,
+  closeSessionDialogs,
+  DialogHost,
+  type DialogOptions,
+  PageDialogHost,
+  sessionCheck,
+  showDialog,
+  useDialogClose,
+} from './dialog';
 
 afterEach(() => act(() => closeAllDialogsForTest()));
 
@@ -89,5 +102,92 @@ describe('showDialog', () => {
     const above = await screen.findByText('上层');
     // Same stacking level: the later one in document order is the one on top.
     expect(sheet.compareDocumentPosition(above) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+describe('the layers the back key and a lost session see', () => {
+  // Two pages whose layers hold their own dialogs, as the app's do; "/login" stands for any page
+  // pushed from a sheet (the login gate).
+  const rows = { '/': page(() => <p>首页</p>), '/login': page(() => <p>登录页</p>) };
+  const withDialogs: LayerContent = (route) => (
+    <>
+      {route.child}
+      <PageDialogHost />
+    </>
+  );
+  const key = new NavigatorKey<UncheckedRoutes>();
+  const mount = () =>
+    render(
+      <>
+        <Navigator
+          navigatorKey={key}
+          onGenerateRoute={createRouteGenerator(rows)}
+          layerContent={withDialogs}
+        />
+        <DialogHost />
+      </>,
+    );
+
+  type Step = { open: string; options?: DialogOptions } | { push: '/login' };
+  const sheet = (name: string): Step => ({ open: name, options: { kind: 'bottom' } });
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'a page pushed over a sheet goes first, then the sheet',
+      [sheet('购买'), { push: '/login' }],
+      ['/login', '购买'],
+    ],
+    [
+      'a dialog of the pushed page, that page, then the sheet under it',
+      [sheet('参与'), { push: '/login' }, { open: '提示' }],
+      ['提示', '/login', '参与'],
+    ],
+    ['a sheet over its page goes before the page', [{ push: '/login' }, sheet('购买')], ['购买', '/login']],
+    [
+      "a dialog over every page goes before the top page's own, whichever opened first",
+      [{ open: '更新', options: { appWide: true } }, { push: '/login' }, { open: '提示' }],
+      ['更新', '提示', '/login'],
+    ],
+  ])('%s', async (_name, steps, order) => {
+    mount();
+    const gone = new Set<string>();
+    for (const step of steps) {
+      if ('push' in step) {
+        await act(async () => void key.currentState!.pushNamed(step.push));
+      } else {
+        const name = step.open;
+        act(() => void showDialog(<p>{name}</p>, step.options).result.then(() => gone.add(name)));
+        await screen.findByText(name);
+      }
+    }
+    const exit = vi.fn(async () => {});
+    const seen: string[] = [];
+    for (let i = 0; i < order.length; i++) {
+      const pages = key.currentState!.history.length;
+      await act(() => handleBackPress(key, exit));
+      if (key.currentState!.history.length < pages) seen.push('/login');
+      for (const name of gone) if (!seen.includes(name)) seen.push(name);
+    }
+    expect(seen).toEqual(order);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('a lost session closes every dialog at once, a sheet too, but not one of the app', async () => {
+    mount();
+    const session = showDialog(<p>注销</p>, { kind: 'fullScreen' });
+    const sheetHandle = showDialog(<p>购买</p>, { kind: 'bottom' });
+    const app = showDialog(<p>更新</p>, { appWide: true });
+    await screen.findByText('购买');
+    const before = sessionCheck();
+    act(() => closeSessionDialogs());
+    await expect(session.result).resolves.toBeUndefined();
+    await expect(sheetHandle.result).resolves.toBeUndefined();
+    // No slide-out: nothing of the sheet is left to tap.
+    expect(screen.queryByText('注销')).toBeNull();
+    expect(screen.queryByText('购买')).toBeNull();
+    expect(screen.getByText('更新')).toBeInTheDocument();
+    expect(before()).toBe(false);
+    expect(sessionCheck()()).toBe(true);
+    app.close();
   });
 });

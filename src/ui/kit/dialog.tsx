@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, lazy, type ReactNode, Suspense, useContext, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { addBackHandler } from '../../core/routes/back_button';
+import { addBackHandler, type BackLayer } from '../../core/routes/back_button';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState } from '../../core/routes/navigator_state';
 import type { PageRoute } from '../../core/routes/page_route';
@@ -24,6 +24,11 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The barrier's colour over the page ("transparent" for a menu); the usual dim by default. */
   barrierColor?: string;
+  /**
+   * The dialog belongs to the app, not to a page or a session (the forced update): it is drawn above
+   * every page and stays open when a lost session closes the others.
+   */
+  appWide?: boolean;
 }
 
 /** An open dialog: `result` settles once, with the value it was closed with, or undefined. */
@@ -58,6 +63,7 @@ class DialogEntry {
     /** Takes the layer off screen for good. */
     readonly remove: () => void,
     readonly barrierColor?: string,
+    readonly appWide = false,
   ) {
     makeObservable(this, { open: observable, owner: observable.ref, hide: action });
   }
@@ -83,6 +89,15 @@ class DialogStack {
     return null;
   }
 
+  /** Where the dialog lies for the back key: a page pushed above its own covers it. */
+  layerOf(entry: DialogEntry): BackLayer {
+    const owner = entry.owner;
+    const navigator = owner && this.pageHosts.get(owner);
+    // A page that has left hands its dialogs to the host above every page.
+    if (!owner || !navigator?.history.includes(owner)) return 'overPages';
+    return navigator.top === owner ? 'topPage' : 'covered';
+  }
+
   /** A page that leaves hands its open dialogs to the host above every page. */
   release(route: PageRoute): void {
     for (const entry of this.entries) if (entry.owner === route) entry.owner = null;
@@ -102,6 +117,30 @@ const stack = new DialogStack();
 /** Every dialog on screen, drawn by a host or in a root of its own. */
 const openEntries = new Set<DialogEntry>();
 let nextId = 1;
+/** How many sessions have ended, each closing its dialogs. */
+let sessionsEnded = 0;
+
+/**
+ * The session that holds now: the check turns false once it has ended (`closeSessionDialogs`). What
+ * a dialog's button started asks it after each wait before it goes on (sends, reopens a sheet).
+ */
+export function sessionCheck(): () => boolean {
+  const at = sessionsEnded;
+  return () => sessionsEnded === at;
+}
+
+/**
+ * The session has ended: every dialog and sheet of it closes with no value and leaves the screen at
+ * once, so no tap reaches it on its way out; app-wide dialogs (`appWide`) stay.
+ */
+export function closeSessionDialogs(): void {
+  sessionsEnded++;
+  for (const entry of [...openEntries]) {
+    if (entry.appWide) continue;
+    entry.close();
+    entry.remove();
+  }
+}
 
 /**
  * Opens `content` as a dialog above everything. Dialogs are not pages of the navigator; they are
@@ -109,17 +148,20 @@ let nextId = 1;
  * their own.
  */
 export function showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): DialogHandle<T> {
-  const { kind = 'center', barrierDismissible = true, barrierColor } = options;
+  const { kind = 'center', barrierDismissible = true, barrierColor, appWide = false } = options;
   let settle!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((resolve) => (settle = resolve));
   let closed = false;
   let ownRoot: { root: Root; container: HTMLElement } | null = null;
 
-  // The back key closes the newest dialog before it reaches the page below.
-  const removeBackHandler = addBackHandler(() => {
-    close();
-    return true;
-  });
+  // The back key closes the newest dialog before it reaches the page below, unless a page covers it.
+  const removeBackHandler = addBackHandler(
+    () => {
+      close();
+      return true;
+    },
+    () => stack.layerOf(entry),
+  );
   const remove = () => {
     openEntries.delete(entry);
     stack.remove(entry);
@@ -141,10 +183,19 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     // A bottom sheet slides out first; its layer removes itself when the animation ends.
     if (kind !== 'bottom') remove();
   };
-  const entry = new DialogEntry(nextId++, content, kind, barrierDismissible, close, remove, barrierColor);
+  const entry = new DialogEntry(
+    nextId++,
+    content,
+    kind,
+    barrierDismissible,
+    close,
+    remove,
+    barrierColor,
+    appWide,
+  );
   openEntries.add(entry);
 
-  entry.owner = stack.ownerNow();
+  entry.owner = appWide ? null : stack.ownerNow();
   if (entry.owner !== null || stack.hosts > 0) {
     stack.add(entry);
   } else {

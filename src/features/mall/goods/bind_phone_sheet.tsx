@@ -4,7 +4,7 @@ import { Application } from '@/core/application';
 import type { UserModel } from '@/core/session/user_model';
 import { asset } from '@/ui/assets';
 import { showAliyunCaptcha } from '@/ui/kit/aliyun_captcha_weight';
-import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { useKeyboardHeight } from '@/ui/use_keyboard_height';
 
 import { ConfirmButton } from '../confirm_button';
@@ -106,10 +106,16 @@ export function showBindPhoneSheet(userModel: UserModel): void {
           onPickArea={() => {
             picking = true;
             dialog.close();
+            const lasts = sessionCheck();
             void (async () => {
               const code = await Application.navigatorState.currentState?.pushNamed('/choose_area');
-              controller.setAreaCode(code);
               picking = false;
+              // A session that ended meanwhile took the sheet with it.
+              if (!lasts()) {
+                controller.dispose();
+                return;
+              }
+              controller.setAreaCode(code);
               open();
             })();
           }}

@@ -5,7 +5,7 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { asset } from '@/ui/assets';
-import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { line } from '@/ui/line';
 import { NetImage } from '@/ui/net_image';
 import { SteamChecker } from '@/ui/steam_checker';
@@ -182,10 +182,12 @@ export function openBuyDialog(product: QorMallDataList, appid: string, shop: Orn
     const current = handle;
     handle = null;
     current?.close();
+    const lasts = sessionCheck();
     try {
       return await open();
     } finally {
-      show();
+      // A session that ended meanwhile took the sheet with it.
+      if (lasts()) show();
     }
   };
   const pages: BuyPages = {

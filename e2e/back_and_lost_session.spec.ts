@@ -1,0 +1,204 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+import { devOpen, expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
+import { requestsTo } from './support/faults';
+
+// The back key acts on what is on top: a page pushed from a sheet (the login gate) goes before the
+// sheet. A session that ends closes every dialog of it, and nothing of it sends a request after.
+// Taps are a finger's: touch events through the browser's protocol.
+
+/** A finger's tap at the middle of `target`, or at `point`. */
+async function touchTap(cdp: CDPSession, at: Locator | { x: number; y: number }) {
+  let point: { x: number; y: number };
+  if ('boundingBox' in at) {
+    const box = (await at.boundingBox())!;
+    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } else point = at;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const topRoute = (page: Page) => page.locator('.app-route-layer[data-top]');
+const back = (page: Page) => page.keyboard.press('Escape');
+
+/**
+ * A sheet over `pageRoute`: back closes it first; opened again, its action pushes the login page,
+ * which the next back closes before the sheet, and the one after closes the sheet.
+ */
+async function backOverSheet(
+  page: Page,
+  pageRoute: string,
+  sheet: Locator,
+  open: () => Promise<void>,
+  act: () => Promise<void>,
+) {
+  await open();
+  await expect(sheet).toBeVisible();
+  await back(page);
+  await expect(sheet).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', pageRoute);
+
+  await open();
+  await expect(sheet).toBeVisible();
+  await act();
+  // Signed out: the gate pushes the login page over the page with its sheet.
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+  await back(page);
+  await expect(topRoute(page)).toHaveAttribute('data-route', pageRoute);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(topPage(page).locator(sheet)).toBeVisible();
+  await back(page);
+  await expect(sheet).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', pageRoute);
+}
+
+/** The session expires at the service; the offer tracker's next poll meets the 401. */
+async function expireSession(page: Page) {
+  await page.evaluate(
+    async ([service, tracker]) => {
+      const { fakeState } = (await import(/* @vite-ignore */ service)) as {
+        fakeState: { data: { sessions: Map<string, string> } };
+      };
+      const { QorTrackModel } = (await import(/* @vite-ignore */ tracker)) as {
+        QorTrackModel: { shared: { startTrack(): Promise<void> } };
+      };
+      fakeState.data.sessions.clear();
+      await QorTrackModel.shared.startTrack();
+    },
+    ['/fake_service/service.ts', '/src/core/models/qor_track_model.ts'],
+  );
+}
+
+test.describe('back over a sheet with the login page on top', () => {
+  test('the team-up join sheet', async ({ page }) => {
+    await page.goto(devOpen({ route: '/team_up' }));
+    const list = topPage(page).getByTestId('team-up-page');
+    const card = list.getByTestId('order-card').filter({ hasText: '进度 3/10' });
+    await expect(card).toBeVisible(FIRST_SCREEN);
+    const cdp = await page.context().newCDPSession(page);
+    const sheet = page.getByTestId('join-box-sheet');
+    await backOverSheet(
+      page,
+      '/team_up',
+      sheet,
+      () => touchTap(cdp, card.getByRole('button', { name: '快速参与' })),
+      async () => {
+        await touchTap(cdp, sheet.getByTestId('join-preset').first());
+        await touchTap(cdp, sheet.getByTestId('join-button'));
+      },
+    );
+  });
+
+  test("the goods page's purchase sheet", async ({ page }) => {
+    await page.goto('/');
+    await expect(topPage(page).locator('.main-tab-bar')).toBeVisible(FIRST_SCREEN);
+    // Nothing in the app lists delivered goods: the detail page is opened as the mall opens it.
+    await page.evaluate(
+      async ([app, entity]) => {
+        const { Application } = (await import(/* @vite-ignore */ app)) as {
+          Application: { navigatorState: { currentState: { pushNamed(n: string, o: unknown): unknown } } };
+        };
+        const { QorGoodsData } = (await import(/* @vite-ignore */ entity)) as {
+          QorGoodsData: new () => { fromJson(m: unknown): unknown };
+        };
+        const goods = new QorGoodsData().fromJson({ id: '4001' });
+        void Application.navigatorState.currentState.pushNamed('/goods_details', {
+          arguments: { goods, is_virtually: false },
+        });
+      },
+      ['/src/core/application.ts', '/src/entities/mall/qor_goods_entity.ts'],
+    );
+    const buy = topPage(page).getByTestId('goods-details').getByRole('button', { name: '立即购买' });
+    await expect(buy).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const sheet = page.getByTestId('sku-dialog');
+    await backOverSheet(
+      page,
+      '/goods_details',
+      sheet,
+      () => touchTap(cdp, buy),
+      () => touchTap(cdp, sheet.getByRole('button', { name: '确认' })),
+    );
+  });
+});
+
+test.describe('a session that ends', () => {
+  test('a 401 under the open 注销账号 panel closes it; its button sends nothing after', async ({ page }) => {
+    await openSignedIn(page, '/settingPage');
+    const cdp = await page.context().newCDPSession(page);
+    const settings = topPage(page).getByTestId('setting-page');
+    await expect(settings).toBeVisible(FIRST_SCREEN);
+    await touchTap(cdp, settings.getByRole('button', { name: '账号安全' }));
+    const security = topPage(page).getByTestId('safe-account-page');
+    await touchTap(cdp, security.getByRole('button', { name: '注销账号' }));
+    const panel = page.getByTestId('delete-account-dialog');
+    await expect(panel).toBeVisible();
+    await touchTap(cdp, panel.getByRole('checkbox', { name: '我已阅读以上注销通知' }));
+    const confirm = panel.getByRole('button', { name: '确认注销' });
+    await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+    const box = (await confirm.boundingBox())!;
+    const deletions = requestsTo(page, /^\/user\/user\/delete$/);
+
+    await expireSession(page);
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+
+    // Where "确认注销" was, a finger finds the login page, which sends no deletion.
+    await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await back(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+    await expect(page.getByTestId('delete-account-dialog')).toHaveCount(0);
+    expect(deletions).toEqual([]);
+  });
+
+  test('a purchase sheet that stepped aside for a page does not come back when the session ends', async ({
+    page,
+  }) => {
+    await openSignedIn(page, '/');
+    const cdp = await page.context().newCDPSession(page);
+    await touchTap(cdp, topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '商城' }));
+    const tile = topPage(page).getByTestId('mall-page').getByTestId('skins-tile').first();
+    await expect(tile).toBeVisible(FIRST_SCREEN);
+    await touchTap(cdp, tile);
+    const sheet = page.getByTestId('buy-dialog');
+    await expect(sheet.getByTestId('buy-account')).toHaveText('小明');
+    // The account picker is a page: the sheet steps aside until it pops.
+    await touchTap(cdp, sheet.getByTestId('buy-account'));
+    await expect(topPage(page).getByTestId('choose-steam-page')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    await expireSession(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+    await expect(page.getByTestId('choose-steam-page')).toHaveCount(0);
+    await back(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+    await expect(topPage(page).locator('.main-tab-bar')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('the forced-update dialog, which no session owns, stays above the login page', async ({ page }) => {
+    await page.goto('/?fake_version=force');
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog.getByText('版本 v99.0.0')).toBeVisible(FIRST_SCREEN);
+    await page.evaluate(
+      async ([app, events]) => {
+        const { Application } = (await import(/* @vite-ignore */ app)) as {
+          Application: { eventBus: { fire(event: object): void } };
+        };
+        const { LogoutEvent } = (await import(/* @vite-ignore */ events)) as {
+          LogoutEvent: new () => object;
+        };
+        Application.eventBus.fire(new LogoutEvent());
+      },
+      ['/src/core/application.ts', '/src/core/events/app_events.ts'],
+    );
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+    // Above every page: the login page does not cover it, and back leaves it in place.
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('.app-route-layer').locator(dialog)).toHaveCount(0);
+    await back(page);
+    await expect(dialog).toBeVisible();
+  });
+});
