@@ -33,11 +33,19 @@ export const SIDEWAYS = [
  */
 export const OVERLAYS: { selector: string; whole: boolean; why: string }[] = [
   {
-    selector: '[data-testid="track-tag"], [data-testid="track-panel"], [data-testid="track-scrim"]',
+    selector: '[data-testid="track-tag"]',
     whole: false,
-    why:
-      "the offer tracker's handle sits at the screen's right edge over whatever the page has there, " +
-      'and takes its taps; its panel and scrim cover the page while it is open',
+    why: "the offer tracker's handle sits at the screen's right edge over whatever the page has there, and takes its taps",
+  },
+  {
+    selector: '[data-testid="track-panel"], [data-testid="track-scrim"]',
+    whole: true,
+    why: "the offer tracker's panel and its scrim cover the page while the panel is open",
+  },
+  {
+    selector: '[data-testid="daily-banner"] > *, [data-testid="floating-activity"]',
+    whole: false,
+    why: "the news feed's activity banner and floating icon lie over the article list until dismissed",
   },
   {
     selector: '.kit-dialog-barrier, .adm-popup, .adm-center-popup, .adm-mask',
