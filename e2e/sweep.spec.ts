@@ -551,6 +551,132 @@ test.describe('screen sweep', () => {
         }
       });
 
+  test('the covered check finds what lies over a tap target and lets the deliberate layers be', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'android', 'the check is the same on both platforms');
+    const network = watchNetwork(page);
+    await start(page, false);
+    await replaceWith(page, '/');
+    await topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '我的' }).click();
+    await expect(topPage(page).getByRole('button', { name: '填写邀请码' })).toBeVisible(FIRST_SCREEN);
+    await expect(page.getByTestId('track-tag')).toBeVisible(FIRST_SCREEN);
+    await settle(page, network);
+    const covered = async () =>
+      (await inspect(page)).filter((f) => f.check === 'covered').map((f) => f.element);
+    expect(await covered(), 'the My page as it is').toEqual([]);
+
+    // Each case lays its elements (marked data-planted) in the page; what the check then says.
+    // A clear box over the middle of the 填写邀请码 row; `bare`: the row loses its role first, so only
+    // the click handler React gave it marks it as a tap target.
+    const overRow = (bare: boolean) => {
+      const row = document.querySelector('[aria-label="填写邀请码"]')!;
+      if (bare) {
+        row.setAttribute('data-role', row.getAttribute('role')!);
+        row.removeAttribute('role');
+      }
+      const r = row.getBoundingClientRect();
+      const box = Object.assign(document.createElement('div'), { className: 'planted' });
+      box.dataset.planted = '';
+      box.style.cssText = `position:fixed;z-index:5000;left:${r.left + r.width / 2 - 10}px;top:${r.top + r.height / 2 - 10}px;width:20px;height:20px`;
+      document.body.append(box);
+    };
+    const cases: { name: string; plant: (bare: boolean) => void; bare?: boolean; found: string[] }[] = [
+      { name: 'a clear box over a row', plant: overRow, found: ['"填写邀请码" under div.planted'] },
+      {
+        name: "a clear box over a row that React's click handler alone marks",
+        plant: overRow,
+        bare: true,
+        found: ['"填写邀请码" under div.planted'],
+      },
+      {
+        name: 'a box that lets taps through',
+        plant: () => {
+          const box = Object.assign(document.createElement('div'), { className: 'planted' });
+          box.dataset.planted = '';
+          box.style.cssText = 'position:fixed;z-index:5000;inset:0;pointer-events:none';
+          document.body.append(box);
+        },
+        found: [],
+      },
+      {
+        name: "a button the tracker's handle hides whole",
+        plant: () => {
+          const tag = document.querySelector('[data-testid="track-tag"]')!.getBoundingClientRect();
+          const row = document.querySelector('[data-testid="track-row"]')!;
+          const under = row.parentElement!.getBoundingClientRect();
+          const button = Object.assign(document.createElement('button'), {
+            className: 'planted',
+            textContent: '隐',
+          });
+          button.dataset.planted = '';
+          button.style.cssText = `position:absolute;left:${tag.left - under.left + 5}px;top:${tag.top - under.top + 5}px;width:30px;height:40px`;
+          row.before(button);
+        },
+        found: ['button.planted "隐" under [track-tag]', '(whole)'],
+      },
+      {
+        name: "a button whose middle the tracker's handle covers",
+        plant: () => {
+          const tag = document.querySelector('[data-testid="track-tag"]')!.getBoundingClientRect();
+          const row = document.querySelector('[data-testid="track-row"]')!;
+          const under = row.parentElement!.getBoundingClientRect();
+          const button = Object.assign(document.createElement('button'), {
+            className: 'planted',
+            textContent: '半',
+          });
+          button.dataset.planted = '';
+          button.style.cssText = `position:absolute;left:${tag.left - under.left - 28}px;top:${tag.top - under.top + 5}px;width:70px;height:40px`;
+          row.before(button);
+        },
+        found: [],
+      },
+      {
+        name: 'a dialog over the page, with a box over its own button',
+        plant: () => {
+          const barrier = Object.assign(document.createElement('div'), { className: 'kit-dialog-barrier' });
+          barrier.dataset.planted = '';
+          // Already faded in.
+          barrier.style.animation = 'none';
+          const button = Object.assign(document.createElement('button'), { textContent: '确定' });
+          button.style.cssText = 'position:absolute;left:100px;top:300px;width:100px;height:40px';
+          const box = Object.assign(document.createElement('div'), { className: 'planted' });
+          box.style.cssText = 'position:absolute;left:140px;top:310px;width:20px;height:20px';
+          barrier.append(button, box);
+          document.body.append(barrier);
+        },
+        found: ['button "确定" under div.planted'],
+      },
+      {
+        name: 'a button in a hidden tab',
+        plant: () => {
+          const hidden = document.querySelector('[role="tabpanel"][aria-hidden="true"]')!;
+          const button = Object.assign(document.createElement('button'), { textContent: '藏' });
+          button.dataset.planted = '';
+          button.style.cssText = 'position:absolute;left:100px;top:300px;width:100px;height:40px';
+          hidden.append(button);
+        },
+        found: [],
+      },
+    ];
+    for (const c of cases) {
+      await page.evaluate(c.plant, c.bare === true);
+      const found = await covered();
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll('[data-planted]')) el.remove();
+        for (const el of document.querySelectorAll('[data-role]')) {
+          el.setAttribute('role', el.getAttribute('data-role')!);
+          el.removeAttribute('data-role');
+        }
+      });
+      if (c.found.length === 0) expect(found, c.name).toEqual([]);
+      else {
+        expect(found, c.name).toHaveLength(1);
+        for (const part of c.found) expect(found[0], c.name).toContain(part);
+      }
+    }
+  });
+
   test('every route of the route table has a screen in the sweep', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'android', 'the route table is the same on both platforms');
     await prepare(page);

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 // What the screen sweep measures on a screen, once it has settled.
 
-export type Check = 'page-error' | 'asset-html' | 'img-failed' | 'cut-off' | 'squeezed' | 'shows-through';
+export type Check =
+  'page-error' | 'asset-html' | 'img-failed' | 'cut-off' | 'squeezed' | 'shows-through' | 'covered';
 
 /** One fault on one screen: the check that found it and the element, as `describe` writes it. */
 export interface Finding {
@@ -22,6 +23,51 @@ export const SIDEWAYS = [
   '[class*="marquee"]',
   '[class*="carousel"]',
   '[class*="scrim"]',
+].join(', ');
+
+/**
+ * What may lie over a tap target's centre on purpose: a layer that takes the taps there itself. A
+ * layer never excuses a target inside it (a dialog's own buttons must take their taps). `whole`: it
+ * may hide a target entirely (a dialog over the page); otherwise part of the target must still take
+ * a tap.
+ */
+export const OVERLAYS: { selector: string; whole: boolean; why: string }[] = [
+  {
+    selector: '[data-testid="track-tag"]',
+    whole: false,
+    why: "the offer tracker's handle sits at the screen's right edge over whatever the page has there, and takes its taps",
+  },
+  {
+    selector: '[data-testid="track-panel"], [data-testid="track-scrim"]',
+    whole: true,
+    why: "the offer tracker's panel and its scrim cover the page while the panel is open",
+  },
+  {
+    selector: '[data-testid="daily-banner"] > *, [data-testid="floating-activity"]',
+    whole: false,
+    why: "the news feed's activity banner and floating icon lie over the article list until dismissed",
+  },
+  {
+    selector: '.kit-dialog-barrier, .adm-popup, .adm-center-popup, .adm-mask',
+    whole: true,
+    why: 'an open dialog or sheet and its barrier cover the page below until they close',
+  },
+];
+
+/**
+ * What takes a tap: the markup's controls and roles, and every element React gave a click handler
+ * (a row that opens a page is often a plain box; React keeps its props on the element).
+ */
+export const TAPPABLE = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'summary',
+  ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option'].map(
+    (r) => `[role="${r}"]`,
+  ),
 ].join(', ');
 
 /** Counts the page's requests in flight, so a screen is measured once the fake has answered. */
@@ -89,7 +135,9 @@ export async function settle(page: Page, network: ReturnType<typeof watchNetwork
 
 /** Looks at what is on screen now; gives one finding per element at fault. */
 export function inspect(page: Page): Promise<Finding[]> {
-  return page.evaluate((sideways) => {
+  const overlays = OVERLAYS.map(({ selector, whole }) => ({ selector, whole }));
+  const args = { sideways: SIDEWAYS, tappable: TAPPABLE, overlays };
+  return page.evaluate(async ({ sideways, tappable, overlays }) => {
     const W = document.documentElement.clientWidth;
     const H = innerHeight;
     const found = new Map<string, { check: string; element: string }>();
@@ -101,11 +149,6 @@ export function inspect(page: Page): Promise<Finding[]> {
       ...document.querySelectorAll('.app-route-layer[inert], [role="tabpanel"][aria-hidden="true"]'),
     ];
     const hiddenPart = (el: Element) => hidden.find((h) => h.contains(el)) ?? null;
-    const inert = [...document.querySelectorAll('[inert]')];
-    for (const el of inert) el.removeAttribute('inert');
-    const hitAll = document.createElement('style');
-    hitAll.textContent = '* { pointer-events: auto !important; }';
-    document.head.append(hitAll);
     const snippet = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 24);
     // The nearest test id, the element's tag and first class: stable across data and widths.
     const describe = (el: Element, text = '') => {
@@ -114,6 +157,88 @@ export function inspect(page: Page): Promise<Finding[]> {
       const name = `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`;
       return `${id ? `[${id}] ` : ''}${name}${text ? ` "${snippet(text)}"` : ''}`;
     };
+
+    // Tap targets whose centre something else takes: measured first, with hit testing as a finger
+    // meets it (inert pages and pointer-less boxes let taps through).
+    const clicks = (el: Element) => {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      return (
+        key !== undefined &&
+        typeof (el as unknown as Record<string, { onClick?: unknown }>)[key]?.onClick === 'function'
+      );
+    };
+    // The far side of a card that turns over (a face with its back hidden, turned away) is not drawn
+    // and takes no tap.
+    const facesAway = (el: Element) => {
+      let face: Element | null = el;
+      while (face && getComputedStyle(face).backfaceVisibility !== 'hidden') face = face.parentElement;
+      if (!face) return false;
+      let turn = new DOMMatrix();
+      for (let a: Element | null = face; a; a = a.parentElement) {
+        const t = getComputedStyle(a).transform;
+        if (t !== 'none') turn = new DOMMatrix(t).multiply(turn);
+      }
+      return turn.m33 < 0;
+    };
+    const targets = [...document.body.querySelectorAll('*')].filter(
+      (el) =>
+        (el.matches(tappable) || clicks(el)) &&
+        !hiddenPart(el) &&
+        seen(el) &&
+        getComputedStyle(el).pointerEvents !== 'none' &&
+        !facesAway(el),
+    );
+    // The part of each target that scrollers, carousels and the screen leave in view.
+    const inView = await new Promise<Map<Element, DOMRectReadOnly>>((resolve) => {
+      const rects = new Map<Element, DOMRectReadOnly>();
+      if (targets.length === 0) return resolve(rects);
+      const observer = new IntersectionObserver((entries) => {
+        for (const e of entries) rects.set(e.target, e.intersectionRect);
+        if (rects.size < targets.length) return;
+        observer.disconnect();
+        resolve(rects);
+      });
+      for (const el of targets) observer.observe(el);
+    });
+    const inside = (x: number, y: number, r: DOMRectReadOnly) =>
+      x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+    const takes = (el: Element, hit: Element | null) =>
+      hit !== null &&
+      (el.contains(hit) || [...((el as HTMLInputElement).labels ?? [])].some((l) => l.contains(hit)));
+    for (const el of targets) {
+      const seenPart = inView.get(el)!;
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (!inside(x, y, seenPart)) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null || takes(el, hit)) continue;
+      const overlay = overlays
+        .map((o) => ({ ...o, layer: hit.closest(o.selector) }))
+        .find((o) => o.layer !== null && !o.layer.contains(el));
+      if (overlay?.whole) continue;
+      if (overlay) {
+        // Beside the layer, some of the target still takes a tap.
+        const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((fx) =>
+          [0.1, 0.3, 0.5, 0.7, 0.9].map((fy) => [
+            seenPart.left + seenPart.width * fx,
+            seenPart.top + seenPart.height * fy,
+          ]),
+        );
+        if (points.some(([px, py]) => takes(el, document.elementFromPoint(px, py)))) continue;
+      }
+      const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+      add(
+        'covered',
+        `${describe(el, name)} under ${describe(hit, hit.textContent ?? '')}${overlay ? ' (whole)' : ''}`,
+      );
+    }
+
+    const inert = [...document.querySelectorAll('[inert]')];
+    for (const el of inert) el.removeAttribute('inert');
+    const hitAll = document.createElement('style');
+    hitAll.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(hitAll);
     const onScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < H && r.left < W;
 
     // Where the text stops being drawn: inside a box that clips before the screen's edge it is that
@@ -182,5 +307,5 @@ export function inspect(page: Page): Promise<Finding[]> {
     hitAll.remove();
     for (const el of inert) el.setAttribute('inert', '');
     return [...found.values()] as Finding[];
-  }, SIDEWAYS);
+  }, args);
 }

@@ -93,8 +93,9 @@ const ActivityBlock = observer(function ActivityBlock({
   return (
     <>
       {banner ? (
+        // The strip beside the close dot is empty: taps there reach the list below.
         <div
-          className="news-daily-banner"
+          className="news-daily-banner kit-pass-through"
           data-testid="daily-banner"
           style={{ transform: c.bannerSliding ? 'translateX(100vw)' : 'none' }}
         >

@@ -31,8 +31,9 @@ export function ScrollMarquee({ children, height }: { children: readonly ReactNo
     else if (el.scrollLeft > copy.offsetLeft + width / 2) el.scrollLeft -= width;
   };
 
+  // The copies stay out of assistive technology, not out of reach: a card of one on screen takes its tap.
   const copy = (key: string, hidden: boolean, ref?: Ref<HTMLDivElement>) => (
-    <div key={key} ref={ref} aria-hidden={hidden || undefined} inert={hidden} style={{ display: 'flex' }}>
+    <div key={key} ref={ref} aria-hidden={hidden || undefined} style={{ display: 'flex' }}>
       {children}
     </div>
   );
