@@ -31,8 +31,10 @@ export function ScrollMarquee({ children, height }: { children: readonly ReactNo
     else if (el.scrollLeft > copy.offsetLeft + width / 2) el.scrollLeft -= width;
   };
 
+  // The copies before and after are on screen as the middle one is and take taps like it; only
+  // assistive technology is spared the repeats.
   const copy = (key: string, hidden: boolean, ref?: Ref<HTMLDivElement>) => (
-    <div key={key} ref={ref} aria-hidden={hidden || undefined} inert={hidden} style={{ display: 'flex' }}>
+    <div key={key} ref={ref} aria-hidden={hidden || undefined} style={{ display: 'flex' }}>
       {children}
     </div>
   );
