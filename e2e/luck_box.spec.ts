@@ -77,6 +77,10 @@ test.describe('the drop strip', () => {
     // Every card whose middle lies on screen, the copies' too (the seeded drops and those of the
     // live feed are all of box 1024).
     const cards = strip.getByTestId('drop-card');
+    // No live drops meanwhile: the row stays as it is measured.
+    await page.evaluate(() =>
+      (window as unknown as { fakeFaults: { dropLive(): number } }).fakeFaults.dropLive(),
+    );
     const copyWidth = await strip
       .locator('.scroll-marquee > div')
       .first()
