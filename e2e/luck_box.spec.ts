@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { touchSwipe } from './support/touch_swipe';
 
 // The luck box hall on the built-in fake service, its drop strip fed by the fake live channel.
 
@@ -68,40 +69,60 @@ test.describe('the drop strip', () => {
       return `${route?.name} ${route?.arguments?.cases?.[0]?.id}`;
     });
 
-  test('every card on screen opens its own drop, those of the copies too', async ({ page }) => {
+  test('every card on screen opens its own drop, those of the copies too, after a swipe either way', async ({
+    page,
+  }) => {
+    // A dozen taps, each opening a page and going back.
+    test.setTimeout(60_000);
     await page.goto('/?route=/luck_box');
     const hall = topPage(page).getByTestId('luck-box-page');
     const strip = hall.getByTestId('drop-strip');
     await expect(strip.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
-    const width = page.viewportSize()!.width;
-    // Every card whose middle lies on screen, the copies' too (the seeded drops and those of the
-    // live feed are all of box 1024).
-    const cards = strip.getByTestId('drop-card');
-    // No live drops meanwhile: the row stays as it is measured.
+    // No live drops meanwhile: the row stays as it is measured. The seeded drops are both of box 1024.
     await page.evaluate(() =>
       (window as unknown as { fakeFaults: { dropLive(): number } }).fakeFaults.dropLive(),
     );
-    const copyWidth = await strip
-      .locator('.scroll-marquee > div')
-      .first()
-      .evaluate((el) => el.scrollWidth);
-    let tapped = 0;
-    let copies = 0;
-    for (let i = 0; i < (await cards.count()); i++) {
-      const card = cards.nth(i);
-      const box = (await card.boundingBox())!;
-      const middle = box.x + box.width / 2;
-      if (middle <= 0 || middle >= width) continue;
-      if (await card.evaluate((el) => el.closest('[aria-hidden]') !== null)) copies += 1;
-      await page.touchscreen.tap(middle, box.y + box.height / 2);
-      await expect.poll(() => openedCase(page), `card ${i}`).toBe('/luck_box_details 1024');
-      tapped += 1;
-      await popToHall(page);
-      await expect.poll(() => openedCase(page)).toBe('/luck_box undefined');
+    const row = strip.locator('.scroll-marquee');
+    const cards = strip.getByTestId('drop-card');
+    const width = page.viewportSize()!.width;
+    const where: string[] = [];
+    // At rest (the copy after shows at the right), after a swipe to the left, then to the right
+    // into the copy before.
+    for (const swipe of [0, -0.3, 0.6]) {
+      if (swipe !== 0) {
+        const before = await row.evaluate((el) => el.scrollLeft);
+        await touchSwipe(page, row, swipe, { slow: true, fromX: swipe < 0 ? 0.8 : 0.3 });
+        // The row follows the finger.
+        await expect.poll(() => row.evaluate((el) => el.scrollLeft)).not.toBe(before);
+      }
+      let tapped = 0;
+      for (let i = 0; i < (await cards.count()); i++) {
+        const card = cards.nth(i);
+        const box = (await card.boundingBox())!;
+        const middle = box.x + box.width / 2;
+        if (middle <= 0 || middle >= width) continue;
+        const copy = await card.evaluate((el) =>
+          el.closest('[aria-hidden]')?.previousElementSibling
+            ? 'after'
+            : el.closest('[aria-hidden]')
+              ? 'before'
+              : 'shown',
+        );
+        await page.touchscreen.tap(middle, box.y + box.height / 2);
+        await expect
+          .poll(() => openedCase(page), `card ${i} after a swipe of ${swipe}`)
+          .toBe('/luck_box_details 1024');
+        tapped += 1;
+        where.push(copy);
+        await popToHall(page);
+        await expect.poll(() => openedCase(page)).toBe('/luck_box undefined');
+      }
+      expect(tapped, `cards tapped after a swipe of ${swipe}`).toBeGreaterThanOrEqual(
+        Math.floor(width / 124),
+      );
     }
-    expect(tapped).toBeGreaterThanOrEqual(Math.floor(width / 124));
-    // A strip narrower than the screen shows the copy after it at its right.
-    if (copyWidth + 60 < width) expect(copies).toBeGreaterThan(0);
+    // The seeded row is narrower than the screen: both copies had cards on it.
+    expect(new Set(where)).toEqual(new Set(['before', 'shown', 'after']));
   });
 });
 
