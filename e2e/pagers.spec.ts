@@ -195,10 +195,13 @@ for (const width of WIDTHS) {
         await expect.poll(() => row.selected(screen)).toBe(next);
         await shot(page, info, `${row.pager}-after`);
 
-        // And back, a quick swipe the other way.
-        await touchSwipe(page, pager, 0.65);
-        await expect.poll(() => position(pager)).toBeCloseTo(start, 2);
-        await expect.poll(() => row.selected(screen)).toBe(start);
+        // And back, a quick swipe the other way (a single page has no way back: the drag would be
+        // the test browser's own history swipe).
+        if (!single) {
+          await touchSwipe(page, pager, 0.65);
+          await expect.poll(() => position(pager)).toBeCloseTo(start, 2);
+          await expect.poll(() => row.selected(screen)).toBe(start);
+        }
         expect(errors).toEqual([]);
       });
     }

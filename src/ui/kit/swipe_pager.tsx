@@ -126,6 +126,8 @@ export function SwipePager({
     const state = live.current;
     state.selected = index;
     const p = position();
+    // Not laid out (yet): the page shows when the strip has a width.
+    if (p === null) show(index);
     if (p === null || Math.abs(p - index) < 0.001) return;
     if (state.finger || state.animating > 0) settle();
     else jump(index);
