@@ -336,6 +336,7 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
             <div style={{ flex: 1, minHeight: 0, margin: `${60 * unit + (more ? 0 : 45)}px 20px 0` }}>
               <SwipePager
                 testId="packet-pager"
+                eager
                 index={controller.currentIndex}
                 onMove={(p) => controller.onPagerPosition(p)}
                 pages={pages.map((page, p) => (

@@ -42,7 +42,8 @@ function pagesAt(p: number, count: number): [number, number] {
  * from outside (a tab tap) jumps there. A drag that a page's own list cannot follow sideways passes
  * to the pager, and one this pager cannot follow (at its first or last page) to the pager around it.
  *
- * Pages are built when they first come into view and stay mounted afterwards, unless they say
+ * Pages are built when they first come into view (all at once when `eager`) and stay mounted
+ * afterwards, unless they say
  * otherwise through `QorKeepAliveWrapper`; a page out of view is hidden whole and takes no tap.
  * `onMove` hears every change of position, for a controller that keeps the selection itself
  * (through `handle`).
@@ -55,6 +56,7 @@ export function SwipePager({
   onTouchStart,
   handle,
   testId,
+  eager = false,
 }: {
   index: number;
   pages: readonly ReactNode[];
@@ -63,11 +65,15 @@ export function SwipePager({
   onTouchStart?(): void;
   handle?: Ref<PagerHandle>;
   testId?: string;
+  /** Builds every page at once (small pages that should be ready before the drag reaches them). */
+  eager?: boolean;
 }) {
   const count = pages.length;
   const strip = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<[number, number]>(() => [index, index]);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(
+    () => new Set(eager ? pages.map((_, i) => i) : [index]),
+  );
   const live = useRef({ index, selected: index, finger: false, animating: 0, settle: 0 });
   live.current.index = index;
 
@@ -170,8 +176,9 @@ export function SwipePager({
   };
 
   const shown = (i: number) => i >= range[0] && i <= range[1];
-  const missing = pages.some((_, i) => shown(i) && !built.has(i));
-  if (missing) setBuilt(new Set([...built, ...pages.map((_, i) => i).filter(shown)]));
+  const wanted = (i: number) => eager || shown(i);
+  const missing = pages.some((_, i) => wanted(i) && !built.has(i));
+  if (missing) setBuilt(new Set([...built, ...pages.map((_, i) => i).filter(wanted)]));
 
   return (
     <div
