@@ -55,10 +55,8 @@ test.describe('luck box hall', () => {
 test.describe('the drop strip', () => {
   /** The box the page on top was opened for: the details page's first case. */
   const openedCase = (page: Page) =>
-    page.evaluate(async () => {
-      const { NavigatorManager } = (await import(
-        /* @vite-ignore */ '/src/core/routes/navigator_manager.ts'
-      )) as {
+    page.evaluate(async (path) => {
+      const { NavigatorManager } = (await import(/* @vite-ignore */ path)) as {
         NavigatorManager: {
           instance: {
             currentRoute: { settings: { name: string; arguments?: { cases?: { id: string }[] } } } | null;
@@ -67,7 +65,7 @@ test.describe('the drop strip', () => {
       };
       const route = NavigatorManager.instance.currentRoute?.settings;
       return `${route?.name} ${route?.arguments?.cases?.[0]?.id}`;
-    });
+    }, '/src/core/routes/navigator_manager.ts');
 
   test('every card on screen opens its own drop, those of the copies too, after a swipe either way', async ({
     page,
@@ -128,8 +126,8 @@ test.describe('the drop strip', () => {
 
 /** Back to the hall from the page above it. */
 async function popToHall(page: Page) {
-  await page.evaluate(async () => {
-    const { Application } = (await import(/* @vite-ignore */ '/src/core/application.ts')) as {
+  await page.evaluate(async (path) => {
+    const { Application } = (await import(/* @vite-ignore */ path)) as {
       Application: {
         navigatorState: {
           currentState: { popUntil(p: (r: { settings: { name?: string } }) => boolean): void };
@@ -137,6 +135,6 @@ async function popToHall(page: Page) {
       };
     };
     Application.navigatorState.currentState.popUntil((r) => r.settings.name === '/luck_box');
-  });
+  }, '/src/core/application.ts');
   await expect(topPage(page).getByTestId('luck-box-page')).toBeVisible();
 }
