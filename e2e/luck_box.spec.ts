@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { touchSwipe } from './support/touch_swipe';
 
 // The luck box hall on the built-in fake service, its drop strip fed by the fake live channel.
 
-/** Publishes a drop of `grade` named `name` on the hall's live channel. */
-async function publishDrop(page: Page, name: string, grade: number) {
+/** Publishes a drop of `grade` named `name`, from box `box`, on the hall's live channel. */
+async function publishDrop(page: Page, name: string, grade: number, box = '1025') {
   await page.evaluate(
-    ([itemName, itemGrade]) => {
+    ([itemName, itemGrade, caseId]) => {
       const broker = (window as unknown as { fakeLive: { publish(d: string, b: string): void } }).fakeLive;
       const body = {
         Event: 'case_open',
@@ -15,14 +16,14 @@ async function publishDrop(page: Page, name: string, grade: number) {
           type: 1,
           user: { id: '20002', nickname: '直播玩家', avatar: '' },
           streamer: [],
-          cases: { id: '1025', background: '', prospect: '' },
+          cases: { id: caseId, background: '', prospect: '' },
           win_item: { id: '1', grade: itemGrade, item: { name: { 'zh-CN': itemName }, image_url: '' } },
         },
         TimeStamp: Date.now(),
       };
       broker.publish('/topic/guess-cases', JSON.stringify({ body }));
     },
-    [name, grade] as const,
+    [name, grade, box] as const,
   );
 }
 
@@ -50,3 +51,90 @@ test.describe('luck box hall', () => {
     await page.screenshot({ path: test.info().outputPath('hall.png') });
   });
 });
+
+test.describe('the drop strip', () => {
+  /** The box the page on top was opened for: the details page's first case. */
+  const openedCase = (page: Page) =>
+    page.evaluate(async (path) => {
+      const { NavigatorManager } = (await import(/* @vite-ignore */ path)) as {
+        NavigatorManager: {
+          instance: {
+            currentRoute: { settings: { name: string; arguments?: { cases?: { id: string }[] } } } | null;
+          };
+        };
+      };
+      const route = NavigatorManager.instance.currentRoute?.settings;
+      return `${route?.name} ${route?.arguments?.cases?.[0]?.id}`;
+    }, '/src/core/routes/navigator_manager.ts');
+
+  test('every card on screen opens its own drop, those of the copies too, after a swipe either way', async ({
+    page,
+  }) => {
+    // A dozen taps, each opening a page and going back.
+    test.setTimeout(60_000);
+    await page.goto('/?route=/luck_box');
+    const hall = topPage(page).getByTestId('luck-box-page');
+    const strip = hall.getByTestId('drop-strip');
+    await expect(strip.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
+    // No live drops meanwhile: the row stays as it is measured. The seeded drops are both of box 1024.
+    await page.evaluate(() =>
+      (window as unknown as { fakeFaults: { dropLive(): number } }).fakeFaults.dropLive(),
+    );
+    const row = strip.locator('.scroll-marquee');
+    const cards = strip.getByTestId('drop-card');
+    const width = page.viewportSize()!.width;
+    const where: string[] = [];
+    // At rest (the copy after shows at the right), after a swipe to the left, then to the right
+    // into the copy before.
+    for (const swipe of [0, -0.3, 0.6]) {
+      if (swipe !== 0) {
+        const before = await row.evaluate((el) => el.scrollLeft);
+        await touchSwipe(page, row, swipe, { slow: true, fromX: swipe < 0 ? 0.8 : 0.3 });
+        // The row follows the finger.
+        await expect.poll(() => row.evaluate((el) => el.scrollLeft)).not.toBe(before);
+      }
+      let tapped = 0;
+      for (let i = 0; i < (await cards.count()); i++) {
+        const card = cards.nth(i);
+        const box = (await card.boundingBox())!;
+        const middle = box.x + box.width / 2;
+        if (middle <= 0 || middle >= width) continue;
+        const copy = await card.evaluate((el) =>
+          el.closest('[aria-hidden]')?.previousElementSibling
+            ? 'after'
+            : el.closest('[aria-hidden]')
+              ? 'before'
+              : 'shown',
+        );
+        await page.touchscreen.tap(middle, box.y + box.height / 2);
+        await expect
+          .poll(() => openedCase(page), `card ${i} after a swipe of ${swipe}`)
+          .toBe('/luck_box_details 1024');
+        tapped += 1;
+        where.push(copy);
+        await popToHall(page);
+        await expect.poll(() => openedCase(page)).toBe('/luck_box undefined');
+      }
+      expect(tapped, `cards tapped after a swipe of ${swipe}`).toBeGreaterThanOrEqual(
+        Math.floor(width / 124),
+      );
+    }
+    // The seeded row is narrower than the screen: both copies had cards on it.
+    expect(new Set(where)).toEqual(new Set(['before', 'shown', 'after']));
+  });
+});
+
+/** Back to the hall from the page above it. */
+async function popToHall(page: Page) {
+  await page.evaluate(async (path) => {
+    const { Application } = (await import(/* @vite-ignore */ path)) as {
+      Application: {
+        navigatorState: {
+          currentState: { popUntil(p: (r: { settings: { name?: string } }) => boolean): void };
+        };
+      };
+    };
+    Application.navigatorState.currentState.popUntil((r) => r.settings.name === '/luck_box');
+  }, '/src/core/application.ts');
+  await expect(topPage(page).getByTestId('luck-box-page')).toBeVisible();
+}

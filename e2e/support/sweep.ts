@@ -248,8 +248,9 @@ export function inspect(page: Page): Promise<Finding[]> {
         if (a.matches(sideways)) return false;
         const style = getComputedStyle(a);
         const x = style.overflowX;
-        // A scroller that scrolls sideways only; a page's scroller that a grid has widened is none.
-        const scroller = x === 'auto' || x === 'scroll';
+        // A scroller that scrolls sideways only; a page's scroller that a grid has widened is none,
+        // nor is a pager's strip (its pages are screens of their own).
+        const scroller = (x === 'auto' || x === 'scroll') && !a.classList.contains('swipe-pager');
         if (scroller && a.scrollWidth > a.clientWidth + 1 && a.scrollHeight <= a.clientHeight + 1)
           return false;
         if (x !== 'visible' && a.getBoundingClientRect().right < W - 1) return false;

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
-import { type TouchEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
-import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { useController } from '@/ui/use_controller';
 
@@ -19,9 +20,6 @@ import { SteamBackPack } from './steam_backpack';
 /** The first tab's label: the app's own name for the platform inventory on Android. */
 export const platformTabLabel = () => (Capacitor.getPlatform() === 'android' ? '澜果库存' : 'QOR库存');
 
-// A horizontal swipe this long, and mostly sideways, turns to the neighbouring tab.
-const SWIPE_DISTANCE = 60;
-
 /** What the user owns in one game: the platform inventory, the Steam inventory and the items on sale. */
 export const BackPackPage = observer(function BackPackPage() {
   const controller = useController(() => new BackpackController('730'));
@@ -29,24 +27,10 @@ export const BackPackPage = observer(function BackPackPage() {
   useController(() => new OrnamentsSelectController());
   const maybePop = useMaybePop();
   const [tab, setTab] = useState(0);
-  const touch = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => void setTransparentStatusBar('dark'), []);
 
   const labels = [platformTabLabel(), 'Steam库存', '上架中'];
   const appId = controller.appId;
-
-  const onTouchStart = (event: TouchEvent) => {
-    touch.current = { x: event.touches[0].clientX, y: event.touches[0].clientY };
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touch.current;
-    touch.current = null;
-    if (!start) return;
-    const dx = event.changedTouches[0].clientX - start.x;
-    const dy = event.changedTouches[0].clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    setTab((current) => Math.min(labels.length - 1, Math.max(0, current + (dx < 0 ? 1 : -1))));
-  };
 
   return (
     <div
@@ -103,9 +87,11 @@ export const BackPackPage = observer(function BackPackPage() {
           onClick={() => void showChooseGameDialog(Number(appId), (id) => controller.setAppId(String(id)))}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        <KeepAlivePages
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SwipePager
           index={tab}
+          onSwipe={setTab}
+          testId="backpack-pager"
           pages={[
             <QorKeepAliveWrapper key="platform" keepAlive>
               <QorBackpack />

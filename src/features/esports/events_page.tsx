@@ -9,6 +9,8 @@ import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { GridDragView } from '@/ui/kit/grid_drag_view';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { NetImage } from '@/ui/net_image';
 import { ProviderWidget } from '@/ui/provider_widget';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
@@ -19,9 +21,6 @@ import { EventsController } from './events_controller';
 import { GuessGameList } from './guess_game_list';
 import type { GuessModel } from './guess_model';
 import { inMatchReview } from './match_rules';
-
-/** A horizontal swipe this long switches to the neighbouring tab. */
-const SWIPE_DISTANCE = 60;
 
 const Header = observer(function Header({ c, vip }: { c: EventsController; vip: boolean }) {
   const navigator = useNavigator();
@@ -139,7 +138,6 @@ const FloatingActivity = observer(function FloatingActivity({ c }: { c: EventsCo
 
 const PageArea = observer(function PageArea({ c, review }: { c: EventsController; review: boolean }) {
   void c.model.revision;
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   const categories = c.model.currentPage?.category ?? [];
   if (c.tabCount === null) {
     return (
@@ -148,30 +146,26 @@ const PageArea = observer(function PageArea({ c, review }: { c: EventsController
       </div>
     );
   }
-  const index = c.tabIndex;
-  const code = index < categories.length ? (categories[index].code ?? '') : null;
-  return (
-    <div
-      className="esports-page-area"
-      onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-      onTouchEnd={(e) => {
-        const start = swipe.current;
-        swipe.current = null;
-        const t = e.changedTouches[0];
-        if (!start || !t) return;
-        const dx = t.clientX - start.x;
-        if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y) * 2) return;
-        c.selectTab(dx < 0 ? index + 1 : index - 1);
-      }}
-    >
-      {code === null ? (
-        <div style={{ paddingTop: 105 }}>
-          <QORCommonEmptyWidget text="暂无情报" image="assets/images/qor_icon_no_game.png" />
+  const pages = Array.from({ length: c.tabCount }, (_, i) => {
+    const code = i < categories.length ? (categories[i].code ?? '') : null;
+    return (
+      // A category page is built anew each time it comes on show.
+      <QorKeepAliveWrapper key={`${i}-${code ?? ''}`} keepAlive={false}>
+        <div className="esports-page-column">
+          {code === null ? (
+            <div style={{ paddingTop: 105 }}>
+              <QORCommonEmptyWidget text="暂无情报" image="assets/images/qor_icon_no_game.png" />
+            </div>
+          ) : (
+            <GuessGameList model={c.model} code={code} ws={c.ws} review={review} />
+          )}
         </div>
-      ) : (
-        // A category page is built anew each time it comes on show.
-        <GuessGameList key={`${index}-${code}`} model={c.model} code={code} ws={c.ws} review={review} />
-      )}
+      </QorKeepAliveWrapper>
+    );
+  });
+  return (
+    <div className="esports-page-area">
+      <SwipePager index={c.tabIndex} onSwipe={(i) => c.selectTab(i)} pages={pages} testId="events-pager" />
     </div>
   );
 });

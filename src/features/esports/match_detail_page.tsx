@@ -10,7 +10,8 @@ import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { PrimaryButton } from '@/ui/kit/primary_button';
-import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useProvided } from '@/ui/providers';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
@@ -198,7 +199,12 @@ const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailContr
           <>
             <HeaderTab c={c} />
             <div style={{ flex: 1, minHeight: 0 }}>
-              <KeepAlivePages index={c.tabIndex} pages={pages} />
+              <SwipePager
+                index={c.tabIndex}
+                onSwipe={(i) => c.selectTab(i)}
+                pages={pages}
+                testId="detail-pager"
+              />
             </div>
           </>
         )}

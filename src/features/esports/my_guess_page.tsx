@@ -1,12 +1,13 @@
 import './esports.css';
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
-import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -45,7 +46,6 @@ const GuessItem = observer(function GuessItem({ status }: { status: number }) {
 export const MyGuessPage = observer(function MyGuessPage() {
   const navigator = useNavigator();
   const c = useController(() => new MyGuessController());
-  const swipe = useRef<number | null>(null);
   return (
     <div className="esports-my-guess" data-testid="my-guess-page">
       <div className="esports-plain-bar">
@@ -81,21 +81,12 @@ export const MyGuessPage = observer(function MyGuessPage() {
           </button>
         ))}
       </div>
-      <div
-        style={{ flex: 1, minHeight: 0 }}
-        onTouchStart={(e) => (swipe.current = e.touches[0].clientX)}
-        onTouchEnd={(e) => {
-          const start = swipe.current;
-          swipe.current = null;
-          const end = e.changedTouches[0]?.clientX;
-          if (start === null || end === undefined) return;
-          // The pages follow the finger: past half a page the selection moves one step.
-          const p = c.currentIndex - (end - start) / e.currentTarget.clientWidth;
-          c.followSwipe(Math.min(GUESS_TABS.length - 1, Math.max(0, p)));
-        }}
-      >
-        <KeepAlivePages
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SwipePager
           index={c.currentIndex}
+          // The pages follow the finger: past half a page the selection moves one step.
+          onMove={(p) => c.followSwipe(p)}
+          testId="guess-pager"
           pages={GUESS_TABS.map((tab) => (
             <QorKeepAliveWrapper keepAlive key={tab.status}>
               <GuessItem status={tab.status} />

@@ -13,6 +13,7 @@ import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activ
 import { asset } from '@/ui/assets';
 import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
 import { PictureButton } from '@/ui/kit/picture_button';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
@@ -333,23 +334,19 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
         {() => (
           <>
             <div style={{ flex: 1, minHeight: 0, margin: `${60 * unit + (more ? 0 : 45)}px 20px 0` }}>
-              <Swiper
-                data-testid="packet-pager"
-                indicator={false}
-                loop={false}
-                onIndexChange={(i) => controller.onPagerPosition(i)}
-                style={{ height: '100%' }}
-              >
-                {pages.map((page, p) => (
-                  <Swiper.Item key={p}>
-                    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
-                      {page.map((packet) => (
-                        <PacketCard key={packet.id} packet={packet} controller={controller} unit={unit} />
-                      ))}
-                    </div>
-                  </Swiper.Item>
+              <SwipePager
+                testId="packet-pager"
+                eager
+                index={controller.currentIndex}
+                onMove={(p) => controller.onPagerPosition(p)}
+                pages={pages.map((page, p) => (
+                  <div key={p} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
+                    {page.map((packet) => (
+                      <PacketCard key={packet.id} packet={packet} controller={controller} unit={unit} />
+                    ))}
+                  </div>
                 ))}
-              </Swiper>
+              />
             </div>
             {more ? (
               <div style={{ height: 10 + 18 * unit, display: 'flex', justifyContent: 'center', gap: 5 }}>

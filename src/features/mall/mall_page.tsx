@@ -1,7 +1,7 @@
 import './mall.css';
 
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 import { CommonUtils } from '@/core/utils/common_utils';
 import { PlatformUtil } from '@/core/utils/platform_util';
@@ -10,10 +10,11 @@ import { setTransparentStatusBar } from '@/platform/system_ui';
 import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { PageVisibleContext, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { type PagerHandle, SwipePager } from '@/ui/kit/swipe_pager';
 import { useController } from '@/ui/use_controller';
 
 import { Virtually } from './goods/virtually';
-import { MallController, type MallPager } from './mall_controller';
+import { MallController } from './mall_controller';
 import { OrnamentsMall } from './skins/ornaments_mall';
 
 const BALANCE_TIP = '参与站内活动获得，可用于商城兑换（部分活动所得豆子需等待5分钟才可使用）';
@@ -37,38 +38,15 @@ const BalanceBadge = observer(function BalanceBadge() {
   );
 });
 
-/** A pager over a horizontally scrolling, snapping strip. */
-function usePager(strip: React.RefObject<HTMLDivElement | null>): MallPager {
-  return useMemo(
-    () => ({
-      position() {
-        const el = strip.current;
-        if (!el || el.clientWidth === 0) return null;
-        return el.scrollLeft / el.clientWidth;
-      },
-      animateTo(page, ms) {
-        const el = strip.current;
-        if (!el) return Promise.resolve();
-        const left = page * el.clientWidth;
-        if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
-        else el.scrollLeft = left;
-        return new Promise<void>((resolve) => setTimeout(resolve, ms));
-      },
-    }),
-    [strip],
-  );
-}
-
 /** Mall tab: the skins shop and, except on iOS, the virtual goods, under a floating switch. */
 export const MallPage = observer(function MallPage() {
   const controller = useController(() => new MallController());
-  const strip = useRef<HTMLDivElement>(null);
-  const pager = usePager(strip);
+  const pager = useRef<PagerHandle>(null);
   const [virtualPages] = useState(() => !new PlatformUtil().isIOS);
   useEffect(() => {
-    controller.attach(pager);
+    controller.attach(pager.current);
     return () => controller.attach(null);
-  }, [controller, pager]);
+  }, [controller]);
   // Dark status-bar icons while the tab shows.
   const visible = useContext(PageVisibleContext);
   useEffect(() => {
@@ -92,20 +70,14 @@ export const MallPage = observer(function MallPage() {
   return (
     <QorKeepAliveWrapper keepAlive>
       <div className="mall-page" data-testid="mall-page">
-        <div
-          ref={strip}
-          className="mall-pager"
-          data-testid="mall-pager"
-          onScroll={() => controller.onPagerMoved()}
-          onPointerDown={() => controller.onPointerDown()}
+        <SwipePager
+          testId="mall-pager"
+          index={controller.currentIndex}
+          pages={pages}
+          handle={pager}
+          onMove={() => controller.onPagerMoved()}
           onTouchStart={() => controller.onPointerDown()}
-        >
-          {pages.map((page, i) => (
-            <div key={i} className="mall-pager-page">
-              {page}
-            </div>
-          ))}
-        </div>
+        />
         <div
           className="mall-top-bar"
           data-testid="mall-top-bar"

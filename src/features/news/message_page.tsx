@@ -11,6 +11,7 @@ import { asset } from '@/ui/assets';
 import { CustomUnderlineTabIndicator } from '@/ui/kit/custom_underline_tab_indicator';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen_state';
@@ -18,7 +19,7 @@ import { useController } from '@/ui/use_controller';
 
 import { MessageController } from './message_controller';
 import { messageIcon } from './news_rules';
-import { loadFailedLook, SwipePages } from './news_views';
+import { loadFailedLook } from './news_views';
 
 const INDICATOR = new CustomUnderlineTabIndicator({ color: '#C8CDD2', width: 2 });
 const TABS_PROPS = INDICATOR.tabsProps();
@@ -215,14 +216,16 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
         ))}
       </AntTabs>
       <div className="news-page-body">
-        <SwipePages
-          index={c.tabIndex}
-          count={c.tabs.length}
-          onChange={(i) => c.setTab(i)}
-          pages={c.tabs.map((tab) => (
-            <MessageList key={tab.type} c={c} type={tab.type} />
-          ))}
-        />
+        <div className="news-pages">
+          <SwipePager
+            index={c.tabIndex}
+            onSwipe={(i) => c.setTab(i)}
+            testId="message-pager"
+            pages={c.tabs.map((tab) => (
+              <MessageList key={tab.type} c={c} type={tab.type} />
+            ))}
+          />
+        </div>
       </div>
     </PageScaffold>
   );

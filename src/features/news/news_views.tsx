@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, type TouchEvent, useRef } from 'react';
+import type { ReactNode } from 'react';
 
 import type { ScreenStatus } from '@/core/models/screen_resource';
 import { asset } from '@/ui/assets';
-import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import type { Tab } from '@/ui/kit/tab';
 
 /** A row of tab labels that scrolls sideways; `indicator` draws a line under the selected label. */
@@ -56,48 +57,6 @@ export function NewsTabBar({
   );
 }
 
-const SWIPE_DISTANCE = 60;
-
-/**
- * Pages of which one shows, switched by the tab bar or a sideways swipe. A swipe that this pager
- * cannot follow (at its first or last page) is left to the pager around it.
- */
-export function SwipePages({
-  index,
-  count,
-  onChange,
-  pages,
-}: {
-  index: number;
-  count: number;
-  onChange(index: number): void;
-  pages: readonly ReactNode[];
-}) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = { x: t.clientX, y: t.clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    start.current = null;
-    const t = e.changedTouches[0];
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    const next = dx < 0 ? index + 1 : index - 1;
-    if (next < 0 || next >= count) return;
-    e.stopPropagation();
-    onChange(next);
-  };
-  return (
-    <div className="news-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-      <KeepAlivePages index={index} pages={pages} />
-    </div>
-  );
-}
-
 /** The article classes as tabs over their pages, each kept alive; `children` go over the pages. */
 export function ClassTabPages({
   testId,
@@ -129,16 +88,18 @@ export function ClassTabPages({
       />
       <div className="news-divider" />
       <div className="news-page-body">
-        <SwipePages
-          index={index}
-          count={tabs.length}
-          onChange={onChange}
-          pages={tabs.map((tab) => (
-            <QorKeepAliveWrapper key={tab.type} keepAlive>
-              {page(tab.type)}
-            </QorKeepAliveWrapper>
-          ))}
-        />
+        <div className="news-pages">
+          <SwipePager
+            index={index}
+            onSwipe={onChange}
+            testId={`${testId}-pager`}
+            pages={tabs.map((tab) => (
+              <QorKeepAliveWrapper key={tab.type} keepAlive>
+                {page(tab.type)}
+              </QorKeepAliveWrapper>
+            ))}
+          />
+        </div>
         {children}
       </div>
     </>

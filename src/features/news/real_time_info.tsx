@@ -5,12 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { useUserModel } from '@/ui/app_models';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useController } from '@/ui/use_controller';
 
 import { ActivityPage } from './activity_page';
 import { firstTabPrefetch } from './first_tab_prefetch';
 import { Hot } from './hot';
-import { NewsTabBar, SwipePages } from './news_views';
+import { NewsTabBar } from './news_views';
 import { newsTabLabels, RealTimeInfoController } from './real_time_info_controller';
 import { Recommend } from './recommend';
 
@@ -53,7 +54,9 @@ export const RealTimeInfo = observer(function RealTimeInfo() {
         spacing={12.5}
       />
       <div className="news-page-body">
-        <SwipePages index={c.tabIndex} count={labels.length} onChange={(i) => c.setTab(i)} pages={pages} />
+        <div className="news-pages">
+          <SwipePager index={c.tabIndex} onSwipe={(i) => c.setTab(i)} pages={pages} testId="news-pager" />
+        </div>
       </div>
     </div>
   );

@@ -11,6 +11,8 @@ import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useProvided } from '@/ui/providers';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -272,7 +274,17 @@ export const SellSkinsPage = observer(function SellSkinsPage() {
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <SoldListWidget key={tab} tabIndex={tab} />
+        <SwipePager
+          index={tab}
+          onSwipe={setTab}
+          testId="sold-pager"
+          // A list is built anew, from page 1, each time it comes into view.
+          pages={TITLES.map((title, i) => (
+            <QorKeepAliveWrapper key={title} keepAlive={false}>
+              <SoldListWidget tabIndex={i} />
+            </QorKeepAliveWrapper>
+          ))}
+        />
       </div>
     </div>
   );

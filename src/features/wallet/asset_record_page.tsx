@@ -8,7 +8,7 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryDataList } from '@/entities/account/qor_recharge_history_data';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -193,8 +193,10 @@ export function AssetRecordPage() {
         ))}
       </div>
       <div className="wallet-tab-body">
-        <KeepAlivePages
+        <SwipePager
           index={index}
+          onSwipe={setIndex}
+          testId="asset-record-pager"
           pages={[<RechargeHistoryTab key="r" />, <BeanRecordTab key="b" />, <BackpackRecordTab key="p" />]}
         />
       </div>

@@ -31,7 +31,8 @@ export function ScrollMarquee({ children, height }: { children: readonly ReactNo
     else if (el.scrollLeft > copy.offsetLeft + width / 2) el.scrollLeft -= width;
   };
 
-  // The copies stay out of assistive technology, not out of reach: a card of one on screen takes its tap.
+  // The copies before and after are on screen as the middle one is and take taps like it; only
+  // assistive technology is spared the repeats.
   const copy = (key: string, hidden: boolean, ref?: Ref<HTMLDivElement>) => (
     <div key={key} ref={ref} aria-hidden={hidden || undefined} style={{ display: 'flex' }}>
       {children}

@@ -1,0 +1,67 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+// A finger on the touch screen, as the browser gets it from the device: touchStart, a run of
+// touchMoves, touchEnd (Playwright's CDP session, `Input.dispatchTouchEvent`).
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+export interface Finger {
+  /** Moves by `dx`, `dy` in `steps` moves `stepMs` apart. */
+  move(dx: number, dy?: number, opts?: { steps?: number; stepMs?: number }): Promise<void>;
+  /** Holds still for `ms`, so the release carries no fling. */
+  hold(ms: number): Promise<void>;
+  /** Lifts the finger where it is. */
+  up(): Promise<void>;
+}
+
+/** Puts a finger down at `x`, `y` (page coordinates). */
+export async function touchDown(page: Page, x: number, y: number): Promise<Finger> {
+  const session = await cdp(page);
+  let at = { x, y };
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await send('touchStart', [at]);
+  return {
+    async move(dx, dy = 0, { steps = 12, stepMs = 16 } = {}) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
+        await send('touchMove', [at]);
+        if (stepMs > 0) await page.waitForTimeout(stepMs);
+      }
+    },
+    async hold(ms) {
+      await page.waitForTimeout(ms);
+      await send('touchMove', [at]);
+    },
+    async up() {
+      await send('touchEnd', []);
+    },
+  };
+}
+
+/**
+ * A sideways swipe across `target` by `fraction` of its width (negative: to the left, towards the
+ * next page), starting `fromX` of the way across at its vertical middle. `slow` holds the finger
+ * still before the release, so the pages settle where the finger left them.
+ */
+export async function touchSwipe(
+  page: Page,
+  target: Locator,
+  fraction: number,
+  { slow = false, fromX = fraction < 0 ? 0.85 : 0.15, y = 0.5 } = {},
+): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const finger = await touchDown(page, box.x + box.width * fromX, box.y + box.height * y);
+  await finger.move(box.width * fraction, 0, slow ? { steps: 24, stepMs: 30 } : {});
+  if (slow) await finger.hold(150);
+  await finger.up();
+}
