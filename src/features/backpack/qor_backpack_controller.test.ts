@@ -462,6 +462,54 @@ describe('exchange', () => {
   });
 });
 
+describe('entries the service took leave the selection before the reload lands', () => {
+  // The page-1 reload after the action: held until the test lets it go, or refused.
+  function reloadWill(kind: 'be slow' | 'fail') {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      api.get(LIST, async () => {
+        if (kind === 'fail') return fail(500, '服务繁忙');
+        await held;
+        return undefined; // the fake's own page
+      }),
+    );
+    return release;
+  }
+
+  it.each([
+    ['withdrawn', 'be slow'],
+    ['withdrawn', 'fail'],
+    ['exchanged', 'be slow'],
+    ['exchanged', 'fail'],
+  ] as const)('%s, the reload to %s: taken out at once, and not chosen again', async (action, reload) => {
+    const c = await started();
+    await select(c, AK, USP);
+    const release = reloadWill(reload);
+    const run = action === 'withdrawn' ? c.startWithdraw() : c.startExchange();
+    const path = action === 'withdrawn' ? '/steam/inventory/withdraw' : '/steam/inventory/exchange';
+    await vi.waitFor(() => expect(sent(path)).toHaveLength(1));
+    await vi.waitFor(() => expect([selectedIds(c), marked(c), flags(c)]).toEqual([[], [], []]));
+    await select(c, AK, USP, EAGLE);
+    expect(selectedIds(c)).toEqual(['88100010']);
+    release();
+    await run;
+    await settle(20);
+  });
+
+  it('an entry the service refused stays choosable', async () => {
+    const { ui } = scriptedUi();
+    const c = await started(ui);
+    await select(c, AK, GLOCK);
+    const release = reloadWill('fail');
+    await c.startWithdraw();
+    await settle(20);
+    await select(c, AK, GLOCK);
+    expect(selectedIds(c)).toEqual(['88100008']);
+    release();
+  });
+});
+
 describe('locked prizes', () => {
   it.each([
     [true, 1],
