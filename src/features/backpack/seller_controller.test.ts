@@ -124,6 +124,22 @@ describe('taking off sale', () => {
     expect(fakeSelling.onSale('730').map((i) => i.id)).not.toContain(a.id);
   });
 
+  it('items taken off cannot be chosen again while the reload is on its way', async () => {
+    const select = new OrnamentsSelectController();
+    const c = new SellerController(select, '730');
+    await c.getSellingList('730');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(api.get(LIST, async () => void (await held)));
+    c.tapItem(0, '730');
+    expect(await c.offSell()).toBe(true);
+    c.tapItem(0, '730');
+    c.tapItem(1, '730');
+    expect(select.saleSelection.map((i) => i.id)).toEqual([c.current()!.list![1].id]);
+    release();
+    await settle(20);
+  });
+
   it('a refusal keeps the selection', async () => {
     server.use(api.post('/steam/seller/delete', () => fail(500, '饰品交易中')));
     const select = new OrnamentsSelectController();
