@@ -1,8 +1,8 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, recorder } from '@fake/service';
+import { api, API_BASE, recorder } from '@fake/service';
 import { autorun } from 'mobx';
-import { delay } from 'msw';
+import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/core/session/user_model';
@@ -467,13 +467,9 @@ describe('entries the service took leave the selection before the reload lands',
   function reloadWill(kind: 'be slow' | 'fail') {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      api.get(LIST, async () => {
-        if (kind === 'fail') return fail(500, '服务繁忙');
-        await held;
-        return undefined; // the fake's own page
-      }),
-    );
+    if (kind === 'fail') server.use(api.get(LIST, () => fail(500, '服务繁忙')));
+    // Held, then on to the fake's own page.
+    else server.use(http.get(`${API_BASE}${LIST}`, () => held.then(() => undefined)));
     return release;
   }
 

@@ -1,7 +1,8 @@
 import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
 import { fakeSelling } from '@fake/selling_handlers';
-import { api } from '@fake/service';
+import { api, API_BASE } from '@fake/service';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
@@ -130,7 +131,7 @@ describe('taking off sale', () => {
     await c.getSellingList('730');
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(api.get(LIST, async () => void (await held)));
+    server.use(http.get(`${API_BASE}${LIST}`, () => held.then(() => undefined)));
     c.tapItem(0, '730');
     expect(await c.offSell()).toBe(true);
     c.tapItem(0, '730');
