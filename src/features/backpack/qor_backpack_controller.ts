@@ -297,7 +297,7 @@ export class QorBackpackController {
     try {
       const result = await Repository.withdraw(ids, tradeUrl);
       const failed = result.failed ?? [];
-      this.setFailures({ withdraw: [...failed], spent: failed.map((f) => f.inventoryId) });
+      this.setFailures({ withdraw: [...failed], refusedIds: failed.map((f) => f.inventoryId) });
       if (failed.length > 0) return false;
       return true;
     } catch (error) {
@@ -349,7 +349,7 @@ export class QorBackpackController {
     try {
       const result = await Repository.exchangeBackpack(this.selectedIds());
       const failed = result.failed ?? [];
-      this.setFailures({ exchange: [...failed], spent: failed.map((f) => f.inventoryId) });
+      this.setFailures({ exchange: [...failed], refusedIds: failed.map((f) => f.inventoryId) });
       return true;
     } catch (error) {
       logger.log('exchange failed', String(error));
@@ -384,26 +384,25 @@ export class QorBackpackController {
   }
 
   /**
-   * The refusals of an answer. With `spent` (the ids the service refused), the answer took the rest of
-   * the selection: it leaves the selection at once and cannot be chosen again, however slow or failed
-   * the reload that follows is.
+   * The refusals of an answer. With `refusedIds`, the answer took the rest of the selection: it leaves
+   * the selection at once and cannot be chosen again, however slow or failed the reload that follows is.
    */
   private setFailures({
     withdraw,
     exchange,
-    spent,
+    refusedIds,
   }: {
     withdraw?: QorWithdrawDataFailed[];
     exchange?: QorPackageExchangeDataFailed[];
-    spent?: readonly (string | null)[];
+    refusedIds?: readonly (string | null)[];
   }): void {
     if (withdraw) this.withdrawFailures = withdraw;
     if (exchange) this.exchangeFailures = exchange;
-    if (!spent) return;
+    if (!refusedIds) return;
     for (const entry of this.selectedItems.splice(0)) {
       if (entry.item) entry.item.isSelected = false;
       this.mark(entry, false);
-      if (!spent.includes(entry.id)) this.spent.add(entry);
+      if (!refusedIds.includes(entry.id)) this.spent.add(entry);
     }
     Application.eventBus.fire(new HideBottomBar());
   }
