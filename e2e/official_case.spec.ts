@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { layFault } from './support/faults';
 
 // The official cases as a user walks them on the built-in fake service: the seeded user signs in,
 // opens the case list, buys a case in each play mode and sees the pending-order badge count them;
@@ -27,6 +28,17 @@ async function buy(page: Page, mode: string) {
   await expect(orders).toBeVisible();
   await page.mouse.click(200, 40);
   await expect(orders).toHaveCount(0);
+}
+
+/** A finger's tap at the middle of `target`, once it stands still (the action bar slides in). */
+async function touch(page: Page, target: Locator) {
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('official cases', () => {
@@ -135,6 +147,49 @@ test.describe('official cases', () => {
     // Each row keeps its picture's box, loaded or not, so the rows line up.
     const heights = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height));
     expect(heights[0]).toBeCloseTo(heights[1], 0);
+  });
+
+  test('a prize acted on leaves the choice at once, with the reload slow or failed; a plain no says so', async ({
+    page,
+  }) => {
+    await openSignedIn(page, '/self_order_page');
+    await touch(page, topPage(page).getByTestId('history-open').first());
+    const prizes = topPage(page).getByTestId('self-get-skins-page');
+    const tiles = prizes.getByTestId('prize-tile');
+    const chosen = prizes.getByTestId('chosen-count');
+    await expect(chosen).toHaveText('已选 0/2', { timeout: 10_000 });
+
+    // The service says no: the choice stays, and the page says the exchange failed.
+    await layFault(page, {
+      path: '/officialbox/singleItem/exchange',
+      kind: 'answer',
+      times: 1,
+      body: '{"status":200,"message":"success","data":false}',
+    });
+    await touch(page, tiles.first());
+    await touch(page, prizes.getByRole('button', { name: '兑换' }));
+    await expect(toast(page)).toHaveText('兑换失败，请稍后重试');
+    await expect(chosen).toHaveText('已选 1/2');
+
+    // Withdrawn while the reload takes 3 s: out of the choice before it lands, and not chosen again.
+    await layFault(page, { path: '/officialbox/singleOrder/settleData', kind: 'slow', times: 1, ms: 3_000 });
+    await touch(page, prizes.getByRole('button', { name: '取回至Steam' }));
+    await expect(toast(page)).toHaveText('取回中，请前往Steam确认收货');
+    await expect(chosen).toHaveText('已选 0/1');
+    await expect(prizes.getByTestId('prize-strip').first()).not.toHaveText('取回中');
+    await touch(page, tiles.first());
+    await expect(prizes.getByTestId('prize-actions')).toHaveAttribute('data-shown', 'false');
+    await expect(prizes.getByTestId('prize-strip').first()).toHaveText('取回中', { timeout: 10_000 });
+
+    // Exchanged, and the reload fails: the last prize is out of the choice all the same.
+    await layFault(page, { path: '/officialbox/singleOrder/settleData', kind: 'status500', times: 1 });
+    await touch(page, tiles.nth(1));
+    await touch(page, prizes.getByRole('button', { name: '兑换' }));
+    await expect(toast(page)).toHaveText('兑换成功');
+    await expect(chosen).toHaveCount(0);
+    await touch(page, tiles.nth(1));
+    await expect(prizes.getByTestId('prize-actions')).toHaveAttribute('data-shown', 'false');
+    await page.screenshot({ path: test.info().outputPath('prizes-after-failed-reload.png') });
   });
 
   test('the 官箱 tab: its title and drawer icon are light over the dark top picture', async ({ page }) => {

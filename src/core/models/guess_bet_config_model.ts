@@ -2,23 +2,29 @@ import type { GuessBetConfigData } from '@/entities/esports/guess_bet_config_ent
 import { isSet } from '@/json/record';
 
 import { repository } from '../repository/lazy_repository';
+import { positiveFigure } from '../utils/figures';
 import { dismissLoading, showLoading } from '../utils/loading';
 import { BaseViewModel } from './base_view_model';
 
-/** The bet limits and quick amounts, loaded each time the bet sheet opens. */
+/**
+ * The bet limits and quick amounts, loaded each time the bet sheet opens. A limit that is no amount
+ * above 0 counts as none given, and such a quick amount is left out: none may let a stake of 0 or
+ * less through.
+ */
 export class GuessBetConfigModel extends BaseViewModel {
   config: GuessBetConfigData | null = null;
 
   get min(): number {
-    return this.config && isSet(this.config, 'min') ? this.config.min : 10;
+    return (this.config && isSet(this.config, 'min') ? positiveFigure(this.config.min) : null) ?? 10;
   }
 
   get max(): number {
-    return this.config && isSet(this.config, 'max') ? this.config.max : 100_000;
+    return (this.config && isSet(this.config, 'max') ? positiveFigure(this.config.max) : null) ?? 100_000;
   }
 
   get fast(): readonly number[] {
-    return this.config && isSet(this.config, 'fast') ? this.config.fast : [];
+    if (!this.config || !isSet(this.config, 'fast')) return [];
+    return this.config.fast.filter((value) => positiveFigure(value) !== null);
   }
 
   async getConfig(): Promise<void> {

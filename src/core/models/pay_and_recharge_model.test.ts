@@ -76,6 +76,17 @@ describe('amounts and bonuses', () => {
     expect(model.maxDailyAmount).toBe(5000);
   });
 
+  it.each([
+    ['{"min":10,"user_limit_worth_daily":3000}', 10, 3000],
+    ['{"min":-5,"user_limit_worth_daily":-1}', 6, 5000],
+    ['{"min":0,"user_limit_worth_daily":0}', 6, 5000],
+  ])('limits of %s: a minimum of %d and a daily limit of %d', async (json, min, daily) => {
+    answer('/pay/payment/cashConfig', json);
+    const model = new PayAndRechargeModel();
+    await model.getCashConfig('alipay');
+    expect([model.minAmount, model.maxDailyAmount]).toEqual([min, daily]);
+  });
+
   it('asks for the bonuses of the App Store products, then keeps fixed bonuses and rates apart', async () => {
     answer('/pay/payment/cashConfig', '{"applepay_list":[{"amount":"6"},{"amount":"30"},{"amount":"68"}]}');
     answer(

@@ -11,6 +11,7 @@ import type { QorRechargeHistoryData } from '@/entities/account/qor_recharge_his
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { repository } from '../repository/lazy_repository';
+import { positiveFigure } from '../utils/figures';
 import { PlatformUtil } from '../utils/platform_util';
 import { mergePage, nextPage } from './paged';
 
@@ -127,8 +128,9 @@ export class PayAndRechargeModel {
       this.getRechargeGiveRate(method);
     }
     const config = this.cashConfigs.get(method) ?? null;
-    this.minAmount = config?.min ?? 6;
-    this.maxDailyAmount = config?.userLimitWorthDaily ?? 5000;
+    // A limit that is no amount above 0 counts as none given.
+    this.minAmount = positiveFigure(config?.min) ?? 6;
+    this.maxDailyAmount = positiveFigure(config?.userLimitWorthDaily) ?? 5000;
     return config;
   }
 

@@ -1,14 +1,14 @@
 import { encodeQueryComponent } from '@/core/net/param_encoding';
+import { positiveFigure } from '@/core/utils/figures';
 import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 
 import { priceText } from './ornaments_select_controller';
 
-/** The price sent for an item: the typed one, else the reference one, else none. */
+/** The price sent for an item: the typed one, else the reference one, else none; never one of 0 or less. */
 function chosenPrice(inputPrice: number | null, reference: number | null): string | null {
-  if ((inputPrice ?? 0) !== 0) return priceText(inputPrice!);
-  if ((reference ?? 0) !== 0) return priceText(reference!);
-  return null;
+  const price = positiveFigure(inputPrice) ?? positiveFigure(reference);
+  return price === null ? null : priceText(price);
 }
 
 /** The `sale_list` of a listing: the JSON of [{token, price}] as a query component. */

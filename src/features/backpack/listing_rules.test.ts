@@ -4,6 +4,7 @@ import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import type { JsonMap } from '@/json/json_text';
 
+import { editSaleList, stockSaleList } from './listing_request';
 import { type EditValue, NumberInputLimit } from './number_input_limit';
 import {
   feeOf,
@@ -42,6 +43,35 @@ describe('suggested price', () => {
     const item = stock('a', 0, { inputPrice: 8 });
     c.modifySelectedOrnaments(OnShelvesType.onshelves, item);
     expect(item.inputPrice).toBe(8);
+  });
+});
+
+describe('the service prices a listing starts from', () => {
+  const onSale = (price: number) => new SellingListDataList().fromJson({ id: 'p1', price });
+  const sent = (text: string) => JSON.parse(decodeURIComponent(text)) as object[];
+
+  it.each([
+    [20, 19.99, [{ token: 'a', price: '19.99' }]],
+    [0, null, [{ token: 'a' }]],
+    [-5, null, [{ token: 'a' }]],
+  ])('listing, a market price of %d suggests %s', (reference, suggested, list) => {
+    const c = new OrnamentsSelectController();
+    const item = stock('a', reference);
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, item);
+    expect([item.inputPrice, c.allPriced]).toEqual([suggested, suggested !== null]);
+    expect(sent(stockSaleList([item]))).toEqual(list);
+  });
+
+  it.each([
+    [30, 30, [{ productId: 'p1', price: '30.0' }]],
+    [0, null, [{ productId: 'p1' }]],
+    [-5, null, [{ productId: 'p1' }]],
+  ])('repricing, a sale price of %d starts the field at %s', (price, start, list) => {
+    const c = new OrnamentsSelectController();
+    const item = onSale(price);
+    c.modifySelectedOrnaments(OnShelvesType.edit, item);
+    expect([item.inputPrice, c.allPriced]).toEqual([start, start !== null]);
+    expect(sent(editSaleList([item]))).toEqual(list);
   });
 });
 

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable } from 'mobx';
 
 import { decimalAdd, decimalSubtract } from '@/core/utils/common_utils';
+import { serviceFigure } from '@/core/utils/figures';
 import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
@@ -44,7 +45,9 @@ export function priceText(price: number): string {
 
 type Item = QorStockListDataList | SellingListDataList;
 
-const referenceOf = (item: QorStockListDataList) => item.priceInfo?.onSellMinPrice ?? 0;
+// The service's prices: one below 0 counts as none (nothing is suggested from it).
+const referenceOf = (item: QorStockListDataList) => serviceFigure(item.priceInfo?.onSellMinPrice) ?? 0;
+const salePriceOf = (item: SellingListDataList) => serviceFigure(item.price) ?? 0;
 
 /**
  * The items chosen for listing (from the Steam inventory) or for repricing (from the items on sale),
@@ -200,7 +203,7 @@ export class OrnamentsSelectController {
       }
     } else {
       for (const item of this.saleSelection) {
-        const price = item.price ?? 0;
+        const price = salePriceOf(item);
         if (price !== 0) item.inputPrice = price;
       }
     }

@@ -1,8 +1,8 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, recorder } from '@fake/service';
+import { api, API_BASE, recorder } from '@fake/service';
 import { autorun } from 'mobx';
-import { delay } from 'msw';
+import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/core/session/user_model';
@@ -459,6 +459,50 @@ describe('exchange', () => {
     await select(c, USP);
     await Promise.all([c.startExchange(), c.startExchange()]);
     expect(sent('/steam/inventory/exchange').length).toBe(1);
+  });
+});
+
+describe('entries the service took leave the selection before the reload lands', () => {
+  // The page-1 reload after the action: held until the test lets it go, or refused.
+  function reloadWill(kind: 'be slow' | 'fail') {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    if (kind === 'fail') server.use(api.get(LIST, () => fail(500, '服务繁忙')));
+    // Held, then on to the fake's own page.
+    else server.use(http.get(`${API_BASE}${LIST}`, () => held.then(() => undefined)));
+    return release;
+  }
+
+  it.each([
+    ['withdrawn', 'be slow'],
+    ['withdrawn', 'fail'],
+    ['exchanged', 'be slow'],
+    ['exchanged', 'fail'],
+  ] as const)('%s, the reload to %s: taken out at once, and not chosen again', async (action, reload) => {
+    const c = await started();
+    await select(c, AK, USP);
+    const release = reloadWill(reload);
+    const run = action === 'withdrawn' ? c.startWithdraw() : c.startExchange();
+    const path = action === 'withdrawn' ? '/steam/inventory/withdraw' : '/steam/inventory/exchange';
+    await vi.waitFor(() => expect(sent(path)).toHaveLength(1));
+    await vi.waitFor(() => expect([selectedIds(c), marked(c), flags(c)]).toEqual([[], [], []]));
+    await select(c, AK, USP, EAGLE);
+    expect(selectedIds(c)).toEqual(['88100010']);
+    release();
+    await run;
+    await settle(20);
+  });
+
+  it('an entry the service refused stays choosable', async () => {
+    const { ui } = scriptedUi();
+    const c = await started(ui);
+    await select(c, AK, GLOCK);
+    const release = reloadWill('fail');
+    await c.startWithdraw();
+    await settle(20);
+    await select(c, AK, GLOCK);
+    expect(selectedIds(c)).toEqual(['88100008']);
+    release();
   });
 });
 

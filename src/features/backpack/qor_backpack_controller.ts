@@ -87,6 +87,8 @@ export class QorBackpackController {
     isEmpty: (shelf) => shelf.list.length === 0,
   });
   private readonly claiming = new Set<QorBackPackageDataList>();
+  // Entries the service took (withdrawn or exchanged): never selected again, until page 1 replaces them.
+  private readonly spent = new Set<QorBackPackageDataList>();
   private readonly navigator: NavigatorState | null;
   private readonly ui: BackpackUi;
   private readonly startAppId: string;
@@ -261,7 +263,7 @@ export class QorBackpackController {
       return;
     }
     if (!(await qor_ko_isLogin(this.navigator))) return;
-    if (entry.status?.code !== '0' || this.items[index] !== entry) return;
+    if (entry.status?.code !== '0' || this.items[index] !== entry || this.spent.has(entry)) return;
     this.setItemSelectedState(index);
     this.changeProductNum(entry);
   }
@@ -295,10 +297,8 @@ export class QorBackpackController {
     try {
       const result = await Repository.withdraw(ids, tradeUrl);
       const failed = result.failed ?? [];
-      if (failed.length > 0) {
-        this.setFailures({ withdraw: [...failed] });
-        return false;
-      }
+      this.setFailures({ withdraw: [...failed], refusedIds: failed.map((f) => f.inventoryId) });
+      if (failed.length > 0) return false;
       return true;
     } catch (error) {
       logger.log('withdrawal failed', String(error));
@@ -348,7 +348,8 @@ export class QorBackpackController {
     showLoading();
     try {
       const result = await Repository.exchangeBackpack(this.selectedIds());
-      this.setFailures({ exchange: [...(result.failed ?? [])], clearSelection: true });
+      const failed = result.failed ?? [];
+      this.setFailures({ exchange: [...failed], refusedIds: failed.map((f) => f.inventoryId) });
       return true;
     } catch (error) {
       logger.log('exchange failed', String(error));
@@ -382,23 +383,36 @@ export class QorBackpackController {
     this.appId = appId;
   }
 
+  /**
+   * The refusals of an answer. With `refusedIds`, the answer took the rest of the selection: it leaves
+   * the selection at once and cannot be chosen again, however slow or failed the reload that follows is.
+   */
   private setFailures({
     withdraw,
     exchange,
-    clearSelection = false,
+    refusedIds,
   }: {
     withdraw?: QorWithdrawDataFailed[];
     exchange?: QorPackageExchangeDataFailed[];
-    clearSelection?: boolean;
+    refusedIds?: readonly (string | null)[];
   }): void {
     if (withdraw) this.withdrawFailures = withdraw;
     if (exchange) this.exchangeFailures = exchange;
-    if (clearSelection) this.selectedItems.splice(0);
+    if (!refusedIds) return;
+    for (const entry of this.selectedItems.splice(0)) {
+      if (entry.item) entry.item.isSelected = false;
+      this.mark(entry, false);
+      if (!refusedIds.includes(entry.id)) this.spent.add(entry);
+    }
+    Application.eventBus.fire(new HideBottomBar());
   }
 
   /** Page 1 replaces the entries and their marks; a later page follows them. */
   private takePage(held: Shelf | null, answer: Shelf, more: boolean): Shelf {
-    if (!more || !held) this.marks.clear();
+    if (!more || !held) {
+      this.marks.clear();
+      this.spent.clear();
+    }
     for (const entry of answer.list) if (entry.item?.isSelected) this.mark(entry, true);
     if (!more || !held) return { ...answer, list: [...answer.list] };
     return { list: [...held.list, ...answer.list], page: answer.page, noMore: answer.noMore };

@@ -1,7 +1,8 @@
 import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
 import { fakeSelling } from '@fake/selling_handlers';
-import { api } from '@fake/service';
+import { api, API_BASE } from '@fake/service';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
@@ -122,6 +123,22 @@ describe('taking off sale', () => {
     expect(sent('/steam/seller/delete')).toEqual([`app_id=730&product_ids=${b.id}%2C${a.id}`]);
     expect(select.saleSelection).toHaveLength(0);
     expect(fakeSelling.onSale('730').map((i) => i.id)).not.toContain(a.id);
+  });
+
+  it('items taken off cannot be chosen again while the reload is on its way', async () => {
+    const select = new OrnamentsSelectController();
+    const c = new SellerController(select, '730');
+    await c.getSellingList('730');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(http.get(`${API_BASE}${LIST}`, () => held.then(() => undefined)));
+    c.tapItem(0, '730');
+    expect(await c.offSell()).toBe(true);
+    c.tapItem(0, '730');
+    c.tapItem(1, '730');
+    expect(select.saleSelection.map((i) => i.id)).toEqual([c.current()!.list![1].id]);
+    release();
+    await settle(20);
   });
 
   it('a refusal keeps the selection', async () => {

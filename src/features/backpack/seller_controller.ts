@@ -30,6 +30,8 @@ export class SellerController {
   revision = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private offSelling = false;
+  // Items the service took off sale stay in the list until the reload replaces them; never chosen again.
+  private readonly takenOff = new WeakSet<SellingListDataList>();
   private subscription: Subscription | null = null;
 
   constructor(
@@ -111,6 +113,14 @@ export class SellerController {
     this.rebuild();
   }
 
+  /** A tap on an item: chosen or let go, unless the service has taken it off sale. */
+  tapItem(index: number, appId: string): void {
+    const item = this.games.get(appId)?.data?.list?.[index];
+    if (!item || this.takenOff.has(item)) return;
+    this.setItemSelectedState(index, appId);
+    this.select.modifySelectedOrnaments(OnShelvesType.edit, item);
+  }
+
   cleanSelected(appId: string): void {
     for (const item of this.games.get(appId)?.data?.list ?? []) item.isSelected = false;
     this.rebuild();
@@ -143,8 +153,9 @@ export class SellerController {
     this.offSelling = true;
     const appId = String(this.appId);
     try {
-      const ids = this.select.saleSelection.map((item) => item.id ?? '').join(',');
-      await Repository.offSell(appId, ids);
+      const items = [...this.select.saleSelection];
+      await Repository.offSell(appId, items.map((item) => item.id ?? '').join(','));
+      for (const item of items) this.takenOff.add(item);
       this.select.removeAll(OnShelvesType.edit);
       void this.getSellingList(appId);
       return true;

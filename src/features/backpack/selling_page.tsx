@@ -141,10 +141,7 @@ export const SellingPage = observer(function SellingPage({
             <BackPackageItem
               {...sellingCard(item)}
               isSelected={c.syncSelected(item)}
-              onTap={() => {
-                c.setItemSelectedState(i, appId);
-                select.modifySelectedOrnaments(OnShelvesType.edit, item);
-              }}
+              onTap={() => c.tapItem(i, appId)}
               onNameTap={() => void openDetails(item)}
             />
           </div>

@@ -25,7 +25,7 @@ import { BackpackController } from './backpack_controller';
 import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
 import { OrnamentsSelectPopView } from './ornaments_select_pop_view';
 import { showSteamAccountBottomSheet } from './steam_account_bottom_sheet';
-import { cooldownDays, statusToast, SteamBackpackController } from './steam_backpack_controller';
+import { cooldownDays, ON_SALE, statusToast, SteamBackpackController } from './steam_backpack_controller';
 import { showStockOnShelvesFailedDialog, StockOnShelvesFailedTipWidget } from './stock_on_shelves_failed';
 
 /** The account shown: the one chosen while it stays bound, else the last default, else the first. */
@@ -159,7 +159,8 @@ export const SteamBackPack = observer(function SteamBackPack() {
 
   const tap = async (item: QorStockListDataList) => {
     if (!(await qor_ko_isLogin(navigator))) return;
-    const text = statusToast(item.status);
+    // An item just put on sale reads as on sale before the stock reloads.
+    const text = statusToast(c.isListed(item) ? ON_SALE : item.status);
     if (text !== null) return simpleToast(text);
     select.modifySelectedOrnaments(OnShelvesType.onshelves, item);
     c.rebuild();

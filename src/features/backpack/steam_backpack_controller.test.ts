@@ -9,6 +9,7 @@ import { SpUtil } from '@/core/prefs/sp_util';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { toastHost } from '@/core/utils/toast';
 import { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
+import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
 import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpack_session';
 
@@ -245,6 +246,26 @@ describe('items and results', () => {
     expect(fired).toHaveLength(1);
     subscription.unsubscribe();
     c.dispose();
+  });
+
+  it('the items the service put on sale are not chosen again before the stock reloads', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const c = controller();
+    const [taken, refused] = ['t1', 't2'].map((token) =>
+      new QorStockListDataList().fromJson({ token, status: 0 }),
+    );
+    c.selectController.modifySelectedOrnaments(OnShelvesType.onshelves, taken);
+    c.selectController.modifySelectedOrnaments(OnShelvesType.onshelves, refused);
+    c.onListingResult(
+      new SteamSellResultData().fromJson({ totalNum: 2, successNum: 1, failNum: 1, successList: ['t1'] }),
+    );
+    expect([c.selectController.stockSelection, c.isListed(taken), c.isListed(refused)]).toEqual([
+      [],
+      true,
+      false,
+    ]);
+    c.dispose();
+    vi.useRealTimers();
   });
 
   it('listing again while the tip counts down starts it again at 10 with one timer', () => {

@@ -29,11 +29,14 @@ const stockKey = (appId: number, steamId: string) => `${appId}${steamId}`;
 const stockPrefKey = (appId: number, steamId: string) => `stock${stockKey(appId, steamId)}`;
 
 /** What a tap on an item of this status says, or null for a listable one. */
+/** The stock status of an item on sale. */
+export const ON_SALE = 1;
+
 export function statusToast(status: number | null): string | null {
   switch (status) {
     case 0:
       return null;
-    case 1:
+    case ON_SALE:
       return '该饰品已上架';
     case 4:
       return '该饰品正在交易冷却中';
@@ -70,6 +73,8 @@ export class SteamBackpackController {
   revision = 0;
 
   private readonly health = new SteamHealthLoader('missing', () => this.rebuild());
+  // Items the service put on sale stay in the held stock until it reloads; never chosen again.
+  private readonly listed = new WeakSet<QorStockListDataList>();
   private subscription: Subscription | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
@@ -252,7 +257,15 @@ export class SteamBackpackController {
   }
 
   /** The listing page's result: the toast, the failure tip, the items on sale reloaded. */
+  /** Whether the service has put `item` on sale since its stock was loaded. */
+  isListed(item: QorStockListDataList): boolean {
+    return this.listed.has(item);
+  }
+
   onListingResult(result: SteamSellResultData): void {
+    const taken = new Set(result.successList);
+    for (const item of this.selectController.stockSelection)
+      if (item.token !== null && taken.has(item.token)) this.listed.add(item);
     const success = result.successNum ?? 0;
     const failed = result.failNum ?? 0;
     if (failed !== 0) this.startTimer();

@@ -36,13 +36,14 @@ const market = (code: number) =>
     ],
   });
 
+const LIMITS = { min: 10, max: 100000, odd: 1.5, fast: [100, 500] };
+
 async function openSheet({
   code = 1,
   onBet = vi.fn(async (_amount: number): Promise<void> => undefined),
-}: { code?: number; onBet?: (amount: number) => Promise<void> } = {}) {
-  server.use(
-    api.get('/guess/guess/BetConfig', () => ok({ min: 10, max: 100000, odd: 1.5, fast: [100, 500] })),
-  );
+  limits = LIMITS as object,
+}: { code?: number; onBet?: (amount: number) => Promise<void>; limits?: object } = {}) {
+  server.use(api.get('/guess/guess/BetConfig', () => ok(limits)));
   PayAndRechargeModel.shared.balance = new QorBalanceData().fromJson({ money: 500, guess_money: 20 });
   const config = new GuessBetConfigModel();
   render(
@@ -103,6 +104,27 @@ describe('the bet sheet', () => {
     expect(screen.getByTestId('bet-sheet')).toBe(sheet);
     await act(async () => finish());
     await vi.waitFor(() => expect(screen.queryByTestId('bet-sheet')).toBeNull());
+  });
+
+  it.each([
+    ['negative', { min: -10, max: -5, odd: 1.5, fast: [-100, 100] }],
+    ['zero', { min: 0, max: 0, odd: 1.5, fast: [0, 100] }],
+  ])('%s limits count as none given: 10 to 100,000, and no stake of 0 or less', async (_name, limits) => {
+    const { sheet, press, onBet } = await openSheet({ limits });
+    expect(sheet).toHaveTextContent('预测限额：10-100,000');
+    expect(
+      within(sheet)
+        .getAllByRole('button', { name: /^\+|MAX/ })
+        .map((b) => b.textContent),
+    ).toEqual(['+100', 'MAX']);
+    press('0');
+    press('确定');
+    expect(toastHost.current?.content.text).toBe('投入豆子数量不得少于10');
+    press('清除');
+    press('6');
+    press('0');
+    press('确定');
+    expect(onBet).toHaveBeenCalledWith(60);
   });
 
   it.each([

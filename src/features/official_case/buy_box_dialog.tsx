@@ -12,7 +12,15 @@ import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
 import { Get } from '@/ui/use_controller';
 
 import { BuyBoxFlow, SOLD_OUT } from './buy_box_flow';
-import { countList, getKeyPrice, PLAY_MODES, setPrice, totalPrice } from './self_case_prices';
+import {
+  casePrice,
+  countAt,
+  countList,
+  getKeyPrice,
+  PLAY_MODES,
+  setPrice,
+  totalPrice,
+} from './self_case_prices';
 import { SelfDetailsController } from './self_details_controller';
 
 const chip = (chosen: boolean): CSSProperties => ({
@@ -28,7 +36,7 @@ const chip = (chosen: boolean): CSSProperties => ({
 /** "(钥匙" key " 箱子" case ")": what one set is made of. */
 export function priceBreakdown(info: SelfDetailsData | null, mode: number, count: number): string {
   const key = CommonUtils.getFormatStepNewCount(getKeyPrice(info, mode, count));
-  const box = CommonUtils.getFormatStepNewCount(info?.caseSalePrice ?? 0);
+  const box = CommonUtils.getFormatStepNewCount(casePrice(info));
   return `(钥匙${key} 箱子${box})`;
 }
 
@@ -102,7 +110,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
           data-testid="count-grid"
           style={{ marginTop: 8, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}
         >
-          {counts.map((entry, i) => (
+          {counts.map((_entry, i) => (
             <button
               key={i}
               type="button"
@@ -110,10 +118,10 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
               style={chip(c.chooseIndex === i)}
               onClick={() => {
                 c.setChooseIndex(i);
-                c.setChooseNum(entry.num ?? 0);
+                c.setChooseNum(countAt(c.casesInfo, c.type, i));
               }}
             >
-              {CommonUtils.getFormatStepNewCount(entry.num ?? 0)}
+              {CommonUtils.getFormatStepNewCount(countAt(c.casesInfo, c.type, i))}
             </button>
           ))}
         </div>

@@ -47,6 +47,9 @@ describe('the price of a set', () => {
     ['only the case price', '{"case_sale_price":7.25}', '7.25'],
     ['only the key price', '{"key_sale_price":3}', '3.0'],
     ['neither price', '{"two_key_sale_price":9}', '0'],
+    ['a key price below 0 counts as none', '{"case_sale_price":7.25,"key_sale_price":-20}', '7.25'],
+    ['a case price below 0 counts as none', '{"case_sale_price":-7,"key_sale_price":3}', '3.0'],
+    ['both below 0', '{"case_sale_price":-7,"key_sale_price":-3}', '0'],
   ])('%s', (_name, json, sale) => {
     expect(salePriceText(new SelfDetailsData().fromJson(parseJson(json) as JsonMap), 1, 1)).toBe(sale);
   });
@@ -64,6 +67,12 @@ describe('the counts of a mode', () => {
   ])('mode %s offers %s counts', (mode, n, nums) => {
     expect(getItemCount(info, mode)).toBe(n);
     expect(nums.map((_, i) => countAt(info, mode, i))).toEqual(nums);
+  });
+
+  it('a count below 0 counts as none given', () => {
+    const json = '{"single_num_config":{"normal":[{"num":-3.0},{"num":2.0}]}}';
+    const odd = new SelfDetailsData().fromJson(parseJson(json) as JsonMap);
+    expect([countAt(odd, 1, 0), countAt(odd, 1, 1)]).toEqual([0, 2]);
   });
 });
 

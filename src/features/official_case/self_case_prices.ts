@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { isLosslessNumber } from 'lossless-json';
 
+import { serviceFigure } from '@/core/utils/figures';
 import type { SelfDetailsData, SingleConfig } from '@/entities/box/self_details_entity';
 import type { JsonValue } from '@/json/json_text';
 
@@ -25,24 +26,26 @@ export function getItemCount(info: SelfDetailsData | null, mode: number): number
   return countList(info, mode)?.length ?? 0;
 }
 
+// The figures below come from the service and go into the order; one below 0 counts as missing.
+
 /** The count of entry `index` of the mode's list as a real number; 0 when it has none. */
 export function countAt(info: SelfDetailsData | null, mode: number, index: number): number {
-  return countList(info, mode)?.[index]?.num ?? 0;
+  return serviceFigure(countList(info, mode)?.[index]?.num) ?? 0;
 }
 
 /** The key price of one set in `mode`: the two-key price when exactly 2 sets are chosen. */
 export function getKeyPrice(info: SelfDetailsData | null, mode: number, count: number): number {
-  if (!info) return 0;
-  const two = count === 2;
-  if (mode === 1) return (two ? info.twoKeySalePrice : info.keySalePrice) ?? 0;
-  if (mode === 2) return (two ? info.twoKeyScoreSalePrice : info.keyScoreSalePrice) ?? 0;
-  if (mode === 3) return (two ? info.twoKeyGoldSalePrice : info.keyGoldSalePrice) ?? 0;
-  return 0;
+  return (info ? getKeyPriceOrNull(info, mode, count) : null) ?? 0;
 }
+
+const casePriceOf = (info: SelfDetailsData | null) => serviceFigure(info?.caseSalePrice);
+
+/** The case's own part of a set price; 0 when it has none. */
+export const casePrice = (info: SelfDetailsData | null): number => casePriceOf(info) ?? 0;
 
 /** The price of one set: the mode's key price for `count` plus the case's own. */
 export function setPrice(info: SelfDetailsData | null, mode: number, count: number): Decimal {
-  return new Decimal(String(getKeyPrice(info, mode, count))).plus(String(info?.caseSalePrice ?? 0));
+  return new Decimal(String(getKeyPrice(info, mode, count))).plus(String(casePrice(info)));
 }
 
 /** What `count` sets cost. */
@@ -56,16 +59,16 @@ export function totalPrice(info: SelfDetailsData | null, mode: number, count: nu
  */
 export function salePriceText(info: SelfDetailsData | null, mode: number, count: number): string {
   const key = info ? getKeyPriceOrNull(info, mode, count) : null;
-  if (key === null && (info?.caseSalePrice ?? null) === null) return '0';
+  if (key === null && casePriceOf(info) === null) return '0';
   const text = setPrice(info, mode, count).toFixed();
   return text.includes('.') ? text : `${text}.0`;
 }
 
 function getKeyPriceOrNull(info: SelfDetailsData, mode: number, count: number): number | null {
   const two = count === 2;
-  if (mode === 1) return two ? info.twoKeySalePrice : info.keySalePrice;
-  if (mode === 2) return two ? info.twoKeyScoreSalePrice : info.keyScoreSalePrice;
-  if (mode === 3) return two ? info.twoKeyGoldSalePrice : info.keyGoldSalePrice;
+  if (mode === 1) return serviceFigure(two ? info.twoKeySalePrice : info.keySalePrice);
+  if (mode === 2) return serviceFigure(two ? info.twoKeyScoreSalePrice : info.keyScoreSalePrice);
+  if (mode === 3) return serviceFigure(two ? info.twoKeyGoldSalePrice : info.keyGoldSalePrice);
   return null;
 }
 

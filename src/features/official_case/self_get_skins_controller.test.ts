@@ -130,10 +130,10 @@ describe('withdrawing and exchanging', () => {
   );
 
   it.each([
-    ['false', okRaw('false'), null],
-    ['the text "true"', okRaw('"true"'), null],
+    ['false', okRaw('false'), '兑换失败，请稍后重试'],
+    ['the text "true"', okRaw('"true"'), '兑换失败，请稍后重试'],
     ['a refusal', fail(500, '饰品状态已变更'), '饰品状态已变更'],
-  ])('%s: no toast of its own, no refetch, the choice stays', async (_name, answer, toast) => {
+  ])('%s: says it failed once, no refetch, the choice stays', async (_name, answer, toast) => {
     const c = await loaded();
     server.use(api.post('/officialbox/singleItem/exchange', () => answer));
     c.addOrDelChooseList(c.skinsData!.settleList![0]);
@@ -153,5 +153,54 @@ describe('withdrawing and exchanging', () => {
     await Promise.all([c.withDraw(), c.withDraw(), c.exchange()]);
     expect(requestsTo('/officialbox/singleItem/withdraw')).toHaveLength(1);
     expect(requestsTo('/officialbox/singleItem/exchange')).toHaveLength(0);
+  });
+});
+
+describe('a prize acted on leaves the choice before the reload lands', () => {
+  // The reload after the action: held until the test lets it go, or refused.
+  const reloads = {
+    slow: () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        api.get(DATA, async () => {
+          await held;
+          return okRaw(PRIZES);
+        }),
+      );
+      return release;
+    },
+    failed: () => {
+      server.use(api.get(DATA, () => fail(500, '服务繁忙')));
+      return () => {};
+    },
+  };
+
+  it.each([
+    ['withDraw', '/officialbox/singleItem/withdraw', 'slow'],
+    ['withDraw', '/officialbox/singleItem/withdraw', 'failed'],
+    ['exchange', '/officialbox/singleItem/exchange', 'slow'],
+    ['exchange', '/officialbox/singleItem/exchange', 'failed'],
+  ] as const)('%s with a %s reload', async (action, path, reload) => {
+    const c = await loaded();
+    server.use(api.post('/officialbox/singleItem/withdraw', () => okRaw('true')));
+    server.use(api.post('/officialbox/singleItem/exchange', () => okRaw('true')));
+    const [first, second] = c.skinsData!.settleList!;
+    c.addOrDelChooseList(first);
+    const release = reloads[reload]();
+    await c[action]();
+    expect([chosenIds(c), c.canChooseList.map((i) => i.id)]).toEqual([[], ['12', '13', '14']]);
+    // The withdrawn item cannot be chosen again; another still can, and goes alone.
+    c.addOrDelChooseList(first);
+    c.selectALl();
+    expect(chosenIds(c)).toEqual(['12', '13', '14']);
+    c.delAll();
+    c.addOrDelChooseList(second);
+    await c.exchange();
+    const exchanged = requestsTo('/officialbox/singleItem/exchange').map((r) => r.body);
+    expect(exchanged.at(-1)).toBe('order_id=SO1&settle_item_ids=12');
+    expect(requestsTo(path)[0].body).toBe('order_id=SO1&settle_item_ids=11');
+    release();
+    await settle();
   });
 });

@@ -105,7 +105,7 @@ export class SelfGetSkinsController {
   acting = false;
 
   constructor(readonly orderId: string) {
-    makeObservable<SelfGetSkinsController, 'apply'>(this, {
+    makeObservable<SelfGetSkinsController, 'apply' | 'spent'>(this, {
       goldNum: observable,
       redNum: observable,
       pinkNum: observable,
@@ -119,6 +119,7 @@ export class SelfGetSkinsController {
       addOrDelChooseList: action,
       selectALl: action,
       delAll: action,
+      spent: action,
     });
   }
 
@@ -151,7 +152,7 @@ export class SelfGetSkinsController {
   addOrDelChooseList(item: SelfGetSkinsDataSettleList): void {
     const at = this.chooseList.indexOf(item);
     if (at >= 0) this.chooseList.splice(at, 1);
-    else this.chooseList.push(item);
+    else if (this.canChooseList.includes(item)) this.chooseList.push(item);
   }
 
   selectALl(): void {
@@ -167,24 +168,39 @@ export class SelfGetSkinsController {
   }
 
   withDraw(): Promise<void> {
-    return this.act((ids) => Repository.selfWithdraw(this.orderId, ids), '取回中，请前往Steam确认收货');
+    return this.act(
+      (ids) => Repository.selfWithdraw(this.orderId, ids),
+      '取回中，请前往Steam确认收货',
+      '取回失败，请稍后重试',
+    );
   }
 
   exchange(): Promise<void> {
-    return this.act((ids) => Repository.selfExchange(this.orderId, ids), '兑换成功');
+    return this.act((ids) => Repository.selfExchange(this.orderId, ids), '兑换成功', '兑换失败，请稍后重试');
+  }
+
+  /** Items the service has taken leave the choice at once: the reload may be slow or fail. */
+  private spent(items: readonly SelfGetSkinsDataSettleList[]): void {
+    this.chooseList = this.chooseList.filter((item) => !items.includes(item));
+    this.canChooseList = this.canChooseList.filter((item) => !items.includes(item));
   }
 
   // One action at a time: the overlay lets taps through.
-  private async act(send: (ids: string) => Promise<unknown>, done: string): Promise<void> {
+  private async act(send: (ids: string) => Promise<unknown>, done: string, refused: string): Promise<void> {
     if (this.acting || this.chooseList.length === 0) return;
     this.acting = true;
     showLoading();
+    const items = [...this.chooseList];
     try {
-      const result = await send(this.chooseList.map((item) => item.id ?? '').join(','));
+      const result = await send(items.map((item) => item.id ?? '').join(','));
       if (result === true) {
+        this.spent(items);
         simpleToast(done);
         void this.getSkins();
         if (Get.isRegistered(SelfOpeningController)) void Get.find(SelfOpeningController).getWaitDealNum();
+      } else {
+        // A plain "no" from the service would otherwise look like a tap that did nothing.
+        simpleToast(refused);
       }
     } catch (error) {
       logger.log('饰品处理失败', String(error));

@@ -10,7 +10,7 @@ import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import { JoinBoxFlow } from './join_box_flow';
-import { joinAmount, type JoinOrder, shareText } from './team_up_rules';
+import { boxPrice, joinAmount, type JoinOrder, shareText } from './team_up_rules';
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -81,7 +81,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
           </div>
           <div data-testid="join-unit-price" style={{ fontSize: 12, color: 'var(--color-text-secondary)' }}>
             {weapon ? '箱子' : '胶囊'}单价：
-            <BeanAmount value={order.salesPrice ?? 0} color="var(--color-orange)" />{' '}
+            <BeanAmount value={boxPrice(order.salesPrice)} color="var(--color-orange)" />{' '}
             {weapon ? '（含钥匙）' : ''}
           </div>
           <div data-testid="join-progress" style={{ fontSize: 12, color: 'var(--color-text-secondary)' }}>

@@ -22,17 +22,17 @@ afterEach(() => {
   resetCaseSession();
 });
 
-const openOrder = () =>
+const openOrder = (curNum = 3) =>
   new TeamUpDataCasesList().fromJson({
     id: 'GO240610001',
     num: '10',
-    cur_num: 3,
+    cur_num: curNum,
     sales_price: 23.3,
     status: '1',
   });
 
 /** The list page (and a details page under `TAG`) behind the sheet, their reloads recorded in order. */
-async function openSheet({ signedIn = true, uuid = TAG as string | null } = {}) {
+async function openSheet({ signedIn = true, uuid = TAG as string | null, curNum = 3 } = {}) {
   await caseSession({ signedIn });
   const steps: string[] = [];
   const list = Get.put(new TeamUpController());
@@ -45,7 +45,11 @@ async function openSheet({ signedIn = true, uuid = TAG as string | null } = {}) 
   });
   vi.spyOn(list, 'getTeamUp').mockImplementation(async () => void steps.push('list'));
   vi.spyOn(details, 'getData').mockImplementation(async () => void steps.push('details'));
-  const flow = new JoinBoxFlow(openOrder(), { navigator: null, uuid, close: () => steps.push('close') });
+  const flow = new JoinBoxFlow(openOrder(curNum), {
+    navigator: null,
+    uuid,
+    close: () => steps.push('close'),
+  });
   return { flow, steps };
 }
 
@@ -140,5 +144,40 @@ describe('the count', () => {
     expect(flow.count).toBe(1);
     flow.typed('4a');
     expect([flow.count, flow.field]).toEqual([4, '4']);
+  });
+});
+
+describe('the boxes left, from the order figures', () => {
+  // Per order: the chips; the count after plus from the first chip; after each chip; after typing.
+  it.each([
+    ['open, 7 left', 3, [1, 3, 7], 2, [1, 3, 7], { '0': 1, '5': 5, '99': 7 }],
+    ['none left', 10, [1, 0, 0], 1, [1, 0, 0], { '0': 1, '5': 0, '99': 0 }],
+    ['over-full', 13, [1, 0, 0], 1, [1, 0, 0], { '0': 1, '5': 0, '99': 0 }],
+  ])('%s', async (_name, curNum, chips, afterPlus, chipCounts, typed) => {
+    const { flow } = await openSheet({ curNum });
+    expect(flow.presets).toEqual(chips);
+    flow.choosePreset(0);
+    flow.plus();
+    expect(flow.count).toBe(afterPlus);
+    const counts = chips.map((_, i) => {
+      flow.choosePreset(i);
+      return flow.count;
+    });
+    expect(counts).toEqual(chipCounts);
+    for (const [text, count] of Object.entries(typed)) {
+      flow.typed(text);
+      expect([text, flow.count]).toEqual([text, count]);
+    }
+  });
+
+  it.each([
+    ['the first chip', 0, 'num=1'],
+    ['the "拼满" chip', 2, null],
+  ])('an over-full order: %s sends %s, never a count below 1', async (_name, chip, sent) => {
+    const { flow } = await openSheet({ curNum: 13 });
+    flow.choosePreset(chip);
+    await flow.join();
+    expect(requestsTo(JOIN).map((r) => r.query.split('&')[1])).toEqual(sent ? [sent] : []);
+    if (!sent) expect(toastText()).toBe('请选择购买的箱子数量');
   });
 });

@@ -86,7 +86,8 @@ export class JoinBoxFlow {
   /** Joins with the chosen boxes; one join at a time, the overlay lets taps through. */
   async join(): Promise<void> {
     if (this.joining) return;
-    if (this.count === 0) {
+    // No count below one box is ever sent.
+    if (this.count < 1) {
       simpleToast('请选择购买的箱子数量');
       return;
     }

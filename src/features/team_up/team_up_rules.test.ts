@@ -34,8 +34,12 @@ describe('choosing boxes', () => {
   it.each([
     ['10', 3, 7],
     ['10', null, 10],
-    [null, 2, -2],
+    [null, 2, 0],
     ['ten', 0, 0],
+    // An over-full order has none left; a count taken below 0 counts as none taken.
+    ['10', 13, 0],
+    ['-10', 0, 0],
+    ['10', -5, 10],
   ])('num %s with %s taken leaves %i', (num, curNum, left) => {
     expect(remainingBoxes({ num, curNum })).toBe(left);
   });
@@ -80,6 +84,7 @@ describe('the share and the price of a join', () => {
     [23.3, 0, '0'],
     [null, 4, '0'],
     [1234.5, 2, '2,469'],
+    [-23.3, 3, '0'],
   ])('%s beans × %i is %s', (price, count, amount) => {
     expect(joinAmount(price, count)).toBe(amount);
   });

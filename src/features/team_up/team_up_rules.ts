@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { serviceFigure } from '@/core/utils/figures';
 import { StepState } from '@/ui/kit/stepper';
 
 // The display arithmetic of team-up orders: what the client derives itself from the service's figures.
@@ -32,9 +33,9 @@ export interface JoinOrder {
   casesInfo: { name: string | null; imageUrl: string | null } | null;
 }
 
-/** The boxes still free: the most one join may buy. */
+/** The boxes still free: the most one join may buy. An over-full order has none left. */
 export function remainingBoxes(order: Pick<JoinOrder, 'num' | 'curNum'>): number {
-  return wholeNumber(order.num) - (order.curNum ?? 0);
+  return Math.max(0, wholeNumber(order.num) - (serviceFigure(order.curNum) ?? 0));
 }
 
 /** The counts of the three preset chips: one box, half of what is left (towards zero), all of it. */
@@ -62,9 +63,14 @@ export function shareText(count: number, num: string | null | undefined): string
   return CommonUtils.getFormatStepNewCount(new Decimal(count).div(total).times(100).toNumber());
 }
 
+/** The price of one box; one below 0 counts as missing. */
+export function boxPrice(salesPrice: number | null | undefined): number {
+  return serviceFigure(salesPrice) ?? 0;
+}
+
 /** The price of `count` boxes as money text. */
 export function joinAmount(salesPrice: number | null | undefined, count: number): string {
-  return CommonUtils.getFormatStepNewCount(new Decimal(String(salesPrice ?? 0)).times(count).toNumber());
+  return CommonUtils.getFormatStepNewCount(new Decimal(String(boxPrice(salesPrice))).times(count).toNumber());
 }
 
 /** How full the group is: taken over total boxes (an absent total counts as 1, a total of 0 as full of nothing). */

@@ -173,7 +173,7 @@ export class RechargeController {
         await Repository.checkCanRecharge(amount);
         const code = this.selectedMethod?.code ?? '';
         if (code === APPLE_PAY_CODE) {
-          await this.buyInAppStore(item?.beans ?? '');
+          await this.buyInAppStore(item);
           return;
         }
         await launchCustomRecharge(this.userModel, amount, code);
@@ -186,10 +186,10 @@ export class RechargeController {
   }
 
   /** Order first, then the store's purchase sheet; the purchase update or error ends the overlay. */
-  private async buyInAppStore(beans: string): Promise<void> {
-    const row = this.model.cashConfigs.get(APPLE_PAY_CODE)?.applepayList?.[this.chosenIndex];
-    const productId = row?.productId ?? '';
-    const order = await Repository.aliRecharge(beans, productId);
+  private async buyInAppStore(item: RechargeItem | null): Promise<void> {
+    // The product of the chosen preset itself: presets left out of the list shift the indexes.
+    const productId = item?.productId ?? '';
+    const order = await Repository.aliRecharge(item?.beans ?? '', productId);
     if (!order.orderId) {
       dismissLoading();
       return;

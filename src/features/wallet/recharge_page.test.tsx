@@ -94,6 +94,17 @@ describe('RechargePage on Android (web payment)', () => {
     expect(cell('68 豆子')).toHaveTextContent('首充送5豆');
   });
 
+  it('leaves out presets that are no amount above 0, and pays the first that is', async () => {
+    server.use(api.get('/pay/payment/cashConfig', () => ok({ list: ['-10', '0', 'NaN', '30'], min: 1998 })));
+    await ready('android');
+    expect(screen.getAllByRole('radio', { name: /豆子$/ }).map((c) => c.getAttribute('aria-label'))).toEqual([
+      '30 豆子',
+    ]);
+    expect(payAmount()).toBe('¥30');
+    await submit();
+    expect(requestsTo('/pay/payment/checkRecharge').map((r) => r.query)).toEqual(['amount=30.0']);
+  });
+
   it('sends a preset as its decimal text and opens the payment page', async () => {
     await ready('android');
     await act(async () => fireEvent.click(cell('30 豆子')));

@@ -37,6 +37,36 @@ describe('preset amounts', () => {
     expect(itemsFromConfig('applepay', cfg).map((i) => i.amount)).toEqual([6, 68]);
     expect(itemsFromConfig('alipay', config({}))).toEqual([]);
   });
+
+  it.each([
+    ['-10', null],
+    ['0', null],
+    ['0.00', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e9', null],
+    ['', null],
+    ['10', 10],
+    ['12.50', 12.5],
+  ])('a preset "%s" becomes %s', (text, amount) => {
+    const cfg = config({ list: [text], applepay_list: [{ amount: text, product_id: 'p' }] });
+    for (const code of ['alipay', 'applepay'])
+      expect(itemsFromConfig(code, cfg).map((i) => i.amount)).toEqual(amount === null ? [] : [amount]);
+  });
+
+  it('an App Store preset keeps its own product when an earlier one is left out', () => {
+    const cfg = config({
+      applepay_list: [
+        { amount: '-6.00', product_id: 'p-6' },
+        { amount: '30.00', product_id: 'p30' },
+        { amount: '68.00', product_id: 'p68' },
+      ],
+    });
+    expect(itemsFromConfig('applepay', cfg).map((i) => [i.amount, i.productId])).toEqual([
+      [30, 'p30'],
+      [68, 'p68'],
+    ]);
+  });
 });
 
 describe('bonus badge', () => {
@@ -74,6 +104,8 @@ describe('custom amount keypad', () => {
     expect(keypadMax(config({ max: 5000.0 }))).toBe(5000);
     expect(keypadMax(config({}))).toBe(1998);
     expect(keypadMax(null)).toBe(1998);
+    expect(keypadMax(config({ max: -5 }))).toBe(1998);
+    expect(keypadMax(config({ max: 0 }))).toBe(1998);
   });
 });
 

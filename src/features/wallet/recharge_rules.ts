@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { positiveFigure } from '@/core/utils/figures';
 import type { QorCashConfigData } from '@/entities/account/qor_cash_config_data';
 import { APP_STORE_SHARE } from '@/entities/account/qor_recharge_history_data';
 
@@ -13,9 +14,12 @@ export const DEFAULT_AMOUNTS = [10, 20, 50, 100, 200];
 /** The largest custom amount when the configuration names none. */
 export const DEFAULT_MAX_AMOUNT = 1998;
 
-/** One preset amount; one yuan buys one bean. */
+/** One preset amount; one yuan buys one bean. `productId`: the App Store product that sells it. */
 export class RechargeItem {
-  constructor(readonly amount: number) {}
+  constructor(
+    readonly amount: number,
+    readonly productId: string | null = null,
+  ) {}
 
   /** The price: the amount, or through the App Store the amount before the store's share. */
   sellMoney(appStore: boolean): string {
@@ -30,18 +34,18 @@ export class RechargeItem {
 }
 
 /**
- * The presets of a method's configuration, in its order: the App Store's product amounts, else the
- * amount list. Entries that are no number are left out.
+ * The presets of a method's configuration, in its order: the App Store's product amounts (each with
+ * its product), else the amount list. Entries that are not an amount above 0 are left out.
  */
 export function itemsFromConfig(code: string, config: QorCashConfigData): RechargeItem[] {
-  const texts =
+  const rows =
     code === APPLE_PAY_CODE
-      ? (config.applepayList ?? []).map((row) => row.amount ?? '')
-      : (config.list ?? []);
-  return texts
-    .map((text) => (/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : NaN))
-    .filter((amount) => Number.isFinite(amount))
-    .map((amount) => new RechargeItem(amount));
+      ? (config.applepayList ?? []).map((row) => ({ text: row.amount, productId: row.productId }))
+      : (config.list ?? []).map((text) => ({ text, productId: null }));
+  return rows.flatMap(({ text, productId }) => {
+    const amount = positiveFigure(text);
+    return amount === null ? [] : [new RechargeItem(amount, productId)];
+  });
 }
 
 /** "首充送5豆" for a first recharge, else "多送5豆"; empty when there is no bonus. */
@@ -53,7 +57,7 @@ export function bonusBadge(bonus: Decimal.Value, firstRecharge: boolean): string
 
 /** The largest amount the keypad lets through. */
 export function keypadMax(config: QorCashConfigData | null): number {
-  return config?.max ?? DEFAULT_MAX_AMOUNT;
+  return positiveFigure(config?.max) ?? DEFAULT_MAX_AMOUNT;
 }
 
 /** The typed text after the digit key `digit`: capped at `max`, without a leading zero. */

@@ -164,6 +164,12 @@ describe('the virtual-card order', () => {
     expect(sentTo(CREATE)).toHaveLength(sent);
   });
 
+  it('a price below 0 counts as none given: the order goes out at 0, never below', async () => {
+    const card = new QorGoodsDetailsDataSkuList().fromJson({ id: '305101', minPrice: -980, attrs: [] });
+    await new CardOrder(card).confirm(5, deps().deps);
+    expect(new URLSearchParams(sentTo(CREATE)[0].body).get('price')).toBe('0');
+  });
+
   it('equal to the price: orders class 5 at address "0", spends the beans, opens payment success', async () => {
     const d = deps();
     await new CardOrder(sku()).confirm(980, d.deps);

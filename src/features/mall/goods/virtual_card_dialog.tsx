@@ -5,6 +5,7 @@ import { Application } from '@/core/application';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { serviceFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
@@ -34,7 +35,8 @@ export class CardOrder {
 
   async confirm(money: number | null | undefined, deps: CardOrderDeps): Promise<void> {
     if (this.busy) return;
-    const price = this.sku.minPrice ?? 0;
+    // A price below 0 counts as none given.
+    const price = serviceFigure(this.sku.minPrice) ?? 0;
     if ((money ?? 0) < price) {
       deps.close();
       deps.onBalanceNotEnough();
@@ -94,7 +96,9 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
         <div className="sku-info">
           <div className="sku-price">
             <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
-            <span data-testid="card-price">{CommonUtils.getFormatStepCount(String(sku.minPrice ?? 0))}</span>
+            <span data-testid="card-price">
+              {CommonUtils.getFormatStepCount(String(serviceFigure(sku.minPrice) ?? 0))}
+            </span>
             <span className="sku-usable">（可用豆子：{money ?? 0}）</span>
           </div>
           <div className="sku-summary">

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Repository } from '@/core/repository/repository';
+import { serviceFigure } from '@/core/utils/figures';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import type { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
@@ -75,7 +76,8 @@ export class CreateOrderController {
     if (!skuId || this.paying) return;
     runInAction(() => (this.paying = true));
     try {
-      const order = await Repository.createOrder(skuId, price, address.id);
+      // A price below 0 goes out as none given; the service prices the order.
+      const order = await Repository.createOrder(skuId, serviceFigure(price) ?? 0, address.id);
       pages.paid(order);
     } catch (error) {
       // The page stays as it was; what the request pipeline left unsaid is told here.

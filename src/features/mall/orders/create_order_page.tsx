@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
+import { serviceFigure } from '@/core/utils/figures';
 import { asset } from '@/ui/assets';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
@@ -38,7 +39,7 @@ export const CreateOrder = observer(function CreateOrder({
   const navigator = useNavigator();
   const c = useController(() => new CreateOrderController());
   const address = c.selectedAddress;
-  const price = String(chosenSku?.price ?? 0);
+  const price = String(serviceFigure(chosenSku?.price) ?? 0);
 
   const addAddress = async () => {
     if ((await navigator.pushNamed('/add_or_editAddress')) === true) void c.getAddress();

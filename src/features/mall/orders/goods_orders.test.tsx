@@ -59,6 +59,13 @@ describe('paying an order', () => {
     expect(sentTo('/mall/order/create')).toEqual([]);
   });
 
+  it('a price below 0 counts as none given: the order goes out at 0, never below', async () => {
+    const c = new CreateOrderController();
+    await c.getAddress();
+    await c.pay('400103', -1400, { askToAddAddress: () => {}, paid: () => {} });
+    expect(new URLSearchParams(sentTo('/mall/order/create')[0].body).get('price')).toBe('0');
+  });
+
   it('creates a class-3 order to the default address, one at a time', async () => {
     const c = new CreateOrderController();
     await c.getAddress();

@@ -145,6 +145,15 @@ describe('the buy tap, gate by gate', () => {
     expect(s.opened).toEqual(['gate']);
   });
 
+  it.each([-3.2, 0])('a price answer of %d shows the list price and orders nothing', async (price) => {
+    const s = sheet();
+    await s.state.getSkinsPrice();
+    s.state.price!.price = price;
+    expect(s.state.shownPrice).toBe(3.2);
+    await s.state.buy();
+    expect(sentTo(CREATE)).toEqual([]);
+  });
+
   it('a default account without an id chooses none: the bind case', async () => {
     server.use(api.get(PRICE, () => ok({ price: 3.2, default_steam: { name: 'x' } })));
     const s = sheet();

@@ -4,6 +4,7 @@ import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { accountHealth } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
+import { positiveFigure, serviceFigure } from '@/core/utils/figures';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import type { QorProductPriceData } from '@/entities/mall/qor_product_price_entity';
@@ -18,11 +19,8 @@ export function priceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
 }
 
-/** A list price text as a number; one that is no number counts 0. */
-const listPrice = (text: string) => {
-  const value = Number(text);
-  return text.trim() === '' || Number.isNaN(value) ? 0 : value;
-};
+/** A list price text as a number; one that is no price of 0 or more counts 0. */
+const listPrice = (text: string) => serviceFigure(text) ?? 0;
 
 /** The pages and dialogs the sheet opens; each resolves when it closes, with its result. */
 export interface BuyPages {
@@ -72,7 +70,7 @@ export class BuyDialogState {
 
   /** What the form shows as the price: the current one, else the list price. */
   get shownPrice(): number {
-    return this.price?.price ?? listPrice(this.product.item.exchangeMoney);
+    return positiveFigure(this.price?.price) ?? listPrice(this.product.item.exchangeMoney);
   }
 
   /** False when the chosen account's health forbids receiving items. */
@@ -171,7 +169,8 @@ export class BuyDialogState {
       await this.getSkinsPrice();
       return;
     }
-    const price = this.price.price;
+    // A price of 0 or less is no price to pay: nothing is ordered, as without a price answer.
+    const price = positiveFigure(this.price.price);
     if (price === null) return;
     runInAction(() => (this.buying = true));
     try {
