@@ -87,11 +87,14 @@ const BindPhoneSheet = observer(function BindPhoneSheet({
 
 /**
  * Opens the binding sheet. The area picker is a page, which a dialog would cover: the sheet steps
- * aside while it is open and comes back with what was typed and the countdown still running.
+ * aside while it is open and comes back with what was typed and the countdown still running. Settles
+ * once the sheet has closed for good.
  */
-export function showBindPhoneSheet(userModel: UserModel): void {
+export function showBindPhoneSheet(userModel: UserModel): Promise<void> {
   let handle: { close(): void } | null = null;
   let picking = false;
+  let ended!: () => void;
+  const done = new Promise<void>((resolve) => (ended = resolve));
   const controller = new BindPhoneController({
     userModel,
     captcha: showAliyunCaptcha,
@@ -119,8 +122,11 @@ export function showBindPhoneSheet(userModel: UserModel): void {
     );
     handle = dialog;
     void dialog.result.then(() => {
-      if (!picking) controller.dispose();
+      if (picking) return;
+      controller.dispose();
+      ended();
     });
   };
   open();
+  return done;
 }

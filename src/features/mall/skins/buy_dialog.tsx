@@ -173,10 +173,17 @@ const BuyDialog = observer(function BuyDialog({ state }: { state: BuyDialogState
 
 /**
  * Opens the purchase sheet of `product`. The pages it leads to would lie under the sheet, so the
- * sheet steps aside while one is open and comes back with its state when the page closes.
+ * sheet steps aside while one is open and comes back with its state when the page closes. Settles
+ * once the sheet has closed for good.
  */
-export function openBuyDialog(product: QorMallDataList, appid: string, shop: OrnamentsMallController): void {
+export function openBuyDialog(
+  product: QorMallDataList,
+  appid: string,
+  shop: OrnamentsMallController,
+): Promise<void> {
   let handle: { close(): void } | null = null;
+  let ended!: () => void;
+  const done = new Promise<void>((resolve) => (ended = resolve));
   const navigator = () => Application.navigatorState.currentState;
   const aside = async <T,>(open: () => Promise<T>): Promise<T> => {
     const current = handle;
@@ -202,8 +209,14 @@ export function openBuyDialog(product: QorMallDataList, appid: string, shop: Orn
   };
   const state = new State(product, appid, shop, pages);
   const show = () => {
-    handle = showDialog(<BuyDialog state={state} />, { kind: 'bottom' });
+    const shown = showDialog(<BuyDialog state={state} />, { kind: 'bottom' });
+    handle = shown;
+    // Stepping aside closes the sheet with `handle` already cleared; it comes back.
+    void shown.result.then(() => {
+      if (handle === shown) ended();
+    });
   };
   show();
   void state.getSkinsPrice();
+  return done;
 }
