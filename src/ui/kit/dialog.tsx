@@ -38,6 +38,8 @@ export interface DialogOptions {
 /** An open dialog: `result` settles once, with the value it was closed with, or undefined. */
 export interface DialogHandle<T> {
   readonly result: Promise<T | undefined>;
+  /** Whether it has been closed (true at once, before `result` settles). */
+  readonly closed: boolean;
   close(result?: T): void;
 }
 
@@ -164,7 +166,13 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     ownRoot = { root, container };
     root.render(<DialogLayer entry={entry} />);
   }
-  return { result, close: (value) => close(value) };
+  return {
+    result,
+    get closed() {
+      return closed;
+    },
+    close: (value) => close(value),
+  };
 }
 
 /** Closes every open dialog with no value; tests only. */

@@ -4,7 +4,8 @@ import { Application } from '@/core/application';
 import type { UserModel } from '@/core/session/user_model';
 import { asset } from '@/ui/assets';
 import { showAliyunCaptcha } from '@/ui/kit/aliyun_captcha_weight';
-import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { useKeyboardHeight } from '@/ui/use_keyboard_height';
 
 import { ConfirmButton } from '../confirm_button';
@@ -87,14 +88,12 @@ const BindPhoneSheet = observer(function BindPhoneSheet({
 
 /**
  * Opens the binding sheet. The area picker is a page, which a dialog would cover: the sheet steps
- * aside while it is open and comes back with what was typed and the countdown still running. Settles
- * once the sheet has closed for good.
+ * aside while it is open and comes back with what was typed and the countdown still running; it is
+ * closed once it has closed for good.
  */
-export function showBindPhoneSheet(userModel: UserModel): Promise<void> {
-  let handle: { close(): void } | null = null;
+export function showBindPhoneSheet(userModel: UserModel): OpenedSheet {
+  let handle: DialogHandle<unknown> | null = null;
   let picking = false;
-  let ended!: () => void;
-  const done = new Promise<void>((resolve) => (ended = resolve));
   const controller = new BindPhoneController({
     userModel,
     captcha: showAliyunCaptcha,
@@ -122,11 +121,13 @@ export function showBindPhoneSheet(userModel: UserModel): Promise<void> {
     );
     handle = dialog;
     void dialog.result.then(() => {
-      if (picking) return;
-      controller.dispose();
-      ended();
+      if (!picking) controller.dispose();
     });
   };
   open();
-  return done;
+  return {
+    get closed() {
+      return !picking && handle!.closed;
+    },
+  };
 }

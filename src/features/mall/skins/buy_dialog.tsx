@@ -5,7 +5,8 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { asset } from '@/ui/assets';
-import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { line } from '@/ui/line';
 import { NetImage } from '@/ui/net_image';
 import { SteamChecker } from '@/ui/steam_checker';
@@ -173,17 +174,15 @@ const BuyDialog = observer(function BuyDialog({ state }: { state: BuyDialogState
 
 /**
  * Opens the purchase sheet of `product`. The pages it leads to would lie under the sheet, so the
- * sheet steps aside while one is open and comes back with its state when the page closes. Settles
- * once the sheet has closed for good.
+ * sheet steps aside while one is open and comes back with its state when the page closes; it is
+ * closed once it has closed for good.
  */
 export function openBuyDialog(
   product: QorMallDataList,
   appid: string,
   shop: OrnamentsMallController,
-): Promise<void> {
-  let handle: { close(): void } | null = null;
-  let ended!: () => void;
-  const done = new Promise<void>((resolve) => (ended = resolve));
+): OpenedSheet {
+  let handle: DialogHandle<unknown> | null = null;
   const navigator = () => Application.navigatorState.currentState;
   const aside = async <T,>(open: () => Promise<T>): Promise<T> => {
     const current = handle;
@@ -209,14 +208,14 @@ export function openBuyDialog(
   };
   const state = new State(product, appid, shop, pages);
   const show = () => {
-    const shown = showDialog(<BuyDialog state={state} />, { kind: 'bottom' });
-    handle = shown;
-    // Stepping aside closes the sheet with `handle` already cleared; it comes back.
-    void shown.result.then(() => {
-      if (handle === shown) ended();
-    });
+    handle = showDialog(<BuyDialog state={state} />, { kind: 'bottom' });
   };
   show();
   void state.getSkinsPrice();
-  return done;
+  return {
+    // While it steps aside (no handle) the flow goes on.
+    get closed() {
+      return handle !== null && handle.closed;
+    },
+  };
 }
