@@ -138,6 +138,25 @@ const OPENERS: Opener[] = [
     sends: '/cases/cases/userOpen',
   },
   {
+    name: 'the activity red packet "抢"',
+    route: '/red_packet',
+    ready: async (_page, top) => top.getByTestId('activity-packet').first().getByTestId('grab-button'),
+    sheet: (page) => page.getByTestId('red-packet-result'),
+    sends: '/pay/redpacket/receive',
+    // A packet is grabbed once.
+    gaps: [150],
+  },
+  {
+    name: 'a side of a market (the bet sheet)',
+    route: '/events_page',
+    async ready(page, top) {
+      await top.getByTestId('match-card-0').getByTestId('score-row').click(FIRST_SCREEN);
+      const market = topPage(page).getByTestId('match-detail-page').getByTestId('detail-market-8801010');
+      return market.getByTestId('side-left');
+    },
+    sheet: (page) => page.getByTestId('bet-sheet'),
+  },
+  {
     name: 'the giveaway room "加入"',
     route: '/roll_page',
     async ready(page, top) {
@@ -157,6 +176,15 @@ const OPENERS: Opener[] = [
     },
     sheet: (page) => page.getByTestId('steam-list-sheet'),
     loads: ['/steam/SteamAccount/list'],
+  },
+  {
+    name: "the Steam inventory's account",
+    route: '/backpack',
+    async ready(_page, top) {
+      await top.getByRole('tab', { name: 'Steam库存' }).click(FIRST_SCREEN);
+      return top.getByTestId('stock-account-header');
+    },
+    sheet: (page) => page.getByTestId('steam-account-bottom-sheet'),
   },
 ];
 
