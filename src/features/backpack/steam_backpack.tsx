@@ -223,7 +223,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
       <StockOnShelvesFailedTipWidget
         controller={select}
         secondsLeft={c.countdown}
-        onShowReasons={() => void showStockOnShelvesFailedDialog(select)}
+        onShowReasons={() => void opener.run(() => showStockOnShelvesFailedDialog(select))}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AppPullToRefresh onRefresh={async () => void c.getNewStockList(steamId, c.appId)}>
