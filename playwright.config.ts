@@ -61,12 +61,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  // Every spec runs on Android; the screen sweep runs on iOS as well.
+  // Every spec runs on Android; the screen sweep and the double taps on sheet openers run on iOS as well.
   projects: [
     { name: 'android' },
     {
       name: 'ios',
-      testMatch: 'sweep.spec.ts',
+      testMatch: ['sweep.spec.ts', 'sheet_openers.spec.ts'],
       use: { baseURL: IOS_ORIGIN, storageState: startStorage(IOS_ORIGIN) },
     },
   ],

@@ -21,6 +21,8 @@ interface Opener {
   loads?: string[];
   /** The gaps between the taps to try, one double tap each (the sheet is closed between them). */
   gaps?: number[];
+  /** The iOS form has no such opener. */
+  androidOnly?: boolean;
 }
 
 const GAPS = [100, 150, 250, 350];
@@ -62,6 +64,8 @@ const OPENERS: Opener[] = [
       return topPage(page).getByTestId('goods-details').getByRole('button', { name: '立即购买' });
     },
     sheet: (page) => page.getByTestId('card-dialog'),
+    // The iOS mall sells no virtual cards.
+    androidOnly: true,
   },
   {
     name: 'the goods "立即购买"',
@@ -189,7 +193,10 @@ const OPENERS: Opener[] = [
 ];
 
 for (const opener of OPENERS) {
-  test(`a double tap on ${opener.name} opens one sheet and sends nothing unconfirmed`, async ({ page }) => {
+  test(`a double tap on ${opener.name} opens one sheet and sends nothing unconfirmed`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(opener.androidOnly === true && testInfo.project.name === 'ios');
     await openWithFaults(page, opener.route, [], true, opener.query);
     const top = topPage(page);
     await expect(top.locator('[data-testid]').first()).toBeVisible(FIRST_SCREEN);
