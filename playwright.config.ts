@@ -61,13 +61,18 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  // Every spec runs on Android; the screen sweep, the back and session layers and the pagers' swipes
-  // run on iOS as well.
+  // Every spec runs on Android; the screen sweep, the back and session layers, the pagers' swipes and
+  // the double taps on sheet openers run on iOS as well.
   projects: [
     { name: 'android' },
     {
       name: 'ios',
-      testMatch: ['sweep.spec.ts', 'back_and_lost_session.spec.ts', 'pagers.spec.ts'],
+      testMatch: [
+        'sweep.spec.ts',
+        'back_and_lost_session.spec.ts',
+        'pagers.spec.ts',
+        'sheet_openers.spec.ts',
+      ],
       use: { baseURL: IOS_ORIGIN, storageState: startStorage(IOS_ORIGIN) },
     },
   ],

@@ -7,6 +7,7 @@ import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { PrimaryButton } from '@/ui/kit/primary_button';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen_state';
@@ -54,6 +55,7 @@ export const SellingPage = observer(function SellingPage({
   onChangeTab: (tab: number) => void;
 }) {
   const navigator = useNavigator();
+  const opener = useSheetOpener();
   const [select] = useState(() =>
     Get.isRegistered(OrnamentsSelectController)
       ? Get.find(OrnamentsSelectController)
@@ -125,7 +127,7 @@ export const SellingPage = observer(function SellingPage({
       <StockOnShelvesFailedTipWidget
         controller={select}
         secondsLeft={c.countdown}
-        onShowReasons={() => void showStockOnShelvesFailedDialog(select)}
+        onShowReasons={() => void opener.run(() => showStockOnShelvesFailedDialog(select))}
       />
       <div
         style={{

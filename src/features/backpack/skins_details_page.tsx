@@ -171,7 +171,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
     if (!result) return;
     controller.removeAll(OnShelvesType.edit);
     if ((result.failNum ?? 0) !== 0) {
-      void showStockOnShelvesFailedDialog(controller);
+      showStockOnShelvesFailedDialog(controller);
       return;
     }
     simpleToast('改价成功');

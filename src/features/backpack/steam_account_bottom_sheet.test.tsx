@@ -33,14 +33,14 @@ function open(accounts: QorSteamAccountData[], more: QorSteamAccountData[] = acc
     getBindSteamAccounts: async () => more,
   };
   const navigator = emptyPagesNavigator(['/backpack']);
-  act(() =>
+  act(() => {
     showSteamAccountBottomSheet(
       source,
       SteamAccountStateController.find(),
       (a) => chosen.push(a.id),
       navigator,
-    ),
-  );
+    );
+  });
   return { chosen, navigator };
 }
 

@@ -11,6 +11,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { steamBindingArgs } from '@/web/steam_binding_args';
@@ -140,8 +141,9 @@ export function showSteamAccountBottomSheet(
   stateController: SteamAccountStateController,
   onSelect: (account: QorSteamAccountData) => void,
   navigator: NavigatorState | null,
-): void {
+): OpenedSheet {
   let accounts = source.accounts ?? [];
+  let closed = false;
   const scrolls = accounts.length > NATURAL_ROWS;
   const open = async () => {
     for (;;) {
@@ -163,5 +165,10 @@ export function showSteamAccountBottomSheet(
       accounts = (await source.getBindSteamAccounts()) ?? accounts;
     }
   };
-  void open();
+  void open().finally(() => (closed = true));
+  return {
+    get closed() {
+      return closed;
+    },
+  };
 }

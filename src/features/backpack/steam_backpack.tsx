@@ -11,6 +11,7 @@ import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { PrimaryButton } from '@/ui/kit/primary_button';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -69,6 +70,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
   });
   const [chosen, setChosen] = useState<QorSteamAccountData | null>(null);
   const [headerFlip, setHeaderFlip] = useState(false);
+  const opener = useSheetOpener();
   const states = SteamAccountStateController.find();
   void c.revision;
   void select.changeRevision;
@@ -136,26 +138,27 @@ export const SteamBackPack = observer(function SteamBackPack() {
   const accountError = !(health.tradable && health.inventoryPublic);
   const now = CommonUtils.getSystemSp();
 
-  const switchAccount = () => {
-    c.removeAllSelected();
-    select.removeAll(OnShelvesType.onshelves);
-    showSteamAccountBottomSheet(
-      c,
-      states,
-      (picked) => {
-        setChosen(picked);
-        c.changeSteamId(picked.steamId ?? '');
-        const pickedRecord = states.states.get(healthKey(c.appId, picked.steamId ?? ''));
-        const flags = accountHealth(pickedRecord);
-        if (pickedRecord && flags.tradable && flags.inventoryPublic) setHeaderFlip((f) => !f);
-        else
-          void SteamChecker.show(picked.steamId ?? '', String(c.appId), 2).then(() =>
-            setHeaderFlip((f) => !f),
-          );
-      },
-      navigator,
-    );
-  };
+  const switchAccount = () =>
+    void opener.run(() => {
+      c.removeAllSelected();
+      select.removeAll(OnShelvesType.onshelves);
+      return showSteamAccountBottomSheet(
+        c,
+        states,
+        (picked) => {
+          setChosen(picked);
+          c.changeSteamId(picked.steamId ?? '');
+          const pickedRecord = states.states.get(healthKey(c.appId, picked.steamId ?? ''));
+          const flags = accountHealth(pickedRecord);
+          if (pickedRecord && flags.tradable && flags.inventoryPublic) setHeaderFlip((f) => !f);
+          else
+            void SteamChecker.show(picked.steamId ?? '', String(c.appId), 2).then(() =>
+              setHeaderFlip((f) => !f),
+            );
+        },
+        navigator,
+      );
+    });
 
   const tap = async (item: QorStockListDataList) => {
     if (!(await qor_ko_isLogin(navigator))) return;
@@ -221,7 +224,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
       <StockOnShelvesFailedTipWidget
         controller={select}
         secondsLeft={c.countdown}
-        onShowReasons={() => void showStockOnShelvesFailedDialog(select)}
+        onShowReasons={() => void opener.run(() => showStockOnShelvesFailedDialog(select))}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AppPullToRefresh onRefresh={async () => void c.getNewStockList(steamId, c.appId)}>

@@ -151,4 +151,4 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
 });
 
 export const showStockOnShelvesFailedDialog = (controller: OrnamentsSelectController) =>
-  showDialog(<StockOnShelvesFailedDialog controller={controller} />, { kind: 'bottom' }).result;
+  showDialog(<StockOnShelvesFailedDialog controller={controller} />, { kind: 'bottom' });

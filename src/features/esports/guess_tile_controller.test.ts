@@ -49,7 +49,7 @@ async function openTile() {
   const tile = new GuessTileController(detail, null, null, {
     bet: (args) => {
       sheets.push(args);
-      return { result: Promise.resolve(undefined), close: () => undefined };
+      return { result: Promise.resolve(undefined), closed: true, close: () => undefined };
     },
     change: (args) => void changes.push(args),
   });

@@ -9,6 +9,7 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import type { QorRollDetailsData } from '@/entities/esports/qor_roll_details_entity';
 import type { QorRollPrizeData } from '@/entities/esports/qor_roll_prize_entity';
+import { type Opened, SheetOpener } from '@/ui/kit/sheet_opener';
 import { Get } from '@/ui/use_controller';
 
 import { RollPageController } from './roll_page_controller';
@@ -17,7 +18,7 @@ import { isWon, joinRefusalOutcome, type RoomState, roomState } from './roll_rul
 /** What the details page opens; tests replace them. */
 export interface RollDetailsDialogs {
   showError(message: string): void;
-  showPassword(controller: RollDetailsController, onJoined: () => void): void;
+  showPassword(controller: RollDetailsController, onJoined: () => void): Opened;
 }
 
 /** One giveaway room: its details and prize pool, the section shown, joining with its password. */
@@ -40,6 +41,8 @@ export class RollDetailsController {
   won = false;
   // A join already on its way: further taps are ignored until it settles.
   private joining = false;
+  /** The join button opens one password dialog at a time. */
+  private readonly joinOpener = new SheetOpener();
 
   constructor(
     readonly id: string,
@@ -127,13 +130,15 @@ export class RollDetailsController {
   }
 
   /** The join button: sign in first; a joined or closed room does nothing; a password room asks. */
-  async tapJoin(): Promise<void> {
+  tapJoin(): Promise<void> {
+    return this.joinOpener.run(() => this.join());
+  }
+
+  private async join(): Promise<Opened> {
     if (!(await qor_ko_isLogin())) return;
     if (this.details?.haveJoined === true || this.status !== 1) return;
-    if (this.details?.roomInfo?.type === 2) {
-      this.dialogs.showPassword(this, () => void this.getRollDetails());
-      return;
-    }
+    if (this.details?.roomInfo?.type === 2)
+      return this.dialogs.showPassword(this, () => void this.getRollDetails());
     if (this.joining) return;
     this.joining = true;
     showLoading();

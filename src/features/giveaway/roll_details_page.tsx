@@ -273,7 +273,7 @@ export const RollDetails = observer(function RollDetails({ id, status }: { id: s
     () =>
       new RollDetailsController(id, status, {
         showError: (message) => void ErrorDialog.show(message),
-        showPassword: (c, onJoined) => void PasswordDialog.show(c, onJoined),
+        showPassword: (c, onJoined) => PasswordDialog.show(c, onJoined),
       }),
   );
   const userId = useUserModel().userInfo?.user.id ?? null;

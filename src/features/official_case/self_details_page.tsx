@@ -18,6 +18,7 @@ import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -236,6 +237,7 @@ function Details({ c }: { c: SelfDetailsController }) {
 /** One official case: its price per play mode, the score rewards, its items, and the way to buy it. */
 export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { casesId: string }) {
   const navigator = useNavigator();
+  const opener = useSheetOpener();
   const [tag] = useState(() => uuidV1());
   const c = useController(() => new SelfDetailsController(casesId), { tag });
   const signedIn = new UserModel().userInfo !== null;
@@ -281,7 +283,7 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
           }}
         >
           <PrimaryButton
-            onTap={() => BuyBoxDialog.show(navigator, c.casesInfo, tag)}
+            onTap={() => void opener.run(() => BuyBoxDialog.show(navigator, c.casesInfo, tag))}
             style={{
               width: '100%',
               height: 48,

@@ -17,6 +17,7 @@ import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { showOpenInfoDialog } from '@/ui/open_info_dialog';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { SteamChecker } from '@/ui/steam_checker';
@@ -143,6 +144,7 @@ export const SteamDetailed = observer(function SteamDetailed({
   account: QorSteamAccountData;
 }) {
   const navigator = useNavigator();
+  const opener = useSheetOpener();
   const [controller] = useState(() =>
     Get.isRegistered(BindSteamController) ? Get.find(BindSteamController) : new BindSteamController(),
   );
@@ -196,9 +198,12 @@ export const SteamDetailed = observer(function SteamDetailed({
     }
   };
 
-  const unbind = async () => {
-    const done = await showDialog<boolean>(<UnbindDialog accountId={account.id} />).result;
-    if (done === true) navigator.pop(true);
+  const unbind = () => {
+    const dialog = showDialog<boolean>(<UnbindDialog accountId={account.id} />);
+    void dialog.result.then((done) => {
+      if (done === true) navigator.pop(true);
+    });
+    return dialog;
   };
 
   return (
@@ -322,7 +327,7 @@ export const SteamDetailed = observer(function SteamDetailed({
       </div>
       <div
         role="button"
-        onClick={() => void unbind()}
+        onClick={() => void opener.run(unbind)}
         style={{
           margin: '24px 12px',
           height: 46,

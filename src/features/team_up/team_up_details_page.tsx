@@ -25,6 +25,7 @@ import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
@@ -477,6 +478,7 @@ const Details = observer(function Details({ c }: { c: TeamUpDetailsController })
 /** One team-up order: its live room, progress, reward tiers, items or results, and participants. */
 export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }: { orderId: string }) {
   const navigator = useNavigator();
+  const opener = useSheetOpener();
   const [uuid] = useState(() => uuidV1());
   const c = useController(() => new TeamUpDetailsController(orderId), { tag: uuid });
   const signedIn = new UserModel().userInfo !== null;
@@ -527,7 +529,7 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
           enabled={open}
           dimWhenOff={false}
           onTap={() => {
-            if (d) JoinBoxDialog.show(navigator, d, { uuid });
+            if (d) void opener.run(() => JoinBoxDialog.show(navigator, d, { uuid }));
           }}
           style={{
             width: '100%',

@@ -10,6 +10,7 @@ import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { caseLoadFailed } from '@/ui/cases/case_load_failed';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen_state';
@@ -285,6 +286,7 @@ function CardButton({ order, onJoin }: { order: TeamUpDataCasesList; onJoin(): v
 
 function OrderCard({ order }: { order: TeamUpDataCasesList }) {
   const navigator = useNavigator();
+  const opener = useSheetOpener();
   const open = order.status === '1';
   const cur = order.curNum ?? 0;
   const total = wholeNumber(order.num);
@@ -372,7 +374,10 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
           <span data-testid="card-amount">
             <BeanAmount value={cardAmount(order)} color="var(--color-orange)" size={13} />
           </span>
-          <CardButton order={order} onJoin={() => JoinBoxDialog.show(navigator, order)} />
+          <CardButton
+            order={order}
+            onJoin={() => void opener.run(() => JoinBoxDialog.show(navigator, order))}
+          />
         </div>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { customAmountBonus, type QorCashConfigData } from '@/entities/account/qor_cash_config_data';
 import { asset } from '@/ui/assets';
-import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import { clearLast, keypadMax, pressDigit } from './recharge_rules';
@@ -106,8 +106,8 @@ export const CustomRechargeDialog = observer(function CustomRechargeDialog({
 /** Opens the keypad for the method's configuration; without one nothing opens. */
 export function showCustomRechargeDialog(
   props: Omit<CustomRechargeProps, 'cashConfig'> & { cashConfig: QorCashConfigData | null },
-): void {
+): DialogHandle<unknown> | null {
   const { cashConfig } = props;
-  if (!cashConfig) return;
-  showDialog(<CustomRechargeDialog {...props} cashConfig={cashConfig} />, { kind: 'bottom' });
+  if (!cashConfig) return null;
+  return showDialog(<CustomRechargeDialog {...props} cashConfig={cashConfig} />, { kind: 'bottom' });
 }

@@ -11,6 +11,7 @@ import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { useController } from '@/ui/use_controller';
 
 import { showCustomRechargeDialog } from './custom_recharge_dialog';
@@ -41,9 +42,10 @@ export const RechargePage = observer(function RechargePage() {
     (new PlatformUtil().isAndroid || model.webPayEnabled) && methods.some((m) => m.code !== FAST_PAY_CODE);
   const chosen = c.chosenIndex;
 
+  const opener = useSheetOpener();
   const openCustom = async () => {
     const config = await c.chooseCustom();
-    showCustomRechargeDialog({
+    return showCustomRechargeDialog({
       cashConfig: config,
       initValue: c.custom,
       onChanged: (text, give) => c.onCustomChanged(text, give),
@@ -115,7 +117,7 @@ export const RechargePage = observer(function RechargePage() {
               aria-checked={c.isCustom}
               aria-label="自定义金额"
               className={c.isCustom ? 'wallet-cell chosen' : 'wallet-cell'}
-              onClick={() => void openCustom()}
+              onClick={() => void opener.run(openCustom)}
             >
               {c.isCustom ? (
                 <img className="wallet-check" src={asset('assets/images/qor_recharge_choose.png')} alt="" />

@@ -104,7 +104,8 @@ export function AliyunCaptchaWeight() {
       <div style={{ fontSize: 16, fontWeight: 'bold', lineHeight: '20px' }}>请完成人机测试</div>
       <div style={{ height: 30, flexShrink: 0 }} />
       <div style={{ alignSelf: 'stretch', padding: '0 15px' }}>
-        <div id={hostId} ref={hostRef} style={{ height: 50 }} />
+        {/* The slider follows a finger from the start: a drag is no tap. */}
+        <div id={hostId} ref={hostRef} style={{ height: 50 }} data-dialog-drag="" />
       </div>
     </div>
   );

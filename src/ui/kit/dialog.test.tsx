@@ -13,6 +13,7 @@ import {
   closeAllDialogsForTest,
   closeSessionDialogs,
   DialogHost,
+  OPENING_MS,
   type DialogOptions,
   PageDialogHost,
   sessionCheck,
@@ -66,6 +67,22 @@ describe('showDialog', () => {
     act(() => barrier.click());
     await expect(dialog.result).resolves.toBeUndefined();
   });
+
+  it.each(['center', 'bottom'] as const)(
+    'a %s dialog is marked as opening until a double tap has passed, then takes its tap',
+    async (kind) => {
+      const dialog = showDialog<string>(<Chooser />, { kind });
+      const button = await screen.findByText('选这个');
+      const started = performance.now();
+      expect(button.closest('[data-dialog-opening]')).not.toBeNull();
+      await waitFor(() => expect(button.closest('[data-dialog-opening]')).toBeNull(), { timeout: 2000 });
+      expect(performance.now() - started).toBeGreaterThanOrEqual(OPENING_MS - 50);
+      expect(dialog.closed).toBe(false);
+      act(() => button.click());
+      expect(dialog.closed).toBe(true);
+      await expect(dialog.result).resolves.toBe('picked');
+    },
+  );
 
   it('the back key closes the newest dialog, not the page', async () => {
     const exit = vi.fn(async () => {});

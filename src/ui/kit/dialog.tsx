@@ -2,7 +2,16 @@ import './kit.css';
 
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, lazy, type ReactNode, Suspense, useContext, useLayoutEffect } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { addBackHandler, type BackLayer } from '../../core/routes/back_button';
@@ -34,6 +43,8 @@ export interface DialogOptions {
 /** An open dialog: `result` settles once, with the value it was closed with, or undefined. */
 export interface DialogHandle<T> {
   readonly result: Promise<T | undefined>;
+  /** Whether it has been closed (true at once, before `result` settles). */
+  readonly closed: boolean;
   close(result?: T): void;
 }
 
@@ -206,7 +217,13 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     ownRoot = { root, container };
     root.render(<DialogLayer entry={entry} />);
   }
-  return { result, close: (value) => close(value) };
+  return {
+    result,
+    get closed() {
+      return closed;
+    },
+    close: (value) => close(value),
+  };
 }
 
 /** Closes every open dialog with no value; tests only. */
@@ -231,6 +248,59 @@ function fadingIn(barrier: HTMLElement): boolean {
   return barrier.getAnimations().some((animation) => animation.pending || animation.playState === 'running');
 }
 
+/**
+ * How long a dialog takes no tap after it came on screen. Its entrance (the barrier's fade, the
+ * sheet's slide) is about over by then, and it is longer than a double tap takes: the second tap of a
+ * double tap on whatever opened the dialog lands on the dialog, often on the very button under the
+ * opener, and must not act there.
+ */
+export const OPENING_MS = 400;
+
+/**
+ * Holds a dialog's taps until it has opened. While it opens, its content takes no press (a press
+ * lands on the barrier or the sheet's mask) and is marked `data-dialog-opening`; a tap whose press
+ * began then, or before the dialog was there at all, does nothing. Clicks from code or the keyboard
+ * were no finger's and pass.
+ */
+function TapGuard({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [opening, setOpening] = useState(true);
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    let open = false;
+    // Whether the last press in the dialog began after it had opened; none has yet.
+    let pressedOpen = false;
+    const press = () => {
+      pressedOpen = open;
+    };
+    const click = (event: MouseEvent) => {
+      if (!event.isTrusted || event.detail === 0 || pressedOpen) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('pointerdown', press, true);
+    element.addEventListener('click', click, true);
+    const timer = setTimeout(() => {
+      open = true;
+      setOpening(false);
+    }, OPENING_MS);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('pointerdown', press, true);
+      element.removeEventListener('click', click, true);
+    };
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className={opening ? 'kit-dialog-guard kit-dialog-opening' : 'kit-dialog-guard'}
+      data-dialog-opening={opening ? '' : undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
 const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntry }) {
   const dismiss = () => {
     if (entry.barrierDismissible) entry.close();
@@ -242,33 +312,38 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
   );
   if (entry.kind === 'bottom') {
     return (
-      <Suspense fallback={null}>
-        <Popup
-          visible={entry.open}
-          onMaskClick={dismiss}
-          closeOnSwipe={entry.barrierDismissible}
-          onClose={dismiss}
-          afterClose={entry.remove}
-          bodyStyle={{ background: 'transparent' }}
-          // In its own layer, so a dialog opened later from the sheet stacks above it.
-          getContainer={null}
-        >
-          {body}
-        </Popup>
+      // Until the popup has loaded, a clear barrier takes the taps that would reach the opener again.
+      <Suspense fallback={<div className="kit-dialog-loading" />}>
+        <TapGuard>
+          <Popup
+            visible={entry.open}
+            onMaskClick={dismiss}
+            closeOnSwipe={entry.barrierDismissible}
+            onClose={dismiss}
+            afterClose={entry.remove}
+            bodyStyle={{ background: 'transparent' }}
+            // In its own layer, so a dialog opened later from the sheet stacks above it.
+            getContainer={null}
+          >
+            {body}
+          </Popup>
+        </TapGuard>
       </Suspense>
     );
   }
   return (
-    <div
-      className={`kit-dialog-barrier kit-dialog-${entry.kind}`}
-      data-testid="dialog-barrier"
-      style={entry.barrierColor === undefined ? undefined : { background: entry.barrierColor }}
-      onClick={(e) => {
-        if (e.target === e.currentTarget && !fadingIn(e.currentTarget)) dismiss();
-      }}
-    >
-      {body}
-    </div>
+    <TapGuard>
+      <div
+        className={`kit-dialog-barrier kit-dialog-${entry.kind}`}
+        data-testid="dialog-barrier"
+        style={entry.barrierColor === undefined ? undefined : { background: entry.barrierColor }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && !fadingIn(e.currentTarget)) dismiss();
+        }}
+      >
+        {body}
+      </div>
+    </TapGuard>
   );
 });
 

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { ArgKinds, required } from '@/core/routes/route_args';
 import { KeyBoxData } from '@/entities/box/key_box_entity';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
@@ -36,6 +37,7 @@ export function KeyBoxDetails({ cases, index }: { cases: readonly KeyBoxData[]; 
 const KeyTop = () => <DrawTop title="assets/images/tittle_box.png" label="钥匙专箱" />;
 
 const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
+  const opener = useSheetOpener();
   const info = c.luckRollInfo;
   const entries: (GridItem | null)[] =
     c.ornaments === 1
@@ -53,7 +55,11 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
               <div>{info?.name?.zhCn ?? '钥匙'}</div>
               <div data-testid="key-count">数量：{info?.keyNums ?? 0}</div>
             </div>
-            <button type="button" className="key-panel-exchange" onClick={() => ExchangeKeyDialog.show()}>
+            <button
+              type="button"
+              className="key-panel-exchange"
+              onClick={() => void opener.run(() => ExchangeKeyDialog.show())}
+            >
               兑换
             </button>
           </div>

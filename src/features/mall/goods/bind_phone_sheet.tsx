@@ -4,7 +4,8 @@ import { Application } from '@/core/application';
 import type { UserModel } from '@/core/session/user_model';
 import { asset } from '@/ui/assets';
 import { showAliyunCaptcha } from '@/ui/kit/aliyun_captcha_weight';
-import { sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { type DialogHandle, sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { useKeyboardHeight } from '@/ui/use_keyboard_height';
 
 import { ConfirmButton } from '../confirm_button';
@@ -87,10 +88,11 @@ const BindPhoneSheet = observer(function BindPhoneSheet({
 
 /**
  * Opens the binding sheet. The area picker is a page, which a dialog would cover: the sheet steps
- * aside while it is open and comes back with what was typed and the countdown still running.
+ * aside while it is open and comes back with what was typed and the countdown still running; it is
+ * closed once it has closed for good.
  */
-export function showBindPhoneSheet(userModel: UserModel): void {
-  let handle: { close(): void } | null = null;
+export function showBindPhoneSheet(userModel: UserModel): OpenedSheet {
+  let handle: DialogHandle<unknown> | null = null;
   let picking = false;
   const controller = new BindPhoneController({
     userModel,
@@ -129,4 +131,9 @@ export function showBindPhoneSheet(userModel: UserModel): void {
     });
   };
   open();
+  return {
+    get closed() {
+      return !picking && handle!.closed;
+    },
+  };
 }

@@ -11,6 +11,7 @@ import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
@@ -34,22 +35,20 @@ export const MallDetailsPage = observer(function MallDetailsPage({
   const user = useUserModel();
   const details = model.goodsDetailsData;
 
+  const opener = useSheetOpener();
   const buy = async () => {
     if (isVirtually) {
       if (!(await qor_ko_isLogin(navigator))) return;
-      if ((user.userDetails?.mobile ?? '') === '') {
-        showBindPhoneSheet(user);
-        return;
-      }
+      if ((user.userDetails?.mobile ?? '') === '') return showBindPhoneSheet(user);
       const list = details?.skuList;
       if (list && list.length === 0) return;
       const sku = list?.[0] ?? new QorGoodsDetailsDataSkuList();
-      showVirtualCardDialog(sku, details?.banner ?? '', details?.name?.includes('话费') ?? false, () =>
+      return showVirtualCardDialog(sku, details?.banner ?? '', details?.name?.includes('话费') ?? false, () =>
         iconToast('抱歉你的豆子不足'),
       );
-      return;
     }
-    if (model.skuProvider) showSkuDialog(details?.name ?? '', details?.banner ?? '', model.skuProvider);
+    if (model.skuProvider)
+      return showSkuDialog(details?.name ?? '', details?.banner ?? '', model.skuProvider);
   };
 
   const back = (
@@ -114,7 +113,7 @@ export const MallDetailsPage = observer(function MallDetailsPage({
         className="goods-details-bar"
         style={{ backgroundImage: `url(${asset('assets/images/bottom_bg.png')})` }}
       >
-        <ConfirmButton onTap={() => void buy()}>
+        <ConfirmButton onTap={() => void opener.run(buy)}>
           <img src={asset('assets/images/ic_buy.png')} width={18} height={18} alt="" />
           立即购买
         </ConfirmButton>

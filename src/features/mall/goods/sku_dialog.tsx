@@ -7,7 +7,7 @@ import { getFormatNum } from '@/core/utils/common_utils';
 import { iconToast } from '@/core/utils/toast';
 import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
-import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 
 import { ConfirmButton } from '../confirm_button';
 
@@ -150,6 +150,6 @@ export const QorSkuDialog = observer(function QorSkuDialog({
   );
 });
 
-export function showSkuDialog(name: string, banner: string, provider: QORSkuProvider): void {
-  showDialog(<QorSkuDialog name={name} banner={banner} provider={provider} />, { kind: 'bottom' });
+export function showSkuDialog(name: string, banner: string, provider: QORSkuProvider): DialogHandle<unknown> {
+  return showDialog(<QorSkuDialog name={name} banner={banner} provider={provider} />, { kind: 'bottom' });
 }

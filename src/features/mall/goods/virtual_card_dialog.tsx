@@ -11,7 +11,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
-import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 
 import { ConfirmButton } from '../confirm_button';
 import { failureMessage, ORDER_FAILED_MESSAGE } from '../refusal';
@@ -149,8 +149,8 @@ export function showVirtualCardDialog(
   banner: string,
   isPhoneCredit: boolean,
   onBalanceNotEnough: () => void,
-): void {
-  showDialog(
+): DialogHandle<unknown> {
+  return showDialog(
     <QORVirtualCardSkuDialog
       sku={sku}
       banner={banner}

@@ -5,7 +5,8 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { asset } from '@/ui/assets';
-import { sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { type DialogHandle, sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { line } from '@/ui/line';
 import { NetImage } from '@/ui/net_image';
 import { SteamChecker } from '@/ui/steam_checker';
@@ -173,10 +174,15 @@ const BuyDialog = observer(function BuyDialog({ state }: { state: BuyDialogState
 
 /**
  * Opens the purchase sheet of `product`. The pages it leads to would lie under the sheet, so the
- * sheet steps aside while one is open and comes back with its state when the page closes.
+ * sheet steps aside while one is open and comes back with its state when the page closes; it is
+ * closed once it has closed for good.
  */
-export function openBuyDialog(product: QorMallDataList, appid: string, shop: OrnamentsMallController): void {
-  let handle: { close(): void } | null = null;
+export function openBuyDialog(
+  product: QorMallDataList,
+  appid: string,
+  shop: OrnamentsMallController,
+): OpenedSheet {
+  let handle: DialogHandle<unknown> | null = null;
   const navigator = () => Application.navigatorState.currentState;
   const aside = async <T,>(open: () => Promise<T>): Promise<T> => {
     const current = handle;
@@ -208,4 +214,10 @@ export function openBuyDialog(product: QorMallDataList, appid: string, shop: Orn
   };
   show();
   void state.getSkinsPrice();
+  return {
+    // While it steps aside (no handle) the flow goes on.
+    get closed() {
+      return handle !== null && handle.closed;
+    },
+  };
 }

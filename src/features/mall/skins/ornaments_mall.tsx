@@ -6,6 +6,7 @@ import { decodeColor, getExteriorColor, getFormatNum } from '@/core/utils/common
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
+import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -107,9 +108,10 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
   void controller.revision;
   const products = controller.products;
 
+  const opener = useSheetOpener();
   const buy = async (product: QorMallDataList) => {
     if (!(await qor_ko_isLogin(navigator))) return;
-    openBuyDialog(product, controller.appid, controller);
+    return openBuyDialog(product, controller.appid, controller);
   };
 
   return (
@@ -193,7 +195,7 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
             <div className="skins-grid" data-testid="skins-grid">
               {products.map((product, i) => (
                 <RowBoundary key={`${product.id}-${i}`}>
-                  <ProductTile product={product} onTap={() => void buy(product)} />
+                  <ProductTile product={product} onTap={() => void opener.run(() => buy(product))} />
                 </RowBoundary>
               ))}
             </div>

@@ -1,0 +1,48 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+// Taps as a finger makes them: touch events through the browser's input pipeline (a mouse click is
+// not a touch, and a synthetic event skips the browser's own tap handling).
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** The page's CDP session, opened once. */
+export function touchSession(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/** The middle of `target` on screen. */
+export async function centre(target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function press(cdp: CDPSession, point: Point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One tap of a finger at the middle of `target` (or at a point). */
+export async function touchTap(page: Page, target: Locator | Point): Promise<void> {
+  const point = 'x' in target ? target : await centre(target);
+  await press(await touchSession(page), point);
+}
+
+/** Two taps at the same point, the second beginning `gapMs` after the first began. */
+export async function doubleTouchTap(page: Page, target: Locator | Point, gapMs: number): Promise<void> {
+  const point = 'x' in target ? target : await centre(target);
+  const cdp = await touchSession(page);
+  const start = Date.now();
+  await press(cdp, point);
+  const rest = gapMs - (Date.now() - start);
+  if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+  await press(cdp, point);
+}
