@@ -9,6 +9,7 @@ import { BackPackageItem } from '@/ui/back_package_item';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
@@ -136,19 +137,23 @@ export const SellingPage = observer(function SellingPage({
           paddingBottom: selected > 0 ? 90 : 10,
         }}
       >
-        {items.map((item, i) => (
-          <div key={`${item.id ?? ''}-${i}`} data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
-            <BackPackageItem
-              {...sellingCard(item)}
-              isSelected={c.syncSelected(item)}
-              onTap={() => {
-                c.setItemSelectedState(i, appId);
-                select.modifySelectedOrnaments(OnShelvesType.edit, item);
-              }}
-              onNameTap={() => void openDetails(item)}
-            />
-          </div>
-        ))}
+        {guardedRows(
+          items,
+          (item, i) => (
+            <div data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
+              <BackPackageItem
+                {...sellingCard(item)}
+                isSelected={c.syncSelected(item)}
+                onTap={() => {
+                  c.setItemSelectedState(i, appId);
+                  select.modifySelectedOrnaments(OnShelvesType.edit, item);
+                }}
+                onNameTap={() => void openDetails(item)}
+              />
+            </div>
+          ),
+          { key: (item) => item.id },
+        )}
       </div>
     </>
   );

@@ -12,6 +12,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
+import { guardedRows } from '@/ui/render_guard';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
@@ -107,15 +108,18 @@ function SwitcherView({
     >
       <SheetTitleBar title="切换账号" onClose={() => close()} />
       <div data-testid="switcher-list" style={scrolls ? { height: 375, overflowY: 'auto' } : undefined}>
-        {accounts.map((account, i) => (
-          <AccountRow
-            key={`${account.id ?? ''}-${i}`}
-            account={account}
-            source={source}
-            stateController={stateController}
-            onTap={() => close({ kind: 'chosen', account })}
-          />
-        ))}
+        {guardedRows(
+          accounts,
+          (account) => (
+            <AccountRow
+              account={account}
+              source={source}
+              stateController={stateController}
+              onTap={() => close({ kind: 'chosen', account })}
+            />
+          ),
+          { key: (account) => account.id },
+        )}
         <div
           role="button"
           onClick={() => close({ kind: 'bind' })}

@@ -13,6 +13,7 @@ import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -120,14 +121,13 @@ const MessageList = observer(function MessageList({ c, type }: { c: MessageContr
     >
       {() => (
         <>
-          {rows.map((row, i) => (
-            <MessageRow
-              key={`${i}-${row.id ?? ''}`}
-              row={row}
-              type={type}
-              onOpen={() => c.openMessage(navigator, type, row)}
-            />
-          ))}
+          {guardedRows(
+            rows,
+            (row) => (
+              <MessageRow row={row} type={type} onOpen={() => c.openMessage(navigator, type, row)} />
+            ),
+            { key: (row) => row.id },
+          )}
           <LoadMoreFooter
             onLoad={() => {
               c.getMessageList(type, { loadMore: true });

@@ -18,6 +18,7 @@ import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -126,9 +127,8 @@ const ScoreSection = observer(function ScoreSection({ c }: { c: SelfDetailsContr
         </button>
       </div>
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 10 }}>
-        {tiers.map((tier, i) => (
+        {guardedRows(tiers, (tier) => (
           <ScoreTierCard
-            key={i}
             score={tier.score}
             amount={tier.amount}
             imageUrl={tier.imageUrl}
@@ -203,9 +203,8 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: SelfDetailsContr
                   })
                 }
               />,
-              ...normal.map((entry, i) => (
+              ...guardedRows(normal, (entry) => (
                 <ItemCell
-                  key={i}
                   background={rarityBackground(c.rarityBackgrounds, entry.color)}
                   picture={entry.item?.imageUrl ?? ''}
                   band={

@@ -12,6 +12,7 @@ import { caseLoadFailed } from '@/ui/cases/case_load_failed';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -403,9 +404,13 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
             padding: '12px 15px 30px',
           }}
         >
-          {orders.map((order, i) => (
-            <OrderCard key={`${order.id ?? ''}-${i}`} order={order} />
-          ))}
+          {guardedRows(
+            orders,
+            (order) => (
+              <OrderCard order={order} />
+            ),
+            { key: (order) => order.id },
+          )}
         </div>
       )}
     </ScreenState>
