@@ -215,6 +215,8 @@ const editsOf = (fields: Record<string, ValueKind>) =>
   Object.entries(fields).flatMap(([field, kind]) => [
     { field },
     ...(kind in WRONG ? [{ field, value: WRONG[kind] }] : []),
+    // A text that is no colour, number, time or address where a text was ("rarity_color": "red").
+    ...(kind === 'text' ? [{ field, value: 'x' }] : []),
   ]);
 
 /** The guard's own report of a row it could not draw: the one console error these pages may give. */
@@ -303,7 +305,7 @@ test.describe('one bad record breaks one row', () => {
       expect(seen, 'the list the fake answered').toBeTruthy();
 
       // A few rows edited at a time, each in its own way; at least one row of the answer stays whole.
-      const perFetch = Math.max(1, Math.min(seen.count, drawn, 6) - 1);
+      const perFetch = Math.max(1, Math.min(seen.count, drawn, 8) - 1);
       const edits = editsOf(seen.fields);
       for (let from = 0; from < edits.length; from += perFetch) {
         const batch = edits.slice(from, from + perFetch).map((e, row) => ({ row, ...e }));
