@@ -46,7 +46,7 @@ test.describe('screens hold', () => {
     await expect(topPage(page).getByTestId('my-page')).toBeVisible();
   });
 
-  test('an exchange failure without its rarity draws its card empty; the backpack and the tabs stay', async ({
+  test('an exchange failure without its rarity is drawn with what it has; the backpack and the tabs stay', async ({
     page,
   }) => {
     await openWithFaults(page, '/backpack');
@@ -89,7 +89,8 @@ test.describe('screens hold', () => {
 
     const sheet = page.getByTestId('exchange-fail-sheet');
     await expect(sheet.getByTestId('fail-count')).toHaveText('1 件饰品兑换失败');
-    await expect(sheet.getByTestId('back-package-item')).toHaveCount(0);
+    await expect(sheet.getByTestId('back-package-item')).toHaveCount(1);
+    await expect(sheet.getByTestId('back-package-item')).toContainText('久经沙场');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await topPage(page).getByRole('button', { name: '返回' }).first().click();

@@ -1,4 +1,4 @@
-import { http, passthrough } from 'msw';
+import { getResponse, http, HttpHandler, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 
 import { startDropFeed } from './drop_feed';
@@ -36,6 +36,8 @@ export async function startFakeService(): Promise<void> {
   // worker tries the handlers in order, reading the cookies for each: theirs are tried first, and
   // answering one changes no state, so nothing is saved after it. Faults the browser tests lay come
   // next; without one a request falls through to the handlers.
+  const httpHandlers = handlers.filter((h): h is HttpHandler => h instanceof HttpHandler);
+  fakeFaults.answer = (request) => getResponse(httpHandlers, request);
   const worker = setupWorker(ownFiles(), ...pictureHandlers, ...faultHandlers, ...handlers);
   worker.events.on('response:mocked', ({ request }) => {
     if (!isPictureAddress(request.url)) save();

@@ -1,5 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 
+import { type JsonValue, parseJson, stringifyJson } from '../src/json/json_text';
+import { isJsonMap } from '../src/json/rules';
 import { fakeLive } from './live';
 import { API_BASE } from './service';
 
@@ -11,8 +13,64 @@ import { API_BASE } from './service';
  * - "hang": no answer ever (the client's own time-out ends the request)
  * - "answer": HTTP 200 with `body` as the whole answer text (a malformed or hostile answer)
  * - "slow": the normal answer, `ms` later (a request still under way when the user taps again)
+ * - "rows": the normal answer with rows of its list edited (`body`: a `RowEdits` text), as a service
+ *   that sends one record without a field or with a value of the wrong kind
  */
-export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow';
+export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow' | 'rows';
+
+/**
+ * What a "rows" fault does to the list of an answer: the list is the one at `list` (a dotted path
+ * under `data`, "" for `data` itself), or else the first list of objects found under `data`,
+ * nearest first (a path may name a list's element by its place: "list.0.cases"). Each edit sets `field` of the row at `row`, or deletes it when `value` is left out.
+ */
+export interface RowEdits {
+  list?: string;
+  edits: { row: number; field: string; value?: unknown }[];
+}
+
+/** The kind of a JSON value as a "rows" fault reports it. */
+export type ValueKind = 'text' | 'number' | 'boolean' | 'object' | 'list' | 'null';
+
+/** The list a "rows" fault met (before its edits): where it lies under `data`, its length, the kinds of its first row's fields. */
+export interface RowsSeen {
+  list: string;
+  count: number;
+  fields: Record<string, ValueKind>;
+}
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => isJsonMap(v);
+
+function kindOf(value: unknown): ValueKind {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'boolean';
+  if (Array.isArray(value)) return 'list';
+  return isMap(value) ? 'object' : 'number';
+}
+
+/** The list of objects at `path` under `data`, or the nearest one; with its path. */
+function findList(data: unknown, path?: string): { list: Json[]; path: string } | null {
+  if (path !== undefined) {
+    const list =
+      path === ''
+        ? data
+        : path
+            .split('.')
+            .reduce<unknown>((v, k) => (isMap(v) || Array.isArray(v) ? (v as Json)[k] : undefined), data);
+    return Array.isArray(list) ? { list: list as Json[], path } : null;
+  }
+  const queue: { value: unknown; path: string }[] = [{ value: data, path: '' }];
+  while (queue.length > 0) {
+    const { value, path: at } = queue.shift()!;
+    if (Array.isArray(value) && value.length > 0 && value.every(isMap))
+      return { list: value as Json[], path: at };
+    if (isMap(value))
+      for (const [k, v] of Object.entries(value))
+        queue.push({ value: v, path: at === '' ? k : `${at}.${k}` });
+  }
+  return null;
+}
 
 export interface Fault {
   /** The path under the service base, e.g. "/article/list"; query left out. */
@@ -30,6 +88,10 @@ class FakeFaults {
   ];
   /** How many requests met a fault, by path. */
   readonly met: Record<string, number> = {};
+  /** The list each "rows" fault met, by path. */
+  readonly rowsSeen: Record<string, RowsSeen> = {};
+  /** Gives the normal answer to a request ("rows" edits it); set where the handlers are known. */
+  answer: (request: Request) => Promise<Response | undefined> = () => Promise.resolve(undefined);
 
   add(path: string, kind: FaultKind, times = 1, body?: string, ms?: number): void {
     this.pending.push({ path, kind, times, body, ms });
@@ -38,6 +100,7 @@ class FakeFaults {
   clear(): void {
     this.pending.length = 0;
     for (const key of Object.keys(this.met)) delete this.met[key];
+    for (const key of Object.keys(this.rowsSeen)) delete this.rowsSeen[key];
   }
 
   /** Closes every live-channel connection from the service's side, as a network drop would. */
@@ -61,7 +124,8 @@ export const fakeFaults = new FakeFaults();
 // Ahead of the browser's handlers: a request without a fault falls through to them.
 export const faultHandlers = [
   http.all(`${API_BASE}/*`, async ({ request }) => {
-    const fault = fakeFaults.take(new URL(request.url).pathname.slice(new URL(API_BASE).pathname.length));
+    const path = new URL(request.url).pathname.slice(new URL(API_BASE).pathname.length);
+    const fault = fakeFaults.take(path);
     if (!fault) return undefined;
     switch (fault.kind) {
       case 'status500':
@@ -79,6 +143,36 @@ export const faultHandlers = [
         return undefined;
       case 'answer':
         return new HttpResponse(fault.body ?? '', { headers: { 'Content-Type': 'application/json' } });
+      case 'rows':
+        return editedRows(
+          path,
+          await fakeFaults.answer(request.clone()),
+          JSON.parse(fault.body ?? '{}') as RowEdits,
+        );
     }
   }),
 ];
+
+async function editedRows(path: string, real: Response | undefined, { list, edits }: RowEdits) {
+  if (!real) return undefined;
+  // Only the test's own edits change the answer: its numbers keep their form ("10.0") elsewhere.
+  const envelope = parseJson(await real.text()) as Json;
+  const found = findList(envelope.data, list);
+  if (found) {
+    fakeFaults.rowsSeen[path] = {
+      list: found.path,
+      count: found.list.length,
+      fields: Object.fromEntries(Object.entries(found.list[0]).map(([k, v]) => [k, kindOf(v)])),
+    };
+    for (const { row, field, value } of edits) {
+      const target = found.list[row];
+      if (!target) continue;
+      if (value === undefined) delete target[field];
+      else target[field] = value;
+    }
+  }
+  return new HttpResponse(stringifyJson(envelope as JsonValue), {
+    status: real.status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}

@@ -4,11 +4,12 @@ import { createRoot } from 'react-dom/client';
 
 import { showEarlyConsent } from './app/early_consent';
 import { Splash } from './app/splash';
+import { GUARDED_ROOT } from './ui/guarded_root';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  const root = createRoot(container);
+  const root = createRoot(container, GUARDED_ROOT);
   // The launch picture is on screen at once; the app loads behind it and takes its place.
   root.render(<Splash />);
   // A first start's consent is the largest paint: it goes up before the app starts loading.

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { devOpen, SEEDED_USER } from './app';
 
 // Helpers of the reliability specs: faults laid on the fake service, a signed-in start, taps.
-export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow';
+export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow' | 'rows';
 export interface Fault {
   path: string;
   kind: FaultKind;

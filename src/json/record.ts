@@ -743,6 +743,14 @@ export function isSet<R extends JsonRecord>(record: R, member: keyof R & string)
   return value !== undefined && value !== null;
 }
 
+/**
+ * A member's value, or null where it holds none: reads an unset must-be-set member without throwing,
+ * for a view over a record that may lack what the service was meant to send.
+ */
+export function ifSet<R extends JsonRecord, M extends keyof R & string>(record: R, member: M): R[M] | null {
+  return isSet(record, member) ? record[member] : null;
+}
+
 /** A new record of `cls` filled from `value`, which must be a JSON object (a type error otherwise). */
 export function recordFromJson<C extends RecordClass>(cls: C, value: unknown): InstanceType<C> {
   if (!isJsonMap(value))

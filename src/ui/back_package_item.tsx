@@ -1,8 +1,9 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
-import { CommonUtils, decodeColor, getExteriorColor, getFormatNum } from '@/core/utils/common_utils';
+import { CommonUtils, getExteriorColor, getFormatNum } from '@/core/utils/common_utils';
 
 import { asset } from './assets';
+import { viewColor } from './color_text';
 
 export interface BackPackageItemProps {
   /** "730" CS:GO, "570" DOTA2, or another game. */
@@ -47,15 +48,7 @@ const HIDDEN_QUALITIES = ['普通', '标准', 'Normal'];
 const isEmpty = (text: string | null | undefined) => text === null || text === undefined || text === '';
 
 /** An opaque CSS colour from a "#RRGGBB" text; grey for none, also for a text that is no colour. */
-export function colorOf(text: string | null | undefined): string {
-  let argb: number;
-  try {
-    argb = decodeColor(text);
-  } catch {
-    argb = 0xffb9b9b9;
-  }
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
+export const colorOf = (text: string | null | undefined): string => viewColor(text);
 
 /** The quality badge's label: "ST" for any StatTrak quality. */
 export const qualityLabel = (qualityName: string) => (qualityName.includes('StatTrak') ? 'ST' : qualityName);

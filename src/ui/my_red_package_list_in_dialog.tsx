@@ -7,6 +7,7 @@ import { line } from './line';
 import { MyRedPacketListController } from './my_red_packet_list_controller';
 import { AppPullToRefresh } from './refresh/custom_refresh_header';
 import { LoadMoreFooter } from './refresh/load_more_footer';
+import { guardedRows } from './render_guard';
 import { ScreenState } from './screen_state';
 import { useController } from './use_controller';
 
@@ -101,8 +102,8 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
           )}
         >
           {() =>
-            rows.map((row, i) => (
-              <div key={i} data-testid="special-bean-row">
+            guardedRows<(typeof rows)[number]>(rows, (row, i) => (
+              <div data-testid="special-bean-row">
                 {i > 0 ? line({ margin: 0, color: '#E6E8EB' }) : null}
                 <Row
                   left={

@@ -9,7 +9,7 @@ import { renderPages, settle, startApp, stopApp, toastText } from '@/test/page_h
 
 import { type DialogHandle, showDialog } from './kit/dialog';
 import { KeepAlivePages } from './kit/qor_keep_alive_wrapper';
-import { RowBoundary } from './render_guard';
+import { guardedRows, RowBoundary } from './render_guard';
 
 // A record without a field the view needs throws while it renders; what it takes down is the view it
 // sits in, never the app.
@@ -149,5 +149,57 @@ describe('dialogs among pages', () => {
     await act(async () => void navigator.pop());
     await settle();
     expect(screen.getByRole('dialog')).toHaveTextContent('购买');
+  });
+});
+
+describe('guarded rows', () => {
+  interface Row {
+    id?: unknown;
+    label?: string;
+  }
+  function List({ rows }: { rows: Row[] }) {
+    return (
+      <ul>
+        {guardedRows(
+          rows,
+          (row) => (
+            <li>{row.label!.toUpperCase()}</li>
+          ),
+          {
+            key: (row) => {
+              if (row.id === 'boom') throw new Error('no id');
+              return row.id;
+            },
+          },
+        )}
+      </ul>
+    );
+  }
+
+  it('a row that cannot be drawn leaves its place; every other row is drawn', () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<List rows={[{ id: 1, label: 'a' }, { id: 2 }, { id: 3, label: 'c' }]} />);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['A', 'C']);
+    expect(error).toHaveBeenCalledWith('list row could not be drawn', expect.any(Error), expect.anything());
+  });
+
+  it('ids missing, repeated, of another kind or throwing give keys that neither throw nor collide', () => {
+    const warn = vi.spyOn(console, 'error');
+    const rows: Row[] = [
+      { id: 7, label: 'a' },
+      { label: 'b' },
+      { id: 7, label: 'c' },
+      { id: '7', label: 'd' },
+      { id: { n: 1 }, label: 'e' },
+      { id: 'boom', label: 'f' },
+      { id: '', label: 'g' },
+      { id: '@1', label: 'h' },
+    ];
+    render(<List rows={rows} />);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(
+      rows.map((r) => r.label!.toUpperCase()),
+    );
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Component, type ErrorInfo, type Key, type ReactElement, type ReactNode } from 'react';
 
 import { logger } from '@/core/log/logger';
 import { simpleToast } from '@/core/utils/toast';
@@ -128,6 +129,50 @@ export function RowBoundary({
   );
 }
 
-function Deferred({ render }: { render: () => ReactNode }) {
+// An observer, so that a row drawn by a function redraws when what it reads changes: the list's own
+// observer no longer sees those reads, which run here.
+const Deferred = observer(function Deferred({ render }: { render: () => ReactNode }) {
   return <>{render()}</>;
+});
+
+/**
+ * The rows of a list or grid, each record drawn by `render` inside its own `RowBoundary`, so a record
+ * the view cannot draw takes down its row alone. `key` names a record's identity (its id): a row
+ * whose id is missing, of no usable kind, or throws when read is keyed by its place, and a repeated
+ * id gets its occurrence after it, so no two rows share a key whatever the service sent.
+ */
+export function guardedRows<T>(
+  items: readonly T[] | null | undefined,
+  render: (item: T, index: number) => ReactNode,
+  { key, placeholder }: { key?: (item: T) => unknown; placeholder?: ReactNode } = {},
+): ReactElement[] {
+  const seen = new Map<string, number>();
+  return (items ?? []).map((item, index) => {
+    const k = rowKey(key, item, index, seen);
+    return (
+      <RowBoundary key={k} placeholder={placeholder}>
+        {() => render(item, index)}
+      </RowBoundary>
+    );
+  });
+}
+
+function rowKey<T>(
+  key: ((item: T) => unknown) | undefined,
+  item: T,
+  index: number,
+  seen: Map<string, number>,
+): Key {
+  let id: unknown = null;
+  try {
+    id = key?.(item);
+  } catch {
+    id = null;
+  }
+  if ((typeof id !== 'string' || id === '') && typeof id !== 'number' && typeof id !== 'bigint')
+    return `@${index}`;
+  const text = `#${String(id)}`;
+  const n = (seen.get(text) ?? 0) + 1;
+  seen.set(text, n);
+  return n === 1 ? text : `~${n}${text}`;
 }

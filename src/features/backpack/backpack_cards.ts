@@ -1,6 +1,7 @@
 import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
 import type { QorPackageExchangeDataFailed } from '@/entities/mall/qor_package_exchange_entity';
 import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity';
+import { ifSet } from '@/json/record';
 import type { BackPackageItemProps } from '@/ui/back_package_item';
 
 import { lockText } from './qor_backpack_controller';
@@ -37,8 +38,9 @@ export function failureCard(item: FailedItem | null): BackPackageItemProps {
   return {
     appId: item?.appid ?? '',
     imageUrl: item?.imageUrl ?? '',
-    rarityName: item?.rarityName.zhCn,
-    exteriorName: item?.exteriorName.zhCn,
+    // A refused item may come without either name: it is drawn with what it has.
+    rarityName: item ? ifSet(item, 'rarityName')?.zhCn : null,
+    exteriorName: item ? ifSet(item, 'exteriorName')?.zhCn : null,
     exterior: item?.exterior,
     price: item?.exchangeMoney,
     name: item?.name.zhCn ?? '',

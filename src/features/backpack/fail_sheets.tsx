@@ -1,5 +1,6 @@
 import type { QorPackageExchangeDataFailed } from '@/entities/mall/qor_package_exchange_entity';
 import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity';
+import { ifSet } from '@/json/record';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
@@ -98,7 +99,7 @@ export function BackFailSheet({ failedList }: { failedList: readonly QorWithdraw
       testId="back-fail-sheet"
       title="取回失败的饰品"
       countText=" 件饰品取回失败"
-      items={failedList.map((failure) => failure.item)}
+      items={failedList.map((failure) => ifSet(failure, 'item'))}
       cellRatio="14 / 13"
       contactLink
     />
@@ -112,7 +113,7 @@ export function ExchangeFailSheet({ failedList }: { failedList: readonly QorPack
       testId="exchange-fail-sheet"
       title="兑换失败的饰品"
       countText=" 件饰品兑换失败"
-      items={failedList.map((failure) => failure.item)}
+      items={failedList.map((failure) => ifSet(failure, 'item'))}
       cellRatio="57 / 52"
       contactLink={false}
     />

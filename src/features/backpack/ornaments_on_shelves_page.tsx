@@ -14,6 +14,7 @@ import { PrimaryButton } from '@/ui/kit/primary_button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
 import { useReleaseOnRemoval } from '@/ui/providers';
+import { guardedRows } from '@/ui/render_guard';
 import { SteamChecker } from '@/ui/steam_checker';
 import { Get } from '@/ui/use_controller';
 import { useKeyboardHeight } from '@/ui/use_keyboard_height';
@@ -125,7 +126,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {selection.map((item, index) => {
+        {guardedRows<QorStockListDataList | SellingListDataList>(selection, (item, index) => {
           const stock = item instanceof QorStockListDataList ? item : null;
           const sale = stock ? null : (item as SellingListDataList);
           const reference = stock
@@ -134,7 +135,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
               : CommonUtils.getFormatStepCount(String(stock.priceInfo!.onSellMinPrice))
             : priceText(sale!.price ?? 0);
           return (
-            <div key={`${stock?.token ?? sale?.id ?? ''}-${index}`} style={{ marginTop: 8 }}>
+            <div style={{ marginTop: 8 }}>
               <SlideButton
                 ref={(handle) => {
                   rows.current[index] = handle;

@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/ui/kit/primary_button';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
-import { RowBoundary } from '@/ui/render_guard';
+import { guardedRows, RowBoundary } from '@/ui/render_guard';
 import { OUTLINED_RETRY, ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
@@ -118,9 +118,13 @@ const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
         padding: '10px 7px',
       }}
     >
-      {c.items.map((entry, index) => (
-        <BackpackCell key={`${entry.id ?? ''}-${index}`} c={c} entry={entry} index={index} />
-      ))}
+      {guardedRows(
+        c.items,
+        (entry, index) => (
+          <BackpackCell c={c} entry={entry} index={index} />
+        ),
+        { key: (entry) => entry.id },
+      )}
     </div>
   );
 });

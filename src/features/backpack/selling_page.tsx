@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
@@ -138,16 +139,20 @@ export const SellingPage = observer(function SellingPage({
           paddingBottom: selected > 0 ? 90 : 10,
         }}
       >
-        {items.map((item, i) => (
-          <div key={`${item.id ?? ''}-${i}`} data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
-            <BackPackageItem
-              {...sellingCard(item)}
-              isSelected={c.syncSelected(item)}
-              onTap={() => c.tapItem(i, appId)}
-              onNameTap={() => void openDetails(item)}
-            />
-          </div>
-        ))}
+        {guardedRows(
+          items,
+          (item, i) => (
+            <div data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
+              <BackPackageItem
+                {...sellingCard(item)}
+                isSelected={c.syncSelected(item)}
+                onTap={() => c.tapItem(i, appId)}
+                onNameTap={() => void openDetails(item)}
+              />
+            </div>
+          ),
+          { key: (item) => item.id },
+        )}
       </div>
     </>
   );

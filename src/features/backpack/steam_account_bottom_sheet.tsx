@@ -13,6 +13,7 @@ import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
+import { guardedRows } from '@/ui/render_guard';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
@@ -108,15 +109,18 @@ function SwitcherView({
     >
       <SheetTitleBar title="切换账号" onClose={() => close()} />
       <div data-testid="switcher-list" style={scrolls ? { height: 375, overflowY: 'auto' } : undefined}>
-        {accounts.map((account, i) => (
-          <AccountRow
-            key={`${account.id ?? ''}-${i}`}
-            account={account}
-            source={source}
-            stateController={stateController}
-            onTap={() => close({ kind: 'chosen', account })}
-          />
-        ))}
+        {guardedRows(
+          accounts,
+          (account) => (
+            <AccountRow
+              account={account}
+              source={source}
+              stateController={stateController}
+              onTap={() => close({ kind: 'chosen', account })}
+            />
+          ),
+          { key: (account) => account.id },
+        )}
         <div
           role="button"
           onClick={() => close({ kind: 'bind' })}

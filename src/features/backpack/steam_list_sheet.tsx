@@ -7,6 +7,7 @@ import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
+import { guardedRows } from '@/ui/render_guard';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
 import type { QorBackpackController } from './qor_backpack_controller';
@@ -47,40 +48,43 @@ const SteamListSheetView = observer(function SteamListSheetView({
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}>
         <SheetTitleBar title="取回账号" onClose={() => close()} />
-        {accounts.map((account, i) => (
-          <div
-            key={`${account.id ?? ''}-${i}`}
-            role="radio"
-            aria-checked={i === selectedIndex}
-            onClick={() => setSelectedIndex(i)}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, height: 56 }}
-          >
-            <img
-              src={account.avatarUrl || asset('assets/images/nomal_head.png')}
-              onError={(event) => {
-                event.currentTarget.src = asset('assets/images/nomal_head.png');
-              }}
-              width={36}
-              height={36}
-              alt=""
-              style={{
-                borderRadius: 18,
-                background: `url(${asset('assets/images/nomal_head.png')}) center/cover`,
-              }}
-            />
-            <span style={{ flex: 1, fontSize: 15, color: 'var(--color-text)' }}>{account.name ?? ''}</span>
-            <img
-              src={asset(
-                i === selectedIndex
-                  ? 'assets/images/qor_ic_steam_selected.png'
-                  : 'assets/images/qor_ic_steam_normal.png',
-              )}
-              width={18}
-              height={18}
-              alt=""
-            />
-          </div>
-        ))}
+        {guardedRows(
+          accounts,
+          (account, i) => (
+            <div
+              role="radio"
+              aria-checked={i === selectedIndex}
+              onClick={() => setSelectedIndex(i)}
+              style={{ display: 'flex', alignItems: 'center', gap: 10, height: 56 }}
+            >
+              <img
+                src={account.avatarUrl || asset('assets/images/nomal_head.png')}
+                onError={(event) => {
+                  event.currentTarget.src = asset('assets/images/nomal_head.png');
+                }}
+                width={36}
+                height={36}
+                alt=""
+                style={{
+                  borderRadius: 18,
+                  background: `url(${asset('assets/images/nomal_head.png')}) center/cover`,
+                }}
+              />
+              <span style={{ flex: 1, fontSize: 15, color: 'var(--color-text)' }}>{account.name ?? ''}</span>
+              <img
+                src={asset(
+                  i === selectedIndex
+                    ? 'assets/images/qor_ic_steam_selected.png'
+                    : 'assets/images/qor_ic_steam_normal.png',
+                )}
+                width={18}
+                height={18}
+                alt=""
+              />
+            </div>
+          ),
+          { key: (account) => account.id },
+        )}
         <div
           role="button"
           onClick={() => close({ kind: 'bind', selectedIndex })}

@@ -5,6 +5,7 @@ import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
+import { guardedRows } from '@/ui/render_guard';
 
 import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
 
@@ -133,8 +134,8 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
               <span style={{ color: 'var(--color-red)' }}>失败原因：{group.disableSaleReason ?? ''}</span>
             </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
-              {group.dataList.map((item, i) => (
-                <FailedCell key={i} item={item} />
+              {guardedRows(group.dataList, (item) => (
+                <FailedCell item={item} />
               ))}
             </div>
           </div>

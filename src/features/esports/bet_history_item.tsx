@@ -13,6 +13,7 @@ import {
 } from '@/entities/esports/qor_mix_guess_games_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { guardedRows } from '@/ui/render_guard';
 
 import { oddDecimal, predictionStateColor, predictionTexts } from './bet_rules';
 import { showChangeBetDialog } from './change_bet_dialog';
@@ -41,26 +42,30 @@ const BetHistoryDialog = observer(function BetHistoryDialog({
         className="esports-history-rows"
         style={rows.length >= 6 ? { height: 275 - 47 - 60, overflowY: 'auto' } : undefined}
       >
-        {rows.map((row) => {
-          const code = row.event?.code;
-          const description =
-            code === 'create' || code === 'add' ? (
-              <>
-                <b>{row.worth ?? ''}</b>豆子
-              </>
-            ) : code === 'change' ? (
-              <>
-                变更至<b>{row.targetTeam?.name ?? ''}</b>
-              </>
-            ) : null;
-          return (
-            <div key={row.id ?? ''} className="esports-history-row">
-              <span className="event">{row.event?.text ?? ''}</span>
-              <span className="what">{description}</span>
-              <span className="when">{CommonUtils.toDate(row.createTime).slice(5, 16)}</span>
-            </div>
-          );
-        })}
+        {guardedRows(
+          rows,
+          (row) => {
+            const code = row.event?.code;
+            const description =
+              code === 'create' || code === 'add' ? (
+                <>
+                  <b>{row.worth ?? ''}</b>豆子
+                </>
+              ) : code === 'change' ? (
+                <>
+                  变更至<b>{row.targetTeam?.name ?? ''}</b>
+                </>
+              ) : null;
+            return (
+              <div className="esports-history-row">
+                <span className="event">{row.event?.text ?? ''}</span>
+                <span className="what">{description}</span>
+                <span className="when">{CommonUtils.toDate(row.createTime).slice(5, 16)}</span>
+              </div>
+            );
+          },
+          { key: (row) => row.id },
+        )}
       </div>
       <button type="button" className="esports-history-ok" onClick={() => close()}>
         确定

@@ -11,6 +11,7 @@ import { useProvided } from '@/ui/providers';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { commentAge, replySegments, threadView } from './comment_rules';
@@ -115,9 +116,13 @@ const CommentItemWidget = observer(function CommentItemWidget({
       <div style={{ marginLeft: 43, marginTop: 6, fontSize: 14 }}>{data.content ?? ''}</div>
       {view.box ? (
         <div className="esports-thread">
-          {rows.map((reply) => (
-            <ReplyRow key={reply.id} reply={reply} now={now} onTap={() => onReply(reply)} />
-          ))}
+          {guardedRows(
+            rows,
+            (reply) => (
+              <ReplyRow reply={reply} now={now} onTap={() => onReply(reply)} />
+            ),
+            { key: (reply) => reply.id },
+          )}
           {view.expandRow !== null ? (
             <div
               role="button"
@@ -181,16 +186,20 @@ export const CommentWidget = observer(function CommentWidget({
             </div>
           ) : (
             <div>
-              {(comments?.list ?? []).map((comment) => (
-                <div key={comment.id}>
-                  <CommentItemWidget
-                    c={c}
-                    data={comment}
-                    onReply={(reply) => openFor(reply, reply === comment ? null : comment.id)}
-                  />
-                  <div style={{ height: 1, background: 'var(--color-page)', marginLeft: 45 }} />
-                </div>
-              ))}
+              {guardedRows(
+                comments?.list ?? [],
+                (comment) => (
+                  <div>
+                    <CommentItemWidget
+                      c={c}
+                      data={comment}
+                      onReply={(reply) => openFor(reply, reply === comment ? null : comment.id)}
+                    />
+                    <div style={{ height: 1, background: 'var(--color-page)', marginLeft: 45 }} />
+                  </div>
+                ),
+                { key: (comment) => comment.id },
+              )}
               <LoadMoreFooter onLoad={() => model.getComments(projectId, { isLoadMore: true })} />
             </div>
           )}

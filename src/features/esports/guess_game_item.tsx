@@ -10,6 +10,7 @@ import type {
 } from '@/entities/esports/qor_mix_guess_games_entity';
 import { asset } from '@/ui/assets';
 import { NetImage } from '@/ui/net_image';
+import { guardedRows } from '@/ui/render_guard';
 import { WinMark } from '@/ui/win_mark';
 
 import type { WebSocketController } from './live_odds';
@@ -316,19 +317,23 @@ export const GuessGameItem = observer(function GuessGameItem({
             transition: 'height 400ms cubic-bezier(0.4, 0, 0.2, 1)',
           }}
         >
-          {shown.map((market, i) => (
-            <div key={market.id ?? i}>
-              {i > 0 ? <div style={{ height: 0.5, background: '#E6E8EB' }} /> : null}
-              <MarketRow
-                market={market}
-                ws={ws}
-                onTap={(e) => {
-                  e.stopPropagation();
-                  openDetails(entry, market.id ?? '');
-                }}
-              />
-            </div>
-          ))}
+          {guardedRows(
+            shown,
+            (market, i) => (
+              <div>
+                {i > 0 ? <div style={{ height: 0.5, background: '#E6E8EB' }} /> : null}
+                <MarketRow
+                  market={market}
+                  ws={ws}
+                  onTap={(e) => {
+                    e.stopPropagation();
+                    openDetails(entry, market.id ?? '');
+                  }}
+                />
+              </div>
+            ),
+            { key: (market) => market.id },
+          )}
         </div>
       )}
       {!review && expanded && more ? (

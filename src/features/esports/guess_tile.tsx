@@ -5,6 +5,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
 import { asset } from '@/ui/assets';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 import { WinMark } from '@/ui/win_mark';
 
@@ -230,21 +231,29 @@ export const GuessTile = observer(function GuessTile({ detail }: { detail: Match
       ) : null}
       <div className="esports-guess-list" ref={list} onScroll={onScroll}>
         <AppPullToRefresh onRefresh={() => c.refresh()}>
-          {c.innings.map((innings, i) => (
-            <section key={`${innings.round}-${i}`} className="esports-innings">
-              <div className="esports-innings-title">
-                <img src={asset('assets/images/bg_line_left.png')} alt="" width={40} height={2} />
-                <span>{c.inningsTitles[i] ?? ''}</span>
-                <img src={asset('assets/images/bg_line_right.png')} alt="" width={40} height={2} />
-              </div>
-              <div className="esports-innings-card">
-                {innings.list.map((market) => (
-                  <MarketItem key={market.id} c={c} market={market} ws={ws} />
-                ))}
-                <div style={{ height: 15 }} />
-              </div>
-            </section>
-          ))}
+          {guardedRows(
+            c.innings,
+            (innings, i) => (
+              <section className="esports-innings">
+                <div className="esports-innings-title">
+                  <img src={asset('assets/images/bg_line_left.png')} alt="" width={40} height={2} />
+                  <span>{c.inningsTitles[i] ?? ''}</span>
+                  <img src={asset('assets/images/bg_line_right.png')} alt="" width={40} height={2} />
+                </div>
+                <div className="esports-innings-card">
+                  {guardedRows(
+                    innings.list,
+                    (market) => (
+                      <MarketItem c={c} market={market} ws={ws} />
+                    ),
+                    { key: (market) => market.id },
+                  )}
+                  <div style={{ height: 15 }} />
+                </div>
+              </section>
+            ),
+            { key: (innings) => innings.round },
+          )}
           <div style={{ height: c.listBottomPadding }} />
         </AppPullToRefresh>
       </div>

@@ -11,6 +11,7 @@ import { SwipePager } from '@/ui/kit/swipe_pager';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { BetHistoryItem } from './bet_history_item';
@@ -29,11 +30,15 @@ const GuessItem = observer(function GuessItem({ status }: { status: number }) {
           </div>
         ) : (
           <div style={{ padding: '0 10px' }}>
-            {list.map((entry, i) => (
-              <div key={`${entry.match?.id ?? ''}-${i}`} style={{ marginTop: 10 }}>
-                <BetHistoryItem controller={c} data={entry} />
-              </div>
-            ))}
+            {guardedRows(
+              list,
+              (entry) => (
+                <div style={{ marginTop: 10 }}>
+                  <BetHistoryItem controller={c} data={entry} />
+                </div>
+              ),
+              { key: (entry) => entry.match?.id },
+            )}
             <LoadMoreFooter onLoad={() => c.getMyGuessHistory({ isLoadMore: true })} />
           </div>
         )}
@@ -177,21 +182,25 @@ export const RankPage = observer(function RankPage() {
             <Podium entry={person(2)} place={3} />
           </div>
           <div className="esports-rank-panel">
-            {list.slice(3).map((e, i) => (
-              <div key={`${e.user?.id ?? ''}-${i}`} className="esports-rank-row" data-testid="rank-row">
-                <span className="place">{i + 4}</span>
-                <img
-                  src={e.user?.avatar || asset('assets/images/nomal_head.png')}
-                  onError={(ev) => (ev.currentTarget.src = asset('assets/images/nomal_head.png'))}
-                  alt=""
-                  width={30}
-                  height={30}
-                  style={{ borderRadius: '50%' }}
-                />
-                <span style={{ flex: 1 }}>{e.user?.nickname ?? ''}</span>
-                <span>{e.win ?? '0'}胜场</span>
-              </div>
-            ))}
+            {guardedRows(
+              list.slice(3),
+              (e, i) => (
+                <div className="esports-rank-row" data-testid="rank-row">
+                  <span className="place">{i + 4}</span>
+                  <img
+                    src={e.user?.avatar || asset('assets/images/nomal_head.png')}
+                    onError={(ev) => (ev.currentTarget.src = asset('assets/images/nomal_head.png'))}
+                    alt=""
+                    width={30}
+                    height={30}
+                    style={{ borderRadius: '50%' }}
+                  />
+                  <span style={{ flex: 1 }}>{e.user?.nickname ?? ''}</span>
+                  <span>{e.win ?? '0'}胜场</span>
+                </div>
+              ),
+              { key: (e) => e.user?.id },
+            )}
           </div>
         </>
       )}

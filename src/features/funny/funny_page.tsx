@@ -9,6 +9,7 @@ import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entit
 import { asset } from '@/ui/assets';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { NetImage } from '@/ui/net_image';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { FunnyController } from './funny_controller';
@@ -55,8 +56,8 @@ const FunnyView = observer(function FunnyView() {
         </div>
       ) : null}
       <div className="funny-grid" data-testid="funny-grid">
-        {c.shown.map((box, i) => (
-          <BoxCell key={i} box={box} onTap={() => void c.tapBox(i)} />
+        {guardedRows(c.shown, (box, i) => (
+          <BoxCell box={box} onTap={() => void c.tapBox(i)} />
         ))}
       </div>
       <div style={{ height: 30 }} />
@@ -69,9 +70,8 @@ const Banners = observer(function Banners({ c, s }: { c: FunnyController; s: num
   return (
     <div className="funny-banners" style={{ width: 351 * s, height: 130 * s }} data-testid="funny-banners">
       <div className="funny-banner-track" style={{ transform: `translateX(${-100 * c.bannerIndex}%)` }}>
-        {c.banners.map((banner, i) => (
+        {guardedRows(c.banners, (banner, i) => (
           <div
-            key={i}
             role="button"
             tabIndex={0}
             aria-current={i === c.bannerIndex}
@@ -94,8 +94,8 @@ const Banners = observer(function Banners({ c, s }: { c: FunnyController; s: num
 const Districts = observer(function Districts({ c }: { c: FunnyController }) {
   return (
     <div className="funny-districts" data-testid="funny-districts">
-      {c.districts.map((district, i) => (
-        <button key={i} type="button" className="funny-district" onClick={() => c.tapDistrict(district)}>
+      {guardedRows(c.districts, (district) => (
+        <button type="button" className="funny-district" onClick={() => c.tapDistrict(district)}>
           <NetImage src={district.imageUrl} width={33} height={33} alt="" />
           <span>{district.title ?? ''}</span>
           {district.iconUrl ? (

@@ -16,6 +16,7 @@ import { line } from '@/ui/line';
 import { MyRedPacketListController } from '@/ui/my_red_packet_list_controller';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -188,8 +189,8 @@ const PacketCard = observer(function PacketCard({
       </div>
       {open ? (
         <div data-testid="pay-history">
-          {history.map((h, i) => (
-            <div key={i}>
+          {guardedRows(history, (h) => (
+            <div>
               {line({ margin: 0 })}
               <div
                 style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', background: '#FFFFFF' }}
@@ -267,9 +268,13 @@ export const MyRedPacketList = observer(function MyRedPacketList({ type }: { typ
           data-testid={`my-red-packets-${type}`}
           style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}
         >
-          {rows.map((packet, i) => (
-            <PacketCard key={packet.id ?? i} tab={type} index={i} packet={packet} controller={controller} />
-          ))}
+          {guardedRows(
+            rows,
+            (packet, i) => (
+              <PacketCard tab={type} index={i} packet={packet} controller={controller} />
+            ),
+            { key: (packet) => packet.id },
+          )}
         </div>
       )}
     </ScreenState>

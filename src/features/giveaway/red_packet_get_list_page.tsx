@@ -7,6 +7,7 @@ import { asset } from '@/ui/assets';
 import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { line } from '@/ui/line';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -148,8 +149,8 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
             }}
           >
             {() =>
-              list.map((r, i) => (
-                <div key={i}>
+              guardedRows(list, (r, i) => (
+                <div>
                   {i > 0 ? line({ margin: 0 }) : null}
                   <div
                     data-testid="receipt-row"

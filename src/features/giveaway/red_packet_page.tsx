@@ -15,6 +15,7 @@ import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
 import { PictureButton } from '@/ui/kit/picture_button';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -227,8 +228,8 @@ const PacketCard = observer(function PacketCard({
           }}
         >
           <div style={{ ...taskLine, color: colours.name }}>活动任务:</div>
-          {(packet.tasks ?? []).map((task, i) => (
-            <div key={i} style={{ ...taskLine, paddingTop: 2, color: colours.task }}>
+          {guardedRows(packet.tasks ?? [], (task) => (
+            <div style={{ ...taskLine, paddingTop: 2, color: colours.task }}>
               {task.name?.zhCn ?? ''}(
               <span style={{ color: colours.progress }}>{task.processInfo?.complete ?? ''}</span>/
               {task.processInfo?.target ?? ''})
@@ -341,9 +342,13 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
                 onMove={(p) => controller.onPagerPosition(p)}
                 pages={pages.map((page, p) => (
                   <div key={p} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
-                    {page.map((packet) => (
-                      <PacketCard key={packet.id} packet={packet} controller={controller} unit={unit} />
-                    ))}
+                    {guardedRows(
+                      page,
+                      (packet) => (
+                        <PacketCard packet={packet} controller={controller} unit={unit} />
+                      ),
+                      { key: (packet) => packet.id },
+                    )}
                   </div>
                 ))}
               />
@@ -385,8 +390,8 @@ const ReceiptsStrip = observer(function ReceiptsStrip({ controller }: { controll
         allowTouchMove={false}
         style={{ height: 24 }}
       >
-        {receipts.map((r, i) => (
-          <Swiper.Item key={i}>
+        {guardedRows(receipts, (r) => (
+          <Swiper.Item>
             <div
               style={{
                 height: 24,

@@ -11,6 +11,7 @@ import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -162,13 +163,13 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
         }}
       >
         {open
-          ? (prizeList?.itemList ?? []).map((item, i) => (
-              <RollPrizeCard key={i} item={item} width={width} aspect={1.4} />
+          ? guardedRows(prizeList?.itemList ?? [], (item) => (
+              <RollPrizeCard item={item} width={width} aspect={1.4} />
             ))
-          : (details?.winList ?? []).map((item, i) => (
+          : guardedRows(details?.winList ?? [], (item) => (
               // The card draws its picture part only (a win names no item), so the outcome
               // strip takes the rest of the 16 : 15 cell right under it.
-              <div key={i} data-testid="roll-winner" style={{ width, height: (width * 15) / 16 }}>
+              <div data-testid="roll-winner" style={{ width, height: (width * 15) / 16 }}>
                 <RollPrizeCard item={item} width={width} aspect={1.4} />
                 <WinnerStrip item={item} />
               </div>
@@ -178,9 +179,8 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
       <QORCommonEmptyWidget text="暂无参加记录" />
     ) : (
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', rowGap: 10, columnGap: 5 }}>
-        {joinedUsers.map((u, i) => (
+        {guardedRows(joinedUsers, (u) => (
           <div
-            key={i}
             style={{
               position: 'relative',
               aspectRatio: '1',

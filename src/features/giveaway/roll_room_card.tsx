@@ -5,6 +5,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRollListDataList } from '@/entities/esports/qor_roll_list_entity';
 import { asset } from '@/ui/assets';
+import { guardedRows } from '@/ui/render_guard';
 
 import { RollPrizeCard } from './roll_prize_card';
 import {
@@ -206,8 +207,8 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
       </div>
       {previews.length > 0 ? (
         <div data-testid="roll-room-previews" style={{ display: 'flex', gap: 8, marginTop: 10 }}>
-          {previews.map((p, i) => (
-            <RollPrizeCard key={i} item={p} width={cellWidth} aspect={1.4} />
+          {guardedRows(previews, (p) => (
+            <RollPrizeCard item={p} width={cellWidth} aspect={1.4} />
           ))}
         </div>
       ) : null}
@@ -287,19 +288,24 @@ export function RollRoomList({
   const navigator = useNavigator();
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', ...style }}>
-      {rooms.map((room) => (
-        <RollRoomCard
-          key={room.id}
-          room={room}
-          userId={userId}
-          clock={clock}
-          joinedPage={joinedPage}
-          onTap={() => {
-            if (room.id !== null)
-              void navigator.pushNamed('/roll_details', { arguments: { id: room.id, status: room.status } });
-          }}
-        />
-      ))}
+      {guardedRows(
+        rooms,
+        (room) => (
+          <RollRoomCard
+            room={room}
+            userId={userId}
+            clock={clock}
+            joinedPage={joinedPage}
+            onTap={() => {
+              if (room.id !== null)
+                void navigator.pushNamed('/roll_details', {
+                  arguments: { id: room.id, status: room.status },
+                });
+            }}
+          />
+        ),
+        { key: (room) => room.id },
+      )}
     </div>
   );
 }

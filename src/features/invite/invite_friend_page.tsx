@@ -7,6 +7,7 @@ import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { showCustomBottomShareSheet } from '@/ui/kit/custom_bottom_share_sheet';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -107,8 +108,8 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
             }}
           >
             {() =>
-              list.map((entry, i) => (
-                <div key={i} className="invite-row" data-testid="invite-row">
+              guardedRows(list, (entry) => (
+                <div className="invite-row" data-testid="invite-row">
                   <img
                     className="invite-avatar"
                     src={entry.avatar ? entry.avatar : img('nomal_head')}

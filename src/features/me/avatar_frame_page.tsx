@@ -13,6 +13,7 @@ import { PrimaryButton } from '@/ui/kit/primary_button';
 import { line } from '@/ui/line';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -35,12 +36,11 @@ const FrameGrid = observer(function FrameGrid({ controller }: { controller: Avat
   const now = CommonUtils.getSystemSp();
   const grid = (
     <div className="me-frame-grid" data-testid="frame-grid">
-      {list.map((entry, i) => {
+      {guardedRows(list, (entry, i) => {
         const label = frameLabel(entry.expireTime, now);
         const picked = i === controller.index;
         return (
           <div
-            key={i}
             role="button"
             tabIndex={0}
             aria-pressed={picked}
@@ -166,8 +166,8 @@ export const FrameHistoryPage = observer(function FrameHistoryPage() {
       {() => (
         <div>
           <div style={{ background: '#FFFFFF' }}>
-            {list.map((entry, i) => (
-              <div key={i}>
+            {guardedRows(list, (entry, i) => (
+              <div>
                 {i > 0 ? line({ margin: 0 }) : null}
                 <div className="me-history-row" data-testid="history-row">
                   <div>

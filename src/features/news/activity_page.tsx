@@ -6,6 +6,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { ActivityEntityDataItems } from '@/entities/account/activity_entity_data';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -96,9 +97,15 @@ export const ActivityPage = observer(function ActivityPage() {
           >
             <AppPullToRefresh onRefresh={c.refresh}>
               <div className="news-activity-tiles">
-                {(c.activityData?.items ?? []).map((item, i) => (
-                  <ActivityTile key={`${i}-${item.id}`} item={item} />
-                ))}
+                {guardedRows(
+                  c.activityData?.items,
+                  (item) => (
+                    <ActivityTile item={item} />
+                  ),
+                  {
+                    key: (item) => item.id,
+                  },
+                )}
               </div>
               <LoadMoreFooter onLoad={c.loadMore} />
             </AppPullToRefresh>

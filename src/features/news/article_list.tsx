@@ -5,6 +5,7 @@ import { markFirstTabContentPainted } from '@/core/utils/start_marks';
 import { useUserModel } from '@/ui/app_models';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
@@ -62,9 +63,13 @@ export const ArticleList = observer(function ArticleList({
       {() => (
         <>
           {showBanners ? <ArticleBanners banners={banners} /> : null}
-          {rows.map((item, i) => (
-            <ArticleRow key={`${i}-${item.id ?? ''}`} item={item} />
-          ))}
+          {guardedRows(
+            rows,
+            (item) => (
+              <ArticleRow item={item} />
+            ),
+            { key: (item) => item.id },
+          )}
           <LoadMoreFooter onLoad={c.loadMore} />
         </>
       )}

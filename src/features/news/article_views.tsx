@@ -11,6 +11,7 @@ import type {
   ArticleListDataList,
   QorArticleListDataBannerList,
 } from '@/entities/account/qor_article_list_data';
+import { guardedRows } from '@/ui/render_guard';
 
 import { articleAge, getBgColor, getTextColor } from './news_rules';
 import { CoverImage, viewsIcon } from './news_views';
@@ -111,19 +112,23 @@ export const ArticleBanners = observer(function ArticleBanners({
           } as never,
         }}
       >
-        {banners.map((banner, i) => (
-          <Swiper.Item key={`${i}-${banner.id ?? ''}`}>
-            <div
-              className="news-banner-slide"
-              role="link"
-              onClick={() =>
-                void openBanner(navigator, banner).catch((e: unknown) => logger.warn('banner', e))
-              }
-            >
-              <CoverImage url={banner.imageUrl ?? ''} className="news-fill" />
-            </div>
-          </Swiper.Item>
-        ))}
+        {guardedRows(
+          banners,
+          (banner) => (
+            <Swiper.Item>
+              <div
+                className="news-banner-slide"
+                role="link"
+                onClick={() =>
+                  void openBanner(navigator, banner).catch((e: unknown) => logger.warn('banner', e))
+                }
+              >
+                <CoverImage url={banner.imageUrl ?? ''} className="news-fill" />
+              </div>
+            </Swiper.Item>
+          ),
+          { key: (banner) => banner.id },
+        )}
       </Swiper>
     </div>
   );

@@ -4,6 +4,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { ArticleListDataList } from '@/entities/account/qor_article_list_data';
 import { asset } from '@/ui/assets';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -69,9 +70,13 @@ export const HotList = observer(function HotList({ classId }: { classId: string 
     >
       {() => (
         <div className="news-hot-card">
-          {(c.hotData?.list ?? []).map((item, i) => (
-            <HotRow key={`${i}-${item.id ?? ''}`} item={item} index={i} />
-          ))}
+          {guardedRows(
+            c.hotData?.list ?? [],
+            (item, i) => (
+              <HotRow item={item} index={i} />
+            ),
+            { key: (item) => item.id },
+          )}
         </div>
       )}
     </ScreenState>

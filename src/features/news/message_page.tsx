@@ -14,6 +14,7 @@ import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -121,14 +122,13 @@ const MessageList = observer(function MessageList({ c, type }: { c: MessageContr
     >
       {() => (
         <>
-          {rows.map((row, i) => (
-            <MessageRow
-              key={`${i}-${row.id ?? ''}`}
-              row={row}
-              type={type}
-              onOpen={() => c.openMessage(navigator, type, row)}
-            />
-          ))}
+          {guardedRows(
+            rows,
+            (row) => (
+              <MessageRow row={row} type={type} onOpen={() => c.openMessage(navigator, type, row)} />
+            ),
+            { key: (row) => row.id },
+          )}
           <LoadMoreFooter
             onLoad={() => {
               c.getMessageList(type, { loadMore: true });

@@ -3,6 +3,7 @@ import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { TileBadge, TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { SPECIAL_COLOR } from '@/ui/cases/rarity_backgrounds';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { guardedRows } from '@/ui/render_guard';
 
 /** What a special item is read by (the case items of either case kind carry these). */
 interface SpecialItem {
@@ -57,8 +58,8 @@ export function GoldSkinsPage({ item }: { item: unknown; type?: string | null })
     >
       <div style={{ margin: '12px 0', color: SPECIAL_COLOR, fontSize: 15, fontWeight: 500 }}>特殊物品</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 7 }}>
-        {entries.map((entry, i) => (
-          <Tile key={i} entry={entry} />
+        {guardedRows(entries, (entry) => (
+          <Tile entry={entry} />
         ))}
       </div>
     </PageScaffold>

@@ -11,6 +11,7 @@ import { CaseBalanceView } from '@/ui/cases/case_balance_view';
 import { SideDrawer } from '@/ui/cases/side_drawer';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { NetImage } from '@/ui/net_image';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { SelfOpeningController } from './self_opening_controller';
@@ -67,8 +68,8 @@ const DistrictRow = observer(function DistrictRow({ controller }: { controller: 
   if (!districts || districts.length === 0) return null;
   return (
     <div style={{ display: 'flex', justifyContent: 'space-around', margin: '15px 0 10px' }}>
-      {districts.map((district, i) => (
-        <DistrictButton key={i} district={district} />
+      {guardedRows(districts, (district) => (
+        <DistrictButton district={district} />
       ))}
     </div>
   );

@@ -6,6 +6,7 @@ import { Repository } from '@/core/repository/repository';
 import type { CasesRankData, CasesRankDataRank } from '@/entities/box/cases_rank_entity';
 import { asset } from '@/ui/assets';
 import { unit } from '@/ui/cases/case_colors';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -146,7 +147,7 @@ export const OfficialRankPage = observer(function OfficialRankPage() {
           failed="empty"
           empty={{ text: '暂无记录', style: { marginTop: 80 } }}
         >
-          {() => rank.map((entry, i) => <Row key={i} entry={entry} index={i} />)}
+          {() => guardedRows(rank, (entry, i) => <Row entry={entry} index={i} />)}
         </ScreenState>
       </div>
     </div>

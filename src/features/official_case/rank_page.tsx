@@ -10,6 +10,7 @@ import { cssColor, unit } from '@/ui/cases/case_colors';
 import { BackButton } from '@/ui/kit/back_button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { NetImage } from '@/ui/net_image';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { splitCountdown, timeText } from './case_clock';
@@ -505,8 +506,8 @@ export const RankPage = observer(function RankPage() {
               ))}
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
-              {rank.slice(3).map((entry, i) => (
-                <RankRow key={i} c={c} place={i + 4} entry={entry} />
+              {guardedRows(rank.slice(3), (entry, i) => (
+                <RankRow c={c} place={i + 4} entry={entry} />
               ))}
             </div>
             <div

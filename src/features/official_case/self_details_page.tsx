@@ -19,6 +19,7 @@ import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -127,9 +128,8 @@ const ScoreSection = observer(function ScoreSection({ c }: { c: SelfDetailsContr
         </button>
       </div>
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 10 }}>
-        {tiers.map((tier, i) => (
+        {guardedRows(tiers, (tier) => (
           <ScoreTierCard
-            key={i}
             score={tier.score}
             amount={tier.amount}
             imageUrl={tier.imageUrl}
@@ -204,9 +204,8 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: SelfDetailsContr
                   })
                 }
               />,
-              ...normal.map((entry, i) => (
+              ...guardedRows(normal, (entry) => (
                 <ItemCell
-                  key={i}
                   background={rarityBackground(c.rarityBackgrounds, entry.color)}
                   picture={entry.item?.imageUrl ?? ''}
                   band={

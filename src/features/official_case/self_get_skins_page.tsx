@@ -9,6 +9,7 @@ import { TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { rarityBackground, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { prizeState, qualityTags, RARITY_COUNTS, SelfGetSkinsController } from './self_get_skins_controller';
@@ -263,8 +264,8 @@ export const SelfGetSkinsPage = observer(function SelfGetSkinsPage({ orderId }: 
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '12px 15px 140px' }}>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
-            {list.map((item, i) => (
-              <PrizeTile key={i} c={c} item={item} />
+            {guardedRows(list, (item) => (
+              <PrizeTile c={c} item={item} />
             ))}
           </div>
         </div>

@@ -11,6 +11,7 @@ import { rarityBackground } from '@/ui/cases/rarity_backgrounds';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 
 import type { SelfOpeningController } from './self_opening_controller';
 import { SelfOrderDialog } from './self_order_dialog';
@@ -187,9 +188,8 @@ export const SelfOpeningList = observer(function SelfOpeningList({
         >
           {drops.length > 0 ? (
             <div data-testid="gold-drops" style={{ display: 'flex', gap: 6, height: 85, overflowX: 'auto' }}>
-              {drops.map((drop, i) => (
+              {guardedRows(drops, (drop) => (
                 <GoldDropTile
-                  key={i}
                   drop={drop}
                   background={rarityBackground(controller.rarityBackgrounds, drop.color)}
                 />
@@ -207,8 +207,8 @@ export const SelfOpeningList = observer(function SelfOpeningList({
             data-testid="case-grid"
             style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }}
           >
-            {cases.map((entry, i) => (
-              <CaseTile key={i} entry={entry} />
+            {guardedRows(cases, (entry) => (
+              <CaseTile entry={entry} />
             ))}
           </div>
           <LoadMoreFooter

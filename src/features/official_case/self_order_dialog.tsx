@@ -9,6 +9,7 @@ import { CasePicture } from '@/ui/cases/case_picture';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { Get } from '@/ui/use_controller';
 
@@ -336,9 +337,8 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
               overflowY: isLongList ? 'auto' : undefined,
             }}
           >
-            {list.map((order, i) => (
+            {guardedRows(list, (order) => (
               <OrderCard
-                key={i}
                 c={c}
                 order={order}
                 onPrizes={() => {

@@ -13,6 +13,7 @@ import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { CasePicture } from '@/ui/cases/case_picture';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -232,8 +233,8 @@ export const SelfOrderPage = observer(function SelfOrderPage() {
       >
         {() => (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15 }}>
-            {list.map((order, i) => (
-              <HistoryCard key={i} order={order} />
+            {guardedRows(list, (order) => (
+              <HistoryCard order={order} />
             ))}
           </div>
         )}

@@ -16,6 +16,7 @@ import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useProvided } from '@/ui/providers';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -219,16 +220,19 @@ const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex
         )}
       >
         {() =>
-          orders.map((order, i) => (
-            <SoldCard
-              key={`${order.orderId ?? ''}-${i}`}
-              c={c}
-              order={order}
-              onOpen={() =>
-                void navigator.pushNamed('/saleOrderDetail', { arguments: { id: order.orderId ?? 0 } })
-              }
-            />
-          ))
+          guardedRows(
+            orders,
+            (order) => (
+              <SoldCard
+                c={c}
+                order={order}
+                onOpen={() =>
+                  void navigator.pushNamed('/saleOrderDetail', { arguments: { id: order.orderId ?? 0 } })
+                }
+              />
+            ),
+            { key: (order) => order.orderId },
+          )
         }
       </ScreenState>
     </div>

@@ -6,6 +6,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import { asset } from '@/ui/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
 import { useController } from '@/ui/use_controller';
@@ -137,14 +138,17 @@ export const BindSteamPage = observer(function BindSteamPage() {
           accounts.length === 0 ? (
             <NoAccounts />
           ) : (
-            accounts.map((account, i) => (
-              <AccountCard
-                key={`${account.id ?? ''}-${i}`}
-                controller={controller}
-                account={account}
-                onTap={() => void openDetail(account)}
-              />
-            ))
+            guardedRows(
+              accounts,
+              (account) => (
+                <AccountCard
+                  controller={controller}
+                  account={account}
+                  onTap={() => void openDetail(account)}
+                />
+              ),
+              { key: (account) => account.id },
+            )
           )
         }
       </ScreenState>

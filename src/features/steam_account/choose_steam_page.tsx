@@ -15,6 +15,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';
 import { asset } from '@/ui/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
 import { useController } from '@/ui/use_controller';
@@ -151,15 +152,18 @@ export const ChooseSteamPage = observer(function ChooseSteamPage({
       {/* A failed load leaves the page blank, as before any answer. */}
       <ScreenState status={controller.list.status} failed="empty">
         {() =>
-          (controller.list.data ?? []).map((account, i) => (
-            <Row
-              key={`${account.id ?? ''}-${i}`}
-              controller={controller}
-              account={account}
-              chosen={chooseId !== null && account.id === chooseId}
-              onTap={() => choose(account)}
-            />
-          ))
+          guardedRows(
+            controller.list.data ?? [],
+            (account) => (
+              <Row
+                controller={controller}
+                account={account}
+                chosen={chooseId !== null && account.id === chooseId}
+                onTap={() => choose(account)}
+              />
+            ),
+            { key: (account) => account.id },
+          )
         }
       </ScreenState>
     </PageScaffold>

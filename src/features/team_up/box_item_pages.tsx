@@ -21,6 +21,7 @@ import {
   withoutStatTrak,
 } from '@/ui/cases/rarity_backgrounds';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { guardedRows } from '@/ui/render_guard';
 
 import {
   boxItemGroups,
@@ -157,9 +158,8 @@ export function BoxItemPage({
           <div key={group.color}>
             <Band color={group.color} title={group.name} />
             <TileGrid>
-              {group.items.map((entry, i) => (
+              {guardedRows(group.items, (entry) => (
                 <ItemTile
-                  key={i}
                   background={rarityBackground(backgrounds, entry.color)}
                   picture={entry.item?.imageUrl}
                   badge={entry.item?.qualityName?.zhCn === 'StatTrak™' ? 'ST' : null}
@@ -223,7 +223,7 @@ export function BoxResultItemPage({
           <div key={group.color}>
             <Band color={group.color} title={resultBandTitle(group, type)} />
             <TileGrid>
-              {group.items.map((entry, i) => {
+              {guardedRows(group.items, (entry) => {
                 const quality = entry.item?.qualityName?.zhCn ?? '';
                 const exterior = entry.item?.exteriorName?.zhCn ?? '';
                 const tags = exterior
@@ -231,7 +231,6 @@ export function BoxResultItemPage({
                   : [];
                 return (
                   <ItemTile
-                    key={i}
                     background={rarityBackground(backgrounds, entry.color)}
                     picture={entry.item?.imageUrl}
                     badge={quality.includes('★') ? '★' : null}

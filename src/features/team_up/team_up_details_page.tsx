@@ -27,6 +27,7 @@ import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -248,9 +249,8 @@ const ScoreTiers = observer(function ScoreTiers({ c }: { c: TeamUpDetailsControl
         </button>
       </div>
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 10 }}>
-        {(d?.scoreRewardConfig ?? []).map((tier, i) => (
+        {guardedRows(d?.scoreRewardConfig ?? [], (tier) => (
           <ScoreTierCard
-            key={i}
             score={tier.score}
             amount={tier.amount}
             imageUrl={tier.imageUrl}
@@ -394,13 +394,12 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: TeamUpDetailsCon
       <div style={{ marginTop: 10 }}>
         <TileGrid gap={8}>
           {showResults
-            ? detailsResultTiles(d?.settleList).map((entry, i) => (
-                <ResultTile key={i} c={c} entry={entry} weapon={weapon} />
+            ? guardedRows(detailsResultTiles(d?.settleList), (entry) => (
+                <ResultTile c={c} entry={entry} weapon={weapon} />
               ))
-            : detailsItemTiles(d?.itemList, d?.casesType).map((tile, i) =>
+            : guardedRows(detailsItemTiles(d?.itemList, d?.casesType), (tile, i) =>
                 tile.kind === 'special' ? (
                   <ItemTile
-                    key={i}
                     background={rarityBackground(c.rarityBackgrounds, SPECIAL_COLOR)}
                     picture={asset('assets/images/team_up_gold_skins.png')}
                     band="特殊饰品"
@@ -421,12 +420,8 @@ function Participants({ d }: { d: TeamUpDetailsData | null }) {
     <section style={{ padding: '16px 15px 20px' }}>
       <div style={{ fontSize: 15, fontWeight: 500 }}>参与用户</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 8, marginTop: 10 }}>
-        {(d?.userList ?? []).map((user, i) => (
-          <div
-            key={i}
-            data-testid="participant"
-            style={{ position: 'relative', aspectRatio: '1', minWidth: 0 }}
-          >
+        {guardedRows(d?.userList ?? [], (user) => (
+          <div data-testid="participant" style={{ position: 'relative', aspectRatio: '1', minWidth: 0 }}>
             <img
               src={user.avatar || asset('assets/images/nomal_head.png')}
               onError={(e) => {

@@ -14,6 +14,7 @@ import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -214,9 +215,13 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
       >
         {() => (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px' }}>
-            {records.map((record, i) => (
-              <RecordCard key={`${record.id ?? ''}-${i}`} record={record} />
-            ))}
+            {guardedRows(
+              records,
+              (record) => (
+                <RecordCard record={record} />
+              ),
+              { key: (record) => record.id },
+            )}
           </div>
         )}
       </ScreenState>

@@ -13,6 +13,7 @@ import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -408,9 +409,13 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
             padding: '12px 15px 30px',
           }}
         >
-          {orders.map((order, i) => (
-            <OrderCard key={`${order.id ?? ''}-${i}`} order={order} />
-          ))}
+          {guardedRows(
+            orders,
+            (order) => (
+              <OrderCard order={order} />
+            ),
+            { key: (order) => order.id },
+          )}
         </div>
       )}
     </ScreenState>

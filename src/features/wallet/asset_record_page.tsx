@@ -9,6 +9,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryDataList } from '@/entities/account/qor_recharge_history_data';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -87,8 +88,8 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
       )}
     >
       {() =>
-        list.map((row: QorRechargeHistoryDataList, i) => (
-          <div key={i} className="wallet-row" style={{ height: 77 }} data-testid="recharge-row">
+        guardedRows(list, (row: QorRechargeHistoryDataList) => (
+          <div className="wallet-row" style={{ height: 77 }} data-testid="recharge-row">
             <div className="wallet-row-line">
               {row.imageUrl ? <img src={row.imageUrl} width={20} height={20} alt="" /> : null}
               <span style={{ fontSize: 14, color: 'var(--color-text)' }}>{row.event ?? ''}</span>
@@ -140,11 +141,10 @@ const BeanRecordTab = observer(function BeanRecordTab() {
     >
       {() => (
         <div style={{ margin: 10, background: '#FFFFFF', borderRadius: 6 }}>
-          {list.map((row, i) => {
+          {guardedRows(list, (row) => {
             const income = row.type === '0';
             return (
               <div
-                key={i}
                 className="wallet-row"
                 style={{ height: 73, flexDirection: 'row', alignItems: 'center' }}
                 data-testid="bean-row"

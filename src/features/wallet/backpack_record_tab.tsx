@@ -8,6 +8,7 @@ import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -50,9 +51,8 @@ export const PackageRecordItem = observer(function PackageRecordItem({
             {headTime(data.createTime)}
           </div>
         </div>
-        {items.slice(0, 3).map((entry, i) => (
+        {guardedRows(items.slice(0, 3), (entry, i) => (
           <div
-            key={i}
             className="wallet-pack-thumb"
             data-testid="pack-thumb"
             style={{ backgroundImage: `url(${asset(`assets/images/${THUMB_BACKGROUNDS[i]}.png`)})` }}
@@ -73,11 +73,10 @@ export const PackageRecordItem = observer(function PackageRecordItem({
       </div>
       {expanded && items.length > 0 ? (
         <div className="wallet-pack-body">
-          {items.map((entry, i) => {
+          {guardedRows(items, (entry) => {
             const item = entry.item;
             return (
               <div
-                key={i}
                 style={{ width: 112, flexShrink: 0, aspectRatio: 1.0769230769230769 }}
                 data-testid="pack-card"
               >
@@ -129,9 +128,13 @@ export const BackpackRecordTab = observer(function BackpackRecordTab() {
     >
       {() => (
         <div style={{ paddingBottom: 10 }}>
-          {records.map((record, i) => (
-            <PackageRecordItem key={record.id ?? i} data={record} model={model} />
-          ))}
+          {guardedRows(
+            records,
+            (record) => (
+              <PackageRecordItem data={record} model={model} />
+            ),
+            { key: (record) => record.id },
+          )}
         </div>
       )}
     </ScreenState>

@@ -12,6 +12,7 @@ import { asset } from '@/ui/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { showCustomRechargeDialog } from './custom_recharge_dialog';
@@ -87,11 +88,10 @@ export const RechargePage = observer(function RechargePage() {
         </div>
         <div className="wallet-limit">{`每日充值数量上限为${money(model.maxDailyAmount)}豆子`}</div>
         <div className="wallet-grid" role="radiogroup" aria-label="充值金额">
-          {c.items.map((item, i) => {
+          {guardedRows(c.items, (item, i) => {
             const badge = bonusBadge(model.getRateNum(item.beans), firstRecharge);
             return (
               <div
-                key={i}
                 role="radio"
                 tabIndex={0}
                 aria-checked={!c.isCustom && chosen === i}
@@ -143,37 +143,40 @@ export const RechargePage = observer(function RechargePage() {
         )}
         {showMethods ? (
           <div className="wallet-methods" role="radiogroup" aria-label="支付方式">
-            {methods.map((method, i) => (
-              <div
-                key={method.code ?? i}
-                role="radio"
-                tabIndex={0}
-                aria-checked={model.payMethodItem === i}
-                aria-label={method.zhName ?? ''}
-                className="wallet-method"
-                onClick={() => {
-                  model.payMethodItem = i;
-                  void model.getCashConfig(method.code ?? '').catch(() => undefined);
-                }}
-              >
-                {method.imageUrl ? (
-                  <img src={method.imageUrl} width={24} height={24} alt="" />
-                ) : (
-                  <span style={{ width: 24 }} />
-                )}
-                <span className="wallet-method-name">{method.zhName ?? ''}</span>
-                <span style={{ flex: 1 }} />
-                <img
-                  src={asset(
-                    model.payMethodItem === i
-                      ? 'assets/images/qor_recharge_choose.png'
-                      : 'assets/images/qor_recharge_no_check.png',
+            {guardedRows(
+              methods,
+              (method, i) => (
+                <div
+                  role="radio"
+                  tabIndex={0}
+                  aria-checked={model.payMethodItem === i}
+                  aria-label={method.zhName ?? ''}
+                  className="wallet-method"
+                  onClick={() => {
+                    model.payMethodItem = i;
+                    void model.getCashConfig(method.code ?? '').catch(() => undefined);
+                  }}
+                >
+                  {method.imageUrl ? (
+                    <img src={method.imageUrl} width={24} height={24} alt="" />
+                  ) : (
+                    <span style={{ width: 24 }} />
                   )}
-                  width={18}
-                  alt=""
-                />
-              </div>
-            ))}
+                  <span className="wallet-method-name">{method.zhName ?? ''}</span>
+                  <span style={{ flex: 1 }} />
+                  <img
+                    src={asset(
+                      model.payMethodItem === i
+                        ? 'assets/images/qor_recharge_choose.png'
+                        : 'assets/images/qor_recharge_no_check.png',
+                    )}
+                    width={18}
+                    alt=""
+                  />
+                </div>
+              ),
+              { key: (method) => method.code },
+            )}
           </div>
         ) : null}
       </div>

@@ -8,6 +8,7 @@ import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryData } from '@/entities/account/qor_recharge_history_data';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -61,8 +62,8 @@ export const RechargeRecord = observer(function RechargeRecord() {
           )}
         >
           {() =>
-            (c.data?.list ?? []).map((row, i) => (
-              <div key={i} className="wallet-row" style={{ height: 72 }} data-testid="bill-row">
+            guardedRows(c.data?.list ?? [], (row) => (
+              <div className="wallet-row" style={{ height: 72 }} data-testid="bill-row">
                 <div className="wallet-row-line">
                   {row.imageUrl ? <img src={row.imageUrl} width={20} height={20} alt="" /> : null}
                   <span style={{ fontSize: 14 }}>{row.event ?? ''}</span>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CommonUtils } from '@/core/utils/common_utils';
 
 import { asset } from '../assets';
+import { guardedRows } from '../render_guard';
 import { abnormalMetrics, type CheckResult, type Metric } from './checker/check_result';
 import type { CheckingState, FinishCallbacks } from './checker/checker_widget';
 
@@ -145,9 +146,8 @@ export function CheckingWidget({ result, state }: { result: CheckResult; state: 
       {repairing ? (
         <>
           <Count count={abnormal.length} tail="个账号异常，正在修复..." />
-          {abnormal.map((metric, index) => (
+          {guardedRows(abnormal, (metric) => (
             <div
-              key={index}
               data-testid="repair-row"
               style={{ display: 'flex', width: '100%', alignItems: 'center', height: 36, fontSize: 13 }}
             >
@@ -219,9 +219,8 @@ export function CheckFinishWidget({
       ) : (
         <Count count={abnormal.length} tail="个账号异常" />
       )}
-      {abnormal.map((metric, index) => (
+      {guardedRows(abnormal, (metric) => (
         <div
-          key={index}
           role="button"
           data-testid="abnormal-row"
           onClick={() => (metric.name === 'dota2RecordPub' ? onOpenInfo() : callbacks.onAction(metric))}

@@ -1,16 +1,11 @@
-import { decodeColor } from '@/core/utils/common_utils';
+import { viewColor } from '../color_text';
 
 /** The CSS colour of a "#RRGGBB" text; a missing text is grey, and so is one that is no colour. */
 export function cssColor(text: string | null | undefined): string {
-  let argb: number;
-  try {
-    argb = decodeColor(text);
-  } catch {
-    argb = 0xffb9b9b9;
-  }
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
+  const rgb = Number.parseInt(viewColor(text).slice(1), 16);
+  const r = (rgb >>> 16) & 0xff;
+  const g = (rgb >>> 8) & 0xff;
+  const b = rgb & 0xff;
   return `rgb(${r}, ${g}, ${b})`;
 }
 

@@ -2,6 +2,7 @@ import { asset } from '../assets';
 import { DashedRect } from '../kit/dashed_rect';
 import { type DialogHandle, showDialog, useDialogClose } from '../kit/dialog';
 import { PrimaryButton } from '../kit/primary_button';
+import { guardedRows } from '../render_guard';
 import { cssColor } from './case_colors';
 
 /** The keys a score rule row is read by (both case kinds carry them). */
@@ -72,11 +73,10 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
       </div>
       <p style={{ fontSize: 13, lineHeight: 1.6, margin: '12px 0' }}>{scoreRuleIntro(type)}</p>
       <div style={{ background: 'var(--color-surface)', borderRadius: 8, padding: '8px 12px', fontSize: 13 }}>
-        {listedScoreRules(scoreConfig).map((rule, i) => {
+        {guardedRows(listedScoreRules(scoreConfig), (rule) => {
           const color = cssColor(rule.color ?? '#000000');
           return (
             <div
-              key={i}
               data-testid="score-rule"
               style={{ display: 'flex', alignItems: 'center', gap: 6, height: 28, color }}
             >

@@ -18,6 +18,7 @@ import { addBackHandler, type BackLayer } from '../../core/routes/back_button';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState } from '../../core/routes/navigator_state';
 import type { PageRoute } from '../../core/routes/page_route';
+import { GUARDED_ROOT } from '../guarded_root';
 import { DialogBoundary } from '../render_guard';
 
 /**
@@ -213,7 +214,7 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     const container = document.createElement('div');
     container.className = 'kit-dialog-root';
     document.body.appendChild(container);
-    const root = createRoot(container);
+    const root = createRoot(container, GUARDED_ROOT);
     ownRoot = { root, container };
     root.render(<DialogLayer entry={entry} />);
   }

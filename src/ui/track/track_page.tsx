@@ -14,6 +14,7 @@ import type {
 import { asset } from '../assets';
 import { cssColor } from '../cases/case_colors';
 import { QORCommonEmptyWidget } from '../qor_common_empty_widget';
+import { guardedRows } from '../render_guard';
 
 export interface Chip {
   text: '取回' | '购买' | '存入' | '卖出';
@@ -246,8 +247,8 @@ function Tiles({ items }: { items: readonly TileItem[] }) {
   if (items.length === 0) return null;
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 6 }}>
-      {items.map((item, index) => (
-        <ItemTile key={index} item={item} />
+      {guardedRows(items, (item) => (
+        <ItemTile item={item} />
       ))}
     </div>
   );
@@ -365,7 +366,7 @@ export const TrackPage = observer(function TrackPage() {
         {rows.length === 0 ? (
           <QORCommonEmptyWidget text="暂无数据" image="assets/images/steam_empty_bg.png" />
         ) : (
-          rows.map((row, index) => <OfferCard key={`${row.kind}${index}`} row={row} />)
+          guardedRows(rows, (row) => <OfferCard row={row} />, { key: (row) => row.kind })
         )}
       </div>
     </div>

@@ -16,6 +16,7 @@ import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
 import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
@@ -143,9 +144,8 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             </div>
           ) : (
             <div className="case-grid beans-grid" data-testid="case-grid">
-              {prizes.map((prize, i) => (
+              {guardedRows(prizes, (prize) => (
                 <div
-                  key={i}
                   className="case-cell"
                   data-testid="case-cell"
                   style={{ backgroundImage: `url(${asset(gradeCard(prize?.grade))})` }}

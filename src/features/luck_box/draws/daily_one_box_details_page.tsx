@@ -10,6 +10,7 @@ import { asset } from '@/ui/assets';
 import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { gradeCard } from '../hall/luck_box_rules';
@@ -118,11 +119,11 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             </div>
           ) : (
             <div className="case-grid" data-testid="case-grid">
-              {prizes.map((prize, i) => (
-                <DailyCell key={i} entry={prize} prize={prize} />
+              {guardedRows(prizes, (prize) => (
+                <DailyCell entry={prize} prize={prize} />
               ))}
-              {drops.map((drop, i) => (
-                <DailyCell key={i} entry={drop} prize={null} />
+              {guardedRows(drops, (drop) => (
+                <DailyCell entry={drop} prize={null} />
               ))}
             </div>
           )}

@@ -11,6 +11,7 @@ import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { BalanceBar } from '../hall/luck_box_bars';
@@ -84,8 +85,8 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             </div>
           ) : (
             <div className="case-grid key-grid" data-testid="case-grid">
-              {entries.map((entry, i) => (
-                <ItemCell key={i} entry={entry} price={false} />
+              {guardedRows(entries, (entry) => (
+                <ItemCell entry={entry} price={false} />
               ))}
             </div>
           )}

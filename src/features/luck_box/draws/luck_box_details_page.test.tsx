@@ -1,5 +1,6 @@
 import { fakeCasesMoney } from '@fake/box_handlers';
 import { okRaw } from '@fake/envelope';
+import openBoxDetails from '@fake/fixtures/box/open_box_details.json?raw';
 import { server } from '@fake/node';
 import { api, fakeState } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
@@ -90,5 +91,20 @@ describe('case details page', () => {
     expect(await screen.findByTestId('open-box-result')).toBeInTheDocument();
     expect(fakeCasesMoney.of('10001')).toBe('2.10');
     expect(fakeState.data.users[0].beans).toBe('1000.00');
+  });
+});
+
+describe('one bad item of the grid', () => {
+  it('an item whose rarity colour is no colour draws its tag in the default green; the page and the other items stay', async () => {
+    const details = JSON.parse(openBoxDetails) as { list: { item: Record<string, unknown> }[] };
+    Object.assign(details.list[0].item, { appid: '570', rarity_color: 'red' });
+    server.use(api.get('/cases/cases/itemList', () => okRaw(JSON.stringify(details))));
+    const page = await open();
+    const cells = within(page).getAllByTestId('case-cell');
+    expect(cells).toHaveLength(details.list.length);
+    const tag = cells[0].querySelector<HTMLElement>('.case-cell-tag')!;
+    expect(tag).toHaveTextContent('保密');
+    expect(tag.style.background).toBe('rgb(2, 191, 77)');
+    expect(screen.queryByTestId('page-failure')).toBeNull();
   });
 });

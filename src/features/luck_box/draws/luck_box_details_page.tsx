@@ -7,15 +7,16 @@ import { type ReactNode, useRef } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { ArgKinds, required } from '@/core/routes/route_args';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { decodeColor } from '@/core/utils/common_utils';
 import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
 import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import { asset } from '@/ui/assets';
+import { viewColor } from '@/ui/color_text';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
 import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
 import { NetImage } from '@/ui/net_image';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 import { ServiceHtml } from '@/web/service_html';
@@ -378,8 +379,8 @@ const TabContent = observer(function TabContent({ c }: { c: LuckBoxDetailsContro
   }
   return (
     <div className="case-grid" data-testid="case-grid">
-      {entries.map((entry, i) => (
-        <ItemCell key={i} entry={entry} />
+      {guardedRows(entries, (entry) => (
+        <ItemCell entry={entry} />
       ))}
     </div>
   );
@@ -390,7 +391,7 @@ export function ItemCell({ entry, price = true }: { entry: GridItem | null; pric
   const item = entry?.item ?? null;
   const dota = item?.appid === '570';
   const tag = dota ? item?.rarityName?.zhCn : item?.exteriorName?.zhCn;
-  const rarity = `#${(decodeColor(item?.rarityColor ?? '#02bf4d') & 0xffffff).toString(16).padStart(6, '0')}`;
+  const rarity = viewColor(item?.rarityColor, '#02bf4d');
   return (
     <div
       className="case-cell"

@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/ui/kit/primary_button';
 import { NetImage } from '@/ui/net_image';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { CupertinoPullToRefresh } from '@/ui/refresh/refresh_header_v3';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -163,8 +164,8 @@ const HistoryTab = observer(function HistoryTab({ c }: { c: FairnessController }
           failed="empty"
         >
           {() =>
-            records.map((record, i) => (
-              <div key={i} className="fairness-record" data-testid="fairness-record">
+            guardedRows(records, (record) => (
+              <div className="fairness-record" data-testid="fairness-record">
                 <div
                   className="fairness-record-picture"
                   style={{ backgroundImage: `url(${asset('assets/images/skins_details_bg.png')})` }}

@@ -14,6 +14,7 @@ import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entit
 import { asset } from '@/ui/assets';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -39,7 +40,7 @@ export const LuckBoxPage = observer(function LuckBoxPage() {
             status={c.listStatus}
             failed={{ ...retryLook(() => void c.onRefresh()), style: { height: 300 } }}
           >
-            {() => sections.map((section, i) => <Section key={i} section={section} controller={c} />)}
+            {() => guardedRows(sections, (section) => <Section section={section} controller={c} />)}
           </ScreenState>
           <div style={{ height: 20 }} />
         </AppPullToRefresh>
@@ -59,12 +60,11 @@ function DropStrip({
   return (
     <div data-testid="drop-strip">
       <ScrollMarquee height={100}>
-        {drops.map((drop, i) => {
+        {guardedRows(drops, (drop) => {
           const body = drop.body;
           const item = body?.winItem?.item;
           return (
             <div
-              key={i}
               role="button"
               tabIndex={0}
               className="drop-card"
@@ -94,16 +94,16 @@ function Section({ section, controller: c }: { section: HallSection; controller:
     case 'beans':
       return (
         <SectionFrame title="福利豆箱">
-          {section.boxes.map((box, i) => (
-            <BeansTile key={i} box={box} onTap={() => c.openBeansBox(i)} />
+          {guardedRows(section.boxes, (box, i) => (
+            <BeansTile box={box} onTap={() => c.openBeansBox(i)} />
           ))}
         </SectionFrame>
       );
     case 'keys':
       return (
         <SectionFrame title="钥匙专箱">
-          {section.boxes.map((box, i) => (
-            <KeyTile key={i} box={box} onTap={() => c.openKeyBox(i)} />
+          {guardedRows(section.boxes, (box, i) => (
+            <KeyTile box={box} onTap={() => c.openKeyBox(i)} />
           ))}
         </SectionFrame>
       );
@@ -122,8 +122,8 @@ function GroupSection({
   const cases = group.cases ?? [];
   return (
     <SectionFrame title={group.name?.zhCn ?? ''}>
-      {cases.map((box, i) => (
-        <CaseTile key={i} box={box} onTap={() => onTap(cases, i)} />
+      {guardedRows(cases, (box, i) => (
+        <CaseTile box={box} onTap={() => onTap(cases, i)} />
       ))}
     </SectionFrame>
   );

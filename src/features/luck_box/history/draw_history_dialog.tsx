@@ -16,6 +16,7 @@ import { colorOf } from '@/ui/back_package_item';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { NetImage } from '@/ui/net_image';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -126,8 +127,8 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
         >
           {() =>
             isBeans
-              ? (beans ?? []).map((row, i) => (
-                  <div key={i} className="draw-history-row draw-history-beans" data-testid="history-row">
+              ? guardedRows(beans ?? [], (row) => (
+                  <div className="draw-history-row draw-history-beans" data-testid="history-row">
                     <div
                       className="draw-history-picture"
                       style={{ backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})` }}
@@ -144,7 +145,7 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
                     </div>
                   </div>
                 ))
-              : (daily ?? []).map((row, i) => <AwardRow key={i} row={row} c={c} />)
+              : guardedRows(daily ?? [], (row) => <AwardRow row={row} c={c} />)
           }
         </ScreenState>
       </div>
@@ -259,8 +260,8 @@ const AwardRow = observer(function AwardRow({
       </div>
       {status === 1 && tasks.length >= 2 ? (
         <div className="draw-history-tasks">
-          {tasks.slice(0, 2).map((task, i) => (
-            <button key={i} type="button" className="draw-history-task" onClick={() => c.openTask(task)}>
+          {guardedRows(tasks.slice(0, 2), (task) => (
+            <button type="button" className="draw-history-task" onClick={() => c.openTask(task)}>
               {taskLabel(task.type)}
             </button>
           ))}

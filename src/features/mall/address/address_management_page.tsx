@@ -11,6 +11,7 @@ import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { RemindDialog } from '@/ui/remind_dialog';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -88,43 +89,47 @@ export const QORAddressManagement = observer(function QORAddressManagement({ cho
         >
           {() => (
             <div className="address-card">
-              {list.map((address, i) => (
-                <SwipeAction
-                  key={`${address.id}-${i}`}
-                  rightActions={[
-                    {
-                      key: 'delete',
-                      text: '删除',
-                      color: 'danger',
-                      onClick: () => RemindDialog.needIfShow('确定删除地址？', () => void c.delete(address)),
-                    },
-                  ]}
-                  closeOnAction
-                >
-                  <div
-                    className="address-item"
-                    role="button"
-                    data-testid="address-item"
-                    onClick={() => {
-                      if (choose) navigator.pop(address);
-                    }}
+              {guardedRows(
+                list,
+                (address) => (
+                  <SwipeAction
+                    rightActions={[
+                      {
+                        key: 'delete',
+                        text: '删除',
+                        color: 'danger',
+                        onClick: () =>
+                          RemindDialog.needIfShow('确定删除地址？', () => void c.delete(address)),
+                      },
+                    ]}
+                    closeOnAction
                   >
-                    <AddressLines address={address} />
-                    <img
+                    <div
+                      className="address-item"
                       role="button"
-                      aria-label="编辑"
-                      src={asset('assets/images/ic_address_edit.png')}
-                      width={18}
-                      height={18}
-                      alt=""
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        void edit(address);
+                      data-testid="address-item"
+                      onClick={() => {
+                        if (choose) navigator.pop(address);
                       }}
-                    />
-                  </div>
-                </SwipeAction>
-              ))}
+                    >
+                      <AddressLines address={address} />
+                      <img
+                        role="button"
+                        aria-label="编辑"
+                        src={asset('assets/images/ic_address_edit.png')}
+                        width={18}
+                        height={18}
+                        alt=""
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          void edit(address);
+                        }}
+                      />
+                    </div>
+                  </SwipeAction>
+                ),
+                { key: (address) => address.id },
+              )}
             </div>
           )}
         </ScreenState>

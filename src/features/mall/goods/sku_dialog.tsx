@@ -8,6 +8,7 @@ import { iconToast } from '@/core/utils/toast';
 import { usePayAndRechargeModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { guardedRows } from '@/ui/render_guard';
 
 import { ConfirmButton } from '../confirm_button';
 
@@ -31,9 +32,13 @@ const GroupRow = observer(function GroupRow({ group }: { group: GroupProvider })
     <div className="sku-group" role="group" aria-label={group.name ?? ''}>
       <div className="sku-group-name">{group.name ?? ''}</div>
       <div className="sku-chips">
-        {group.radios.map((radio) => (
-          <Chip key={radio.value} group={group} radio={radio} />
-        ))}
+        {guardedRows(
+          group.radios,
+          (radio) => (
+            <Chip group={group} radio={radio} />
+          ),
+          { key: (radio) => radio.value },
+        )}
       </div>
     </div>
   );
@@ -117,9 +122,13 @@ export const QorSkuDialog = observer(function QorSkuDialog({
       </div>
       <div className="sku-line" />
       <div className="sku-groups">
-        {provider.groups.map((group, i) => (
-          <GroupRow key={`${group.name}-${i}`} group={group} />
-        ))}
+        {guardedRows(
+          provider.groups,
+          (group) => (
+            <GroupRow group={group} />
+          ),
+          { key: (group) => group.name },
+        )}
       </div>
       <div className="sku-line" />
       <div className="sku-count">

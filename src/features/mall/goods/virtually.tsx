@@ -6,6 +6,7 @@ import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { asset } from '@/ui/assets';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -53,15 +54,18 @@ export const Virtually = observer(function Virtually() {
     >
       {() => (
         <div className="goods-grid" data-testid="goods-grid">
-          {goodsList.map((goods, i) => (
-            <GoodsCard
-              key={`${goods.id}-${i}`}
-              goods={goods}
-              onTap={() =>
-                void navigator.pushNamed('/goods_details', { arguments: { goods, is_virtually: true } })
-              }
-            />
-          ))}
+          {guardedRows(
+            goodsList,
+            (goods) => (
+              <GoodsCard
+                goods={goods}
+                onTap={() =>
+                  void navigator.pushNamed('/goods_details', { arguments: { goods, is_virtually: true } })
+                }
+              />
+            ),
+            { key: (goods) => goods.id },
+          )}
         </div>
       )}
     </ScreenState>

@@ -14,6 +14,7 @@ import type { QorOrderDetailsData } from '@/entities/mall/qor_order_details_enti
 import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { RemindDialog } from '@/ui/remind_dialog';
+import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
 import { AddressLines } from '../address/address_management_page';
@@ -131,8 +132,8 @@ export const OrderDetails = observer(function OrderDetails({
           {events.length > 0 ? (
             <div className="order-timeline">
               <div className="order-timeline-title">物流信息</div>
-              {events.map((event, i) => (
-                <div key={i} className="order-event" data-testid="order-event">
+              {guardedRows(events, (event, i) => (
+                <div className="order-event" data-testid="order-event">
                   <div className="order-event-rail">
                     {i > 0 ? <span className="order-event-up" /> : <span style={{ height: 6 }} />}
                     <span className="order-event-dot" />

@@ -13,6 +13,7 @@ import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
@@ -122,51 +123,54 @@ const OrderList = observer(function OrderList({ type }: { type: string }) {
     >
       {() => (
         <div className="order-cards">
-          {orders.map((order, i) => {
-            const sku = order.itemData?.skuDTO;
-            const image = sku?.spu?.images?.[0]?.imageUrl;
-            return (
-              <div
-                key={`${order.orderId}-${i}`}
-                className="order-card"
-                role="button"
-                data-testid="order-card"
-                onClick={() => void open(order)}
-              >
-                <div className="order-card-head">
-                  <span className="order-card-no">订单编号：{order.orderId}</span>
-                  <span style={{ color: statusColor(order.statusCode) }}>{order.orderStatus}</span>
-                </div>
-                <div className="order-card-body">
-                  <div
-                    className="sku-image"
-                    style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
-                  >
-                    {image ? <img src={image} alt="" /> : null}
+          {guardedRows(
+            orders,
+            (order) => {
+              const sku = order.itemData?.skuDTO;
+              const image = sku?.spu?.images?.[0]?.imageUrl;
+              return (
+                <div
+                  className="order-card"
+                  role="button"
+                  data-testid="order-card"
+                  onClick={() => void open(order)}
+                >
+                  <div className="order-card-head">
+                    <span className="order-card-no">订单编号：{order.orderId}</span>
+                    <span style={{ color: statusColor(order.statusCode) }}>{order.orderStatus}</span>
                   </div>
-                  <div className="order-goods-info">
-                    <div className="order-goods-title">
-                      <span className="order-goods-name">{sku?.name ?? ''}</span>
-                      <span>×1</span>
+                  <div className="order-card-body">
+                    <div
+                      className="sku-image"
+                      style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
+                    >
+                      {image ? <img src={image} alt="" /> : null}
                     </div>
-                    <span className="order-chip">{getSkuString(sku)}</span>
-                    {order.statusCode === 21 ? (
-                      <button
-                        type="button"
-                        className="order-receive"
-                        onClick={(e) => {
-                          e.stopPropagation();
-                          RemindDialog.needIfShow('确认收货?', () => void confirmReceipt(order));
-                        }}
-                      >
-                        确认收货
-                      </button>
-                    ) : null}
+                    <div className="order-goods-info">
+                      <div className="order-goods-title">
+                        <span className="order-goods-name">{sku?.name ?? ''}</span>
+                        <span>×1</span>
+                      </div>
+                      <span className="order-chip">{getSkuString(sku)}</span>
+                      {order.statusCode === 21 ? (
+                        <button
+                          type="button"
+                          className="order-receive"
+                          onClick={(e) => {
+                            e.stopPropagation();
+                            RemindDialog.needIfShow('确认收货?', () => void confirmReceipt(order));
+                          }}
+                        >
+                          确认收货
+                        </button>
+                      ) : null}
+                    </div>
                   </div>
                 </div>
-              </div>
-            );
-          })}
+              );
+            },
+            { key: (order) => order.orderId },
+          )}
         </div>
       )}
     </ScreenState>

@@ -13,6 +13,7 @@ import { BackPackageItem } from '@/ui/back_package_item';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -128,7 +129,9 @@ export const SkinsOrderPage = observer(function SkinsOrderPage() {
         )}
       >
         {() =>
-          items.map((order, i) => <OrderRow key={`${order.id}-${i}`} order={order} controller={controller} />)
+          guardedRows(items, (order) => <OrderRow order={order} controller={controller} />, {
+            key: (order) => order.id,
+          })
         }
       </ScreenState>
     </PageScaffold>

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { decodeColor, getExteriorColor, getFormatNum } from '@/core/utils/common_utils';
+import { getExteriorColor, getFormatNum } from '@/core/utils/common_utils';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { asset } from '@/ui/assets';
-import { colorOf } from '@/ui/back_package_item';
+import { viewColor } from '@/ui/color_text';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { NetImage } from '@/ui/net_image';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { RowBoundary } from '@/ui/render_guard';
+import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
@@ -19,16 +19,6 @@ import { OrnamentsMallController } from './ornaments_mall_controller';
 
 const HIDDEN_QUALITIES = ['普通', '标准', 'Normal'];
 
-/** A badge colour from a colour text; grey for a text that is no colour. */
-const badgeColor = (text: string | null | undefined) => {
-  try {
-    decodeColor(text);
-    return colorOf(text);
-  } catch {
-    return colorOf(null);
-  }
-};
-
 /** The two badges of a tile: wear (rarity for DOTA2), then the quality unless it is plain. */
 export function tileBadges(product: QorMallDataList): { text: string; color: string }[] {
   const item = product.item;
@@ -36,14 +26,14 @@ export function tileBadges(product: QorMallDataList): { text: string; color: str
   const badges: { text: string; color: string }[] = [];
   const first =
     appid === '570'
-      ? { text: item.rarityName.zhCn ?? '', color: badgeColor(item.rarityColor) }
-      : { text: item.exteriorName.zhCn ?? '', color: badgeColor(getExteriorColor(item.exterior)) };
+      ? { text: item.rarityName.zhCn ?? '', color: viewColor(item.rarityColor) }
+      : { text: item.exteriorName.zhCn ?? '', color: viewColor(getExteriorColor(item.exterior)) };
   if (first.text !== '') badges.push(first);
   const quality = item.qualityName.zhCn ?? '';
   if (quality !== '' && !HIDDEN_QUALITIES.includes(quality)) {
     badges.push({
       text: quality,
-      color: badgeColor(appid === '570' ? getExteriorColor(item.exterior) : item.qualityColor),
+      color: viewColor(appid === '570' ? getExteriorColor(item.exterior) : item.qualityColor),
     });
   }
   return badges;
@@ -82,21 +72,24 @@ function ProductTile({ product, onTap }: { product: QorMallDataList; onTap: () =
 const ClassBar = observer(function ClassBar({ controller }: { controller: OrnamentsMallController }) {
   return (
     <div className="skins-class-bar" data-testid="skins-class-bar">
-      {(controller.classData?.list ?? []).map((entry, i) => {
-        const on = entry.id === controller.classId;
-        return (
-          <div
-            key={`${entry.id}-${i}`}
-            role="tab"
-            aria-selected={on}
-            className={`skins-class${on ? ' skins-class-on' : ''}`}
-            onClick={() => controller.changeClass(entry.id ?? '0')}
-          >
-            <img src={entry.id === '0' ? asset(entry.imageUrl ?? '') : (entry.imageUrl ?? '')} alt="" />
-            <span>{entry.zhName}</span>
-          </div>
-        );
-      })}
+      {guardedRows(
+        controller.classData?.list ?? [],
+        (entry) => {
+          const on = entry.id === controller.classId;
+          return (
+            <div
+              role="tab"
+              aria-selected={on}
+              className={`skins-class${on ? ' skins-class-on' : ''}`}
+              onClick={() => controller.changeClass(entry.id ?? '0')}
+            >
+              <img src={entry.id === '0' ? asset(entry.imageUrl ?? '') : (entry.imageUrl ?? '')} alt="" />
+              <span>{entry.zhName}</span>
+            </div>
+          );
+        },
+        { key: (entry) => entry.id },
+      )}
     </div>
   );
 });
@@ -193,11 +186,15 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
         >
           {() => (
             <div className="skins-grid" data-testid="skins-grid">
-              {products.map((product, i) => (
-                <RowBoundary key={`${product.id}-${i}`}>
+              {guardedRows(
+                products,
+                (product) => (
                   <ProductTile product={product} onTap={() => void opener.run(() => buy(product))} />
-                </RowBoundary>
-              ))}
+                ),
+                {
+                  key: (product) => product.id,
+                },
+              )}
             </div>
           )}
         </ScreenState>
