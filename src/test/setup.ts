@@ -13,6 +13,18 @@ import { installCssVariables } from './css_variables';
 // A loaded CI machine can take a while to render what a test waits for.
 configure({ asyncUtilTimeout: 10_000 });
 installCssVariables();
+// jsdom has no scrolling of its own: a scroll jumps where it was asked to go.
+if (typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = function scrollTo(
+    this: Element,
+    options?: ScrollToOptions | number,
+    y?: number,
+  ) {
+    const target = typeof options === 'number' ? { left: options, top: y } : (options ?? {});
+    if (target.left !== undefined) this.scrollLeft = target.left;
+    if (target.top !== undefined) this.scrollTop = target.top;
+  } as Element['scrollTo'];
+}
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

@@ -23,7 +23,7 @@ describe('showBindPhoneSheet', () => {
     ['comes back with the picked area', false, '+852'],
     ['stays gone when the session ended meanwhile', true, null],
   ])('stepped aside for the area picker, it %s', async (_name, sessionEnds, area) => {
-    act(() => showBindPhoneSheet(userModel));
+    act(() => void showBindPhoneSheet(userModel));
     fireEvent.click(await screen.findByTestId('bind-phone-area'));
     expect(routeNames(navigator)).toEqual(['/', '/choose_area']);
     expect(sheet()).toBeNull();
