@@ -1,22 +1,12 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { devOpen, expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 import { requestsTo } from './support/faults';
+import { dialogsOpened, touchTap } from './support/touch';
 
 // The back key acts on what is on top: a page pushed from a sheet (the login gate) goes before the
 // sheet. A session that ends closes every dialog of it, and nothing of it sends a request after.
-// Taps are a finger's: touch events through the browser's protocol.
-
-/** A finger's tap at the middle of `target`, or at `point`. */
-async function touchTap(cdp: CDPSession, at: Locator | { x: number; y: number }) {
-  let point: { x: number; y: number };
-  if ('boundingBox' in at) {
-    const box = (await at.boundingBox())!;
-    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  } else point = at;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+// Taps are a finger's: touch events through the browser's protocol, after a sheet has opened.
 
 const topRoute = (page: Page) => page.locator('.app-route-layer[data-top]');
 const back = (page: Page) => page.keyboard.press('Escape');
@@ -34,12 +24,14 @@ async function backOverSheet(
 ) {
   await open();
   await expect(sheet).toBeVisible();
+  await dialogsOpened(page);
   await back(page);
   await expect(sheet).toHaveCount(0);
   await expect(topRoute(page)).toHaveAttribute('data-route', pageRoute);
 
   await open();
   await expect(sheet).toBeVisible();
+  await dialogsOpened(page);
   await act();
   // Signed out: the gate pushes the login page over the page with its sheet.
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
@@ -75,16 +67,15 @@ test.describe('back over a sheet with the login page on top', () => {
     const list = topPage(page).getByTestId('team-up-page');
     const card = list.getByTestId('order-card').filter({ hasText: '进度 3/10' });
     await expect(card).toBeVisible(FIRST_SCREEN);
-    const cdp = await page.context().newCDPSession(page);
     const sheet = page.getByTestId('join-box-sheet');
     await backOverSheet(
       page,
       '/team_up',
       sheet,
-      () => touchTap(cdp, card.getByRole('button', { name: '快速参与' })),
+      () => touchTap(page, card.getByRole('button', { name: '快速参与' })),
       async () => {
-        await touchTap(cdp, sheet.getByTestId('join-preset').first());
-        await touchTap(cdp, sheet.getByTestId('join-button'));
+        await touchTap(page, sheet.getByTestId('join-preset').first());
+        await touchTap(page, sheet.getByTestId('join-button'));
       },
     );
   });
@@ -110,14 +101,13 @@ test.describe('back over a sheet with the login page on top', () => {
     );
     const buy = topPage(page).getByTestId('goods-details').getByRole('button', { name: '立即购买' });
     await expect(buy).toBeVisible();
-    const cdp = await page.context().newCDPSession(page);
     const sheet = page.getByTestId('sku-dialog');
     await backOverSheet(
       page,
       '/goods_details',
       sheet,
-      () => touchTap(cdp, buy),
-      () => touchTap(cdp, sheet.getByRole('button', { name: '确认' })),
+      () => touchTap(page, buy),
+      () => touchTap(page, sheet.getByRole('button', { name: '确认' })),
     );
   });
 });
@@ -125,15 +115,15 @@ test.describe('back over a sheet with the login page on top', () => {
 test.describe('a session that ends', () => {
   test('a 401 under the open 注销账号 panel closes it; its button sends nothing after', async ({ page }) => {
     await openSignedIn(page, '/settingPage');
-    const cdp = await page.context().newCDPSession(page);
     const settings = topPage(page).getByTestId('setting-page');
     await expect(settings).toBeVisible(FIRST_SCREEN);
-    await touchTap(cdp, settings.getByRole('button', { name: '账号安全' }));
+    await touchTap(page, settings.getByRole('button', { name: '账号安全' }));
     const security = topPage(page).getByTestId('safe-account-page');
-    await touchTap(cdp, security.getByRole('button', { name: '注销账号' }));
+    await touchTap(page, security.getByRole('button', { name: '注销账号' }));
     const panel = page.getByTestId('delete-account-dialog');
     await expect(panel).toBeVisible();
-    await touchTap(cdp, panel.getByRole('checkbox', { name: '我已阅读以上注销通知' }));
+    await dialogsOpened(page);
+    await touchTap(page, panel.getByRole('checkbox', { name: '我已阅读以上注销通知' }));
     const confirm = panel.getByRole('button', { name: '确认注销' });
     await expect(confirm).toHaveAttribute('aria-disabled', 'false');
     const box = (await confirm.boundingBox())!;
@@ -146,7 +136,7 @@ test.describe('a session that ends', () => {
     await expect(page.getByTestId('setting-page')).toHaveCount(0);
 
     // Where "确认注销" was, a finger finds the login page, which sends no deletion.
-    await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await back(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/');
     await expect(page.getByTestId('delete-account-dialog')).toHaveCount(0);
@@ -157,15 +147,15 @@ test.describe('a session that ends', () => {
     page,
   }) => {
     await openSignedIn(page, '/');
-    const cdp = await page.context().newCDPSession(page);
-    await touchTap(cdp, topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '商城' }));
+    await touchTap(page, topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '商城' }));
     const tile = topPage(page).getByTestId('mall-page').getByTestId('skins-tile').first();
     await expect(tile).toBeVisible(FIRST_SCREEN);
-    await touchTap(cdp, tile);
+    await touchTap(page, tile);
     const sheet = page.getByTestId('buy-dialog');
     await expect(sheet.getByTestId('buy-account')).toHaveText('小明');
+    await dialogsOpened(page);
     // The account picker is a page: the sheet steps aside until it pops.
-    await touchTap(cdp, sheet.getByTestId('buy-account'));
+    await touchTap(page, sheet.getByTestId('buy-account'));
     await expect(topPage(page).getByTestId('choose-steam-page')).toBeVisible();
     await expect(sheet).toHaveCount(0);
 

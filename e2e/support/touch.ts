@@ -46,3 +46,11 @@ export async function doubleTouchTap(page: Page, target: Locator | Point, gapMs:
   if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
   await press(cdp, point);
 }
+
+/**
+ * Waits until every dialog and sheet on screen has opened: during its entrance it takes no tap, as a
+ * second tap of the one that opened it would land there.
+ */
+export async function dialogsOpened(page: Page): Promise<void> {
+  await page.locator('[data-dialog-opening]').first().waitFor({ state: 'detached' });
+}
