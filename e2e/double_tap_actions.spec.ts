@@ -343,6 +343,9 @@ const ACTIONS: Action[] = [
       const { market, sheet } = await stakeHundred(page, top);
       await sheet.getByRole('button', { name: '确定' }).click();
       await expect(market.getByTestId('bet-line')).toContainText('已投100', FIRST_SCREEN);
+      // A click at the sliding-out sheet's mask makes Playwright scroll the button into view along
+      // other edges, which moves the details pager: wait until the sheet is gone.
+      await expect(sheet).toHaveCount(0);
       await market.getByTestId('side-right').click();
       return page.getByRole('dialog', { name: '更换已预测的选项' }).getByRole('button', { name: '更换' });
     },
