@@ -65,3 +65,10 @@ export async function touchSwipe(
   if (slow) await finger.hold(150);
   await finger.up();
 }
+
+/** A finger's tap at the middle of `target`. */
+export async function touchTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const finger = await touchDown(page, box.x + box.width / 2, box.y + box.height / 2);
+  await finger.up();
+}

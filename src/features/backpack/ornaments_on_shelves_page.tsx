@@ -51,7 +51,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
 
   useEffect(() => controller.changeType(type), [controller, type]);
   // Leaving the page drops the prices of the selection (not on the development double mount).
-  useReleaseOnRemoval(() => controller.cleanInput());
+  useReleaseOnRemoval(() => controller.cleanInput(type));
 
   void controller.revision;
   void controller.changeRevision;

@@ -197,6 +197,7 @@ export const SellingPage = observer(function SellingPage({
           onMain={() => void reprice()}
           onOffSale={() => void offSale()}
           onClear={() => c.cleanSelected(appId)}
+          mode={OnShelvesType.edit}
         />
       ) : null}
     </div>

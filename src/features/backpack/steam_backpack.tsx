@@ -274,6 +274,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
           selected={selected}
           onMain={() => void list()}
           onClear={() => c.removeAllSelected()}
+          mode={OnShelvesType.onshelves}
         />
       ) : null}
     </div>
