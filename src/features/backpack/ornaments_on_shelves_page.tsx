@@ -56,7 +56,9 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
   void controller.revision;
   void controller.changeRevision;
   const listing = type !== OnShelvesType.edit;
-  const selection = listing ? controller.stockSelection : controller.saleSelection;
+  // The rows read and write the prices of the controller's mode: they wait until it is this page's.
+  const selection =
+    controller.type !== type ? [] : listing ? controller.stockSelection : controller.saleSelection;
 
   const remove = (item: QorStockListDataList | SellingListDataList) => {
     controller.removeFromListing(type, item);
