@@ -130,5 +130,18 @@ test('each tab keeps its own bar, and the listing page the totals of its own mod
   await page.keyboard.press('Escape');
   await touchTap(page, steamTab);
   expect(await buttons(stock)).toEqual(['清除选中', '上架']);
+
+  // Listing the AK-47 reloads the items on sale a little later, with the 520-bean item still selected.
+  await touchTap(page, stock.getByTestId('stock-selection-bar').getByRole('button', { name: '上架' }));
+  // Leaving the listing page dropped the price: offered again.
+  await expect(listing.getByLabel('售价')).toHaveValue('');
+  await listing.getByRole('button', { name: '一键定价' }).click();
+  await expect(listing.getByLabel('售价')).toHaveValue('86.4');
+  await touchTap(page, listing.getByTestId('listing-bottom-bar').getByRole('button', { name: '上架' }));
+  await expect(toast(page)).toHaveText('上架成功，请耐心等待');
+  await touchTap(page, sellingTab);
+  await expect(selling.getByTestId('selling-summary')).toContainText('在售 7 件饰品', { timeout: 8000 });
+  await expect(selling.getByTestId('stock-selection-bar')).toContainText('已选（1/7）');
+  await expect(selling.getByTestId('selling-cell').nth(1).getByTestId('card-selected')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -43,6 +43,7 @@ export class SellerController {
       revision: observable,
       rebuild: action,
       changeGame: action,
+      syncSelection: action,
       startTimer: action,
     });
   }
@@ -72,6 +73,8 @@ export class SellerController {
   async getSellingList(appId: string, { isLoadMore = false } = {}): Promise<void> {
     const game = this.game(appId);
     await (isLoadMore ? game.loadMore() : game.refresh());
+    // Here, not while the grid draws: a swap in the selection redraws the bar, another component.
+    if (String(this.appId) === appId) this.syncSelection(appId);
     this.rebuild();
   }
 
@@ -114,6 +117,11 @@ export class SellerController {
   cleanSelected(appId: string): void {
     for (const item of this.games.get(appId)?.data?.list ?? []) item.isSelected = false;
     this.rebuild();
+  }
+
+  /** Puts the selection on the records of the list just loaded (see `syncSelected`). */
+  syncSelection(appId: string): void {
+    for (const item of this.games.get(appId)?.data?.list ?? []) this.syncSelected(item);
   }
 
   /**

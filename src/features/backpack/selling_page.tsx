@@ -140,7 +140,7 @@ export const SellingPage = observer(function SellingPage({
           <div key={`${item.id ?? ''}-${i}`} data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
             <BackPackageItem
               {...sellingCard(item)}
-              isSelected={c.syncSelected(item)}
+              isSelected={select.saleSelection.includes(item)}
               onTap={() => {
                 c.setItemSelectedState(i, appId);
                 select.modifySelectedOrnaments(OnShelvesType.edit, item);
