@@ -27,6 +27,8 @@ export class SellerController {
   private readonly games = new Map<string, ScreenResource<SellingListData>>();
   /** Seconds left of the repricing failure tip; 0 hides it. */
   countdown = 0;
+  /** The seconds the failure tip shows: the last tick's count, so 0 (hidden) until the first tick. */
+  tipSeconds = 0;
   revision = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private offSelling = false;
@@ -40,6 +42,7 @@ export class SellerController {
     makeObservable(this, {
       appId: observable,
       countdown: observable,
+      tipSeconds: observable,
       revision: observable,
       rebuild: action,
       changeGame: action,
@@ -175,6 +178,7 @@ export class SellerController {
           this.timer = null;
           this.countdown = 0;
         }
+        this.tipSeconds = this.countdown;
       }),
       1000,
     );

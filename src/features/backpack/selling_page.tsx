@@ -124,7 +124,7 @@ export const SellingPage = observer(function SellingPage({
       </div>
       <StockOnShelvesFailedTipWidget
         controller={select}
-        secondsLeft={c.countdown}
+        secondsLeft={c.tipSeconds}
         onShowReasons={() => void showStockOnShelvesFailedDialog(select)}
       />
       <div

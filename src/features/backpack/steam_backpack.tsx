@@ -219,7 +219,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
       </div>
       <StockOnShelvesFailedTipWidget
         controller={select}
-        secondsLeft={c.countdown}
+        secondsLeft={c.tipSeconds}
         onShowReasons={() => void showStockOnShelvesFailedDialog(select)}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
