@@ -27,9 +27,11 @@ const available = (page: Page, name: string) =>
 test.describe('backpack', () => {
   test('withdraws two items of which one is refused, then cancels the match of the other', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const backpack = await openBackpack(page);
-    await expect(backpack.getByRole('tab', { selected: true })).toHaveText('QOR库存');
+    await expect(backpack.getByRole('tab', { selected: true })).toHaveText(
+      testInfo.project.name === 'android' ? '澜果库存' : 'QOR库存',
+    );
     // The plain AK-47 is the sixth card; held here by position, as its status strip is about to change.
     const ak = cells(page).nth(5);
     await expect(ak).toContainText('AK-47 | 红线');

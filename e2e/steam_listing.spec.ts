@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { consoleErrors, expect, openSignedIn, test, toast, topPage } from './support/app';
+import { touchTap } from './support/touch';
 
 // Listing Steam items for sale as the seeded user does it on the built-in fake service. The fake's
 // CS:GO inventory of the default account starts with an AK-47 (86.50), an M4A1 (512.50) and a Glock
@@ -83,4 +84,64 @@ test("the DOTA2 Steam inventory holds the account's DOTA2 items", async ({ page 
   await expect(cells.nth(1)).toContainText('帕吉 | 屠夫之钩');
   await expect(cells.nth(0)).toContainText('神话');
   await expect(backpack.getByTestId('steam-backpack')).not.toContainText('AK-47');
+});
+
+test('each tab keeps its own bar, and the listing page the totals of its own mode, both ways', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  const backpack = await openSteamInventory(page);
+  const steamTab = backpack.getByRole('tab', { name: 'Steam库存' });
+  const sellingTab = backpack.getByRole('tab', { name: '上架中' });
+  const stock = backpack.getByTestId('steam-backpack');
+  const selling = backpack.getByTestId('selling-page');
+  const buttons = (tab: typeof stock) =>
+    tab.getByTestId('stock-selection-bar').getByRole('button').allTextContents();
+  const listing = topPage(page).getByTestId('ornaments-on-shelves-page');
+  const totals = async () => [
+    await listing.getByTestId('listing-income').textContent(),
+    await listing.getByTestId('listing-fee').textContent(),
+  ];
+
+  // The AK-47 (86.50, offered at 86.4) on the Steam tab; the 520-bean item on sale on the other.
+  await touchTap(page, stock.getByTestId('stock-cell').first().getByTestId('card-image'));
+  await expect(stock.getByTestId('stock-selection-bar')).toContainText('已选（1/');
+  await touchTap(page, sellingTab);
+  await touchTap(page, selling.getByTestId('selling-cell').first().getByTestId('card-image'));
+  await expect(selling.getByTestId('stock-selection-bar')).toContainText('已选（1/');
+  expect(await buttons(selling)).toEqual(['清除选中', '下架', '改价']);
+
+  await touchTap(page, steamTab);
+  await expect(stock.getByTestId('stock-selection-bar')).toBeVisible();
+  expect(await buttons(stock)).toEqual(['清除选中', '上架']);
+  await touchTap(page, stock.getByTestId('stock-selection-bar').getByRole('button', { name: '上架' }));
+  await expect(listing.getByLabel('售价')).toHaveValue('86.4');
+  await expect.poll(totals).toEqual(['82.08', '4.32']);
+  await page.keyboard.press('Escape');
+  await expect(listing).toHaveCount(0);
+
+  // And back: the bar of the items on sale after the Steam tab's listing page.
+  await touchTap(page, sellingTab);
+  await expect(selling.getByTestId('stock-selection-bar')).toBeVisible();
+  expect(await buttons(selling)).toEqual(['清除选中', '下架', '改价']);
+  await touchTap(page, selling.getByTestId('stock-selection-bar').getByRole('button', { name: '改价' }));
+  await expect(listing.getByLabel('售价')).toHaveValue('520.0');
+  await expect.poll(totals).toEqual(['510.00', '10.00']);
+  await page.keyboard.press('Escape');
+  await touchTap(page, steamTab);
+  expect(await buttons(stock)).toEqual(['清除选中', '上架']);
+
+  // Listing the AK-47 reloads the items on sale a little later, with the 520-bean item still selected.
+  await touchTap(page, stock.getByTestId('stock-selection-bar').getByRole('button', { name: '上架' }));
+  // Leaving the listing page dropped the price: offered again.
+  await expect(listing.getByLabel('售价')).toHaveValue('');
+  await listing.getByRole('button', { name: '一键定价' }).click();
+  await expect(listing.getByLabel('售价')).toHaveValue('86.4');
+  await touchTap(page, listing.getByTestId('listing-bottom-bar').getByRole('button', { name: '上架' }));
+  await expect(toast(page)).toHaveText('上架成功，请耐心等待');
+  await touchTap(page, sellingTab);
+  await expect(selling.getByTestId('selling-summary')).toContainText('在售 7 件饰品', { timeout: 8000 });
+  await expect(selling.getByTestId('stock-selection-bar')).toContainText('已选（1/7）');
+  await expect(selling.getByTestId('selling-cell').nth(1).getByTestId('card-selected')).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -54,3 +54,17 @@ export const test = base.extend<{ privacyAgreed: boolean }>({
 });
 
 export { expect };
+
+/**
+ * The errors the app writes to the console (and uncaught ones) while a test runs: a normal road writes
+ * none, so a test asserts this list empty at its end. A fault the test injects makes the browser log
+ * the failed request: `expected` patterns drop those lines.
+ */
+export function consoleErrors(page: Page, expected: RegExp[] = []): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !expected.some((e) => e.test(m.text()))) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}

@@ -6,6 +6,7 @@ import { Application } from '@/core/application';
 import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
+import { settings } from '@/core/settings';
 import { resetBackpackApp, sent, signedInBackpack } from '@/test/backpack_session';
 import { DialogHost } from '@/ui/kit/dialog';
 
@@ -42,10 +43,12 @@ const chooseGame = async (label: string) => {
 const LIST = '/steam/inventory/list';
 
 describe('BackPackPage', () => {
+  // In a plain browser ("web") the app is the phone its build names.
+  const browserLabel = settings.browserPlatform === 'android' ? '澜果库存' : 'QOR库存';
   it.each([
     ['android', '澜果库存'],
     ['ios', 'QOR库存'],
-    ['web', 'QOR库存'],
+    ['web', browserLabel],
   ])('on %s the first tab reads %s', async (platform, label) => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
     await openPage();

@@ -237,11 +237,13 @@ describe('selection bar', () => {
     const select = new OrnamentsSelectController();
     const item = new QorStockListDataList().fromJson({ token: 'a' });
     select.modifySelectedOrnaments(OnShelvesType.onshelves, item);
-    select.changeType(type);
+    // The controller's mode is the other tab's: the bar draws its own.
+    select.changeType(type === OnShelvesType.edit ? OnShelvesType.onshelves : OnShelvesType.edit);
     let cleared = 0;
     render(
       <OrnamentsSelectPopView
         controller={select}
+        mode={type}
         total={9}
         selected={1}
         onMain={() => {}}

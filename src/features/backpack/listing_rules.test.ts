@@ -159,6 +159,23 @@ describe('selection', () => {
     expect(s.inputPrice).toBe(31);
   });
 
+  it('switching the mode gives the totals of the selection of that mode, both ways', () => {
+    const c = new OrnamentsSelectController();
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, stock('ak', 86.5));
+    c.modifySelectedOrnaments(
+      OnShelvesType.edit,
+      new SellingListDataList().fromJson({ id: 'P1', price: 520 }),
+    );
+    expect([c.netIncome, c.totalFee]).toEqual([510, 10]);
+    c.changeType(OnShelvesType.onshelves);
+    expect([c.netIncome, c.totalFee, c.allPriced]).toEqual([82.08, 4.32, true]);
+    c.changeType(OnShelvesType.edit);
+    expect([c.netIncome, c.totalFee]).toEqual([510, 10]);
+    // The listing page leaving after the repricing page opened drops its own prices only.
+    c.cleanInput(OnShelvesType.onshelves);
+    expect([c.stockSelection[0].inputPrice, c.netIncome, c.totalFee]).toEqual([null, 510, 10]);
+  });
+
   it('an item of the other mode is ignored; clearing a selection clears its marks; cleanInput drops prices', () => {
     const c = new OrnamentsSelectController();
     c.modifySelectedOrnaments(OnShelvesType.onshelves, new SellingListDataList());

@@ -52,12 +52,14 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
 
   useEffect(() => controller.changeType(type), [controller, type]);
   // Leaving the page drops the prices of the selection (not on the development double mount).
-  useReleaseOnRemoval(() => controller.cleanInput());
+  useReleaseOnRemoval(() => controller.cleanInput(type));
 
   void controller.revision;
   void controller.changeRevision;
   const listing = type !== OnShelvesType.edit;
-  const selection = listing ? controller.stockSelection : controller.saleSelection;
+  // The rows read and write the prices of the controller's mode: they wait until it is this page's.
+  const selection =
+    controller.type !== type ? [] : listing ? controller.stockSelection : controller.saleSelection;
 
   const remove = (item: QorStockListDataList | SellingListDataList) => {
     controller.removeFromListing(type, item);

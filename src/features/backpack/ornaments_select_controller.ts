@@ -97,8 +97,11 @@ export class OrnamentsSelectController {
     return this.type === OnShelvesType.edit ? this.saleSelection : this.stockSelection;
   }
 
+  /** Switches the mode; the totals become those of the new mode's selection. */
   changeType(type: OnShelvesType): void {
     this.type = type;
+    this.calculate();
+    this.changeRevision++;
   }
 
   /** Toggles `item` in the selection of `type`, then suggests every selected item's price again. */
@@ -157,8 +160,14 @@ export class OrnamentsSelectController {
     this.calculate();
   }
 
-  cleanInput(): void {
-    for (const item of this.selection) item.inputPrice = null;
+  /**
+   * Drops the prices of the selection of `type`. A page of the other mode may already be open (the
+   * leaving page goes after its exit animation): its totals stay.
+   */
+  cleanInput(type = this.type): void {
+    const selection = type === OnShelvesType.edit ? this.saleSelection : this.stockSelection;
+    for (const item of selection) item.inputPrice = null;
+    if (type !== this.type) return;
     this.netIncome = 0;
     this.totalFee = 0;
     this.allPriced = false;

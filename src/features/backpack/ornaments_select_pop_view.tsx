@@ -5,7 +5,10 @@ import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
 
-/** The selection bar over a tab's bottom: the count, "清除选中", and the mode's actions. */
+/**
+ * The selection bar over a tab's bottom: the count, "清除选中", and the actions of the tab's own mode
+ * (the shared controller's mode follows whichever tab was touched last, so the bar never reads it).
+ */
 export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
   controller,
   bottomPadding = 0,
@@ -14,8 +17,10 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
   onMain,
   onOffSale,
   onClear,
+  mode,
 }: {
   controller: OrnamentsSelectController;
+  mode: OnShelvesType;
   bottomPadding?: number;
   total: number;
   selected: number;
@@ -24,7 +29,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
   onClear: () => void;
 }) {
   void controller.changeRevision;
-  const editing = controller.type === OnShelvesType.edit;
+  const editing = mode === OnShelvesType.edit;
   const pill = {
     borderRadius: 22,
     display: 'flex',
@@ -51,7 +56,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
         <span
           role="button"
           onClick={() => {
-            controller.removeAll(controller.type);
+            controller.removeAll(mode);
             onClear();
           }}
           style={{ fontSize: 14, color: 'var(--color-text)' }}

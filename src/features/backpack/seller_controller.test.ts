@@ -157,14 +157,18 @@ describe('failure tip countdown', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = new SellerController(new OrnamentsSelectController(), '730');
     c.startTimer();
-    vi.advanceTimersByTime(4000);
+    // The tip waits for the first second: it shows 9 first.
+    expect([c.countdown, c.tipSeconds]).toEqual([10, 0]);
+    vi.advanceTimersByTime(1000);
+    expect(c.tipSeconds).toBe(9);
+    vi.advanceTimersByTime(3000);
     expect(c.countdown).toBe(6);
     c.startTimer();
     expect(c.countdown).toBe(10);
     vi.advanceTimersByTime(9000);
     expect(c.countdown).toBe(1);
     vi.advanceTimersByTime(1000);
-    expect(c.countdown).toBe(0);
+    expect([c.countdown, c.tipSeconds]).toEqual([0, 0]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

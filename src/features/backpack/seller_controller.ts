@@ -27,6 +27,8 @@ export class SellerController {
   private readonly games = new Map<string, ScreenResource<SellingListData>>();
   /** Seconds left of the repricing failure tip; 0 hides it. */
   countdown = 0;
+  /** The seconds the failure tip shows: the last tick's count, so 0 (hidden) until the first tick. */
+  tipSeconds = 0;
   revision = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private offSelling = false;
@@ -42,9 +44,11 @@ export class SellerController {
     makeObservable(this, {
       appId: observable,
       countdown: observable,
+      tipSeconds: observable,
       revision: observable,
       rebuild: action,
       changeGame: action,
+      syncSelection: action,
       startTimer: action,
     });
   }
@@ -74,6 +78,8 @@ export class SellerController {
   async getSellingList(appId: string, { isLoadMore = false } = {}): Promise<void> {
     const game = this.game(appId);
     await (isLoadMore ? game.loadMore() : game.refresh());
+    // Here, not while the grid draws: a swap in the selection redraws the bar, another component.
+    if (String(this.appId) === appId) this.syncSelection(appId);
     this.rebuild();
   }
 
@@ -124,6 +130,11 @@ export class SellerController {
   cleanSelected(appId: string): void {
     for (const item of this.games.get(appId)?.data?.list ?? []) item.isSelected = false;
     this.rebuild();
+  }
+
+  /** Puts the selection on the records of the list just loaded (see `syncSelected`). */
+  syncSelection(appId: string): void {
+    for (const item of this.games.get(appId)?.data?.list ?? []) this.syncSelected(item);
   }
 
   /**
@@ -178,6 +189,7 @@ export class SellerController {
           this.timer = null;
           this.countdown = 0;
         }
+        this.tipSeconds = this.countdown;
       }),
       1000,
     );

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
+import { RefreshSellEvent } from '@/core/events/app_events';
 import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
@@ -50,5 +51,25 @@ describe('items on sale tab', () => {
     });
     expect(select.saleSelection).toHaveLength(0);
     expect(screen.getByTestId('selling-summary')).toHaveTextContent('在售 2 件饰品');
+  });
+
+  it('a reload with a card selected keeps it selected on the new record, without a render-time update', async () => {
+    const errors = vi.spyOn(console, 'error');
+    await mount('730');
+    fireEvent.click(screen.getAllByTestId('card-image')[1]);
+    const select = Get.find(OrnamentsSelectController);
+    const before = select.saleSelection[0];
+    await act(async () => {
+      Application.eventBus.fire(new RefreshSellEvent());
+      await settle(40);
+    });
+    expect(select.saleSelection).toHaveLength(1);
+    expect(select.saleSelection[0]).not.toBe(before);
+    expect(select.saleSelection[0].id).toBe(before.id);
+    expect(
+      screen.getAllByTestId('selling-cell')[1].querySelector('[data-testid="card-selected"]'),
+    ).not.toBeNull();
+    expect(screen.getByTestId('stock-selection-bar')).toHaveTextContent('已选（1/6）');
+    expect(errors).not.toHaveBeenCalled();
   });
 });

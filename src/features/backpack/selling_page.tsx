@@ -127,7 +127,7 @@ export const SellingPage = observer(function SellingPage({
       </div>
       <StockOnShelvesFailedTipWidget
         controller={select}
-        secondsLeft={c.countdown}
+        secondsLeft={c.tipSeconds}
         onShowReasons={() => void opener.run(() => showStockOnShelvesFailedDialog(select))}
       />
       <div
@@ -145,7 +145,7 @@ export const SellingPage = observer(function SellingPage({
             <div data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
               <BackPackageItem
                 {...sellingCard(item)}
-                isSelected={c.syncSelected(item)}
+                isSelected={select.saleSelection.includes(item)}
                 onTap={() => c.tapItem(i, appId)}
                 onNameTap={() => void openDetails(item)}
               />
@@ -201,6 +201,7 @@ export const SellingPage = observer(function SellingPage({
           onMain={() => void reprice()}
           onOffSale={() => void offSale()}
           onClear={() => c.cleanSelected(appId)}
+          mode={OnShelvesType.edit}
         />
       ) : null}
     </div>

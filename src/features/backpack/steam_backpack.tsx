@@ -223,7 +223,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
       </div>
       <StockOnShelvesFailedTipWidget
         controller={select}
-        secondsLeft={c.countdown}
+        secondsLeft={c.tipSeconds}
         onShowReasons={() => void opener.run(() => showStockOnShelvesFailedDialog(select))}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -278,6 +278,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
           selected={selected}
           onMain={() => void list()}
           onClear={() => c.removeAllSelected()}
+          mode={OnShelvesType.onshelves}
         />
       ) : null}
     </div>

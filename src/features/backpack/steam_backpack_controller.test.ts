@@ -238,8 +238,9 @@ describe('items and results', () => {
     const subscription = Application.eventBus.on(RefreshSellEvent).subscribe((e) => fired.push(e));
     c.onListingResult(new SteamSellResultData().fromJson(counts));
     expect(toast()).toBe(text);
+    expect(c.tipSeconds).toBe(0);
     vi.advanceTimersByTime(1000);
-    expect(c.countdown).toBe(tip);
+    expect([c.countdown, c.tipSeconds]).toEqual([tip, tip]);
     vi.advanceTimersByTime(2000);
     vi.useRealTimers();
     await settle();
@@ -277,7 +278,7 @@ describe('items and results', () => {
     vi.advanceTimersByTime(1000);
     expect(c.countdown).toBe(9);
     vi.advanceTimersByTime(9000);
-    expect(c.countdown).toBe(0);
+    expect([c.countdown, c.tipSeconds]).toEqual([0, 0]);
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
   });

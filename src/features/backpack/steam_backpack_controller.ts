@@ -70,6 +70,8 @@ export class SteamBackpackController {
   totalCount = 0;
   /** Seconds left of the listing failure tip; 0 hides it. */
   countdown = 0;
+  /** The seconds the failure tip shows: the last tick's count, so 0 (hidden) until the first tick. */
+  tipSeconds = 0;
   revision = 0;
 
   private readonly health = new SteamHealthLoader('missing', () => this.rebuild());
@@ -88,6 +90,7 @@ export class SteamBackpackController {
       _appId: observable,
       steamId: observable,
       countdown: observable,
+      tipSeconds: observable,
       revision: observable,
       rebuild: action,
       changeSteamId: action,
@@ -293,5 +296,6 @@ export class SteamBackpackController {
       this.countdownTimer = null;
       this.countdown = 0;
     }
+    this.tipSeconds = this.countdown;
   }
 }

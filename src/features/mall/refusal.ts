@@ -3,6 +3,11 @@ import { HttpError, SystemErrorException, UnAuthorizedException } from '@/core/n
 
 /** What an order that could not be created says when the service gave no answer to show. */
 export const ORDER_FAILED_MESSAGE = '下单失败，请稍后重试';
+/** What a receipt confirmation says when no answer came. */
+export const RECEIPT_FAILED = '确认收货失败，请稍后重试';
+/** What saving or deleting an address says when no answer came. */
+export const ADDRESS_SAVE_FAILED = '保存失败，请稍后重试';
+export const ADDRESS_DELETE_FAILED = '删除失败，请稍后重试';
 
 /** The service's refusal inside a failed request, or null for any other failure. */
 export function refusalOf(error: unknown): SystemErrorException | null {

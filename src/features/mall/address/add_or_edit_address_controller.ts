@@ -4,6 +4,7 @@ import { Repository } from '@/core/repository/repository';
 import { iconToast } from '@/core/utils/toast';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 
+import { ADDRESS_DELETE_FAILED, ADDRESS_SAVE_FAILED, failureMessage } from '../refusal';
 import { loadRegions, type PickedRegion, type Region } from './regions';
 
 const isDefaultValue = (isDefault: boolean) => (isDefault ? 'DEFAULT_TRUE' : 'DEFAULT_FALSE');
@@ -17,7 +18,8 @@ export class AddOrEditAddressController {
   isDefault: boolean;
   /** The picker's table, once fetched. */
   regions: Region[] | null = null;
-  private sending = false;
+  /** A save or delete is under way: the form's 确认 shows it. */
+  sending = false;
 
   constructor(
     readonly address: QorAddressListData | null,
@@ -45,6 +47,7 @@ export class AddOrEditAddressController {
       region: observable.ref,
       isDefault: observable,
       regions: observable.ref,
+      sending: observable,
       setName: action,
       setPhone: action,
       setDetails: action,
@@ -106,7 +109,7 @@ export class AddOrEditAddressController {
     // Only an address added for an order leaves its default to the switch: any other new one is the
     // default, whatever the switch shows.
     const isDefault = isDefaultValue(this.address || this.choose ? this.isDefault : true);
-    this.sending = true;
+    runInAction(() => (this.sending = true));
     try {
       if (this.address) {
         await Repository.editAddress(
@@ -133,24 +136,27 @@ export class AddOrEditAddressController {
         iconToast('添加成功', { isWaring: false });
       }
       this.done();
-    } catch {
-      // The refusal is shown by the request pipeline; the input stays.
+    } catch (error) {
+      // A refusal is shown by the request pipeline; no answer at all gets a word of ours. The input stays.
+      const message = failureMessage(error, ADDRESS_SAVE_FAILED);
+      if (message) iconToast(message);
     } finally {
-      this.sending = false;
+      runInAction(() => (this.sending = false));
     }
   }
 
   async remove(): Promise<void> {
     if (!this.address || this.sending) return;
-    this.sending = true;
+    runInAction(() => (this.sending = true));
     try {
       await Repository.deleteAddress(this.address.id ?? '');
       this.done();
       iconToast('删除成功', { isWaring: false });
-    } catch {
-      // Shown by the request pipeline.
+    } catch (error) {
+      const message = failureMessage(error, ADDRESS_DELETE_FAILED);
+      if (message) iconToast(message);
     } finally {
-      this.sending = false;
+      runInAction(() => (this.sending = false));
     }
   }
 }

@@ -144,7 +144,9 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
         />
       </div>
       <div className="address-bottom">
-        <ConfirmButton onTap={() => void c.save()}>确认</ConfirmButton>
+        <ConfirmButton busy={c.sending} style={{ opacity: c.sending ? 0.6 : 1 }} onTap={() => void c.save()}>
+          确认
+        </ConfirmButton>
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { ConfirmButton } from '../confirm_button';
+import { ADDRESS_DELETE_FAILED, failureMessage } from '../refusal';
 
 /** The first line of an address: "默认" for the default, then province, city and district. */
 export function AddressLines({ address }: { address: QorAddressListData }) {
@@ -57,7 +58,9 @@ export class AddressManagementController {
   async delete(address: QorAddressListData): Promise<void> {
     try {
       await Repository.deleteAddress(address.id ?? '');
-    } catch {
+    } catch (error) {
+      const message = failureMessage(error, ADDRESS_DELETE_FAILED);
+      if (message) iconToast(message);
       return;
     }
     void this.getAddressList();

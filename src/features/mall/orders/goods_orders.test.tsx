@@ -1,4 +1,4 @@
-import { ok } from '@fake/envelope';
+import { fail, ok } from '@fake/envelope';
 import { fakeGoodsShop } from '@fake/goods_shop';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
@@ -333,6 +333,32 @@ describe('order details', () => {
     await expect(result).resolves.toBe(true);
     expect(toastText()).toBe('收货成功');
     expect(fakeGoodsShop.orders()[0].statusCode).toBe(3);
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), '确认收货失败，请稍后重试'],
+    ['an HTTP 500', () => new HttpResponse(null, { status: 500 }), '确认收货失败，请稍后重试'],
+    ["the service's refusal, said once", () => fail(400, '订单状态已变更'), '订单状态已变更'],
+  ])('a receipt that fails with %s says "%s" and keeps the page', async (_, answer, text) => {
+    const c = new CreateOrderController();
+    await c.getAddress();
+    const { fakeState } = await import('@fake/service');
+    fakeState.data.users[0].beans = '5000.00';
+    const created = await Repository.createOrder('400103', 1400, '5521');
+    fakeGoodsShop.ship(created.orderId!);
+    const [card] = await Repository.getOrderList('33', 1);
+    server.use(api.post('/mall/order/confirm', answer));
+    const navigator = await renderPages(
+      { '/order_details': () => <OrderDetails createdOrder={null} listedOrder={card} /> },
+      [],
+    );
+    await act(async () => void navigator.pushNamed('/order_details'));
+    const page = screen.getByTestId('order-details');
+    fireEvent.click(await within(page).findByRole('button', { name: '确认收货' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(toastText()).toBe(text));
+    expect(routeNames(navigator).at(-1)).toBe('/order_details');
+    expect(fakeGoodsShop.orders()[0].statusCode).toBe(21);
   });
 });
 

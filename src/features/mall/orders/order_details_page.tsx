@@ -19,6 +19,7 @@ import { useController } from '@/ui/use_controller';
 
 import { AddressLines } from '../address/address_management_page';
 import { ConfirmButton } from '../confirm_button';
+import { failureMessage, RECEIPT_FAILED } from '../refusal';
 import { copyOrderNo, GoodsBlock, Tile } from './order_views';
 
 /** What the page derives from how it was opened. */
@@ -82,7 +83,9 @@ export class OrderDetailsController {
       await Repository.sureReceive(this.orderId);
       iconToast('收货成功', { isWaring: false });
       return true;
-    } catch {
+    } catch (error) {
+      const message = failureMessage(error, RECEIPT_FAILED);
+      if (message) iconToast(message);
       return false;
     } finally {
       this.confirming = false;

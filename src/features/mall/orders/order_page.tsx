@@ -17,6 +17,7 @@ import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
+import { failureMessage, RECEIPT_FAILED } from '../refusal';
 import { getSkuString } from './order_views';
 
 export const ORDER_TABS = [
@@ -79,7 +80,9 @@ export function reloadAfterReceipt(): void {
 async function confirmReceipt(order: QorOrderListData): Promise<void> {
   try {
     await Repository.sureReceive(order.orderId ?? '');
-  } catch {
+  } catch (error) {
+    const message = failureMessage(error, RECEIPT_FAILED);
+    if (message) iconToast(message);
     return;
   }
   iconToast('收货成功', { isWaring: false });

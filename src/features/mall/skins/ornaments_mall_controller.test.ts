@@ -1,7 +1,7 @@
 import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, API_BASE, recorder } from '@fake/service';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { loadingHost } from '@/core/utils/loading';
@@ -80,6 +80,22 @@ describe('the shop filters', () => {
     controller.setDesc(false);
     await vi.waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries().map((q) => new URLSearchParams(q).get('price_sort'))).toEqual(['desc', 'asc']);
+  });
+
+  it('a failed sort turns the arrow back; a pull-up after it starts the list anew in that order', async () => {
+    const controller = await started();
+    const shown = controller.products.map((p) => p.id);
+    server.use(api.get(LIST, () => HttpResponse.error()));
+    controller.setDesc(true);
+    expect(controller.isDesc).toBe(true);
+    await vi.waitFor(() => expect(controller.isDesc).toBe(false));
+    expect(controller.products.map((p) => p.id)).toEqual(shown);
+    server.resetHandlers();
+    recorder.clear();
+    await controller.getMallList('730', { isRefresh: false });
+    expect(listQueries()).toEqual(['appid=730&price_sort=asc&page=1&keyword=&class_id=0']);
+    expect(controller.products.map((p) => p.id)).toEqual(shown);
+    expect(controller.page).toBe(2);
   });
 
   it('only the newest reload is shown: a slow answer of the sort before it comes too late', async () => {

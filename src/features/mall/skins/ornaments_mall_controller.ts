@@ -44,6 +44,10 @@ export interface ShopProducts {
   isSearch: boolean;
   /** That load's page came back empty: the load-more footer has no more. */
   noMore: boolean;
+  /** The page that load asked for: a page 1 replaces whatever is held. */
+  page: number;
+  /** The price order that load asked for. */
+  isDesc: boolean;
 }
 
 /**
@@ -65,10 +69,11 @@ export class OrnamentsMallController {
     fetch: async (more) => {
       const { appid, isSearch } = this.next;
       if (!more) this.page = 1;
+      const { page, isDesc } = this;
       try {
-        const data = await Repository.getMallList(this.classId, appid, this.isDesc, this.keyword, this.page);
+        const data = await Repository.getMallList(this.classId, appid, isDesc, this.keyword, page);
         const list = data.list ?? [];
-        return { products: list, isSearch, noMore: list.length === 0 };
+        return { products: list, isSearch, noMore: list.length === 0, page, isDesc };
       } catch (error) {
         logger.log('mall products not loaded', String(error));
         throw error;
@@ -77,7 +82,10 @@ export class OrnamentsMallController {
     merge: (held, answer, more) => {
       this.page += 1;
       this.revision += 1;
-      return more && held ? { ...answer, products: [...held.products, ...answer.products] } : answer;
+      // A load-more after a failed reload asks page 1 again: it starts the list anew.
+      return more && held && answer.page > 1
+        ? { ...answer, products: [...held.products, ...answer.products] }
+        : answer;
     },
     isEmpty: (shop) => shop.products.length === 0,
   });
@@ -93,6 +101,7 @@ export class OrnamentsMallController {
       keyword: observable,
       revision: observable,
       setDesc: action,
+      restoreDesc: action,
       changeClass: action,
       setKeyWord: action,
       cleanKeyWord: action,
@@ -167,13 +176,13 @@ export class OrnamentsMallController {
   async getMallList(
     appid: string,
     { changeTab = false, isRefresh = true, isSearch = false, isSort }: MallListOptions = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     // A load-more while another load runs would ask for the same page twice.
-    if (!isRefresh && (this.shop.refreshing || this.shop.loadingMore)) return;
+    if (!isRefresh && (this.shop.refreshing || this.shop.loadingMore)) return false;
     if (isSort !== undefined || changeTab) showLoading();
     this.next = { appid, isSearch };
     try {
-      await (isRefresh ? this.shop.refresh() : this.shop.loadMore());
+      return await (isRefresh ? this.shop.refresh() : this.shop.loadMore());
     } finally {
       dismissLoading();
     }
@@ -188,7 +197,15 @@ export class OrnamentsMallController {
   /** The price order; the arrow turns before the list arrives. */
   setDesc(value: boolean): void {
     this.isDesc = value;
-    void this.getMallList(this.appid, { isSort: true });
+    void this.getMallList(this.appid, { isSort: true }).then((landed) => {
+      // A failed sort turns the arrow back to the order the grid holds (not when a newer load runs).
+      const shown = this.shop.data;
+      if (!landed && !this.shop.refreshing && shown) this.restoreDesc(shown.isDesc);
+    });
+  }
+
+  restoreDesc(value: boolean): void {
+    this.isDesc = value;
   }
 
   setKeyWord(keyword: string): void {
