@@ -42,14 +42,25 @@ export async function agreePrivacy(page: Page) {
 }
 
 /**
+ * The browser's own line for a request that failed: the faults a test lays make it, and a missing
+ * file or a failed request of a normal road is caught by the sweep and the start-up test instead.
+ */
+const FAILED_REQUEST = /^Failed to load resource/;
+
+/**
  * The test of the app's screens: its page starts with the privacy terms accepted earlier, as they
  * would otherwise cover every screen. A spec of the first start sets `test.use({ privacyAgreed: false })`.
+ * A test fails when the app writes an error to the console that it did not expect: a spec that
+ * provokes one names it with `test.use({ expectedConsoleErrors: [/…/] })`.
  */
-export const test = base.extend<{ privacyAgreed: boolean }>({
+export const test = base.extend<{ privacyAgreed: boolean; expectedConsoleErrors: RegExp[] }>({
   privacyAgreed: [true, { option: true }],
-  page: async ({ page, privacyAgreed }, run) => {
+  expectedConsoleErrors: [[], { option: true }],
+  page: async ({ page, privacyAgreed, expectedConsoleErrors }, run) => {
     if (privacyAgreed) await agreePrivacy(page);
+    const errors = consoleErrors(page, [FAILED_REQUEST, ...expectedConsoleErrors]);
     await run(page);
+    expect(errors, 'errors the app wrote to the console').toEqual([]);
   },
 });
 
