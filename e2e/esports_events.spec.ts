@@ -185,3 +185,59 @@ test.describe('esports events page', () => {
     await expect(topPage(page).getByTestId('events-page')).toHaveCount(0);
   });
 });
+
+// Lists whose first load failed: blank, yet the pull area fills the list and a finger's pull asks again.
+const DEAD_LISTS: {
+  name: string;
+  path: string;
+  times: number;
+  open(page: Page): Promise<Locator>;
+  shown(list: Locator): Locator;
+}[] = [
+  {
+    name: 'my predictions',
+    path: '/guess/user/guessHistory',
+    times: 1,
+    open: async (page) => {
+      await openWithFaults(page, '/my_guess', [
+        { path: '/guess/user/guessHistory', kind: 'status500', times: 1 },
+      ]);
+      return topPage(page).getByTestId('guess-list--1');
+    },
+    shown: (list) => list.locator('[data-testid^="prediction-"]').first(),
+  },
+  {
+    name: 'match comments',
+    path: '/guess/comment/list',
+    times: 2,
+    open: async (page) => {
+      await openWithFaults(page, '/events_page', [
+        { path: '/guess/comment/list', kind: 'status500', times: 2 },
+      ]);
+      const events = topPage(page).getByTestId('events-page');
+      await events.getByTestId('match-card-0').getByTestId('score-row').click(FIRST_SCREEN);
+      const details = topPage(page).getByTestId('match-detail-page');
+      await details.getByTestId('detail-tabs').getByRole('tab', { name: /^评论/ }).click(FIRST_SCREEN);
+      await expect.poll(() => faultsMet(page, '/guess/comment/list'), FIRST_SCREEN).toBe(2);
+      return details.getByTestId('comments-tab').locator('.esports-list-scroller');
+    },
+    shown: (list) => list.locator('[data-testid^="comment-"]').first(),
+  },
+];
+
+test.describe('a list whose first load failed', () => {
+  for (const row of DEAD_LISTS) {
+    test(`${row.name}: a pull anywhere on the blank list loads it`, async ({ page }) => {
+      const list = await row.open(page);
+      await expect.poll(() => faultsMet(page, row.path), FIRST_SCREEN).toBe(row.times);
+      await expect(row.shown(list)).toHaveCount(0);
+      const box = (await list.boundingBox())!;
+      const pullArea = (await list.locator('.adm-pull-to-refresh').first().boundingBox())!;
+      expect(box.height).toBeGreaterThan(200);
+      expect(pullArea.height).toBeGreaterThanOrEqual(box.height - 1);
+      const cdp = await page.context().newCDPSession(page);
+      await pullDown(cdp, box.x + box.width / 2, box.y + box.height / 2, 200);
+      await expect(row.shown(list)).toBeVisible({ timeout: 5000 });
+    });
+  }
+});
