@@ -64,6 +64,12 @@ test.describe('case opening', () => {
     await details.getByRole('button', { name: /三连/ }).click();
     const dialog = page.getByTestId('open-box-result');
     await expect(dialog.getByTestId('result-card')).toHaveCount(3);
+    // Each card shows its item's name on one line.
+    for (const card of await dialog.getByTestId('result-card').all()) {
+      const name = card.locator('.open-result-card-name');
+      await expect(name).not.toHaveText('');
+      expect((await name.boundingBox())?.height ?? 0).toBeGreaterThan(10);
+    }
     // 29.7: the 12 special beans, then 17.7 of the general ones.
     await expect(details.getByTestId('balance-cases-money')).toHaveText('0');
     await expect(details.getByTestId('balance-money')).toHaveText('982.3');

@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
-import { faultsMet, openWithFaults, prepareFaults } from './support/faults';
+import { faultsMet, layFault, openWithFaults, prepareFaults } from './support/faults';
 
 // The esports events page on the built-in fake service: games as tabs, match cards, and odds that
 // the fake's live channel pushes.
@@ -83,6 +83,35 @@ test.describe('esports events page', () => {
     await expect(events.getByText('暂无比赛')).toBeVisible();
     await events.getByRole('tab', { name: 'DOTA2' }).click();
     await expect(events.getByTestId('match-card-4')).toBeVisible();
+  });
+
+  test('after a pull-to-refresh the expanded card shows its markets again without a scroll', async ({
+    page,
+  }) => {
+    const events = await openEvents(page);
+    const first = events.getByTestId('match-card-0');
+    const row = first.getByTestId('market-8801010');
+    // Subscribed once the first push shows.
+    await expect(async () => {
+      await pushOdds(page, '8801010', { left: 1.35 });
+      await expect(row.getByTestId('odd-left')).toHaveText('1.35', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    const marketAsks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/guess/match/list')) marketAsks.push(r.url());
+    });
+    // A slow answer, and a push that lays the list out again while it is awaited.
+    await layFault(page, { path: '/guess/schedule/list', kind: 'slow', times: 1, ms: 1500 });
+    const list = (await events.getByTestId('list-csgo').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(cdp, list.x + list.width / 2, list.y + 100, 200);
+    await pushOdds(page, '8801010', { left: 1.4 });
+    await expect(row.getByTestId('odd-left')).toHaveText('1.4');
+    await expect.poll(() => faultsMet(page, '/guess/schedule/list')).toBe(1);
+    await expect.poll(() => marketAsks.length, FIRST_SCREEN).toBeGreaterThan(0);
+    await expect(first).toHaveAttribute('data-expanded', 'true');
+    await expect(first.locator('[data-testid^="market-"]')).toHaveCount(4);
+    await expect(first.getByText('查看更多')).toBeVisible();
   });
 
   test('a live push moves an odd on a visible card and flashes it', async ({ page }) => {
@@ -184,4 +213,60 @@ test.describe('esports events page', () => {
     await events.getByRole('button', { name: '返回' }).click();
     await expect(topPage(page).getByTestId('events-page')).toHaveCount(0);
   });
+});
+
+// Lists whose first load failed: blank, yet the pull area fills the list and a finger's pull asks again.
+const DEAD_LISTS: {
+  name: string;
+  path: string;
+  times: number;
+  open(page: Page): Promise<Locator>;
+  shown(list: Locator): Locator;
+}[] = [
+  {
+    name: 'my predictions',
+    path: '/guess/user/guessHistory',
+    times: 1,
+    open: async (page) => {
+      await openWithFaults(page, '/my_guess', [
+        { path: '/guess/user/guessHistory', kind: 'status500', times: 1 },
+      ]);
+      return topPage(page).getByTestId('guess-list--1');
+    },
+    shown: (list) => list.locator('[data-testid^="prediction-"]').first(),
+  },
+  {
+    name: 'match comments',
+    path: '/guess/comment/list',
+    times: 2,
+    open: async (page) => {
+      await openWithFaults(page, '/events_page', [
+        { path: '/guess/comment/list', kind: 'status500', times: 2 },
+      ]);
+      const events = topPage(page).getByTestId('events-page');
+      await events.getByTestId('match-card-0').getByTestId('score-row').click(FIRST_SCREEN);
+      const details = topPage(page).getByTestId('match-detail-page');
+      await details.getByTestId('detail-tabs').getByRole('tab', { name: /^评论/ }).click(FIRST_SCREEN);
+      await expect.poll(() => faultsMet(page, '/guess/comment/list'), FIRST_SCREEN).toBe(2);
+      return details.getByTestId('comments-tab').locator('.esports-list-scroller');
+    },
+    shown: (list) => list.locator('[data-testid^="comment-"]').first(),
+  },
+];
+
+test.describe('a list whose first load failed', () => {
+  for (const row of DEAD_LISTS) {
+    test(`${row.name}: a pull anywhere on the blank list loads it`, async ({ page }) => {
+      const list = await row.open(page);
+      await expect.poll(() => faultsMet(page, row.path), FIRST_SCREEN).toBe(row.times);
+      await expect(row.shown(list)).toHaveCount(0);
+      const box = (await list.boundingBox())!;
+      const pullArea = (await list.locator('.adm-pull-to-refresh').first().boundingBox())!;
+      expect(box.height).toBeGreaterThan(200);
+      expect(pullArea.height).toBeGreaterThanOrEqual(box.height - 1);
+      const cdp = await page.context().newCDPSession(page);
+      await pullDown(cdp, box.x + box.width / 2, box.y + box.height / 2, 200);
+      await expect(row.shown(list)).toBeVisible({ timeout: 5000 });
+    });
+  }
 });

@@ -111,4 +111,25 @@ test.describe('match details', () => {
     await comment.getByRole('button', { name: '取消点赞' }).click();
     await expect(comment.getByRole('button', { name: '点赞' })).toHaveText('');
   });
+
+  test('a comment keeps its runs of spaces; the round between the scores is in the text font', async ({
+    page,
+  }) => {
+    const details = await openSecondMatch(page);
+    const round = details.getByTestId('detail-round');
+    await expect(round).toHaveText(/^BO/);
+    expect(await round.evaluate((e) => getComputedStyle(e).fontFamily)).not.toContain('numFonts');
+    await details.getByTestId('detail-tabs').getByRole('tab', { name: '评论 0' }).click();
+    await details.getByTestId('comment-field').click();
+    const editor = page.getByTestId('comment-editor');
+    await editor.getByRole('textbox', { name: '评论内容' }).fill('双空格  在此   三空格');
+    await editor.getByRole('button', { name: '发送' }).click();
+    await expect(toast(page)).toHaveText('评论成功');
+    // What is drawn, not what the markup holds: innerText collapses spaces the page collapses.
+    const content = details.locator('.esports-comment-text');
+    await expect(content).toHaveCount(1);
+    await expect
+      .poll(() => content.evaluate((e) => (e as HTMLElement).innerText))
+      .toBe('双空格  在此   三空格');
+  });
 });

@@ -15,6 +15,19 @@ test.describe('entertainment tab', () => {
     const cells = funny.getByTestId('funny-cell');
     await expect(cells).toHaveCount(3);
     await expect(cells.nth(0)).toContainText('免费');
+    // A long name keeps to one line, cut with an ellipsis.
+    const name = cells.nth(1).locator('.funny-cell-name');
+    const fit = await name.evaluate((el) => {
+      el.textContent = '福利豆箱·超长名字的限定纪念版本礼盒';
+      const style = getComputedStyle(el);
+      return {
+        height: el.getBoundingClientRect().height,
+        line: parseFloat(style.lineHeight) || 18,
+        cut: style.textOverflow,
+      };
+    });
+    expect(fit.height).toBeLessThanOrEqual(fit.line + 1);
+    expect(fit.cut).toBe('ellipsis');
     await cells.nth(2).click();
     await expect(topPage(page).getByTestId('luck-box-details')).toBeVisible();
   });

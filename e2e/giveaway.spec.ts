@@ -98,6 +98,8 @@ test.describe('red packets', () => {
     for (let i = 0; i < 4; i++) {
       const countdown = cards.nth(i).getByTestId('red-packet-countdown');
       await expect(countdown).toHaveText(/后结束|后开抢|已结束/);
+      // As drawn: the space before the words stays.
+      expect(await countdown.innerText()).toMatch(/\d (后结束|后开抢)$|^已结束$/);
       expect(within((await countdown.boundingBox())!), `countdown ${i}`).toBe(true);
       const icon = cards.nth(i).getByRole('img', { name: /固定红包|随机红包/ });
       expect(within((await icon.boundingBox())!), `kind icon ${i}`).toBe(true);

@@ -19,6 +19,9 @@ test.describe('key boxes', () => {
   test('a key code gives keys, and the count rises', async ({ page }) => {
     const box = await openKeyBox(page);
     await expect(box.getByTestId('key-count')).toHaveText('数量：0');
+    // Keys open this box: the beans' balance bar is not among its blocks.
+    await expect(box.getByTestId('balance-money')).toHaveCount(0);
+    await expect(box.getByTestId('balance-cases-money')).toHaveCount(0);
     await box.getByRole('button', { name: '兑换' }).click();
     await page.getByRole('textbox', { name: '口令' }).fill('KEY-2026');
     await page.getByRole('button', { name: '点击兑换' }).click();

@@ -76,6 +76,25 @@ test.describe('my page', () => {
     await expect(my.getByTestId('my-avatar-frame')).toBeVisible();
   });
 
+  test('the shortcut tiles are two rows of two equal cells at either width', async ({ page }) => {
+    await openSignedIn(page, '/user_info');
+    await topPage(page).getByTestId('app-bar-back').click(FIRST_SCREEN);
+    const my = await openMyTab(page);
+    const rows = my.locator('.me-tile-row');
+    await expect(rows).toHaveCount(2);
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 740 });
+      const cells = await rows.evaluateAll((els) =>
+        els.map((row) => [...row.children].map((cell) => Math.round(cell.getBoundingClientRect().width))),
+      );
+      expect(cells.map((row) => row.length)).toEqual([2, 2]);
+      const widths = cells.flat();
+      expect(Math.max(...widths) - Math.min(...widths), `${width}: ${widths.join(', ')}`).toBeLessThanOrEqual(
+        1,
+      );
+    }
+  });
+
   test('the unread count is asked again on return from the message centre', async ({ page }) => {
     await openSignedIn(page, '/user_info');
     await expect(topPage(page).getByTestId('user-info-page')).toBeVisible(FIRST_SCREEN);

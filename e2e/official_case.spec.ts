@@ -137,6 +137,13 @@ test.describe('official cases', () => {
     const rank = topPage(page).getByTestId('self-rank-page');
     await expect(rank.getByTestId('podium-1').getByTestId('podium-name')).toHaveText('清风徐来');
     await expect(rank.getByTestId('rank-row')).toHaveCount(2);
+    // Last period's second has no avatar: an empty box, not a broken picture.
+    const second = rank.getByTestId('last-place').nth(0);
+    await expect(second).toContainText('无名氏');
+    await expect(second.locator('[data-empty-image]')).toHaveCSS('width', '36px');
+    expect(
+      await second.locator('img').evaluateAll((all) => all.every((i) => (i as HTMLImageElement).src !== '')),
+    ).toBe(true);
     await rank.getByTestId('podium-1').click();
     await expect(rank.getByTestId('podium-1')).toHaveAttribute('data-face', 'case');
     await rank.getByRole('button', { name: '返回' }).click();

@@ -21,7 +21,7 @@ interface StateLook {
 
 interface FailedLook extends Partial<StateLook> {
   onRetry: () => void;
-  /** The page's own look of "重新加载". */
+  /** The page's own look of "重新加载" (the app's outlined pill without it). */
   retryClassName?: string;
   retryStyle?: CSSProperties;
 }
@@ -84,7 +84,7 @@ function Failed({ failed }: { failed: FailedLook | OwnView | undefined }) {
     <Look look={failed}>
       <button
         type="button"
-        className={failed.retryClassName}
+        className={failed.retryClassName ?? 'screen-state-retry'}
         style={failed.retryStyle}
         onClick={failed.onRetry}
       >

@@ -37,7 +37,7 @@ function ReplyRow({ reply, now, onTap }: { reply: QorCommentsDataList; now: numb
           回复<span style={{ color: '#333333' }}> {s.target}</span>
         </>
       ) : null}
-      ：{s.content}
+      ：<span className="keep-spaces">{s.content}</span>
       {'   '}
       <span style={{ fontSize: 10, color: 'var(--color-text-grey)' }}>{s.time}</span>
     </div>
@@ -113,7 +113,12 @@ const CommentItemWidget = observer(function CommentItemWidget({
           ) : null}
         </button>
       </div>
-      <div style={{ marginLeft: 43, marginTop: 6, fontSize: 14 }}>{data.content ?? ''}</div>
+      <div
+        className="esports-comment-text keep-spaces"
+        style={{ marginLeft: 43, marginTop: 6, fontSize: 14 }}
+      >
+        {data.content ?? ''}
+      </div>
       {view.box ? (
         <div className="esports-thread">
           {guardedRows(

@@ -170,6 +170,25 @@ describe('GuessModel tabs, full entries and selection', () => {
     expect(model.currentPage?.list?.[0].match).toHaveLength(6);
   });
 
+  it('a page-1 reload starts the visible range afresh, though layouts during the reload set the mark', async () => {
+    const model = await loadedModel();
+    model.getShowItemAllMatch('csgo', 0, 4);
+    await vi.waitFor(() => expect(model.loadingSchedules).toEqual([]));
+    recorder.clear();
+    const reload = model.getGuessGames({ category: 'csgo', loading: false });
+    // Laid out from the held entries while the reload runs: they are cached, nothing is asked.
+    model.getShowItemAllMatch('csgo', 0, 4);
+    await reload;
+    // The answer dropped those entries: the first layout after it fetches them again.
+    model.getShowItemAllMatch('csgo', 0, 4);
+    await vi.waitFor(() => expect(model.loadingSchedules).toEqual([]));
+    expect(requests('/guess/match/list').map((r) => r.query)).toEqual([
+      'schedule_id=880101',
+      'schedule_id=880102',
+      'schedule_id=880105',
+    ]);
+  });
+
   it('a second fetch of a schedule still loading returns at once without notifying', async () => {
     const model = await loadedModel();
     const first = model.getGameAllMatch('880101', { click: true });

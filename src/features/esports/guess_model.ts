@@ -86,7 +86,6 @@ export class GuessModel extends BaseViewModel {
     isLoadMore = false,
     loading = true,
   }: GuessGamesOptions = {}): Promise<void> {
-    this.shownUpTo.clear();
     const key = category ?? '';
     const ok = await this.doRequest(async () => {
       const cached = category !== null ? this.pageCache.get(category) : undefined;
@@ -100,6 +99,9 @@ export class GuessModel extends BaseViewModel {
     else this.refreshController.refreshCompleted();
     if (!ok) this.keepAfterFailure(category);
     this.loadResults.set(key, ok);
+    // Visible-range loading starts afresh once the answer is in: layouts during the load set the marks
+    // from the entries held then, which a first page's answer drops.
+    this.shownUpTo.clear();
     this.notifyListeners();
   }
 

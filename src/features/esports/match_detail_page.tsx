@@ -80,7 +80,9 @@ const PageHeader = observer(function PageHeader({ c }: { c: MatchDetailControlle
         <div className="esports-detail-middle">
           <div className="esports-detail-score">
             <span>{score(schedule?.left?.score)}</span>
-            <span style={{ fontSize: 12, margin: '0 14px' }}>{schedule?.round ?? 'BO'}</span>
+            <span className="esports-detail-round" data-testid="detail-round">
+              {schedule?.round ?? 'BO'}
+            </span>
             <span>{score(schedule?.right?.score)}</span>
           </div>
           <div className="esports-detail-badge" data-testid="state-badge">

@@ -105,13 +105,18 @@ const CountdownLine = observer(function CountdownLine({
         color: '#FF5650',
       }}
     >
-      {text === '已结束'
-        ? text
-        : parts.map((p, i) => (
+      {text === '已结束' ? (
+        text
+      ) : (
+        // One inline run, so the space before "后结束" is not dropped as a flex item's leading space.
+        <span>
+          {parts.map((p, i) => (
             <span key={i} style={/^(天| 后开抢| 后结束)$/.test(p) ? { color: '#3D3D3D' } : undefined}>
               {p}
             </span>
           ))}
+        </span>
+      )}
     </div>
   );
 });

@@ -108,8 +108,8 @@ function LastPodium({ last }: { last: readonly SelfRankDataLastRank[] }) {
         }}
       >
         <img src={asset(MEDALS[n - 1])} width={24} height={24} alt="" />
-        <img
-          src={entry ? entry.avatar || undefined : asset(DEFAULT_HEAD)}
+        <NetImage
+          src={entry ? entry.avatar : asset(DEFAULT_HEAD)}
           alt=""
           style={{ width: 36, height: 36, borderRadius: 18, marginTop: 4 }}
         />

@@ -194,7 +194,6 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
           text: '加载失败，请稍后重试',
           onRetry: () => void c.getTeamUpMyJoin(),
           style: { height: 400 },
-          retryStyle: { marginTop: 12 },
         }}
         list={(inner) => (
           <AppPullToRefresh

@@ -1,13 +1,15 @@
 import { ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { renderPages, requestsTo, settle, startApp, stopApp } from '@/test/page_harness';
 
 import { AssetRecordPage } from './asset_record_page';
+import { BackpackRecordTab } from './backpack_record_tab';
 import { RechargeRecord, RechargeRecordController } from './recharge_record_page';
 
 afterEach(stopApp);
@@ -183,6 +185,18 @@ describe('backpack tab', () => {
     expect(within(rows[2]).queryAllByTestId('pack-card')).toHaveLength(0);
     await act(async () => fireEvent.click(within(rows[0]).getByRole('button', { expanded: true })));
     expect(within(rows[0]).queryAllByTestId('pack-card')).toHaveLength(0);
+  });
+
+  it('asks for page 1 once, under the development double mount too', async () => {
+    await startApp({ signIn: true });
+    render(
+      <StrictMode>
+        <BackpackRecordTab />
+      </StrictMode>,
+    );
+    expect(await screen.findAllByTestId('pack-row')).not.toHaveLength(0);
+    await settle();
+    expect(requestsTo('/steam/inventory/vel-history')).toHaveLength(1);
   });
 
   it('shows its placeholder without movements', async () => {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
 import { PackageRecordModel } from '@/core/models/inventory_history_model';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -105,12 +104,16 @@ export const PackageRecordItem = observer(function PackageRecordItem({
 
 class BackpackTabModel {
   readonly model = new PackageRecordModel();
+
+  // After the first mount, so the development double mount asks once.
+  init(): void {
+    void this.model.getPackRecordHistoryList(true);
+  }
 }
 
 /** The backpack's movements, page by page. */
 export const BackpackRecordTab = observer(function BackpackRecordTab() {
   const { model } = useController(() => new BackpackTabModel(), { register: false });
-  useState(() => void model.getPackRecordHistoryList(true));
   void model.revision;
   const records = model.records;
   return (

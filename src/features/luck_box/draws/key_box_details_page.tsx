@@ -14,7 +14,6 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
-import { BalanceBar } from '../hall/luck_box_bars';
 import { DrawBottom, DrawPage, DrawTop } from './draw_frame';
 import { ExchangeKeyDialog } from './exchange_key_dialog';
 import { KeyBoxDetailsLogic } from './key_box_details_logic';
@@ -49,7 +48,6 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
       <KeyTop />
       <div className="case-details-scroll">
         <AppPullToRefresh onRefresh={() => c.onRefresh()}>
-          <BalanceBar onCasesTips={() => undefined} />
           <div className="key-panel" data-testid="key-panel">
             <NetImage src={info?.keyImage} width={35} height={31} alt="" />
             <div className="key-panel-text">
