@@ -51,17 +51,6 @@ interface ScreenStateProps {
   children: () => ReactNode;
 }
 
-/** "重新加载" as a pill outlined in the text colour, in the words' own font: the look of most lists. */
-export const OUTLINED_RETRY: CSSProperties = {
-  marginTop: 12,
-  padding: '6px 18px',
-  borderRadius: 16,
-  border: '1px solid var(--color-text)',
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-};
-
 function Look({ look, children }: { look: Partial<StateLook>; children?: ReactNode }) {
   return (
     <div style={look.style} data-testid={look.testId}>

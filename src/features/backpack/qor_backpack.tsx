@@ -11,7 +11,7 @@ import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { guardedRows, RowBoundary } from '@/ui/render_guard';
-import { OUTLINED_RETRY, ScreenState } from '@/ui/screen_state';
+import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
 import { entryCard } from './backpack_cards';
@@ -154,7 +154,6 @@ export const QorBackpack = observer(function QorBackpack() {
             text: '加载失败',
             ...NO_SKINS,
             onRetry: () => void c.getBackPackageList({ isSort: true }),
-            retryStyle: OUTLINED_RETRY,
           }}
           list={(inner) => (
             <AppPullToRefresh onRefresh={() => c.onRefresh()}>

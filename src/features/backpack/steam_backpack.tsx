@@ -16,7 +16,7 @@ import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RowBoundary } from '@/ui/render_guard';
-import { OUTLINED_RETRY, ScreenState } from '@/ui/screen_state';
+import { ScreenState } from '@/ui/screen_state';
 import { SteamAvatar } from '@/ui/steam_account_views';
 import { SteamChecker } from '@/ui/steam_checker';
 import { Get, useController } from '@/ui/use_controller';
@@ -87,7 +87,6 @@ export const SteamBackPack = observer(function SteamBackPack() {
           style: { paddingTop: 170 },
           testId: 'steam-backpack',
           onRetry: () => void c.getSteamAccounts(),
-          retryStyle: OUTLINED_RETRY,
         }}
       >
         {() => null}

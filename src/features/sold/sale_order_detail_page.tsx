@@ -9,7 +9,7 @@ import { BackPackageItem } from '@/ui/back_package_item';
 import { CommonPlaceholderWidget } from '@/ui/kit/common_placeholder_widget';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { NetImage } from '@/ui/net_image';
-import { OUTLINED_RETRY, ScreenState } from '@/ui/screen_state';
+import { ScreenState } from '@/ui/screen_state';
 import { useController } from '@/ui/use_controller';
 
 import { SaleOrderDetailController, statusBackground } from './sale_order_detail_controller';
@@ -74,7 +74,6 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
       failed={{
         onRetry: () => void c.getOrderDetail(String(id)),
         style: { paddingTop: 140 },
-        retryStyle: OUTLINED_RETRY,
       }}
     >
       {() => (
