@@ -221,6 +221,8 @@ const editsOf = (fields: Record<string, ValueKind>) =>
 
 /** The guard's own report of a row it could not draw: the one console error these pages may give. */
 const ROW_REPORT = /list row could not be drawn/;
+// A row the guard leaves out is reported; any other console error fails the test.
+test.use({ expectedConsoleErrors: [ROW_REPORT] });
 
 async function start(page: Page) {
   await prepareFaults(page);
@@ -279,10 +281,6 @@ test.describe('one bad record breaks one row', () => {
   for (const s of SCREENS)
     test(`${s.name}: rows without a field or with one of the wrong kind`, async ({ page }) => {
       test.setTimeout(120_000);
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error' && !ROW_REPORT.test(m.text())) errors.push(m.text());
-      });
       const network = watchNetwork(page);
       await start(page);
 
@@ -321,6 +319,5 @@ test.describe('one bad record breaks one row', () => {
           .poll(() => s.rows(top).count(), { message: `rows drawn with ${what}` })
           .toBeGreaterThanOrEqual(drawn - batch.length);
       }
-      expect(errors, 'console errors other than a row the guard left out').toEqual([]);
     });
 });
