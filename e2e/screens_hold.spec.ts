@@ -18,6 +18,9 @@ async function onTop(target: Locator): Promise<boolean> {
 
 const tabBar = (page: Page) => topPage(page).locator('.main-tab-bar');
 
+// The guards report what they could not draw: these tests break records on purpose.
+test.use({ expectedConsoleErrors: [/could not be drawn/] });
+
 test.describe('screens hold', () => {
   test('a skin without its price drops out of the mall grid; the tab bar and the other skins stay', async ({
     page,

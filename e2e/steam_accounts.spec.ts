@@ -26,8 +26,9 @@ async function fakeSteamSite(page: Page) {
   await page.route('**/api/user/steam/callback*', (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: reportingPage(`if (!sessionStorage.getItem('again')) {
-        sessionStorage.setItem('again', '1');
+      // The frame is sandboxed without storage: its name is what outlives the reload.
+      body: reportingPage(`if (window.name !== 'again') {
+        window.name = 'again';
         setTimeout(function () { location.reload(); }, 300);
       }`),
     }),
