@@ -4,9 +4,12 @@ import sellerOrder from './fixtures/mall/seller_order.json?raw';
 import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
+import { returnToStock } from './steam_inventories';
 
 // The seeded user's items on sale and sale orders: take-off and repricing change the list, a delivery
-// moves an order on; two orders answer a delivery with no offer ids or with a lapsed Steam login.
+// moves an order on; two orders answer a delivery with no offer ids or with a lapsed Steam login. Each
+// item and order carries its own item record, and an item taken off sale goes back to the Steam
+// inventory it came from.
 
 type Json = Record<string, unknown>;
 type OnSale = Json & { id: string; appId: number; price: number };
@@ -35,13 +38,52 @@ const SKINS: [string, number][] = [
   ['AWP | 二西莫夫 (久经沙场)', 642.35],
 ];
 
+// rarity, its colour and the weapon's type, by the skin's name without its StatTrak™ mark and wear
+const CSGO_SKINS: Record<string, [string, string, string]> = {
+  'M4A1 消音型 | 印花集': ['隐秘', '#EB4B4B', '步枪'],
+  'AK-47 | 红线': ['保密', '#D32CE6', '步枪'],
+  '格洛克 18 型 | 水灵': ['受限', '#8847FF', '手枪'],
+  'USP 消音版 | 猎户': ['保密', '#D32CE6', '手枪'],
+  'USP 消音版 | 脑洞大开': ['保密', '#D32CE6', '手枪'],
+  '沙漠之鹰 | 炽烈之炎': ['保密', '#D32CE6', '手枪'],
+  'AWP | 二西莫夫': ['隐秘', '#EB4B4B', '狙击步枪'],
+};
+const WEARS = ['崭新出厂', '略有磨损', '久经沙场', '破损不堪', '战痕累累'];
+
+/** The item record of a CS:GO skin, read off its market name ("StatTrak™ AK-47 | 红线 (久经沙场)"). */
+export function csgoItemInfo(base: Json, name: string): Json {
+  const match = /^(StatTrak™ )?(.+?) \((.+)\)$/.exec(name);
+  const [, stattrak, skin = name, wear = ''] = match ?? [];
+  const [rarityName, rarityColor, typeName] = CSGO_SKINS[skin] ?? ['普通级', '#B0C3D9', '步枪'];
+  const exterior = WEARS.indexOf(wear);
+  return {
+    ...structuredClone(base),
+    quality: stattrak ? 'strange' : 'normal',
+    qualityName: stattrak ? 'StatTrak™' : '普通',
+    qualityColor: stattrak ? '#CF6A32' : '#D2D2D2',
+    rarityName,
+    rarityColor,
+    typeName,
+    exterior: exterior < 0 ? null : `WearCategory${exterior}`,
+    exteriorName: exterior < 0 ? null : wear,
+    weaponName: skin.split(' | ')[0],
+  };
+}
+
+/** The asset record of one item: its own copy of the template, under its own asset id. */
+const assetOf = (base: Json, assetId: string): Json => ({ ...structuredClone(base), assetId });
+
 function seedOnSale(): Record<string, OnSale[]> {
   const base = (JSON.parse(sellerList) as { list: Json[] }).list[0];
   const item = (appId: number, i: number, name: string, price: number): OnSale => ({
     ...base,
     id: `P77${appId === 730 ? 12 : 57}00${i + 1}`,
     appId,
+    itemId: String(553490021 + appId * 10 + i),
     itemName: name,
+    shortName: name.replace(/^StatTrak™ /, '').replace(/ \(.+\)$/, ''),
+    itemInfo: csgoItemInfo(base.itemInfo as Json, name),
+    assetInfo: assetOf(base.assetInfo as Json, String(38211460000 + appId * 10 + i)),
     imageUrl: `https://img.example-cdn.com/items/${appId}/on_sale_${i}.png`,
     price,
     inputPrice: null,
@@ -50,7 +92,7 @@ function seedOnSale(): Record<string, OnSale[]> {
   const dota = (i: number, name: string, price: number): OnSale => ({
     ...item(570, i, name, price),
     itemInfo: {
-      ...(base.itemInfo as Json),
+      ...structuredClone(base.itemInfo as Json),
       qualityName: '标准',
       qualityColor: '#D2D2D2',
       rarityName: '神话',
@@ -86,6 +128,9 @@ function seedOrders(): Order[] {
     status,
     statusName,
     name,
+    itemId: String(553490100 + i),
+    itemInfo: csgoItemInfo(base.itemInfo as Json, name),
+    assetInfo: assetOf(base.assetInfo as Json, String(38211470000 + i)),
     price: [520, 86.5, 20, 86.5, 9.8, 642.35, 1280][i],
     imageUrl: `https://img.example-cdn.com/items/730/sold_${i}.png`,
     orderCreateTime: now - hours * 3600,
@@ -123,8 +168,11 @@ export function putOnSale(item: Json & { appId?: unknown }, price: number): void
     price,
     cnyPrice: price.toFixed(2),
     sellerPrice: (Math.round(price * 98) / 100).toFixed(2),
-    itemInfo: item.itemInfo,
-    assetInfo: item.assetInfo,
+    itemInfo: structuredClone(item.itemInfo ?? null),
+    assetInfo: structuredClone(item.assetInfo ?? null),
+    /** Where the item came from, to go back there when it is taken off sale. */
+    steamId: item.steamId ?? null,
+    stockToken: item.token ?? null,
     updateTime: Math.floor(Date.now() / 1000),
     inputPrice: null,
     isSelected: false,
@@ -195,6 +243,7 @@ export const sellingHandlers = [
       const ids = (ctx.params.get('product_ids') ?? '').split(',');
       const items = selling.data.onSale[appId] ?? [];
       if (!ids.some((id) => items.some((item) => item.id === id))) return fail(500, '饰品已下架');
+      for (const item of items) if (ids.includes(item.id)) returnToStock(item);
       selling.data.onSale[appId] = items.filter((item) => !ids.includes(item.id));
       return ok(null);
     }),
