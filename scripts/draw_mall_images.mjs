@@ -91,6 +91,23 @@ const images = {
     36,
     layers(CLEAR, [segment(10, 26, 25, 11, 4), DARK], [segment(8, 30, 28, 30, 2), GREY]),
   ],
+  'ic_address_delete.png': [
+    40,
+    40,
+    layers(
+      CLEAR,
+      [segment(8, 12, 32, 12, 3), DARK],
+      [
+        union(segment(16, 12, 16, 7.5, 2.5), segment(16, 7.5, 24, 7.5, 2.5), segment(24, 7.5, 24, 12, 2.5)),
+        DARK,
+      ],
+      [
+        union(segment(12, 16, 13.5, 32, 3), segment(13.5, 32, 26.5, 32, 3), segment(26.5, 32, 28, 16, 3)),
+        DARK,
+      ],
+      [union(segment(18, 18, 18, 28, 2.5), segment(22, 18, 22, 28, 2.5)), DARK],
+    ),
+  ],
   'ic_add_address.png': [
     40,
     40,

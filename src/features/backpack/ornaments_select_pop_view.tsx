@@ -30,8 +30,11 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
 }) {
   void controller.changeRevision;
   const editing = mode === OnShelvesType.edit;
+  // On a narrow screen the buttons give up width before a text breaks over two lines.
+  const line = { fontSize: 14, color: 'var(--color-text)', whiteSpace: 'nowrap' } as const;
   const pill = {
     borderRadius: 22,
+    whiteSpace: 'nowrap',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -49,7 +52,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ flex: 1, fontSize: 14, color: 'var(--color-text)' }}>
+        <span style={{ ...line, flex: '1 0 auto' }}>
           {' '}
           已选（{selected}/{total}）
         </span>
@@ -59,7 +62,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
             controller.removeAll(mode);
             onClear();
           }}
-          style={{ fontSize: 14, color: 'var(--color-text)' }}
+          style={{ ...line, flex: 'none' }}
         >
           清除选中
         </span>
@@ -69,7 +72,8 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
             onClick={onOffSale}
             style={{
               ...pill,
-              width: 85,
+              flex: '0 1 85px',
+              minWidth: 56,
               height: 45,
               background: '#FFFFFF',
               color: 'var(--color-text)',
@@ -84,9 +88,9 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
           onTap={onMain}
           style={{
             ...pill,
-            width: editing ? 85 : 100,
+            flex: `0 1 ${editing ? 85 : 100}px`,
+            minWidth: 56,
             height: editing ? 45 : 40,
-            flexShrink: 1,
             padding: 0,
             fontFamily: 'inherit',
             fontWeight: 400,

@@ -32,8 +32,13 @@ export const backpackUi = (navigator: NavigatorState | null): BackpackUi => ({
 
 const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController }) {
   if (c.selectedItems.length === 0) return null;
+  // Equal halves while both labels fit; on a narrow screen a long total takes room from its
+  // neighbour rather than breaking a label over two lines.
   const button = {
-    flex: 1,
+    flex: '1 1 0',
+    minWidth: 'max-content',
+    whiteSpace: 'nowrap',
+    padding: '0 6px',
     height: 40,
     borderRadius: 20,
     fontSize: 14,
@@ -59,7 +64,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
       <span
         role="button"
         onClick={() => c.removeAll()}
-        style={{ fontSize: 14, color: 'var(--color-text)', padding: '0 4px' }}
+        style={{ fontSize: 14, color: 'var(--color-text)', padding: '0 4px', whiteSpace: 'nowrap' }}
       >
         取消
       </span>
@@ -72,7 +77,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
       </div>
       <PrimaryButton
         onTap={() => void c.startExchange()}
-        style={{ ...button, padding: 0, fontFamily: 'inherit', fontWeight: 400 }}
+        style={{ ...button, fontFamily: 'inherit', fontWeight: 400 }}
       >
         兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}

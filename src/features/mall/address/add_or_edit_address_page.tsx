@@ -80,11 +80,11 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
                   <span
                     key="delete"
                     role="button"
-                    aria-label="删除地址"
-                    style={{ padding: '0 12px', fontSize: 14 }}
+                    aria-label="删除"
+                    style={{ padding: '0 12px', display: 'flex', alignItems: 'center', height: '100%' }}
                     onClick={() => RemindDialog.needIfShow('确定删除地址？', () => void c.remove())}
                   >
-                    删除
+                    <img src={asset('assets/images/ic_address_delete.png')} width={20} height={20} alt="" />
                   </span>,
                 ]
               : undefined

@@ -85,8 +85,11 @@ function OrderRow({
               )
             }
           >
-            订单号:{id}
-            <img src={asset('assets/images/ic_copy.png')} width={12} height={12} alt="复制" />
+            <span className="skins-order-number-label">订单号:</span>
+            <span className="skins-order-number-id">
+              <span>{id}</span>
+              <img src={asset('assets/images/ic_copy.png')} width={12} height={12} alt="复制" />
+            </span>
           </div>
         </div>
       </div>
