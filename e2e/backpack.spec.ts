@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { expect, openSignedIn, test, textLines, toast, topPage } from './support/app';
 
 // The backpack's platform inventory as the seeded user walks it on the built-in fake service. The
 // fake's CS:GO inventory starts with three locked daily-box prizes, an item being matched, one being
@@ -69,6 +69,18 @@ test.describe('backpack', () => {
     await available(page, 'USP 消音版 | 猎户').click();
     await available(page, '沙漠之鹰 | 印花集').click();
     await expect(topPage(page).getByTestId('backpack-total')).toHaveText('13');
+    // On the narrowest screen a long total (written in place: the fake's items are cheap) breaks no
+    // label over two lines and pushes nothing out of the bar.
+    const bar = topPage(page).getByTestId('backpack-bottom-bar');
+    const total = bar.getByTestId('backpack-total');
+    await page.setViewportSize({ width: 320, height: 812 });
+    await total.evaluate((el) => (el.firstChild!.nodeValue = '49,382,715.6'));
+    expect((await textLines(bar.locator('[role="button"], button'))).filter((t) => t.lines !== 1)).toEqual(
+      [],
+    );
+    expect(await bar.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await total.evaluate((el) => (el.firstChild!.nodeValue = '13'));
+    await page.setViewportSize({ width: 375, height: 812 });
     const usps = cells(page).filter({ hasText: 'USP 消音版 | 猎户' });
     const before = await usps.count();
     const balance = page.waitForRequest((request) => request.url().includes('/pay/account/balance'));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fillLiLeiAddress, pickRegion } from './support/address_form';
-import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { expect, openSignedIn, test, textLines,toast, topPage } from './support/app';
 
 // The mall tab as the seeded user walks it on the built-in fake service. The user has 520.3 usable
 // beans for skins and 1000 beans for cards; Steam account 小明 is the default (healthy, with a trade
@@ -150,6 +150,20 @@ test.describe('mall', () => {
     await expect(first).toContainText('AK-47 | 红线');
     await expect(first.getByTestId('skins-order-state')).toHaveText('待发货');
     await expect(orders.getByTestId('skins-order-state').nth(1)).toHaveText(/^待收货\d/);
+
+    // On the narrowest screen the label keeps to one line, the number shows whole and the copy icon
+    // follows it.
+    await page.setViewportSize({ width: 320, height: 812 });
+    const number = first.getByTestId('skins-order-number');
+    expect(await textLines(number.getByText('订单号:'))).toEqual([{ text: '订单号:', lines: 1 }]);
+    const id = number.getByText(/^PSO/);
+    expect(await id.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const [idBox, icon] = [
+      await id.boundingBox(),
+      await number.getByRole('img', { name: '复制' }).boundingBox(),
+    ];
+    expect(icon!.x - (idBox!.x + idBox!.width)).toBeLessThan(8);
+    expect(Math.abs(icon!.y + icon!.height / 2 - (idBox!.y + idBox!.height / 2))).toBeLessThan(4);
   });
 
   test('binds a phone from a card, then buys the card', async ({ page }) => {

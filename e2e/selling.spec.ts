@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { expect, openSignedIn, test, textLines, toast, topPage } from './support/app';
 
 // Items on sale and sold items as the seeded user meets them on the built-in fake service. The fake
 // lists six CS:GO items (520, 86.5, 0.1, 0.2, 1280 and 642.35 beans) and seven sale orders, three of
@@ -22,6 +22,12 @@ test('reprices an item on sale and takes another off sale', async ({ page }) => 
   await tab.getByTestId('selling-cell').nth(1).getByTestId('card-image').click();
   const bar = tab.getByTestId('stock-selection-bar');
   await expect(bar).toContainText('已选（1/6）');
+  // On the narrowest screen each of the bar's labels keeps to one line.
+  await page.setViewportSize({ width: 320, height: 812 });
+  expect(
+    (await textLines(bar.locator('span, [role="button"], button'))).filter((t) => t.lines !== 1),
+  ).toEqual([]);
+  await page.setViewportSize({ width: 375, height: 812 });
   await bar.getByRole('button', { name: '改价' }).click();
 
   const repricing = topPage(page).getByTestId('ornaments-on-shelves-page');

@@ -79,3 +79,27 @@ export function consoleErrors(page: Page, expected: RegExp[] = []): string[] {
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }
+
+/**
+ * The lines the text of each element matched by `target` takes, with the text: a label that broke
+ * (a narrow screen squeezing it) takes two. Lines are told apart by where their text starts, so texts
+ * side by side in one row (a count in pieces, a label next to a figure) count as one line.
+ */
+export function textLines(target: Locator): Promise<{ text: string; lines: number }[]> {
+  return target.evaluateAll((elements) =>
+    elements.map((el) => {
+      const tops: number[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent!.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of range.getClientRects()) if (r.width > 0) tops.push(r.top);
+      }
+      const lines = tops
+        .sort((a, b) => a - b)
+        .filter((top, i, all) => i === 0 || top - all[i - 1] > 4).length;
+      return { text: el.textContent!.trim(), lines };
+    }),
+  );
+}

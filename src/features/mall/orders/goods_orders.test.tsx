@@ -16,6 +16,7 @@ import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/pa
 import { Get } from '@/ui/use_controller';
 
 import { AddOrEditAddressController } from '../address/add_or_edit_address_controller';
+import { AddOrEditAddress } from '../address/add_or_edit_address_page';
 import { AddressManagementController, QORAddressManagement } from '../address/address_management_page';
 import { loadRegions, regionOf } from '../address/regions';
 import { chooseAddress, CreateOrderController } from './create_order_controller';
@@ -204,6 +205,25 @@ describe('the address form', () => {
       'province_id=440000&city_id=440300&district_id=440305&is_default=DEFAULT_FALSE&address_id=5521',
     );
     expect([closed, toastText()]).toEqual([1, '修改成功']);
+  });
+
+  it('editing, the bar deletes with an icon named "删除", after a confirmation', async () => {
+    const [stored] = await Repository.getAddresses();
+    await renderPages({ '/form': () => <AddOrEditAddress address={stored} choose={false} /> }, [
+      '/',
+      '/form',
+    ]);
+    const remove = await screen.findByRole('button', { name: '删除' });
+    expect(remove).toHaveTextContent('');
+    expect(remove.querySelector('img')!.getAttribute('src')).toContain('assets/images/ic_address_delete.png');
+    fireEvent.click(remove);
+    const dialog = await screen.findByText('确定删除地址？');
+    expect(sentTo('/mall/address/delete')).toEqual([]);
+    fireEvent.click(
+      within(dialog.closest('[role="dialog"]') ?? document.body).getByRole('button', { name: '确定' }),
+    );
+    await vi.waitFor(() => expect(sentTo('/mall/address/delete')).toHaveLength(1));
+    expect(sentTo('/mall/address/delete')[0].body).toBe(`address_id=${stored.id}`);
   });
 });
 
