@@ -20,6 +20,8 @@ interface PagerRow {
   start?: number;
   /** On iOS the pager has a single page. */
   singleOnIos?: boolean;
+  /** On iOS, how the switch of the single page is drawn. */
+  aloneOnIos?(screen: Locator): Promise<void>;
 }
 
 /** The position of the selected tab in `list`. */
@@ -74,6 +76,13 @@ const PAGERS: PagerRow[] = [
     pager: 'mall-pager',
     selected: (s) => selectedTab(s.getByTestId('mall-top-bar')),
     singleOnIos: true,
+    // A white pill with the one segment on it, not a filled segment.
+    aloneOnIos: async (s) => {
+      const segment = s.getByTestId('mall-top-bar').getByRole('tab');
+      await expect(segment).toHaveCount(1);
+      await expect(segment).toHaveCSS('background-image', 'none');
+      await expect(s.locator('.mall-switch')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    },
   },
   {
     name: 'match details tabs',
@@ -171,6 +180,7 @@ for (const width of WIDTHS) {
         await expect.poll(() => row.selected(screen)).toBe(start);
         await expect.poll(() => position(pager)).toBeCloseTo(start, 2);
         const single = row.singleOnIos && info.project.name === 'ios';
+        if (single) await row.aloneOnIos?.(screen);
         const next = single ? start : start + 1;
 
         // A slow drag let go before half a page: back where it was, nothing selected.
