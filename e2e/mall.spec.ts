@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fillLiLeiAddress, pickRegion } from './support/address_form';
-import { expect, openSignedIn, test, textLines,toast, topPage } from './support/app';
+import { expect, openSignedIn, test, textLines, toast, topPage } from './support/app';
 
 // The mall tab as the seeded user walks it on the built-in fake service. The user has 520.3 usable
 // beans for skins and 1000 beans for cards; Steam account 小明 is the default (healthy, with a trade
