@@ -56,6 +56,11 @@ test.describe('giveaway rooms', () => {
     const refusal = page.getByTestId('roll-error-dialog');
     await expect(refusal).toContainText('无法加入，不符合参与条件');
     await expect(refusal).toContainText('本周充值满100豆子即可参与');
+    // The service's message shows too, beside the dialog's text rather than over it.
+    await expect(toast(page)).toHaveText('本周充值满100豆子即可参与');
+    const card = (await refusal.boundingBox())!;
+    const note = (await toast(page).locator('.app-toast').boundingBox())!;
+    expect(note.y >= card.y + card.height || note.y + note.height <= card.y).toBe(true);
   });
 });
 
