@@ -46,6 +46,12 @@ test.describe('official cases', () => {
     const list = await openCaseList(page);
     await expect(list.getByTestId('case-tile')).toHaveCount(4);
     await expect(list.getByTestId('pending-order-badge')).toHaveText('3');
+    // On a phone with a 44 px status area the bar sits below it.
+    const inset = await page.addStyleTag({
+      content: '.app-page-frame { --safe-area-top: 44px !important; }',
+    });
+    await expect.poll(async () => (await list.getByTestId('app-bar').boundingBox())?.y).toBe(44);
+    await inset.evaluate((style) => style.remove());
 
     // The drawer opens and closes from its button.
     await list.getByTestId('drawer-button').click();
