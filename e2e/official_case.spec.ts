@@ -51,7 +51,7 @@ test.describe('official cases', () => {
       content: '.app-page-frame { --safe-area-top: 44px !important; }',
     });
     await expect.poll(async () => (await list.getByTestId('app-bar').boundingBox())?.y).toBe(44);
-    await inset.evaluate((style) => style.remove());
+    await inset.evaluate((style) => (style as HTMLStyleElement).remove());
 
     // The drawer opens and closes from its button.
     await list.getByTestId('drawer-button').click();
