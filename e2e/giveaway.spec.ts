@@ -53,14 +53,21 @@ test.describe('giveaway rooms', () => {
     const list = await open(page, '/roll_page', 'roll-page');
     await list.locator('[data-room="3105"]').click();
     await topPage(page).getByTestId('roll-join-button').click();
+    // The service's message shows too, for two seconds, beside the dialog's text rather than over it.
+    await page.waitForFunction(
+      (message) => {
+        const card = document.querySelector('[data-testid="roll-error-dialog"]')?.getBoundingClientRect();
+        const note = document.querySelector('.app-toast');
+        const box = note?.getBoundingClientRect();
+        if (!card || !box || note?.textContent !== message) return false;
+        return box.top >= card.bottom || box.bottom <= card.top;
+      },
+      '本周充值满100豆子即可参与',
+      { timeout: 10_000 },
+    );
     const refusal = page.getByTestId('roll-error-dialog');
     await expect(refusal).toContainText('无法加入，不符合参与条件');
     await expect(refusal).toContainText('本周充值满100豆子即可参与');
-    // The service's message shows too, beside the dialog's text rather than over it.
-    await expect(toast(page)).toHaveText('本周充值满100豆子即可参与');
-    const card = (await refusal.boundingBox())!;
-    const note = (await toast(page).locator('.app-toast').boundingBox())!;
-    expect(note.y >= card.y + card.height || note.y + note.height <= card.y).toBe(true);
   });
 });
 
