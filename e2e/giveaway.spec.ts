@@ -53,6 +53,18 @@ test.describe('giveaway rooms', () => {
     const list = await open(page, '/roll_page', 'roll-page');
     await list.locator('[data-room="3105"]').click();
     await topPage(page).getByTestId('roll-join-button').click();
+    // The service's message shows too, for two seconds, beside the dialog's text rather than over it.
+    await page.waitForFunction(
+      (message) => {
+        const card = document.querySelector('[data-testid="roll-error-dialog"]')?.getBoundingClientRect();
+        const note = document.querySelector('.app-toast');
+        const box = note?.getBoundingClientRect();
+        if (!card || !box || note?.textContent !== message) return false;
+        return box.top >= card.bottom || box.bottom <= card.top;
+      },
+      '本周充值满100豆子即可参与',
+      { timeout: 10_000 },
+    );
     const refusal = page.getByTestId('roll-error-dialog');
     await expect(refusal).toContainText('无法加入，不符合参与条件');
     await expect(refusal).toContainText('本周充值满100豆子即可参与');
@@ -107,6 +119,23 @@ test.describe('red packets', () => {
     // Nothing of the second page shows beside the first.
     const fifth = (await cards.nth(4).boundingBox())!;
     expect(fifth.x).toBeGreaterThanOrEqual(box.x + box.width);
+
+    // On a 320 px phone the cards are smaller: the two tasks of each still show whole.
+    await page.setViewportSize({ width: 320, height: 812 });
+    await page.reload();
+    await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+    for (let i = 0; i < 4; i++) {
+      const tasks = cards.nth(i).getByTestId('activity-packet-tasks');
+      const room = (await tasks.boundingBox())!;
+      await expect(tasks.getByTestId('activity-task')).toHaveCount(2);
+      for (const task of await tasks.getByTestId('activity-task').all()) {
+        const b = (await task.boundingBox())!;
+        // A line that does not fit moves into a hidden second column, beside the room.
+        const inside =
+          b.x + b.width <= room.x + room.width + 0.5 && b.y + b.height <= room.y + room.height + 0.5;
+        expect(inside, `card ${i}`).toBe(true);
+      }
+    }
   });
 
   test('grabs an activity packet; closing the result reloads the packets', async ({ page }) => {
@@ -153,6 +182,16 @@ test.describe('red packets', () => {
     await expect(mine.getByTestId('my-red-packet').first()).toBeVisible();
     await mine.getByRole('tab', { name: '历史红包' }).click();
     const history = mine.getByTestId('my-red-packets-2');
+    // The corner stamps of the expired and the spent packet leave their amounts readable.
+    const stamped = history.getByTestId('my-red-packet').filter({ has: page.getByTestId('packet-stamp') });
+    await expect(stamped).toHaveCount(2);
+    for (const card of await stamped.all()) {
+      const amount = (await card.getByTestId('packet-amount').boundingBox())!;
+      const stamp = (await card.getByTestId('packet-stamp').boundingBox())!;
+      expect(stamp.y, await card.getByTestId('packet-amount').innerText()).toBeGreaterThanOrEqual(
+        amount.y + amount.height,
+      );
+    }
     const spent = history.getByTestId('my-red-packet').filter({ hasText: '拼箱红包' });
     await spent.getByTestId('pay-details-toggle').click();
     await expect(spent.getByTestId('pay-history')).toContainText('官箱拼团抵扣');

@@ -34,7 +34,14 @@ test.describe('lucky draws', () => {
     const cells = await openFunnyTab(page);
     await cells.nth(0).click();
     const daily = topPage(page).getByTestId('daily-box-details');
-    await daily.getByRole('button', { name: '记录' }).click(FIRST_SCREEN);
+    // On a 320 px phone the login row keeps "记录" inside the page's 15 px right margin.
+    await page.setViewportSize({ width: 320, height: 812 });
+    const record = daily.getByRole('button', { name: '记录' });
+    await expect(record).toBeVisible(FIRST_SCREEN);
+    const end = (await record.boundingBox())!;
+    expect(320 - (end.x + end.width)).toBeGreaterThanOrEqual(14.5);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await record.click();
     const history = page.getByTestId('draw-history');
     const rows = history.getByTestId('history-row');
     await expect(rows).toHaveCount(4);

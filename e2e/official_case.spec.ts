@@ -46,6 +46,12 @@ test.describe('official cases', () => {
     const list = await openCaseList(page);
     await expect(list.getByTestId('case-tile')).toHaveCount(4);
     await expect(list.getByTestId('pending-order-badge')).toHaveText('3');
+    // On a phone with a 44 px status area the bar sits below it.
+    const inset = await page.addStyleTag({
+      content: '.app-page-frame { --safe-area-top: 44px !important; }',
+    });
+    await expect.poll(async () => (await list.getByTestId('app-bar').boundingBox())?.y).toBe(44);
+    await inset.evaluate((style) => (style as HTMLStyleElement).remove());
 
     // The drawer opens and closes from its button.
     await list.getByTestId('drawer-button').click();
@@ -133,9 +139,14 @@ test.describe('official cases', () => {
     await expect(history.getByTestId('history-card')).toHaveCount(3);
     await history.getByTestId('app-bar-back').click();
 
+    // The rankings on a 320 px phone: the podium cards are smaller, each still shows its nickname.
+    await page.setViewportSize({ width: 320, height: 812 });
     await list.getByRole('button', { name: '自开月榜' }).click();
     const rank = topPage(page).getByTestId('self-rank-page');
     await expect(rank.getByTestId('podium-1').getByTestId('podium-name')).toHaveText('清风徐来');
+    for (const name of await rank.getByTestId('podium-name').all()) {
+      expect((await name.boundingBox())!.height, await name.innerText()).toBeGreaterThan(12);
+    }
     await expect(rank.getByTestId('rank-row')).toHaveCount(2);
     // Last period's second has no avatar: an empty box, not a broken picture.
     const second = rank.getByTestId('last-place').nth(0);
@@ -147,6 +158,7 @@ test.describe('official cases', () => {
     await rank.getByTestId('podium-1').click();
     await expect(rank.getByTestId('podium-1')).toHaveAttribute('data-face', 'case');
     await rank.getByRole('button', { name: '返回' }).click();
+    await page.setViewportSize({ width: 375, height: 812 });
 
     await list.getByRole('button', { name: '官箱出金榜' }).click();
     const rows = topPage(page).getByTestId('official-rank-row');

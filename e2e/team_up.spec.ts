@@ -45,6 +45,24 @@ test.describe('team-up openings', () => {
     await list.getByTestId('order-card').filter({ hasText: '进度 7/10' }).click();
     const details = topPage(page).getByTestId('team-up-details-page');
     await expect(details.getByTestId('details-share')).toContainText('拼团进度：7/10');
+    // The stepper spans the screen, not more: on a 375 and a 320 px phone its last title keeps clear
+    // of the right edge.
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 812 });
+      const stepper = (await details.getByTestId('stepper').boundingBox())!;
+      expect(stepper.x, `${width}px`).toBeGreaterThanOrEqual(0);
+      expect(stepper.x + stepper.width, `${width}px`).toBeLessThanOrEqual(width + 0.5);
+      const lastTitle = await details
+        .getByTestId('step-title')
+        .last()
+        .evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().right;
+        });
+      expect(width - lastTitle, `${width}px: room right of 奖励结算`).toBeGreaterThanOrEqual(8);
+    }
+    await page.setViewportSize({ width: 375, height: 812 });
     // Over the dark header picture the drawer icon is drawn light.
     await expect(details.getByTestId('drawer-button').locator('img')).toHaveCSS('filter', 'invert(1)');
     await expect(details.getByTestId('details-joined')).toHaveText('我已参与：4箱');

@@ -150,7 +150,12 @@ const PacketCard = observer(function PacketCard({
             />
             <span
               data-testid="packet-amount"
-              style={{ marginLeft: 3, fontSize: 20, color: active ? 'var(--color-orange)' : grey }}
+              style={{
+                marginLeft: 3,
+                fontSize: 20,
+                lineHeight: '24px',
+                color: active ? 'var(--color-orange)' : grey,
+              }}
             >
               {(tab === 1 ? packet.amount : packet.worth) ?? '0'}
             </span>
@@ -172,7 +177,10 @@ const PacketCard = observer(function PacketCard({
             >
               去使用
             </button>
-          ) : null}
+          ) : (
+            // The button's room stays empty, so the amount keeps its place above the corner stamp.
+            <div aria-hidden style={{ marginTop: 8, height: 24 }} />
+          )}
         </div>
         {look !== 'usable' ? (
           <img

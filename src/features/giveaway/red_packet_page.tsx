@@ -66,6 +66,7 @@ const taskLine: CSSProperties = {
   padding: '0 12px',
   boxSizing: 'border-box',
   fontSize: 10,
+  lineHeight: '14px',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -95,8 +96,8 @@ const CountdownLine = observer(function CountdownLine({
     <div
       data-testid="red-packet-countdown"
       style={{
-        flex: 1,
-        minHeight: 0,
+        flex: 'none',
+        height: 18,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -142,8 +143,8 @@ const PacketCard = observer(function PacketCard({
         void navigator.pushNamed('/red_packet_get_list', { arguments: { id: packet.id } });
     });
   return (
-    // A cell of 168 : 215, the card proper of 168 : 197 and the countdown below it: two rows fill
-    // the pager exactly.
+    // A cell of 168 : 215, the card proper above the countdown line: two rows fill the pager
+    // exactly.
     <div
       data-testid="activity-packet"
       data-state={state}
@@ -162,8 +163,9 @@ const PacketCard = observer(function PacketCard({
         onClick={openReceivers}
         style={{
           position: 'relative',
-          aspectRatio: '168 / 197',
-          flex: 'none',
+          // What the countdown line leaves of the cell: on a narrow cell the tasks need it.
+          flex: '1 1 0',
+          minHeight: 0,
           overflow: 'hidden',
           background: `url(${asset(art.card)}) center / 100% 100% no-repeat`,
           display: 'flex',
@@ -185,15 +187,17 @@ const PacketCard = observer(function PacketCard({
             height: 50,
           }}
         />
-        {/* The name beside the kind icon, the tasks below both; tasks beyond the room are cut. */}
+        {/* The name and the tasks' label beside the kind icon, the tasks below both: on a narrow
+            card a two-line name and two tasks still fit. Tasks beyond the room are cut. */}
         <div
           style={{
             alignSelf: 'stretch',
-            height: 50,
+            minHeight: 50,
             flex: 'none',
             padding: '0 6px 0 52px',
             display: 'flex',
-            alignItems: 'center',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
             justifyContent: 'center',
           }}
         >
@@ -203,6 +207,7 @@ const PacketCard = observer(function PacketCard({
               minHeight: 18,
               maxWidth: '100%',
               padding: '0 8px',
+              boxSizing: 'border-box',
               borderRadius: 9,
               background: colours.pill,
               color: colours.name,
@@ -217,8 +222,10 @@ const PacketCard = observer(function PacketCard({
           >
             {packet.name ?? ''}
           </div>
+          <div style={{ ...taskLine, padding: '0 8px', color: colours.name }}>活动任务:</div>
         </div>
         <div
+          data-testid="activity-packet-tasks"
           style={{
             alignSelf: 'stretch',
             flex: '1 1 0',
@@ -232,9 +239,8 @@ const PacketCard = observer(function PacketCard({
             alignContent: 'flex-start',
           }}
         >
-          <div style={{ ...taskLine, color: colours.name }}>活动任务:</div>
           {guardedRows(packet.tasks ?? [], (task) => (
-            <div style={{ ...taskLine, paddingTop: 2, color: colours.task }}>
+            <div data-testid="activity-task" style={{ ...taskLine, paddingTop: 2, color: colours.task }}>
               {task.name?.zhCn ?? ''}(
               <span style={{ color: colours.progress }}>{task.processInfo?.complete ?? ''}</span>/
               {task.processInfo?.target ?? ''})
@@ -262,7 +268,8 @@ const PacketCard = observer(function PacketCard({
             fontSize: 12,
             color: '#FFFFFF',
             marginTop: 4,
-            marginBottom: 19,
+            // Narrower than the drawing on a small screen, which leaves the tasks their room.
+            marginBottom: 19 * Math.min(1, unit),
           }}
         >
           {fixed ? (

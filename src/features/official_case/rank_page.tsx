@@ -303,6 +303,8 @@ const PodiumCard = observer(function PodiumCard({
           <span
             data-testid="podium-name"
             style={{
+              // On a narrow card the item picture gives way, never the name.
+              flexShrink: 0,
               fontSize: 12,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -317,7 +319,7 @@ const PodiumCard = observer(function PodiumCard({
               entry?.item?.imageUrl ? entry.item.imageUrl : asset('assets/images/self_rank_default_skins.png')
             }
             alt=""
-            style={{ height: 55 }}
+            style={{ height: 55, minHeight: 0, objectFit: 'contain' }}
           />
           {entry ? <Chips entry={entry} /> : null}
           {entry && entry.worth !== null ? (

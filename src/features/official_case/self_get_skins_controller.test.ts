@@ -9,7 +9,13 @@ import { type JsonMap, parseJson } from '@/json/json_text';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
 import { Get } from '@/ui/use_controller';
 
-import { countKeyOf, prizeState, qualityTags, SelfGetSkinsController } from './self_get_skins_controller';
+import {
+  countKeyOf,
+  exchangeNotice,
+  prizeState,
+  qualityTags,
+  SelfGetSkinsController,
+} from './self_get_skins_controller';
 import { SelfOpeningController } from './self_opening_controller';
 
 const DATA = '/officialbox/singleOrder/settleData';
@@ -18,6 +24,16 @@ beforeEach(async () => {
   await caseSession();
 });
 afterEach(() => resetCaseSession());
+
+describe('the prizes notice', () => {
+  it.each([
+    [48, '48小时内未完成取回/兑换的饰品将自动兑换成代币'],
+    [0, '0小时内未完成取回/兑换的饰品将自动兑换成代币'],
+    [null, '规定时间内未完成取回/兑换的饰品将自动兑换成代币'],
+  ])('auto_exchange_hour %j reads %j', (hours, text) => {
+    expect(exchangeNotice(hours)).toBe(text);
+  });
+});
 
 describe('what a won item shows', () => {
   it.each([

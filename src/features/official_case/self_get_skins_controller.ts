@@ -75,6 +75,13 @@ export function countKeyOf(info: SelfGetSkinsDataSettleInfo): CountKey | null {
 }
 
 /** The won items of one order: their counts per rarity, the user's choice, withdrawal and exchange. */
+/** The prizes' notice: the service's exchange hours, or a time limit in words when it names none. */
+export function exchangeNotice(autoExchangeHour: number | null | undefined): string {
+  return autoExchangeHour === null || autoExchangeHour === undefined
+    ? '规定时间内未完成取回/兑换的饰品将自动兑换成代币'
+    : `${autoExchangeHour}小时内未完成取回/兑换的饰品将自动兑换成代币`;
+}
+
 export class SelfGetSkinsController {
   readonly rarityBackgrounds = makeRarityBackgrounds();
   /** The order's prizes; each answer also sets the counts and clears the choice. */

@@ -12,7 +12,13 @@ import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
 
-import { prizeState, qualityTags, RARITY_COUNTS, SelfGetSkinsController } from './self_get_skins_controller';
+import {
+  exchangeNotice,
+  prizeState,
+  qualityTags,
+  RARITY_COUNTS,
+  SelfGetSkinsController,
+} from './self_get_skins_controller';
 
 const tag: CSSProperties = {
   fontSize: 9,
@@ -212,7 +218,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController
         }}
       >
         <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
-        {c.skinsData?.autoExchangeHour ?? ''}小时内未完成取回/兑换的饰品将自动兑换成代币
+        {exchangeNotice(c.skinsData?.autoExchangeHour)}
       </div>
       <div style={{ display: 'flex', gap: 10, marginTop: 8, alignItems: 'center' }}>
         <button

@@ -57,6 +57,7 @@ export const SelfOpeningPage = observer(function SelfOpeningPage() {
         data-testid="self-opening-page"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#1c1f26' }}
       >
+        <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#fff' }} />
         <CaseAppBar
           title="官箱自开"
           useType={11}
@@ -92,7 +93,10 @@ export const SelfOpeningPage = observer(function SelfOpeningPage() {
               route="/official_rank_page"
             />
           </div>
-          <SideDrawer state={controller.drawer} options={selfOpeningDrawer('calc(100vh - 56px)')} />
+          <SideDrawer
+            state={controller.drawer}
+            options={selfOpeningDrawer('calc(100vh - 56px - var(--safe-area-top, 0px))')}
+          />
         </div>
       </div>
     </Track>

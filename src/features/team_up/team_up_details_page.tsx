@@ -167,7 +167,8 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
           </div>
         </div>
       ) : (
-        <div data-testid="details-stepper" style={{ marginTop: 12 }}>
+        // The stepper spans the screen's width: out of the head's side padding.
+        <div data-testid="details-stepper" style={{ margin: '12px -15px 0' }}>
           <Stepper
             type={StepperType.horizontal}
             currentStep={getStep(status, joinRatio(d?.curNum, d?.num))}

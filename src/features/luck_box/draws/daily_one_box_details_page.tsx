@@ -72,7 +72,6 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             <span data-testid="login-days">
               已连续登录<b>{info?.loginDays ?? 1}</b>天
             </span>
-            <span style={{ flex: 1 }} />
             <SwitchRow
               isSkip={c.isSkip}
               voice={c.voice}
