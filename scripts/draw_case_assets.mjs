@@ -54,8 +54,8 @@ const assets = [
   ['score_item_bg.png', 220, 260, `k.round('#352b52', 16); k.border('#8847ff', 16);`],
   ['score_item_good_bg.png', 220, 260, `k.round('#4d3a17', 16); k.border('#e4ae39', 16);`],
   ['score.png', 24, 32, `k.text('分', '#ffd66b', 22);`],
-  // The digits are set side by side at one height; the "1" is as narrow as its stroke and the same
-  // side bearings, so "121" reads as one number.
+  // The digits are set side by side at one height; the "1" is only as wide as its stroke and the
+  // side bearings every digit has, so "121" reads as one number.
   ...['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'].map((word, digit) => [
     `score_${word}.png`,
     digit === 1 ? 10 : 22,
