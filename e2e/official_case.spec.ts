@@ -41,6 +41,20 @@ async function touch(page: Page, target: Locator) {
   await cdp.detach();
 }
 
+/** The contrast ratio of two CSS colours "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = css
+      .match(/\d+(\.\d+)?/g)!
+      .map(Number)
+      .map((v) => v / 255);
+    const lin = (v: number) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 test.describe('official cases', () => {
   test('buys a case in each play mode and sees the pending-order badge count them', async ({ page }) => {
     const list = await openCaseList(page);
@@ -64,6 +78,14 @@ test.describe('official cases', () => {
     const details = topPage(page).getByTestId('self-details-page');
     await expect(details.getByTestId('case-name')).toHaveText('梦魇武器箱');
     await expect(details.getByTestId('details-set-price')).toContainText('23.3');
+    // The dark 立即购买 stands out on its bar.
+    const colours = await details
+      .getByRole('button', { name: '立即购买' })
+      .evaluate((b) => [
+        getComputedStyle(b).backgroundColor,
+        getComputedStyle(b.parentElement!).backgroundColor,
+      ]);
+    expect(contrast(colours[0], colours[1])).toBeGreaterThanOrEqual(3);
     await details.getByRole('button', { name: '积分版' }).click();
     await expect(details.getByTestId('score-section')).toBeVisible();
 
@@ -113,11 +135,38 @@ test.describe('official cases', () => {
 
     await cards.first().getByRole('button', { name: '结算' }).click();
     await expect(toast(page)).toHaveText('结算成功', { timeout: 10_000 });
+    // On a narrow screen the first prize, a ★ StatTrak™ knife, carries two tags and the ★ badge.
+    await page.setViewportSize({ width: 320, height: 812 });
+    const knife = {
+      no_quality_name: { 'zh-CN': '★ 蝴蝶刀 | 多普勒 (崭新出厂)' },
+      quality_name: { 'zh-CN': '★ StatTrak™' },
+      exterior_name: { 'zh-CN': '崭新出厂' },
+      image_url: 'https://cdn.example.com/items/730/889021.png',
+    };
+    await layFault(page, {
+      path: '/officialbox/singleOrder/settleData',
+      kind: 'rows',
+      times: 1,
+      body: JSON.stringify({ list: 'settle_list', edits: [{ row: 0, field: 'item', value: knife }] }),
+    });
     await cards.first().getByRole('button', { name: '饰品管理' }).click();
     await expect(sheet).toHaveCount(0);
 
     const prizes = topPage(page).getByTestId('self-get-skins-page');
     await expect(prizes.getByTestId('prize-tile')).toHaveCount(2);
+    // The tags keep clear of the badge and inside the tile.
+    const first = prizes.getByTestId('prize-tile').first();
+    await expect(first.getByTestId('tile-tag')).toHaveText(['崭新出厂', 'StatTrak™']);
+    const badge = (await first.getByTestId('tile-badge').boundingBox())!;
+    const tile = (await first.boundingBox())!;
+    for (const tag of await first.getByTestId('tile-tag').all()) {
+      const box = (await tag.boundingBox())!;
+      expect(box.x + box.width <= badge.x || box.y >= badge.y + badge.height, 'a tag under the badge').toBe(
+        true,
+      );
+      expect(box.x >= tile.x && box.x + box.width <= tile.x + tile.width).toBe(true);
+    }
+    await page.setViewportSize({ width: 375, height: 812 });
     await expect(prizes.getByTestId('chosen-count')).toHaveText('已选 0/2');
     await prizes.getByTestId('prize-tile').first().click();
     await expect(prizes.getByTestId('prize-actions')).toHaveAttribute('data-shown', 'true');

@@ -64,12 +64,30 @@ function inShape(x: number, y: number): boolean {
   return inside;
 }
 
+/** Whether `path` names an avatar frame, which lies over an avatar. */
+const isFramePath = (path: string) => path.includes('/frame/');
+
+/** An avatar frame: a ring tinted by the path with a gem at its top, clear inside and outside. */
+function framePicture(path: string): Uint8Array {
+  const ring = rgbOfHsl(hue(path), 0.7, 0.5);
+  const centre = (SIZE - 1) / 2;
+  const outer = SIZE / 2 - 1;
+  const inner = outer - SIZE * 0.09;
+  const gem = SIZE * 0.09;
+  return encodePng(SIZE, SIZE, (x, y) => {
+    const d = Math.hypot(x - centre, y - centre);
+    if (Math.hypot(x - centre, y - (centre - outer + gem / 2)) <= gem) return [255, 204, 64, 255];
+    return d >= inner && d <= outer ? [...ring, 255] : [0, 0, 0, 0];
+  });
+}
+
 /**
  * The picture served for `path`: a PNG (as the real picture hosts serve) of a rounded card tinted by
- * the path, with a light shape across it. A raster picture is decoded off the page's thread, where
- * an SVG one would be drawn on it.
+ * the path, with a light shape across it; an avatar frame's is a ring. A raster picture is decoded
+ * off the page's thread, where an SVG one would be drawn on it.
  */
 export function pngPictureFor(path: string): Uint8Array {
+  if (isFramePath(path)) return framePicture(path);
   const h = hue(path);
   const from = rgbOfHsl(h, 0.55, 0.58);
   const to = rgbOfHsl((h + 40) % 360, 0.6, 0.32);

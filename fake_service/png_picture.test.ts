@@ -54,7 +54,29 @@ describe('encodePng', () => {
   });
 });
 
+/** The alpha of the pixel at (x, y) of a picture `pngPictureFor` drew (unfiltered rows). */
+function alphaAt(png: Uint8Array, x: number, y: number): number {
+  const parts = chunks(png);
+  const width = new DataView(parts[0].data.buffer, parts[0].data.byteOffset, 13).getUint32(0);
+  return inflateSync(parts[1].data)[y * (1 + width * 4) + 1 + x * 4 + 3];
+}
+
 describe('pngPictureFor', () => {
+  it.each([
+    // An avatar frame lies over the avatar: a ring, clear in the middle and in the corners.
+    ['/frame/spring_2024.png', { middle: 0, ring: 255, corner: 0 }],
+    ['/frame/gold.png', { middle: 0, ring: 255, corner: 0 }],
+    // Any other picture is a card, the avatar itself among them.
+    ['/avatar/2024/06/10001.png', { middle: 255, ring: 255, corner: 0 }],
+  ])('%s: alpha in the middle, on the edge and in the corner', (path, alpha) => {
+    const png = pngPictureFor(path);
+    expect({
+      middle: alphaAt(png, 48, 48),
+      ring: alphaAt(png, 48, 92),
+      corner: alphaAt(png, 0, 0),
+    }).toEqual(alpha);
+  });
+
   it('draws the same picture for the same address and another tint for another', () => {
     const a = pngPictureFor('/items/730/1.png');
     expect(pngPictureFor('/items/730/1.png')).toEqual(a);

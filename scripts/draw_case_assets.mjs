@@ -37,15 +37,28 @@ const assets = [
     `k.vertical(['#3a2a6b', '#d36b2c']); k.stripes('rgba(255,255,255,0.08)'); k.crate(630, 150, 170);
     k.line('官箱自开', '#ffffff', 76, 60, 130); k.line('官方箱子 亲手开启', '#ffe2b8', 34, 64, 198);`,
   ],
-  ['home_self_top_bg.jpg', 750, 600, `k.vertical(['#2c2350', '#f5f6f8']);`],
-  ['team_up_details_top.png', 750, 420, `k.vertical(['#202432', '#3b3168']);`],
+  // The official cases tab's top, drawn from the page's top edge at the screen's width (so 750 rows
+  // are 320 to 430 px): dark behind the 44 px app bar and its light title (down to row 103 at 320 px),
+  // light from row 150 on behind the district buttons, whose grey titles stand 97 to 108 px down
+  // (rows 169 to 253).
+  [
+    'home_self_top_bg.jpg',
+    750,
+    600,
+    `k.vertical(['#2c2350', '#3b3168', '#eceef3', '#f5f6f8'], [0, 96, 150, 600]);`,
+  ],
+  // Behind a details page's app bar and the top of its first card; it fades into the page's colour
+  // rather than ending in an edge across the card.
+  ['team_up_details_top.png', 750, 420, `k.vertical(['#202432', '#3b3168']); k.fadeOut(160);`],
   ['self_details_bg.png', 710, 360, `k.round('rgba(255,255,255,0.08)', 20);`],
   ['score_item_bg.png', 220, 260, `k.round('#352b52', 16); k.border('#8847ff', 16);`],
   ['score_item_good_bg.png', 220, 260, `k.round('#4d3a17', 16); k.border('#e4ae39', 16);`],
   ['score.png', 24, 32, `k.text('分', '#ffd66b', 22);`],
+  // The digits are set side by side at one height; the "1" is only as wide as its stroke and the
+  // side bearings every digit has, so "121" reads as one number.
   ...['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'].map((word, digit) => [
     `score_${word}.png`,
-    22,
+    digit === 1 ? 10 : 22,
     32,
     `k.digit(${digit}, '#ffd66b');`,
   ]),
@@ -108,10 +121,18 @@ const assets = [
 ];
 
 const helpers = String.raw`(c, w, h) => ({
-  vertical(colors) {
+  // Colours from top to bottom, evenly or at the given rows.
+  vertical(colors, rows) {
     const g = c.createLinearGradient(0, 0, 0, h);
-    colors.forEach((color, i) => g.addColorStop(i / (colors.length - 1), color));
+    colors.forEach((color, i) => g.addColorStop(rows ? rows[i] / h : i / (colors.length - 1), color));
     c.fillStyle = g; c.fillRect(0, 0, w, h);
+  },
+  // What is drawn fades to clear from row "from" down to the bottom row.
+  fadeOut(from) {
+    const g = c.createLinearGradient(0, from, 0, h);
+    g.addColorStop(0, 'rgba(0,0,0,1)'); g.addColorStop(1, 'rgba(0,0,0,0)');
+    c.globalCompositeOperation = 'destination-in'; c.fillStyle = g; c.fillRect(0, 0, w, h);
+    c.globalCompositeOperation = 'source-over';
   },
   glow(color) {
     const g = c.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, Math.max(w, h) / 2);

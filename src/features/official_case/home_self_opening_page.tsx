@@ -88,11 +88,13 @@ export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: `url(${asset('assets/images/home_self_top_bg.jpg')}) top / 100% auto no-repeat`,
+        // The picture starts under the status bar, so its dark band stays behind the app bar and its
+        // light part behind the district titles whatever the inset; the status bar takes its top colour.
+        background: `url(${asset('assets/images/home_self_top_bg.jpg')}) center var(--safe-area-top, 0px) / 100% auto no-repeat`,
         backgroundColor: '#1c1f26',
       }}
     >
-      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
+      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#2c2350' }} />
       <QORCommonAppBar
         title="官箱"
         // Light over the dark top picture.

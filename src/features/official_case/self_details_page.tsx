@@ -278,7 +278,9 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
             right: 0,
             bottom: 0,
             padding: '10px 15px calc(10px + var(--safe-area-bottom, 0px))',
-            background: '#1c1f26',
+            // A light bar, so the dark button stands out on the dark page.
+            background: '#fff',
+            boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.3)',
           }}
         >
           <PrimaryButton

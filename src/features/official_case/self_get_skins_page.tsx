@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import type { SelfGetSkinsDataSettleList } from '@/entities/box/self_get_skins_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
+import { TileBand, TileMarks, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { rarityBackground, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
@@ -63,23 +63,14 @@ const PrizeTile = observer(function PrizeTile({
         pictureWidth="80%"
         style={{ outline: chosen ? '2px solid var(--color-orange)' : undefined, outlineOffset: -2 }}
       >
-        <div style={{ position: 'absolute', top: 3, left: 3, display: 'flex', gap: 2 }}>
-          {item.item?.exteriorName?.zhCn ? <span style={tag}>{item.item.exteriorName.zhCn}</span> : null}
-          {tags.statTrak ? <span style={tag}>StatTrak™</span> : null}
-        </div>
-        {tags.star ? (
-          <span
-            style={{
-              ...tag,
-              position: 'absolute',
-              top: 3,
-              right: 3,
-              background: `url(${asset('assets/images/qor_good_quality_bg.png')}) center / 100% 100%`,
-            }}
-          >
-            ★
-          </span>
-        ) : null}
+        <TileMarks
+          tags={[
+            ...(item.item?.exteriorName?.zhCn ? [item.item.exteriorName.zhCn] : []),
+            ...(tags.statTrak ? ['StatTrak™'] : []),
+          ]}
+          badge={tags.star ? '★' : null}
+          fontSize={9}
+        />
         {state.badge ? (
           <span
             data-testid="prize-badge"

@@ -42,23 +42,78 @@ export function TilePicture({
   );
 }
 
+const badgeStyle: CSSProperties = {
+  flexShrink: 0,
+  padding: '0 4px',
+  fontSize: 9,
+  color: '#fff',
+  background: `url(${asset('assets/images/qor_good_quality_bg.png')}) center / 100% 100%`,
+};
+
 /** The quality badge in a tile's top right corner. */
 export function TileBadge({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <span
-      data-testid={testId}
+    <span data-testid={testId} style={{ ...badgeStyle, position: 'absolute', top: 3, right: 3 }}>
+      {children}
+    </span>
+  );
+}
+
+/**
+ * The marks along a tile's top: its tags from the left, its quality badge at the right. The tags
+ * keep clear of the badge: on a narrow tile they go on to a second line, and a tag wider than the
+ * room left is cut with an ellipsis.
+ */
+export function TileMarks({
+  tags = [],
+  badge,
+  fontSize = 8,
+}: {
+  tags?: readonly string[];
+  badge?: ReactNode;
+  fontSize?: number;
+}) {
+  if (tags.length === 0 && !badge) return null;
+  return (
+    <div
       style={{
         position: 'absolute',
         top: 3,
+        left: 3,
         right: 3,
-        padding: '0 4px',
-        fontSize: 9,
-        color: '#fff',
-        background: `url(${asset('assets/images/qor_good_quality_bg.png')}) center / 100% 100%`,
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 2,
+        pointerEvents: 'none',
       }}
     >
-      {children}
-    </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+        {tags.map((tag, i) => (
+          <span
+            key={i}
+            data-testid="tile-tag"
+            style={{
+              maxWidth: '100%',
+              padding: '0 3px',
+              borderRadius: 2,
+              fontSize,
+              color: '#fff',
+              background: 'rgba(0, 0, 0, 0.5)',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {tag}
+          </span>
+        ))}
+      </span>
+      {badge ? (
+        <span data-testid="tile-badge" style={badgeStyle}>
+          {badge}
+        </span>
+      ) : null}
+    </div>
   );
 }
 
@@ -136,20 +191,7 @@ export function ItemTile({
   const body = (
     <>
       <TilePicture background={background} picture={picture} pictureWidth={pictureWidth}>
-        {badge ? <TileBadge testId="tile-badge">{badge}</TileBadge> : null}
-        {tags.length > 0 ? (
-          <span style={{ position: 'absolute', top: 3, left: 3, display: 'flex', gap: 2 }}>
-            {tags.map((tag, i) => (
-              <span
-                key={i}
-                data-testid="tile-tag"
-                style={{ padding: '0 3px', fontSize: 8, color: '#fff', background: 'rgba(0, 0, 0, 0.5)' }}
-              >
-                {tag}
-              </span>
-            ))}
-          </span>
-        ) : null}
+        <TileMarks tags={tags} badge={badge} />
         <TileBand testId="tile-band">{band}</TileBand>
       </TilePicture>
       <TileName testId="tile-name">{name}</TileName>
