@@ -69,7 +69,13 @@ const beansNamed = (worth: string): Names => names(`${worth} 豆子`, `${worth} 
 function keySkin(
   id: string,
   grade: string,
-  skin: { itemId: string; name: Names; short: Names; worth: number },
+  skin: {
+    itemId: string;
+    name: Names;
+    short: Names;
+    wear: [key: string, zh: string, en: string];
+    worth: number;
+  },
 ) {
   const picture = `https://img.example.com/items/730/${skin.itemId.toLowerCase()}.png`;
   return {
@@ -88,15 +94,18 @@ function keySkin(
       item_id: skin.itemId,
       name: skin.name,
       no_quality_name: skin.short,
+      exterior: skin.wear[0],
+      exterior_name: names(skin.wear[1], skin.wear[2]),
       image_url: picture,
       exchange_money: skin.worth,
     },
   };
 }
-const keyBeans = (id: string, worth: string) => ({
+const keyBeans = (id: string, worth: string, picture: string) => ({
   ...beanPrize,
   id,
   name: beansNamed(worth),
+  image_url: `https://img.example.com/lucky/${picture}.png`,
   worth: Number(worth),
 });
 
@@ -108,25 +117,28 @@ const KEY_PRIZES: Record<string, JsonMap[]> = {
       itemId: 'M4A1S-NITRO-FN',
       name: names('M4A1 消音型 | 氮化处理 (崭新出厂)', 'M4A1-S | Nitro (Factory New)'),
       short: names('M4A1 消音型 | 氮化处理', 'M4A1-S | Nitro'),
+      wear: ['WearCategory0', '崭新出厂', 'Factory New'],
       worth: 12,
     }),
-    keyBeans('3103', '0.35'),
+    keyBeans('3103', '0.35', 'beans_small'),
   ],
   '32': [
     keySkin('3201', '3', {
       itemId: 'AWP-SAFARI-MESH-FT',
       name: names('AWP | 狩猎网格 (久经沙场)', 'AWP | Safari Mesh (Field-Tested)'),
       short: names('AWP | 狩猎网格', 'AWP | Safari Mesh'),
+      wear: ['WearCategory2', '久经沙场', 'Field-Tested'],
       worth: 28.6,
     }),
     keySkin('3202', '2', {
       itemId: 'GLOCK-SAND-DUNE-BS',
       name: names('格洛克 18 型 | 沙丘 (战痕累累)', 'Glock-18 | Sand Dune (Battle-Scarred)'),
       short: names('格洛克 18 型 | 沙丘', 'Glock-18 | Sand Dune'),
+      wear: ['WearCategory4', '战痕累累', 'Battle-Scarred'],
       worth: 0.35,
     }),
-    keyBeans('3203', '0.50'),
-    keyBeans('3204', '1.00'),
+    keyBeans('3203', '0.50', 'beans_small'),
+    keyBeans('3204', '1.00', 'beans_large'),
   ],
 };
 
