@@ -1,5 +1,7 @@
+import { forgetJoined, joinedAt, markJoined } from './account_joined';
 import { certify, deletionRefusal, forgetAccount } from './account_security_state';
 import { fail, ok } from './envelope';
+import { forgetMessages } from './news_handlers';
 import { api, type FakeContext } from './service';
 import { fakeSlice } from './slices';
 import type { FakeState, FakeUser } from './state';
@@ -28,7 +30,7 @@ function userInfo(user: FakeUser) {
       is_set_password: user.password === '' ? 0 : 1,
       country_code: '86',
       level: 1,
-      create_time: 1_700_000_000,
+      create_time: joinedAt(user),
       status: 1,
       create_user_ip: '127.0.0.1',
       role: 'user',
@@ -74,6 +76,7 @@ function createUser(state: FakeState, fields: Partial<FakeUser>): FakeUser {
     ...fields,
   };
   state.data.users.push(user);
+  markJoined(user);
   return user;
 }
 
@@ -280,6 +283,8 @@ export const accountHandlers = [
       if (refusal) return fail(BAD_REQUEST, refusal);
       state.data.users = state.data.users.filter((u) => u.id !== user.id);
       forgetAccount(user);
+      forgetJoined(user);
+      forgetMessages(user);
       for (const [token, id] of state.data.sessions) if (id === user.id) state.data.sessions.delete(token);
       return ok(null);
     }),

@@ -29,10 +29,116 @@ const priceOf = new Map(
     group.cases.map((box) => [box.id, new Decimal(String(box.one_price))] as const),
   ),
 );
-const openingTemplate = parseJson(openCase) as { cases_items: JsonMap[] } & JsonMap;
-const detailsTemplate = parseJson(openBoxDetails) as { cases: JsonMap } & JsonMap;
-/** Each box's details: the template's items under the box's own record (id, name, price, odds). */
-const detailsOf = new Map(
+const openingTemplate = parseJson(openCase) as JsonMap;
+const detailsTemplate = parseJson(openBoxDetails) as { cases: JsonMap; list: JsonMap[] } & JsonMap;
+
+type Names = { 'zh-CN': string; 'en-US': string };
+/** What sets one box item apart from the template's skin. */
+interface OwnItem {
+  id: string;
+  grade: '1' | '2' | '3';
+  itemId: string;
+  name: Names;
+  noQuality: Names;
+  exterior: [key: string, zh: string, en: string];
+  rarity: [color: string, zh: string, en: string];
+  picture: string;
+  worth: number;
+}
+const names = (zh: string, en: string): Names => ({ 'zh-CN': zh, 'en-US': en });
+const [templateSkin] = detailsTemplate.list;
+const boxItem = (own: OwnItem): JsonMap => ({
+  ...templateSkin,
+  id: own.id,
+  grade: own.grade,
+  is_special: '0',
+  item: {
+    ...(templateSkin.item as JsonMap),
+    item_id: own.itemId,
+    name: own.name,
+    no_quality_name: own.noQuality,
+    exterior: own.exterior[0],
+    exterior_name: names(own.exterior[1], own.exterior[2]),
+    rarity_color: own.rarity[0],
+    rarity_name: names(own.rarity[1], own.rarity[2]),
+    image_url: `https://img.example.com/items/730/${own.picture}.png`,
+    exchange_money: own.worth,
+  },
+});
+
+// The contents of each box: the first box holds the template's items of its game; every other box
+// its own.
+const OWN_CONTENTS: Record<string, OwnItem[]> = {
+  '1025': [
+    {
+      id: '51011',
+      grade: '3',
+      itemId: 'DEAGLE-BLAZE-FN',
+      name: names('沙漠之鹰 | 炽烈之炎 (崭新出厂)', 'Desert Eagle | Blaze (Factory New)'),
+      noQuality: names('沙漠之鹰 | 炽烈之炎', 'Desert Eagle | Blaze'),
+      exterior: ['WearCategory0', '崭新出厂', 'Factory New'],
+      rarity: ['#D32CE6', '保密', 'Classified'],
+      picture: 'deagle_blaze_fn',
+      worth: 64.8,
+    },
+    {
+      id: '51012',
+      grade: '2',
+      itemId: 'P250-SAND-DUNE-FT',
+      name: names('P250 | 沙丘 (久经沙场)', 'P250 | Sand Dune (Field-Tested)'),
+      noQuality: names('P250 | 沙丘', 'P250 | Sand Dune'),
+      exterior: ['WearCategory2', '久经沙场', 'Field-Tested'],
+      rarity: ['#5E98D9', '工业级', 'Industrial Grade'],
+      picture: 'p250_sand_dune_ft',
+      worth: 3.6,
+    },
+    {
+      id: '51013',
+      grade: '1',
+      itemId: 'NOVA-SAND-DUNE-WW',
+      name: names('新星 | 沙丘 (破损不堪)', 'Nova | Sand Dune (Well-Worn)'),
+      noQuality: names('新星 | 沙丘', 'Nova | Sand Dune'),
+      exterior: ['WearCategory3', '破损不堪', 'Well-Worn'],
+      rarity: ['#B0C3D9', '消费级', 'Consumer Grade'],
+      picture: 'nova_sand_dune_ww',
+      worth: 0.42,
+    },
+    {
+      id: '51014',
+      grade: '1',
+      itemId: 'MAC10-SAND-DUNE-BS',
+      name: names('MAC-10 | 沙丘 (战痕累累)', 'MAC-10 | Sand Dune (Battle-Scarred)'),
+      noQuality: names('MAC-10 | 沙丘', 'MAC-10 | Sand Dune'),
+      exterior: ['WearCategory4', '战痕累累', 'Battle-Scarred'],
+      rarity: ['#B0C3D9', '消费级', 'Consumer Grade'],
+      picture: 'mac10_sand_dune_bs',
+      worth: 0.3,
+    },
+    {
+      id: '51015',
+      grade: '2',
+      itemId: 'GALIL-SAND-STORM-MW',
+      name: names('加利尔 AR | 沙尘暴 (略有磨损)', 'Galil AR | Sandstorm (Minimal Wear)'),
+      noQuality: names('加利尔 AR | 沙尘暴', 'Galil AR | Sandstorm'),
+      exterior: ['WearCategory1', '略有磨损', 'Minimal Wear'],
+      rarity: ['#4B69FF', '军规级', 'Mil-Spec'],
+      picture: 'galil_sandstorm_mw',
+      worth: 5.2,
+    },
+  ],
+};
+const contentsOf = new Map(
+  hall.list.flatMap((group) =>
+    group.cases.map((box) => {
+      const own = OWN_CONTENTS[box.id];
+      const ofGame = detailsTemplate.list.filter((entry) => (entry.item as JsonMap).appid === box.appid);
+      return [box.id, own ? own.map(boxItem) : ofGame] as const;
+    }),
+  ),
+);
+
+/** Each box's record in the details and opening answers (id, name, price, odds of its own). */
+const recordOf = new Map(
   hall.list.flatMap((group) =>
     group.cases.map((box) => {
       const own = {
@@ -43,10 +149,16 @@ const detailsOf = new Map(
         prospect: box.prospect,
       };
       // The details carry the price as text, the hall as a number.
-      const cases = { ...detailsTemplate.cases, ...own, one_price: String(box.one_price) };
-      return [box.id, stringifyJson({ ...detailsTemplate, cases })] as const;
+      return [box.id, { ...detailsTemplate.cases, ...own, one_price: String(box.one_price) }] as const;
     }),
   ),
+);
+/** Each box's details: its own record and its own items. */
+const detailsOf = new Map(
+  [...recordOf].map(([id, cases]) => [
+    id,
+    stringifyJson({ ...detailsTemplate, cases, list: contentsOf.get(id) }),
+  ]),
 );
 
 /** The luck-box special beans (cases_money) of each user; a user not listed holds the seed's. */
@@ -63,17 +175,26 @@ export const fakeCasesMoney = {
 const OPENED = { code: 'OPEN_BOX', text: '开箱获得' };
 
 /**
- * The answer of an opening: the box, its contents, and `amount` entries drawn from the contents;
- * a real opening puts them into `userId`'s inventory, under the ids the answer carries.
+ * The answer of an opening of box `boxId`: the box, its contents, and `amount` entries drawn from
+ * the contents; a real opening puts them into `userId`'s inventory, under the ids the answer carries.
  */
-function drawnResult(amount: number, userId: string | null): string {
-  const contents = openingTemplate.cases_items;
+function drawnResult(boxId: string, amount: number, userId: string | null): string {
+  const contents = (contentsOf.get(boxId) ?? []).map((entry): JsonMap => ({
+    ...entry,
+    inventory_id: null,
+    noExchange: false,
+  }));
   const winItems = Array.from({ length: amount }, () => {
     const drawn = contents[Math.floor(Math.random() * contents.length)];
     const inventoryId = userId === null ? null : depositWon(userId, drawn.item as JsonMap, OPENED);
     return { ...drawn, inventory_id: inventoryId };
   });
-  return stringifyJson({ ...openingTemplate, win_items: winItems });
+  return stringifyJson({
+    ...openingTemplate,
+    cases: recordOf.get(boxId),
+    cases_items: contents,
+    win_items: winItems,
+  });
 }
 
 const unknownBox = () => fail(400, '箱子不存在');
@@ -128,13 +249,14 @@ export const boxHandlers = [
       const fromSpecial = Decimal.min(special, total);
       fakeCasesMoney.add(user.id, fromSpecial.negated());
       user.beans = beans.minus(total.minus(fromSpecial)).toFixed(2);
-      return okRaw(drawnResult(amount, user.id));
+      return okRaw(drawnResult(ctx.params.get('cases_id') ?? '', amount, user.id));
     }),
   ),
   // A trial needs no account and spends nothing; its entry lands nowhere.
-  api.post('/cases/cases/userTestOpen', ({ params }) =>
-    priceOf.has(params.get('cases_id') ?? '') ? okRaw(drawnResult(1, null)) : unknownBox(),
-  ),
+  api.post('/cases/cases/userTestOpen', ({ params }) => {
+    const boxId = params.get('cases_id') ?? '';
+    return priceOf.has(boxId) ? okRaw(drawnResult(boxId, 1, null)) : unknownBox();
+  }),
   // One box's last and best drops, or (type 1) the latest drops of every box.
   api.get('/cases/cases/recently', ({ params }) => okRaw(params.get('cases_id') ? recentlyLost : caseLost)),
   api.get('/cases/secret/casesUserHistory', (ctx) =>

@@ -2,14 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Application } from '@/core/application';
 import { TabChangeEvent } from '@/core/events/app_events';
+import { Repository } from '@/core/repository/repository';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
 import { parseJson } from '@/json/json_text';
+import { freshApp, resetApp, signIn } from '@/test/box_app';
 
 import { fakeBackpack } from './backpack_handlers';
 import versionConfig from './fixtures/account/version_config.json?raw';
 import banner from './fixtures/box/banner.json?raw';
+import { ACTIVITY_PAGE_URL } from './web_pages';
 
 // Every link the fake hands out (districts, the open screen, banners, award tasks) is one the link
 // router knows, so a newcomer's tap on it opens a page or a tab.
@@ -23,11 +26,14 @@ const taskLinks = ['730', '570']
 
 let nav: NavigatorState;
 let tabs: number[];
-beforeEach(() => {
-  Application.resetForTest();
+function startNavigator() {
   nav = new NavigatorState({ onGenerateRoute: (settings) => new DefaultCupertinoPageRoute(null, settings) });
   tabs = [];
   Application.eventBus.on(TabChangeEvent).subscribe((event) => tabs.push(event.index));
+}
+beforeEach(() => {
+  Application.resetForTest();
+  startNavigator();
 });
 afterEach(() => Application.resetForTest());
 
@@ -66,6 +72,45 @@ describe('the fake service links', () => {
       nav = new NavigatorState({
         onGenerateRoute: (settings) => new DefaultCupertinoPageRoute(null, settings),
       });
+      expect(await reached(link), link).not.toBeNull();
+    }
+  });
+});
+
+describe('the fake service links, signed in', () => {
+  beforeEach(async () => {
+    await freshApp();
+    await signIn();
+    startNavigator();
+  });
+  afterEach(resetApp);
+
+  it.each([
+    [
+      'the home activity (its banner, floating icon and dialog)',
+      async () => (await Repository.getRechargeActivityStatus('duanwu2024')).activity?.appJumpUrl ?? '',
+    ],
+    [
+      'the activity booth of the same activity',
+      async () =>
+        (await Repository.getActivityList(1)).items?.find((i) => i.title === '端午福利周')?.link ?? '',
+    ],
+  ])('%s opens the activity page in the in-app web page', async (_, link) => {
+    expect(await reached(await link())).toBe('/clear_web');
+    const url = (nav.history.at(-1)?.settings.arguments as { url?: string }).url ?? '';
+    expect(url).toBe(ACTIVITY_PAGE_URL);
+    const page = await fetch(url);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toContain('端午福利周');
+  });
+
+  it('every task of the lucky-draw awards and of the daily prizes leads somewhere', async () => {
+    const awards = (await Repository.getRollHistory(1)).list ?? [];
+    const prizes = (await Repository.getLuckRollInfo('DAILY_CASES')).items ?? [];
+    const links = [...awards, ...prizes].flatMap((a) => (a.rule ?? []).map((r) => r.url ?? ''));
+    expect(links.length).toBeGreaterThan(2);
+    for (const link of new Set(links)) {
+      startNavigator();
       expect(await reached(link), link).not.toBeNull();
     }
   });

@@ -21,6 +21,7 @@ import recommendBoxList from './fixtures/box/recommend_box_list.json?raw';
 import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
+import { ACTIVITY_LINK } from './web_pages';
 
 const idsOf = (payload: string) => new Set((JSON.parse(payload) as { id: string }[]).map((box) => box.id));
 const keyBoxIds = idsOf(keyBoxList);
@@ -39,9 +40,107 @@ const beansBoxIds = idsOf(beansBoxList);
 type Box = { id: string; code: string; one_price: number; daily_cases_open_nums?: number; name: JsonMap };
 const beansBoxes = JSON.parse(beansBoxList) as Box[];
 const keyBoxes = JSON.parse(keyBoxList) as Box[];
-const dailyTemplate = JSON.parse(luckRollPrizeList) as { id: string; items: JsonMap[] } & JsonMap;
+/**
+ * Where each kind of award task leads, by its type: a link the app's router opens (the sign-in
+ * days are counted on the daily box, in the entertainment tab; the monthly card is bought with a
+ * recharge).
+ */
+export const TASK_LINKS: Readonly<Record<number, string>> = { 1: '/funny', 2: '/recharge', 7: '/recharge' };
+const linked = (tasks: unknown): JsonMap[] =>
+  ((tasks as JsonMap[] | null) ?? []).map((task) => {
+    const url = TASK_LINKS[Number(task.type)];
+    return url === undefined ? task : { ...task, url };
+  });
+
+const dailyFixture = JSON.parse(luckRollPrizeList) as { id: string; items: JsonMap[] } & JsonMap;
+const dailyTemplate: typeof dailyFixture = {
+  ...dailyFixture,
+  items: dailyFixture.items.map((item) => ({ ...item, rule: linked(item.rule) })),
+};
 const DAILY_ID = dailyTemplate.id;
 const beanPrize = dailyTemplate.items.find((item) => item.item_type === 'beans')!;
+const skinPrize = dailyTemplate.items.find((item) => item.item_type === 'skins')!;
+
+type Names = { 'zh-CN': string; 'en-US': string };
+const names = (zh: string, en: string): Names => ({ 'zh-CN': zh, 'en-US': en });
+const beansNamed = (worth: string): Names => names(`${worth} 豆子`, `${worth} beans`);
+
+/** A key box's skin prize: the template's skin with a name, grade and worth of its own. */
+function keySkin(
+  id: string,
+  grade: string,
+  skin: {
+    itemId: string;
+    name: Names;
+    short: Names;
+    wear: [key: string, zh: string, en: string];
+    worth: number;
+  },
+) {
+  const picture = `https://img.example.com/items/730/${skin.itemId.toLowerCase()}.png`;
+  return {
+    ...skinPrize,
+    id,
+    grade,
+    name: skin.short,
+    item_id: skin.itemId,
+    image_url: picture,
+    rule: [],
+    is_lock: 0,
+    show_days: 0,
+    worth: skin.worth,
+    item: {
+      ...(skinPrize.item as JsonMap),
+      item_id: skin.itemId,
+      name: skin.name,
+      no_quality_name: skin.short,
+      exterior: skin.wear[0],
+      exterior_name: names(skin.wear[1], skin.wear[2]),
+      image_url: picture,
+      exchange_money: skin.worth,
+    },
+  };
+}
+const keyBeans = (id: string, worth: string, picture: string) => ({
+  ...beanPrize,
+  id,
+  name: beansNamed(worth),
+  image_url: `https://img.example.com/lucky/${picture}.png`,
+  worth: Number(worth),
+});
+
+/** Each key box's own prizes, by its id. */
+const KEY_PRIZES: Record<string, JsonMap[]> = {
+  '31': [
+    { ...skinPrize, id: '3101', rule: [], is_lock: 0, show_days: 0 },
+    keySkin('3102', '2', {
+      itemId: 'M4A1S-NITRO-FN',
+      name: names('M4A1 消音型 | 氮化处理 (崭新出厂)', 'M4A1-S | Nitro (Factory New)'),
+      short: names('M4A1 消音型 | 氮化处理', 'M4A1-S | Nitro'),
+      wear: ['WearCategory0', '崭新出厂', 'Factory New'],
+      worth: 12,
+    }),
+    keyBeans('3103', '0.35', 'beans_small'),
+  ],
+  '32': [
+    keySkin('3201', '3', {
+      itemId: 'AWP-SAFARI-MESH-FT',
+      name: names('AWP | 狩猎网格 (久经沙场)', 'AWP | Safari Mesh (Field-Tested)'),
+      short: names('AWP | 狩猎网格', 'AWP | Safari Mesh'),
+      wear: ['WearCategory2', '久经沙场', 'Field-Tested'],
+      worth: 28.6,
+    }),
+    keySkin('3202', '2', {
+      itemId: 'GLOCK-SAND-DUNE-BS',
+      name: names('格洛克 18 型 | 沙丘 (战痕累累)', 'Glock-18 | Sand Dune (Battle-Scarred)'),
+      short: names('格洛克 18 型 | 沙丘', 'Glock-18 | Sand Dune'),
+      wear: ['WearCategory4', '战痕累累', 'Battle-Scarred'],
+      worth: 0.35,
+    }),
+    keyBeans('3203', '0.50', 'beans_small'),
+    keyBeans('3204', '1.00', 'beans_large'),
+  ],
+};
 
 /** A beans box pays beans only: three prizes of rising worth, in the draw's bean picture. */
 const beanPrizes = (box: Box): JsonMap[] =>
@@ -57,7 +156,7 @@ const beanPrizes = (box: Box): JsonMap[] =>
       sort: i + 1,
       grade,
       worth: Number(worth),
-      name: { 'zh-CN': `${worth} 豆子`, 'en-US': `${worth} beans` },
+      name: beansNamed(worth),
     };
   });
 
@@ -65,8 +164,14 @@ const beanPrizes = (box: Box): JsonMap[] =>
 const drawOf = new Map<string, { kind: 'daily' | 'beans' | 'key'; box: Box | null; items: JsonMap[] }>([
   [DAILY_ID, { kind: 'daily', box: null, items: dailyTemplate.items }],
   ...beansBoxes.map((box) => [box.id, { kind: 'beans' as const, box, items: beanPrizes(box) }] as const),
-  ...keyBoxes.map((box) => [box.id, { kind: 'key' as const, box, items: dailyTemplate.items }] as const),
+  ...keyBoxes.map((box) => [box.id, { kind: 'key' as const, box, items: KEY_PRIZES[box.id] ?? [] }] as const),
 ]);
+
+/** The home activity, whose entries open its page. */
+const HOME_ACTIVITY = (() => {
+  const seeded = JSON.parse(homeActivity) as { activity: JsonMap };
+  return JSON.stringify({ activity: { ...seeded.activity, app_jump_url: ACTIVITY_LINK } });
+})();
 
 /** Today's openings each user has used, by draw id; a new day starts again. */
 const openings = fakeSlice('lucky_openings', () => ({ day: '', used: {} as Record<string, number> }));
@@ -106,7 +211,11 @@ const awards = fakeSlice('lucky_awards', () => {
     rule: [],
   });
   return {
-    list: [done('77130', now - 60), done('77131', now + 90), ...fixture.list] as Record<string, unknown>[],
+    list: [
+      done('77130', now - 60),
+      done('77131', now + 90),
+      ...fixture.list.map((award) => ({ ...award, rule: linked(award.rule) })),
+    ] as Record<string, unknown>[],
   };
 });
 
@@ -124,7 +233,7 @@ function awardOf(prize: JsonMap): void {
     create_time: String(Math.trunc(Date.now() / 1000)),
     image_url: prize.image_url,
     item: prize.item ?? first.item,
-    rule: [{ type: 1, name: { 'zh-CN': '今日签到' }, cur_amount: '0', amount: '1', url: '/home' }],
+    rule: [{ type: 1, name: { 'zh-CN': '今日签到' }, cur_amount: '0', amount: '1', url: TASK_LINKS[1] }],
   });
 }
 
@@ -171,8 +280,11 @@ export const luckyHandlers = [
         openings.data.used[`${user.id}:${drawId}`] = usedToday(user.id, drawId) + 1;
       }
       const prize = drawn(draw.items);
-      if (draw.kind === 'beans') fakeCasesMoney.add(user.id, String(prize.worth));
-      if (draw.kind === 'key' && prize.item) depositWon(user.id, prize.item as JsonMap, OPENED_KEY);
+      // A beans box's prize, and a key box's bean prize, is paid into the luck-box special beans at
+      // once; a key box's skin goes to the backpack; a daily box's prize waits in the award history.
+      const paysBeans = draw.kind === 'beans' || (draw.kind === 'key' && prize.item_type === 'beans');
+      if (paysBeans) fakeCasesMoney.add(user.id, String(prize.worth));
+      else if (draw.kind === 'key' && prize.item) depositWon(user.id, prize.item as JsonMap, OPENED_KEY);
       if (draw.kind === 'daily') awardOf(prize);
       const template = JSON.parse(luckRollResult) as JsonMap;
       return okRaw(
@@ -212,7 +324,7 @@ export const luckyHandlers = [
   // '/activity/lucky/receive' is answered by the backpack's handlers, which hold the locked prizes
   // and hand every other record to `claimLuckyAward`.
   fixtureGet('/activity/position/list', activityPositions),
-  fixtureGet('/activity/activity/get-activity-by-code', homeActivity),
+  api.get('/activity/activity/get-activity-by-code', () => okRaw(HOME_ACTIVITY)),
 ];
 
 /**

@@ -1,12 +1,15 @@
 import { http, HttpResponse } from 'msw';
 
 import { settings } from '../src/core/settings';
+import { joinedAt } from './account_joined';
 import { fail, ok } from './envelope';
 import activityListFixture from './fixtures/account/activity_list.json?raw';
 import articleListFixture from './fixtures/account/article_list.json?raw';
 import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
+import type { FakeUser } from './state';
+import { ACTIVITY_LINK } from './web_pages';
 
 // News, activities and messages: articles by class with a cursor, hot lists, the activity booths,
 // the user's messages per class (reading and deleting them sticks) and the article web page.
@@ -14,6 +17,7 @@ import { fakeSlice } from './slices';
 const ARTICLE_PAGE_SIZE = 10;
 const ACTIVITY_PAGE_SIZE = 10;
 const MESSAGE_CLASSES = [4, 1, 3];
+const SEEDED_USER_ID = '10001';
 
 /** The classes the fake holds articles of: the service's classes and the app's fallback tabs. */
 export const FAKE_ARTICLE_CLASSES = ['1', '2', '3', '7', '8', '9'];
@@ -71,6 +75,7 @@ function seedArticles(): Record<string, FakeArticle[]> {
   return byClass;
 }
 
+/** The seeded account's messages: activities, trades and notices of its long use. */
 function seedMessages(): FakeMessage[] {
   const now = seedTime();
   const messages: FakeMessage[] = [];
@@ -105,10 +110,37 @@ function seedMessages(): FakeMessage[] {
   return messages;
 }
 
-export const newsSlice = fakeSlice('news', () => ({
-  articles: seedArticles(),
-  messages: seedMessages(),
+export const newsSlice = fakeSlice('news', () => ({ articles: seedArticles() }));
+
+/** Each account's messages, by user id; an account's first request finds its welcome. */
+const mailboxes = fakeSlice('messages', () => ({
+  byUser: { [SEEDED_USER_ID]: seedMessages() } as Record<string, FakeMessage[]>,
 }));
+
+/** What a new account finds: one unread welcome, sent when it joined. */
+const welcome = (user: FakeUser): FakeMessage[] => [
+  {
+    id: String(90000 + Number(user.id)),
+    class: 3,
+    title: '欢迎加入',
+    content: '注册成功，祝您玩得开心！完成实名认证后即可参与全部活动。',
+    create_time: joinedAt(user),
+    url: '',
+    is_read: 2,
+  },
+];
+
+/** The account's own messages; reading and deleting them touches no other account's. */
+export function messagesOf(user: FakeUser): FakeMessage[] {
+  const all = mailboxes.data.byUser;
+  if (!Object.hasOwn(all, user.id)) all[user.id] = welcome(user);
+  return all[user.id];
+}
+
+/** Drops a cancelled account's messages, so a new account with its id starts with its welcome. */
+export function forgetMessages(user: FakeUser): void {
+  delete mailboxes.data.byUser[user.id];
+}
 
 const fixtureArticles = JSON.parse(articleListFixture) as { banner: unknown; limit: number };
 const fixtureActivities = (JSON.parse(activityListFixture) as { items: Record<string, unknown>[] }).items;
@@ -140,6 +172,12 @@ function articlesAfter(classId: string, cursor: string): FakeArticle[] {
   return at < 0 ? [] : all.slice(at + 1, at + 1 + ARTICLE_PAGE_SIZE);
 }
 
+// The seeded activity's booth opens its page, as its home entries do.
+const boothOf = (item: Record<string, unknown>) =>
+  item.link === 'plimora://activity?code=duanwu2024'
+    ? { ...item, link: `plimora://app${ACTIVITY_LINK}` }
+    : item;
+
 function seedActivities(): Record<string, unknown>[] {
   const now = seedTime();
   const links = [
@@ -170,7 +208,7 @@ function seedActivities(): Record<string, unknown>[] {
       activity_state: state,
     };
   });
-  return [...fixtureActivities, ...generated];
+  return [...fixtureActivities.map(boothOf), ...generated];
 }
 const activities = seedActivities();
 
@@ -199,8 +237,10 @@ export function articlePageHtml(id: string | null): string {
 <body><h1 id="article-title">${escapeHtml(title)}</h1><p>${article ? '本文由电竞小编整理。' : ''}</p></body></html>`;
 }
 
-const messagesOf = (cls: number) =>
-  newsSlice.data.messages.filter((m) => m.class === cls).sort((a, b) => b.create_time - a.create_time);
+const messagesIn = (user: FakeUser, cls: number) =>
+  messagesOf(user)
+    .filter((m) => m.class === cls)
+    .sort((a, b) => b.create_time - a.create_time);
 
 export const newsHandlers = [
   // The count follows the message centre. Signed out it is 0: a refusal would end the session the
@@ -208,7 +248,7 @@ export const newsHandlers = [
   api.get('/user/notify/getUnreadNum', (ctx) => {
     const user = ctx.state.userByToken(ctx.request.headers.get('token'));
     const unread = user
-      ? newsSlice.data.messages.filter((m) => MESSAGE_CLASSES.includes(m.class) && m.is_read === 2).length
+      ? messagesOf(user).filter((m) => MESSAGE_CLASSES.includes(m.class) && m.is_read === 2).length
       : 0;
     return ok({ num: unread, notify_num: unread });
   }),
@@ -244,11 +284,11 @@ export const newsHandlers = [
     return ok({ count: activities.length, page, items });
   }),
   api.get('/user/notify/getList', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const cls = Number(ctx.params.get('class'));
       const page = Math.max(1, Number(ctx.params.get('page') ?? '1') || 1);
       const limit = Math.max(1, Number(ctx.params.get('limit') ?? '20') || 20);
-      const all = MESSAGE_CLASSES.includes(cls) ? messagesOf(cls) : [];
+      const all = MESSAGE_CLASSES.includes(cls) ? messagesIn(user, cls) : [];
       return ok({
         list: all.slice((page - 1) * limit, page * limit).map(messageRow),
         total: all.length,
@@ -260,7 +300,7 @@ export const newsHandlers = [
   ),
   api.get('/user/notify/getInfo', (ctx) =>
     signedIn(ctx, (user) => {
-      const m = newsSlice.data.messages.find((x) => x.id === ctx.params.get('id'));
+      const m = messagesOf(user).find((x) => x.id === ctx.params.get('id'));
       if (!m) return fail(500, '消息不存在');
       return ok({
         id: m.id,
@@ -278,32 +318,33 @@ export const newsHandlers = [
     }),
   ),
   api.post('/user/notify/read', (ctx) =>
-    signedIn(ctx, () => {
-      const m = newsSlice.data.messages.find((x) => x.id === ctx.params.get('id'));
+    signedIn(ctx, (user) => {
+      const m = messagesOf(user).find((x) => x.id === ctx.params.get('id'));
       if (m) m.is_read = 1;
       return ok(null);
     }),
   ),
   api.post('/user/notify/readAll', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const cls = Number(ctx.params.get('class'));
-      for (const m of newsSlice.data.messages) if (m.class === cls) m.is_read = 1;
+      for (const m of messagesOf(user)) if (m.class === cls) m.is_read = 1;
       return ok(null);
     }),
   ),
   api.post('/user/notify/delete', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const id = ctx.params.get('id');
-      const at = newsSlice.data.messages.findIndex((x) => x.id === id);
+      const mine = messagesOf(user);
+      const at = mine.findIndex((x) => x.id === id);
       if (at < 0) return fail(500, '消息不存在');
-      newsSlice.data.messages.splice(at, 1);
+      mine.splice(at, 1);
       return ok(null);
     }),
   ),
   api.post('/user/notify/deleteAll', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const cls = Number(ctx.params.get('class'));
-      newsSlice.data.messages = newsSlice.data.messages.filter((m) => m.class !== cls);
+      mailboxes.data.byUser[user.id] = messagesOf(user).filter((m) => m.class !== cls);
       return ok(null);
     }),
   ),

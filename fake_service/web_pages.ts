@@ -99,9 +99,29 @@ export function bridgeTestPageHtml(): string {
 </html>`;
 }
 
+/** The page of the seeded home activity on the platform's web origin, which its links open. */
+export const ACTIVITY_PAGE_URL = `${settings.webSiteOrigin}/activity/duanwu2024.html`;
+
+/** The link to the activity's page: the in-app web page, after the sign-in its activity needs. */
+export const ACTIVITY_LINK = `/activity?url=${encodeURIComponent(ACTIVITY_PAGE_URL)}&needLogin=1`;
+
+export function activityPageHtml(): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>端午福利周</title><script>${SHIM}</script></head>
+<body style="margin:0;padding:24px 16px;font-family:sans-serif;background:#a34824;color:#fff">
+<h1 style="font-size:22px">端午福利周</h1>
+<p>活动期间每日开箱即可领取粽子，兑换限定头像框。</p>
+<p>活动时间：06月10日 00:00 - 06月16日 23:59</p>
+</body>
+</html>`;
+}
+
+const page = (html: string) => HttpResponse.html(html, { headers: { 'Cache-Control': 'no-store' } });
+
 /** The fake's pages on the platform's web origin. */
 export const webPageHandlers = [
-  http.get(BRIDGE_TEST_PAGE_URL, () =>
-    HttpResponse.html(bridgeTestPageHtml(), { headers: { 'Cache-Control': 'no-store' } }),
-  ),
+  http.get(BRIDGE_TEST_PAGE_URL, () => page(bridgeTestPageHtml())),
+  http.get(ACTIVITY_PAGE_URL, () => page(activityPageHtml())),
 ];

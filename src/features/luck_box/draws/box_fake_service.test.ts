@@ -1,6 +1,6 @@
 import { fakeCasesMoney } from '@fake/box_handlers';
 import { fakeState } from '@fake/service';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
 import { freshApp, requestsTo, resetApp, signIn } from '@/test/box_app';
@@ -9,7 +9,10 @@ beforeEach(async () => {
   await freshApp();
   await signIn();
 });
-afterEach(resetApp);
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetApp();
+});
 
 const beans = () => fakeState.data.users[0].beans;
 
@@ -48,6 +51,35 @@ describe('the fake luck boxes', () => {
   });
 });
 
+describe('the contents of each luck box', () => {
+  const BOXES = ['1024', '1025'];
+  const contents = async (id: string) => (await Repository.getCasesDetails(id)).list?.map((e) => e.id) ?? [];
+
+  it('no two boxes list the same items', async () => {
+    const lists = await Promise.all(BOXES.map(contents));
+    for (const list of lists) expect(list.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(lists.flat()).size).toBe(lists.flat().length);
+  });
+
+  it.each(BOXES)(
+    'box %s: an opening and a trial answer that box, filled and won from its own items',
+    async (id) => {
+      const details = await Repository.getCasesDetails(id);
+      const own = details.list?.map((e) => e.id) ?? [];
+      // A box holds items of its own game only.
+      expect(new Set(details.list?.map((e) => e.item?.appid))).toEqual(new Set([details.cases?.appid]));
+      for (const answer of [
+        await Repository.openCase(false, id, '3', ''),
+        await Repository.openCaseTry(id),
+      ]) {
+        expect(answer.cases?.id).toBe(id);
+        expect(answer.casesItems?.map((e) => e.id)).toEqual(own);
+        for (const win of answer.winItems ?? []) expect(own).toContain(win.id);
+      }
+    },
+  );
+});
+
 describe('the fake lucky draws', () => {
   const info = (code: string) => Repository.getLuckRollInfo(code);
   const special = () => fakeCasesMoney.of('10001');
@@ -78,6 +110,35 @@ describe('the fake lucky draws', () => {
     expect(Number(special())).toBeCloseTo(12 + Number(result.worth), 2);
     expect((await info('BEAN_SMALL')).dailyCasesOpenNums).toBe(2);
     expect((await info('BEAN_LARGE')).dailyCasesOpenNums).toBe(1);
+  });
+
+  it('each key box lists prizes of its own', async () => {
+    const [redline, dune] = await Promise.all([info('KEY_REDLINE'), info('KEY_DUNE')]);
+    const ids = [redline, dune].map((box) => box.items?.map((i) => i.id) ?? []);
+    expect(ids[0].length).toBeGreaterThan(1);
+    expect(ids[1].length).toBeGreaterThan(1);
+    expect(ids[0].filter((id) => ids[1].includes(id))).toEqual([]);
+    expect(new Set([redline, dune].map((box) => box.items?.map((i) => i.name?.zhCn).join()))).toHaveLength(2);
+  });
+
+  // The draw weighs grade 1 at 90, grade 2 at 9 and grade 3 at 1; the red-line key box lists its
+  // grade 3 skin, a grade 2 skin and its beans, so a roll of 0.5 draws the beans, 0.001 the skin.
+  it.each([
+    ['a bean prize pays the special beans, which the balance answers', 0.5, '0.35', 0],
+    ['a skin goes to the backpack and leaves the special beans', 0.001, '0', 1],
+  ])('%s', async (_, roll, paid, intoBackpack) => {
+    await Repository.exchangeKey('KEY-2026');
+    const before = await Repository.getBackPackageList('730', 1);
+    vi.spyOn(Math, 'random').mockReturnValue(roll);
+    const result = await Repository.rollPrize('31');
+    vi.restoreAllMocks();
+    const prize = (await info('KEY_REDLINE')).items?.find((i) => i.id === result.luckyItemId);
+    expect(prize?.itemType).toBe(paid === '0' ? 'skins' : 'beans');
+    expect(Number(special())).toBeCloseTo(12 + Number(paid), 2);
+    expect((await Repository.getaccountBalance()).casesMoney).toBe(special());
+    const after = await Repository.getBackPackageList('730', 1);
+    expect((after.total ?? 0) - (before.total ?? 0)).toBe(intoBackpack);
+    expect(beans()).toBe('1000.00');
   });
 
   it('a key box takes one key a draw and refuses without one', async () => {
