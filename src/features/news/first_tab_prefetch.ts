@@ -82,6 +82,10 @@ class FirstTabPrefetch {
       this.articles = { type, ahead: articles };
       void articles.done.then((list) => {
         if (list === null || generation !== this.generation) return;
+        // A first class with banners draws the swiper, whose code otherwise waits for its first use.
+        if (type === BANNER_CLASS && (list.banner?.list?.length ?? 0) > 0) {
+          void import('./article_banners').catch(() => undefined);
+        }
         this.pictures = firstPictures(type, list).map((url) => {
           // Held, so that the download goes on; the tab's own picture then comes from memory.
           const picture = new Image();
