@@ -10,14 +10,18 @@ import { isPictureAddress, pictureHandlers } from './pictures';
 import { fakeState } from './service';
 
 /**
- * The app's own files (its code chunks, styles and drawn pictures) go straight to the network. The
- * worker hands every request of the page to the handlers, and each one tried reads the cookies
- * (about a tenth of a second a request at 4x CPU): without this, the code the app loads when idle
- * kept a page that does nothing busy.
+ * The app's own files (its code chunks, styles and drawn pictures, and on the development server
+ * its modules one by one) go straight to the network. The worker hands every request of the page to
+ * the handlers, and each one tried reads the cookies (about a tenth of a second a request at 4x
+ * CPU): without this, the code the app loads when idle kept a page that does nothing busy, and the
+ * start's first request waited behind the modules loading with it.
  */
 const ownFiles = () =>
-  http.all(new RegExp(`^${location.origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/assets/`), () =>
-    passthrough(),
+  http.all(
+    new RegExp(
+      `^${location.origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/(assets|src|node_modules|fake_service|@vite|@id|@fs|@react-refresh)\\b`,
+    ),
+    () => passthrough(),
   );
 
 /**

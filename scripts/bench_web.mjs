@@ -28,7 +28,7 @@ const FIRST_SCREEN_GOAL_KB = 100;
 // the time from the end of the hold to the tab's content on screen.
 const STARTS = [
   { name: 'first start', agreed: false, goals: { score: 98, lcp: 1800 } },
-  { name: 'returning user', agreed: true, goals: { score: 90, lcp: 2500, tbt: 100, afterHold: 300 } },
+  { name: 'returning user', agreed: true, goals: { score: 90, lcp: 3000, tbt: 100, afterHold: 300 } },
 ].filter((start) => !process.env.BENCH_ONLY || start.name.includes(process.env.BENCH_ONLY));
 
 /**

@@ -14,7 +14,7 @@ import standInReleaseSettings from './stand_in_release_settings.json' with { typ
 
 // The first screen is the launch picture and a first start's consent: React and little else (73 KB today).
 const FIRST_SCREEN_BUDGET = 80 * 1024;
-// The app behind it, up to the first page: the session, the navigator, the tab page (81 KB today).
+// The app behind it, up to the first page: the session, the navigator, the tab page (82 KB today).
 const STARTUP_BUDGET = 90 * 1024;
 
 const root = resolve(import.meta.dirname, '..');

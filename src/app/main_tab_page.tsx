@@ -27,6 +27,7 @@ type NewsModule = typeof import('@/features/news/real_time_info');
 let newsModule: NewsModule | null = null;
 const loadRealTimeInfo = () =>
   import('@/features/news/real_time_info').then((m: NewsModule) => (newsModule = m));
+const loadFirstTabPrefetch = () => import('@/features/news/first_tab_prefetch');
 const LazyRealTimeInfo = lazy(() => loadRealTimeInfo().then((m) => ({ default: m.RealTimeInfo })));
 /**
  * The first tab, drawn at once when its code came in during the hold: a lazy page suspends on its
@@ -192,11 +193,14 @@ export const MainTabPage = observer(function MainTabPage() {
       new MainTabController(
         user,
         () => navigator,
-        // While the check runs and the splash holds, the first tab's code and what it shows come in.
-        () =>
-          void loadRealTimeInfo()
-            .then((news) => news.prefetchFirstTab())
-            .catch(() => undefined),
+        // While the check runs and the splash holds, the first tab's code and what it shows come in:
+        // the fetches from a small module of their own, so they need not wait for the tab's views.
+        () => {
+          void loadFirstTabPrefetch()
+            .then(({ firstTabPrefetch }) => firstTabPrefetch.start())
+            .catch(() => undefined);
+          void loadRealTimeInfo().catch(() => undefined);
+        },
       ),
   );
   const started = useRef(false);

@@ -8,7 +8,7 @@ import type { QorLuckRollPrizeListData } from '@/entities/box/qor_luck_roll_priz
 
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
-import { repository } from '../repository/lazy_repository';
+import { operationGroup, repository } from '../repository/lazy_repository';
 import type { NavigatorState } from '../routes/navigator_state';
 import { UserModel } from '../session/user_model';
 import { CommonUtils } from '../utils/common_utils';
@@ -60,10 +60,10 @@ export class ActivityModel extends BaseViewModel {
 
   /** Loads the home activity into `activityNotifier`. */
   async getFootballActivityInfo(): Promise<void> {
-    const positions = await (await repository()).getActivityCode();
+    const positions = await (await operationGroup('lucky')).getActivityCode();
     const code = positions.items?.[0]?.activityCode;
     if (code === null || code === undefined || code === '') return;
-    this.activityNotifier.set(await (await repository()).getRechargeActivityStatus(code));
+    this.activityNotifier.set(await (await operationGroup('lucky')).getRechargeActivityStatus(code));
     ActivityModel.rebuildRecommendActivity?.();
     this.notifyListeners();
   }

@@ -17,7 +17,7 @@ import { LoginEvent } from '../events/app_events';
 import { PayAndRechargeModel } from '../models/pay_and_recharge_model';
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
-import { repository } from '../repository/lazy_repository';
+import { operationGroup, repository } from '../repository/lazy_repository';
 import { settings as buildSettings } from '../settings';
 import { PlatformUtil } from '../utils/platform_util';
 import { markEntered } from '../utils/start_marks';
@@ -222,8 +222,8 @@ export class UserModel {
   async getVersionConfig(): Promise<void> {
     const ios = new PlatformUtil().isIOS;
     try {
-      this.versionConfig = await (await repository()).getConfigByVersion();
-      if (ios) this.appStoreVersion = await (await repository()).getIosVersion();
+      this.versionConfig = await (await operationGroup('config')).getConfigByVersion();
+      if (ios) this.appStoreVersion = await (await operationGroup('appStore')).getIosVersion();
     } catch (error) {
       logger.log('ccc-', error);
     }

@@ -5,7 +5,7 @@ import { Application } from '@/core/application';
 import { UpToTop } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
-import { Repository } from '@/core/repository/repository';
+import { operationGroup } from '@/core/repository/lazy_repository';
 import type { ActivityEntityData } from '@/entities/account/activity_entity_data';
 
 import { loadOrThrow } from './news_loads';
@@ -17,7 +17,8 @@ export const BACKDROP_FADE_OFFSET = 155;
 /** The activity list, paged by page number, and the fading backdrop behind it. */
 export class ActivityController {
   readonly activities = new ScreenResource<ActivityEntityData>({
-    fetch: (more, held) => Repository.getActivityList(activityPageToLoad(held, more)),
+    fetch: async (more, held) =>
+      (await operationGroup('lucky')).getActivityList(activityPageToLoad(held, more)),
     merge: (held, answer) => mergeActivityPage(held, answer),
     isEmpty: (data) => (data.items ?? []).length === 0,
   });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { markFirstTabContentPainted } from '@/core/utils/start_marks';
+import type { QorArticleListDataBannerList } from '@/entities/account/qor_article_list_data';
 import { useUserModel } from '@/ui/app_models';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -10,10 +11,25 @@ import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
 import { ArticleListController } from './article_list_controller';
-import { ArticleBanners, ArticleRow } from './article_views';
+import { ArticleRow } from './article_views';
 import { BANNER_CLASS, hasCasesAudit } from './news_rules';
-import { answeredList, NewsSpinner } from './news_views';
+import { answeredList, CoverImage, NewsSpinner } from './news_views';
 import { RecommendController } from './recommend_controller';
+
+const ArticleBanners = lazy(() =>
+  import('./article_banners').then((module) => ({ default: module.ArticleBanners })),
+);
+
+/** While the swiper's code loads: the first banner, still, in the swiper's box. */
+function FirstBanner({ banners }: { banners: readonly QorArticleListDataBannerList[] }) {
+  return (
+    <div className="news-banners" data-testid="article-banners">
+      <div className="news-banner-slide">
+        <CoverImage url={banners[0]?.imageUrl ?? ''} className="news-fill" />
+      </div>
+    </div>
+  );
+}
 
 /** A class without articles (or whose first page failed): "暂无数据" 200 below the tabs. */
 const NO_ARTICLES = {
@@ -62,7 +78,11 @@ export const ArticleList = observer(function ArticleList({
     >
       {() => (
         <>
-          {showBanners ? <ArticleBanners banners={banners} /> : null}
+          {showBanners ? (
+            <Suspense fallback={<FirstBanner banners={banners} />}>
+              <ArticleBanners banners={banners} />
+            </Suspense>
+          ) : null}
           {guardedRows(
             rows,
             (item) => (

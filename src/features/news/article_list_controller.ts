@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { Repository } from '@/core/repository/repository';
+import { operationGroup } from '@/core/repository/lazy_repository';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 
 import { firstTabPrefetch } from './first_tab_prefetch';
@@ -62,7 +62,7 @@ export class ArticleListController {
     const ahead = cursor === '0' && !isRefresh ? firstTabPrefetch.takeArticles(this.type) : null;
     const early = ahead === null ? null : ahead.settled ? ahead.value : await ahead.done;
     if (early !== null && early === this.articleData) return;
-    const answer = early ?? (await Repository.getArticleList(this.type, cursor));
+    const answer = early ?? (await (await operationGroup('config')).getArticleList(this.type, cursor));
     if (!this.disposed) this.apply(answer, isLoadMore);
   }
 

@@ -1,17 +1,9 @@
-import { Swiper } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
-
 import { logger } from '@/core/log/logger';
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
-import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
-import type {
-  ArticleListDataList,
-  QorArticleListDataBannerList,
-} from '@/entities/account/qor_article_list_data';
-import { guardedRows } from '@/ui/render_guard';
+import type { ArticleListDataList } from '@/entities/account/qor_article_list_data';
 
 import { articleAge, getBgColor, getTextColor } from './news_rules';
 import { CoverImage, viewsIcon } from './news_views';
@@ -79,57 +71,3 @@ export function ArticleRow({ item }: { item: ArticleListDataList }) {
     </div>
   );
 }
-
-/** A banner tap: nothing without a link; the login gate first when the banner asks for it. */
-export async function openBanner(
-  navigator: NavigatorState,
-  banner: QorArticleListDataBannerList,
-): Promise<void> {
-  const link = banner.linkUrl;
-  if (link === null || link === '') return;
-  if (banner.needLogin === 1 && !(await qor_ko_isLogin(navigator))) return;
-  followLink(navigator, link);
-}
-
-/** The banners above the list of all articles. */
-export const ArticleBanners = observer(function ArticleBanners({
-  banners,
-}: {
-  banners: readonly QorArticleListDataBannerList[];
-}) {
-  const navigator = useNavigator();
-  return (
-    <div className="news-banners" data-testid="article-banners">
-      <Swiper
-        autoplay={banners.length > 0}
-        loop
-        style={{ '--track-padding': '0', '--border-radius': '2px' } as never}
-        indicatorProps={{
-          style: {
-            '--dot-size': '6px',
-            '--active-dot-size': '6px',
-            '--dot-spacing': '3px',
-          } as never,
-        }}
-      >
-        {guardedRows(
-          banners,
-          (banner) => (
-            <Swiper.Item>
-              <div
-                className="news-banner-slide"
-                role="link"
-                onClick={() =>
-                  void openBanner(navigator, banner).catch((e: unknown) => logger.warn('banner', e))
-                }
-              >
-                <CoverImage url={banner.imageUrl ?? ''} className="news-fill" />
-              </div>
-            </Swiper.Item>
-          ),
-          { key: (banner) => banner.id },
-        )}
-      </Swiper>
-    </div>
-  );
-});

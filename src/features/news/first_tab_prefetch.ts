@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { Repository } from '@/core/repository/repository';
+import { operationGroup } from '@/core/repository/lazy_repository';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 
@@ -66,16 +66,26 @@ class FirstTabPrefetch {
     this.subscription = Application.eventBus.on<object>().subscribe((event) => {
       if (event instanceof LoginEvent || event instanceof LogoutEvent) this.drop();
     });
-    const classes = new Ahead(Repository.getArticleClass(), 'article classes');
+    const classes = new Ahead(
+      operationGroup('config').then((group) => group.getArticleClass()),
+      'article classes',
+    );
     this.classes = classes;
     void classes.done.then((data) => {
       if (data === null || generation !== this.generation) return;
       // The tab shows the first class, or the first of the held tabs when the answer holds none.
       const type = (tabsOfClasses(data) ?? fallbackTabs())[0].type;
-      const articles = new Ahead(Repository.getArticleList(type, '0'), 'articles');
+      const articles = new Ahead(
+        operationGroup('config').then((group) => group.getArticleList(type, '0')),
+        'articles',
+      );
       this.articles = { type, ahead: articles };
       void articles.done.then((list) => {
         if (list === null || generation !== this.generation) return;
+        // A first class with banners draws the swiper, whose code otherwise waits for its first use.
+        if (type === BANNER_CLASS && (list.banner?.list?.length ?? 0) > 0) {
+          void import('./article_banners').catch(() => undefined);
+        }
         this.pictures = firstPictures(type, list).map((url) => {
           // Held, so that the download goes on; the tab's own picture then comes from memory.
           const picture = new Image();

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
-import { Repository } from '@/core/repository/repository';
+import { operationGroup } from '@/core/repository/lazy_repository';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 import type { Tab } from '@/ui/kit/tab';
@@ -26,7 +26,7 @@ export class HotController {
         this.reused = null;
         if (reused) return reused;
         try {
-          return await Repository.getArticleClass();
+          return await (await operationGroup('config')).getArticleClass();
         } catch (error) {
           logger.warn('hot classes not loaded', error);
           throw error;
@@ -79,7 +79,7 @@ export class HotListController {
 
   constructor(readonly classId: string) {
     this.hot = new ScreenResource({
-      fetch: () => Repository.getHotArticleList(this.classId),
+      fetch: async () => (await operationGroup('config')).getHotArticleList(this.classId),
       isEmpty: (data) => (data.list ?? []).length === 0,
     });
   }

@@ -9,16 +9,10 @@ import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useController } from '@/ui/use_controller';
 
 import { ActivityPage } from './activity_page';
-import { firstTabPrefetch } from './first_tab_prefetch';
 import { Hot } from './hot';
 import { NewsTabBar } from './news_views';
 import { newsTabLabels, RealTimeInfoController } from './real_time_info_controller';
 import { Recommend } from './recommend';
-
-/** Fetches what the tab shows first, while the app is not yet entered (see `firstTabPrefetch`). */
-export function prefetchFirstTab(): void {
-  firstTabPrefetch.start();
-}
 
 /** Tab 0 of the main tab page: the recommend feed, the activities and the hot lists. */
 export const RealTimeInfo = observer(function RealTimeInfo() {

@@ -7,7 +7,7 @@ import { logger } from '@/core/log/logger';
 import { ActivityModel } from '@/core/models/activity_model';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { Repository } from '@/core/repository/repository';
+import { operationGroup } from '@/core/repository/lazy_repository';
 import type { UserModel } from '@/core/session/user_model';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
@@ -95,7 +95,7 @@ export class RecommendController {
     if (ahead) data = ahead.settled ? ahead.value : await ahead.done;
     if (data === null) {
       try {
-        data = await Repository.getArticleClass();
+        data = await (await operationGroup('config')).getArticleClass();
       } catch (error) {
         logger.warn('article classes not loaded', error);
       }

@@ -128,9 +128,15 @@ export function SwipePager({
   );
 
   // A new selection from outside: jump, unless the pages are moving (they settle on it then).
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const state = live.current;
     state.selected = index;
+    // A new strip starts at its first page: reading its width would lay out the page being mounted
+    // inside the commit, one long task, where the browser's next frame does it anyway.
+    const first = !mounted.current;
+    mounted.current = true;
+    if (first && index === 0) return;
     const p = position();
     // Not laid out (yet): the page shows when the strip has a width.
     if (p === null) show(index);
