@@ -146,6 +146,15 @@ describe('at most once per local day', () => {
     return shown;
   }
 
+  it('two offers at once, as at a sign-in right after the start, show one dialog', async () => {
+    at('2025-06-10T09:30:00+08:00');
+    const model = modelWith(FULL);
+    await act(() =>
+      Promise.all([model.getFootballActivityState(nav, model), model.getFootballActivityState(nav, model)]),
+    );
+    expect(screen.queryAllByTestId('home-activity-dialog')).toHaveLength(1);
+  });
+
   it.each<[string, string, [string, boolean][]]>([
     [
       'shown at 23:59 may show again after midnight',
