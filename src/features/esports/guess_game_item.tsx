@@ -1,10 +1,12 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { type MouseEvent, type TransitionEvent, useMemo, useState } from 'react';
 
 import { CommonUtils } from '@/core/utils/common_utils';
 import type {
   QorMixGuessGamesDataList,
   QorMixGuessGamesDataListMatch,
+  QorMixGuessGamesDataListSchedule,
   QorMixGuessGamesDataListScheduleLeft,
   QorMixGuessGamesDataListScheduleRight,
 } from '@/entities/esports/qor_mix_guess_games_entity';
@@ -25,17 +27,11 @@ import {
 } from './match_rules';
 import { OddFlashAnimation } from './odd_flash_animation';
 
-const GREY = 'var(--color-text-secondary)';
-const NEAR_BLACK = 'var(--color-text)';
-const GOLD = '#C4AA74';
-const BLUE = 'var(--color-blue)';
-const LIGHT_GREY = 'var(--color-text-faint)';
-const CLOSED = '#798489';
-
 export interface GuessGameItemProps {
   entry: QorMixGuessGamesDataList;
   index: number;
-  selectedIndex: number;
+  /** This card is the list's selected one: expanded with its markets (outside match review). */
+  expanded: boolean;
   /** The full entry the model holds for the schedule, if any. */
   full: QorMixGuessGamesDataList | null;
   review: boolean;
@@ -46,110 +42,72 @@ export interface GuessGameItemProps {
   openDetails: (entry: QorMixGuessGamesDataList, item: string) => void;
 }
 
+type Side = QorMixGuessGamesDataListScheduleLeft | QorMixGuessGamesDataListScheduleRight | null | undefined;
+
 const scheduleCode = (entry: QorMixGuessGamesDataList) => entry.schedule?.status?.code ?? null;
 
-function notStarted(entry: QorMixGuessGamesDataList, now: number): boolean {
-  return scheduleCode(entry) === 0 && now < (entry.schedule?.playTime ?? 0);
-}
+const NO_TEAM = 'assets/images/qor_icon_normal_team.png';
 
-function ItemTitle({ entry, now }: { entry: QorMixGuessGamesDataList; now: number }) {
-  const open = scheduleCode(entry) === 0;
-  const icon = notStarted(entry, now)
-    ? 'assets/images/qor_icon_clock_blue.png'
-    : 'assets/images/qor_icon_guess_in_game.webp';
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 0' }}>
-      <NetImage src={entry.tournament?.logo} alt="" decoding="async" style={{ width: 18, height: 18 }} />
-      <div style={{ width: 10 }} />
-      <span
-        style={{
-          fontSize: 14,
-          color: GREY,
-          maxWidth: 150,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          flex: 1,
-        }}
-      >
-        {CommonUtils.cutTooLongString(entry.tournament?.name ?? '', 24)}
-      </span>
-      {open ? (
-        <img src={asset(icon)} alt="" data-testid="match-state-icon" style={{ width: 15, height: 15 }} />
-      ) : null}
-      <div style={{ width: 3 }} />
-      <span style={{ fontSize: 12, color: open ? BLUE : LIGHT_GREY }} data-testid="match-state">
-        {CommonUtils.getVelGuessMatchStateString(entry.schedule)}
-      </span>
-    </div>
+/**
+ * Whether the schedule's start has come by the page's clock. The card reads it through a computed
+ * value, so the clock's tick redraws a card only when the answer changes, not every second.
+ */
+function useStarted(ws: WebSocketController, playTime: number): boolean {
+  const started = useMemo(
+    () => computed(() => (ws.clock || CommonUtils.getSystemSp()) >= playTime),
+    [ws, playTime],
   );
+  return started.get();
 }
 
-function TeamInfo({
-  side,
-  ended,
+/** The state text counts down with the clock: only this text is redrawn each second. */
+const MatchState = observer(function MatchState({
+  schedule,
+  ws,
 }: {
-  side: QorMixGuessGamesDataListScheduleLeft | QorMixGuessGamesDataListScheduleRight | null;
-  ended: boolean;
+  schedule: QorMixGuessGamesDataListSchedule | null;
+  ws: WebSocketController;
 }) {
+  void ws.clock;
+  return (
+    <span
+      className={schedule?.status?.code === 0 ? 'esports-card-state open' : 'esports-card-state'}
+      data-testid="match-state"
+    >
+      {CommonUtils.getVelGuessMatchStateString(schedule)}
+    </span>
+  );
+});
+
+function Team({ side, ended }: { side: Side; ended: boolean }) {
   const team = side?.team;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={ended ? 'esports-card-team ended' : 'esports-card-team'}>
       <img
-        src={team?.logo || asset('assets/images/qor_icon_normal_team.png')}
-        onError={(e) => (e.currentTarget.src = asset('assets/images/qor_icon_normal_team.png'))}
+        src={team?.logo || asset(NO_TEAM)}
+        onError={(e) => (e.currentTarget.src = asset(NO_TEAM))}
         alt=""
         decoding="async"
-        style={{ width: 35, height: 35 }}
       />
-      <div style={{ height: 5 }} />
-      <span style={{ fontSize: 15, color: ended ? GREY : NEAR_BLACK, whiteSpace: 'nowrap' }}>
-        {CommonUtils.cutTooLongString(team?.name ?? '', 3, { cutLetter: true })}
-      </span>
+      {CommonUtils.cutTooLongString(team?.name ?? '', 3, { cutLetter: true })}
     </div>
   );
 }
 
-function EventsData({ entry, now }: { entry: QorMixGuessGamesDataList; now: number }) {
+/** The scores with the series format between them; both scores are empty before the start. */
+function Scores({ entry, before }: { entry: QorMixGuessGamesDataList; before: boolean }) {
   const schedule = entry.schedule;
-  const code = scheduleCode(entry);
-  const ended = code !== 0;
-  const before = notStarted(entry, now);
-  const score = (side: QorMixGuessGamesDataListScheduleLeft | null | undefined) =>
-    before ? '' : String(side?.score ?? 0);
-  const scoreColor = (side: QorMixGuessGamesDataListScheduleLeft | null | undefined) =>
-    !ended ? '#000000' : side?.isVictory === true ? GOLD : GREY;
-  const scoreStyle = (side: QorMixGuessGamesDataListScheduleLeft | null | undefined) => ({
-    fontSize: 30,
-    fontWeight: 700,
-    fontFamily: 'numFonts',
-    color: scoreColor(side),
-    minWidth: 20,
-    textAlign: 'center' as const,
-  });
+  const ended = scheduleCode(entry) !== 0;
+  const score = (side: Side) => (
+    <span className={!ended ? 'score' : side?.isVictory === true ? 'score won' : 'score ended'}>
+      {before ? '' : String(side?.score ?? 0)}
+    </span>
+  );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="score-row">
-        <span style={scoreStyle(schedule?.left)}>{score(schedule?.left)}</span>
-        <span style={{ fontSize: 12, color: GREY, margin: '0 32px' }}>{schedule?.round ?? 'BO'}</span>
-        <span style={scoreStyle(schedule?.right)}>{score(schedule?.right)}</span>
-      </div>
-      {code === 2 ? (
-        <span
-          style={{
-            width: 46,
-            height: 16,
-            borderRadius: 2,
-            background: 'var(--color-text-grey)',
-            color: '#FFFFFF',
-            fontSize: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {schedule?.status?.text ?? ''}
-        </span>
-      ) : null}
+    <div className="esports-card-scores" data-testid="score-row">
+      {score(schedule?.left)}
+      <span className="round">{schedule?.round ?? 'BO'}</span>
+      {score(schedule?.right)}
     </div>
   );
 }
@@ -168,26 +126,15 @@ const OddsView = observer(function OddsView({
   const other = market.odds?.[side === 0 ? 1 : 0]?.odd ?? 0;
   const flash = ws.flash(`${market.id ?? ''}${side === 0 ? 'l' : 'r'}`);
   const won = market.odds?.[side]?.status?.code === 1;
-  const animation = flash !== 0 ? <OddFlashAnimation up={flash > 0} /> : <span style={{ width: 16 }} />;
+  const slot = <span className="slot" />;
+  const animation = flash !== 0 ? <OddFlashAnimation up={flash > 0} /> : slot;
   return (
-    <div
-      style={{
-        width: 77,
-        padding: '3px 0',
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-      data-testid={`odd-${side === 0 ? 'left' : 'right'}`}
-    >
-      {side === 0 ? animation : <span style={{ width: 16 }} />}
-      <span
-        style={{ fontSize: 15, fontFamily: 'numFonts', color: oddColor(marketIsOpen(market), odd, other) }}
-      >
+    <div className="esports-market-odd" data-testid={`odd-${side === 0 ? 'left' : 'right'}`}>
+      {side === 0 ? animation : slot}
+      <span className="num" style={{ color: oddColor(marketIsOpen(market), odd, other) }}>
         {oddText(odd)}
       </span>
-      {side === 1 ? animation : <span style={{ width: 16 }} />}
+      {side === 1 ? animation : slot}
       {won ? (
         <WinMark
           width={16}
@@ -198,40 +145,6 @@ const OddsView = observer(function OddsView({
     </div>
   );
 });
-
-function BetName({ market }: { market: QorMixGuessGamesDataListMatch }) {
-  const color = marketIsOpen(market) ? '#000000' : CLOSED;
-  return (
-    <div
-      style={{
-        width: 150,
-        height: 33,
-        padding: '8px 0',
-        boxSizing: 'border-box',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        style={{
-          height: 17,
-          borderRadius: 12,
-          border: `0.5px solid ${color}`,
-          color,
-          fontSize: 12,
-          maxWidth: 130,
-          padding: '0 8px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          lineHeight: '17px',
-        }}
-      >
-        {marketLabel(market)}
-      </span>
-    </div>
-  );
-}
 
 export const MarketRow = observer(function MarketRow({
   market,
@@ -250,111 +163,134 @@ export const MarketRow = observer(function MarketRow({
       aria-label={marketLabel(market)}
       data-testid={`market-${market.id ?? ''}`}
       onClick={onTap}
-      style={{
-        height: MARKET_ROW_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
-      }}
+      className="esports-market-line"
     >
       <OddsView market={market} side={0} ws={ws} />
-      <BetName market={market} />
+      <div className={marketIsOpen(market) ? 'esports-market-name' : 'esports-market-name closed'}>
+        <span>{marketLabel(market)}</span>
+      </div>
       <OddsView market={market} side={1} ws={ws} />
     </div>
   );
 });
 
+/**
+ * Whether the markets box holds its rows: while it is open, and while it closes (its height runs
+ * down to 0 over the rows), but not on a collapsed card, so a card scrolled past builds no rows and
+ * watches no odds.
+ */
+function useRowsHeld(open: boolean): [boolean, (e: TransitionEvent) => void] {
+  const [held, setHeld] = useState(open);
+  if (open && !held) setHeld(true);
+  const closed = (e: TransitionEvent) => {
+    if (!open && e.target === e.currentTarget) setHeld(false);
+  };
+  return [open || held, closed];
+}
+
 /** One match card: title line, teams and score, and while expanded its open markets with live odds. */
 export const GuessGameItem = observer(function GuessGameItem({
   entry,
   index,
-  selectedIndex,
+  expanded,
   full,
   review,
   ws,
   onTap,
   openDetails,
 }: GuessGameItemProps) {
-  const now = ws.clock || CommonUtils.getSystemSp();
+  const schedule = entry.schedule;
+  const open = scheduleCode(entry) === 0;
+  const started = useStarted(ws, schedule?.playTime ?? 0);
+  const before = open && !started;
   const markets = cardMarkets(entry, full);
   const { rows, more } = marketRows(markets);
-  const expanded = index === selectedIndex;
-  const ended = scheduleCode(entry) !== 0;
-  const shown = markets.slice(0, rows);
+  const showMarkets = expanded && !review;
+  const [rowsHeld, onClosed] = useRowsHeld(showMarkets && rows > 0);
 
   const onCard = () => {
     if (scheduleCode(entry) === 0) onTap(index);
     else openDetails(entry, '');
   };
 
+  let className = 'esports-card';
+  if (showMarkets && !more) className += ' spaced';
   return (
     <div
+      className={className}
+      data-card-index={index}
       data-testid={`match-card-${index}`}
-      data-expanded={expanded && !review ? 'true' : 'false'}
+      data-expanded={showMarkets ? 'true' : 'false'}
       onClick={onCard}
-      style={{ background: '#FFFFFF', borderRadius: 4, margin: '0 7px 7px' }}
     >
-      <ItemTitle entry={entry} now={now} />
-      <div style={{ height: 12 }} />
-      <div style={{ height: 1, background: 'rgba(200, 205, 210, 0.2)' }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: 15 }}>
-        <TeamInfo side={entry.schedule?.left ?? null} ended={ended} />
-        <div style={{ width: 16 }} />
-        <EventsData entry={entry} now={now} />
-        <div style={{ width: 16 }} />
-        <TeamInfo side={entry.schedule?.right ?? null} ended={ended} />
+      <div className="esports-card-title">
+        <NetImage className="logo" src={entry.tournament?.logo} alt="" decoding="async" />
+        <span className="name">{CommonUtils.cutTooLongString(entry.tournament?.name ?? '', 24)}</span>
+        {open ? (
+          <img
+            className="state-icon"
+            src={asset(
+              before ? 'assets/images/qor_icon_clock_blue.png' : 'assets/images/qor_icon_guess_in_game.webp',
+            )}
+            alt=""
+            data-testid="match-state-icon"
+          />
+        ) : null}
+        <MatchState schedule={schedule} ws={ws} />
+      </div>
+      <div className="esports-card-teams">
+        <Team side={schedule?.left} ended={!open} />
+        {scheduleCode(entry) === 2 ? (
+          <div className="esports-card-score-tag">
+            <Scores entry={entry} before={before} />
+            <span className="tag">{schedule?.status?.text ?? ''}</span>
+          </div>
+        ) : (
+          <Scores entry={entry} before={before} />
+        )}
+        <Team side={schedule?.right} ended={!open} />
       </div>
       {review ? null : (
         <div
           data-testid="markets-box"
-          style={{
-            margin: '0 15px',
-            background: 'var(--color-page)',
-            borderRadius: 8,
-            overflow: 'hidden',
-            height: expanded ? rows * MARKET_ROW_HEIGHT : 0,
-            transition: 'height 400ms cubic-bezier(0.4, 0, 0.2, 1)',
-          }}
+          className="esports-card-markets"
+          style={{ height: showMarkets ? rows * MARKET_ROW_HEIGHT : 0 }}
+          onTransitionEnd={onClosed}
         >
-          {guardedRows(
-            shown,
-            (market, i) => (
-              <div>
-                {i > 0 ? <div style={{ height: 0.5, background: '#E6E8EB' }} /> : null}
-                <MarketRow
-                  market={market}
-                  ws={ws}
-                  onTap={(e) => {
-                    e.stopPropagation();
-                    openDetails(entry, market.id ?? '');
-                  }}
-                />
-              </div>
-            ),
-            { key: (market) => market.id },
-          )}
+          {rowsHeld
+            ? guardedRows(
+                markets.slice(0, rows),
+                (market, i) => (
+                  <>
+                    {i > 0 ? <div className="esports-market-divider" /> : null}
+                    <MarketRow
+                      market={market}
+                      ws={ws}
+                      onTap={(e) => {
+                        e.stopPropagation();
+                        openDetails(entry, market.id ?? '');
+                      }}
+                    />
+                  </>
+                ),
+                { key: (market) => market.id },
+              )
+            : null}
         </div>
       )}
-      {!review && expanded && more ? (
+      {showMarkets && more ? (
         <div
           role="button"
+          className="esports-card-more"
           onClick={(e) => {
             e.stopPropagation();
             onTap(index);
           }}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '8px 0' }}
         >
-          <span style={{ fontSize: 12, color: GREY }}>查看更多</span>
-          <img
-            src={asset('assets/images/ic_arrow_right.png')}
-            alt=""
-            style={{ width: 10, height: 10, marginLeft: 5 }}
-          />
+          查看更多
+          <img src={asset('assets/images/ic_arrow_right.png')} alt="" />
         </div>
-      ) : (
-        <div style={{ height: !review && expanded ? 10 : 0 }} />
-      )}
+      ) : null}
     </div>
   );
 });

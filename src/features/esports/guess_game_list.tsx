@@ -11,14 +11,10 @@ import { VirtualList } from '@/ui/virtual_list';
 import { GuessGameItem } from './guess_game_item';
 import type { GuessModel } from './guess_model';
 import type { WebSocketController } from './live_odds';
-import { cardMarkets, listTapAction, MARKET_ROW_HEIGHT, marketRows } from './match_rules';
+import { cardMarkets, listTapAction, marketRows, matchCardHeight } from './match_rules';
 
 /** How far beyond the visible part cards count as laid out. */
 const CACHE_EXTENT = 250;
-
-// A collapsed card's height with its gap; an expanded one adds its market rows. Drawn cards are
-// measured, so this only places the cards not drawn yet.
-const CARD_HEIGHT = 150;
 
 export function useOpenDetails() {
   const navigator = useNavigator();
@@ -107,13 +103,13 @@ export const GuessGameList = observer(function GuessGameList({
     setSelectedIndex(i);
   };
 
+  // The cards' heights as drawn, so a card coming into view leaves the rows below it in place.
   const estimate = (i: number) => {
-    if (review || i !== selectedIndex) return CARD_HEIGHT;
     const entry = entries[i];
-    return (
-      CARD_HEIGHT +
-      marketRows(cardMarkets(entry, model.getGuessMatch(entry?.schedule?.id))).rows * MARKET_ROW_HEIGHT
-    );
+    const expanded = !review && i === selectedIndex && entry !== undefined;
+    if (!expanded) return matchCardHeight({ expanded, rows: 0, more: false });
+    const { rows, more } = marketRows(cardMarkets(entry, model.getGuessMatch(entry.schedule?.id)));
+    return matchCardHeight({ expanded, rows, more });
   };
 
   return (
@@ -130,18 +126,16 @@ export const GuessGameList = observer(function GuessGameList({
           renderItem={(i) => {
             const entry = entries[i];
             return (
-              <div data-card-index={i}>
-                <GuessGameItem
-                  entry={entry}
-                  index={i}
-                  selectedIndex={selectedIndex}
-                  full={model.getGuessMatch(entry.schedule?.id)}
-                  review={review}
-                  ws={ws}
-                  onTap={onTap}
-                  openDetails={openDetails}
-                />
-              </div>
+              <GuessGameItem
+                entry={entry}
+                index={i}
+                expanded={i === selectedIndex}
+                full={model.getGuessMatch(entry.schedule?.id)}
+                review={review}
+                ws={ws}
+                onTap={onTap}
+                openDetails={openDetails}
+              />
             );
           }}
         />

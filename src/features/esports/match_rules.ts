@@ -13,6 +13,29 @@ export const ODD_GREY = '#64696E';
 export const MARKET_ROW_HEIGHT = 50;
 export const MAX_MARKET_ROWS = 4;
 
+/**
+ * A collapsed match card's height with the gap below it, and what an expanded one adds below its
+ * market rows: "查看更多", or a gap. The card's stylesheet fixes its line heights, so these hold.
+ */
+export const MATCH_CARD_HEIGHT = 143;
+const MORE_HEIGHT = 33;
+const EXPANDED_GAP = 10;
+
+/** The height a match card takes in the list, its gap included. */
+export function matchCardHeight({
+  expanded,
+  rows,
+  more,
+}: {
+  /** Expanded with its markets (never in match review). */
+  expanded: boolean;
+  rows: number;
+  more: boolean;
+}): number {
+  if (!expanded) return MATCH_CARD_HEIGHT;
+  return MATCH_CARD_HEIGHT + rows * MARKET_ROW_HEIGHT + (more ? MORE_HEIGHT : EXPANDED_GAP);
+}
+
 /** The colour of one side's odd: red when not below the other side, green when below, grey when closed. */
 export function oddColor(marketOpen: boolean, mine: number, other: number): string {
   if (!marketOpen) return ODD_GREY;
