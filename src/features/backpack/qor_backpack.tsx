@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
@@ -10,9 +12,10 @@ import { PrimaryButton } from '@/ui/kit/primary_button';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
-import { guardedRows, RowBoundary } from '@/ui/render_guard';
+import { RowBoundary } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
+import { VirtualList } from '@/ui/virtual_list';
 
 import { entryCard } from './backpack_cards';
 import { BackpackController } from './backpack_controller';
@@ -81,8 +84,6 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
   );
 });
 
-const CELL_STYLE = { aspectRatio: '14 / 13' } as const;
-
 /**
  * One entry's card. Its props stay the same object for the entry, so a grid that grows by a page
  * draws only the new cards, and it reads its own selection mark: a tap redraws this card alone.
@@ -99,7 +100,7 @@ const BackpackCell = observer(function BackpackCell({
   const card = entryCard(entry, c.appId, CommonUtils.getSystemSp());
   const isSelected = c.isEntrySelected(entry);
   return (
-    <div data-testid="backpack-cell" onClick={() => void c.onCardTap(index)} style={CELL_STYLE}>
+    <div data-testid="backpack-cell" className="backpack-cell" onClick={() => void c.onCardTap(index)}>
       <RowBoundary>
         {() => <BackPackageItem {...card} isSelected={isSelected} onCancel={() => c.cancelMatch(entry)} />}
       </RowBoundary>
@@ -107,25 +108,33 @@ const BackpackCell = observer(function BackpackCell({
   );
 });
 
+// Three cards a row between gutters of 7 px; a card is 14 : 13, so a row's height follows from the
+// width alone and the window never measures one.
+const GUTTER = 7;
+const ROW_STYLE = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: GUTTER } as const;
+const SIDES = { padding: `0 ${GUTTER}px` } as const;
+const rowHeight = (_row: number, width: number) => (((width - 4 * GUTTER) / 3) * 13) / 14;
+// Rows drawn beyond each end of the screen: enough for a fast fling to find them drawn.
+const OVERSCAN = 6;
+
+/** The grid as a window: only the rows near the screen are drawn; the selection lives in the controller. */
 const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
+  const items = c.items;
   return (
-    <div
+    <VirtualList
       data-testid="backpack-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        gap: 7,
-        padding: '10px 7px',
-      }}
-    >
-      {guardedRows(
-        c.items,
-        (entry, index) => (
-          <BackpackCell c={c} entry={entry} index={index} />
-        ),
-        { key: (entry) => entry.id },
-      )}
-    </div>
+      count={items.length}
+      columns={3}
+      estimateRowHeight={rowHeight}
+      fixedRowHeight
+      gap={GUTTER}
+      paddingTop={10}
+      paddingBottom={10}
+      overscan={OVERSCAN}
+      rowStyle={ROW_STYLE}
+      style={SIDES}
+      renderItem={(index) => <BackpackCell c={c} entry={items[index]} index={index} />}
+    />
   );
 });
 
