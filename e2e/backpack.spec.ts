@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
+import { dialogsOpened, touchTap } from './support/touch';
+import { touchDown } from './support/touch_swipe';
 
 // The backpack's platform inventory as the seeded user walks it on the built-in fake service. The
 // fake's CS:GO inventory starts with three locked daily-box prizes, an item being matched, one being
@@ -16,6 +18,55 @@ async function openBackpack(page: Page) {
 }
 
 const cells = (page: Page) => topPage(page).getByTestId('backpack-cell');
+
+/** Scrolls the box around `grid` to `where` (its end for 'end'). */
+const scrollGrid = (grid: Locator, where: number | 'end') =>
+  grid.evaluate((list, to) => {
+    let box = list.parentElement;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    box!.scrollTop = to === 'end' ? box!.scrollHeight : to;
+  }, where);
+
+const held = async (grid: Locator) => Number(await grid.getAttribute('data-row-count'));
+
+/**
+ * Pulls the grid up past its end with a finger, page after page, until it holds `count` entries.
+ * The page's clock is moved past each load's completion, so the footer takes the next pull at once.
+ */
+async function loadUpTo(page: Page, grid: Locator, count: number) {
+  for (let now = await held(grid); now < count;) {
+    await scrollGrid(grid, 'end');
+    const grown = grid.evaluate(
+      (list, before) =>
+        new Promise<number>((done) => {
+          const count = () => list.getAttribute('data-row-count');
+          // The answer may be in before the observer is.
+          if (count() !== before) return done(Number(count()));
+          const seen = new MutationObserver(() => {
+            if (count() === before) return;
+            seen.disconnect();
+            done(Number(count()));
+          });
+          seen.observe(list, { attributes: true, attributeFilter: ['data-row-count'] });
+        }),
+      String(now),
+    );
+    const finger = await touchDown(page, 180, 600);
+    await finger.move(0, -300, { steps: 6, stepMs: 0 });
+    await finger.up();
+    now = await grown;
+    await page.clock.fastForward(1000);
+  }
+}
+
+/** The bar's total of two worths, as the bar writes it: grouped, at most two decimals. */
+const sumOf = (a: string, b: string) =>
+  (Number(a) + Number(b)).toLocaleString('en-US', { maximumFractionDigits: 2 });
+
+/** The inventory ids a request sent. */
+const sentIds = (body: string | null) =>
+  (new URLSearchParams(body ?? '').get('inventory_ids') ?? '').split(',');
+
 /** The first card of `name` that can be selected: unlocked, with no status strip. */
 const available = (page: Page, name: string) =>
   cells(page)
@@ -106,5 +157,72 @@ test.describe('backpack', () => {
     await expect(backpack.getByRole('button', { name: 'DOTA2' })).toBeVisible();
     await expect(cells(page)).toHaveCount(3);
     await expect(cells(page).first()).toContainText('炽金之刃');
+  });
+});
+
+test.describe('backpack of 1,000 items', () => {
+  // The grid draws only the rows near the screen: a card far from it is not drawn, yet its selection
+  // counts in the bar and in what is sent, and it shows again when the card comes back.
+  test('a selection the windowed grid no longer draws is kept, withdrawn and exchanged', async ({ page }) => {
+    test.slow();
+    await page.clock.install();
+    await openSignedIn(page, '/backpack', 'fake_reset=1&fake_bulk=1000&');
+    const top = topPage(page);
+    const grid = top.getByTestId('backpack-grid');
+    const bar = top.getByTestId('backpack-bottom-bar');
+    const total = top.getByTestId('backpack-total');
+    // A card by its row of the grid and its place in the row, drawn once the grid is scrolled there.
+    const card = (row: number, place: number) =>
+      grid.locator(`[data-index="${row}"]`).getByTestId('backpack-cell').nth(place);
+    const drawn = (row: number) => expect(grid.locator(`[data-index="${row}"]`)).toHaveCount(1);
+    await expect(cells(page).first()).toBeVisible(FIRST_SCREEN);
+
+    // Ten pages of the thousand hold 70 rows, far more than the window draws.
+    await loadUpTo(page, grid, 210);
+    // The ninth card at the top and the first of the last row.
+    const near = card(2, 2);
+    const far = card(69, 0);
+    await scrollGrid(grid, 0);
+    const nearWorth = (await near.getByTestId('card-price').textContent()) ?? '';
+    await touchTap(page, near);
+    await expect(near.getByTestId('card-check')).toBeVisible();
+    await scrollGrid(grid, 'end');
+    await expect(near).toHaveCount(0);
+    const farWorth = (await far.getByTestId('card-price').textContent()) ?? '';
+    await touchTap(page, far);
+    await expect(far.getByTestId('card-check')).toBeVisible();
+    await expect(bar.getByRole('button', { name: '取回2件饰品' })).toBeVisible();
+    await expect(total).toHaveText(sumOf(nearWorth, farWorth));
+    await scrollGrid(grid, 0);
+    await expect(near.getByTestId('card-check')).toBeVisible();
+    await expect(far).toHaveCount(0);
+    await expect(total).toHaveText(sumOf(nearWorth, farWorth));
+    await scrollGrid(grid, 'end');
+    await expect(far.getByTestId('card-check')).toBeVisible();
+    const withdrawn = page.waitForRequest('**/steam/inventory/withdraw');
+    await touchTap(page, bar.getByRole('button', { name: '取回2件饰品' }));
+    await dialogsOpened(page);
+    await touchTap(page, page.getByTestId('steam-list-sheet').getByRole('button', { name: '确定' }));
+    expect(new Set(sentIds((await withdrawn).postData()))).toHaveProperty('size', 2);
+    await expect(bar).toHaveCount(0);
+    // Page 1 is listed again, the card at the top now being matched.
+    await expect(grid).toHaveAttribute('data-row-count', '21');
+    await expect(near.getByTestId('card-status-strip')).toHaveText('匹配中');
+
+    // A few pages are enough to take the top rows out of the window.
+    await page.clock.fastForward(1000);
+    await loadUpTo(page, grid, 84);
+    await scrollGrid(grid, 0);
+    await touchTap(page, card(3, 0));
+    await scrollGrid(grid, 'end');
+    await drawn(27);
+    await expect(card(3, 0)).toHaveCount(0);
+    await touchTap(page, card(27, 2));
+    await expect(bar.getByRole('button', { name: '取回2件饰品' })).toBeVisible();
+    const exchanged = page.waitForRequest('**/steam/inventory/exchange');
+    await touchTap(page, top.getByRole('button', { name: /^兑换/ }));
+    expect(new Set(sentIds((await exchanged).postData()))).toHaveProperty('size', 2);
+    await expect(toast(page)).toHaveText('兑换成功');
+    await expect(bar).toHaveCount(0);
   });
 });

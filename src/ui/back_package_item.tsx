@@ -107,7 +107,7 @@ function ExteriorStrip(props: BackPackageItemProps & { stripWidth: number }) {
       </span>
       {hasPrice ? (
         <>
-          <img className="bpi-bean" src={asset('assets/images/ic_no_bean.png')} width={9} height={9} alt="" />
+          <span className="bpi-bean" />
           <span data-testid="card-price" className="bpi-price">
             {getFormatNum(price)}
           </span>
@@ -186,7 +186,11 @@ export function BackPackageItem(props: BackPackageItemProps) {
   const overCard = hasLimit || exchangeable || isSelected || badgeType !== 0;
   return (
     <div data-testid="back-package-item" className={overCard ? 'bpi bpi--over' : 'bpi'}>
-      <div className={`bpi-pic${overPicture ? ' bpi-pic--over' : ''}${hasName ? '' : ' bpi-pic--alone'}`}>
+      <div
+        className={`bpi-pic${overPicture ? ' bpi-pic--over' : ''}${hasName ? '' : ' bpi-pic--alone'}${
+          appId !== '730' || !hasName ? ' bpi-pic--clip' : ''
+        }`}
+      >
         <div data-testid="card-image" onClick={onTap} className="bpi-stacked bpi-image">
           {imageUrl ? (
             <img

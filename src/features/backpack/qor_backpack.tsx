@@ -115,7 +115,7 @@ const ROW_STYLE = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1
 const SIDES = { padding: `0 ${GUTTER}px` } as const;
 const rowHeight = (_row: number, width: number) => (((width - 4 * GUTTER) / 3) * 13) / 14;
 // Rows drawn beyond each end of the screen: enough for a fast fling to find them drawn.
-const OVERSCAN = 6;
+const OVERSCAN = 4;
 
 /** The grid as a window: only the rows near the screen are drawn; the selection lives in the controller. */
 const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
