@@ -59,6 +59,22 @@ describe('VirtualList', () => {
     expect(shown).not.toContain(999);
   });
 
+  it.each([
+    ['measured rows take their drawn height', false, 120],
+    ['rows of a fixed height are never read back', true, ROW],
+  ])('%s', (_, fixedRowHeight, step) => {
+    // Each drawn row says it is 120 px tall; the estimate is 50.
+    const size = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute('data-index') ? 120 : 0;
+    });
+    render(<List count={30} fixedRowHeight={fixedRowHeight} />);
+    const top = (row: number) => screen.getByTestId(`entry-${row}`).parentElement!.style.top;
+    expect([top(1), top(2)]).toEqual([`${step}px`, `${2 * step}px`]);
+    size.mockRestore();
+  });
+
   it('tells which entries lie within reach of the visible part', async () => {
     const onLaidOut = vi.fn();
     render(<List count={1000} onLaidOut={onLaidOut} reach={100} overscan={3} />);
