@@ -161,9 +161,9 @@ test.describe('backpack', () => {
 });
 
 test.describe('backpack of 1,000 items', () => {
-  // The grid draws only the rows near the screen: a card far from it is not drawn, yet its selection
-  // counts in the bar and in what is sent, and it shows again when the card comes back.
-  test('a selection the windowed grid no longer draws is kept, withdrawn and exchanged', async ({ page }) => {
+  // A card scrolled far off the screen keeps its selection: it counts in the bar and in what is
+  // sent, and it shows again when the card comes back.
+  test('a selection scrolled far off the screen is kept, withdrawn and exchanged', async ({ page }) => {
     test.slow();
     await page.clock.install();
     await openSignedIn(page, '/backpack', 'fake_reset=1&fake_bulk=1000&');
@@ -171,13 +171,13 @@ test.describe('backpack of 1,000 items', () => {
     const grid = top.getByTestId('backpack-grid');
     const bar = top.getByTestId('backpack-bottom-bar');
     const total = top.getByTestId('backpack-total');
-    // A card by its row of the grid and its place in the row, drawn once the grid is scrolled there.
+    // A card by its row of the grid and its place in the row.
     const card = (row: number, place: number) =>
       grid.locator(`[data-index="${row}"]`).getByTestId('backpack-cell').nth(place);
-    const drawn = (row: number) => expect(grid.locator(`[data-index="${row}"]`)).toHaveCount(1);
+    const offScreen = (cell: Locator) => expect(cell).not.toBeInViewport();
     await expect(cells(page).first()).toBeVisible(FIRST_SCREEN);
 
-    // Ten pages of the thousand hold 70 rows, far more than the window draws.
+    // Ten pages of the thousand hold 70 rows, many screens long.
     await loadUpTo(page, grid, 210);
     // The ninth card at the top and the first of the last row.
     const near = card(2, 2);
@@ -187,7 +187,7 @@ test.describe('backpack of 1,000 items', () => {
     await touchTap(page, near);
     await expect(near.getByTestId('card-check')).toBeVisible();
     await scrollGrid(grid, 'end');
-    await expect(near).toHaveCount(0);
+    await offScreen(near);
     const farWorth = (await far.getByTestId('card-price').textContent()) ?? '';
     await touchTap(page, far);
     await expect(far.getByTestId('card-check')).toBeVisible();
@@ -195,7 +195,7 @@ test.describe('backpack of 1,000 items', () => {
     await expect(total).toHaveText(sumOf(nearWorth, farWorth));
     await scrollGrid(grid, 0);
     await expect(near.getByTestId('card-check')).toBeVisible();
-    await expect(far).toHaveCount(0);
+    await offScreen(far);
     await expect(total).toHaveText(sumOf(nearWorth, farWorth));
     await scrollGrid(grid, 'end');
     await expect(far.getByTestId('card-check')).toBeVisible();
@@ -209,14 +209,14 @@ test.describe('backpack of 1,000 items', () => {
     await expect(grid).toHaveAttribute('data-row-count', '21');
     await expect(near.getByTestId('card-status-strip')).toHaveText('匹配中');
 
-    // A few pages are enough to take the top rows out of the window.
+    // A few pages are enough to take the top rows off the screen.
     await page.clock.fastForward(1000);
     await loadUpTo(page, grid, 84);
     await scrollGrid(grid, 0);
     await touchTap(page, card(3, 0));
     await scrollGrid(grid, 'end');
-    await drawn(27);
-    await expect(card(3, 0)).toHaveCount(0);
+    await expect(card(27, 2)).toBeInViewport();
+    await offScreen(card(3, 0));
     await touchTap(page, card(27, 2));
     await expect(bar.getByRole('button', { name: '取回2件饰品' })).toBeVisible();
     const exchanged = page.waitForRequest('**/steam/inventory/exchange');

@@ -59,19 +59,16 @@ describe('VirtualList', () => {
     expect(shown).not.toContain(999);
   });
 
-  it.each([
-    ['measured rows take their drawn height', false, 120],
-    ['rows of a fixed height are never read back', true, ROW],
-  ])('%s', (_, fixedRowHeight, step) => {
+  it('places measured rows by their drawn height', () => {
     // Each drawn row says it is 120 px tall; the estimate is 50.
     const size = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
       return this.hasAttribute('data-index') ? 120 : 0;
     });
-    render(<List count={30} fixedRowHeight={fixedRowHeight} />);
+    render(<List count={30} />);
     const top = (row: number) => screen.getByTestId(`entry-${row}`).parentElement!.style.top;
-    expect([top(1), top(2)]).toEqual([`${step}px`, `${2 * step}px`]);
+    expect([top(1), top(2)]).toEqual(['120px', '240px']);
     size.mockRestore();
   });
 

@@ -31,11 +31,6 @@ const measureOrEstimate = (
   return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(el));
 };
 
-// Rows of a known height are never read back: a row that mounts as the list scrolls costs no
-// layout of its own.
-const knownHeight = (el: HTMLDivElement, _entry: ResizeObserverEntry | undefined, instance: RowVirtualizer) =>
-  instance.options.estimateSize(instance.indexFromElement(el));
-
 export interface VirtualListProps {
   /** The number of entries. */
   count: number;
@@ -43,8 +38,6 @@ export interface VirtualListProps {
   columns?: number;
   /** The expected height of row `row` in a scroll box `width` wide; drawn rows are measured. */
   estimateRowHeight: (row: number, width: number) => number;
-  /** Every row is exactly `estimateRowHeight` tall (its height is set by its width): none is measured. */
-  fixedRowHeight?: boolean;
   /** The entry at `index`. */
   renderItem: (index: number) => ReactNode;
   /** A stable key for the entry at `index` (its place by default). */
@@ -81,7 +74,6 @@ export function VirtualList({
   count,
   columns = 1,
   estimateRowHeight,
-  fixedRowHeight = false,
   renderItem,
   itemKey,
   gap = 0,
@@ -113,7 +105,7 @@ export function VirtualList({
     scrollMargin,
     initialRect: UNLAID_RECT,
     observeElementRect: observeRectOrUnlaid,
-    measureElement: fixedRowHeight ? knownHeight : measureOrEstimate,
+    measureElement: measureOrEstimate,
     // Positions and the total height are written straight to the rows; React renders only when
     // the range of drawn rows changes.
     directDomUpdates: true,

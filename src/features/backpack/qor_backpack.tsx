@@ -1,6 +1,7 @@
 import './backpack.css';
 
 import { observer } from 'mobx-react-lite';
+import { memo, type ReactElement } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -15,7 +16,6 @@ import { RemindDialog } from '@/ui/remind_dialog';
 import { RowBoundary } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
-import { VirtualList } from '@/ui/virtual_list';
 
 import { entryCard } from './backpack_cards';
 import { BackpackController } from './backpack_controller';
@@ -108,33 +108,47 @@ const BackpackCell = observer(function BackpackCell({
   );
 });
 
-// Three cards a row between gutters of 7 px; a card is 14 : 13, so a row's height follows from the
-// width alone and the window never measures one.
-const GUTTER = 7;
-const ROW_STYLE = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: GUTTER } as const;
-const SIDES = { padding: `0 ${GUTTER}px` } as const;
-const rowHeight = (_row: number, width: number) => (((width - 4 * GUTTER) / 3) * 13) / 14;
-// Rows drawn beyond each end of the screen: enough for a fast fling to find them drawn.
-const OVERSCAN = 4;
+interface GridRowProps {
+  c: QorBackpackController;
+  row: number;
+  entries: readonly QorBackPackageDataList[];
+}
 
-/** The grid as a window: only the rows near the screen are drawn; the selection lives in the controller. */
+const sameRow = (was: GridRowProps, now: GridRowProps) =>
+  was.c === now.c &&
+  was.row === now.row &&
+  was.entries.length === now.entries.length &&
+  was.entries.every((entry, place) => entry === now.entries[place]);
+
+// A row of up to three cards, drawn again only when its entries change: a grid that grows by a page
+// draws only the new rows. Its box has a fixed height and keeps its cards' style, layout and paint
+// to itself (backpack.css), so a tap restyles and repaints that row alone.
+const GridRow = memo(function GridRow({ c, row, entries }: GridRowProps) {
+  return (
+    <div className="backpack-row" data-index={row}>
+      {entries.map((entry, place) => (
+        <RowBoundary key={place}>
+          {() => <BackpackCell c={c} entry={entry} index={row * 3 + place} />}
+        </RowBoundary>
+      ))}
+    </div>
+  );
+}, sameRow);
+
+/**
+ * The whole grid, row by row: a card costs more to mount than a scrolling frame allows, so all are
+ * mounted as their pages come and scrolling mounts none. The selection lives in the controller.
+ */
 const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
   const items = c.items;
+  const rows: ReactElement[] = [];
+  for (let row = 0; row * 3 < items.length; row++) {
+    rows.push(<GridRow key={row} c={c} row={row} entries={items.slice(row * 3, row * 3 + 3)} />);
+  }
   return (
-    <VirtualList
-      data-testid="backpack-grid"
-      count={items.length}
-      columns={3}
-      estimateRowHeight={rowHeight}
-      fixedRowHeight
-      gap={GUTTER}
-      paddingTop={10}
-      paddingBottom={10}
-      overscan={OVERSCAN}
-      rowStyle={ROW_STYLE}
-      style={SIDES}
-      renderItem={(index) => <BackpackCell c={c} entry={items[index]} index={index} />}
-    />
+    <div data-testid="backpack-grid" data-row-count={items.length} className="backpack-grid">
+      {rows}
+    </div>
   );
 });
 
