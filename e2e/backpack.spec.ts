@@ -34,27 +34,17 @@ const held = async (grid: Locator) => Number(await grid.getAttribute('data-row-c
  * The page's clock is moved past each load's completion, so the footer takes the next pull at once.
  */
 async function loadUpTo(page: Page, grid: Locator, count: number) {
-  for (let now = await held(grid); now < count;) {
+  for (let now = await held(grid); now < count; now = await held(grid)) {
     await scrollGrid(grid, 'end');
-    const grown = grid.evaluate(
-      (list, before) =>
-        new Promise<number>((done) => {
-          const count = () => list.getAttribute('data-row-count');
-          // The answer may be in before the observer is.
-          if (count() !== before) return done(Number(count()));
-          const seen = new MutationObserver(() => {
-            if (count() === before) return;
-            seen.disconnect();
-            done(Number(count()));
-          });
-          seen.observe(list, { attributes: true, attributeFilter: ['data-row-count'] });
-        }),
-      String(now),
-    );
     const finger = await touchDown(page, 180, 600);
     await finger.move(0, -300, { steps: 6, stepMs: 0 });
     await finger.up();
-    now = await grown;
+    // A pull may come while the footer still settles the last load on the page's clock; then the
+    // clock moves on and the finger pulls again.
+    await expect
+      .poll(() => held(grid), { timeout: 3000 })
+      .toBeGreaterThan(now)
+      .catch(() => undefined);
     await page.clock.fastForward(1000);
   }
 }
