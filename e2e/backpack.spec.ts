@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, textLines, toast, topPage } from './support/app';
+import { expect, FIRST_SCREEN, openSignedIn, test, textLines, toast, topPage } from './support/app';
+import { dialogsOpened, touchTap } from './support/touch';
+import { touchDown } from './support/touch_swipe';
 
 // The backpack's platform inventory as the seeded user walks it on the built-in fake service. The
 // fake's CS:GO inventory starts with three locked daily-box prizes, an item being matched, one being
@@ -16,6 +18,45 @@ async function openBackpack(page: Page) {
 }
 
 const cells = (page: Page) => topPage(page).getByTestId('backpack-cell');
+
+/** Scrolls the box around `grid` to `where` (its end for 'end'). */
+const scrollGrid = (grid: Locator, where: number | 'end') =>
+  grid.evaluate((list, to) => {
+    let box = list.parentElement;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    box!.scrollTop = to === 'end' ? box!.scrollHeight : to;
+  }, where);
+
+const held = async (grid: Locator) => Number(await grid.getAttribute('data-row-count'));
+
+/**
+ * Pulls the grid up past its end with a finger, page after page, until it holds `count` entries.
+ * The page's clock is moved past each load's completion, so the footer takes the next pull at once.
+ */
+async function loadUpTo(page: Page, grid: Locator, count: number) {
+  for (let now = await held(grid); now < count; now = await held(grid)) {
+    await scrollGrid(grid, 'end');
+    const finger = await touchDown(page, 180, 600);
+    await finger.move(0, -300, { steps: 6, stepMs: 0 });
+    await finger.up();
+    // A pull may come while the footer still settles the last load on the page's clock; then the
+    // clock moves on and the finger pulls again.
+    await expect
+      .poll(() => held(grid), { timeout: 3000 })
+      .toBeGreaterThan(now)
+      .catch(() => undefined);
+    await page.clock.fastForward(1000);
+  }
+}
+
+/** The bar's total of two worths, as the bar writes it: grouped, at most two decimals. */
+const sumOf = (a: string, b: string) =>
+  (Number(a) + Number(b)).toLocaleString('en-US', { maximumFractionDigits: 2 });
+
+/** The inventory ids a request sent. */
+const sentIds = (body: string | null) =>
+  (new URLSearchParams(body ?? '').get('inventory_ids') ?? '').split(',');
+
 /** The first card of `name` that can be selected: unlocked, with no status strip. */
 const available = (page: Page, name: string) =>
   cells(page)
@@ -118,5 +159,72 @@ test.describe('backpack', () => {
     await expect(backpack.getByRole('button', { name: 'DOTA2' })).toBeVisible();
     await expect(cells(page)).toHaveCount(3);
     await expect(cells(page).first()).toContainText('炽金之刃');
+  });
+});
+
+test.describe('backpack of 1,000 items', () => {
+  // A card scrolled far off the screen keeps its selection: it counts in the bar and in what is
+  // sent, and it shows again when the card comes back.
+  test('a selection scrolled far off the screen is kept, withdrawn and exchanged', async ({ page }) => {
+    test.slow();
+    await page.clock.install();
+    await openSignedIn(page, '/backpack', 'fake_reset=1&fake_bulk=1000&');
+    const top = topPage(page);
+    const grid = top.getByTestId('backpack-grid');
+    const bar = top.getByTestId('backpack-bottom-bar');
+    const total = top.getByTestId('backpack-total');
+    // A card by its row of the grid and its place in the row.
+    const card = (row: number, place: number) =>
+      grid.locator(`[data-index="${row}"]`).getByTestId('backpack-cell').nth(place);
+    const offScreen = (cell: Locator) => expect(cell).not.toBeInViewport();
+    await expect(cells(page).first()).toBeVisible(FIRST_SCREEN);
+
+    // Ten pages of the thousand hold 70 rows, many screens long.
+    await loadUpTo(page, grid, 210);
+    // The ninth card at the top and the first of the last row.
+    const near = card(2, 2);
+    const far = card(69, 0);
+    await scrollGrid(grid, 0);
+    const nearWorth = (await near.getByTestId('card-price').textContent()) ?? '';
+    await touchTap(page, near);
+    await expect(near.getByTestId('card-check')).toBeVisible();
+    await scrollGrid(grid, 'end');
+    await offScreen(near);
+    const farWorth = (await far.getByTestId('card-price').textContent()) ?? '';
+    await touchTap(page, far);
+    await expect(far.getByTestId('card-check')).toBeVisible();
+    await expect(bar.getByRole('button', { name: '取回2件饰品' })).toBeVisible();
+    await expect(total).toHaveText(sumOf(nearWorth, farWorth));
+    await scrollGrid(grid, 0);
+    await expect(near.getByTestId('card-check')).toBeVisible();
+    await offScreen(far);
+    await expect(total).toHaveText(sumOf(nearWorth, farWorth));
+    await scrollGrid(grid, 'end');
+    await expect(far.getByTestId('card-check')).toBeVisible();
+    const withdrawn = page.waitForRequest('**/steam/inventory/withdraw');
+    await touchTap(page, bar.getByRole('button', { name: '取回2件饰品' }));
+    await dialogsOpened(page);
+    await touchTap(page, page.getByTestId('steam-list-sheet').getByRole('button', { name: '确定' }));
+    expect(new Set(sentIds((await withdrawn).postData()))).toHaveProperty('size', 2);
+    await expect(bar).toHaveCount(0);
+    // Page 1 is listed again, the card at the top now being matched.
+    await expect(grid).toHaveAttribute('data-row-count', '21');
+    await expect(near.getByTestId('card-status-strip')).toHaveText('匹配中');
+
+    // A few pages are enough to take the top rows off the screen.
+    await page.clock.fastForward(1000);
+    await loadUpTo(page, grid, 84);
+    await scrollGrid(grid, 0);
+    await touchTap(page, card(3, 0));
+    await scrollGrid(grid, 'end');
+    await expect(card(27, 2)).toBeInViewport();
+    await offScreen(card(3, 0));
+    await touchTap(page, card(27, 2));
+    await expect(bar.getByRole('button', { name: '取回2件饰品' })).toBeVisible();
+    const exchanged = page.waitForRequest('**/steam/inventory/exchange');
+    await touchTap(page, top.getByRole('button', { name: /^兑换/ }));
+    expect(new Set(sentIds((await exchanged).postData()))).toHaveProperty('size', 2);
+    await expect(toast(page)).toHaveText('兑换成功');
+    await expect(bar).toHaveCount(0);
   });
 });

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { BackPackageItem, type BackPackageItemProps } from './back_package_item';
 
@@ -184,7 +187,17 @@ describe('positioned views', () => {
   // Each positioned view lies over the box it belongs to: that box must be positioned, or the view
   // would spread over whatever positioned box holds the card (the whole grid). A plain card has no
   // positioned box at all, so a grid of a thousand of them is cheap to hit-test and paint.
-  const positioned = (element: Element | null) => (element as HTMLElement | null)?.style.position ?? '';
+  // The card's look is its stylesheet, which the test environment does not load by itself.
+  beforeAll(() => {
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(join(import.meta.dirname, 'back_package_item.css'), 'utf8');
+    document.head.append(sheet);
+    return () => sheet.remove();
+  });
+  const positioned = (element: Element | null) => {
+    const position = element ? getComputedStyle(element).position : '';
+    return position === 'static' ? '' : position;
+  };
   const picture = () => query('card-image')!.parentElement!;
 
   it.each<[string, Partial<BackPackageItemProps>, string, 'card' | 'picture' | null]>([

@@ -1,4 +1,6 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import './back_package_item.css';
+
+import type { MouseEvent, ReactNode } from 'react';
 
 import { CommonUtils, getExteriorColor, getFormatNum } from '@/core/utils/common_utils';
 
@@ -58,70 +60,29 @@ function QualityBadge({
   qualityName,
   rarityColor,
 }: Pick<BackPackageItemProps, 'appId' | 'qualityName' | 'rarityColor'>) {
-  const place = STACKED_TOP_RIGHT;
   if (HIDDEN_QUALITIES.includes(qualityName)) return null;
   if (appId === '570') {
     return (
       <div
         data-testid="card-quality"
-        style={{
-          ...place,
-          background: colorOf(rarityColor ?? '#B9B9B9'),
-          color: '#FFFFFF',
-          fontSize: 9,
-          padding: '0 4px',
-          borderRadius: 7,
-          minHeight: 14,
-          lineHeight: '14px',
-        }}
+        className="bpi-stacked bpi-quality bpi-quality--pill"
+        style={{ background: colorOf(rarityColor ?? '#B9B9B9') }}
       >
         {qualityName}
       </div>
     );
   }
   if (qualityName === '') return null;
+  const flat = qualityName === 'StatTrak™' ? ' bpi-quality--flat' : '';
   return (
-    <div
-      data-testid="card-quality"
-      style={{
-        ...place,
-        backgroundImage: `url(${asset('assets/images/qor_good_quality_bg.png')})`,
-        backgroundSize: '100% 100%',
-        color: '#FFFFFF',
-        fontSize: 9,
-        padding: '0 4px',
-        height: 14,
-        lineHeight: qualityName === 'StatTrak™' ? 0 : '14px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div data-testid="card-quality" className={`bpi-stacked bpi-quality bpi-quality--tag${flat}`}>
       {qualityLabel(qualityName)}
     </div>
   );
 }
 
-// The views over the picture share its grid cell instead of being positioned: a grid of a thousand
-// cards then has no layer per view for the browser to hit-test, layer and paint. A view shown only
-// now and then (a status, a lock, a selection) is positioned over a box that is positioned for it;
-// positioned, it paints over the stacked ones, as it comes after them.
-const STACK: CSSProperties = { display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' };
-const STACKED: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
-const STACKED_TOP_RIGHT: CSSProperties = {
-  ...STACKED,
-  justifySelf: 'end',
-  alignSelf: 'start',
-  margin: '4px 4px 0 0',
-};
-
-const stripBase = (width: number): CSSProperties => ({
-  width,
-  maxWidth: '100%',
-  background: 'rgba(0,0,0,0.4)',
-  display: 'flex',
-  alignItems: 'center',
-  boxSizing: 'border-box',
-});
+// The look is in back_package_item.css; what stays inline is data (the colours of a wear or a
+// rarity) and the strips' width, which the caller may give.
 
 function ExteriorStrip(props: BackPackageItemProps & { stripWidth: number }) {
   const { appId, rarityName, exteriorName, exterior, price, stripWidth } = props;
@@ -133,31 +94,21 @@ function ExteriorStrip(props: BackPackageItemProps & { stripWidth: number }) {
   return (
     <div
       data-testid="card-strip"
-      style={{
-        ...stripBase(stripWidth),
-        ...STACKED,
-        justifySelf: 'start',
-        alignSelf: 'end',
-        height: 16,
-        padding: '0 4px',
-        gap: 3,
-      }}
+      className="bpi-stacked bpi-strip bpi-strip--exterior"
+      style={{ width: stripWidth }}
     >
       <span
         data-testid="card-strip-mark"
-        style={{ width: 2, height: 9, flex: 'none', background: isEmpty(named) ? 'transparent' : color }}
+        className="bpi-strip-mark"
+        style={{ background: isEmpty(named) ? 'transparent' : color }}
       />
-      <span
-        data-testid="card-strip-text"
-        style={{ color, fontSize: 9, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
+      <span data-testid="card-strip-text" className="bpi-strip-text" style={{ color }}>
         {shown}
       </span>
-      <span style={{ flex: 1 }} />
       {hasPrice ? (
         <>
-          <img src={asset('assets/images/ic_no_bean.png')} width={9} height={9} alt="" />
-          <span data-testid="card-price" style={{ color: '#FFFFFF', fontSize: 9 }}>
+          <span className="bpi-bean" />
+          <span data-testid="card-price" className="bpi-price">
             {getFormatNum(price)}
           </span>
         </>
@@ -180,15 +131,8 @@ function StatusStrip(props: BackPackageItemProps & { stripWidth: number }) {
       data-testid="card-status-strip"
       role={matching && onCancel ? 'button' : undefined}
       onClick={tap}
-      style={{
-        ...stripBase(stripWidth),
-        position: 'absolute',
-        left: 0,
-        bottom: 0,
-        height: 18,
-        justifyContent: 'center',
-        gap: 3,
-      }}
+      className="bpi-strip bpi-strip--status"
+      style={{ width: stripWidth }}
     >
       <img
         src={asset(
@@ -198,13 +142,13 @@ function StatusStrip(props: BackPackageItemProps & { stripWidth: number }) {
         height={10}
         alt=""
       />
-      <span style={{ color: '#FFFFFF', fontSize: 10 }}>{matching ? '匹配中' : (statusText ?? '')}</span>
+      <span>{matching ? '匹配中' : (statusText ?? '')}</span>
       <img
+        className="bpi-status-close"
         src={asset('assets/images/ic_white_close.png')}
         width={8}
         height={8}
         alt=""
-        style={{ position: 'absolute', right: 4 }}
       />
     </div>
   );
@@ -241,191 +185,83 @@ export function BackPackageItem(props: BackPackageItemProps) {
   const overPicture = showsStatus || overlayColor !== undefined || hasLock;
   const overCard = hasLimit || exchangeable || isSelected || badgeType !== 0;
   return (
-    <div
-      data-testid="back-package-item"
-      style={{
-        position: overCard ? 'relative' : undefined,
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        borderRadius: 4,
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
-        <div
-          style={{
-            ...STACK,
-            position: overPicture ? 'relative' : undefined,
-            width: '100%',
-            aspectRatio: '1.4',
-            flex: 'none',
-            overflow: 'hidden',
-          }}
-        >
-          <div
-            data-testid="card-image"
-            onClick={onTap}
-            style={{
-              ...STACKED,
-              backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})`,
-              backgroundSize: 'cover',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {imageUrl ? (
-              <img
-                src={imageUrl}
-                alt=""
-                decoding="async"
-                style={appId === '730' ? { height: 60, width: 'auto' } : { width: 120, height: 'auto' }}
-              />
-            ) : null}
-          </div>
-          <QualityBadge {...props} />
-          {showsStatus ? (
-            <StatusStrip {...props} stripWidth={stripWidth} />
-          ) : (
-            <ExteriorStrip {...props} stripWidth={stripWidth} />
-          )}
-          {overlayColor !== undefined ? (
-            <div
-              data-testid="card-overlay"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: overlayColor,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {overlayChild}
-            </div>
-          ) : null}
-          {hasLock ? (
-            <div
-              data-testid="card-lock"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                aspectRatio: '1.75',
-                background: 'rgba(0,0,0,0.5)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 3,
-                pointerEvents: 'none',
-              }}
-            >
-              <img
-                data-testid="card-lock-icon"
-                src={asset(
-                  lockText === '待领取' ? 'assets/images/ic_unlock.png' : 'assets/images/ic_lock.png',
-                )}
-                width={12}
-                height={12}
-                alt={lockText === '待领取' ? 'unlocked' : 'locked'}
-              />
-              <span style={{ color: 'var(--color-page)', fontSize: 11 }}>{lockText}</span>
-            </div>
+    <div data-testid="back-package-item" className={overCard ? 'bpi bpi--over' : 'bpi'}>
+      <div
+        className={`bpi-pic${overPicture ? ' bpi-pic--over' : ''}${hasName ? '' : ' bpi-pic--alone'}${
+          appId !== '730' || !hasName ? ' bpi-pic--clip' : ''
+        }`}
+      >
+        <div data-testid="card-image" onClick={onTap} className="bpi-stacked bpi-image">
+          {imageUrl ? (
+            <img
+              src={imageUrl}
+              alt=""
+              decoding="async"
+              className={appId === '730' ? 'bpi-photo--730' : 'bpi-photo--wide'}
+            />
           ) : null}
         </div>
-        {hasName ? (
-          <div
-            data-testid="card-name"
-            onClick={onNameTap}
-            style={{
-              flex: 1,
-              minHeight: 0,
-              background: '#FFFFFF',
-              color: 'var(--color-text)',
-              fontSize: 11,
-              padding: '0 5px',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+        <QualityBadge {...props} />
+        {showsStatus ? (
+          <StatusStrip {...props} stripWidth={stripWidth} />
+        ) : (
+          <ExteriorStrip {...props} stripWidth={stripWidth} />
+        )}
+        {overlayColor !== undefined ? (
+          <div data-testid="card-overlay" className="bpi-overlay" style={{ background: overlayColor }}>
+            {overlayChild}
+          </div>
+        ) : null}
+        {hasLock ? (
+          <div data-testid="card-lock" className="bpi-lock">
+            <img
+              data-testid="card-lock-icon"
+              src={asset(lockText === '待领取' ? 'assets/images/ic_unlock.png' : 'assets/images/ic_lock.png')}
+              width={12}
+              height={12}
+              alt={lockText === '待领取' ? 'unlocked' : 'locked'}
+            />
+            <span>{lockText}</span>
           </div>
         ) : null}
       </div>
+      {hasName ? (
+        <div data-testid="card-name" onClick={onNameTap} className="bpi-name">
+          <span>{name}</span>
+        </div>
+      ) : null}
       {hasLimit ? (
-        <div
-          data-testid="card-limit"
-          style={{
-            position: 'absolute',
-            top: 4,
-            left: 4,
-            background: 'rgba(20,25,30,0.8)',
-            borderRadius: 7,
-            padding: '0 4px',
-            height: 14,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 2,
-            color: '#FFFFFF',
-            fontSize: 9,
-          }}
-        >
+        <div data-testid="card-limit" className="bpi-limit">
           <img src={asset('assets/images/ic_time_limit.png')} width={8} height={8} alt="" />
           {limitDays}天
         </div>
       ) : null}
       {exchangeable ? (
-        <div
-          data-testid="card-exchangeable"
-          style={{
-            position: 'absolute',
-            top: 4,
-            left: 4,
-            background: 'rgba(0,0,0,0.4)',
-            color: '#FFFFFF',
-            fontSize: 9,
-            padding: '1px 4px',
-            borderRadius: 2,
-          }}
-        >
+        <div data-testid="card-exchangeable" className="bpi-exchangeable">
           可兑换
         </div>
       ) : null}
-      {isSelected ? (
-        <div
-          data-testid="card-selected"
-          onClick={onTap}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(20,25,30,0.2)',
-            border: '1px solid #000000',
-            borderRadius: 4,
-            boxSizing: 'border-box',
-          }}
-        />
-      ) : null}
+      {isSelected ? <div data-testid="card-selected" onClick={onTap} className="bpi-selected" /> : null}
       {isSelected ? (
         <img
           data-testid="card-check"
+          className="bpi-check"
           src={asset('assets/images/qor_good_choose.png')}
           width={18}
           height={18}
           alt=""
-          style={{ position: 'absolute', right: 4, bottom: 4, pointerEvents: 'none' }}
         />
       ) : null}
       {badgeType !== 0 ? (
         <img
           data-testid="card-badge"
+          className="bpi-badge"
           src={asset(
             badgeType === 1 ? 'assets/images/package_acitivity.png' : 'assets/images/package_limit.png',
           )}
           width={30}
           height={30}
           alt=""
-          style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}
         />
       ) : null}
     </div>

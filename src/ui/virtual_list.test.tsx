@@ -59,6 +59,19 @@ describe('VirtualList', () => {
     expect(shown).not.toContain(999);
   });
 
+  it('places measured rows by their drawn height', () => {
+    // Each drawn row says it is 120 px tall; the estimate is 50.
+    const size = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute('data-index') ? 120 : 0;
+    });
+    render(<List count={30} />);
+    const top = (row: number) => screen.getByTestId(`entry-${row}`).parentElement!.style.top;
+    expect([top(1), top(2)]).toEqual(['120px', '240px']);
+    size.mockRestore();
+  });
+
   it('tells which entries lie within reach of the visible part', async () => {
     const onLaidOut = vi.fn();
     render(<List count={1000} onLaidOut={onLaidOut} reach={100} overscan={3} />);

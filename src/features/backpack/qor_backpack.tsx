@@ -1,4 +1,7 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
+import { memo, type ReactElement } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -10,7 +13,7 @@ import { PrimaryButton } from '@/ui/kit/primary_button';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
-import { guardedRows, RowBoundary } from '@/ui/render_guard';
+import { RowBoundary } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
 import { Get, useController } from '@/ui/use_controller';
 
@@ -86,8 +89,6 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
   );
 });
 
-const CELL_STYLE = { aspectRatio: '14 / 13' } as const;
-
 /**
  * One entry's card. Its props stay the same object for the entry, so a grid that grows by a page
  * draws only the new cards, and it reads its own selection mark: a tap redraws this card alone.
@@ -104,7 +105,7 @@ const BackpackCell = observer(function BackpackCell({
   const card = entryCard(entry, c.appId, CommonUtils.getSystemSp());
   const isSelected = c.isEntrySelected(entry);
   return (
-    <div data-testid="backpack-cell" onClick={() => void c.onCardTap(index)} style={CELL_STYLE}>
+    <div data-testid="backpack-cell" className="backpack-cell" onClick={() => void c.onCardTap(index)}>
       <RowBoundary>
         {() => <BackPackageItem {...card} isSelected={isSelected} onCancel={() => c.cancelMatch(entry)} />}
       </RowBoundary>
@@ -112,24 +113,46 @@ const BackpackCell = observer(function BackpackCell({
   );
 });
 
-const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
+interface GridRowProps {
+  c: QorBackpackController;
+  row: number;
+  entries: readonly QorBackPackageDataList[];
+}
+
+const sameRow = (was: GridRowProps, now: GridRowProps) =>
+  was.c === now.c &&
+  was.row === now.row &&
+  was.entries.length === now.entries.length &&
+  was.entries.every((entry, place) => entry === now.entries[place]);
+
+// A row of up to three cards, drawn again only when its entries change: a grid that grows by a page
+// draws only the new rows. Its box has a fixed height and keeps its cards' style, layout and paint
+// to itself (backpack.css), so a tap restyles and repaints that row alone.
+const GridRow = memo(function GridRow({ c, row, entries }: GridRowProps) {
   return (
-    <div
-      data-testid="backpack-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        gap: 7,
-        padding: '10px 7px',
-      }}
-    >
-      {guardedRows(
-        c.items,
-        (entry, index) => (
-          <BackpackCell c={c} entry={entry} index={index} />
-        ),
-        { key: (entry) => entry.id },
-      )}
+    <div className="backpack-row" data-index={row}>
+      {entries.map((entry, place) => (
+        <RowBoundary key={place}>
+          {() => <BackpackCell c={c} entry={entry} index={row * 3 + place} />}
+        </RowBoundary>
+      ))}
+    </div>
+  );
+}, sameRow);
+
+/**
+ * The whole grid, row by row: a card costs more to mount than a scrolling frame allows, so all are
+ * mounted as their pages come and scrolling mounts none. The selection lives in the controller.
+ */
+const Grid = observer(function Grid({ c }: { c: QorBackpackController }) {
+  const items = c.items;
+  const rows: ReactElement[] = [];
+  for (let row = 0; row * 3 < items.length; row++) {
+    rows.push(<GridRow key={row} c={c} row={row} entries={items.slice(row * 3, row * 3 + 3)} />);
+  }
+  return (
+    <div data-testid="backpack-grid" data-row-count={items.length} className="backpack-grid">
+      {rows}
     </div>
   );
 });
