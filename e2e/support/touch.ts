@@ -19,9 +19,28 @@ export function touchSession(page: Page): Promise<CDPSession> {
   return session;
 }
 
-/** The middle of `target` on screen. */
+const sameBox = (a: Box | null, b: Box | null) =>
+  a !== null && b !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/**
+ * Where `target` is on screen once it holds still: a sheet takes taps before it has finished
+ * sliding in, so a point read while it moves is off its button by the time a slow machine taps.
+ */
+async function stableBox(target: Locator): Promise<Box> {
+  let box = await target.boundingBox();
+  for (let tries = 0; tries < 50; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const next = await target.boundingBox();
+    if (sameBox(box, next)) break;
+    box = next;
+  }
+  return box!;
+}
+
+/** The middle of `target` on screen, once it holds still. */
 export async function centre(target: Locator): Promise<Point> {
-  const box = (await target.boundingBox())!;
+  const box = await stableBox(target);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
