@@ -1,28 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { API_BASE, fakeState } from './service';
+import { fakeState } from './service';
+import { call } from './testing/call';
 
 // What a user wins in a box lands in the one inventory the backpack shows, and the beans it brings
 // back are the balance every page reads.
 
-type Answer<T> = { status: number; msg?: string; data: T };
 type Entry = { id: string; status: { code: string }; inventory_worth: string };
 type History = { type: { code: string }; event: { code: string }; item_info: { list: { worth: string }[] } };
 
 const TRADE_URL = 'https://steamcommunity.com/tradeoffer/new/?partner=1&token=abc';
-
-async function call<T>(method: 'GET' | 'POST', path: string, fields: Record<string, string>, token: string) {
-  const query = new URLSearchParams(fields).toString();
-  const response =
-    method === 'GET'
-      ? await fetch(`${API_BASE}${path}?${query}`, { headers: { token } })
-      : await fetch(`${API_BASE}${path}`, {
-          method,
-          headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-          body: query,
-        });
-  return (await response.json()) as Answer<T>;
-}
 
 const SEEDED = 'fake-token-10001';
 const OTHER = 'fake-token-10002';

@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { SEEDED_JOINED_AT } from './account_joined';
-import { API_BASE, fakeState } from './service';
+import { fakeState } from './service';
+import { call } from './testing/call';
 
 // What the fake answers is the asker's own: the rules of the play mode asked for, and each
 // account's messages and join date, however many accounts there are.
-
-type Answer<T> = { status: number; message?: string; data: T };
-
-async function call<T>(method: 'GET' | 'POST', path: string, fields: Record<string, string>, token = '') {
-  const query = new URLSearchParams(fields).toString();
-  const response =
-    method === 'GET'
-      ? await fetch(`${API_BASE}${path}?${query}`, { headers: { token } })
-      : await fetch(`${API_BASE}${path}`, {
-          method,
-          headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-          body: query,
-        });
-  return (await response.json()) as Answer<T>;
-}
 
 describe('the rules of each play mode', () => {
   it.each([
