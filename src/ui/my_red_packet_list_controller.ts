@@ -1,9 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { type MergeRule, ScreenResource } from '@/core/models/screen_resource';
+import {
+  listPages,
+  numberedPages,
+  PagedResource,
+  type PageLens,
+  type PageMerge,
+} from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
-import { mergePageWith, nextPage, type PageRows } from '@/core/utils/page_merge';
 import type { QorMyRedPackageData } from '@/entities/esports/qor_my_red_package_entity';
 import type { QorRedPackagePayData } from '@/entities/esports/qor_red_package_pay_entity';
 import type { QorSingleCanUseData } from '@/entities/esports/qor_single_can_use_entity';
@@ -11,29 +16,21 @@ import type { QorUseSingleHistoryData } from '@/entities/esports/qor_use_single_
 
 type Singles = QorSingleCanUseData | QorUseSingleHistoryData;
 
-const packetPages: MergeRule<QorMyRedPackageData> = (held, answer, more) =>
-  mergePageWith(
-    held,
-    answer,
-    more,
-    (d): PageRows<unknown> => ({ page: d.page, rows: d.list }),
-    (stored, r) => {
-      stored.list = [...(stored.list ?? []), ...(r.list ?? [])];
-      stored.page = r.page;
-    },
-  );
+// A refresh replaces whatever its page; a later page with rows is appended.
+const packetPages = numberedPages(listPages<QorMyRedPackageData>(), { anyFirst: true });
 
-const singlePages = <T extends Singles>(held: T | null, answer: T, more: boolean): T =>
-  mergePageWith(
-    held,
-    answer,
-    more,
-    (d): PageRows<unknown> => ({ page: d.page, rows: d.xList }),
-    (stored, r) => {
+/** The special-bean pages list their rows under `xList`. */
+function singlePages<T extends Singles>(): PageMerge<T, T, number> {
+  const lens: PageLens<T> = {
+    page: (d) => d.page,
+    rows: (d) => d.xList,
+    append: (stored, r) => {
       stored.xList = [...(stored.xList ?? []), ...(r.xList ?? [])] as T['xList'];
       stored.page = r.page;
     },
-  );
+  };
+  return numberedPages(lens, { anyFirst: true });
+}
 
 /** A load that fails is logged; what is held stays (the envelope check has shown the toast). */
 async function logged<T>(request: Promise<T>): Promise<T> {
@@ -52,11 +49,11 @@ async function logged<T>(request: Promise<T>): Promise<T> {
  */
 export class MyRedPacketListController {
   /** The packets of the tab last asked for. */
-  readonly packets: ScreenResource<QorMyRedPackageData>;
+  readonly packets: PagedResource<QorMyRedPackageData>;
   /** The special-bean balances of the use type last asked for. */
-  readonly balances: ScreenResource<QorSingleCanUseData>;
+  readonly balances: PagedResource<QorSingleCanUseData>;
   /** Their spending, of the use type last asked for. */
-  readonly spending: ScreenResource<QorUseSingleHistoryData>;
+  readonly spending: PagedResource<QorUseSingleHistoryData>;
   /** The card whose money history is open; -1 none. */
   openIndex = -1;
   readonly payDetails = observable.map<string, QorRedPackagePayData[]>();
@@ -77,19 +74,22 @@ export class MyRedPacketListController {
     this.startTab = startTab;
     this.askedTab = type;
     this.askedUseType = type;
-    this.packets = new ScreenResource({
-      fetch: (more, held) => logged(Repository.getMyRedPackage(nextPage(held, more), this.askedTab)),
+    this.packets = new PagedResource<QorMyRedPackageData>({
+      fetch: (asked) => logged(Repository.getMyRedPackage(asked.at, this.askedTab)),
       merge: packetPages,
+      first: 1,
       isEmpty: (d) => (d.list ?? []).length === 0,
     });
-    this.balances = new ScreenResource<QorSingleCanUseData>({
-      fetch: (more, held) => logged(Repository.getSingleBeansList(nextPage(held, more), this.askedUseType)),
-      merge: singlePages,
+    this.balances = new PagedResource<QorSingleCanUseData>({
+      fetch: (asked) => logged(Repository.getSingleBeansList(asked.at, this.askedUseType)),
+      merge: singlePages(),
+      first: 1,
       isEmpty: (d) => (d.xList ?? []).length === 0,
     });
-    this.spending = new ScreenResource<QorUseSingleHistoryData>({
-      fetch: (more, held) => logged(Repository.getUseSingleHistory(nextPage(held, more), this.askedUseType)),
-      merge: singlePages,
+    this.spending = new PagedResource<QorUseSingleHistoryData>({
+      fetch: (asked) => logged(Repository.getUseSingleHistory(asked.at, this.askedUseType)),
+      merge: singlePages(),
+      first: 1,
       isEmpty: (d) => (d.xList ?? []).length === 0,
     });
     makeObservable(this, { openIndex: observable, setOpenIndex: action });

@@ -13,7 +13,7 @@ import type { NavigatorState } from '../routes/navigator_state';
 import { UserModel } from '../session/user_model';
 import { CommonUtils } from '../utils/common_utils';
 import { BaseViewModel } from './base_view_model';
-import { mergePage } from './paged';
+import { joinPage, listPages } from './paged_resource';
 
 /** One observable value; views that read `value` re-render when it is set. */
 export class ValueNotifier<T> {
@@ -105,13 +105,15 @@ export class ActivityModel extends BaseViewModel {
   }
 
   async getRollHistory(): Promise<void> {
-    const merged = mergePage(this.rollHistory, await (await repository()).getRollHistory(1));
+    const answer = await (await repository()).getRollHistory(1);
+    const merged = joinPage(listPages<QorLuckRollHistoryData>(), this.rollHistory, answer, false);
     if (merged) this.rollHistory = merged;
     this.notifyListeners();
   }
 
   async getBeanBoxHistory(): Promise<void> {
-    const merged = mergePage(this.beanBoxHistory, await (await repository()).getBeansBoxHistory(1));
+    const answer = await (await repository()).getBeansBoxHistory(1);
+    const merged = joinPage(listPages<BeansBoxHistoryData>(), this.beanBoxHistory, answer, false);
     if (merged) this.beanBoxHistory = merged;
     this.notifyListeners();
   }

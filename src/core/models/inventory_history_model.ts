@@ -4,14 +4,13 @@ import { logger } from '@/core/log/logger';
 import type { BackpackHistoryEntityDataList } from '@/entities/mall/backpack_history_entity_entity';
 
 import { repository } from '../repository/lazy_repository';
-import { ScreenResource } from './screen_resource';
+import { hold, PagedResource, type PageMerge } from './paged_resource';
 
-/** The events listed so far, the last page they come from, and whether that page came back empty. */
-interface History {
-  list: BackpackHistoryEntityDataList[];
-  page: number;
-  noMore: boolean;
-}
+type Events = BackpackHistoryEntityDataList[];
+
+/** A refresh replaces the events, a load-more appends its page; an empty page ends the list. */
+export const mergeEvents: PageMerge<Events, Events, number> = (held, list, asked) =>
+  hold(asked.more && held ? [...held.value, ...list] : [...list], asked.at + 1, list.length === 0);
 
 /**
  * The platform inventory's history ("背包明细"): pages of 20 events, pull-to-refresh, load-more, and
@@ -23,22 +22,17 @@ export class PackageRecordModel {
   revision = 0;
 
   // A refresh drops the answer of any page asked for before it.
-  private readonly history = new ScreenResource<History>({
-    fetch: async (more, held) => {
-      const page = more && held ? held.page + 1 : 1;
+  private readonly history = new PagedResource<Events>({
+    fetch: async (asked) => {
       try {
-        const data = await (await repository()).fetchBackpackHistory(page);
-        const list = data.list ?? [];
-        return { list, page, noMore: list.length === 0 };
+        return (await (await repository()).fetchBackpackHistory(asked.at)).list ?? [];
       } catch (error) {
         logger.log(`---------------${String(error)}`);
         throw error;
       }
     },
-    merge: (held, answer, more) =>
-      more && held
-        ? { ...answer, list: [...held.list, ...answer.list] }
-        : { ...answer, list: [...answer.list] },
+    merge: mergeEvents,
+    first: 1,
   });
 
   constructor() {
@@ -47,11 +41,11 @@ export class PackageRecordModel {
 
   /** The number of the next page to request. */
   get page(): number {
-    return (this.history.data?.page ?? 0) + 1;
+    return this.history.next;
   }
 
   get records(): BackpackHistoryEntityDataList[] {
-    return this.history.data?.list ?? [];
+    return this.history.data ?? [];
   }
 
   /** True until the first request has ended, either way. */
@@ -61,7 +55,7 @@ export class PackageRecordModel {
 
   /** The last page came back empty: the load-more footer reports no more. */
   get noMore(): boolean {
-    return this.history.data?.noMore ?? false;
+    return this.history.noMore;
   }
 
   notifyListeners(): void {

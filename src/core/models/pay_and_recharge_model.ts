@@ -13,7 +13,7 @@ import { SpUtil } from '../prefs/sp_util';
 import { repository } from '../repository/lazy_repository';
 import { positiveFigure } from '../utils/figures';
 import { PlatformUtil } from '../utils/platform_util';
-import { mergePage, nextPage } from './paged';
+import { joinPage, listPages, pageAfter } from './paged_resource';
 
 /** The feature list of the version configuration, read for the "cases" audit switch. */
 export type AuditList = () => readonly string[] | null | undefined;
@@ -151,15 +151,18 @@ export class PayAndRechargeModel {
   }
 
   async getRechargeHistory({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    const answer = await (await repository()).getRechargeHistory(nextPage(this.rechargeHistory, isLoadMore));
-    const merged = mergePage(this.rechargeHistory, answer);
+    const pages = listPages<QorRechargeHistoryData>();
+    const page = isLoadMore ? pageAfter(pages, this.rechargeHistory) : 1;
+    const answer = await (await repository()).getRechargeHistory(page);
+    const merged = joinPage(pages, this.rechargeHistory, answer, isLoadMore);
     if (merged) this.rechargeHistory = merged;
     this.notifyListeners();
   }
 
   async getBill({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    const answer = await (await repository()).getBill(nextPage(this.bill, loadMore));
-    const merged = mergePage(this.bill, answer);
+    const pages = listPages<QorBillData>();
+    const answer = await (await repository()).getBill(loadMore ? pageAfter(pages, this.bill) : 1);
+    const merged = joinPage(pages, this.bill, answer, loadMore);
     if (merged) this.bill = merged;
     this.billLoading = false;
     this.notifyListeners();

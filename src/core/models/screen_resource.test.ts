@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
-import { mergePage as mergeOnPageOne } from '@/core/models/paged';
-import { mergePage, nextPage, type PagedList } from '@/core/utils/page_merge';
-
+import { joinPage, listPages, pageAfter } from './paged_resource';
 import { type MergeRule, ScreenResource, type ScreenStatus } from './screen_resource';
 
-type Rows = PagedList<string>;
+interface Rows {
+  page: number | null;
+  list: string[] | null;
+}
+
+const lens = listPages<Rows>();
+const nextPage = (held: Rows | null, more: boolean) => (more ? pageAfter(lens, held) : 1);
+// A refresh replaces whatever its page, or only an answer for page 1 does.
+const mergePage: MergeRule<Rows> = (held, answer, more) => joinPage(lens, held, answer, more, true);
+const mergeOnPageOne: MergeRule<Rows> = (held, answer, more) => joinPage(lens, held, answer, more);
 
 /** A fake service whose answers the test hands out one by one, in any order. */
 class Service {

@@ -10,20 +10,25 @@ export type ScreenStatus = 'loading' | 'ready' | 'empty' | 'failed';
  * How an answer joins what is held: what to hold next, or null to keep what is held. `more` tells a
  * load-more answer from a refresh. A rule may append to the held value in place and return it.
  */
-export type MergeRule<T> = (held: T | null, answer: T, more: boolean) => T | null;
+export type MergeRule<T, A = T> = (held: T | null, answer: A, more: boolean) => T | null;
 
-export interface ScreenSource<T> {
+export interface ScreenSource<T, A = T> {
   /** Asks for the data: with `more`, what follows `held` (its next page, its last id). */
-  fetch: (more: boolean, held: T | null) => Promise<T>;
+  fetch: (more: boolean, held: T | null) => Promise<A>;
   /** The page's own paging rule; without one every answer replaces what is held. */
-  merge?: MergeRule<T>;
+  merge?: MergeRule<T, A>;
+  /**
+   * A load-more while another runs: waits for it (`share`, the default), or asks too, from the same
+   * held value (`ask`: both answers reach `merge`, which drops the repeat).
+   */
+  overlap?: 'share' | 'ask';
   /** Whether a held value has nothing to show; without it nothing held is empty. */
   isEmpty?: (data: T) => boolean;
   /** Held from the start (a stored copy, say): shown before any answer, replaced by the first taken. */
   initial?: T;
 }
 
-const replace = <T>(_held: T | null, answer: T): T => answer;
+const replace = <T, A>(_held: T | null, answer: A): T => answer as unknown as T;
 
 /**
  * The data of one list or detail screen and its loads. Only the newest load's answer is taken: a
@@ -32,7 +37,7 @@ const replace = <T>(_held: T | null, answer: T): T => answer;
  * screen show its failure. Loads never reject: they answer whether their answer was taken, and a
  * failure is kept in `error`.
  */
-export class ScreenResource<T> {
+export class ScreenResource<T, A = T> {
   status: ScreenStatus = 'loading';
   /** The last load's failure, until a load succeeds. */
   error: unknown = null;
@@ -47,15 +52,17 @@ export class ScreenResource<T> {
   private generation = 0;
   private disposed = false;
   private moreLoad: Promise<boolean> | null = null;
-  private readonly merge: MergeRule<T>;
+  /** Load-mores of this generation still waiting for their answer. */
+  private moreRunning = 0;
+  private readonly merge: MergeRule<T, A>;
 
-  constructor(private readonly source: ScreenSource<T>) {
+  constructor(private readonly source: ScreenSource<T, A>) {
     this.merge = source.merge ?? replace;
     if (source.initial !== undefined) {
       this.held = source.initial;
       this.status = source.isEmpty?.(source.initial) ? 'empty' : 'ready';
     }
-    makeObservable<ScreenResource<T>, 'held' | 'take' | 'fail'>(this, {
+    makeObservable<ScreenResource<T, A>, 'held' | 'take' | 'fail'>(this, {
       status: observable,
       error: observable.ref,
       refreshing: observable,
@@ -79,6 +86,7 @@ export class ScreenResource<T> {
     if (this.disposed) return false;
     const generation = ++this.generation;
     this.moreLoad = null;
+    this.moreRunning = 0;
     runInAction(() => {
       this.refreshing = true;
       this.loadingMore = false;
@@ -89,14 +97,15 @@ export class ScreenResource<T> {
 
   /**
    * Loads what follows the held value. While a refresh runs it asks nothing (its page would follow
-   * a list about to be replaced); a second call while one runs shares it; with nothing held it is a
-   * refresh.
+   * a list about to be replaced); a second call while one runs shares it (or asks too, by `overlap`);
+   * with nothing held it is a refresh.
    */
   loadMore(): Promise<boolean> {
     if (this.disposed || this.refreshing) return Promise.resolve(false);
     if (this.held === null) return this.refresh();
-    if (this.moreLoad) return this.moreLoad;
+    if (this.moreLoad && this.source.overlap !== 'ask') return this.moreLoad;
     const generation = this.generation;
+    this.moreRunning++;
     runInAction(() => (this.loadingMore = true));
     const load = this.run(generation, true).finally(() => {
       if (this.moreLoad === load) this.moreLoad = null;
@@ -121,22 +130,27 @@ export class ScreenResource<T> {
     this.disposed = true;
     this.generation++;
     this.moreLoad = null;
+    this.moreRunning = 0;
   }
 
   private async run(generation: number, more: boolean): Promise<boolean> {
-    let answer: T;
+    let answer: A;
     try {
       answer = await this.source.fetch(more, this.held);
     } catch (error) {
-      if (generation === this.generation && !this.disposed) this.fail(error, more);
+      if (generation === this.generation && !this.disposed) {
+        if (more) this.moreRunning--;
+        this.fail(error, more);
+      }
       return false;
     }
     if (generation !== this.generation || this.disposed) return false;
+    if (more) this.moreRunning--;
     this.take(answer, more);
     return true;
   }
 
-  private take(answer: T, more: boolean): void {
+  private take(answer: A, more: boolean): void {
     const next = this.merge(this.held, answer, more);
     if (next !== null) this.held = next;
     this.error = null;
@@ -151,7 +165,7 @@ export class ScreenResource<T> {
 
   /** Ends a load; with nothing held the screen shows `none` (an answer the rule dropped is empty). */
   private settle(more: boolean, none: ScreenStatus): void {
-    if (more) this.loadingMore = false;
+    if (more) this.loadingMore = this.moreRunning > 0;
     else this.refreshing = false;
     const held = this.held;
     if (held === null) this.status = none;

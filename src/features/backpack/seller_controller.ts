@@ -4,10 +4,10 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { RefreshSellEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource';
+import { listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
+import type { ScreenStatus } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { decimalAdd } from '@/core/utils/common_utils';
-import { mergePage, nextPage } from '@/core/utils/page_merge';
 import { SellingListData, type SellingListDataList } from '@/entities/mall/selling_list_entity';
 
 import { OnShelvesType, type OrnamentsSelectController, priceText } from './ornaments_select_controller';
@@ -24,7 +24,7 @@ export function sellingSum(items: readonly SellingListDataList[]): string {
 export class SellerController {
   appId: number;
   /** The items on sale of each game shown so far, by game id. */
-  private readonly games = new Map<string, ScreenResource<SellingListData>>();
+  private readonly games = new Map<string, PagedResource<SellingListData>>();
   /** Seconds left of the repricing failure tip; 0 hides it. */
   countdown = 0;
   /** The seconds the failure tip shows: the last tick's count, so 0 (hidden) until the first tick. */
@@ -83,20 +83,21 @@ export class SellerController {
     this.rebuild();
   }
 
-  private game(appId: string): ScreenResource<SellingListData> {
+  private game(appId: string): PagedResource<SellingListData> {
     let game = this.games.get(appId);
     if (!game) {
-      game = new ScreenResource<SellingListData>({
-        fetch: async (more, held) => {
+      game = new PagedResource<SellingListData>({
+        fetch: async (asked) => {
           try {
-            return await Repository.getSellingList(appId, nextPage(held, more));
+            return await Repository.getSellingList(appId, asked.at);
           } catch (error) {
             logger.log('items on sale not loaded', String(error));
-            if (more) throw error;
+            if (asked.more) throw error;
             return new SellingListData();
           }
         },
-        merge: mergePage,
+        merge: numberedPages(listPages<SellingListData>(), { anyFirst: true }),
+        first: 1,
         isEmpty: (record) => (record.list ?? []).length === 0,
       });
       this.games.set(appId, game);

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { type MergeRule, ScreenResource } from '@/core/models/screen_resource';
+import { listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
-import { nextPage } from '@/core/utils/page_merge';
 import type { MyGuessTotalData } from '@/entities/esports/my_guess_total_entity';
 import type { QorBetHistoryData } from '@/entities/esports/qor_bet_history_entity';
 import type { QorGuessHistoryData } from '@/entities/esports/qor_guess_history_entity';
@@ -70,22 +69,15 @@ export class MyGuessController {
  * How a page of predictions joins the held ones, whichever load asked: a later page with rows is
  * appended, an answer for page 1 replaces them, anything else (an empty or earlier page) keeps them.
  */
-export const mergeGuessHistory: MergeRule<QorGuessHistoryData> = (held, answer) => {
-  const rows = answer.list ?? [];
-  if (held && (held.page ?? 0) < (answer.page ?? 0) && rows.length > 0) {
-    held.page = answer.page;
-    held.list = [...(held.list ?? []), ...rows];
-    return held;
-  }
-  return answer.page === 1 ? answer : held;
-};
+export const mergeGuessHistory = numberedPages(listPages<QorGuessHistoryData>());
 
 /** One tab of the predictions: its pages of history and the bets of each match it showed. */
 export class GuessItemController {
   /** The tab's pages; a failed load keeps what is held. */
-  readonly pages = new ScreenResource<QorGuessHistoryData>({
-    fetch: (more, held) => Repository.getGuessHistory(nextPage(held, more), this.status),
+  readonly pages = new PagedResource<QorGuessHistoryData>({
+    fetch: (asked) => Repository.getGuessHistory(asked.at, this.status),
     merge: mergeGuessHistory,
+    first: 1,
   });
   readonly betHistories = new Map<string, QorBetHistoryData>();
   /** Matches whose change of side is being sent. */

@@ -4,22 +4,22 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { UpToTop } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { ScreenResource } from '@/core/models/screen_resource';
+import { numberedPages, PagedResource } from '@/core/models/paged_resource';
 import { operationGroup } from '@/core/repository/lazy_repository';
 import type { ActivityEntityData } from '@/entities/account/activity_entity_data';
 
 import { loadOrThrow } from './news_loads';
-import { activityPageToLoad, mergeActivityPage } from './news_rules';
+import { activityPages } from './news_rules';
 
 /** The backdrop is fully white once the list is scrolled this far. */
 export const BACKDROP_FADE_OFFSET = 155;
 
 /** The activity list, paged by page number, and the fading backdrop behind it. */
 export class ActivityController {
-  readonly activities = new ScreenResource<ActivityEntityData>({
-    fetch: async (more, held) =>
-      (await operationGroup('lucky')).getActivityList(activityPageToLoad(held, more)),
-    merge: (held, answer) => mergeActivityPage(held, answer),
+  readonly activities = new PagedResource<ActivityEntityData>({
+    fetch: async (asked) => (await operationGroup('lucky')).getActivityList(asked.at),
+    merge: numberedPages(activityPages),
+    first: 1,
     isEmpty: (data) => (data.items ?? []).length === 0,
   });
   backdropOpacity = 0;

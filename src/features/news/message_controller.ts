@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { nextPage } from '@/core/models/paged';
-import { ScreenResource } from '@/core/models/screen_resource';
+import { numberedPages, PagedResource } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -14,7 +13,7 @@ import {
 } from '@/entities/account/qor_message_list_data';
 import { Tabs } from '@/ui/kit/tab';
 
-import { mergeMessagePage, MESSAGE_TABS } from './news_rules';
+import { MESSAGE_TABS, messagePages } from './news_rules';
 
 /** The tab shown first: 0 to 2 as asked, any other value the first tab. */
 export function initialMessageTab(page: number | null | undefined): number {
@@ -22,12 +21,12 @@ export function initialMessageTab(page: number | null | undefined): number {
 }
 
 /** The pages of one class; every load shows the loading overlay while it runs. */
-function messageList(type: number): ScreenResource<QorMessageListData> {
-  return new ScreenResource<QorMessageListData>({
-    fetch: async (more, held) => {
+function messageList(type: number): PagedResource<QorMessageListData> {
+  return new PagedResource<QorMessageListData>({
+    fetch: async (asked) => {
       showLoading();
       try {
-        return await Repository.getMessageList(type, nextPage(held, more));
+        return await Repository.getMessageList(type, asked.at);
       } catch (error) {
         logger.warn('messages not loaded', error);
         throw error;
@@ -35,7 +34,8 @@ function messageList(type: number): ScreenResource<QorMessageListData> {
         dismissLoading();
       }
     },
-    merge: (held, answer) => mergeMessagePage(held, answer),
+    merge: numberedPages(messagePages),
+    first: 1,
     isEmpty: (data) => (data.list ?? []).length === 0,
   });
 }
@@ -54,7 +54,7 @@ export class MessageController {
   revision = 0;
 
   /** The pages of each class; records change in place. */
-  private readonly lists = new Map<number, ScreenResource<QorMessageListData>>();
+  private readonly lists = new Map<number, PagedResource<QorMessageListData>>();
 
   constructor(page: number | null | undefined) {
     this.tabIndex = initialMessageTab(page);
@@ -80,7 +80,7 @@ export class MessageController {
   }
 
   /** The loads of class `type`, for its list view. */
-  listOf(type: number): ScreenResource<QorMessageListData> | null {
+  listOf(type: number): PagedResource<QorMessageListData> | null {
     void this.revision;
     return this.lists.get(type) ?? null;
   }

@@ -1,4 +1,5 @@
 import type { ActivityModel } from '@/core/models/activity_model';
+import { joinPage, listPages, pageAfter, type PageLens } from '@/core/models/paged_resource';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { ActivityEntityData } from '@/entities/account/activity_entity_data';
 import {
@@ -184,22 +185,25 @@ export function activityTime(seconds: string | null | undefined): string {
  * The held activity pages after an answer: a later page with items is appended, a first page
  * replaces everything, anything else is dropped.
  */
+export const activityPages: PageLens<ActivityEntityData> = {
+  page: (data) => data.page,
+  rows: (data) => data.items,
+  append: (held, answer) => {
+    held.page = answer.page;
+    if (held.items) held.items = [...held.items, ...(answer.items ?? [])];
+  },
+};
+
 export function mergeActivityPage(
   held: ActivityEntityData | null,
   answer: ActivityEntityData,
 ): ActivityEntityData | null {
-  const items = answer.items;
-  if (held && answer.page > held.page && items && items.length > 0) {
-    held.page = answer.page;
-    if (held.items) held.items = [...held.items, ...items];
-    return held;
-  }
-  return answer.page === 1 ? answer : held;
+  return joinPage(activityPages, held, answer, false);
 }
 
 /** The page number of an activity load. */
 export function activityPageToLoad(held: ActivityEntityData | null, loadMore: boolean): number {
-  return loadMore && held ? held.page + 1 : 1;
+  return loadMore ? pageAfter(activityPages, held) : 1;
 }
 
 // ---- messages ----
@@ -222,16 +226,11 @@ export function messageIcon(messageClass: number | null | undefined): string {
  * The stored list of a class after an answer: a newer page with rows is appended in place, a first
  * page replaces it, anything else leaves it. A stored list without a page number counts as page 0.
  */
+export const messagePages = listPages<QorMessageListData>();
+
 export function mergeMessagePage(
   stored: QorMessageListData | null,
   answer: QorMessageListData,
 ): QorMessageListData | null {
-  const rows = answer.list;
-  const answerPage = answer.page ?? 0;
-  if (stored && (stored.page ?? 0) < answerPage && rows && rows.length > 0) {
-    stored.list = [...(stored.list ?? []), ...rows];
-    stored.page = answerPage;
-    return stored;
-  }
-  return answerPage === 1 ? answer : stored;
+  return joinPage(messagePages, stored, answer, false);
 }

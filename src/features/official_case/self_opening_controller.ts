@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { ScreenResource } from '@/core/models/screen_resource';
+import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { UserModel } from '@/core/session/user_model';
@@ -11,48 +11,49 @@ import { DrawerState } from '@/ui/cases/drawer_state';
 import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
 
 /**
+ * The cases: a refresh starts again at page 1 and replaces them, a load-more appends; a page with no
+ * cases changes nothing (a refresh's still starts the count again at 1). A load-more with nothing held
+ * drops its cases yet advances the count: only a refresh mends that list.
+ */
+export const mergeCases: PageMerge<SelfOpeningData | null, SelfOpeningData, number> = (
+  held,
+  answer,
+  asked,
+) => {
+  const list = answer.list;
+  if (!list || list.length === 0) return asked.byLoadMore || !held ? null : hold(held.value, asked.at);
+  if (!asked.byLoadMore) return hold(answer, asked.at + 1);
+  // A later page's cases join the held list; with none held they are dropped.
+  held?.value?.list?.push(...list);
+  return hold(held?.value ?? null, asked.at + 1);
+};
+
+/**
  * The official case list (its own page and the main tab's): pages of cases with the latest gold drops,
  * the district buttons of the configuration and the count of the user's pending orders. Other views
  * reach the registered one to refresh that count after a purchase, a withdrawal or an exchange.
  */
 export class SelfOpeningController {
-  /** The page the next load-more asks for. */
-  page = 1;
   districts: QorDistrict[] | null = null;
   waitDealNum = 0;
-  /**
-   * The cases: a refresh starts again at page 1 and replaces them, a load-more appends; a page with
-   * no cases changes nothing. The page has no empty or failed view of its own.
-   */
-  readonly cases = new ScreenResource<SelfOpeningData>({
-    fetch: async () => {
-      if (this.asked === 'refresh') this.page = 1;
+  /** The page has no empty or failed view of its own. One request at a time: a second is dropped. */
+  readonly cases = new PagedResource<SelfOpeningData | null, SelfOpeningData>({
+    fetch: async (asked) => {
       try {
-        return await Repository.getSelfCases(this.page);
+        return await Repository.getSelfCases(asked.at);
       } catch (error) {
         // The envelope check has told the user; what is held stays.
         logger.log('官箱列表加载失败', String(error));
         throw error;
       }
     },
-    merge: (held, answer) => {
-      const list = answer.list;
-      if (!list || list.length === 0) return null;
-      this.page++;
-      if (this.asked === 'refresh') return answer;
-      // A later page's cases join the held list; with none held they are dropped.
-      held?.list?.push(...list);
-      return held;
-    },
+    merge: mergeCases,
+    first: 1,
+    policy: { refresh: 'skip', overlap: 'skip', failedRefresh: 'restart' },
   });
   readonly drawer = new DrawerState();
   readonly rarityBackgrounds = makeRarityBackgrounds();
 
-  /**
-   * What the running list load was asked for. A load-more with nothing held is still one (the
-   * resource runs it as a refresh), so it is not told by the resource.
-   */
-  private asked: 'refresh' | 'more' = 'refresh';
   private disposed = false;
 
   constructor(private readonly navigator: NavigatorState | null = null) {
@@ -84,6 +85,11 @@ export class SelfOpeningController {
     this.cases.dispose();
   }
 
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.cases.next;
+  }
+
   get caseData(): SelfOpeningData | null {
     return this.cases.data;
   }
@@ -95,8 +101,6 @@ export class SelfOpeningController {
 
   /** One page of cases. One request at a time: a second one while it runs is dropped. */
   async getSelfOpening({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.cases.refreshing || this.cases.loadingMore) return;
-    this.asked = isRefresh ? 'refresh' : 'more';
     await (isRefresh ? this.cases.refresh() : this.cases.loadMore());
   }
 

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { ScreenResource } from '@/core/models/screen_resource';
+import { listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
-import { mergePage, nextPage } from '@/core/utils/page_merge';
 import { simpleToast } from '@/core/utils/toast';
 import { type Detail, QorSoldListData, type QorSoldListDataList } from '@/entities/mall/qor_sold_list_entity';
 
@@ -55,17 +54,18 @@ export type SetOfferIds = ((ids: string) => void) | null;
 /** One tab of sale orders: pages, the 1 s clock of the countdowns, and delivery. */
 export class SoldListController {
   /** The tab's orders; a first page that fails to load leaves an empty record. */
-  readonly orders = new ScreenResource<QorSoldListData>({
-    fetch: async (more, held) => {
+  readonly orders = new PagedResource<QorSoldListData>({
+    fetch: async (asked) => {
       try {
-        return await Repository.getSoldList(STATUS_LIST[this.askedTab], nextPage(held, more));
+        return await Repository.getSoldList(STATUS_LIST[this.askedTab], asked.at);
       } catch (error) {
         logger.log('sale orders not loaded', String(error));
-        if (more) throw error;
+        if (asked.more) throw error;
         return new QorSoldListData();
       }
     },
-    merge: mergePage,
+    merge: numberedPages(listPages<QorSoldListData>(), { anyFirst: true }),
+    first: 1,
     isEmpty: (record) => (record.list ?? []).length === 0,
   });
   currentTime = CommonUtils.getSystemSp();

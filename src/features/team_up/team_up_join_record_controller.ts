@@ -1,36 +1,42 @@
-import { makeObservable, observable } from 'mobx';
-
 import { logger } from '@/core/log/logger';
-import { ScreenResource } from '@/core/models/screen_resource';
+import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { TeamUpMyJoinDataList } from '@/entities/box/team_up_my_join_entity';
 
-/** The team-up orders the user joined, 20 a page; only an empty page ends the list. */
+/**
+ * A refresh replaces the records with page 1, a load-more appends the next page; every page taken
+ * advances, and only an empty page ends the list.
+ */
+export const mergeJoined: PageMerge<TeamUpMyJoinDataList[], TeamUpMyJoinDataList[], number> = (
+  held,
+  list,
+  asked,
+) => hold(asked.more && held ? [...held.value, ...list] : list, asked.at + 1, list.length === 0);
+
+/** The team-up orders the user joined, 20 a page. */
 export class TeamUpJoinRecordController {
-  /** The page the next load asks for. */
-  page = 1;
-  noMore = false;
-  /** A refresh replaces the records with page 1, a load-more appends the next page. */
-  readonly joined = new ScreenResource<TeamUpMyJoinDataList[]>({
-    fetch: async (more) => {
+  readonly joined = new PagedResource<TeamUpMyJoinDataList[]>({
+    fetch: async (asked) => {
       try {
-        return (await Repository.getMyJoin(more ? this.page : 1)).list ?? [];
+        return (await Repository.getMyJoin(asked.at)).list ?? [];
       } catch (error) {
         // The envelope check has told the user; the list and its paging stay as they were.
         logger.log('参与记录加载失败', String(error));
         throw error;
       }
     },
-    merge: (held, list, more) => {
-      this.page = (more ? this.page : 1) + 1;
-      this.noMore = list.length === 0;
-      return more ? [...(held ?? []), ...list] : list;
-    },
+    merge: mergeJoined,
+    first: 1,
     isEmpty: (records) => records.length === 0,
   });
 
-  constructor() {
-    makeObservable(this, { noMore: observable });
+  /** The page the next load asks for. */
+  get page(): number {
+    return this.joined.next;
+  }
+
+  get noMore(): boolean {
+    return this.joined.noMore;
   }
 
   get records(): TeamUpMyJoinDataList[] {

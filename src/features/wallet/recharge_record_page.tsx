@@ -2,8 +2,7 @@ import './wallet.css';
 
 import { observer } from 'mobx-react-lite';
 
-import { mergePage, nextPage } from '@/core/models/paged';
-import { ScreenResource } from '@/core/models/screen_resource';
+import { listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryData } from '@/entities/account/qor_recharge_history_data';
@@ -16,9 +15,10 @@ import { INNER_SCROLL, loadFailedBelow, PagedList } from './record_views';
 
 /** The bill of recharges, page by page. */
 export class RechargeRecordController {
-  readonly history = new ScreenResource<QorRechargeHistoryData>({
-    fetch: (more, held) => Repository.getRechargeHistory(nextPage(held, more)),
-    merge: (held, answer) => mergePage(held, answer),
+  readonly history = new PagedResource<QorRechargeHistoryData>({
+    fetch: (asked) => Repository.getRechargeHistory(asked.at),
+    merge: numberedPages(listPages<QorRechargeHistoryData>()),
+    first: 1,
   });
 
   /** The merged pages; none until the first answer. */

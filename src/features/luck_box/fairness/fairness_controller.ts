@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { type MergeRule, ScreenResource } from '@/core/models/screen_resource';
+import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
 import { simpleToast } from '@/core/utils/toast';
@@ -10,22 +11,16 @@ import type { JsonValue } from '@/json/json_text';
 
 import { hashText, randomSeed, seedProblem } from './fairness_rules';
 
-/** The verification history as far as it is loaded, and the next page to ask for. */
-interface HistoryPages {
-  records: CasesUserHistoryDataList[];
-  pageNumber: number;
-}
-
-const NO_HISTORY: HistoryPages = { records: [], pageNumber: 1 };
+type Records = CasesUserHistoryDataList[];
 
 /**
  * A page with records is appended (a pull-down's replaces); an empty page leaves the list and the
  * page number as they were, so the next pull-up asks for it again, and empties a pulled-down list.
  */
-const mergeHistory: MergeRule<HistoryPages> = (held, answer, more) => {
-  if (answer.records.length === 0) return more ? null : NO_HISTORY;
-  if (!more || held === null) return answer;
-  return { records: [...held.records, ...answer.records], pageNumber: answer.pageNumber };
+export const mergeHistory: PageMerge<Records, Records, number> = (held, records, asked) => {
+  if (records.length === 0) return asked.more ? null : hold([], 1);
+  if (!asked.more || held === null) return hold(records, asked.at + 1);
+  return hold([...held.value, ...records], asked.at + 1);
 };
 
 /**
@@ -34,10 +29,11 @@ const mergeHistory: MergeRule<HistoryPages> = (held, answer, more) => {
  */
 export class FairnessController {
   /** The paged verification history. */
-  readonly history = new ScreenResource<HistoryPages>({
-    fetch: (more, held) => this.fetchHistory(more && held ? held.pageNumber : 1),
+  readonly history = new PagedResource<Records>({
+    fetch: async (asked) => (await Repository.getCasesUserHistory(asked.at)).list ?? [],
     merge: mergeHistory,
-    isEmpty: (pages) => pages.records.length === 0,
+    first: 1,
+    isEmpty: (records) => records.length === 0,
   });
   /** The service's secret hashes of the next openings of the box asked for. */
   readonly secrets = new ScreenResource<JsonValue[]>({
@@ -82,11 +78,11 @@ export class FairnessController {
 
   /** The next history page to ask for. */
   get pageNumber(): number {
-    return (this.history.data ?? NO_HISTORY).pageNumber;
+    return this.history.next;
   }
 
   get records(): CasesUserHistoryDataList[] {
-    return (this.history.data ?? NO_HISTORY).records;
+    return this.history.data ?? [];
   }
 
   get hashes(): JsonValue[] | null {
@@ -154,11 +150,6 @@ export class FairnessController {
 
   setNum(num: number): void {
     this.num = num;
-  }
-
-  private async fetchHistory(page: number): Promise<HistoryPages> {
-    const answer = await Repository.getCasesUserHistory(page);
-    return { records: answer.list ?? [], pageNumber: page + 1 };
   }
 
   private storedSeed(): string {

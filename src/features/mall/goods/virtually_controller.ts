@@ -1,34 +1,41 @@
 import { logger } from '@/core/log/logger';
-import { ScreenResource } from '@/core/models/screen_resource';
+import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 
 /** Goods are listed by this sort key. */
 const SORT_KEY = 4;
 
-/** The virtual cards of the mall, 18 a page; an empty page does not advance. */
+/**
+ * A refresh starts the list again at page 1 (the next load-more asks page 2, even after an empty page
+ * 1); each later page that brings cards is appended, an empty one does not advance.
+ */
+export const mergeGoods: PageMerge<QorGoodsData[], QorGoodsData[], number> = (held, cards, asked) => {
+  if (!asked.more || !held) return hold(cards, 2);
+  if (cards.length === 0) return hold(held.value, asked.at);
+  return hold([...held.value, ...cards], asked.at + 1);
+};
+
+/** The virtual cards of the mall, 18 a page. */
 export class VirtuallyController {
-  /** The last page whose answer held cards (1 after any refresh). */
-  page = 0;
-  /** A refresh starts the list again at page 1; each page that brings cards is appended. */
-  readonly goods = new ScreenResource<QorGoodsData[]>({
-    fetch: async (more) => {
+  readonly goods = new PagedResource<QorGoodsData[]>({
+    fetch: async (asked) => {
       try {
-        return await Repository.getGoodsList(more ? this.page + 1 : 1, SORT_KEY);
+        return await Repository.getGoodsList(asked.at, SORT_KEY);
       } catch (error) {
         logger.log('goods not loaded', String(error));
         throw error;
       }
     },
-    merge: (held, cards, more) => {
-      if (!more) this.page = 1;
-      const list = more ? (held ?? []) : [];
-      if (cards.length === 0) return list;
-      this.page = more ? this.page + 1 : 1;
-      return [...list, ...cards];
-    },
+    merge: mergeGoods,
+    first: 1,
     isEmpty: (list) => list.length === 0,
   });
+
+  /** The last page whose answer held cards (1 after any refresh). */
+  get page(): number {
+    return this.goods.next - 1;
+  }
 
   get goodsList(): QorGoodsData[] {
     return this.goods.data ?? [];

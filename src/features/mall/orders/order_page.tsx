@@ -3,7 +3,7 @@ import '../mall.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { ScreenResource } from '@/core/models/screen_resource';
+import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
@@ -34,23 +34,32 @@ export function statusColor(code: number | null | undefined): string {
   return '#FFA31A';
 }
 
-/** One tab's orders, 20 a page; an empty page does not advance. */
+/** A refresh starts the list again; each page that brings orders is appended, an empty one does not advance. */
+export const mergeOrders: PageMerge<QorOrderListData[], QorOrderListData[], number> = (
+  held,
+  answer,
+  asked,
+) => {
+  const list = asked.more && held ? held.value : [];
+  if (answer.length === 0) return hold(list, asked.more ? asked.at : 1);
+  return hold([...list, ...answer], asked.at + 1);
+};
+
+/** One tab's orders, 20 a page. */
 export class OrderListController {
-  page = 0;
-  /** A refresh starts the list again; each page that brings orders is appended. */
-  readonly orders = new ScreenResource<QorOrderListData[]>({
-    fetch: (more) => Repository.getOrderList(this.type, more ? this.page + 1 : 1),
-    merge: (held, answer, more) => {
-      if (!more) this.page = 0;
-      const list = more ? (held ?? []) : [];
-      if (answer.length === 0) return list;
-      this.page = more ? this.page + 1 : 1;
-      return [...list, ...answer];
-    },
+  readonly orders = new PagedResource<QorOrderListData[]>({
+    fetch: (asked) => Repository.getOrderList(this.type, asked.at),
+    merge: mergeOrders,
+    first: 1,
     isEmpty: (list) => list.length === 0,
   });
 
   constructor(readonly type: string) {}
+
+  /** The last page that brought orders; 0 before the first. */
+  get page(): number {
+    return this.orders.next - 1;
+  }
 
   get orderList(): QorOrderListData[] {
     return this.orders.data ?? [];

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ScreenResource } from '@/core/models/screen_resource';
+import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type {
@@ -29,28 +29,40 @@ export function orderStateLabel(
   return { text: `${entry.text}${CommonUtils.secondsToHour(left)}`, color: entry.color };
 }
 
+/**
+ * Only a page that brings orders is taken: a non-empty first page replaces, a later one appends. An
+ * empty refresh keeps the orders shown, and the next load-more asks page 1 again.
+ */
+export const mergeSkinsOrders: PageMerge<QorSkinsOrderListData, QorSkinsOrderListData, number> = (
+  held,
+  answer,
+  asked,
+) => {
+  const items = answer.items ?? [];
+  if (items.length === 0) return asked.more || !held ? null : hold(held.value, 1);
+  const page = asked.more && held ? asked.at : 1;
+  if (page === 1 || held === null) return hold(answer, 2);
+  held.value.items = [...(held.value.items ?? []), ...items];
+  return hold(held.value, page + 1);
+};
+
 /** The user's skin orders, 20 a page, with one clock for the receipt countdowns. */
 export class SkinsOrderController {
-  /** The last page that brought orders; 0 before the first. */
-  page = 0;
-  /** Only a page that brings orders is taken: a non-empty first page replaces, a later one appends. */
-  readonly orders = new ScreenResource<QorSkinsOrderListData>({
-    fetch: (more) => Repository.getSkinsOrderList(more ? this.page + 1 : 1),
-    merge: (held, answer, more) => {
-      if (!more) this.page = 0;
-      const items = answer.items ?? [];
-      if (items.length === 0) return null;
-      this.page = more ? this.page + 1 : 1;
-      if (this.page === 1 || held === null) return answer;
-      held.items = [...(held.items ?? []), ...items];
-      return held;
-    },
+  readonly orders = new PagedResource<QorSkinsOrderListData>({
+    fetch: (asked) => Repository.getSkinsOrderList(asked.at),
+    merge: mergeSkinsOrders,
+    first: 1,
   });
   now = CommonUtils.getSystemSp();
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
     makeObservable(this, { now: observable, tick: action });
+  }
+
+  /** The last page that brought orders; 0 before the first. */
+  get page(): number {
+    return this.orders.next - 1;
   }
 
   get data(): QorSkinsOrderListData | null {

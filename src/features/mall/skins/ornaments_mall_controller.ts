@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { ScreenResource } from '@/core/models/screen_resource';
+import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { SteamHealthLoader } from '@/core/models/steam_account_store';
 import { HttpError } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
@@ -51,6 +51,19 @@ export interface ShopProducts {
 }
 
 /**
+ * A refresh replaces the products, a load-more appends its page; every page that lands advances the
+ * page asked next, an empty one too. A load-more after a failed reload asks page 1 again: it starts the
+ * list anew.
+ */
+export const mergeShop: PageMerge<ShopProducts, ShopProducts, number> = (held, answer, asked) =>
+  hold(
+    asked.more && held && answer.page > 1
+      ? { ...answer, products: [...held.value.products, ...answer.products] }
+      : answer,
+    asked.at + 1,
+  );
+
+/**
  * The skins shop: its classes (with "全部" first), the price order, the keyword and the product pages
  * of one game. The purchase dialog and the search page find it in the registry.
  */
@@ -59,17 +72,13 @@ export class OrnamentsMallController {
   isDesc = false;
   classId = '0';
   readonly appid = '730';
-  /** The page the next load asks for; every page that lands advances it, an empty one too. */
-  page = 1;
   keyword = '';
   /** Bumped at every load that lands (and every health answer), so the grid and the sheet rebuild. */
   revision = 0;
-  /** A refresh replaces the products, a load-more appends its page. */
-  readonly shop = new ScreenResource<ShopProducts>({
-    fetch: async (more) => {
+  readonly shop = new PagedResource<ShopProducts>({
+    fetch: async ({ at: page }) => {
       const { appid, isSearch } = this.next;
-      if (!more) this.page = 1;
-      const { page, isDesc } = this;
+      const { isDesc } = this;
       try {
         const data = await Repository.getMallList(this.classId, appid, isDesc, this.keyword, page);
         const list = data.list ?? [];
@@ -79,15 +88,11 @@ export class OrnamentsMallController {
         throw error;
       }
     },
-    merge: (held, answer, more) => {
-      this.page += 1;
-      this.revision += 1;
-      // A load-more after a failed reload asks page 1 again: it starts the list anew.
-      return more && held && answer.page > 1
-        ? { ...answer, products: [...held.products, ...answer.products] }
-        : answer;
-    },
+    merge: mergeShop,
+    first: 1,
     isEmpty: (shop) => shop.products.length === 0,
+    // A load-more while another load runs would ask for the same page twice.
+    policy: { overlap: 'skip', failedRefresh: 'restart' },
   });
   /** What `getMallList` asks of the load it starts. */
   private next = { appid: '730', isSearch: false };
@@ -107,6 +112,11 @@ export class OrnamentsMallController {
       cleanKeyWord: action,
       bump: action,
     });
+  }
+
+  /** The page the next load asks for. */
+  get page(): number {
+    return this.shop.next;
   }
 
   /** The products loaded so far, page after page. */
@@ -177,12 +187,12 @@ export class OrnamentsMallController {
     appid: string,
     { changeTab = false, isRefresh = true, isSearch = false, isSort }: MallListOptions = {},
   ): Promise<boolean> {
-    // A load-more while another load runs would ask for the same page twice.
-    if (!isRefresh && (this.shop.refreshing || this.shop.loadingMore)) return false;
     if (isSort !== undefined || changeTab) showLoading();
     this.next = { appid, isSearch };
     try {
-      return await (isRefresh ? this.shop.refresh() : this.shop.loadMore());
+      const landed = await (isRefresh ? this.shop.refresh() : this.shop.loadMore());
+      if (landed) this.bump();
+      return landed;
     } finally {
       dismissLoading();
     }
