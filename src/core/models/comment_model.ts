@@ -1,9 +1,11 @@
+import { action, makeObservable, observable } from 'mobx';
+
 import { logger } from '@/core/log/logger';
 import type { QorCommentsData, QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
 
 import { repository } from '../repository/lazy_repository';
 import { dismissLoading, showLoading } from '../utils/loading';
-import { BaseViewModel } from './base_view_model';
+import { hold, joinPage, listPages, PagedResource, type PageMerge } from './paged_resource';
 
 /** A page of comments this long may have a next one. */
 export const COMMENT_PAGE_SIZE = 20;
@@ -16,28 +18,68 @@ export interface GetCommentsOptions {
   manual?: boolean;
 }
 
+const commentPages = listPages<QorCommentsData>();
+
 /**
- * Merges a fetched page into the held one: a later page with rows is appended, a page 1 replaces it,
- * anything else is dropped. Returns what is held afterwards.
+ * A later page with rows is appended, a page 1 replaces what is held, anything else is dropped; what is
+ * held afterwards may have more while the page just fetched was a full one.
  */
-function mergePage(held: QorCommentsData | null, answer: QorCommentsData): QorCommentsData | null {
-  const rows = answer.list ?? [];
-  if (held && held.page < answer.page && rows.length > 0) {
-    held.page = answer.page;
-    held.list = [...(held.list ?? []), ...rows];
-  } else if (answer.page === 1) {
-    held = answer;
-  }
-  if (held) held.haveMore = rows.length === COMMENT_PAGE_SIZE;
-  return held;
+export const mergeComments: PageMerge<QorCommentsData, QorCommentsData, number> = (held, answer) => {
+  const value = joinPage(commentPages, held?.value ?? null, answer, false);
+  if (!value) return null;
+  value.haveMore = (answer.list ?? []).length === COMMENT_PAGE_SIZE;
+  return hold(value, value.page + 1);
+};
+
+/** Pages of comments: every load is taken in the order asked, a page 1 replaces. */
+function commentList(fetch: (page: number) => Promise<QorCommentsData>) {
+  return new PagedResource<QorCommentsData>({
+    fetch: (asked) => fetch(asked.at),
+    merge: mergeComments,
+    first: 1,
+    policy: { overlap: 'ask' },
+  });
 }
 
 /** The comments of one match: the top-level pages, the fetched reply threads and the total. */
-export class CommentModel extends BaseViewModel {
-  comments: QorCommentsData | null = null;
+export class CommentModel {
   /** The total as decimal text; empty until the first answer. */
   commentCount = '';
-  readonly childComments = new Map<string, QorCommentsData>();
+  /** Bumped when a held comment changes in place. */
+  revision = 0;
+  private pages = commentList((page) => this.fetchPage(this.projectId, '0', page));
+  private readonly threads = observable.map<string, PagedResource<QorCommentsData>>();
+  private projectId = '';
+
+  constructor() {
+    makeObservable<CommentModel, 'pages' | 'changed' | 'count' | 'addThread' | 'forget'>(this, {
+      commentCount: observable,
+      revision: observable,
+      pages: observable.ref,
+      changed: action,
+      count: action,
+      addThread: action,
+      forget: action,
+      refreshComment: action,
+    });
+  }
+
+  /** The top-level pages held; setting null forgets them. */
+  get comments(): QorCommentsData | null {
+    return this.pages.data;
+  }
+
+  set comments(value: QorCommentsData | null) {
+    if (value) this.pages.set(value);
+    else this.forget();
+  }
+
+  /** The reply threads fetched, by top-level comment id. */
+  get childComments(): ReadonlyMap<string, QorCommentsData> {
+    const held = new Map<string, QorCommentsData>();
+    for (const [id, thread] of this.threads) if (thread.data) held.set(id, thread.data);
+    return held;
+  }
 
   async getComments(
     projectId: string,
@@ -52,14 +94,10 @@ export class CommentModel extends BaseViewModel {
     const overlay = isRefresh && loading && !fromPage && !manual;
     if (overlay) showLoading();
     try {
-      const page = isLoadMore && this.comments ? this.comments.page + 1 : 1;
-      const answer = await (await repository()).getComments(projectId, '0', page);
-      // No total in the answer keeps the one shown.
-      if (answer.commitNums !== null) this.commentCount = String(answer.commitNums);
-      this.comments = mergePage(this.comments, answer);
-      this.notifyListeners();
-    } catch (error) {
-      logger.log('评论加载失败', String(error));
+      this.projectId = projectId;
+      const pages = this.pages;
+      const taken = await (isLoadMore ? pages.loadMore() : pages.refresh());
+      if (!taken && pages.error !== null) logger.log('评论加载失败', String(pages.error));
     } finally {
       if (overlay) dismissLoading();
     }
@@ -71,19 +109,54 @@ export class CommentModel extends BaseViewModel {
     id: string,
     { getData = false, isLoadMore = false }: { getData?: boolean; isLoadMore?: boolean } = {},
   ): QorCommentsData | null {
-    const held = this.childComments.get(id) ?? null;
+    const held = this.threads.get(id)?.data ?? null;
     if (isLoadMore || (getData && !held)) {
-      const page = isLoadMore && held ? held.page + 1 : 1;
-      void repository()
-        .then((r) => r.getComments(projectId, id, page))
-        .then((answer) => {
-          const merged = mergePage(this.childComments.get(id) ?? null, answer);
-          if (merged) this.childComments.set(id, merged);
-          this.notifyListeners();
-        })
-        .catch((error: unknown) => logger.log('回复加载失败', String(error)));
+      const thread = this.thread(projectId, id);
+      void (isLoadMore ? thread.loadMore() : thread.refresh()).then((taken) => {
+        if (!taken && thread.error !== null) logger.log('回复加载失败', String(thread.error));
+      });
     }
     return held;
+  }
+
+  private thread(projectId: string, id: string): PagedResource<QorCommentsData> {
+    let thread = this.threads.get(id);
+    if (!thread) {
+      thread = commentList((page) => this.fetchPage(projectId, id, page, false));
+      this.addThread(id, thread);
+    }
+    return thread;
+  }
+
+  private addThread(id: string, thread: PagedResource<QorCommentsData>): void {
+    this.threads.set(id, thread);
+  }
+
+  /** One page of a match's comments (`level` "0") or of a thread's replies. */
+  private async fetchPage(
+    projectId: string,
+    level: string,
+    page: number,
+    counts = true,
+  ): Promise<QorCommentsData> {
+    const answer = await (await repository()).getComments(projectId, level, page);
+    // No total in the answer keeps the one shown.
+    if (counts && answer.commitNums !== null) this.count(String(answer.commitNums));
+    return answer;
+  }
+
+  private count(total: string): void {
+    this.commentCount = total;
+  }
+
+  private changed(): void {
+    this.revision++;
+  }
+
+  /** Forgets the top-level pages; a load running for them is dropped. */
+  private forget(): void {
+    this.pages.dispose();
+    this.pages = commentList((page) => this.fetchPage(this.projectId, '0', page));
   }
 
   haveMore(id: string): boolean {
@@ -114,9 +187,9 @@ export class CommentModel extends BaseViewModel {
     // A total that is no number yet counts from 0.
     const count = Number.parseInt(this.commentCount, 10);
     this.commentCount = String((Number.isNaN(count) ? 0 : count) + 1);
-    this.notifyListeners();
+    this.changed();
   }
 }
 
-/** The app-wide scroll model the comments tab observes; it holds nothing and never notifies. */
-export class EventsScroll extends BaseViewModel {}
+/** The app-wide scroll model the comments tab observes; it holds nothing and never changes. */
+export class EventsScroll {}

@@ -1,45 +1,72 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { logger } from '@/core/log/logger';
+import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { operationGroup } from '@/core/repository/lazy_repository';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 
 import { firstTabPrefetch } from './first_tab_prefetch';
+import { loadOrThrow } from './news_loads';
 import { appendArticlePage, articleCursor } from './news_rules';
 import type { RecommendController } from './recommend_controller';
 
 /** A scroll counts as ended after this long without a scroll event. */
 export const SCROLL_END_MS = 150;
 
+/** The cursor after a held page: the id of its last row ("0" with none). */
+const cursorOf = (held: QorArticleListData) => articleCursor(held, true, false);
+
+/**
+ * A first load replaces what is held; a load-more answer is appended unless it repeats the held last
+ * row (two load-mores sent with one cursor bring the same page: one is kept). A load-more with nothing
+ * held takes nothing.
+ */
+export const mergeArticles: PageMerge<QorArticleListData, QorArticleListData, string> = (
+  held,
+  answer,
+  asked,
+) => {
+  if (!asked.byLoadMore) return hold(answer, cursorOf(answer));
+  if (!held || !appendArticlePage(held.value, answer)) return null;
+  return hold(held.value, cursorOf(held.value));
+};
+
 /** The articles of one class, paged by the id of the last one held. */
 export class ArticleListController {
-  isLoading = true;
-  articleData: QorArticleListData | null = null;
-  /** Bumped when the held record changes in place. */
-  revision = 0;
+  /** Each load-more sends the last held id; two at once both go, with one cursor. */
+  readonly articles: PagedResource<QorArticleListData, QorArticleListData, string>;
 
   private scrolling = false;
   private scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
+  /** Set while a pull to refresh starts its load: it asks anew, never for the page fetched ahead. */
+  private pulling = false;
 
   constructor(
     readonly type: string,
     private readonly onScroll: (offset: number) => void,
     private readonly recommend: RecommendController | null,
   ) {
-    makeObservable<ArticleListController, 'apply' | 'loaded'>(this, {
-      isLoading: observable,
-      articleData: observable.ref,
-      revision: observable,
-      apply: action,
-      loaded: action,
-    });
     // A first page fetched ahead is drawn on the first frame; `init` takes it.
     const early = firstTabPrefetch.peekArticles(type);
-    if (early) {
-      this.articleData = early;
-      this.isLoading = false;
-    }
+    this.articles = new PagedResource({
+      fetch: (asked) => this.fetch(asked.at),
+      merge: mergeArticles,
+      first: '0',
+      initial: early ? { value: early, next: cursorOf(early) } : undefined,
+      policy: { overlap: 'ask' },
+    });
+  }
+
+  /** True until the first load has ended, unless a page fetched ahead is shown. */
+  get isLoading(): boolean {
+    return this.articles.status === 'loading';
+  }
+
+  get articleData(): QorArticleListData | null {
+    return this.articles.data;
+  }
+
+  /** Bumped when the held record changes in place. */
+  get revision(): number {
+    return this.articles.revision;
   }
 
   async init(): Promise<void> {
@@ -48,27 +75,23 @@ export class ArticleListController {
     } catch (error) {
       logger.warn('articles not loaded', error);
     }
-    this.loaded();
-  }
-
-  private loaded(): void {
-    this.isLoading = false;
   }
 
   /** One load; request errors reach the caller and leave what is held. */
   async getList({ isLoadMore = false, isRefresh = false } = {}): Promise<void> {
-    const cursor = articleCursor(this.articleData, isLoadMore, isRefresh);
-    // The first page fetched ahead at start-up is taken instead of asking again; a refresh asks anew.
-    const ahead = cursor === '0' && !isRefresh ? firstTabPrefetch.takeArticles(this.type) : null;
-    const early = ahead === null ? null : ahead.settled ? ahead.value : await ahead.done;
-    if (early !== null && early === this.articleData) return;
-    const answer = early ?? (await (await operationGroup('config')).getArticleList(this.type, cursor));
-    if (!this.disposed) this.apply(answer, isLoadMore);
+    const resource = this.articles;
+    if (isLoadMore) return loadOrThrow(resource, resource.loadMore());
+    this.pulling = isRefresh;
+    const load = resource.refresh();
+    this.pulling = false;
+    await loadOrThrow(resource, load);
   }
 
-  private apply(answer: QorArticleListData, isLoadMore: boolean): void {
-    if (!isLoadMore) this.articleData = answer;
-    else if (appendArticlePage(this.articleData, answer)) this.revision++;
+  private async fetch(cursor: string): Promise<QorArticleListData> {
+    // The first page fetched ahead at start-up is taken instead of asking again; a refresh asks anew.
+    const ahead = cursor === '0' && !this.pulling ? firstTabPrefetch.takeArticles(this.type) : null;
+    const early = ahead === null ? null : ahead.settled ? ahead.value : await ahead.done;
+    return early ?? (await (await operationGroup('config')).getArticleList(this.type, cursor));
   }
 
   /** Pull to refresh: waits for the page. */
@@ -101,7 +124,7 @@ export class ArticleListController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.articles.dispose();
     if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
   }
 }
