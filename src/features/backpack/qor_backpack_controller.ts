@@ -4,8 +4,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { Application } from '@/core/application';
 import { HideBottomBar } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
-import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource';
+import type { ScreenStatus } from '@/core/models/screen_resource';
 import { SteamAccountStore } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -51,12 +52,11 @@ function worthOf(text: string | null): Decimal {
   }
 }
 
-/** The entries listed so far, the last page they come from, and whether the last page came back empty. */
-interface Shelf {
-  list: QorBackPackageDataList[];
-  page: number;
-  noMore: boolean;
-}
+type Entries = QorBackPackageDataList[];
+
+/** Page 1 replaces the entries, a later page follows them; an empty page ends the list. */
+export const mergeShelf: PageMerge<Entries, Entries, number> = (held, list, asked) =>
+  hold(asked.more && held ? [...held.value, ...list] : [...list], asked.at + 1, list.length === 0);
 
 /**
  * The platform inventory tab: pages of 21 entries of the current game, the selection with its total,
@@ -76,15 +76,15 @@ export class QorBackpackController {
   // its own card, not the grid. Kept beside the entries' own flags, which the requests read.
   private readonly marks = observable.map<QorBackPackageDataList, true>(undefined, { deep: false });
   // A page-1 load or a game switch drops the answer of any page asked for before it.
-  private readonly shelf = new ScreenResource<Shelf>({
-    fetch: async (more, held) => {
-      const page = more && held ? held.page + 1 : 1;
-      const data = await Repository.getBackPackageList(this.appId, page);
+  private readonly shelf = new PagedResource<Entries>({
+    fetch: async (asked) => {
+      const data = await Repository.getBackPackageList(this.appId, asked.at);
       if (!data.list) throw new TypeError('no list in the inventory page');
-      return { list: data.list, page, noMore: data.list.length === 0 };
+      return data.list;
     },
-    merge: (held, answer, more) => this.takePage(held, answer, more),
-    isEmpty: (shelf) => shelf.list.length === 0,
+    merge: mergeShelf,
+    first: 1,
+    isEmpty: (entries) => entries.length === 0,
   });
   private readonly claiming = new Set<QorBackPackageDataList>();
   // Entries the service took (withdrawn or exchanged): never selected again, until page 1 replaces them.
@@ -106,7 +106,7 @@ export class QorBackpackController {
     this.navigator = navigator;
     this.ui = ui;
     this.startAppId = appId;
-    makeObservable<QorBackpackController, 'setBusy' | 'setFailures'>(this, {
+    makeObservable<QorBackpackController, 'setBusy' | 'setFailures' | 'takeMarks'>(this, {
       selectedItems: observable.shallow,
       accounts: observable.shallow,
       withdrawFailures: observable.shallow,
@@ -120,6 +120,7 @@ export class QorBackpackController {
       setAccounts: action,
       setBusy: action,
       setFailures: action,
+      takeMarks: action,
       setGameType: action,
       setAppId: action,
     });
@@ -127,17 +128,17 @@ export class QorBackpackController {
 
   /** The entries listed, page after page. */
   get items(): QorBackPackageDataList[] {
-    return this.shelf.data?.list ?? [];
+    return this.shelf.data ?? [];
   }
 
   /** The next page to ask for. */
   get page(): number {
-    return (this.shelf.data?.page ?? 0) + 1;
+    return this.shelf.next;
   }
 
   /** The last page came back empty: the load-more footer reports no more. */
   get noMore(): boolean {
-    return this.shelf.data?.noMore ?? false;
+    return this.shelf.noMore;
   }
 
   /**
@@ -172,7 +173,9 @@ export class QorBackpackController {
   async getBackPackageList({ isRefresh = true, isSort }: { isRefresh?: boolean; isSort?: boolean } = {}) {
     if (isSort !== undefined) showLoading();
     try {
-      await (isRefresh ? this.shelf.refresh() : this.shelf.loadMore());
+      // A load-more with nothing listed loads page 1.
+      const replaces = isRefresh || this.shelf.data === null;
+      if (await (isRefresh ? this.shelf.refresh() : this.shelf.loadMore())) this.takeMarks(replaces);
       if (this.shelf.error !== null) logger.log('inventory page not loaded', String(this.shelf.error));
     } finally {
       dismissLoading();
@@ -407,15 +410,13 @@ export class QorBackpackController {
     Application.eventBus.fire(new HideBottomBar());
   }
 
-  /** Page 1 replaces the entries and their marks; a later page follows them. */
-  private takePage(held: Shelf | null, answer: Shelf, more: boolean): Shelf {
-    if (!more || !held) {
+  /** Page 1 replaces the entries and their marks; a later page's selected entries join them. */
+  private takeMarks(replaced: boolean): void {
+    if (replaced) {
       this.marks.clear();
       this.spent.clear();
     }
-    for (const entry of answer.list) if (entry.item?.isSelected) this.mark(entry, true);
-    if (!more || !held) return { ...answer, list: [...answer.list] };
-    return { list: [...held.list, ...answer.list], page: answer.page, noMore: answer.noMore };
+    for (const entry of this.items) if (entry.item?.isSelected) this.mark(entry, true);
   }
 
   private setBusy(busy: boolean): void {
