@@ -11,6 +11,36 @@ const SYNTAX = 'no-restricted-syntax';
 const uses = (from: string) => `import { thing } from '${from}';\n\nexport const used = thing;\n`;
 
 const boundaryCases: [string, string, string, string[]][] = [
+  [
+    'a shared view importing a feature by alias',
+    uses('@/features/me/me_page'),
+    'src/ui/planted.tsx',
+    [RESTRICTED],
+  ],
+  [
+    'a kit view importing a feature by relative path',
+    uses('../../features/me/me_page'),
+    'src/ui/kit/planted.tsx',
+    [RESTRICTED],
+  ],
+  [
+    'a web page importing a feature by alias',
+    uses('@/features/wallet/wallet_page'),
+    'src/web/planted.tsx',
+    [RESTRICTED],
+  ],
+  [
+    'a web page importing a feature by relative path',
+    uses('../features/wallet/wallet_page'),
+    'src/web/planted.ts',
+    [RESTRICTED],
+  ],
+  [
+    'a shared view loading a feature on demand',
+    "export const load = () => import('@/features/me/me_page');\n",
+    'src/ui/planted.ts',
+    [SYNTAX],
+  ],
   ['a web page importing the kit', uses('@/ui/kit/dialog'), 'src/web/planted.tsx', []],
   ['a shared view importing the core', uses('@/core/log/logger'), 'src/ui/planted.ts', []],
   ['a feature importing the shared layer', uses('@/ui/kit/dialog'), 'src/features/me/planted.tsx', []],
