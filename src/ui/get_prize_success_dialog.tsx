@@ -21,7 +21,7 @@ export function GetPrizeSuccessDialog({ data }: { data: QorLuckRollHistoryDataLi
         alignItems: 'center',
       }}
     >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+      <div style={{ height: 'var(--safe-area-top)', flex: 'none' }} />
       <div style={{ alignSelf: 'flex-end', padding: '10px 15px' }}>
         <div
           role="button"

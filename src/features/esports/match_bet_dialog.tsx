@@ -48,7 +48,7 @@ const CONFIRM_LOOK = {
   height: 44,
   borderRadius: 0,
   fontWeight: 400,
-  marginBottom: 'env(safe-area-inset-bottom)',
+  marginBottom: 'var(--safe-area-bottom)',
 } as const;
 
 const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet, optionText }: MatchBetArgs) {

@@ -42,7 +42,7 @@ const FunnyView = observer(function FunnyView() {
         className="funny-header"
         style={{ backgroundImage: `url(${asset('assets/images/funny_bg.png')})` }}
       >
-        <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${15 * s}px)` }} />
+        <div style={{ height: `calc(var(--safe-area-top) + ${15 * s}px)` }} />
         <Banners c={c} s={s} />
         <div style={{ height: 15 * s }} />
       </div>

@@ -99,7 +99,7 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
           padding: 0,
           fontFamily: 'inherit',
           fontWeight: 400,
-          marginBottom: 'env(safe-area-inset-bottom, 0px)',
+          marginBottom: 'var(--safe-area-bottom)',
         }}
       >
         完成

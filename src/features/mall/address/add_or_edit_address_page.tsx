@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
 
@@ -68,29 +68,30 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
   const c = useController(() => new AddOrEditAddressController(address, choose, () => navigator.pop(true)));
   const region = c.region;
   return (
-    <div className="address-page" data-testid="address-form">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar
-          title="添加收获地址"
-          backgroundColor="#FFFFFF"
-          statusBarStyle="dark"
-          actions={
-            address
-              ? [
-                  <span
-                    key="delete"
-                    role="button"
-                    aria-label="删除"
-                    style={{ padding: '0 12px', display: 'flex', alignItems: 'center', height: '100%' }}
-                    onClick={() => RemindDialog.needIfShow('确定删除地址？', () => void c.remove())}
-                  >
-                    <img src={asset('assets/images/ic_address_delete.png')} width={20} height={20} alt="" />
-                  </span>,
-                ]
-              : undefined
-          }
-        />
-      </div>
+    <PageScaffold
+      title="添加收获地址"
+      testId="address-form"
+      className="address-page"
+      bodyClassName="address-page-body"
+      safeAreaTop="var(--color-white)"
+      appBar={{
+        backgroundColor: 'var(--color-white)',
+        statusBarStyle: 'dark',
+        actions: address
+          ? [
+              <span
+                key="delete"
+                role="button"
+                aria-label="删除"
+                style={{ padding: '0 12px', display: 'flex', alignItems: 'center', height: '100%' }}
+                onClick={() => RemindDialog.needIfShow('确定删除地址？', () => void c.remove())}
+              >
+                <img src={asset('assets/images/ic_address_delete.png')} width={20} height={20} alt="" />
+              </span>,
+            ]
+          : undefined,
+      }}
+    >
       <div className="address-card">
         <EditItem label="收货人" value={c.name} hint="请输入收货人姓名" onChange={(t) => c.setName(t)} />
         <EditItem
@@ -148,6 +149,6 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
           确认
         </ConfirmButton>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

@@ -77,7 +77,7 @@ const BindPhoneSheet = observer(function BindPhoneSheet({
         )}
       </div>
       <div className="sku-line" />
-      <div style={{ paddingBottom: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
+      <div style={{ paddingBottom: 'calc(var(--safe-area-bottom) + 16px)' }}>
         <ConfirmButton enabled={controller.canBind} onTap={() => void controller.bindPhone()}>
           绑定
         </ConfirmButton>

@@ -139,7 +139,7 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
       >
         确认
       </ConfirmButton>
-      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+      <div style={{ height: 'var(--safe-area-bottom)' }} />
     </div>
   );
 });

@@ -9,7 +9,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
 import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
@@ -189,10 +189,14 @@ export function OrderPage() {
     if (!built.has(i)) setBuilt(new Set([...built, i]));
   };
   return (
-    <div className="address-page" data-testid="order-page">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar title="我买到的" backgroundColor="#FFFFFF" statusBarStyle="dark" />
-      </div>
+    <PageScaffold
+      title="我买到的"
+      testId="order-page"
+      className="address-page"
+      bodyClassName="address-page-body"
+      safeAreaTop="var(--color-white)"
+      appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark' }}
+    >
       <div className="order-tabs" role="tablist">
         {ORDER_TABS.map((tab, i) => (
           <div
@@ -215,6 +219,6 @@ export function OrderPage() {
           ) : null,
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

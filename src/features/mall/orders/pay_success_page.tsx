@@ -37,7 +37,7 @@ export function PaySuccess(props: PaySuccessProps) {
   };
   return (
     <div className="pay-success" data-testid="pay-success">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+      <div style={{ paddingTop: 'var(--safe-area-top)' }}>
         <QORCommonAppBar title="支付成功" backgroundColor="#FFFFFF" statusBarStyle="dark" />
       </div>
       <div className="pay-success-picture">
