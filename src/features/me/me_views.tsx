@@ -11,7 +11,7 @@ export function NewVersionPill() {
         padding: '0 8px',
         borderRadius: 20,
         background: 'var(--color-red)',
-        color: '#FFFFFF',
+        color: 'var(--color-white)',
         fontSize: 12,
       }}
     >

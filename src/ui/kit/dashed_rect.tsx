@@ -44,7 +44,7 @@ interface DashedRectProps {
  * A dashed outline over the area its parent gives it, inset by half the stroke on every side. Put it
  * in a positioned box; with a height of zero it shows as a dashed line.
  */
-export function DashedRect({ color = '#000000', strokeWidth = 2 }: DashedRectProps) {
+export function DashedRect({ color = 'var(--color-black)', strokeWidth = 2 }: DashedRectProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const inset = strokeWidth / 2;
   const width = Math.max(0, size.width - strokeWidth);

@@ -22,8 +22,13 @@ export interface ReelHost {
 /** The lens magnification of the single reel. */
 export const LENS_SCALE = 1.15;
 
-const GRADE_COLOURS: Readonly<Record<string, string>> = { '1': '#7289A5', '2': '#0273FF', '3': '#FFFC2A' };
-export const reelColour = (grade: string | null | undefined) => GRADE_COLOURS[grade ?? ''] ?? '#7289A5';
+const GRADE_COLOURS: Readonly<Record<string, string>> = {
+  '1': 'var(--color-blue-55)',
+  '2': 'var(--color-blue-50)',
+  '3': 'var(--color-yellow-58)',
+};
+export const reelColour = (grade: string | null | undefined) =>
+  GRADE_COLOURS[grade ?? ''] ?? 'var(--color-blue-55)';
 
 /** Faint to strong from top to bottom, as an 8-digit hex pair. */
 const cellStyle = (grade: string | null | undefined, border: number): CSSProperties => {
