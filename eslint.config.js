@@ -121,6 +121,8 @@ const looks = [
     rules: Object.fromEntries(Object.values(LOOKS_RULES).map((rule) => [rule, 'error'])),
   },
   { files: [VARIABLES_FILE], rules: { [LOOKS_RULES.hex]: 'off' } },
+  // The kit builds the buttons: its own <button>s take the computed looks their props ask for.
+  { files: ['src/ui/kit/**/*.tsx'], rules: { [LOOKS_RULES.buttonStyle]: 'off' } },
   ...Object.entries(NOT_YET_CONVERTED)
     .filter(([, files]) => files.length > 0)
     .map(([kind, files]) => ({ files, rules: { [LOOKS_RULES[kind]]: 'off' } })),

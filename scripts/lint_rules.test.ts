@@ -129,6 +129,12 @@ const looksCases: [string, string, string, string[]][] = [
     [BUTTON_STYLE, CONSTANT_STYLE],
   ],
   [
+    'the kit building its own <button> from its props',
+    view('<button type="button" style={{ height: size }} />'),
+    'src/ui/kit/planted.tsx',
+    [],
+  ],
+  [
     'computed geometry inline',
     view('<div style={{ width: size, height: 44, transform: `translateX(${size}px)` }} />'),
     'src/features/me/planted.tsx',

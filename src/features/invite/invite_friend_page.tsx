@@ -115,7 +115,7 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
                     src={entry.avatar ? entry.avatar : img('nomal_head')}
                     alt=""
                   />
-                  <div style={{ flex: 1 }}>
+                  <div className="invite-entry-text">
                     <div className="invite-name">{entry.nickname ?? ''}</div>
                     <div className="invite-date">{bindDate(entry.parentBindTime)}</div>
                   </div>

@@ -75,7 +75,7 @@ function MessageRow({ row, type, onOpen }: { row: QorMessageListDataList; type: 
         {row.isRead === MessageReadState.unread ? (
           <span className="news-unread-dot" data-testid="unread-dot" />
         ) : null}
-        <span style={{ flex: 1 }} />
+        <span className="news-message-spacer" />
         <span className="news-message-time">{CommonUtils.toDate(row.createTime)}</span>
       </div>
       <div className="news-message-content">{row.content ?? ''}</div>

@@ -142,7 +142,7 @@ export const OrderDetails = observer(function OrderDetails({
               {guardedRows(events, (event, i) => (
                 <div className="order-event" data-testid="order-event">
                   <div className="order-event-rail">
-                    {i > 0 ? <span className="order-event-up" /> : <span style={{ height: 6 }} />}
+                    {i > 0 ? <span className="order-event-up" /> : <span className="order-event-top" />}
                     <span className="order-event-dot" />
                     {i < events.length - 1 ? <span className="order-event-down" /> : null}
                   </div>
