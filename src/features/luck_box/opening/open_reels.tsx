@@ -148,12 +148,12 @@ function ReelFrame({
   return (
     <div className="reel-page" data-testid="reel-view">
       <img className="reel-page-bg" src={asset('assets/images/open_loading_bg.png')} alt="" />
-      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
+      <svg width="0" height="0" className="reel-filters" aria-hidden>
         <filter id="reel-blur-x" x="-5%" y="0" width="110%" height="100%">
           <feGaussianBlur stdDeviation="3 0" />
         </filter>
       </svg>
-      <div style={{ height: 140 }} />
+      <div className="reel-top-space" />
       <div className="reel-title">
         <img src={asset('assets/images/open_box_title.png')} width={82} alt="" />
         <span>{title}</span>

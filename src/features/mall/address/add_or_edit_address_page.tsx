@@ -83,7 +83,7 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
                 key="delete"
                 role="button"
                 aria-label="删除"
-                style={{ padding: '0 12px', display: 'flex', alignItems: 'center', height: '100%' }}
+                className="address-delete-action"
                 onClick={() => RemindDialog.needIfShow('确定删除地址？', () => void c.remove())}
               >
                 <img src={asset('assets/images/ic_address_delete.png')} width={20} height={20} alt="" />
@@ -131,9 +131,7 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
       <div className="address-card address-default">
         <div>
           <div>设置默认地址</div>
-          <div style={{ fontSize: 12, color: 'var(--color-text-grey)', marginTop: 4 }}>
-            提醒：下单会优先使用该地址
-          </div>
+          <div className="address-default-hint">提醒：下单会优先使用该地址</div>
         </div>
         <button
           type="button"

@@ -210,10 +210,10 @@ export function OrderPage() {
           </div>
         ))}
       </div>
-      <div className="address-list" style={{ paddingTop: 0 }}>
+      <div className="address-list order-panes">
         {ORDER_TABS.map((tab, i) =>
           built.has(i) ? (
-            <div key={tab.type} role="tabpanel" hidden={i !== index} style={{ height: '100%' }}>
+            <div key={tab.type} role="tabpanel" hidden={i !== index} className="order-pane">
               <OrderList type={tab.type} />
             </div>
           ) : null,
