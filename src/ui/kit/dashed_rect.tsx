@@ -1,3 +1,5 @@
+import './kit.css';
+
 import { useElementSize } from './use_element_size';
 
 interface Point {
@@ -50,11 +52,7 @@ export function DashedRect({ color = 'var(--color-black)', strokeWidth = 2 }: Da
   const width = Math.max(0, size.width - strokeWidth);
   const height = Math.max(0, size.height - strokeWidth);
   return (
-    <div
-      ref={ref}
-      data-testid="dashed-rect"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    >
+    <div ref={ref} data-testid="dashed-rect" className="kit-dashed-rect">
       <svg
         style={{ position: 'absolute', left: inset, top: inset, overflow: 'visible' }}
         // A zero-sized SVG draws nothing: keep a pixel so a zero-height box still shows its line.
