@@ -6,6 +6,9 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { NOT_YET_CONVERTED } from './scripts/lint/looks_not_yet_converted.js';
+import { cssText, looksPlugin } from './scripts/lint/looks_rules.js';
+
 // Secrets never reach a log line: any argument naming one is refused at lint time.
 const SECRET_NAME = '/(token|password|passwd|pwd|secret|api_?key|idcard|id_?number)/i';
 const LOG_CALL = 'CallExpression[callee.property.name=/^(log|debug|info|warn|error)$/]';
@@ -94,6 +97,37 @@ const boundaries = [
   },
 ];
 
+// Looks. A colour is a variable of the variables' file, a <button> takes its look from a class (the
+// kit's Button), and a look that never changes is a class: only computed geometry stays inline.
+// Stylesheets are linted too, as bare text. A file not yet converted sits on its rule's list in
+// scripts/lint/looks_not_yet_converted.js; a converted file leaves it, and the lists only shrink.
+const VARIABLES_FILE = 'src/ui/global.css';
+const LOOKS_RULES = {
+  hex: 'looks/no-hex-colour',
+  buttonStyle: 'looks/no-button-style',
+  constantStyle: 'looks/no-constant-style',
+};
+const looks = [
+  {
+    files: ['src/**/*.css'],
+    languageOptions: { parser: cssText },
+    plugins: { looks: looksPlugin },
+    rules: { [LOOKS_RULES.hex]: 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { looks: looksPlugin },
+    rules: Object.fromEntries(Object.values(LOOKS_RULES).map((rule) => [rule, 'error'])),
+  },
+  { files: [VARIABLES_FILE], rules: { [LOOKS_RULES.hex]: 'off' } },
+  // The kit builds the buttons: its own <button>s take the computed looks their props ask for.
+  { files: ['src/ui/kit/**/*.tsx'], rules: { [LOOKS_RULES.buttonStyle]: 'off' } },
+  ...Object.entries(NOT_YET_CONVERTED)
+    .filter(([, files]) => files.length > 0)
+    .map(([kind, files]) => ({ files, rules: { [LOOKS_RULES[kind]]: 'off' } })),
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
@@ -114,6 +148,7 @@ export default tseslint.config(
     },
   },
   ...boundaries,
+  ...looks,
   {
     // A promise left unhandled by mistake fails lint; fire-and-forget is written `void`.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'fake_service/**/*.ts'],

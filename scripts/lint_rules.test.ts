@@ -60,6 +60,103 @@ describe('the import boundaries', () => {
   });
 });
 
+// The looks: a colour is a variable, a <button> takes its look from a class, a fixed look is a class.
+const HEX = 'looks/no-hex-colour';
+const BUTTON_STYLE = 'looks/no-button-style';
+const CONSTANT_STYLE = 'looks/no-constant-style';
+const view = (jsx: string, head = '') =>
+  `${head}export function Planted({ size }: { size: number }) {\n  return ${jsx};\n}\n`;
+
+const looksCases: [string, string, string, string[]][] = [
+  ['a hex colour in a string', "export const ink = '#14191E';\n", 'src/features/me/planted.ts', [HEX]],
+  [
+    'a hex colour in a template',
+    'export const line = (w: number) => `${w}px solid #fff`;\n',
+    'src/ui/planted.ts',
+    [HEX],
+  ],
+  [
+    'a hex colour in a stylesheet',
+    '.planted {\n  color: #FD3B47;\n}\n',
+    'src/features/me/planted.css',
+    [HEX],
+  ],
+  [
+    'a stylesheet naming the variable',
+    '.planted {\n  color: var(--color-red);\n}\n',
+    'src/ui/planted.css',
+    [],
+  ],
+  [
+    "a hex colour in a stylesheet's comment",
+    '/* was #FD3B47 */\n.planted {\n  color: red;\n}\n',
+    'src/ui/planted.css',
+    [],
+  ],
+  ["the variables' file", ':root {\n  --color-planted: #123456;\n}\n', 'src/ui/global.css', []],
+  ['a variable in a string', "export const ink = 'var(--color-text)';\n", 'src/features/me/planted.ts', []],
+  [
+    'a route fragment and a number sign',
+    "export const at = ['/#/home', '#1 of 3'];\n",
+    'src/ui/planted.ts',
+    [],
+  ],
+  ['a hex colour in a test', "export const ink = '#14191E';\n", 'src/ui/planted.test.ts', []],
+  [
+    'a <button> with a style',
+    view('<button type="button" style={{ height: size }} />'),
+    'src/features/me/planted.tsx',
+    [BUTTON_STYLE],
+  ],
+  [
+    'a <button> with a class',
+    view('<button type="button" className="planted" value={size} />'),
+    'src/features/me/planted.tsx',
+    [],
+  ],
+  [
+    'a fixed inline style',
+    view(
+      "<div data-size={size} style={{ display: 'flex', padding: 15, margin: -1, color: 'var(--color-text)' }} />",
+    ),
+    'src/features/me/planted.tsx',
+    [CONSTANT_STYLE],
+  ],
+  [
+    'a fixed style on a <button>',
+    view("<button type='button' value={size} style={{ border: 'none' }} />"),
+    'src/ui/planted.tsx',
+    [BUTTON_STYLE, CONSTANT_STYLE],
+  ],
+  [
+    'the kit building its own <button> from its props',
+    view('<button type="button" style={{ height: size }} />'),
+    'src/ui/kit/planted.tsx',
+    [],
+  ],
+  [
+    'computed geometry inline',
+    view('<div style={{ width: size, height: 44, transform: `translateX(${size}px)` }} />'),
+    'src/features/me/planted.tsx',
+    [],
+  ],
+  [
+    "the kit's Button placed by a computed style",
+    view(
+      '<Button onTap={() => {}} style={{ marginBottom: size }}>确定</Button>',
+      "import { Button } from '@/ui/kit/button';\n\n",
+    ),
+    'src/features/me/planted.tsx',
+    [],
+  ],
+];
+
+describe('the looks', () => {
+  it.each(looksCases)('%s', async (_name, text, path, broken) => {
+    expect(await rulesBroken(text, path)).toEqual(broken);
+  });
+});
+
 describe('the type-aware rules', () => {
   it('a promise left unhandled fails lint; one marked `void` passes', async () => {
     const text = (call: string) =>

@@ -175,7 +175,7 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({
                   height={15}
                   alt=""
                 />
-                <span style={{ width: 5 }} />
+                <span className="update-version-gap" />
                 {`下载中...${state.progress}%`}
               </>
             ) : (

@@ -21,13 +21,13 @@ export function GetPrizeSuccessDialog({ data }: { data: QorLuckRollHistoryDataLi
         alignItems: 'center',
       }}
     >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+      <div style={{ height: 'var(--safe-area-top)', flex: 'none' }} />
       <div style={{ alignSelf: 'flex-end', padding: '10px 15px' }}>
         <div
           role="button"
           onClick={() => close()}
           style={{
-            color: '#FFFFFF',
+            color: 'var(--color-white)',
             fontSize: 15,
             background: 'rgba(0,0,0,0.4)',
             borderRadius: 40,
@@ -48,7 +48,9 @@ export function GetPrizeSuccessDialog({ data }: { data: QorLuckRollHistoryDataLi
         }}
       >
         <img src={asset('assets/images/get_success_titile.png')} width={144} height={70} alt="" />
-        <div style={{ color: '#FFFFFF', fontSize: 15, fontWeight: 500 }}>{data.name?.zhCn ?? ''}</div>
+        <div style={{ color: 'var(--color-white)', fontSize: 15, fontWeight: 500 }}>
+          {data.name?.zhCn ?? ''}
+        </div>
       </div>
       <div style={{ height: 15 }} />
       {data.imageUrl ? (
@@ -68,7 +70,7 @@ export function GetPrizeSuccessDialog({ data }: { data: QorLuckRollHistoryDataLi
             border: 'none',
             padding: 0,
             background: `url(${asset('assets/images/btn_i_konw.png')}) center / 100% 100% no-repeat`,
-            color: '#FFFFFF',
+            color: 'var(--color-white)',
             fontFamily: 'inherit',
             fontSize: 18,
             fontWeight: 500,

@@ -11,7 +11,7 @@ export function OpenInfoDialog() {
       style={{
         position: 'relative',
         width: 300,
-        background: '#FFFFFF',
+        background: 'var(--color-white)',
         borderRadius: 12,
         padding: '24px 20px 20px',
         boxSizing: 'border-box',
@@ -55,7 +55,7 @@ export function OpenInfoDialog() {
           height: 42,
           borderRadius: 21,
           background: 'var(--color-text)',
-          color: '#FFFFFF',
+          color: 'var(--color-white)',
           fontSize: 15,
           display: 'flex',
           alignItems: 'center',

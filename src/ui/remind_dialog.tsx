@@ -25,7 +25,7 @@ function RemindDialogCard({ message, sureTitle, onSure }: RemindDialogProps) {
       style={{
         width: 295,
         height: 170,
-        background: '#FFFFFF',
+        background: 'var(--color-white)',
         borderRadius: 10,
         display: 'flex',
         flexDirection: 'column',
@@ -69,7 +69,7 @@ function RemindDialogCard({ message, sureTitle, onSure }: RemindDialogProps) {
               if (lasts()) onSure();
             }, 0);
           }}
-          style={{ ...button, background: 'var(--color-text)', color: '#FFFFFF' }}
+          style={{ ...button, background: 'var(--color-text)', color: 'var(--color-white)' }}
         >
           {sureTitle ?? '确定'}
         </div>

@@ -52,11 +52,17 @@ function PageFailure({ retry, back }: { retry: () => void; back: boolean }) {
     <div
       className="render-guard-page"
       data-testid="page-failure"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--color-white)',
+      }}
     >
       {back ? (
         <div style={{ paddingTop: 'var(--safe-area-top, 0px)' }}>
-          <QORCommonAppBar backgroundColor="#fff" />
+          <QORCommonAppBar backgroundColor="var(--color-white)" />
         </div>
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -37,7 +37,7 @@ export function HealthBadge({ label }: { label: HealthLabel | null }) {
         alignItems: 'center',
         gap: 2,
         background: tone.color,
-        color: '#FFFFFF',
+        color: 'var(--color-white)',
         fontSize: 10,
         borderRadius: 8,
         padding: '1px 6px',

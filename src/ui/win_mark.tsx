@@ -17,7 +17,7 @@ export function WinMark({ width, height, style }: { width: number; height: numbe
         paddingTop: height * 0.12,
         boxSizing: 'border-box',
         background: `url(${asset('assets/images/ic_win.png')}) center / 100% 100% no-repeat`,
-        color: '#FFFFFF',
+        color: 'var(--color-white)',
         fontSize: Math.round(width * 0.55),
         lineHeight: 1,
         flexShrink: 0,

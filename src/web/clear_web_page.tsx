@@ -243,7 +243,7 @@ export const ClearWebPage = observer(function ClearWebPage({ url, model = null, 
   }, []);
 
   void state.tick;
-  const background = url === '' ? '#153A68' : '#FFFFFF';
+  const background = url === '' ? 'var(--color-blue-25)' : 'var(--color-white)';
   return (
     <div
       data-testid="clear-web-page"
@@ -254,7 +254,7 @@ export const ClearWebPage = observer(function ClearWebPage({ url, model = null, 
           role="button"
           data-testid="web-error"
           onClick={() => state.retry()}
-          style={{ flex: 1, background: '#FFFFFF' }}
+          style={{ flex: 1, background: 'var(--color-white)' }}
         >
           <QORCommonEmptyWidget
             text="请检查网络状态后刷新重试"

@@ -199,11 +199,11 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
             style={{ ...at(38.5, 126.5), width: 276 * r, height: 119 * r }}
           />
           <div style={{ ...at(104, 83), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <span data-testid="invite-user-name" style={text('#0C243E', 12)}>
+            <span data-testid="invite-user-name" style={text('var(--color-navy)', 12)}>
               {userName ?? ''}
             </span>
             <div style={{ height: 1 }} />
-            <span style={text('#B91620', 12)}>我正在PLIMOR参与梦想合伙人计划</span>
+            <span style={text('var(--color-red-41)', 12)}>我正在PLIMOR参与梦想合伙人计划</span>
           </div>
           <div style={{ position: 'absolute', left: 38 * r, bottom: 115.5 * r, width: 270.5 * r }}>
             <MySeparator height={1} color="rgba(0, 0, 0, 0.2)" />
@@ -221,25 +221,25 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
           >
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={text('#0C243E', 15)}>我的邀请码：</span>
+                <span style={text('var(--color-navy)', 15)}>我的邀请码：</span>
                 <div
                   style={{
                     width: 90 * r,
                     height: 25 * r,
                     borderRadius: 5 * r,
-                    background: 'linear-gradient(to bottom, #803618, #A34824)',
+                    background: 'linear-gradient(to bottom, var(--color-orange-30), var(--color-orange-39))',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
                   }}
                 >
-                  <span data-testid="invite-code" style={text('#FFFFFF', 15)}>
+                  <span data-testid="invite-code" style={text('var(--color-white)', 15)}>
                     {inviteCode ?? ''}
                   </span>
                 </div>
               </div>
               <div style={{ height: 7 }} />
-              <span style={text('#717171', 10)}>{'< 下载APP-个人中心-填写邀请码 >'}</span>
+              <span style={text('var(--color-grey-44)', 10)}>{'< 下载APP-个人中心-填写邀请码 >'}</span>
             </div>
             <QrImage text={downloadUrl ?? ''} size={45 * r} />
           </div>
@@ -254,14 +254,14 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
           height: 180,
           boxSizing: 'border-box',
           paddingTop: 15,
-          background: '#FFFFFF',
+          background: 'var(--color-white)',
           borderRadius: '8px 8px 0 0',
         }}
       >
         <div
           style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
         >
-          <span style={{ color: '#000000', fontSize: 17, fontWeight: 600 }}>邀請好友</span>
+          <span style={{ color: 'var(--color-black)', fontSize: 17, fontWeight: 600 }}>邀請好友</span>
           <button
             type="button"
             aria-label="关闭"
@@ -290,7 +290,9 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
             >
               <img src={asset(target.icon)} alt="" style={{ width: 56, height: 56, display: 'block' }} />
               <div style={{ height: 10 }} />
-              <span style={{ color: '#333333', fontSize: 13, fontWeight: 500 }}>{target.label}</span>
+              <span style={{ color: 'var(--color-grey-20)', fontSize: 13, fontWeight: 500 }}>
+                {target.label}
+              </span>
             </div>
           ))}
         </div>

@@ -50,7 +50,7 @@ export function ProtocolHtmlPage({ url, title }: { url: string | null; title: st
         onModelReady={(m) => void m.getProtocolHtml(url ?? '')}
         builder={(m) => (
           <div style={{ flex: 1, overflowY: 'auto' }}>
-            <div style={{ background: '#FFFFFF', padding: '0 15px' }}>
+            <div style={{ background: 'var(--color-white)', padding: '0 15px' }}>
               {m.content === '' ? null : <ServiceHtml html={m.content} placeholder={{ kind: 'empty' }} />}
             </div>
           </div>

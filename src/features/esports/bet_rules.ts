@@ -282,10 +282,6 @@ export function predictionStateColor(
   marketCode: number | null | undefined,
   betCode: number | null | undefined,
 ): string {
-  if (marketCode === 0) return 'var(--color-state-open)';
-  return betCode === 1
-    ? 'var(--color-state-done)'
-    : betCode === 2
-      ? 'var(--color-state-lost)'
-      : 'var(--color-state-waiting)';
+  if (marketCode === 0) return 'var(--color-blue)';
+  return betCode === 1 ? 'var(--color-green)' : betCode === 2 ? 'var(--color-red-49)' : 'var(--color-orange)';
 }

@@ -1,3 +1,5 @@
+import './esports.css';
+
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 
@@ -23,7 +25,7 @@ function ChangeBetDialog({ label, from, to, onConfirm }: ChangeBetArgs) {
   return (
     <div className="esports-change-dialog" role="dialog" aria-label="更换已预测的选项">
       <img src={asset('assets/images/change_bet_dialog.png')} alt="" width={65} height={65} />
-      <div style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>更换已预测的选项</div>
+      <div className="esports-change-title">更换已预测的选项</div>
       <div className="esports-change-label">[ {label} ]</div>
       <div className="esports-change-sentence">
         {changeSentence(from, to).map((part, i) => (

@@ -33,7 +33,7 @@ function ReplyRow({ reply, now, onTap }: { reply: QorCommentsDataList; now: numb
       <span style={{ color: 'var(--color-blue)' }}>{s.author} </span>
       {s.target !== null ? (
         <>
-          回复<span style={{ color: '#333333' }}> {s.target}</span>
+          回复<span style={{ color: 'var(--color-grey-20)' }}> {s.target}</span>
         </>
       ) : null}
       ：<span className="keep-spaces">{s.content}</span>
@@ -209,7 +209,7 @@ export const CommentWidget = observer(function CommentWidget({
           )}
         </AppPullToRefresh>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: 'var(--color-grey-93)' }} />
       <div className="esports-comment-bar">
         <div
           role="button"
@@ -218,7 +218,7 @@ export const CommentWidget = observer(function CommentWidget({
           onClick={() => openFor(pending?.replyTo ?? null, null)}
         >
           <img src={asset('assets/images/qor_ic_comment.png')} alt="" width={14} height={14} />
-          <span style={{ color: pending ? 'var(--color-navy)' : '#CBCBCB' }}>
+          <span style={{ color: pending ? 'var(--color-navy)' : 'var(--color-grey-80-3)' }}>
             {pending?.content ?? '我也来说两句'}
           </span>
         </div>

@@ -50,7 +50,7 @@ function InningsPicker({ request }: { request: InningsRequest }) {
         <button type="button" onClick={() => close()}>
           取消
         </button>
-        <span style={{ fontSize: 15, color: '#3B4A5A' }}>请选择切换的场次</span>
+        <span style={{ fontSize: 15, color: 'var(--color-blue-29)' }}>请选择切换的场次</span>
         <button type="button" onClick={() => close(value)}>
           确认
         </button>

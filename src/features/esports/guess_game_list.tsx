@@ -1,3 +1,5 @@
+import './esports.css';
+
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 
@@ -67,7 +69,7 @@ export const GuessGameList = observer(function GuessGameList({
     return (
       <div className="esports-list-scroller">
         <AppPullToRefresh onRefresh={pullFirst}>
-          <div style={{ paddingTop: 105 }}>
+          <div className="esports-guess-empty">
             <QORCommonEmptyWidget
               text="暂无比赛"
               image="assets/images/qor_icon_no_game.png"

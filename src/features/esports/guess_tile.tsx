@@ -46,13 +46,13 @@ function OddButton({
 }) {
   const background =
     flash < 0
-      ? '#E3F6DC'
+      ? 'var(--color-green-91)'
       : flash > 0
         ? 'rgba(225, 40, 25, 0.1)'
         : mine
           ? 'rgba(255, 163, 26, 0.2)'
           : 'var(--color-page)';
-  const color = flash < 0 ? 'var(--color-green)' : flash > 0 ? '#E12819' : 'var(--color-navy)';
+  const color = flash < 0 ? 'var(--color-green)' : flash > 0 ? 'var(--color-red-49)' : 'var(--color-navy)';
   return (
     <button
       type="button"

@@ -48,7 +48,7 @@ const CONFIRM_LOOK = {
   height: 44,
   borderRadius: 0,
   fontWeight: 400,
-  marginBottom: 'env(safe-area-inset-bottom)',
+  marginBottom: 'var(--safe-area-bottom)',
 } as const;
 
 const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet, optionText }: MatchBetArgs) {
@@ -153,7 +153,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
         <div
           className="esports-bet-input"
           data-testid="bet-amount"
-          style={{ borderColor: valid ? '#B5B5B5' : '#E12819' }}
+          style={{ borderColor: valid ? 'var(--color-grey-71)' : 'var(--color-red-49)' }}
         >
           {text === '' ? (
             <span style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>请输入金额</span>

@@ -22,7 +22,7 @@ import { GuessTile } from './guess_tile';
 import { MATCH_DATA_HOST, type MatchDetailArgs, MatchDetailController } from './match_detail_controller';
 import { commentsTabTitle, detailTitle, headerImage, stateBadge } from './match_detail_rules';
 
-const WHITE = '#FFFFFF';
+const WHITE = 'var(--color-white)';
 
 const NavigationBarGameTitle = observer(function NavigationBarGameTitle({ c }: { c: MatchDetailController }) {
   void c.matchDetails;

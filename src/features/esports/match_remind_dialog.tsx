@@ -25,7 +25,7 @@ export function MatchRemindDialog({ content }: { content: string }) {
           width: 270,
           padding: '0 15px',
           boxSizing: 'border-box',
-          color: '#000000',
+          color: 'var(--color-black)',
           fontSize: 15,
           fontWeight: 500,
           textAlign: 'center',

@@ -5,9 +5,9 @@ import type {
   QorMixGuessGamesDataListMatch,
 } from '@/entities/esports/qor_mix_guess_games_entity';
 
-export const ODD_RED = '#E12819';
-export const ODD_GREEN = '#4FBE28';
-export const ODD_GREY = '#64696E';
+export const ODD_RED = 'var(--color-red-49)';
+export const ODD_GREEN = 'var(--color-green)';
+export const ODD_GREY = 'var(--color-text-secondary)';
 
 /** A market row is this high; an expanded card shows at most this many rows. */
 export const MARKET_ROW_HEIGHT = 50;

@@ -42,7 +42,7 @@ const FunnyView = observer(function FunnyView() {
         className="funny-header"
         style={{ backgroundImage: `url(${asset('assets/images/funny_bg.png')})` }}
       >
-        <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${15 * s}px)` }} />
+        <div style={{ height: `calc(var(--safe-area-top) + ${15 * s}px)` }} />
         <Banners c={c} s={s} />
         <div style={{ height: 15 * s }} />
       </div>
@@ -60,7 +60,7 @@ const FunnyView = observer(function FunnyView() {
           <BoxCell box={box} onTap={() => void c.tapBox(i)} />
         ))}
       </div>
-      <div style={{ height: 30 }} />
+      <div className="funny-end-space" />
     </div>
   );
 });
@@ -140,7 +140,7 @@ function BoxCell({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) {
         {box.prospect ? <img className="funny-cell-prospect" src={box.prospect} alt="" /> : null}
         <span className="funny-cell-name">{box.name?.zhCn ?? ''}</span>
       </div>
-      <div style={{ height: 12 }} />
+      <div className="funny-pill-gap" />
       {pill}
     </div>
   );

@@ -42,7 +42,7 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
         <QORCommonAppBar
           title="邀请好友"
           backgroundColor="transparent"
-          titleStyle={{ fontSize: 17, color: '#FFFFFF', fontWeight: 500 }}
+          titleStyle={{ fontSize: 17, color: 'var(--color-white)', fontWeight: 500 }}
           backIcon="assets/images/qor_icon_white_back.png"
           statusBarStyle="light"
         />
@@ -115,7 +115,7 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
                     src={entry.avatar ? entry.avatar : img('nomal_head')}
                     alt=""
                   />
-                  <div style={{ flex: 1 }}>
+                  <div className="invite-entry-text">
                     <div className="invite-name">{entry.nickname ?? ''}</div>
                     <div className="invite-date">{bindDate(entry.parentBindTime)}</div>
                   </div>

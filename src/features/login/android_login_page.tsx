@@ -26,7 +26,7 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
         display: 'flex',
         flexDirection: 'column',
         overflowY: 'auto',
-        color: '#FFFFFF',
+        color: 'var(--color-white)',
         background: `var(--color-text) url(${asset('assets/images/android_login_bg.png')}) center / cover no-repeat`,
       }}
     >
@@ -47,7 +47,7 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
       </div>
       <div style={{ flex: 1, minHeight: 40 }} />
       <div style={{ margin: '0 20px 10px' }}>
-        <LoginTabBar c={c} color="#FFFFFF" />
+        <LoginTabBar c={c} color="var(--color-white)" />
       </div>
       <LoginCard
         c={c}
@@ -55,12 +55,12 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
         dividerAlways
         background="rgba(255, 255, 255, 0.12)"
         dividerColor="rgba(255, 255, 255, 0.2)"
-        textColor="#FFFFFF"
+        textColor="var(--color-white)"
       />
-      <AgreementRow c={c} lead="我同意" color={LIGHT} linkColor="#FFFFFF" />
+      <AgreementRow c={c} lead="我同意" color={LIGHT} linkColor="var(--color-white)" />
       <LoginButton
         c={c}
-        active={{ background: '#FFFFFF', color: 'var(--color-blue)' }}
+        active={{ background: 'var(--color-white)', color: 'var(--color-blue)' }}
         idle={{ background: 'rgba(255, 255, 255, 0.3)', color: 'rgba(255, 255, 255, 0.7)' }}
       />
       {c.isRegister ? null : (
@@ -68,7 +68,7 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
           <button
             type="button"
             className="login-link"
-            style={{ color: '#FFFFFF' }}
+            style={{ color: 'var(--color-white)' }}
             onClick={() => c.quickRegister()}
           >
             快速注册
@@ -110,7 +110,7 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
           <button
             type="button"
             className="login-link"
-            style={{ color: '#FFFFFF' }}
+            style={{ color: 'var(--color-white)' }}
             onClick={() => c.goLogin()}
           >
             去登录

@@ -42,7 +42,7 @@ function animateScroll(el: HTMLElement, top: number, previous: { frame: number }
   previous.frame = requestAnimationFrame(step);
 }
 
-const GREY = '#7D8592';
+const GREY = 'var(--color-grey-53-2)';
 
 /** Picks the country whose calling code goes before a phone number; pops with it (no plus sign). */
 export function ChoosePhoneArea() {
@@ -63,7 +63,7 @@ export function ChoosePhoneArea() {
   return (
     <div
       data-testid="choose-phone-area"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-white)' }}
     >
       <QORCommonAppBar title="选择地区" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

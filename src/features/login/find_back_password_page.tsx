@@ -20,14 +20,20 @@ export const FindBackPasswordPage = observer(function FindBackPasswordPage(props
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: 'var(--color-white)',
         overflowY: 'auto',
       }}
     >
       <QORCommonAppBar backgroundColor="transparent" backIcon="assets/images/qor_login_back.png" />
       <div style={{ padding: '30px 30px 0' }}>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: 'var(--color-text)' }}>{c.heading}</h1>
-        <p style={{ margin: `${c.isSetPassword ? 70 : 45}px 0 0`, fontSize: 14, color: '#7D8592' }}>
+        <p
+          style={{
+            margin: `${c.isSetPassword ? 70 : 45}px 0 0`,
+            fontSize: 14,
+            color: 'var(--color-grey-53-2)',
+          }}
+        >
           {c.isSetPassword ? '8-14个字符，必须包含字母和数字' : '重新设置密码'}
         </p>
         <input
@@ -40,7 +46,12 @@ export const FindBackPasswordPage = observer(function FindBackPasswordPage(props
           placeholder={c.isSetPassword ? '请输入密码' : '8-14个字符，必须包含字母和数字'}
           value={c.passwordText}
           onChange={(e) => c.setPasswordText(e.currentTarget.value)}
-          style={{ width: '100%', height: 44, borderBottom: '1px solid #EBECEE', marginTop: 15 }}
+          style={{
+            width: '100%',
+            height: 44,
+            borderBottom: '1px solid var(--color-grey-93-2)',
+            marginTop: 15,
+          }}
         />
         <button
           type="button"
@@ -56,7 +67,7 @@ export const FindBackPasswordPage = observer(function FindBackPasswordPage(props
             fontSize: 15,
             cursor: 'pointer',
             background: c.longEnough ? 'var(--color-blue)' : 'rgba(37, 37, 174, 0.435)',
-            color: c.longEnough ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)',
+            color: c.longEnough ? 'var(--color-white)' : 'rgba(255, 255, 255, 0.7)',
           }}
         >
           {c.buttonLabel}

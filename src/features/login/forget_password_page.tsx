@@ -37,7 +37,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
     <button
       type="button"
       className="login-link"
-      style={{ color: '#FFFFFF', fontSize: 14 }}
+      style={{ color: 'var(--color-white)', fontSize: 14 }}
       onClick={() => c.back()}
     >
       想起密码了
@@ -70,12 +70,14 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           textAlign: 'center',
           fontSize: 15,
           fontWeight: 500,
-          color: '#FFFFFF',
+          color: 'var(--color-white)',
         }}
       >
         找回密码
       </h1>
-      <div style={{ margin: '0 20px', borderRadius: 8, background: '#FFFFFF', overflow: 'hidden' }}>
+      <div
+        style={{ margin: '0 20px', borderRadius: 8, background: 'var(--color-white)', overflow: 'hidden' }}
+      >
         <div style={ROW}>
           <input
             ref={account}
@@ -97,7 +99,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
             </button>
           )}
         </div>
-        {line({ margin: 0, color: '#EBECEE' })}
+        {line({ margin: 0, color: 'var(--color-grey-93-2)' })}
         <div style={ROW}>
           <input
             className="login-field"
@@ -128,7 +130,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           fontSize: 16,
           cursor: 'pointer',
           ...(c.bothFilled
-            ? { background: '#FFFFFF', color: 'var(--color-blue)' }
+            ? { background: 'var(--color-white)', color: 'var(--color-blue)' }
             : { background: 'rgba(255, 255, 255, 0.3)', color: 'rgba(255, 255, 255, 0.7)' }),
         }}
       >

@@ -9,7 +9,7 @@ import { AgreementRow, KeyboardSpacer, LinkRow, LoginButton, LoginCard, LoginTab
 import { useKeyboardInset } from './use_keyboard_inset';
 
 const BLUE = 'var(--color-blue)';
-const GREY = '#7D8592';
+const GREY = 'var(--color-grey-53-2)';
 
 /** Sign-in and registration on iOS. */
 export const LoginPage = observer(function LoginPage() {
@@ -23,7 +23,7 @@ export const LoginPage = observer(function LoginPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: 'var(--color-white)',
         overflowY: 'auto',
       }}
     >
@@ -52,14 +52,14 @@ export const LoginPage = observer(function LoginPage() {
         clearIcon="assets/images/ic_close_login.png"
         dividerAlways={false}
         background="var(--color-page)"
-        dividerColor="#EBECEE"
+        dividerColor="var(--color-grey-93-2)"
         textColor="var(--color-text)"
       />
       <AgreementRow c={c} lead="登录即为同意" color={GREY} linkColor={BLUE} />
       <LoginButton
         c={c}
-        active={{ background: BLUE, color: '#FFFFFF' }}
-        idle={{ background: '#C8C9CC', color: '#FFFFFF' }}
+        active={{ background: BLUE, color: 'var(--color-white)' }}
+        idle={{ background: 'var(--color-grey-79)', color: 'var(--color-white)' }}
       />
       {c.isRegister ? null : (
         <LinkRow>

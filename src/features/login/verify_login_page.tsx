@@ -28,7 +28,14 @@ export const VerifyLoginPage = observer(function VerifyLoginPage(props: VerifyLo
       <QORCommonAppBar backgroundColor="transparent" backIcon="assets/images/qor_login_back.png" />
       <div style={{ padding: '30px 30px 0' }}>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: 'var(--color-text)' }}>{c.heading}</h1>
-        <p style={{ margin: '12px 0 30px', fontSize: 14, color: '#7D8592', wordBreak: 'break-all' }}>
+        <p
+          style={{
+            margin: '12px 0 30px',
+            fontSize: 14,
+            color: 'var(--color-grey-53-2)',
+            wordBreak: 'break-all',
+          }}
+        >
           {c.sentTo}
           <span style={{ color: 'var(--color-text)' }}>{c.args.account}</span>
         </p>
@@ -51,7 +58,7 @@ export const VerifyLoginPage = observer(function VerifyLoginPage(props: VerifyLo
             height: 40,
             border: 'none',
             borderRadius: 4,
-            color: '#FFFFFF',
+            color: 'var(--color-white)',
             fontSize: 15,
             cursor: 'pointer',
             background: c.canResend ? 'var(--color-blue)' : 'rgba(37, 37, 174, 0.435)',

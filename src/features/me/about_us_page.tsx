@@ -13,7 +13,7 @@ import { useProvided } from '@/ui/providers';
 
 import { NewVersionPill } from './me_views';
 
-const BLUE_DARK = '#1A2B4C';
+const BLUE_DARK = 'var(--color-blue-20-2)';
 
 export interface AgreementLink {
   label: string;
@@ -114,7 +114,7 @@ export function AboutUsPage() {
           position: 'relative',
           margin: '20px 6px 0',
           padding: '0 14px',
-          background: '#FFFFFF',
+          background: 'var(--color-white)',
           borderRadius: 8,
         }}
       >
@@ -126,7 +126,7 @@ export function AboutUsPage() {
             <span
               role="button"
               tabIndex={0}
-              style={{ color: '#2F7BFF', cursor: 'pointer' }}
+              style={{ color: 'var(--color-blue-59)', cursor: 'pointer' }}
               onClick={() => void copyMail()}
             >
               复制
@@ -154,7 +154,7 @@ export function AboutUsPage() {
       <div style={{ flex: 1 }} />
       <div
         data-testid="agreement-line"
-        style={{ textAlign: 'center', fontSize: 14, color: '#B4B9BE', lineHeight: 1.6 }}
+        style={{ textAlign: 'center', fontSize: 14, color: 'var(--color-grey-73)', lineHeight: 1.6 }}
       >
         {linkView(links[0])}｜{linkView(links[1])}
         {links[2] ? (

@@ -165,7 +165,7 @@ export const FrameHistoryPage = observer(function FrameHistoryPage() {
     >
       {() => (
         <div>
-          <div style={{ background: '#FFFFFF' }}>
+          <div style={{ background: 'var(--color-white)' }}>
             {guardedRows(list, (entry, i) => (
               <div>
                 {i > 0 ? line({ margin: 0 }) : null}
@@ -174,7 +174,7 @@ export const FrameHistoryPage = observer(function FrameHistoryPage() {
                     <div style={{ fontSize: 13, fontWeight: 500, color: 'var(--color-text)' }}>
                       {entry.mark ?? ''}
                     </div>
-                    <div style={{ marginTop: 5, fontSize: 10, color: '#B4B9BE' }}>
+                    <div style={{ marginTop: 5, fontSize: 10, color: 'var(--color-grey-73)' }}>
                       {historyDate(entry.createTime)}
                     </div>
                   </div>

@@ -31,7 +31,7 @@ export function HttpProxyPage() {
       testId="http-proxy-page"
       background="var(--color-page)"
       appBar={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: 'var(--color-white)',
         actions: [
           <button
             key="ok"
@@ -71,7 +71,7 @@ export function HttpProxyPage() {
               width: '100%',
               height: 40,
               border: 'none',
-              borderBottom: '1px solid #D0D4D9',
+              borderBottom: '1px solid var(--color-grey-83)',
               background: 'transparent',
               fontSize: 15,
               outline: 'none',

@@ -1,20 +1,11 @@
+import './me.css';
+
 import { useDialogClose } from '@/ui/kit/dialog';
 
 /** The red pill that tells of a newer version. */
 export function NewVersionPill() {
   return (
-    <span
-      data-testid="new-version-pill"
-      style={{
-        height: 20,
-        lineHeight: '20px',
-        padding: '0 8px',
-        borderRadius: 20,
-        background: 'var(--color-red)',
-        color: '#FFFFFF',
-        fontSize: 12,
-      }}
-    >
+    <span data-testid="new-version-pill" className="me-new-version-pill">
       有新版本可升级
     </span>
   );

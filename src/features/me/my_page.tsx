@@ -258,7 +258,7 @@ export const MyPage = observer(function MyPage() {
               userModel.hasNewVersion ? (
                 <NewVersionPill />
               ) : (
-                <span style={{ fontSize: 12, color: '#B4B9BE' }}>{`当前版本 ${version}`}</span>
+                <span style={{ fontSize: 12, color: 'var(--color-grey-73)' }}>{`当前版本 ${version}`}</span>
               )
             }
           />

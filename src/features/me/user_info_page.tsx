@@ -108,7 +108,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
 
   return (
     <PageScaffold title="个人信息" testId="user-info-page" background="var(--color-page)">
-      <div style={{ background: '#FFFFFF', borderRadius: 4, margin: '10px 7px' }}>
+      <div style={{ background: 'var(--color-white)', borderRadius: 4, margin: '10px 7px' }}>
         <InfoRow label="头像" icon={ARROW} onTap={chooseAvatar}>
           {user ? (
             <img

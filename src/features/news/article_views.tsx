@@ -1,3 +1,5 @@
+import './news.css';
+
 import { logger } from '@/core/log/logger';
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -66,7 +68,7 @@ export function ArticleRow({ item }: { item: ArticleListDataList }) {
         <div className="news-article-title">{item.title ?? ''}</div>
         <ArticleMeta item={item} ageSize={12} />
       </div>
-      <div style={{ width: 9, flexShrink: 0 }} />
+      <div className="news-article-gap" />
       <CoverImage url={item.image} className="news-article-image" />
     </div>
   );

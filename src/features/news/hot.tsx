@@ -1,3 +1,5 @@
+import './news.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
@@ -41,12 +43,12 @@ function HotRow({ item, index }: { item: ArticleListDataList; index: number }) {
         <img src={asset(badge.image)} width={badge.width} alt="" />
         <span style={{ color: badge.color }}>{index + 1}</span>
       </div>
-      <div style={{ width: 10, flexShrink: 0 }} />
+      <div className="news-hot-gap" />
       <div className="news-article-text">
         <div className="news-article-title">{item.title ?? ''}</div>
         <ArticleMeta item={item} ageSize={10} />
       </div>
-      <div style={{ width: 14, flexShrink: 0 }} />
+      <div className="news-hot-image-gap" />
       <CoverImage url={item.image ?? ''} className="news-article-image" />
     </div>
   );

@@ -62,7 +62,7 @@ export const MessageDetailsPage = observer(function MessageDetailsPage({
       testId="message-details-page"
       background="var(--color-page)"
       appBar={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: 'var(--color-white)',
         actions: [
           <button
             key="delete"

@@ -22,7 +22,7 @@ import { MessageController } from './message_controller';
 import { messageIcon } from './news_rules';
 import { loadFailedLook } from './news_views';
 
-const INDICATOR = new CustomUnderlineTabIndicator({ color: '#C8CDD2', width: 2 });
+const INDICATOR = new CustomUnderlineTabIndicator({ color: 'var(--color-text-faint)', width: 2 });
 const TABS_PROPS = INDICATOR.tabsProps();
 const TABS_STYLE = {
   ...TABS_PROPS.style,
@@ -75,7 +75,7 @@ function MessageRow({ row, type, onOpen }: { row: QorMessageListDataList; type: 
         {row.isRead === MessageReadState.unread ? (
           <span className="news-unread-dot" data-testid="unread-dot" />
         ) : null}
-        <span style={{ flex: 1 }} />
+        <span className="news-message-spacer" />
         <span className="news-message-time">{CommonUtils.toDate(row.createTime)}</span>
       </div>
       <div className="news-message-content">{row.content ?? ''}</div>
@@ -190,7 +190,7 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
       background="var(--color-page)"
       bodyStyle={TABS_OVER_PAGES}
       appBar={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: 'var(--color-white)',
         actions: [
           <button
             key="actions"

@@ -131,7 +131,7 @@ export function loadFailedLook(onRetry: () => void) {
 export const EMPTY_AREA = {
   text: '暂无数据',
   image: 'assets/images/qor_icon_empty.png',
-  style: { margin: '150px 10px 0', background: '#FFFFFF', minHeight: 200 },
+  style: { margin: '150px 10px 0', background: 'var(--color-white)', minHeight: 200 },
 } as const;
 
 /**

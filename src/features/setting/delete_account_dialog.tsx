@@ -16,7 +16,9 @@ const LOST_ITEMS = ['个人信息', '背包饰品', '账号中的所有货币', 
 
 /** The bullet of the notice list. */
 function blackSign() {
-  return <span style={{ width: 6, height: 6, borderRadius: 3, background: '#000000', flexShrink: 0 }} />;
+  return (
+    <span style={{ width: 6, height: 6, borderRadius: 3, background: 'var(--color-black)', flexShrink: 0 }} />
+  );
 }
 
 /**
@@ -65,7 +67,7 @@ export function DeleteAccountDialog() {
         justifyContent: 'flex-end',
       }}
     >
-      <div data-testid="delete-account-dialog" style={{ width: '100%', background: '#FFFFFF' }}>
+      <div data-testid="delete-account-dialog" style={{ width: '100%', background: 'var(--color-white)' }}>
         <SheetTitleBar
           title="注销账号"
           onClose={() => close()}
@@ -118,7 +120,7 @@ export function DeleteAccountDialog() {
             margin: '15px 15px 20px',
             fontWeight: agreed ? 500 : 400,
             // Not yet ticked: grey rather than dimmed.
-            ...(agreed ? {} : { background: '#EBECEE', color: 'var(--color-grey)' }),
+            ...(agreed ? {} : { background: 'var(--color-grey-93-2)', color: 'var(--color-grey)' }),
           }}
         >
           确认注销

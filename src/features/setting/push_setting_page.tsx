@@ -107,7 +107,7 @@ function PushTile({
           setShown(next);
           onChanged(next);
         }}
-        style={{ '--checked-color': '#34C759', '--height': '25px', '--width': '41px' } as never}
+        style={{ '--checked-color': 'var(--color-green-49)', '--height': '25px', '--width': '41px' } as never}
       />
     </div>
   );
@@ -135,7 +135,7 @@ export const PushSettingPage = observer(function PushSettingPage() {
           marginTop: 10,
           height: 55,
           padding: '0 15px',
-          background: '#FFFFFF',
+          background: 'var(--color-white)',
           display: 'flex',
           alignItems: 'center',
           cursor: 'pointer',
@@ -150,7 +150,7 @@ export const PushSettingPage = observer(function PushSettingPage() {
           style={{ width: 20, display: 'block' }}
         />
       </div>
-      <div style={{ marginTop: 10, background: '#FFFFFF' }}>
+      <div style={{ marginTop: 10, background: 'var(--color-white)' }}>
         {PUSH_SWITCHES.map((tile) => (
           <PushTile
             key={tile.name}

@@ -46,7 +46,9 @@ export function SettingScaffold({
 /** The white card the rows of a page sit in. */
 export function SettingCard({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div style={{ margin: '10px 15px 0', background: '#FFFFFF', borderRadius: 4, ...style }}>{children}</div>
+    <div style={{ margin: '10px 15px 0', background: 'var(--color-white)', borderRadius: 4, ...style }}>
+      {children}
+    </div>
   );
 }
 

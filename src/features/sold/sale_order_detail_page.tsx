@@ -46,10 +46,10 @@ function InfoItem(props: {
         alignItems: 'center',
         minHeight: 44,
         fontSize: 13,
-        borderBottom: isLast ? 'none' : '0.5px solid #EEEEEE',
+        borderBottom: isLast ? 'none' : '0.5px solid var(--color-grey-93)',
       }}
     >
-      <span style={{ width: 80, color: '#999999', flex: 'none' }}>{label}</span>
+      <span style={{ width: 80, color: 'var(--color-grey-60)', flex: 'none' }}>{label}</span>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6 }}>{shown}</div>
     </div>
   );
@@ -66,7 +66,12 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
     await clipboardBridge.impl.writeText(d.orderId ?? '');
     simpleToast('复制成功');
   };
-  const card = { background: '#FFFFFF', borderRadius: 10, margin: '10px 12px 0', padding: 12 } as const;
+  const card = {
+    background: 'var(--color-white)',
+    borderRadius: 10,
+    margin: '10px 12px 0',
+    padding: 12,
+  } as const;
 
   const content = (
     <ScreenState
@@ -78,7 +83,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
     >
       {() => (
         <>
-          <div style={{ padding: '12px 16px 4px', color: '#FFFFFF' }}>
+          <div style={{ padding: '12px 16px 4px', color: 'var(--color-white)' }}>
             <div style={{ fontSize: 12 }}>购买订单</div>
             <div
               data-testid="order-status"
@@ -95,7 +100,15 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
             </div>
           </div>
           <div style={card}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#F23B3B', fontSize: 12 }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                color: 'var(--color-red-59)',
+                fontSize: 12,
+              }}
+            >
               <img src={asset('assets/images/ic_sale_order_remind.png')} width={14} height={14} alt="" />
               确认报价时，请仔细核对以下买家信息
             </div>
@@ -105,11 +118,11 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
                 width={40}
                 height={40}
                 alt=""
-                style={{ borderRadius: '50%', background: '#EEE' }}
+                style={{ borderRadius: '50%', background: 'var(--color-grey-93)' }}
               />
               <div>
                 <div style={{ fontSize: 14 }}>{buyer?.nickName ?? ''}</div>
-                <div data-testid="buyer-joined" style={{ fontSize: 12, color: '#999' }}>
+                <div data-testid="buyer-joined" style={{ fontSize: 12, color: 'var(--color-grey-60)' }}>
                   {joinedSteam(buyer?.steamCreateTime)}
                 </div>
               </div>

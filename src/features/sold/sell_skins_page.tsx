@@ -68,10 +68,10 @@ function SoldCard({
     <div
       data-testid="sold-card"
       onClick={onOpen}
-      style={{ background: '#FFFFFF', borderRadius: 10, margin: '10px 12px 0', padding: 12 }}
+      style={{ background: 'var(--color-white)', borderRadius: 10, margin: '10px 12px 0', padding: 12 }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
-        <span style={{ color: '#999999' }}>{CommonUtils.toDate(order.orderCreateTime)}</span>
+        <span style={{ color: 'var(--color-grey-60)' }}>{CommonUtils.toDate(order.orderCreateTime)}</span>
         {look.countdown !== null ? (
           <Countdown c={c} order={order} lead={look.countdown} />
         ) : (
@@ -142,7 +142,7 @@ function SoldCard({
           gap: 4,
           marginTop: 8,
           fontSize: 12,
-          color: '#999999',
+          color: 'var(--color-grey-60)',
         }}
       >
         订单号：{order.orderId ?? ''}
@@ -165,7 +165,7 @@ function SoldCard({
             />
             <div style={{ fontSize: 12 }}>
               <div>{buyer?.nickName ?? ''}</div>
-              <div style={{ color: '#999999' }}>
+              <div style={{ color: 'var(--color-grey-60)' }}>
                 {buyer?.steamCreateTime
                   ? `加入steam时间 ${CommonUtils.toDate(buyer.steamCreateTime).slice(0, 10)}`
                   : '无法获取加入Steam日期'}
@@ -256,7 +256,7 @@ export const SellSkinsPage = observer(function SellSkinsPage() {
           padding: '0 16px',
           height: 40,
           alignItems: 'center',
-          background: '#FFFFFF',
+          background: 'var(--color-white)',
         }}
       >
         {TITLES.map((title, i) => (
@@ -268,7 +268,7 @@ export const SellSkinsPage = observer(function SellSkinsPage() {
             style={{
               fontSize: i === tab ? 16 : 14,
               fontWeight: i === tab ? 600 : 400,
-              color: i === tab ? 'var(--color-text)' : '#999999',
+              color: i === tab ? 'var(--color-text)' : 'var(--color-grey-60)',
               borderBottom: i === tab ? '3px solid var(--color-text)' : '3px solid transparent',
               paddingBottom: 2,
             }}

@@ -39,7 +39,7 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
   return (
     <div
       data-testid="steam-proxy-sheet"
-      style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}
+      style={{ background: 'var(--color-white)', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}
     >
       <div
         style={{
@@ -71,10 +71,21 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
           alt=""
           style={{ borderRadius: '50%' }}
         />
-        <div data-testid="proxy-account-name" style={{ fontSize: 15, minHeight: 20, color: '#FFFFFF' }}>
+        <div
+          data-testid="proxy-account-name"
+          style={{ fontSize: 15, minHeight: 20, color: 'var(--color-white)' }}
+        >
           {detail?.sentSteamName ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#F23B3B', fontSize: 13 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            color: 'var(--color-red-59)',
+            fontSize: 13,
+          }}
+        >
           <img src={asset('assets/images/ic_check_fail.png')} width={14} height={14} alt="" />
           发货失败，发货前先完成交易授权
         </div>

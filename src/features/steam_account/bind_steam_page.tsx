@@ -36,7 +36,7 @@ const AccountCard = observer(function AccountCard({
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        background: '#FFFFFF',
+        background: 'var(--color-white)',
         borderRadius: 8,
         padding: '12px 12px',
       }}

@@ -91,7 +91,7 @@ const Row = observer(function Row({
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        background: '#FFFFFF',
+        background: 'var(--color-white)',
         borderRadius: 8,
         padding: 12,
       }}

@@ -81,12 +81,16 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
           padding: 12,
           fontSize: 14,
           resize: 'none',
-          background: '#FFFFFF',
+          background: 'var(--color-white)',
           color: 'var(--color-text)',
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-        <span role="button" onClick={() => void fetchUrl()} style={{ color: '#0273FF', fontSize: 14 }}>
+        <span
+          role="button"
+          onClick={() => void fetchUrl()}
+          style={{ color: 'var(--color-blue-50)', fontSize: 14 }}
+        >
           自动获取
         </span>
       </div>
@@ -99,7 +103,7 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
           padding: 0,
           fontFamily: 'inherit',
           fontWeight: 400,
-          marginBottom: 'env(safe-area-inset-bottom, 0px)',
+          marginBottom: 'var(--safe-area-bottom)',
         }}
       >
         完成

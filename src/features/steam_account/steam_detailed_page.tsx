@@ -69,7 +69,13 @@ function UnbindDialog({ accountId }: { accountId: string | null }) {
     <div
       role="dialog"
       data-testid="unbind-dialog"
-      style={{ width: 295, background: '#FFFFFF', borderRadius: 10, padding: 20, boxSizing: 'border-box' }}
+      style={{
+        width: 295,
+        background: 'var(--color-white)',
+        borderRadius: 10,
+        padding: 20,
+        boxSizing: 'border-box',
+      }}
     >
       <div
         style={{
@@ -113,7 +119,7 @@ function Row({ title, children, onTap }: { title: string; children: ReactNode; o
         alignItems: 'center',
         gap: 8,
         minHeight: 56,
-        borderBottom: '1px solid #F2F3F5',
+        borderBottom: '1px solid var(--color-grey-95-4)',
       }}
     >
       <span style={{ fontSize: 15, color: 'var(--color-text)', flex: 'none' }}>{title}</span>
@@ -223,7 +229,7 @@ export const SteamDetailed = observer(function SteamDetailed({
           display: 'flex',
           alignItems: 'center',
           gap: 10,
-          color: '#FFFFFF',
+          color: 'var(--color-white)',
         }}
       >
         <SteamAvatar url={account.avatarUrl} size={50} />
@@ -266,7 +272,9 @@ export const SteamDetailed = observer(function SteamDetailed({
           </span>
         </div>
       </div>
-      <div style={{ margin: '0 12px', background: '#FFFFFF', borderRadius: 10, padding: '0 12px' }}>
+      <div
+        style={{ margin: '0 12px', background: 'var(--color-white)', borderRadius: 10, padding: '0 12px' }}
+      >
         <Row title="Steam交易链接" onTap={() => void editTradeUrl()}>
           {account.steamTradeUrl ? (
             <span
@@ -275,7 +283,7 @@ export const SteamDetailed = observer(function SteamDetailed({
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
-                color: '#5A6170',
+                color: 'var(--color-grey-40)',
               }}
             >
               {account.steamTradeUrl}
@@ -297,7 +305,7 @@ export const SteamDetailed = observer(function SteamDetailed({
           }
         >
           {account.steamCreatedTime ? (
-            <span style={{ color: '#5A6170' }}>
+            <span style={{ color: 'var(--color-grey-40)' }}>
               加入Steam时间：{CommonUtils.toDate(account.steamCreatedTime)}
             </span>
           ) : (
@@ -305,7 +313,7 @@ export const SteamDetailed = observer(function SteamDetailed({
           )}
         </Row>
         <Row title="API密钥（售卖必备）" onTap={() => (lapsed ? void authorise() : undefined)}>
-          <span style={{ color: '#5A6170' }}>*************</span>
+          <span style={{ color: 'var(--color-grey-40)' }}>*************</span>
           {lapsed ? (
             <span style={{ ...RED, display: 'flex', alignItems: 'center', gap: 3 }}>
               <span style={{ width: 5, height: 5, borderRadius: 3, background: 'var(--color-red)' }} />
@@ -315,12 +323,12 @@ export const SteamDetailed = observer(function SteamDetailed({
         </Row>
         <Row title="DOTA2战绩" onTap={() => (dota2Public ? undefined : void showOpenInfoDialog())}>
           {dota2Public ? (
-            <span style={{ color: '#5A6170' }}>已公开</span>
+            <span style={{ color: 'var(--color-grey-40)' }}>已公开</span>
           ) : (
             <>
               <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
               <span style={RED}>未公开</span>
-              <span style={{ color: '#0273FF', marginLeft: 6 }}>如何公开</span>
+              <span style={{ color: 'var(--color-blue-50)', marginLeft: 6 }}>如何公开</span>
             </>
           )}
         </Row>
@@ -332,7 +340,7 @@ export const SteamDetailed = observer(function SteamDetailed({
           margin: '24px 12px',
           height: 46,
           borderRadius: 23,
-          background: '#FFFFFF',
+          background: 'var(--color-white)',
           color: 'var(--color-red)',
           fontSize: 15,
           display: 'flex',

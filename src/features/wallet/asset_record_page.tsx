@@ -55,7 +55,7 @@ function useTabModel(make: () => TabModel): TabModel {
   return tab;
 }
 
-const STATUS_COLORS: Record<string, string> = { success: '#4FBE28', wait: '#FFA31A' };
+const STATUS_COLORS: Record<string, string> = { success: 'var(--color-green)', wait: 'var(--color-orange)' };
 
 /** An amount as a plain decimal number: 10 as "10.0". */
 export function plainAmount(amount: number | null): string {
@@ -99,7 +99,9 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
             <div className="wallet-row-line">
               <span className="wallet-row-time">{CommonUtils.toDate(row.createTime)}</span>
               <span style={{ flex: 1 }} />
-              <span style={{ fontSize: 12, color: STATUS_COLORS[row.status ?? ''] ?? '#909193' }}>
+              <span
+                style={{ fontSize: 12, color: STATUS_COLORS[row.status ?? ''] ?? 'var(--color-text-muted)' }}
+              >
                 {row.statusStr ?? ''}
               </span>
             </div>
@@ -140,7 +142,7 @@ const BeanRecordTab = observer(function BeanRecordTab() {
       )}
     >
       {() => (
-        <div style={{ margin: 10, background: '#FFFFFF', borderRadius: 6 }}>
+        <div style={{ margin: 10, background: 'var(--color-white)', borderRadius: 6 }}>
           {guardedRows(list, (row) => {
             const income = row.type === '0';
             return (
@@ -155,7 +157,9 @@ const BeanRecordTab = observer(function BeanRecordTab() {
                     {billTime(row.createTime)}
                   </div>
                 </div>
-                <span style={{ fontSize: 15, color: income ? '#4FBE28' : '#909193' }}>
+                <span
+                  style={{ fontSize: 15, color: income ? 'var(--color-green)' : 'var(--color-text-muted)' }}
+                >
                   {`${income ? '+' : '-'} ${row.amount ?? ''}豆子`}
                 </span>
               </div>

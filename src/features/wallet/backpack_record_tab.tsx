@@ -60,7 +60,13 @@ export const PackageRecordItem = observer(function PackageRecordItem({
           </div>
         ))}
         {items.length < 3 ? <div style={{ flex: 3 - items.length }} /> : null}
-        <span style={{ fontSize: 13, color: incoming ? '#4FBE28' : '#909193', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            fontSize: 13,
+            color: incoming ? 'var(--color-green)' : 'var(--color-text-muted)',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {data.type?.text ?? ''}
         </span>
         <img

@@ -73,7 +73,12 @@ export const RechargeRecord = observer(function RechargeRecord() {
                 <div className="wallet-row-line">
                   <span className="wallet-row-time">{CommonUtils.toDate(row.createTime)}</span>
                   <span style={{ flex: 1 }} />
-                  <span style={{ fontSize: 12, color: row.status === 'wait' ? '#FFA31A' : '#53D185' }}>
+                  <span
+                    style={{
+                      fontSize: 12,
+                      color: row.status === 'wait' ? 'var(--color-orange)' : 'var(--color-green-57)',
+                    }}
+                  >
                     {row.statusStr ?? ''}
                   </span>
                 </div>

@@ -46,7 +46,7 @@ export function CheckItemName({ metrics }: { metrics: readonly Metric[] | null |
     metrics && metrics.length > 0 ? (metrics[tick.index % metrics.length]?.checkName ?? '') : '账号检测中..';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
-      <div data-testid="check-line" style={{ fontSize: 14, color: '#FFFFFF', minHeight: 20 }}>
+      <div data-testid="check-line" style={{ fontSize: 14, color: 'var(--color-white)', minHeight: 20 }}>
         {text}
       </div>
       <div style={{ width: 241, height: 6, borderRadius: 3, background: 'rgba(255, 255, 255, 0.15)' }}>
@@ -56,7 +56,7 @@ export function CheckItemName({ metrics }: { metrics: readonly Metric[] | null |
             width: tickerFill(tick.step),
             height: 6,
             borderRadius: 3,
-            background: '#4C8DFF',
+            background: 'var(--color-blue-65)',
             transition: 'width 400ms ease-out',
           }}
         />
@@ -106,8 +106,8 @@ function CheckingAnimation() {
 }
 
 const body = {
-  background: '#1E2129',
-  color: '#FFFFFF',
+  background: 'var(--color-grey-14)',
+  color: 'var(--color-white)',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -164,14 +164,24 @@ export function CheckingWidget({ result, state }: { result: CheckResult; state: 
         <button
           type="button"
           onClick={state.onRepeat}
-          style={{ ...barStyle, marginTop: 24, background: '#4C8DFF', color: '#FFFFFF' }}
+          style={{
+            ...barStyle,
+            marginTop: 24,
+            background: 'var(--color-blue-65)',
+            color: 'var(--color-white)',
+          }}
         >
           重新检测
         </button>
       ) : (
         <div
           data-testid="check-status-bar"
-          style={{ ...barStyle, marginTop: 24, background: 'rgba(255, 255, 255, 0.12)', color: '#A9AEBA' }}
+          style={{
+            ...barStyle,
+            marginTop: 24,
+            background: 'rgba(255, 255, 255, 0.12)',
+            color: 'var(--color-grey-70)',
+          }}
         >
           {repairing ? '修复中...' : '请稍后...'}
         </div>
@@ -227,14 +237,21 @@ export function CheckFinishWidget({
           style={{ display: 'flex', width: '100%', alignItems: 'center', height: 40, fontSize: 13, gap: 6 }}
         >
           <span style={{ flex: 1 }}>{metricLabel(metric)}</span>
-          <span style={{ color: '#4C8DFF', textDecoration: 'underline' }}>{metric.actionText ?? ''}</span>
+          <span style={{ color: 'var(--color-blue-65)', textDecoration: 'underline' }}>
+            {metric.actionText ?? ''}
+          </span>
           <img src={asset('assets/images/ic_error.png')} width={16} height={16} alt="" />
         </div>
       ))}
       <button
         type="button"
         onClick={button.run}
-        style={{ ...barStyle, marginTop: 24, background: '#4C8DFF', color: '#FFFFFF' }}
+        style={{
+          ...barStyle,
+          marginTop: 24,
+          background: 'var(--color-blue-65)',
+          color: 'var(--color-white)',
+        }}
       >
         {button.text}
       </button>

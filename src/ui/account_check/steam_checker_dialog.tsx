@@ -48,8 +48,8 @@ export function SteamCheckerView({
           style={{
             position: 'relative',
             height: 48,
-            background: '#14171E',
-            color: '#FFFFFF',
+            background: 'var(--color-grey-10)',
+            color: 'var(--color-white)',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -30,13 +30,13 @@ export function CaseAppBar({
   return dark ? (
     <QORCommonAppBar
       title={title}
-      titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
+      titleStyle={{ fontSize: 17, color: 'var(--color-white)', fontWeight: 500 }}
       backgroundColor="transparent"
-      backIconColor="#fff"
+      backIconColor="var(--color-white)"
       statusBarStyle="light"
       actions={actions}
     />
   ) : (
-    <QORCommonAppBar title={title} backgroundColor="#fff" actions={actions} />
+    <QORCommonAppBar title={title} backgroundColor="var(--color-white)" actions={actions} />
   );
 }

@@ -59,7 +59,7 @@ export const CaseBalanceView = observer(function CaseBalanceView({ useType }: { 
       <BeanAmount value={balance?.money} color="var(--color-orange)" />
       <BeanAmount
         value={balance?.officialGroupMoney}
-        color="#5EAEFF"
+        color="var(--color-blue-68)"
         icon="assets/images/team_up_single_bean.png"
       />
     </button>

@@ -27,7 +27,7 @@ export function CaseSheet({
     <div
       data-testid={testId}
       style={{
-        background: '#fff',
+        background: 'var(--color-white)',
         borderRadius: '12px 12px 0 0',
         padding: '16px 15px',
         paddingBottom: 'calc(16px + var(--safe-area-bottom, 0px))',

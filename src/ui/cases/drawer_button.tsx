@@ -1,3 +1,5 @@
+import './cases.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { asset } from '../assets';
@@ -16,7 +18,7 @@ export const DrawerButton = observer(function DrawerButton({
       aria-label="菜单"
       data-testid="drawer-button"
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: '0 12px', height: 44, cursor: 'pointer' }}
+      className="cases-drawer-button"
     >
       <img
         src={asset('assets/images/ic_drawer.png')}

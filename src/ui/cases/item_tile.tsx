@@ -27,7 +27,7 @@ export function TilePicture({
         aspectRatio: '14 / 13',
         borderRadius: 4,
         overflow: 'hidden',
-        backgroundColor: '#2a2d35',
+        backgroundColor: 'var(--color-grey-19)',
         backgroundImage: background ? `url(${asset(background)})` : undefined,
         backgroundSize: '100% 100%',
         display: 'flex',
@@ -46,7 +46,7 @@ const badgeStyle: CSSProperties = {
   flexShrink: 0,
   padding: '0 4px',
   fontSize: 9,
-  color: '#fff',
+  color: 'var(--color-white)',
   background: `url(${asset('assets/images/qor_good_quality_bg.png')}) center / 100% 100%`,
 };
 
@@ -97,7 +97,7 @@ export function TileMarks({
               padding: '0 3px',
               borderRadius: 2,
               fontSize,
-              color: '#fff',
+              color: 'var(--color-white)',
               background: 'rgba(0, 0, 0, 0.5)',
               whiteSpace: 'nowrap',
               overflow: 'hidden',

@@ -39,7 +39,7 @@ export function ScoreTierCard({
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'space-between',
-        color: '#fff',
+        color: 'var(--color-white)',
       }}
     >
       <span data-testid="score-digits" style={{ display: 'flex', height: 16 }}>

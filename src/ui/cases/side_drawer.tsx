@@ -152,7 +152,7 @@ export const SideDrawer = observer(function SideDrawer({
           height,
           boxSizing: 'border-box',
           padding: '15px 0',
-          background: '#fff',
+          background: 'var(--color-white)',
           transition: 'right 100ms linear',
           display: 'flex',
           flexDirection: 'column',
@@ -164,7 +164,12 @@ export const SideDrawer = observer(function SideDrawer({
         {options.topSpacer ? <div style={{ height: spacer, flexShrink: 0 }} /> : null}
         <button
           type="button"
-          style={{ ...buttonStyle, background: 'var(--color-dark)', color: '#fff', border: 'none' }}
+          style={{
+            ...buttonStyle,
+            background: 'var(--color-dark)',
+            color: 'var(--color-white)',
+            border: 'none',
+          }}
           onClick={() => {
             state.closeDrawer();
             void navigator.pushNamed('/recharge');

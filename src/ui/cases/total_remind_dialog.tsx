@@ -13,7 +13,7 @@ export function TotalRemindDialog({ content }: { content: string }) {
         boxSizing: 'border-box',
         padding: '24px 20px 20px',
         borderRadius: 12,
-        backgroundColor: '#fff',
+        backgroundColor: 'var(--color-white)',
         backgroundImage: `url(${asset('assets/images/ic_match_remind_bg.png')})`,
         backgroundSize: '100% 100%',
         display: 'flex',
@@ -23,7 +23,9 @@ export function TotalRemindDialog({ content }: { content: string }) {
       }}
     >
       <img src={asset('assets/images/ic_total_remind.png')} width={48} height={48} alt="" />
-      <div style={{ color: '#000', fontWeight: 500, fontSize: 15, textAlign: 'center' }}>{content}</div>
+      <div style={{ color: 'var(--color-black)', fontWeight: 500, fontSize: 15, textAlign: 'center' }}>
+        {content}
+      </div>
       <PrimaryButton
         onTap={() => close()}
         style={{

@@ -52,16 +52,22 @@ describe('Button', () => {
     expect(button).toHaveStyle({ color: '#FFFFFF', ...look });
   });
 
-  it('a page’s own class wins over the variant’s look', () => {
+  it('a rule for the buttons of a box leaves the variant’s look and places it', () => {
     const sheet = document.createElement('style');
-    sheet.textContent = '.page-ok { font-size: 13px; }';
+    sheet.textContent = '.planted-bar button { height: 20px; font-size: 20px; margin: 3px; }';
     document.head.appendChild(sheet);
     render(
-      <Button size="small" className="page-ok" onTap={() => {}}>
-        确定
-      </Button>,
+      <div className="planted-bar">
+        <Button size="small" onTap={() => {}}>
+          确定
+        </Button>
+      </div>,
     );
-    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ fontSize: '13px', height: '32px' });
+    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({
+      height: '32px',
+      fontSize: '14px',
+      margin: '3px',
+    });
     sheet.remove();
   });
 

@@ -22,7 +22,7 @@ export interface ButtonProps {
   dimWhenOff?: boolean;
   /** Opacity of the white label while not enabled. */
   labelOpacityOff?: number;
-  /** The page's class: where it stands, and any look of its own (it wins over the variant's). */
+  /** The page's class: where it stands (margin, flex, position); a different look is a variant. */
   className?: string;
   /** Only what the page computes (a position that moves, a width that follows the state). */
   style?: CSSProperties;

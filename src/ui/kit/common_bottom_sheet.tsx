@@ -68,7 +68,7 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
               <div
                 key={r}
                 data-testid="sheet-separator"
-                style={{ margin: '0 10px', height: 1, background: '#EEEEEE' }}
+                style={{ margin: '0 10px', height: 1, background: 'var(--color-grey-93)' }}
               />
             );
           }
@@ -84,8 +84,8 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
                   height: 50,
                   margin: '8px 10px 0',
                   boxSizing: 'border-box',
-                  background: '#FFFFFF',
-                  border: '0.5px solid #E5E5E5',
+                  background: 'var(--color-white)',
+                  border: '0.5px solid var(--color-grey-90)',
                   borderRadius: RADIUS,
                   display: 'flex',
                   alignItems: 'center',
@@ -109,7 +109,7 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
                 ...rowText,
                 height: 50,
                 margin: '0 10px',
-                background: '#FFFFFF',
+                background: 'var(--color-white)',
                 borderRadius: radius(row.corners),
                 display: 'flex',
                 alignItems: 'center',

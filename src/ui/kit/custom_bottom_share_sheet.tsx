@@ -25,7 +25,7 @@ export function CustomBottomShareSheet({ onShare }: { onShare: (type: ShareType)
       style={{
         width: '100vw',
         height: 244,
-        background: '#FFFFFF',
+        background: 'var(--color-white)',
         borderRadius: '8px 8px 0 0',
         display: 'flex',
         flexDirection: 'column',

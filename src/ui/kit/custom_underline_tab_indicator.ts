@@ -53,7 +53,7 @@ function mixColor(a: string, b: string, t: number): string {
  */
 export class CustomUnderlineTabIndicator {
   constructor(
-    readonly borderSide: BorderSide = { color: '#FFFFFF', width: 2 },
+    readonly borderSide: BorderSide = { color: 'var(--color-white)', width: 2 },
     readonly insets: EdgeInsets = NO_INSETS,
   ) {}
 

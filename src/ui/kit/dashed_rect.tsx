@@ -1,3 +1,5 @@
+import './kit.css';
+
 import { useElementSize } from './use_element_size';
 
 interface Point {
@@ -44,17 +46,13 @@ interface DashedRectProps {
  * A dashed outline over the area its parent gives it, inset by half the stroke on every side. Put it
  * in a positioned box; with a height of zero it shows as a dashed line.
  */
-export function DashedRect({ color = '#000000', strokeWidth = 2 }: DashedRectProps) {
+export function DashedRect({ color = 'var(--color-black)', strokeWidth = 2 }: DashedRectProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const inset = strokeWidth / 2;
   const width = Math.max(0, size.width - strokeWidth);
   const height = Math.max(0, size.height - strokeWidth);
   return (
-    <div
-      ref={ref}
-      data-testid="dashed-rect"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    >
+    <div ref={ref} data-testid="dashed-rect" className="kit-dashed-rect">
       <svg
         style={{ position: 'absolute', left: inset, top: inset, overflow: 'visible' }}
         // A zero-sized SVG draws nothing: keep a pixel so a zero-height box still shows its line.

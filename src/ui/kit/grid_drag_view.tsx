@@ -232,7 +232,7 @@ function GameCell({ name }: { name?: string | null }) {
         width: '100%',
         height: '100%',
         borderRadius: 2,
-        background: '#F2F3F5',
+        background: 'var(--color-grey-95-4)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -6,7 +6,13 @@ export function separatorDashCount(width: number): number {
 }
 
 /** A dashed horizontal line over the width its parent gives it, the first dash at the start, the last at the end. */
-export function MySeparator({ height = 1, color = '#000000' }: { height?: number; color?: string }) {
+export function MySeparator({
+  height = 1,
+  color = 'var(--color-black)',
+}: {
+  height?: number;
+  color?: string;
+}) {
   const [ref, { width }] = useElementSize<HTMLDivElement>();
   return (
     <div

@@ -45,7 +45,7 @@ export function PictureButton({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: 'var(--color-white)',
           fontWeight: 500,
           whiteSpace: 'nowrap',
           pointerEvents: 'none',

@@ -1,3 +1,5 @@
+import './kit.css';
+
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import { PageBoundary } from '../render_guard';
@@ -36,7 +38,7 @@ export function KeepAlivePages({ index, pages }: { index: number; pages: readonl
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="kit-keep-alive">
       {pages.map((page, i) =>
         built.has(i) || i === index ? (
           <div

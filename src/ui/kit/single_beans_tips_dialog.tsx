@@ -95,7 +95,7 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
         style={{
           flex: 1,
           minHeight: 0,
-          background: '#FFFFFF',
+          background: 'var(--color-white)',
           borderRadius: '0 0 8px 8px',
           padding: '0 18px 20px',
           display: 'flex',
@@ -188,7 +188,7 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
             border: 'none',
             borderRadius: 4,
             background: 'var(--color-text)',
-            color: '#FFFFFF',
+            color: 'var(--color-white)',
             fontSize: 14,
             cursor: 'pointer',
           }}

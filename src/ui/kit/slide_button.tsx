@@ -1,3 +1,5 @@
+import './kit.css';
+
 import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
@@ -172,7 +174,7 @@ export function SlideButton({ children, buttons, buttonWidth, onSlideStarted, re
   };
 
   return (
-    <div data-testid="slide-button" style={{ position: 'relative', overflow: 'hidden' }}>
+    <div data-testid="slide-button" className="kit-slide-button">
       <div
         style={{
           position: 'absolute',

@@ -176,7 +176,7 @@ export function VerificationBoxCursor() {
         left: '50%',
         width: 2,
         marginLeft: -1,
-        background: '#2196F3',
+        background: 'var(--color-blue-54-2)',
       }}
     />
   );

@@ -39,7 +39,7 @@ export function DalyOneBoxDetails() {
       c={c}
       testId="daily-box-details"
       bgTop={60}
-      style={{ background: '#10121E' }}
+      style={{ background: 'var(--color-grey-9)' }}
       top={<DrawTop title={TITLE} />}
       details={<Details c={c} />}
     />
@@ -109,7 +109,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             // A fixed text of the app's own, not service HTML.
             <div
               className="case-rules"
-              style={{ color: '#AEB2BD' }}
+              style={{ color: 'var(--color-grey-71-2)' }}
               dangerouslySetInnerHTML={{ __html: DAILY_RULES }}
             />
           ) : prizes.length === 0 && drops.length === 0 ? (

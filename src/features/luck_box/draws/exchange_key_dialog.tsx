@@ -114,7 +114,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
   }
   return (
     <div className="open-result" data-testid="key-exchange-success" style={{ height: 'auto' }}>
-      <div style={{ width: 315 * dp, height: 9 * dp, background: '#FFFC2A' }} />
+      <div style={{ width: 315 * dp, height: 9 * dp, background: 'var(--color-yellow-58)' }} />
       <div
         className="open-result-panel"
         style={{
@@ -133,7 +133,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
           <NetImage className="open-result-item" src={data?.keyImage} style={{ width: 150 * dp }} alt="" />
         </div>
         <div className="open-result-title">
-          <span style={{ color: '#FFFC2A' }}>兑换成功</span>
+          <span style={{ color: 'var(--color-yellow-58)' }}>兑换成功</span>
           <button type="button" aria-label="关闭" className="open-result-close" onClick={() => close(true)}>
             <img src={asset('assets/images/ic_close.png')} width={20 * dp} alt="" />
           </button>

@@ -9,7 +9,11 @@ import { useElementSize } from '@/ui/kit/use_element_size';
 import { copyText, joinTimeText } from './fairness_copy';
 import { type Tier, tierBar } from './fairness_rules';
 
-const TIER_COLOURS: Readonly<Record<Tier, string>> = { '3': '#FFFB00', '2': '#0273FF', '1': '#7189A4' };
+const TIER_COLOURS: Readonly<Record<Tier, string>> = {
+  '3': 'var(--color-yellow-50-2)',
+  '2': 'var(--color-blue-50)',
+  '1': 'var(--color-blue-54)',
+};
 
 interface Block {
   title: string;
@@ -57,7 +61,7 @@ function FairnessDetailsSheet({ verify }: { verify: CasesUserHistoryDataListVeri
         height={39}
         iconSize={25}
         closeRight={10}
-        style={{ flexShrink: 0, background: '#f3f4f6' }}
+        style={{ flexShrink: 0, background: 'var(--color-grey-96)' }}
       />
       <div className="fairness-details-body">
         {detailBlocks(verify).map((block) => (
@@ -75,7 +79,7 @@ function FairnessDetailsSheet({ verify }: { verify: CasesUserHistoryDataListVeri
         ))}
         <div className="fairness-block">
           <div className="fairness-title">中奖结果</div>
-          <div style={{ color: '#888888' }}>{verify?.resCode ?? ''}</div>
+          <div style={{ color: 'var(--color-grey-53)' }}>{verify?.resCode ?? ''}</div>
           <TierBarView verify={verify} />
         </div>
       </div>

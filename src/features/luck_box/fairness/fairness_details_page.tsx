@@ -11,7 +11,7 @@ export function FairnessDetailsPage() {
         alt=""
       />
       <div style={{ height: 12 }} />
-      <div style={{ padding: '0 15px', color: '#888888', fontSize: 13, lineHeight: 1.6 }}>
+      <div style={{ padding: '0 15px', color: 'var(--color-grey-53)', fontSize: 13, lineHeight: 1.6 }}>
         <div>
           1. 验证服务器密钥经过 Hash 函数计算后，是否与活动开始前网站所有给出的服务器密钥 Hash 值一致。
         </div>

@@ -119,7 +119,7 @@ const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
             role="button"
             tabIndex={0}
             className="fairness-hash"
-            style={{ background: i === 1 ? '#EDEEF1' : '#F6F7F9' }}
+            style={{ background: i === 1 ? 'var(--color-grey-94-2)' : 'var(--color-grey-97-2)' }}
             onClick={() => copyText(hash)}
           >
             <span>{hash}</span>

@@ -1,3 +1,5 @@
+import './luck_box.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -43,8 +45,7 @@ export const BalanceBar = observer(function BalanceBar({ onCasesTips }: { onCase
       <span
         role="button"
         tabIndex={0}
-        className="luck-box-balance-group"
-        style={{ marginLeft: 12 }}
+        className="luck-box-balance-group luck-box-cases-balance"
         onClick={onCasesTips}
       >
         <img src={asset('assets/images/ic_bean_remind.png')} width={14} height={14} alt="" />

@@ -208,9 +208,9 @@ function BeansTile({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) 
       >
         {left > 0 ? <img src={asset(BEAN)} className="bean-white" alt="" /> : null}
         {left > 0 ? (
-          <span style={{ color: '#FFFFFF' }}>{money(box.onePrice)}</span>
+          <span style={{ color: 'var(--color-white)' }}>{money(box.onePrice)}</span>
         ) : (
-          <span style={{ color: '#888888' }}>今日次数用完</span>
+          <span style={{ color: 'var(--color-grey-53)' }}>今日次数用完</span>
         )}
       </div>
     </div>

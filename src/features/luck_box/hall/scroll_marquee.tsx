@@ -1,3 +1,5 @@
+import './luck_box.css';
+
 import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
 
 /**
@@ -34,7 +36,7 @@ export function ScrollMarquee({ children, height }: { children: readonly ReactNo
   // The copies before and after are on screen as the middle one is and take taps like it; only
   // assistive technology is spared the repeats.
   const copy = (key: string, hidden: boolean, ref?: Ref<HTMLDivElement>) => (
-    <div key={key} ref={ref} aria-hidden={hidden || undefined} style={{ display: 'flex' }}>
+    <div key={key} ref={ref} aria-hidden={hidden || undefined} className="luck-box-marquee-copy">
       {children}
     </div>
   );

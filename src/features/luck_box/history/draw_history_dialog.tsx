@@ -114,7 +114,7 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
         iconSize={25}
         closeRight={10}
         titleStyle={{ fontSize: 17 }}
-        style={{ flexShrink: 0, background: '#f7f8fa' }}
+        style={{ flexShrink: 0, background: 'var(--color-grey-97)' }}
       />
       <div className="draw-history-body">
         <ScreenState
@@ -196,13 +196,13 @@ const LOOKS = {
   outline: { border: '1px solid var(--color-text)', color: 'var(--color-text)', background: 'transparent' },
   claim: {
     border: 'none',
-    color: '#FFFFFF',
+    color: 'var(--color-white)',
     background: `url(${asset('assets/images/get_daliy_box_button_bg.png')}) center / 100% 100%`,
   },
-  grey: { border: 'none', color: '#FFFFFF', background: 'var(--color-text-grey)' },
+  grey: { border: 'none', color: 'var(--color-white)', background: 'var(--color-text-grey)' },
   greyBordered: {
     border: '1px solid var(--color-text)',
-    color: '#FFFFFF',
+    color: 'var(--color-white)',
     background: 'var(--color-text-grey)',
   },
 } as const;

@@ -22,8 +22,13 @@ export interface ReelHost {
 /** The lens magnification of the single reel. */
 export const LENS_SCALE = 1.15;
 
-const GRADE_COLOURS: Readonly<Record<string, string>> = { '1': '#7289A5', '2': '#0273FF', '3': '#FFFC2A' };
-export const reelColour = (grade: string | null | undefined) => GRADE_COLOURS[grade ?? ''] ?? '#7289A5';
+const GRADE_COLOURS: Readonly<Record<string, string>> = {
+  '1': 'var(--color-blue-55)',
+  '2': 'var(--color-blue-50)',
+  '3': 'var(--color-yellow-58)',
+};
+export const reelColour = (grade: string | null | undefined) =>
+  GRADE_COLOURS[grade ?? ''] ?? 'var(--color-blue-55)';
 
 /** Faint to strong from top to bottom, as an 8-digit hex pair. */
 const cellStyle = (grade: string | null | undefined, border: number): CSSProperties => {
@@ -143,12 +148,12 @@ function ReelFrame({
   return (
     <div className="reel-page" data-testid="reel-view">
       <img className="reel-page-bg" src={asset('assets/images/open_loading_bg.png')} alt="" />
-      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
+      <svg width="0" height="0" className="reel-filters" aria-hidden>
         <filter id="reel-blur-x" x="-5%" y="0" width="110%" height="100%">
           <feGaussianBlur stdDeviation="3 0" />
         </filter>
       </svg>
-      <div style={{ height: 140 }} />
+      <div className="reel-top-space" />
       <div className="reel-title">
         <img src={asset('assets/images/open_box_title.png')} width={82} alt="" />
         <span>{title}</span>

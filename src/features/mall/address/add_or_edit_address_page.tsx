@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
 
@@ -68,29 +68,30 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
   const c = useController(() => new AddOrEditAddressController(address, choose, () => navigator.pop(true)));
   const region = c.region;
   return (
-    <div className="address-page" data-testid="address-form">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar
-          title="添加收获地址"
-          backgroundColor="#FFFFFF"
-          statusBarStyle="dark"
-          actions={
-            address
-              ? [
-                  <span
-                    key="delete"
-                    role="button"
-                    aria-label="删除"
-                    style={{ padding: '0 12px', display: 'flex', alignItems: 'center', height: '100%' }}
-                    onClick={() => RemindDialog.needIfShow('确定删除地址？', () => void c.remove())}
-                  >
-                    <img src={asset('assets/images/ic_address_delete.png')} width={20} height={20} alt="" />
-                  </span>,
-                ]
-              : undefined
-          }
-        />
-      </div>
+    <PageScaffold
+      title="添加收获地址"
+      testId="address-form"
+      className="address-page"
+      bodyClassName="address-page-body"
+      safeAreaTop="var(--color-white)"
+      appBar={{
+        backgroundColor: 'var(--color-white)',
+        statusBarStyle: 'dark',
+        actions: address
+          ? [
+              <span
+                key="delete"
+                role="button"
+                aria-label="删除"
+                className="address-delete-action"
+                onClick={() => RemindDialog.needIfShow('确定删除地址？', () => void c.remove())}
+              >
+                <img src={asset('assets/images/ic_address_delete.png')} width={20} height={20} alt="" />
+              </span>,
+            ]
+          : undefined,
+      }}
+    >
       <div className="address-card">
         <EditItem label="收货人" value={c.name} hint="请输入收货人姓名" onChange={(t) => c.setName(t)} />
         <EditItem
@@ -115,7 +116,7 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
           }
         >
           <span className="address-label">所在地区</span>
-          <span style={{ flex: 1, color: region ? 'var(--color-text)' : '#C8C8C8' }}>
+          <span style={{ flex: 1, color: region ? 'var(--color-text)' : 'var(--color-grey-78)' }}>
             {region ? `${region.province} ${region.city} ${region.district}` : '请选择所在区域'}
           </span>
           <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
@@ -130,9 +131,7 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
       <div className="address-card address-default">
         <div>
           <div>设置默认地址</div>
-          <div style={{ fontSize: 12, color: 'var(--color-text-grey)', marginTop: 4 }}>
-            提醒：下单会优先使用该地址
-          </div>
+          <div className="address-default-hint">提醒：下单会优先使用该地址</div>
         </div>
         <button
           type="button"
@@ -148,6 +147,6 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
           确认
         </ConfirmButton>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

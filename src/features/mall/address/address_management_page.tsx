@@ -9,7 +9,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
@@ -79,10 +79,14 @@ export const QORAddressManagement = observer(function QORAddressManagement({ cho
     if (saved === true) void c.getAddressList();
   };
   return (
-    <div className="address-page" data-testid="address-management">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar title="地址管理" backgroundColor="#FFFFFF" statusBarStyle="dark" />
-      </div>
+    <PageScaffold
+      title="地址管理"
+      testId="address-management"
+      className="address-page"
+      bodyClassName="address-page-body"
+      safeAreaTop="var(--color-white)"
+      appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark' }}
+    >
       <div className="address-list">
         <ScreenState
           status={c.addresses.status}
@@ -140,6 +144,6 @@ export const QORAddressManagement = observer(function QORAddressManagement({ cho
       <div className="address-bottom">
         <ConfirmButton onTap={() => void edit()}>+ 添加新地址</ConfirmButton>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

@@ -1,3 +1,5 @@
+import '../mall.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { Application } from '@/core/application';
@@ -77,7 +79,7 @@ const BindPhoneSheet = observer(function BindPhoneSheet({
         )}
       </div>
       <div className="sku-line" />
-      <div style={{ paddingBottom: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
+      <div className="mall-sheet-foot">
         <ConfirmButton enabled={controller.canBind} onTap={() => void controller.bindPhone()}>
           绑定
         </ConfirmButton>

@@ -107,7 +107,7 @@ export const MallDetailsPage = observer(function MallDetailsPage({
             <ServiceHtml html={details.description} placeholder={{ kind: 'image', width: 80 }} />
           </div>
         ) : null}
-        <div style={{ height: 'calc(env(safe-area-inset-bottom) + 72px)' }} />
+        <div className="mall-details-end" />
       </div>
       <div
         className="goods-details-bar"

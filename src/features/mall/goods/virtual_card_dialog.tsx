@@ -1,3 +1,5 @@
+import '../mall.css';
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -139,7 +141,7 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
       >
         确认
       </ConfirmButton>
-      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+      <div className="mall-safe-bottom" />
     </div>
   );
 });

@@ -8,8 +8,8 @@ import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
 import { serviceFigure } from '@/core/utils/figures';
 import { asset } from '@/ui/assets';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { useController } from '@/ui/use_controller';
 
@@ -57,10 +57,14 @@ export const CreateOrder = observer(function CreateOrder({
   };
 
   return (
-    <div className="address-page" data-testid="create-order">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar title="确认订单" backgroundColor="#FFFFFF" statusBarStyle="dark" />
-      </div>
+    <PageScaffold
+      title="确认订单"
+      testId="create-order"
+      className="address-page"
+      bodyClassName="address-page-body"
+      safeAreaTop="var(--color-white)"
+      appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark' }}
+    >
       <div className="address-list">
         <div
           className="address-card order-address"
@@ -132,6 +136,6 @@ export const CreateOrder = observer(function CreateOrder({
           确认支付
         </PrimaryButton>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

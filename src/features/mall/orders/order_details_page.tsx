@@ -12,7 +12,7 @@ import type { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity
 import type { QorLogisticsDetailsData } from '@/entities/mall/qor_logistics_details_entity';
 import type { QorOrderDetailsData } from '@/entities/mall/qor_order_details_entity';
 import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/remind_dialog';
 import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
@@ -108,10 +108,14 @@ export const OrderDetails = observer(function OrderDetails({
   const result = c.logisticsDetails?.result;
   const events = result?.list ?? [];
   return (
-    <div className="address-page" data-testid="order-details">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar title={head.title} backgroundColor="#FFFFFF" statusBarStyle="dark" />
-      </div>
+    <PageScaffold
+      title={head.title}
+      testId="order-details"
+      className="address-page"
+      bodyClassName="address-page-body"
+      safeAreaTop="var(--color-white)"
+      appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark' }}
+    >
       <div className="address-list">
         <div className="address-card order-address">
           {details?.address ? (
@@ -138,7 +142,7 @@ export const OrderDetails = observer(function OrderDetails({
               {guardedRows(events, (event, i) => (
                 <div className="order-event" data-testid="order-event">
                   <div className="order-event-rail">
-                    {i > 0 ? <span className="order-event-up" /> : <span style={{ height: 6 }} />}
+                    {i > 0 ? <span className="order-event-up" /> : <span className="order-event-top" />}
                     <span className="order-event-dot" />
                     {i < events.length - 1 ? <span className="order-event-down" /> : null}
                   </div>
@@ -169,6 +173,6 @@ export const OrderDetails = observer(function OrderDetails({
           {head.canConfirm ? '确认收货' : '返回'}
         </ConfirmButton>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

@@ -9,7 +9,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
 import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { asset } from '@/ui/assets';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
@@ -29,9 +29,9 @@ export const ORDER_TABS = [
 
 /** The colour of an order's state text by its code. */
 export function statusColor(code: number | null | undefined): string {
-  if (code === 3) return 'var(--color-state-done)';
-  if (code === 4) return 'var(--color-state-over)';
-  return 'var(--color-state-waiting)';
+  if (code === 3) return 'var(--color-green)';
+  if (code === 4) return 'var(--color-text-faint)';
+  return 'var(--color-orange)';
 }
 
 /** A refresh starts the list again; each page that brings orders is appended, an empty one does not advance. */
@@ -198,10 +198,14 @@ export function OrderPage() {
     if (!built.has(i)) setBuilt(new Set([...built, i]));
   };
   return (
-    <div className="address-page" data-testid="order-page">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar title="我买到的" backgroundColor="#FFFFFF" statusBarStyle="dark" />
-      </div>
+    <PageScaffold
+      title="我买到的"
+      testId="order-page"
+      className="address-page"
+      bodyClassName="address-page-body"
+      safeAreaTop="var(--color-white)"
+      appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark' }}
+    >
       <div className="order-tabs" role="tablist">
         {ORDER_TABS.map((tab, i) => (
           <div
@@ -215,15 +219,15 @@ export function OrderPage() {
           </div>
         ))}
       </div>
-      <div className="address-list" style={{ paddingTop: 0 }}>
+      <div className="address-list order-panes">
         {ORDER_TABS.map((tab, i) =>
           built.has(i) ? (
-            <div key={tab.type} role="tabpanel" hidden={i !== index} style={{ height: '100%' }}>
+            <div key={tab.type} role="tabpanel" hidden={i !== index} className="order-pane">
               <OrderList type={tab.type} />
             </div>
           ) : null,
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,3 +1,5 @@
+import '../mall.css';
+
 import type { ReactNode } from 'react';
 
 import { logger } from '@/core/log/logger';
@@ -33,7 +35,7 @@ export function Tile({
     <div className="order-tile" role={onTap ? 'button' : undefined} onClick={onTap}>
       <span className="order-tile-label">{label}</span>
       <span className="order-tile-value">{value}</span>
-      {icon ? <img src={asset(icon)} width={12} height={12} alt="" style={{ marginLeft: 14 }} /> : null}
+      {icon ? <img src={asset(icon)} width={12} height={12} alt="" className="order-tile-icon" /> : null}
     </div>
   );
 }

@@ -37,8 +37,8 @@ export function PaySuccess(props: PaySuccessProps) {
   };
   return (
     <div className="pay-success" data-testid="pay-success">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <QORCommonAppBar title="支付成功" backgroundColor="#FFFFFF" statusBarStyle="dark" />
+      <div style={{ paddingTop: 'var(--safe-area-top)' }}>
+        <QORCommonAppBar title="支付成功" backgroundColor="var(--color-white)" statusBarStyle="dark" />
       </div>
       <div className="pay-success-picture">
         <img src={asset('assets/images/buy_success.png')} width={120} height={120} alt="" />

@@ -10,7 +10,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorOrderDetailsData } from '@/entities/mall/qor_order_details_entity';
 import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
-import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { useController } from '@/ui/use_controller';
 
 import { ConfirmButton } from '../confirm_button';
@@ -83,15 +83,14 @@ export const VirtualOrderDetails = observer(function VirtualOrderDetails({
   };
   const time = (seconds: number | null | undefined) => (seconds ? CommonUtils.toDate(seconds) : '');
   return (
-    <div className="address-page" data-testid="virtual-order-details">
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar
-          title={listedOrder?.orderStatus ?? '待发货'}
-          backgroundColor="#FFFFFF"
-          statusBarStyle="dark"
-          onBack={back}
-        />
-      </div>
+    <PageScaffold
+      title={listedOrder?.orderStatus ?? '待发货'}
+      testId="virtual-order-details"
+      className="address-page"
+      bodyClassName="address-page-body"
+      safeAreaTop="var(--color-white)"
+      appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark', onBack: back }}
+    >
       <div className="address-list">
         <GoodsBlock sku={details?.itemInfo?.skuDTO} total={details?.sellerPrice ?? 0} />
         <div className="address-card">
@@ -115,6 +114,6 @@ export const VirtualOrderDetails = observer(function VirtualOrderDetails({
       <div className="address-bottom">
         <ConfirmButton onTap={back}>返回</ConfirmButton>
       </div>
-    </div>
+    </PageScaffold>
   );
 });

@@ -1,3 +1,5 @@
+import '../mall.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { Application } from '@/core/application';
@@ -96,7 +98,7 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
         enabled={!state.buying}
         dimWhenOff={false}
         onTap={() => void state.buy(bindCase)}
-        style={{ marginTop: 16 }}
+        className="mall-buy-confirm"
       >
         {bindCase ? '前往绑定steam账号' : '购买到steam'}
       </ConfirmButton>

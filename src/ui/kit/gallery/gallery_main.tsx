@@ -21,7 +21,7 @@ function Index() {
       <QORCommonAppBar title="UI kit gallery" hideBack />
       <ul style={{ margin: 0, padding: '8px 16px', listStyle: 'none' }}>
         {Object.entries(GALLERY).map(([name, { title }]) => (
-          <li key={name} style={{ padding: '10px 0', borderBottom: '1px solid #EEE' }}>
+          <li key={name} style={{ padding: '10px 0', borderBottom: '1px solid var(--color-grey-93)' }}>
             <a href={`?view=${name}`}>{title}</a>
           </li>
         ))}

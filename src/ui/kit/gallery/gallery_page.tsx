@@ -25,7 +25,7 @@ export function Sample({ label, children }: { label: string; children: ReactNode
       >
         {label}
       </h2>
-      <div style={{ background: '#FFFFFF', padding: 16 }}>{children}</div>
+      <div style={{ background: 'var(--color-white)', padding: 16 }}>{children}</div>
     </section>
   );
 }
@@ -47,6 +47,6 @@ export const galleryButton = {
   padding: '6px 12px',
   border: '1px solid var(--color-text-faint)',
   borderRadius: 4,
-  background: '#FFFFFF',
+  background: 'var(--color-white)',
   fontSize: 14,
 } as const;

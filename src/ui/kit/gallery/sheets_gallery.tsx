@@ -9,10 +9,13 @@ import { galleryButton, GalleryPage, Report, Sample } from './gallery_page';
 function SampleList({ tab, useType }: { tab: number; useType: number }) {
   const [loadedAt] = useState(() => new Date().toLocaleTimeString());
   return (
-    <div style={{ padding: 12, fontSize: 13, color: '#5A6066' }}>
+    <div style={{ padding: 12, fontSize: 13, color: 'var(--color-grey-38)' }}>
       {tab === 1 ? '可用豆子' : '使用记录'}（用途 {useType}），载入于 {loadedAt}
       {Array.from({ length: 12 }, (_, i) => (
-        <div key={i} style={{ padding: '6px 0', borderBottom: '1px solid #E5E7EA' }}>{`第 ${i + 1} 行`}</div>
+        <div
+          key={i}
+          style={{ padding: '6px 0', borderBottom: '1px solid var(--color-grey-91-3)' }}
+        >{`第 ${i + 1} 行`}</div>
       ))}
     </div>
   );

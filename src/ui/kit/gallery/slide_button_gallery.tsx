@@ -25,7 +25,13 @@ export function SlideButtonGallery() {
                   setReport(`下架 ${item}`);
                   rows[i].current?.close();
                 }}
-                style={{ width: 80, height: '100%', border: 'none', background: '#FF4D4F', color: '#FFF' }}
+                style={{
+                  width: 80,
+                  height: '100%',
+                  border: 'none',
+                  background: 'var(--color-red-65)',
+                  color: 'var(--color-white)',
+                }}
               >
                 下架
               </button>,
@@ -37,8 +43,8 @@ export function SlideButtonGallery() {
                 display: 'flex',
                 alignItems: 'center',
                 padding: '0 12px',
-                background: '#FFF',
-                borderBottom: '1px solid #EEE',
+                background: 'var(--color-white)',
+                borderBottom: '1px solid var(--color-grey-93)',
               }}
             >
               {item}

@@ -25,7 +25,7 @@ const ORDER_TABS = [
   new Tab('33', '待收货'),
   new Tab('34', '已完成'),
 ];
-const indicator = new CustomUnderlineTabIndicator({ color: '#14191E', width: 3 });
+const indicator = new CustomUnderlineTabIndicator({ color: 'var(--color-text)', width: 3 });
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -48,9 +48,9 @@ export function SmallViewsGallery() {
         <QORCommonAppBar title="默认" />
         <QORCommonAppBar
           title="深色，白色返回"
-          backgroundColor="#1E2530"
-          backIconColor="#FFFFFF"
-          titleStyle={{ color: '#FFF', fontSize: 17 }}
+          backgroundColor="var(--color-blue-15)"
+          backIconColor="var(--color-white)"
+          titleStyle={{ color: 'var(--color-white)', fontSize: 17 }}
           statusBarStyle="light"
         />
         <QORCommonAppBar
@@ -101,14 +101,14 @@ export function SmallViewsGallery() {
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 12,
-            color: '#E0A000',
+            color: 'var(--color-yellow-44)',
           }}
         >
-          <DashedRect color="#E0A000" />
+          <DashedRect color="var(--color-yellow-44)" />
           积分规则
         </div>
         <div style={{ position: 'relative', width: 111, height: 0, margin: '12px 0' }}>
-          <DashedRect color="#14191E" />
+          <DashedRect color="var(--color-text)" />
         </div>
         <div data-testid="separator-275" style={{ width: 275 }}>
           <MySeparator color="rgba(0, 0, 0, 0.2)" />

@@ -31,7 +31,14 @@ export function StepperGallery() {
           style={{ width: '100%' }}
         />
       </Sample>
-      <div style={{ background: '#1E2530', padding: '12px 0', marginBottom: 16, overflow: 'hidden' }}>
+      <div
+        style={{
+          background: 'var(--color-blue-15)',
+          padding: '12px 0',
+          marginBottom: 16,
+          overflow: 'hidden',
+        }}
+      >
         <Stepper steps={steps} type={StepperType.horizontal} currentStep={current} />
       </div>
       <Sample label="竖排（整数步骤时显示内容）">
