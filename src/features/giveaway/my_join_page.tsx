@@ -34,7 +34,7 @@ export const MyJoinPage = observer(function MyJoinPage() {
           userId={userId}
           clock={controller}
           joinedPage
-          style={{ gap: 12, padding: '12px 0 40px' }}
+          className="gw-my-join-rooms"
         />
       )}
     </ScreenState>
