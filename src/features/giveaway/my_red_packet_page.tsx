@@ -10,6 +10,7 @@ import { type NavigatorState, withName } from '@/core/routes/navigator_state';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorMyRedPackageDataList } from '@/entities/esports/qor_my_red_package_entity';
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
 import { line } from '@/ui/line';
@@ -104,9 +105,14 @@ const PacketCard = observer(function PacketCard({
             </span>
           </div>
           {look === 'usable' ? (
-            <button type="button" onClick={() => goUse(packet.useType, navigator)} className="gw-mine-use">
+            <Button
+              size="text"
+              shape="pill"
+              onTap={() => goUse(packet.useType, navigator)}
+              className="gw-mine-use"
+            >
               去使用
-            </button>
+            </Button>
           ) : (
             // The button's room stays empty, so the amount keeps its place above the corner stamp.
             <div aria-hidden className="gw-mine-use-room" />
@@ -207,7 +213,7 @@ export function MyRedPacket() {
   return (
     <div data-testid="my-red-packet-page" className="gw-mine-page">
       <div className="gw-safe-top gw-white">
-        <QORCommonAppBar title="我的红包" backgroundColor="#FFFFFF" statusBarStyle="dark" />
+        <QORCommonAppBar title="我的红包" backgroundColor="var(--color-white)" statusBarStyle="dark" />
       </div>
       <div role="tablist" className="gw-mine-tabs">
         {TAB_TITLES.map((title, i) => (

@@ -98,6 +98,7 @@ export async function captureQrCard(ratio: number): Promise<string> {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no drawing context');
   context.scale(ratio, ratio);
+  // A canvas paints no CSS variable: the card's white as a value.
   context.fillStyle = '#FFFFFF';
   context.beginPath();
   context.roundRect(0, 0, QR_SIZE, QR_SIZE, 15);

@@ -9,6 +9,7 @@ import type { RollPrizeCell } from '@/entities/esports/qor_roll_prize_entity';
 import { clipboardBridge } from '@/platform/clipboard';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { guardedRows } from '@/ui/render_guard';
@@ -40,15 +41,15 @@ const JoinButton = observer(function JoinButton({ controller }: { controller: Ro
         ? 'assets/images/ic_password_room.png'
         : null;
   return (
-    <button
-      type="button"
+    <Button
+      tone="dark"
       data-testid="roll-join-button"
-      onClick={() => void controller.tapJoin()}
+      onTap={() => void controller.tapJoin()}
       className={`gw-join gw-join--${state}`}
     >
       {icon ? <img src={asset(icon)} alt="" data-testid="roll-join-icon" className="gw-join-icon" /> : null}
       {JOIN_TEXT[state]}
-    </button>
+    </Button>
   );
 });
 
@@ -193,7 +194,7 @@ export const RollDetails = observer(function RollDetails({ id, status }: { id: s
       <div className="gw-safe-top">
         <QORCommonAppBar
           backgroundColor="transparent"
-          backIconColor="#FFFFFF"
+          backIconColor="var(--color-white)"
           statusBarStyle="light"
           actions={[
             <button key="copy" type="button" onClick={() => void copy()} className="gw-details-copy">

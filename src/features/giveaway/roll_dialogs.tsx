@@ -1,23 +1,13 @@
 import './giveaway.css';
 
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import type { RollDetailsController } from './roll_details_controller';
-
-/** The dialogs' 确定: the primary button as a small dark pill. */
-const pill: CSSProperties = {
-  width: 112,
-  height: 32,
-  borderRadius: 16,
-  background: 'var(--color-dark)',
-  fontSize: 14,
-  fontWeight: 400,
-};
 
 /** The card the room dialogs share: background art, icon, title, body, a close icon at the top right. */
 function RollDialogCard({
@@ -68,9 +58,9 @@ function RollRulerDialog() {
       <div className="gw-roll-rules-text">
         用户满足房间的条件后可报名参与到达指定开奖时间，系统随机抽选中奖玩家。仅限于发放福利使用。
       </div>
-      <PrimaryButton style={pill} onTap={() => close()}>
+      <Button tone="dark" size="small" shape="pill" onTap={() => close()}>
         确定
-      </PrimaryButton>
+      </Button>
     </RollDialogCard>
   );
 }
@@ -92,9 +82,9 @@ function RollErrorDialog({ message }: { message: string }) {
       onClose={() => close()}
     >
       <div className="gw-roll-error-text">{message}</div>
-      <PrimaryButton style={pill} onTap={() => close()}>
+      <Button tone="dark" size="small" shape="pill" onTap={() => close()}>
         确定
-      </PrimaryButton>
+      </Button>
     </RollDialogCard>
   );
 }
@@ -133,12 +123,14 @@ const RollPasswordDialog = observer(function RollPasswordDialog({
         className="gw-roll-password"
       />
       <div className="gw-fill" />
-      <PrimaryButton
-        style={pill}
+      <Button
+        tone="dark"
+        size="small"
+        shape="pill"
         onTap={() => void controller.joinWithPassword({ onJoined, close: () => close() })}
       >
         确定
-      </PrimaryButton>
+      </Button>
     </RollDialogCard>
   );
 });

@@ -85,7 +85,7 @@ const RoomList = observer(function RoomList({ controller }: { controller: RollPa
   const look = {
     text: '暂无Roll房记录',
     image: 'assets/images/empty_no_join_history.png',
-    style: { background: '#FFFFFF', borderRadius: 8, margin: '0 12px', padding: '40px 0' },
+    style: { background: 'var(--color-white)', borderRadius: 8, margin: '0 12px', padding: '40px 0' },
   };
   return (
     <ScreenState
