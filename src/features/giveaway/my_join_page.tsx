@@ -34,7 +34,7 @@ export const MyJoinPage = observer(function MyJoinPage() {
           userId={userId}
           clock={controller}
           joinedPage
-          style={{ gap: 12, padding: '12px 0 40px' }}
+          className="gw-my-join-rooms"
         />
       )}
     </ScreenState>
@@ -42,9 +42,13 @@ export const MyJoinPage = observer(function MyJoinPage() {
   return (
     <PageScaffold
       title="我参与的"
-      appBar={{ backgroundColor: '#FFFFFF', backIconColor: '#000000', statusBarStyle: 'dark' }}
+      appBar={{
+        backgroundColor: 'var(--color-white)',
+        backIconColor: 'var(--color-black)',
+        statusBarStyle: 'dark',
+      }}
       background="var(--color-surface)"
-      safeAreaTop="#FFFFFF"
+      safeAreaTop="var(--color-white)"
       bodyStyle={{ minHeight: 0 }}
       testId="my-join-page"
     >

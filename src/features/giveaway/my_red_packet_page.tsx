@@ -10,6 +10,7 @@ import { type NavigatorState, withName } from '@/core/routes/navigator_state';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorMyRedPackageDataList } from '@/entities/esports/qor_my_red_package_entity';
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
 import { line } from '@/ui/line';
@@ -55,52 +56,24 @@ const PacketCard = observer(function PacketCard({
   const look = cardLook(packet, now);
   const tag = useTag(packet.useType);
   const open = controller.openIndex === index;
-  const grey = '#BBBCC2';
   return (
-    <div data-testid="my-red-packet" data-look={look} data-active={active}>
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          minHeight: 96,
-          background: `url(${asset(active ? 'assets/images/qor_red_packet_list_bg.png' : 'assets/images/qor_red_packet_list_no_bg.png')}) center / 100% 100% no-repeat`,
-          borderRadius: 8,
-        }}
-      >
-        <div style={{ flex: 241, padding: '10px 12px', minWidth: 0 }}>
+    <div
+      data-testid="my-red-packet"
+      data-look={look}
+      data-active={active}
+      className={active ? 'gw-mine gw-mine--active' : 'gw-mine gw-mine--spent'}
+    >
+      <div className="gw-mine-card">
+        <div className="gw-mine-text">
           {tag === '' ? (
-            <div style={{ height: 18 }} />
+            <div className="gw-h-18" />
           ) : (
-            <span
-              data-testid="use-tag"
-              style={{
-                display: 'inline-block',
-                height: 18,
-                lineHeight: '18px',
-                padding: '0 6px',
-                borderRadius: 2,
-                fontSize: 11,
-                color: active ? 'var(--color-orange)' : '#D7D8DB',
-                background: active ? '#FFF5E8' : '#F7F7F8',
-              }}
-            >
+            <span data-testid="use-tag" className="gw-mine-tag">
               {tag}
             </span>
           )}
-          <div
-            style={{
-              marginTop: 6,
-              fontSize: 15,
-              fontWeight: 600,
-              color: active ? 'var(--color-text)' : grey,
-            }}
-          >
-            {packet.redpacketInfo?.name ?? ''}
-          </div>
-          <div
-            data-testid="packet-expiry"
-            style={{ marginTop: 4, fontSize: 11, color: active ? 'var(--color-text-hint)' : grey }}
-          >
+          <div className="gw-mine-name">{packet.redpacketInfo?.name ?? ''}</div>
+          <div data-testid="packet-expiry" className="gw-mine-expiry">
             {packet.expireTime === 0 ? '永久有效' : `有效期至 ${CommonUtils.toDate(packet.expireTime)}`}
           </div>
           {showsPayDetails(tab, packet) ? (
@@ -111,16 +84,7 @@ const PacketCard = observer(function PacketCard({
                 controller.setOpenIndex(index);
                 if (controller.openIndex === index) void controller.getRedPackagePayDetails(id);
               }}
-              style={{
-                marginTop: 6,
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                fontSize: 11,
-                color: 'var(--color-text-hint)',
-                display: 'flex',
-                alignItems: 'center',
-              }}
+              className="gw-mine-details-toggle"
             >
               使用详情
               <img
@@ -128,58 +92,30 @@ const PacketCard = observer(function PacketCard({
                   open ? 'assets/images/redpacket_pay_open.png' : 'assets/images/red_packet_pay_pickup.png',
                 )}
                 alt=""
-                style={{ width: 10, height: 10, marginLeft: 3 }}
+                className="gw-mine-details-icon"
               />
             </button>
           ) : null}
         </div>
-        <div
-          style={{
-            flex: 109,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <img
-              src={asset('assets/images/red_packet_bean.png')}
-              alt=""
-              style={{ width: 16, height: 16, filter: active ? undefined : 'grayscale(1) opacity(0.6)' }}
-            />
-            <span
-              data-testid="packet-amount"
-              style={{
-                marginLeft: 3,
-                fontSize: 20,
-                lineHeight: '24px',
-                color: active ? 'var(--color-orange)' : grey,
-              }}
-            >
+        <div className="gw-mine-worth">
+          <div className="gw-row">
+            <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-mine-bean" />
+            <span data-testid="packet-amount" className="gw-mine-amount">
               {(tab === 1 ? packet.amount : packet.worth) ?? '0'}
             </span>
           </div>
           {look === 'usable' ? (
-            <button
-              type="button"
-              onClick={() => goUse(packet.useType, navigator)}
-              style={{
-                marginTop: 8,
-                height: 24,
-                padding: '0 12px',
-                border: 'none',
-                borderRadius: 12,
-                background: '#FF5650',
-                color: '#FFFFFF',
-                fontSize: 12,
-              }}
+            <Button
+              size="text"
+              shape="pill"
+              onTap={() => goUse(packet.useType, navigator)}
+              className="gw-mine-use"
             >
               去使用
-            </button>
+            </Button>
           ) : (
             // The button's room stays empty, so the amount keeps its place above the corner stamp.
-            <div aria-hidden style={{ marginTop: 8, height: 24 }} />
+            <div aria-hidden className="gw-mine-use-room" />
           )}
         </div>
         {look !== 'usable' ? (
@@ -191,7 +127,7 @@ const PacketCard = observer(function PacketCard({
                 : 'assets/images/red_packet_is_used.png',
             )}
             alt={look === 'expired' ? '已过期' : '已用完'}
-            style={{ position: 'absolute', right: 0, bottom: 0, width: 50, height: 50 }}
+            className="gw-mine-stamp"
           />
         ) : null}
       </div>
@@ -200,29 +136,14 @@ const PacketCard = observer(function PacketCard({
           {guardedRows(history, (h) => (
             <div>
               {line({ margin: 0 })}
-              <div
-                style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', background: '#FFFFFF' }}
-              >
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 13, color: 'var(--color-text)' }}>{h.note ?? ''}</div>
-                  <div style={{ fontSize: 11, color: 'var(--color-text-hint)', marginTop: 2 }}>
-                    {CommonUtils.toDate(h.createTime)}
-                  </div>
+              <div className="gw-pay-row">
+                <div className="gw-fill">
+                  <div className="gw-pay-note">{h.note ?? ''}</div>
+                  <div className="gw-pay-time">{CommonUtils.toDate(h.createTime)}</div>
                 </div>
-                <span
-                  style={{
-                    fontSize: 13,
-                    color: 'var(--color-text-secondary)',
-                    display: 'flex',
-                    alignItems: 'center',
-                  }}
-                >
+                <span className="gw-pay-amount">
                   {h.type === 0 ? '+' : '-'}
-                  <img
-                    src={asset('assets/images/red_packet_bean.png')}
-                    alt=""
-                    style={{ width: 12, height: 12, margin: '0 2px', filter: 'grayscale(1)' }}
-                  />
+                  <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-pay-bean" />
                   {h.amount ?? ''}
                 </span>
               </div>
@@ -272,10 +193,7 @@ export const MyRedPacketList = observer(function MyRedPacketList({ type }: { typ
       )}
     >
       {() => (
-        <div
-          data-testid={`my-red-packets-${type}`}
-          style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}
-        >
+        <div data-testid={`my-red-packets-${type}`} className="gw-mine-list">
           {guardedRows(
             rows,
             (packet, i) => (
@@ -293,14 +211,11 @@ export const MyRedPacketList = observer(function MyRedPacketList({ type }: { typ
 export function MyRedPacket() {
   const [tab, setTab] = useState(0);
   return (
-    <div
-      data-testid="my-red-packet-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-surface)' }}
-    >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF' }}>
-        <QORCommonAppBar title="我的红包" backgroundColor="#FFFFFF" statusBarStyle="dark" />
+    <div data-testid="my-red-packet-page" className="gw-mine-page">
+      <div className="gw-safe-top gw-white">
+        <QORCommonAppBar title="我的红包" backgroundColor="var(--color-white)" statusBarStyle="dark" />
       </div>
-      <div role="tablist" style={{ display: 'flex', background: '#FFFFFF', overflowX: 'auto' }}>
+      <div role="tablist" className="gw-mine-tabs">
         {TAB_TITLES.map((title, i) => (
           <button
             key={title}
@@ -308,22 +223,13 @@ export function MyRedPacket() {
             role="tab"
             aria-selected={tab === i}
             onClick={() => setTab(i)}
-            style={{
-              flex: 1,
-              height: 40,
-              border: 'none',
-              background: 'transparent',
-              fontSize: 14,
-              color: 'var(--color-text)',
-              fontWeight: tab === i ? 700 : 400,
-              cursor: 'pointer',
-            }}
+            className={tab === i ? 'gw-mine-tab gw-mine-tab--selected' : 'gw-mine-tab'}
           >
             {title}
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="gw-mine-pages">
         <KeepAlivePages
           index={tab}
           pages={[<MyRedPacketList key="1" type={1} />, <MyRedPacketList key="2" type={2} />]}

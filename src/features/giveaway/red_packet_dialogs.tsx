@@ -17,17 +17,8 @@ import { PictureButton } from '@/ui/kit/picture_button';
 /** The round close icon under a red-packet dialog's card. */
 function CloseUnder({ onClose }: { onClose: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="关闭"
-      onClick={onClose}
-      style={{ padding: 25, border: 'none', background: 'transparent', cursor: 'pointer' }}
-    >
-      <img
-        src={asset('assets/images/ic_close_5.png')}
-        alt=""
-        style={{ width: 32, height: 32, display: 'block' }}
-      />
+    <button type="button" aria-label="关闭" onClick={onClose} className="gw-close-under">
+      <img src={asset('assets/images/ic_close_5.png')} alt="" className="gw-close-under-icon" />
     </button>
   );
 }
@@ -37,40 +28,27 @@ function GetRedPackage({ data }: { data: QorOpenRedPackageData }) {
   const name = CommonUtils.cutTooLongString(data.redpacket?.name ?? '', 6);
   const timeless = data.redpacket?.isExpire === 2;
   return (
-    <div
-      data-testid="red-packet-result"
-      style={{ width: '100vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div
-        style={{
-          width: '100%',
-          aspectRatio: '375 / 409',
-          background: `url(${asset('assets/images/dialog_red_packet.png')}) center / 100% 100% no-repeat`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ flex: 125 }} />
-        <div style={{ color: '#FF5650', fontSize: 30, whiteSpace: 'nowrap' }}>{name}</div>
-        <div style={{ height: 5 }} />
+    <div data-testid="red-packet-result" className="gw-result">
+      <div className="gw-result-card">
+        <div className="gw-result-above-name" />
+        <div className="gw-result-name">{name}</div>
+        <div className="gw-h-5" />
+        {/* The record decides whether the words show; their place stays either way. */}
         <div
           data-testid="red-packet-limited"
-          style={{ color: timeless ? 'transparent' : '#FF5650', fontSize: 20 }}
+          className="gw-result-limited"
+          style={{ color: timeless ? 'transparent' : '#FF5650' }}
         >
           (限时)
         </div>
-        <div style={{ flex: 20 }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <img src={asset('assets/images/red_packet_bean.png')} alt="" style={{ width: 40, height: 40 }} />
-          <span
-            data-testid="red-packet-worth"
-            style={{ marginLeft: 10, color: 'var(--color-orange)', fontSize: 50 }}
-          >
+        <div className="gw-result-above-worth" />
+        <div className="gw-row">
+          <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-icon-40" />
+          <span data-testid="red-packet-worth" className="gw-result-worth">
             {data.item?.worth ?? ''}
           </span>
         </div>
-        <div style={{ flex: 53 }} />
+        <div className="gw-result-above-button" />
         <PictureButton
           aria-label="收下"
           onClick={() => close()}
@@ -79,7 +57,7 @@ function GetRedPackage({ data }: { data: QorOpenRedPackageData }) {
           label="收下"
           labelStyle={{ fontSize: 24 }}
         />
-        <div style={{ height: 20 }} />
+        <div className="gw-h-20" />
       </div>
       <CloseUnder onClose={() => close()} />
     </div>
@@ -95,20 +73,7 @@ export const GetRedPackageDialog = {
 /** The red dialog card the code help and the rules share. */
 function RedCard({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: 289,
-        height: 377,
-        boxSizing: 'border-box',
-        padding: '20px 20px 0',
-        background: `url(${asset('assets/images/qor_red_packet_ruler_bg.png')}) center / 100% 100% no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: '#FFFFFF',
-      }}
-    >
+    <div data-testid={testId} className="gw-red-card">
       {children}
     </div>
   );
@@ -133,6 +98,7 @@ export async function captureQrCard(ratio: number): Promise<string> {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no drawing context');
   context.scale(ratio, ratio);
+  // A canvas paints no CSS variable: the card's white as a value.
   context.fillStyle = '#FFFFFF';
   context.beginPath();
   context.roundRect(0, 0, QR_SIZE, QR_SIZE, 15);
@@ -172,9 +138,9 @@ function GetPasswordHelp() {
   };
   const group = settings.qq.welfareGroup;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="gw-column">
       <RedCard testId="red-packet-help">
-        <div style={{ fontSize: 20, fontWeight: 500 }}>进群领红包口令</div>
+        <div className="gw-red-card-title">进群领红包口令</div>
         <div
           ref={card}
           data-testid="red-packet-qr"
@@ -185,27 +151,21 @@ function GetPasswordHelp() {
           onPointerUp={cancelPress}
           onPointerLeave={cancelPress}
           onContextMenu={(e) => e.preventDefault()}
-          style={{
-            width: QR_SIZE,
-            height: QR_SIZE,
-            boxSizing: 'border-box',
-            padding: QR_PADDING,
-            margin: '15px 0 10px',
-            borderRadius: 15,
-            background: '#FFFFFF',
-          }}
+          className="gw-qr"
+          // The card's size is the one the saved picture is drawn at.
+          style={{ width: QR_SIZE, height: QR_SIZE, padding: QR_PADDING }}
         >
           <img
             src={asset('assets/images/qq_zone_code.png')}
             alt="官方福利群二维码"
-            style={{ width: 180, height: 180 }}
+            className="gw-qr-image"
             draggable={false}
           />
         </div>
-        <div style={{ fontSize: 15, fontWeight: 500 }}>官方福利群定期发放各类福利</div>
-        <div style={{ height: 7 }} />
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: 15, fontWeight: 500 }}>
-          QQ群号：<span style={{ color: '#FFDAA3' }}>{group}</span>
+        <div className="gw-help-line">官方福利群定期发放各类福利</div>
+        <div className="gw-h-7" />
+        <div className="gw-row gw-help-line">
+          QQ群号：<span className="gw-help-number">{group}</span>
           <button
             type="button"
             onClick={() =>
@@ -214,22 +174,12 @@ function GetPasswordHelp() {
                 (error: unknown) => logger.log('复制群号失败', error),
               )
             }
-            style={{
-              marginLeft: 10,
-              width: 44,
-              height: 30,
-              border: 'none',
-              borderRadius: 5,
-              background: '#FFDAA3',
-              color: '#A92319',
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
+            className="gw-copy"
           >
             复制
           </button>
         </div>
-        <div style={{ fontSize: 12, marginTop: 6 }}>（长按二维码保存图片）</div>
+        <div className="gw-help-note">（长按二维码保存图片）</div>
       </RedCard>
       <CloseUnder onClose={() => close()} />
     </div>
@@ -251,24 +201,13 @@ export const CODE_RULES = [
 function CodeRules() {
   const close = useDialogClose();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="gw-column">
       <RedCard testId="red-packet-rules">
-        <div style={{ fontSize: 20, fontWeight: 500 }}>口令红包规则</div>
-        <div style={{ height: 15 }} />
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            fontSize: 15,
-            lineHeight: 1.5,
-            paddingBottom: 20,
-          }}
-        >
-          {CODE_RULES.map((rule, i) => (
-            <p key={rule} style={{ margin: i < CODE_RULES.length - 1 ? '0 0 1.5em' : 0 }}>
-              {rule}
-            </p>
+        <div className="gw-red-card-title">口令红包规则</div>
+        <div className="gw-h-15" />
+        <div className="gw-code-rules">
+          {CODE_RULES.map((rule) => (
+            <p key={rule}>{rule}</p>
           ))}
         </div>
       </RedCard>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/assets';
-import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
+import { BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { line } from '@/ui/line';
 import { guardedRows } from '@/ui/render_guard';
@@ -13,22 +13,10 @@ import { useController } from '@/ui/use_controller';
 
 import { RedPacketGetListController } from './red_packet_get_list_controller';
 
-function BestBadge({ background }: { background: string }) {
+/** "手气最佳" on its plate: a shade lighter on the user's own share (`mine`) than in the list. */
+function BestBadge({ mine }: { mine: boolean }) {
   return (
-    <span
-      data-testid="best-luck"
-      style={{
-        width: 58,
-        height: 18,
-        borderRadius: 2,
-        background,
-        color: '#B2892E',
-        fontSize: 12,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span data-testid="best-luck" className={mine ? 'gw-best gw-best--mine' : 'gw-best'}>
       手气最佳
     </span>
   );
@@ -50,62 +38,27 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
   const allTaken = details !== null && packet?.totalNum === packet?.receivedNum;
   const list = details?.list ?? [];
   return (
-    <div
-      data-testid="red-packet-get-list"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#D8263A' }}
-    >
-      <div
-        style={{
-          background: `url(${asset('assets/images/bg_red_packet_details.png')}) top / 100% 100% no-repeat`,
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingBottom: 24,
-        }}
-      >
-        <BackButton
-          onClick={pop}
-          style={{
-            ...BACK_BUTTON_BARE,
-            width: '100%',
-            height: 56,
-            justifyContent: 'flex-start',
-            padding: '0 15px',
-          }}
-        >
-          <span style={{ marginLeft: 5, color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}>返回</span>
+    <div data-testid="red-packet-get-list" className="gw-receivers">
+      <div className="gw-receivers-head">
+        <BackButton onClick={pop} className="gw-back-wide gw-receivers-back">
+          <span className="gw-back-label">返回</span>
         </BackButton>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px 0 10px' }}>
-          <img
-            src={head(user?.avatar)}
-            alt=""
-            style={{
-              width: 60,
-              height: 60,
-              borderRadius: 30,
-              border: '1px solid #FFFFFF',
-              boxSizing: 'border-box',
-            }}
-          />
-          <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
-            <div style={{ color: '#FFFFFF', fontSize: 15 }}>{packet?.name ?? ''}</div>
-            <div
-              data-testid="my-share"
-              style={{ marginTop: 5, display: 'flex', alignItems: 'center', minHeight: 24 }}
-            >
+        <div className="gw-receivers-own">
+          <img src={head(user?.avatar)} alt="" className="gw-receivers-own-avatar" />
+          <div className="gw-receiver-text">
+            <div className="gw-receivers-name">{packet?.name ?? ''}</div>
+            <div data-testid="my-share" className="gw-receivers-share">
               {got ? (
                 <>
-                  <img
-                    src={asset('assets/images/red_packet_bean.png')}
-                    alt=""
-                    style={{ width: 20, height: 20 }}
-                  />
-                  <span style={{ marginLeft: 5, color: '#FBD274', fontSize: 20 }}>
+                  <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-icon-20" />
+                  <span className="gw-receivers-share-text gw-receivers-share-worth">
                     {CommonUtils.getFormatStepNewCount(user?.itemWorth)}
                   </span>
-                  <span style={{ width: 10 }} />
-                  {user?.isBest === 1 ? <BestBadge background="#FDDC77" /> : null}
+                  <span className="gw-receivers-share-gap" />
+                  {user?.isBest === 1 ? <BestBadge mine /> : null}
                 </>
               ) : details !== null ? (
-                <span style={{ color: '#FBD274', fontSize: 20 }}>未参与活动</span>
+                <span className="gw-receivers-share-text">未参与活动</span>
               ) : null}
             </div>
           </div>
@@ -114,30 +67,18 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
               data-testid="sold-out-stamp"
               src={asset(got ? 'assets/images/ic_package_over_2.png' : 'assets/images/ic_package_over_1.png')}
               alt={got ? '已抢到' : '已抢完'}
-              style={{ width: 69, height: 60 }}
+              className="gw-receivers-stamp"
             />
           ) : null}
         </div>
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: '#FFFFFF',
-          borderRadius: '16px 16px 0 0',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div
-          data-testid="receipt-counts"
-          style={{ margin: '15px 15px 10px', fontSize: 15, color: '#3D3D3D' }}
-        >
-          已抢红包(<span style={{ color: '#FF5650' }}>{packet?.receivedNum ?? 0}</span>/
+      <div className="gw-receivers-sheet">
+        <div data-testid="receipt-counts" className="gw-receipt-counts">
+          已抢红包(<span className="gw-receipt-counts-taken">{packet?.receivedNum ?? 0}</span>/
           {packet?.totalNum ?? 0})
         </div>
         {line({ margin: 0 })}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}>
+        <div className="gw-receivers-list">
           <ScreenState
             status={controller.details.status}
             loading="empty"
@@ -152,50 +93,22 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
               guardedRows(list, (r, i) => (
                 <div>
                   {i > 0 ? line({ margin: 0 }) : null}
-                  <div
-                    data-testid="receipt-row"
-                    style={{ height: 73, display: 'flex', alignItems: 'center' }}
-                  >
-                    <img
-                      src={head(r.avatar)}
-                      alt=""
-                      style={{
-                        width: 44,
-                        height: 44,
-                        borderRadius: 22,
-                        border: '1px solid #CCCCCC',
-                        boxSizing: 'border-box',
-                      }}
-                    />
-                    <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
-                      <div style={{ color: 'var(--color-navy)', fontSize: 15 }}>
+                  <div data-testid="receipt-row" className="gw-receipt-row">
+                    <img src={head(r.avatar)} alt="" className="gw-receipt-avatar" />
+                    <div className="gw-receiver-text">
+                      <div className="gw-receipt-name">
                         {CommonUtils.cutTooLongString(r.nickname ?? '', 10)}
                       </div>
-                      <div style={{ marginTop: 5, color: 'var(--color-text-grey)', fontSize: 12 }}>
-                        {CommonUtils.toDate(r.receiveTime)}
-                      </div>
+                      <div className="gw-receipt-time">{CommonUtils.toDate(r.receiveTime)}</div>
                     </div>
-                    <div
-                      style={{
-                        marginLeft: 20,
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'flex-end',
-                      }}
-                    >
-                      <div style={{ display: 'flex', alignItems: 'center' }}>
-                        <img
-                          src={asset('assets/images/red_packet_bean.png')}
-                          alt=""
-                          style={{ width: 15, height: 15 }}
-                        />
-                        <span style={{ marginLeft: 5, color: 'var(--color-orange)', fontSize: 15 }}>
-                          {r.worth ?? ''}
-                        </span>
+                    <div className="gw-receipt-side">
+                      <div className="gw-row">
+                        <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-icon-15" />
+                        <span className="gw-receipt-worth">{r.worth ?? ''}</span>
                       </div>
                       {i === 0 ? (
-                        <div style={{ marginTop: 5 }}>
-                          <BestBadge background="#FCDC77" />
+                        <div className="gw-receipt-best">
+                          <BestBadge mine={false} />
                         </div>
                       ) : null}
                     </div>

@@ -2,7 +2,7 @@ import './giveaway.css';
 
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -11,7 +11,7 @@ import { PlatformUtil } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activity_red_package_entity';
 import { asset } from '@/ui/assets';
-import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
+import { BackButton } from '@/ui/kit/back_button';
 import { PictureButton } from '@/ui/kit/picture_button';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
@@ -30,53 +30,27 @@ import {
   packetState,
 } from './red_packet_rules';
 
-const STATE_ART: Record<PacketState, { card: string; same: string; random: string }> = {
+/** The kind icons of each state; the card's art and colours are the class `gw-packet--s<state>`. */
+const STATE_ART: Record<PacketState, { same: string; random: string }> = {
   0: {
-    card: 'assets/images/activity_red_packet_no_start.png',
     same: 'assets/images/ic_red_packet_same_no_start.png',
     random: 'assets/images/ic_red_packet_random_no_start.png',
   },
   1: {
-    card: 'assets/images/bg_activity_red_packet.png',
     same: 'assets/images/ic_red_packet_same.png',
     random: 'assets/images/ic_red_packet_random.png',
   },
   2: {
-    card: 'assets/images/by_activity_red_packet_end.png',
     same: 'assets/images/ic_red_packet_same_end.png',
     random: 'assets/images/ic_red_packet_random_end.png',
   },
-};
-
-const STATE_COLOURS: Record<PacketState, { pill: string; name: string; task: string; progress: string }> = {
-  0: {
-    pill: 'rgba(255,86,80,0.07)',
-    name: 'rgba(255,86,80,0.7)',
-    task: 'rgba(61,61,61,0.7)',
-    progress: 'rgba(255,86,80,0.7)',
-  },
-  1: { pill: 'rgba(255,86,80,0.1)', name: '#FF5650', task: '#3D3D3D', progress: '#FF5650' },
-  2: { pill: '#E4E4E4', name: '#797979', task: '#797979', progress: '#797979' },
-};
-
-// A whole column of the task list, so that a line that does not fit moves out of sight whole.
-// Each line ends in an ellipsis rather than wrapping on a narrow screen.
-const taskLine: CSSProperties = {
-  width: '100%',
-  padding: '0 12px',
-  boxSizing: 'border-box',
-  fontSize: 10,
-  lineHeight: '14px',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
 };
 
 const bean = (tint: boolean) => (
   <img
     src={asset('assets/images/ic_funny_bean.png')}
     alt=""
-    style={{ width: 12, height: 12, margin: '0 2px', filter: tint ? 'brightness(0) invert(1)' : undefined }}
+    className={tint ? 'gw-packet-bean gw-packet-bean--white' : 'gw-packet-bean'}
   />
 );
 
@@ -93,26 +67,14 @@ const CountdownLine = observer(function CountdownLine({
   // The words are grey, the numbers red.
   const parts = text.split(/(天| 后开抢| 后结束)/).filter((p) => p !== '');
   return (
-    <div
-      data-testid="red-packet-countdown"
-      style={{
-        flex: 'none',
-        height: 18,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
-        fontSize: 10,
-        color: '#FF5650',
-      }}
-    >
+    <div data-testid="red-packet-countdown" className="gw-countdown">
       {text === '已结束' ? (
         text
       ) : (
         // One inline run, so the space before "后结束" is not dropped as a flex item's leading space.
         <span>
           {parts.map((p, i) => (
-            <span key={i} style={/^(天| 后开抢| 后结束)$/.test(p) ? { color: '#3D3D3D' } : undefined}>
+            <span key={i} className={/^(天| 后开抢| 后结束)$/.test(p) ? 'gw-countdown-word' : undefined}>
               {p}
             </span>
           ))}
@@ -135,7 +97,6 @@ const PacketCard = observer(function PacketCard({
   const state = packetState(packet.startTime, packet.endTime, controller.systemTime);
   const grabArt = grabButton(packet, state);
   const art = STATE_ART[state];
-  const colours = STATE_COLOURS[state];
   const fixed = packet.planType === 1;
   const openReceivers = () =>
     void qor_ko_isLogin().then((signedIn) => {
@@ -145,104 +106,26 @@ const PacketCard = observer(function PacketCard({
   return (
     // A cell of 168 : 215, the card proper above the countdown line: two rows fill the pager
     // exactly.
-    <div
-      data-testid="activity-packet"
-      data-state={state}
-      style={{
-        aspectRatio: '168 / 215',
-        minWidth: 0,
-        padding: '0 4px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={openReceivers}
-        style={{
-          position: 'relative',
-          // What the countdown line leaves of the cell: on a narrow cell the tasks need it.
-          flex: '1 1 0',
-          minHeight: 0,
-          overflow: 'hidden',
-          background: `url(${asset(art.card)}) center / 100% 100% no-repeat`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          paddingTop: 4,
-          boxSizing: 'border-box',
-          cursor: 'pointer',
-        }}
-      >
+    <div data-testid="activity-packet" data-state={state} className={`gw-packet gw-packet--s${state}`}>
+      <div role="button" tabIndex={0} onClick={openReceivers} className="gw-packet-body">
         <img
           src={asset(fixed ? art.same : art.random)}
           alt={fixed ? '固定红包' : '随机红包'}
-          style={{
-            position: 'absolute',
-            left: 2,
-            top: 4,
-            width: 50,
-            height: 50,
-          }}
+          className="gw-packet-kind"
         />
         {/* The name and the tasks' label beside the kind icon, the tasks below both: on a narrow
             card a two-line name and two tasks still fit. Tasks beyond the room are cut. */}
-        <div
-          style={{
-            alignSelf: 'stretch',
-            minHeight: 50,
-            flex: 'none',
-            padding: '0 6px 0 52px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            data-testid="activity-packet-name"
-            style={{
-              minHeight: 18,
-              maxWidth: '100%',
-              padding: '0 8px',
-              boxSizing: 'border-box',
-              borderRadius: 9,
-              background: colours.pill,
-              color: colours.name,
-              fontSize: 12,
-              fontWeight: 500,
-              lineHeight: '18px',
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
+        <div className="gw-packet-head">
+          <div data-testid="activity-packet-name" className="gw-packet-name">
             {packet.name ?? ''}
           </div>
-          <div style={{ ...taskLine, padding: '0 8px', color: colours.name }}>活动任务:</div>
+          <div className="gw-task-line gw-task-label">活动任务:</div>
         </div>
-        <div
-          data-testid="activity-packet-tasks"
-          style={{
-            alignSelf: 'stretch',
-            flex: '1 1 0',
-            minHeight: 0,
-            overflow: 'hidden',
-            // Lines that do not fit wrap into a second column, which the clip hides, so a narrow
-            // card shows whole lines only.
-            display: 'flex',
-            flexDirection: 'column',
-            flexWrap: 'wrap',
-            alignContent: 'flex-start',
-          }}
-        >
+        <div data-testid="activity-packet-tasks" className="gw-packet-tasks">
           {guardedRows(packet.tasks ?? [], (task) => (
-            <div data-testid="activity-task" style={{ ...taskLine, paddingTop: 2, color: colours.task }}>
+            <div data-testid="activity-task" className="gw-task-line gw-task">
               {task.name?.zhCn ?? ''}(
-              <span style={{ color: colours.progress }}>{task.processInfo?.complete ?? ''}</span>/
+              <span className="gw-task-progress">{task.processInfo?.complete ?? ''}</span>/
               {task.processInfo?.target ?? ''})
             </div>
           ))}
@@ -262,15 +145,9 @@ const PacketCard = observer(function PacketCard({
         />
         <div
           data-testid="packet-reward"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: 12,
-            color: '#FFFFFF',
-            marginTop: 4,
-            // Narrower than the drawing on a small screen, which leaves the tasks their room.
-            marginBottom: 19 * Math.min(1, unit),
-          }}
+          className="gw-packet-reward"
+          // Narrower than the drawing on a small screen, which leaves the tasks their room.
+          style={{ marginBottom: 19 * Math.min(1, unit) }}
         >
           {fixed ? (
             <>
@@ -279,12 +156,12 @@ const PacketCard = observer(function PacketCard({
             </>
           ) : (
             <>
-              <span style={{ opacity: state === 0 ? 0.7 : 1, display: 'inline-flex', alignItems: 'center' }}>
+              <span className="gw-packet-dim gw-packet-range">
                 ({bean(false)}
                 {packet.minWorth ?? ''} ~{' '}
               </span>
               {bean(false)}
-              <span style={{ opacity: state === 0 ? 0.7 : 1 }}>{packet.maxWorth ?? ''})</span>
+              <span className="gw-packet-dim">{packet.maxWorth ?? ''})</span>
             </>
           )}
         </div>
@@ -297,11 +174,11 @@ const PacketCard = observer(function PacketCard({
 /** The activity block without packets: its picture and note inside the packet frame. */
 function ActivityEmpty({ children }: { children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: 123 }} />
-      <img src={asset('assets/images/red_empty.png')} alt="" style={{ width: 101 }} />
-      <div style={{ height: 13 }} />
-      <div style={{ color: '#ABABAB', fontSize: 12 }}>暂无活动红包，敬请期待</div>
+    <div className="gw-column">
+      <div className="gw-activity-empty-top" />
+      <img src={asset('assets/images/red_empty.png')} alt="" className="gw-activity-empty-image" />
+      <div className="gw-h-13" />
+      <div className="gw-activity-empty-text">暂无活动红包，敬请期待</div>
       {children}
     </div>
   );
@@ -317,14 +194,9 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
   return (
     <div
       data-testid="activity-block"
-      style={{
-        width,
-        height,
-        margin: '0 auto',
-        background: `url(${asset(more ? 'assets/images/activity_red_packet_more_bg.png' : 'assets/images/activity_red_packet_less_bg.png')}) center / 100% 100% no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={more ? 'gw-activity gw-activity--more' : 'gw-activity gw-activity--less'}
+      // The frame's art is drawn across the screen's width.
+      style={{ width, height }}
     >
       <ScreenState
         status={controller.activity.status}
@@ -346,14 +218,14 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
       >
         {() => (
           <>
-            <div style={{ flex: 1, minHeight: 0, margin: `${60 * unit + (more ? 0 : 45)}px 20px 0` }}>
+            <div className="gw-activity-pager" style={{ margin: `${60 * unit + (more ? 0 : 45)}px 20px 0` }}>
               <SwipePager
                 testId="packet-pager"
                 eager
                 index={controller.currentIndex}
                 onMove={(p) => controller.onPagerPosition(p)}
                 pages={pages.map((page, p) => (
-                  <div key={p} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
+                  <div key={p} className="gw-packet-page">
                     {guardedRows(
                       page,
                       (packet) => (
@@ -366,14 +238,16 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
               />
             </div>
             {more ? (
-              <div style={{ height: 10 + 18 * unit, display: 'flex', justifyContent: 'center', gap: 5 }}>
+              <div className="gw-pager-dots" style={{ height: 10 + 18 * unit }}>
                 {pages.map((_, p) => (
                   <img
                     key={p}
                     data-testid="pager-dot"
                     src={asset('assets/images/qor_red_packet_changge_tag.png')}
                     alt=""
-                    style={{ width: 9, height: 10, opacity: p === controller.currentIndex ? 1 : 0.3 }}
+                    className={
+                      p === controller.currentIndex ? 'gw-pager-dot gw-pager-dot--current' : 'gw-pager-dot'
+                    }
                   />
                 ))}
               </div>
@@ -387,12 +261,9 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
 
 const ReceiptsStrip = observer(function ReceiptsStrip({ controller }: { controller: RedPacketController }) {
   const receipts = controller.redPackageLost ?? [];
-  if (receipts.length === 0) return <div style={{ height: 24 }} />;
+  if (receipts.length === 0) return <div className="gw-h-24" />;
   return (
-    <div
-      data-testid="receipts-strip"
-      style={{ height: 24, background: 'linear-gradient(90deg, transparent, rgba(0,0,0,0.26), transparent)' }}
-    >
+    <div data-testid="receipts-strip" className="gw-receipts">
       <Swiper
         direction="vertical"
         autoplay
@@ -400,23 +271,14 @@ const ReceiptsStrip = observer(function ReceiptsStrip({ controller }: { controll
         loop
         indicator={false}
         allowTouchMove={false}
-        style={{ height: 24 }}
+        className="gw-receipts-swiper"
       >
         {guardedRows(receipts, (r) => (
           <Swiper.Item>
-            <div
-              style={{
-                height: 24,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 12,
-                color: '#FFFFFF',
-              }}
-            >
-              <span style={{ color: '#FF9F00' }}>{r.nickname ?? ''}</span>刚刚抢到
-              <img src={asset('assets/images/ic_funny_bean.png')} alt="" style={{ width: 12, height: 12 }} />
-              <span style={{ color: '#FF9F00' }}>{r.worth ?? ''}</span>红包
+            <div className="gw-receipt">
+              <span className="gw-receipt-mark">{r.nickname ?? ''}</span>刚刚抢到
+              <img src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-icon-12" />
+              <span className="gw-receipt-mark">{r.worth ?? ''}</span>红包
             </div>
           </Swiper.Item>
         ))}
@@ -428,82 +290,26 @@ const ReceiptsStrip = observer(function ReceiptsStrip({ controller }: { controll
 const CodeCard = observer(function CodeCard({ controller }: { controller: RedPacketController }) {
   const width = CommonUtils.screenWidth() - 20;
   const v = (width * 288) / 355 / 288;
-  const step = (n: number) => (
-    <span
-      style={{
-        width: 18,
-        height: 18,
-        borderRadius: 9,
-        background: '#FF91AB',
-        color: '#FFFFFF',
-        fontSize: 12,
-        fontWeight: 500,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {n}
-    </span>
-  );
-  const dots = (
-    <img
-      src={asset('assets/images/qor_red_packet_dot.png')}
-      alt=""
-      style={{ width: 81, height: 4, margin: '0 6px' }}
-    />
-  );
+  const step = (n: number) => <span className="gw-code-step">{n}</span>;
+  const dots = <img src={asset('assets/images/qor_red_packet_dot.png')} alt="" className="gw-code-dots" />;
   return (
-    <div
-      data-testid="code-card"
-      style={{
-        width,
-        height: width * (288 / 355),
-        margin: '0 10px',
-        padding: '0 10px',
-        boxSizing: 'border-box',
-        background: `url(${asset('assets/images/red_packet_input_bg.png')}) center / 100% 100% no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    // The card and its parts scale with the screen's width.
+    <div data-testid="code-card" className="gw-code-card" style={{ width, height: width * (288 / 355) }}>
       <div style={{ height: 51 * v }} />
-      <div
-        style={{
-          position: 'relative',
-          alignSelf: 'stretch',
-          height: 66 * v,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div className="gw-code-row" style={{ height: 66 * v }}>
         <input
           aria-label="红包口令"
           placeholder="请输入口令"
           value={controller.code}
           onChange={(e) => controller.setCode(e.target.value)}
-          className="red-packet-code-input"
-          style={{
-            flex: 1,
-            // An input's own width would push the row past a narrow card.
-            minWidth: 0,
-            height: 48 * v,
-            marginRight: 15,
-            padding: '0 65px 0 20px',
-            boxSizing: 'border-box',
-            border: 'none',
-            outline: 'none',
-            background: `url(${asset('assets/images/qor_red_input_bg.png')}) center / 100% 100% no-repeat`,
-            color: '#F62E51',
-            caretColor: '#F62E51',
-            fontSize: 20 * v,
-          }}
+          className="gw-code-input"
+          style={{ height: 48 * v, fontSize: 20 * v }}
         />
         <PictureButton
           aria-label="抢口令红包"
           data-testid="code-grab"
           onClick={() => void controller.grabWithCode()}
+          // The picture button places itself by its own inline style, which a class cannot move.
           style={{ position: 'absolute', right: 0 }}
           image="assets/images/qor_red_packet_get.png"
           imageStyle={{ height: 66 * v }}
@@ -511,21 +317,21 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
           labelStyle={{ fontSize: 24 * v }}
         />
       </div>
-      <div style={{ height: 25 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="gw-h-25" />
+      <div className="gw-row">
         {step(1)}
         {dots}
         {step(2)}
         {dots}
         {step(3)}
       </div>
-      <div style={{ height: 5 }} />
-      <div style={{ display: 'flex', gap: 57, color: '#3D3D3D', fontSize: 14 }}>
+      <div className="gw-h-5" />
+      <div className="gw-code-labels">
         <span>领取口令</span>
         <span>输入口令</span>
         <span>抢红包</span>
       </div>
-      <div style={{ height: 10 }} />
+      <div className="gw-h-10" />
       <PictureButton
         aria-label="获取口令"
         onClick={() => {
@@ -537,18 +343,7 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
         label="获取口令"
         labelStyle={{ fontSize: 20 * v }}
       />
-      <button
-        type="button"
-        onClick={() => void RulerDialog.show()}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          color: '#F7326D',
-          fontSize: 12,
-          textDecoration: 'underline',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={() => void RulerDialog.show()} className="gw-code-rules-link">
         口令红包规则
       </button>
     </div>
@@ -567,29 +362,12 @@ export const RedPacket = observer(function RedPacket() {
     if (any) controller.startTimer();
   }, [any, controller]);
   return (
-    <div
-      data-testid="red-packet-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `#D8263A url(${asset('assets/images/qor_red_packet_bg.png')}) top / 100% auto no-repeat`,
-      }}
-    >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingRight: 15 }}>
+    <div data-testid="red-packet-page" className="gw-red-packet">
+      <div className="gw-safe-top">
+        <div className="gw-red-packet-bar">
           {/* The whole bar left of "我的红包" leaves the page. */}
-          <BackButton
-            onClick={pop}
-            style={{
-              ...BACK_BUTTON_BARE,
-              flex: 1,
-              alignSelf: 'stretch',
-              justifyContent: 'flex-start',
-              paddingLeft: 15,
-            }}
-          >
-            <span style={{ marginLeft: 5, color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}>返回</span>
+          <BackButton onClick={pop} className="gw-back-wide gw-red-packet-back">
+            <span className="gw-back-label">返回</span>
           </BackButton>
           <button
             type="button"
@@ -599,26 +377,18 @@ export const RedPacket = observer(function RedPacket() {
                 if (signedIn) void navigator.pushNamed('/my_red_packet');
               });
             }}
-            style={{
-              width: 98,
-              height: 33,
-              border: 'none',
-              color: '#FFFFFF',
-              fontSize: 14,
-              background: `url(${asset('assets/images/bg_my_red_package.png')}) center / 100% 100% no-repeat`,
-              cursor: 'pointer',
-            }}
+            className="gw-my-red-packets"
           >
             我的红包
           </button>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
-        <div style={{ height: 85 }} />
+      <div className="gw-red-packet-body">
+        <div className="gw-red-packet-top" />
         <ReceiptsStrip controller={controller} />
-        <div style={{ height: 30 }} />
+        <div className="gw-h-30" />
         <CodeCard controller={controller} />
-        <div style={{ height: 28 }} />
+        <div className="gw-h-28" />
         <ActivityBlock controller={controller} />
       </div>
     </div>

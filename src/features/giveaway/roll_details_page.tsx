@@ -1,7 +1,7 @@
 import './giveaway.css';
 
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { CommonUtils } from '@/core/utils/common_utils';
 import { iconToast } from '@/core/utils/toast';
@@ -9,6 +9,7 @@ import type { RollPrizeCell } from '@/entities/esports/qor_roll_prize_entity';
 import { clipboardBridge } from '@/platform/clipboard';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { guardedRows } from '@/ui/render_guard';
@@ -22,18 +23,12 @@ import { OwnerBadge } from './roll_room_card';
 import type { RoomState } from './roll_rules';
 import { showsPasswordIcon } from './roll_rules';
 
-const JOIN_LOOK: Record<RoomState, { text: string; style: CSSProperties }> = {
-  won: {
-    text: '恭喜中奖',
-    style: {
-      backgroundImage: `url(${asset('assets/images/roll_is_win.png')})`,
-      backgroundSize: '100% 100%',
-      color: '#FFFFFF',
-    },
-  },
-  joined: { text: '已加入', style: { background: '#3FBE0F', color: '#FFFFFF' } },
-  open: { text: '加入房间', style: { background: '#15181D', color: '#FFFFFF' } },
-  over: { text: '已结束', style: { background: '#CCCCCC', color: '#898E93' } },
+/** The join button's words; its look is the class `gw-join--<state>`. */
+const JOIN_TEXT: Record<RoomState, string> = {
+  won: '恭喜中奖',
+  joined: '已加入',
+  open: '加入房间',
+  over: '已结束',
 };
 
 const JoinButton = observer(function JoinButton({ controller }: { controller: RollDetailsController }) {
@@ -45,35 +40,16 @@ const JoinButton = observer(function JoinButton({ controller }: { controller: Ro
       : state === 'open' && showsPasswordIcon(controller.details?.roomInfo?.type ?? null, joined)
         ? 'assets/images/ic_password_room.png'
         : null;
-  const look = JOIN_LOOK[state];
   return (
-    <button
-      type="button"
+    <Button
+      tone="dark"
       data-testid="roll-join-button"
-      onClick={() => void controller.tapJoin()}
-      style={{
-        width: '100%',
-        height: 45,
-        border: 'none',
-        borderRadius: 4,
-        fontSize: 16,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        ...look.style,
-      }}
+      onTap={() => void controller.tapJoin()}
+      className={`gw-join gw-join--${state}`}
     >
-      {icon ? (
-        <img
-          src={asset(icon)}
-          alt=""
-          data-testid="roll-join-icon"
-          style={{ width: 16, height: 16, marginRight: 4 }}
-        />
-      ) : null}
-      {look.text}
-    </button>
+      {icon ? <img src={asset(icon)} alt="" data-testid="roll-join-icon" className="gw-join-icon" /> : null}
+      {JOIN_TEXT[state]}
+    </Button>
   );
 });
 
@@ -84,43 +60,20 @@ function WinnerStrip({
 }) {
   if (item.isBack === true) {
     return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: 11,
-          color: 'var(--color-green)',
-          marginTop: 3,
-        }}
-      >
-        <img
-          src={asset('assets/images/ic_roll_back.png')}
-          alt=""
-          style={{ width: 14, height: 14, marginRight: 3 }}
-        />
+      <div className="gw-winner gw-winner--back">
+        <img src={asset('assets/images/ic_roll_back.png')} alt="" className="gw-icon-14 gw-mr-3" />
         已回收
       </div>
     );
   }
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        fontSize: 11,
-        color: 'var(--color-text-secondary)',
-        marginTop: 3,
-        minWidth: 0,
-      }}
-    >
+    <div className="gw-winner gw-winner--user">
       <img
         src={item.rollUserAvatar ? item.rollUserAvatar : asset('assets/images/nomal_head.png')}
         alt=""
-        style={{ width: 16, height: 16, borderRadius: 8, marginRight: 3, flexShrink: 0 }}
+        className="gw-winner-avatar"
       />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {item.rollUserNickname ?? ''}
-      </span>
+      <span className="gw-one-line">{item.rollUserNickname ?? ''}</span>
     </div>
   );
 }
@@ -135,17 +88,7 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
       role="tab"
       aria-selected={index === i}
       onClick={() => controller.setIndex(i)}
-      style={{
-        padding: '0 0 4px',
-        marginRight: 18,
-        border: 'none',
-        background: 'transparent',
-        fontSize: 13,
-        color: index === i ? 'var(--color-text)' : 'var(--color-text-secondary)',
-        fontWeight: index === i ? 600 : 400,
-        borderBottom: `2px solid ${index === i ? 'var(--color-text)' : 'transparent'}`,
-        cursor: 'pointer',
-      }}
+      className={index === i ? 'gw-section-tab gw-section-tab--selected' : 'gw-section-tab'}
     >
       {text}
     </button>
@@ -155,12 +98,9 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
     index === 0 ? (
       <div
         data-testid="roll-prize-grid"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(3, ${width}px)`,
-          gap: 8,
-          justifyContent: 'center',
-        }}
+        className="gw-prize-grid"
+        // Three columns of the cell width the screen leaves.
+        style={{ gridTemplateColumns: `repeat(3, ${width}px)` }}
       >
         {open
           ? guardedRows(prizeList?.itemList ?? [], (item) => (
@@ -178,78 +118,43 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
     ) : joinedUsers.length === 0 ? (
       <QORCommonEmptyWidget text="暂无参加记录" />
     ) : (
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', rowGap: 10, columnGap: 5 }}>
+      <div className="gw-joined-grid">
         {guardedRows(joinedUsers, (u) => (
-          <div
-            style={{
-              position: 'relative',
-              aspectRatio: '1',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className="gw-joined-user">
             <img
               src={u.userAvatar ? u.userAvatar : asset('assets/images/nomal_head.png')}
               onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
               alt=""
-              style={{ width: 32, height: 32, borderRadius: 16 }}
+              className="gw-joined-avatar"
             />
-            {u.userAvatarFrame ? (
-              <img
-                src={u.userAvatarFrame}
-                alt=""
-                style={{ position: 'absolute', width: 55, height: 55, borderRadius: 28 }}
-              />
-            ) : null}
+            {u.userAvatarFrame ? <img src={u.userAvatarFrame} alt="" className="gw-joined-frame" /> : null}
           </div>
         ))}
       </div>
     );
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        background: '#FFFFFF',
-        borderRadius: 8,
-        margin: '12px 12px 0',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 8px' }}>
+    <div className="gw-sections">
+      <div className="gw-sections-head">
         {title('奖品池', 0)}
         {title('参与名单', 1)}
-        <div style={{ flex: 1 }} />
-        <span
-          data-testid="roll-section-summary"
-          style={{ fontSize: 11, color: 'var(--color-text-hint)', display: 'flex', alignItems: 'center' }}
-        >
+        <div className="gw-fill" />
+        <span data-testid="roll-section-summary" className="gw-sections-summary">
           {index === 0 ? (
             <>
               奖品 {details?.totalRolledItemNumber ?? 0} 件 | 总价值
-              <img
-                src={asset('assets/images/ic_funny_bean.png')}
-                alt=""
-                style={{ width: 11, height: 11, margin: '0 2px' }}
-              />{' '}
+              <img src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-bean-11" />{' '}
               {CommonUtils.getFormatStepNewCount(details?.totalRolledItemWorth)}
             </>
           ) : (
             <>
-              <img
-                src={asset('assets/images/ic_join_num.png')}
-                alt=""
-                style={{ width: 12, height: 12, marginRight: 2 }}
-              />
+              <img src={asset('assets/images/ic_join_num.png')} alt="" className="gw-join-num-icon" />
               {details?.joinedUserTotalNumber ?? 0}人已参与
             </>
           )}
         </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
+      <div className="gw-sections-body">
         <ScreenState
           status={controller.room.status}
           // The sections show while the details load; only a failure takes their place.
@@ -285,104 +190,52 @@ export const RollDetails = observer(function RollDetails({ id, status }: { id: s
     iconToast('复制成功', { isWaring: false });
   };
   return (
-    <div
-      data-testid="roll-details-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `var(--color-surface) url(${asset('assets/images/roll_detail_bg.png')}) top / 100% ${(622 / 375) * 100}vw no-repeat`,
-      }}
-    >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+    <div data-testid="roll-details-page" className="gw-details">
+      <div className="gw-safe-top">
         <QORCommonAppBar
           backgroundColor="transparent"
-          backIconColor="#FFFFFF"
+          backIconColor="var(--color-white)"
           statusBarStyle="light"
           actions={[
-            <button
-              key="copy"
-              type="button"
-              onClick={() => void copy()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                border: 'none',
-                background: 'transparent',
-                color: '#FFFFFF',
-                fontSize: 13,
-                paddingRight: 12,
-              }}
-            >
+            <button key="copy" type="button" onClick={() => void copy()} className="gw-details-copy">
               点击复制房号
-              <img
-                src={asset('assets/images/ic_copy.png')}
-                alt=""
-                style={{ width: 14, height: 14, marginLeft: 3 }}
-              />
+              <img src={asset('assets/images/ic_copy.png')} alt="" className="gw-details-copy-icon" />
             </button>,
           ]}
         />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 21 * s }}>
-        <div style={{ position: 'relative', width: 64 * s, height: 64 * s + 8 }}>
+      {/* The owner's head scales with the screen's width. */}
+      <div className="gw-column" style={{ marginTop: 21 * s }}>
+        <div className="gw-details-owner" style={{ width: 64 * s, height: 64 * s + 8 }}>
           <img
             src={info?.userAvatar ? info.userAvatar : asset('assets/images/nomal_head.png')}
             alt=""
-            style={{ width: 64 * s, height: 64 * s, borderRadius: 32 * s, objectFit: 'cover' }}
+            className="gw-details-avatar"
+            style={{ width: 64 * s, height: 64 * s, borderRadius: 32 * s }}
           />
           <OwnerBadge
             userTag={info?.userTag}
-            style={{
-              position: 'absolute',
-              left: (64 * s - 50) / 2,
-              top: 50 * s,
-              width: 50,
-              height: 20,
-              fontSize: 12,
-            }}
+            className="gw-owner-badge--details"
+            style={{ left: (64 * s - 50) / 2, top: 50 * s }}
           />
         </div>
-        <div
-          data-testid="roll-details-name"
-          style={{ marginTop: 8, color: '#FFFFFF', fontSize: 16, fontWeight: 500 }}
-        >
+        <div data-testid="roll-details-name" className="gw-details-name">
           {info?.name ?? ''}
         </div>
-        <div style={{ display: 'flex', gap: 10, margin: '12px 12px 0', alignSelf: 'stretch' }}>
+        <div className="gw-details-facts">
           {[
             ['开奖时间', CommonUtils.toDate(info?.rollTime ?? null)],
             ['参与条件', info?.description ?? ''],
           ].map(([label, value]) => (
-            <div
-              key={label}
-              style={{
-                flex: 1,
-                padding: '8px 10px',
-                borderRadius: 6,
-                background: `url(${asset('assets/images/roll_details_info_bg.png')}) center / 100% 100%`,
-                color: '#FFFFFF',
-              }}
-            >
-              <div style={{ fontSize: 12, opacity: 0.7 }}>{label}</div>
-              <div
-                style={{
-                  marginTop: 4,
-                  fontSize: 13,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {value}
-              </div>
+            <div key={label} className="gw-details-fact">
+              <div className="gw-details-fact-label">{label}</div>
+              <div className="gw-details-fact-value">{value}</div>
             </div>
           ))}
         </div>
       </div>
       <Sections controller={controller} />
-      <div style={{ height: 85, flexShrink: 0, padding: '20px 12px', boxSizing: 'border-box' }}>
+      <div className="gw-details-foot">
         <JoinButton controller={controller} />
       </div>
     </div>

@@ -1,21 +1,13 @@
+import './giveaway.css';
+
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import type { RollDetailsController } from './roll_details_controller';
-
-/** The dialogs' 确定: the primary button as a small dark pill. */
-const pill: CSSProperties = {
-  width: 112,
-  height: 32,
-  borderRadius: 16,
-  background: 'var(--color-dark)',
-  fontSize: 14,
-  fontWeight: 400,
-};
 
 /** The card the room dialogs share: background art, icon, title, body, a close icon at the top right. */
 function RollDialogCard({
@@ -38,37 +30,15 @@ function RollDialogCard({
   return (
     <div
       data-testid={testId}
-      className="giveaway-scale-in"
-      style={{
-        position: 'relative',
-        width: 270,
-        height,
-        borderRadius: 10,
-        background: `#FFFFFF url(${asset(background)}) center / 100% 100% no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        padding: '18px 20px 16px',
-      }}
+      className="giveaway-scale-in gw-roll-dialog"
+      // Each dialog has its own height and art.
+      style={{ height, backgroundImage: `url(${asset(background)})` }}
     >
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          right: 6,
-          top: 6,
-          padding: 6,
-          border: 'none',
-          background: 'transparent',
-        }}
-      >
-        <img src={asset('assets/images/ic_close.png')} alt="" style={{ width: 12, height: 12 }} />
+      <button type="button" aria-label="关闭" onClick={onClose} className="gw-roll-dialog-close">
+        <img src={asset('assets/images/ic_close.png')} alt="" className="gw-icon-12" />
       </button>
-      <img src={asset(icon)} alt="" style={{ width: 36, height: 36 }} />
-      <div style={{ marginTop: 6, fontSize: 16, fontWeight: 500, color: 'var(--color-text)' }}>{title}</div>
+      <img src={asset(icon)} alt="" className="gw-icon-36" />
+      <div className="gw-roll-dialog-title">{title}</div>
       {children}
     </div>
   );
@@ -85,20 +55,12 @@ function RollRulerDialog() {
       title="玩法说明"
       onClose={() => close()}
     >
-      <div
-        style={{
-          flex: 1,
-          marginTop: 8,
-          fontSize: 13,
-          lineHeight: '19px',
-          color: 'var(--color-text-secondary)',
-        }}
-      >
+      <div className="gw-roll-rules-text">
         用户满足房间的条件后可报名参与到达指定开奖时间，系统随机抽选中奖玩家。仅限于发放福利使用。
       </div>
-      <PrimaryButton style={pill} onTap={() => close()}>
+      <Button tone="dark" size="small" shape="pill" onTap={() => close()}>
         确定
-      </PrimaryButton>
+      </Button>
     </RollDialogCard>
   );
 }
@@ -119,14 +81,10 @@ function RollErrorDialog({ message }: { message: string }) {
       title="无法加入，不符合参与条件"
       onClose={() => close()}
     >
-      <div
-        style={{ flex: 1, marginTop: 6, fontSize: 13, color: 'var(--color-text-hint)', textAlign: 'center' }}
-      >
-        {message}
-      </div>
-      <PrimaryButton style={pill} onTap={() => close()}>
+      <div className="gw-roll-error-text">{message}</div>
+      <Button tone="dark" size="small" shape="pill" onTap={() => close()}>
         确定
-      </PrimaryButton>
+      </Button>
     </RollDialogCard>
   );
 }
@@ -162,26 +120,17 @@ const RollPasswordDialog = observer(function RollPasswordDialog({
         placeholder="请输入房间口令"
         value={controller.password}
         onChange={(e) => controller.setPassword(e.target.value)}
-        style={{
-          marginTop: 12,
-          width: '100%',
-          height: 36,
-          boxSizing: 'border-box',
-          padding: '0 10px',
-          border: '1px solid #E6E8EB',
-          borderRadius: 4,
-          fontFamily: 'numFonts, sans-serif',
-          fontSize: 13,
-          outline: 'none',
-        }}
+        className="gw-roll-password"
       />
-      <div style={{ flex: 1 }} />
-      <PrimaryButton
-        style={pill}
+      <div className="gw-fill" />
+      <Button
+        tone="dark"
+        size="small"
+        shape="pill"
         onTap={() => void controller.joinWithPassword({ onJoined, close: () => close() })}
       >
         确定
-      </PrimaryButton>
+      </Button>
     </RollDialogCard>
   );
 });

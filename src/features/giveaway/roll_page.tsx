@@ -21,7 +21,7 @@ import { ROLL_TABS } from './roll_rules';
 const TabRow = observer(function TabRow({ controller }: { controller: RollPageController }) {
   const navigator = useNavigator();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', height: 40 }}>
+    <div className="gw-roll-tabs">
       {ROLL_TABS.map((tab, i) => {
         const selected = controller.index === i;
         return (
@@ -31,23 +31,13 @@ const TabRow = observer(function TabRow({ controller }: { controller: RollPageCo
             role="tab"
             aria-selected={selected}
             onClick={() => controller.setIndex(i)}
-            style={{
-              height: 28,
-              padding: '0 14px',
-              border: 'none',
-              borderRadius: 14,
-              fontSize: 13,
-              cursor: 'pointer',
-              background: selected ? 'linear-gradient(90deg, #FBC19C, #FEDCC7)' : '#1D242B',
-              color: selected ? '#101010' : '#FFFFFF',
-              fontWeight: selected ? 500 : 400,
-            }}
+            className={selected ? 'gw-roll-tab gw-roll-tab--selected' : 'gw-roll-tab'}
           >
             {tab.text}
           </button>
         );
       })}
-      <div style={{ flex: 1 }} />
+      <div className="gw-fill" />
       <button
         type="button"
         onClick={() =>
@@ -55,20 +45,9 @@ const TabRow = observer(function TabRow({ controller }: { controller: RollPageCo
             if (signedIn) void navigator.pushNamed('/my_join_page');
           })
         }
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          border: 'none',
-          background: 'transparent',
-          color: '#FFFFFF',
-          fontSize: 13,
-        }}
+        className="gw-roll-mine"
       >
-        <img
-          src={asset('assets/images/ic_i_join.png')}
-          alt=""
-          style={{ width: 16, height: 16, marginRight: 3 }}
-        />
+        <img src={asset('assets/images/ic_i_join.png')} alt="" className="gw-roll-mine-icon" />
         我参与的
       </button>
     </div>
@@ -79,16 +58,16 @@ const TabRow = observer(function TabRow({ controller }: { controller: RollPageCo
 function Bar() {
   const pop = useMaybePop();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 4px' }}>
-      <BackButton onClick={pop} style={{ padding: 10, border: 'none', background: 'transparent' }} />
-      <div style={{ flex: 1 }} />
+    <div className="gw-roll-bar">
+      <BackButton onClick={pop} className="gw-roll-bar-button" />
+      <div className="gw-fill" />
       <button
         type="button"
         aria-label="玩法说明"
         onClick={() => void RulerDialog.show()}
-        style={{ padding: 10, border: 'none', background: 'transparent' }}
+        className="gw-roll-bar-button"
       >
-        <img src={asset('assets/images/roll_remind.png')} alt="" style={{ width: 20, height: 20 }} />
+        <img src={asset('assets/images/roll_remind.png')} alt="" className="gw-icon-20" />
       </button>
     </div>
   );
@@ -106,7 +85,7 @@ const RoomList = observer(function RoomList({ controller }: { controller: RollPa
   const look = {
     text: '暂无Roll房记录',
     image: 'assets/images/empty_no_join_history.png',
-    style: { background: '#FFFFFF', borderRadius: 8, margin: '0 12px', padding: '40px 0' },
+    style: { background: 'var(--color-white)', borderRadius: 8, margin: '0 12px', padding: '40px 0' },
   };
   return (
     <ScreenState
@@ -121,7 +100,7 @@ const RoomList = observer(function RoomList({ controller }: { controller: RollPa
           rooms={rooms}
           userId={userId}
           clock={controller}
-          style={{ gap: 10, padding: '0 12px 40px' }}
+          className="gw-roll-rooms"
         />
       )}
     </ScreenState>
@@ -134,23 +113,9 @@ const PinnedHeader = observer(function PinnedHeader({ controller }: { controller
   return (
     <div
       data-testid="roll-pinned-header"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        opacity,
-        pointerEvents: opacity > 0 ? 'auto' : 'none',
-        aspectRatio: '2.4193548387096775',
-        background: `url(${asset('assets/images/roll_bar_bg.png')}) center / 100% 100% no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 6,
-        boxSizing: 'border-box',
-      }}
+      className="gw-roll-pinned"
+      // Follows the scroll.
+      style={{ opacity, pointerEvents: opacity > 0 ? 'auto' : 'none' }}
     >
       <Bar />
       <TabRow controller={controller} />
@@ -170,25 +135,16 @@ const ContentTabs = observer(function ContentTabs({ controller }: { controller: 
 export function RollPage() {
   const controller = useController(() => new RollPageController());
   return (
-    <div data-testid="roll-page" style={{ position: 'relative', height: '100%', background: '#0F1419' }}>
+    <div data-testid="roll-page" className="gw-roll-page">
       <PinnedHeader controller={controller} />
-      <div
-        style={{ height: '100%', overflowY: 'auto' }}
-        onScroll={(e) => controller.setHeaderOffset(e.currentTarget.scrollTop)}
-      >
-        <div
-          style={{
-            position: 'relative',
-            background: `url(${asset('assets/images/qor_roll_page_bg.png')}) top / 100% auto no-repeat`,
-            minHeight: '100%',
-          }}
-        >
-          <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+      <div className="gw-scroll" onScroll={(e) => controller.setHeaderOffset(e.currentTarget.scrollTop)}>
+        <div className="gw-roll-content">
+          <div className="gw-safe-top">
             <Bar />
           </div>
-          <div style={{ height: 112 }} />
+          <div className="gw-roll-above-tabs" />
           <ContentTabs controller={controller} />
-          <div style={{ height: 4 }} />
+          <div className="gw-h-4" />
           <RoomList controller={controller} />
         </div>
       </div>

@@ -1,3 +1,5 @@
+import './giveaway.css';
+
 import type { RollPrizeCell } from '@/entities/esports/qor_roll_prize_entity';
 import { BackPackageItem } from '@/ui/back_package_item';
 
@@ -15,7 +17,7 @@ export function RollPrizeCard({
   aspect: number;
 }) {
   return (
-    <div data-testid="roll-prize" style={{ width, height: width / aspect, position: 'relative' }}>
+    <div data-testid="roll-prize" className="gw-prize" style={{ width, height: width / aspect }}>
       <BackPackageItem
         appId={item.appid ?? ''}
         imageUrl={item.itemImageUrl ?? ''}

@@ -1,3 +1,5 @@
+import './giveaway.css';
+
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
@@ -18,36 +20,12 @@ import {
   showsPasswordIcon,
 } from './roll_rules';
 
-/** The looks of the card's state button. */
-const BUTTON: Record<RoomState, { text: string; style: CSSProperties; icon?: string }> = {
-  won: {
-    text: '恭喜中奖',
-    style: {
-      backgroundImage: `url(${asset('assets/images/joined_bg.png')})`,
-      backgroundSize: '100% 100%',
-      color: '#FFFFFF',
-    },
-  },
-  joined: {
-    text: '已加入',
-    style: { background: '#3FBE0F', color: '#FFFFFF' },
-    icon: 'assets/images/ic_room_joined.png',
-  },
-  open: { text: '加入房间', style: { background: '#15181D', color: '#FFFFFF' } },
-  over: { text: '已结束', style: { background: '#CCCCCC', color: '#949494' } },
-};
-
-const cellBox: CSSProperties = {
-  minWidth: 16,
-  height: 16,
-  padding: '0 3px',
-  borderRadius: 2,
-  background: 'var(--color-dark)',
-  color: '#FFFFFF',
-  fontSize: 11,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+/** The card's state button: its words, and an icon; its look is the class `gw-room-state--<state>`. */
+const BUTTON: Record<RoomState, { text: string; icon?: string }> = {
+  won: { text: '恭喜中奖' },
+  joined: { text: '已加入', icon: 'assets/images/ic_room_joined.png' },
+  open: { text: '加入房间' },
+  over: { text: '已结束' },
 };
 
 /**
@@ -58,21 +36,24 @@ const cellBox: CSSProperties = {
  * The room owner's badge: the anchor or the official plate, with its word written over the plate
  * (the plates carry no text).
  */
-export function OwnerBadge({ userTag, style }: { userTag: string | null | undefined; style: CSSProperties }) {
+export function OwnerBadge({
+  userTag,
+  className,
+  style,
+}: {
+  userTag: string | null | undefined;
+  /** The badge's size where it is shown. */
+  className: string;
+  style?: CSSProperties;
+}) {
   const anchor = userTag === '1';
   return (
     <span
       data-testid="owner-badge"
+      className={`gw-owner-badge ${className}`}
+      // The plate is the owner's.
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
         background: `url(${asset(anchor ? 'assets/images/ic_anchor.png' : 'assets/images/ic_official.png')}) center / 100% 100% no-repeat`,
-        color: '#FFFFFF',
-        fontWeight: 500,
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
         ...style,
       }}
     >
@@ -91,16 +72,13 @@ export const DrawCountdown = observer(function DrawCountdown({
   void clock.clock;
   const { days, hours, minutes } = countdownCells(secondsUntil(rollTime, CommonUtils.getSystemSp()));
   return (
-    <span
-      data-testid="draw-countdown"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 11 }}
-    >
-      <span style={{ width: 3 }} />
-      <span style={cellBox}>{days <= 0 ? 0 : days}</span>
+    <span data-testid="draw-countdown" className="gw-draw-countdown">
+      <span className="gw-draw-countdown-lead" />
+      <span className="gw-count-cell">{days <= 0 ? 0 : days}</span>
       <span>天</span>
-      <span style={cellBox}>{hours}</span>
+      <span className="gw-count-cell">{hours}</span>
       <span>时</span>
-      <span style={cellBox}>{minutes}</span>
+      <span className="gw-count-cell">{minutes}</span>
       <span>后开奖</span>
     </span>
   );
@@ -137,47 +115,24 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
       role="button"
       tabIndex={0}
       onClick={onTap}
-      style={{
-        margin: joinedPage ? '0 12px' : 0,
-        padding: 12,
-        borderRadius: 8,
-        background: '#FFFFFF',
-        cursor: 'pointer',
-      }}
+      className={joinedPage ? 'gw-room-card gw-room-card--joined-page' : 'gw-room-card'}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="gw-row">
         <img
           src={room.userAvatar ? room.userAvatar : asset('assets/images/nomal_head.png')}
           alt=""
-          style={{ width: 30, height: 30, borderRadius: 15, objectFit: 'cover', flexShrink: 0 }}
+          className="gw-room-avatar"
         />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
+        <div className="gw-room-head-text">
           <div
             data-testid="roll-room-name"
-            style={{
-              fontSize: 14,
-              fontWeight: 500,
-              color: 'var(--color-text)',
-              ...(joinedPage ? {} : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
-            }}
+            className={joinedPage ? 'gw-room-name' : 'gw-room-name gw-room-name--one-line'}
           >
             {cutRoomName(room.name)}
           </div>
-          <div
-            style={{
-              fontSize: 11,
-              color: 'var(--color-text-hint)',
-              display: 'flex',
-              alignItems: 'center',
-              marginTop: 2,
-            }}
-          >
+          <div className="gw-room-sub">
             奖品 {room.itemNumber ?? 0} 件 | 总价值{' '}
-            <img
-              src={asset('assets/images/ic_funny_bean.png')}
-              alt=""
-              style={{ width: 11, height: 11, margin: '0 2px' }}
-            />
+            <img src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-bean-11" />
             <span data-testid="roll-room-worth">
               {joinedPage
                 ? twoDecimals(room.itemTotalWorth)
@@ -185,79 +140,38 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
             </span>
           </div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-          <OwnerBadge userTag={room.userTag} style={{ width: 40, height: 16, fontSize: 10 }} />
-          <span
-            style={{
-              fontSize: 11,
-              color: 'var(--color-text-hint)',
-              display: 'flex',
-              alignItems: 'center',
-              marginTop: 4,
-            }}
-          >
-            <img
-              src={asset('assets/images/ic_join_num.png')}
-              alt=""
-              style={{ width: 12, height: 12, marginRight: 2 }}
-            />
+        <div className="gw-room-side">
+          <OwnerBadge userTag={room.userTag} className="gw-owner-badge--card" />
+          <span className="gw-room-joins">
+            <img src={asset('assets/images/ic_join_num.png')} alt="" className="gw-join-num-icon" />
             {room.joinNumber ?? 0}
           </span>
         </div>
       </div>
       {previews.length > 0 ? (
-        <div data-testid="roll-room-previews" style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+        <div data-testid="roll-room-previews" className="gw-room-previews">
           {guardedRows(previews, (p) => (
             <RollPrizeCard item={p} width={cellWidth} aspect={1.4} />
           ))}
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: 11,
-            color: 'var(--color-text-secondary)',
-          }}
-        >
+      <div className="gw-room-foot">
+        <div className="gw-room-draw">
           {room.status === 1 ? (
             <>
-              <img src={asset('assets/images/ic_roll_gift.png')} alt="" style={{ width: 14, height: 14 }} />
+              <img src={asset('assets/images/ic_roll_gift.png')} alt="" className="gw-icon-14" />
               <DrawCountdown rollTime={room.rollTime} clock={clock} />
             </>
           ) : (
             <>
-              <img
-                src={asset('assets/images/ic_roll_end.png')}
-                alt=""
-                style={{ width: 14, height: 14, marginRight: 3 }}
-              />
+              <img src={asset('assets/images/ic_roll_end.png')} alt="" className="gw-icon-14 gw-mr-3" />
               <span data-testid="roll-draw-time">开奖时间：{CommonUtils.toDate(room.rollTime)}</span>
             </>
           )}
         </div>
-        <div
-          data-testid="roll-room-state"
-          style={{
-            width: 104,
-            height: 31,
-            borderRadius: 4,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 13,
-            ...button.style,
-          }}
-        >
+        <div data-testid="roll-room-state" className={`gw-room-state gw-room-state--${state}`}>
           {icon ? (
-            <img
-              src={asset(icon)}
-              alt=""
-              data-testid="roll-state-icon"
-              style={{ width: 14, height: 14, marginRight: 3 }}
-            />
+            <img src={asset(icon)} alt="" data-testid="roll-state-icon" className="gw-icon-14 gw-mr-3" />
           ) : null}
           {button.text}
         </div>
@@ -276,18 +190,19 @@ export function RollRoomList({
   clock,
   joinedPage = false,
   testId,
-  style,
+  className,
 }: {
   rooms: readonly QorRollListDataList[];
   userId: string | null;
   clock: { clock: number };
   joinedPage?: boolean;
   testId: string;
-  style: CSSProperties;
+  /** The list's spacing where it is shown. */
+  className: string;
 }) {
   const navigator = useNavigator();
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', ...style }}>
+    <div data-testid={testId} className={`gw-room-list ${className}`}>
       {guardedRows(
         rooms,
         (room) => (
