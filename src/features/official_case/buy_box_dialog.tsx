@@ -9,6 +9,7 @@ import type { SelfDetailsData } from '@/entities/box/self_details_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { CaseSheet } from '@/ui/cases/case_sheet';
+import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
 import { Get } from '@/ui/use_controller';
 
@@ -122,17 +123,23 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
         </div>
       ) : null}
 
-      <button
-        type="button"
+      <Button
+        tone="dark"
+        size="bar"
+        shape="pill"
         data-testid="buy-button"
-        onClick={() => void flow.buy()}
         className={c.buyLoading ? 'oc-buy-button oc-buy-button-busy' : 'oc-buy-button'}
+        onTap={() => void flow.buy()}
       >
         <span data-testid="buy-total">
-          <BeanAmount value={totalPrice(info, c.type, c.chooseNum).toString()} size={15} color="#fff" />
+          <BeanAmount
+            value={totalPrice(info, c.type, c.chooseNum).toString()}
+            size={15}
+            color="var(--color-white)"
+          />
         </span>
         立即购买
-      </button>
+      </Button>
     </CaseSheet>
   );
 });

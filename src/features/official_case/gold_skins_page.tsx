@@ -53,8 +53,8 @@ export function GoldSkinsPage({ item }: { item: unknown; type?: string | null })
   return (
     <PageScaffold
       title="特殊物品"
-      background="#fff"
-      safeAreaTop="#fff"
+      background="var(--color-white)"
+      safeAreaTop="var(--color-white)"
       bodyStyle={{ padding: '0 15px 20px' }}
       testId="gold-skins-page"
     >

@@ -70,7 +70,7 @@ export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
       <QORCommonAppBar
         title="官箱"
         // Light over the dark top picture.
-        titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
+        titleStyle={{ fontSize: 17, color: 'var(--color-white)', fontWeight: 500 }}
         statusBarStyle="light"
         backgroundColor="transparent"
         leading={

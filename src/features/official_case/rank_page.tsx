@@ -10,6 +10,7 @@ import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { cssColor } from '@/ui/cases/case_colors';
 import { BackButton } from '@/ui/kit/back_button';
+import { Button } from '@/ui/kit/button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { NetImage } from '@/ui/net_image';
 import { guardedRows } from '@/ui/render_guard';
@@ -117,17 +118,21 @@ function Chips({ entry }: { entry: SelfRankDataRank }) {
 function SameCaseButton({ entry }: { entry: SelfRankDataRank }) {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      onClick={(e) => {
-        e.stopPropagation();
-        const id = entry.casesInfo?.casesId;
-        if (id != null) void navigator.pushNamed('/self_details_page', { arguments: { cases_id: id } });
-      }}
-      className="oc-same-case"
-    >
-      开同款
-    </button>
+    // The tap opens the case and leaves the card it lies on unturned.
+    <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
+      <Button
+        tone="dark"
+        size="small"
+        shape="pill"
+        className="oc-same-case"
+        onTap={() => {
+          const id = entry.casesInfo?.casesId;
+          if (id != null) void navigator.pushNamed('/self_details_page', { arguments: { cases_id: id } });
+        }}
+      >
+        开同款
+      </Button>
+    </span>
   );
 }
 

@@ -19,7 +19,7 @@ import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
 import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
@@ -223,18 +223,14 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
         </div>
         {/* A light bar, so the dark button stands out on the dark page. */}
         <div className="oc-details-bar">
-          <PrimaryButton
+          <Button
+            tone="dark"
+            shape="pill"
+            className="oc-details-buy"
             onTap={() => void opener.run(() => BuyBoxDialog.show(navigator, c.casesInfo, tag))}
-            style={{
-              width: '100%',
-              height: 48,
-              borderRadius: 24,
-              background: 'var(--color-dark)',
-              fontWeight: 400,
-            }}
           >
             立即购买
-          </PrimaryButton>
+          </Button>
         </div>
         <SideDrawer state={c.drawer} options={DRAWER} />
       </div>

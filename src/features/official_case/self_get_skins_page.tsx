@@ -2,14 +2,13 @@ import './official_case.css';
 
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 
 import type { SelfGetSkinsDataSettleList } from '@/entities/box/self_get_skins_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { TileBand, TileMarks, TileName, TilePicture } from '@/ui/cases/item_tile';
 import { rarityBackground, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/render_guard';
 import { useController } from '@/ui/use_controller';
@@ -61,7 +60,7 @@ const PrizeTile = observer(function PrizeTile({
         <TileBand
           testId="prize-strip"
           style={{
-            color: state.strip ? '#fff' : 'var(--color-orange)',
+            color: state.strip ? 'var(--color-white)' : 'var(--color-orange)',
             background: state.darkStrip ? 'rgba(0, 0, 0, 0.8)' : 'rgba(0, 0, 0, 0.4)',
           }}
         >
@@ -131,14 +130,6 @@ const RarityStrip = observer(function RarityStrip({ c }: { c: SelfGetSkinsContro
 const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController }) {
   const shown = c.chooseList.length > 0;
   const sum = c.chooseList.reduce((total, item) => total.plus(String(item.worth ?? 0)), new Decimal(0));
-  const button: CSSProperties = {
-    flex: 1,
-    height: 40,
-    border: 'none',
-    borderRadius: 20,
-    fontSize: 14,
-    cursor: 'pointer',
-  };
   return (
     <div data-testid="prize-actions" data-shown={shown} className="oc-prize-actions">
       <div className="oc-prize-notice">
@@ -149,20 +140,18 @@ const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController
         <button type="button" onClick={() => c.delAll()} className="oc-prize-cancel">
           取消
         </button>
-        <PrimaryButton
-          onTap={() => void c.withDraw()}
-          style={{ ...button, background: 'var(--color-dark)', fontWeight: 400 }}
-        >
+        <Button tone="dark" shape="pill" className="oc-prize-action" onTap={() => void c.withDraw()}>
           取回至Steam
-        </PrimaryButton>
-        <button
-          type="button"
+        </Button>
+        <Button
+          tone="dark"
+          shape="pill"
           aria-label="兑换"
-          onClick={() => void c.exchange()}
-          className="oc-prize-exchange"
+          className="oc-prize-action oc-prize-exchange"
+          onTap={() => void c.exchange()}
         >
           兑换 <BeanAmount value={sum.toString()} size={14} />
-        </button>
+        </Button>
       </div>
     </div>
   );
@@ -175,7 +164,7 @@ export const SelfGetSkinsPage = observer(function SelfGetSkinsPage({ orderId }: 
   return (
     <div data-testid="self-get-skins-page" className="oc-prizes-page">
       <div className="oc-safe-top oc-safe-top-light" />
-      <QORCommonAppBar title="开箱所得饰品" backgroundColor="#fff" />
+      <QORCommonAppBar title="开箱所得饰品" backgroundColor="var(--color-white)" />
       <RarityStrip c={c} />
       <div className="oc-body">
         <div className="oc-scroll-fill oc-prizes-scroll">

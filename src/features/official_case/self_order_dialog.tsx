@@ -8,6 +8,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { SelfOrderDataList } from '@/entities/box/self_order_entity';
 import { asset } from '@/ui/assets';
 import { CasePicture } from '@/ui/cases/case_picture';
+import { Button } from '@/ui/kit/button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
@@ -126,16 +127,18 @@ const GuardCodeBlock = observer(function GuardCodeBlock({
           {card.count}秒后失效
         </button>
       ) : (
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            void c.getCode(order);
-          }}
-          className="oc-guard-button oc-guard-button-get"
-        >
-          获取验证码
-        </button>
+        // The tap asks for a code and copies nothing.
+        <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
+          <Button
+            tone="dark"
+            size="text"
+            shape="pill"
+            className="oc-guard-button oc-guard-button-get"
+            onTap={() => void c.getCode(order)}
+          >
+            获取验证码
+          </Button>
+        </span>
       )}
     </div>
   );

@@ -67,15 +67,15 @@ const OTHER_MODE = {
 export function historyStatus(status: string | null): { text: string; color: string } {
   switch (status) {
     case '1':
-      return { text: '待开箱', color: '#FFA31A' };
+      return { text: '待开箱', color: 'var(--color-state-waiting)' };
     case '2':
-      return { text: '结算中', color: '#FFA31A' };
+      return { text: '结算中', color: 'var(--color-state-waiting)' };
     case '3':
-      return { text: '结算完成', color: '#FFA31A' };
+      return { text: '结算完成', color: 'var(--color-state-waiting)' };
     case '4':
-      return { text: '已退单', color: '#FD3B47' };
+      return { text: '已退单', color: 'var(--color-state-refunded)' };
     default:
-      return { text: '已结束', color: '#C8CDD2' };
+      return { text: '已结束', color: 'var(--color-state-over)' };
   }
 }
 
@@ -202,7 +202,7 @@ export const SelfOrderPage = observer(function SelfOrderPage() {
   return (
     <PageScaffold
       title="参与记录"
-      appBar={{ backgroundColor: '#fff' }}
+      appBar={{ backgroundColor: 'var(--color-white)' }}
       background="var(--color-surface)"
       safeAreaTop="var(--color-surface)"
       testId="self-order-page"
