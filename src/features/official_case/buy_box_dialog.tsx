@@ -1,5 +1,6 @@
+import './official_case.css';
+
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { UserModel } from '@/core/session/user_model';
@@ -8,6 +9,7 @@ import type { SelfDetailsData } from '@/entities/box/self_details_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { CaseSheet } from '@/ui/cases/case_sheet';
+import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
 import { Get } from '@/ui/use_controller';
 
@@ -22,16 +24,6 @@ import {
   totalPrice,
 } from './self_case_prices';
 import { SelfDetailsController } from './self_details_controller';
-
-const chip = (chosen: boolean): CSSProperties => ({
-  height: 34,
-  borderRadius: 4,
-  border: `1px solid ${chosen ? 'var(--color-dark)' : '#E1E3E6'}`,
-  background: 'var(--color-surface)',
-  color: 'var(--color-text)',
-  fontSize: 13,
-  cursor: 'pointer',
-});
 
 /** "(钥匙" key " 箱子" case ")": what one set is made of. */
 export function priceBreakdown(info: SelfDetailsData | null, mode: number, count: number): string {
@@ -58,41 +50,24 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
       background="assets/images/skins_details_bg.png"
       image={info?.imageUrl}
       facts={
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: 15,
-              fontWeight: 500,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {info?.name ?? ''}
-          </div>
-          <div
-            data-testid="buy-set-price"
-            style={{ marginTop: 6, fontSize: 15, color: 'var(--color-orange)' }}
-          >
+        <div className="oc-buy-facts">
+          <div className="oc-ellipsis oc-buy-name">{info?.name ?? ''}</div>
+          <div data-testid="buy-set-price" className="oc-buy-price">
             <BeanAmount value={setPrice(info, c.type, c.chooseNum).toString()} size={15} />
             /套
           </div>
-          <div style={{ marginTop: 4, fontSize: 12, color: 'var(--color-text-muted)' }}>
-            {priceBreakdown(info, c.type, c.chooseNum)}
-          </div>
+          <div className="oc-buy-breakdown">{priceBreakdown(info, c.type, c.chooseNum)}</div>
         </div>
       }
     >
-      <div style={{ marginTop: 16, fontSize: 14, fontWeight: 500 }}>玩法选择</div>
-      <div
-        style={{ marginTop: 8, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}
-      >
+      <div className="oc-buy-label">玩法选择</div>
+      <div className="oc-grid-3 oc-buy-grid">
         {PLAY_MODES.map((mode) => (
           <button
             key={mode.type}
             type="button"
             aria-pressed={c.type === mode.type}
-            style={chip(c.type === mode.type)}
+            className="oc-buy-chip"
             onClick={() => c.setType(mode.type)}
           >
             {mode.label}
@@ -100,22 +75,19 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
         ))}
       </div>
 
-      <div style={{ marginTop: 16, fontSize: 14, fontWeight: 500 }}>购买数量（套）</div>
+      <div className="oc-buy-label">购买数量（套）</div>
       {counts.length === 0 ? (
-        <div data-testid="sold-out" style={{ marginTop: 8, fontSize: 13, color: 'var(--color-text-muted)' }}>
+        <div data-testid="sold-out" className="oc-buy-sold-out">
           {SOLD_OUT}
         </div>
       ) : (
-        <div
-          data-testid="count-grid"
-          style={{ marginTop: 8, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}
-        >
+        <div data-testid="count-grid" className="oc-grid-3 oc-buy-grid">
           {counts.map((_entry, i) => (
             <button
               key={i}
               type="button"
               aria-pressed={c.chooseIndex === i}
-              style={chip(c.chooseIndex === i)}
+              className="oc-buy-chip"
               onClick={() => {
                 c.setChooseIndex(i);
                 c.setChooseNum(countAt(c.casesInfo, c.type, i));
@@ -132,21 +104,10 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
         role="checkbox"
         aria-checked={smsOn}
         onClick={() => void flow.toggleSms()}
-        style={{
-          marginTop: 16,
-          width: '100%',
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          fontSize: 12,
-          color: 'var(--color-text-secondary)',
-        }}
+        className="oc-buy-sms"
       >
         <span>
-          开启<span style={{ color: 'var(--color-orange)' }}>短信通知</span>，订单即将自动结算时进行短信提醒
+          开启<span className="oc-buy-sms-name">短信通知</span>，订单即将自动结算时进行短信提醒
         </span>
         <img
           src={asset(smsOn ? 'assets/images/ic_self_check.png' : 'assets/images/ic_checkbox_unselected.png')}
@@ -157,36 +118,28 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
       </button>
 
       {flow.refusal ? (
-        <div role="alert" style={{ marginTop: 10, fontSize: 13, color: 'var(--color-red)' }}>
+        <div role="alert" className="oc-buy-refusal">
           {flow.refusal}
         </div>
       ) : null}
 
-      <button
-        type="button"
+      <Button
+        tone="dark"
+        size="bar"
+        shape="pill"
         data-testid="buy-button"
-        onClick={() => void flow.buy()}
-        style={{
-          marginTop: 16,
-          width: '100%',
-          height: 48,
-          border: 'none',
-          borderRadius: 24,
-          background: c.buyLoading ? '#232323' : 'var(--color-dark)',
-          color: '#fff',
-          fontSize: 15,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          cursor: 'pointer',
-        }}
+        className={c.buyLoading ? 'oc-buy-button oc-buy-button-busy' : 'oc-buy-button'}
+        onTap={() => void flow.buy()}
       >
         <span data-testid="buy-total">
-          <BeanAmount value={totalPrice(info, c.type, c.chooseNum).toString()} size={15} color="#fff" />
+          <BeanAmount
+            value={totalPrice(info, c.type, c.chooseNum).toString()}
+            size={15}
+            color="var(--color-white)"
+          />
         </span>
         立即购买
-      </button>
+      </Button>
     </CaseSheet>
   );
 });

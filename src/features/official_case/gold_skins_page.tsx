@@ -1,3 +1,5 @@
+import './official_case.css';
+
 import { CommonUtils } from '@/core/utils/common_utils';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { TileBadge, TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
@@ -28,7 +30,7 @@ export function goldSkinBadge(quality: string | null | undefined): string | null
 function Tile({ entry }: { entry: SpecialItem }) {
   const badge = goldSkinBadge(entry.item?.qualityName?.zhCn);
   return (
-    <div data-testid="gold-skin" style={{ minWidth: 0, color: 'var(--color-text)' }}>
+    <div data-testid="gold-skin" className="oc-gold-skin">
       <TilePicture
         background="assets/images/team_up_gold_bg.png"
         picture={entry.item?.imageUrl}
@@ -51,13 +53,16 @@ export function GoldSkinsPage({ item }: { item: unknown; type?: string | null })
   return (
     <PageScaffold
       title="特殊物品"
-      background="#fff"
-      safeAreaTop="#fff"
+      background="var(--color-white)"
+      safeAreaTop="var(--color-white)"
       bodyStyle={{ padding: '0 15px 20px' }}
       testId="gold-skins-page"
     >
-      <div style={{ margin: '12px 0', color: SPECIAL_COLOR, fontSize: 15, fontWeight: 500 }}>特殊物品</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 7 }}>
+      {/* The rarity table's own special colour. */}
+      <div className="oc-gold-skins-heading" style={{ color: SPECIAL_COLOR }}>
+        特殊物品
+      </div>
+      <div className="oc-grid-3 oc-gold-skins-grid">
         {guardedRows(entries, (entry) => (
           <Tile entry={entry} />
         ))}

@@ -1,3 +1,5 @@
+import './official_case.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { logger } from '@/core/log/logger';
@@ -6,7 +8,6 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
 import { UserModel } from '@/core/session/user_model';
 import type { QorDistrict } from '@/entities/account/qor_version_config_data';
-import { asset } from '@/ui/assets';
 import { CaseBalanceView } from '@/ui/cases/case_balance_view';
 import { SideDrawer } from '@/ui/cases/side_drawer';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
@@ -35,29 +36,12 @@ function DistrictButton({ district }: { district: QorDistrict }) {
       type="button"
       data-testid="district-button"
       onClick={() => skip(navigator, district.linkUrl ?? '')}
-      style={{
-        position: 'relative',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      className="oc-district"
     >
       <NetImage src={district.imageUrl} width={33} height={33} alt="" />
-      <span style={{ marginTop: 5, fontSize: 8, color: 'var(--color-text-secondary)' }}>
-        {district.title ?? ''}
-      </span>
+      <span className="oc-district-title">{district.title ?? ''}</span>
       {icon ? (
-        <img
-          data-testid="district-icon"
-          src={icon}
-          width={20}
-          alt=""
-          style={{ position: 'absolute', top: -6, right: -12 }}
-        />
+        <img data-testid="district-icon" src={icon} width={20} alt="" className="oc-district-icon" />
       ) : null}
     </button>
   );
@@ -67,7 +51,7 @@ const DistrictRow = observer(function DistrictRow({ controller }: { controller: 
   const districts = controller.districts;
   if (!districts || districts.length === 0) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-around', margin: '15px 0 10px' }}>
+    <div className="oc-district-row">
       {guardedRows(districts, (district) => (
         <DistrictButton district={district} />
       ))}
@@ -81,29 +65,17 @@ export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
   const controller = useController(() => new SelfOpeningController(navigator));
   const signedIn = new UserModel().userInfo !== null;
   return (
-    <div
-      data-testid="home-self-opening-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        // The picture starts under the status bar, so its dark band stays behind the app bar and its
-        // light part behind the district titles whatever the inset; the status bar takes its top colour.
-        background: `url(${asset('assets/images/home_self_top_bg.jpg')}) center var(--safe-area-top, 0px) / 100% auto no-repeat`,
-        backgroundColor: '#1c1f26',
-      }}
-    >
-      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#2c2350' }} />
+    <div data-testid="home-self-opening-page" className="oc-home-page">
+      <div className="oc-safe-top oc-home-safe-top" />
       <QORCommonAppBar
         title="官箱"
         // Light over the dark top picture.
-        titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
+        titleStyle={{ fontSize: 17, color: 'var(--color-white)', fontWeight: 500 }}
         statusBarStyle="light"
         backgroundColor="transparent"
         leading={
           signedIn ? (
-            <div style={{ paddingLeft: 15 }}>
+            <div className="oc-home-balance">
               <CaseBalanceView useType={11} />
             </div>
           ) : (
@@ -112,13 +84,13 @@ export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
         }
         actions={[<DrawerButton key="drawer" light onTap={() => controller.drawer.toggle()} />]}
       />
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+      <div className="oc-body">
         <SelfOpeningList
           controller={controller}
           top={<DistrictRow controller={controller} />}
           bottomSpace={20}
         />
-        <div style={{ position: 'absolute', right: 0, bottom: 200 }}>
+        <div className="oc-home-pending">
           <PendingOrderButton controller={controller} size={56} />
         </div>
         <SideDrawer state={controller.drawer} options={selfOpeningDrawer('calc(100vh - 56px - 80px)')} />

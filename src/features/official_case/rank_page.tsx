@@ -1,13 +1,16 @@
+import './official_case.css';
+
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils, getExteriorColor } from '@/core/utils/common_utils';
 import type { SelfRankDataLastRank, SelfRankDataRank } from '@/entities/box/self_rank_entity';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { cssColor, unit } from '@/ui/cases/case_colors';
+import { cssColor } from '@/ui/cases/case_colors';
 import { BackButton } from '@/ui/kit/back_button';
+import { Button } from '@/ui/kit/button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { NetImage } from '@/ui/net_image';
 import { guardedRows } from '@/ui/render_guard';
@@ -33,23 +36,7 @@ const DEFAULT_HEAD = 'assets/images/nomal_head.png';
 export function RankBack() {
   const navigator = useNavigator();
   return (
-    <BackButton
-      size={22}
-      onClick={() => navigator.pop()}
-      style={{
-        position: 'absolute',
-        top: 'calc(10px + var(--safe-area-top, 0px))',
-        left: 10,
-        border: 'none',
-        background: 'transparent',
-        color: '#fff',
-        fontSize: 14,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        zIndex: 2,
-      }}
-    >
+    <BackButton size={22} onClick={() => navigator.pop()} className="oc-rank-back">
       返回
     </BackButton>
   );
@@ -65,23 +52,13 @@ const Countdown = observer(function Countdown({ c }: { c: RankController }) {
     ['秒', seconds],
   ];
   return (
-    <div data-testid="rank-countdown" style={{ color: '#fff', textAlign: 'center' }}>
-      <div style={{ fontSize: 14 }}>本期倒计时</div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: unit(12), marginTop: 8 }}>
+    <div data-testid="rank-countdown" className="oc-rank-countdown">
+      <div className="oc-rank-countdown-title">本期倒计时</div>
+      <div className="oc-rank-countdown-cells">
         {cells.map(([label, value]) => (
-          <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={{ fontSize: 11, color: 'var(--color-text-faint)' }}>{label}</span>
-            <span
-              data-testid="countdown-cell"
-              style={{
-                width: unit(40),
-                height: unit(40),
-                lineHeight: unit(40),
-                background: 'rgba(255,255,255,0.12)',
-                borderRadius: 4,
-                fontSize: 18,
-              }}
-            >
+          <div key={label} className="oc-rank-countdown-cell">
+            <span className="oc-rank-countdown-label">{label}</span>
+            <span data-testid="countdown-cell" className="oc-rank-countdown-value">
               {timeText(value)}
             </span>
           </div>
@@ -98,62 +75,29 @@ function LastPodium({ last }: { last: readonly SelfRankDataLastRank[] }) {
       <div
         key={n}
         data-testid="last-place"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          marginTop: n === 1 ? 0 : 16,
-          minWidth: 0,
-        }}
+        className={n === 1 ? 'oc-last-place oc-last-place-first' : 'oc-last-place'}
       >
         <img src={asset(MEDALS[n - 1])} width={24} height={24} alt="" />
-        <NetImage
-          src={entry ? entry.avatar : asset(DEFAULT_HEAD)}
-          alt=""
-          style={{ width: 36, height: 36, borderRadius: 18, marginTop: 4 }}
-        />
-        <span
-          style={{
-            color: '#fff',
-            fontSize: 12,
-            marginTop: 4,
-            maxWidth: '90%',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {entry ? (entry.nickname ?? '') : '虚席以待'}
-        </span>
+        <NetImage src={entry ? entry.avatar : asset(DEFAULT_HEAD)} alt="" className="oc-last-avatar" />
+        <span className="oc-ellipsis oc-last-name">{entry ? (entry.nickname ?? '') : '虚席以待'}</span>
       </div>
     );
   };
-  return <div style={{ display: 'flex', padding: '0 30px' }}>{[2, 1, 3].map(place)}</div>;
+  return <div className="oc-last-podium">{[2, 1, 3].map(place)}</div>;
 }
 
 function Chips({ entry }: { entry: SelfRankDataRank }) {
   const exterior = getExteriorName(entry.item?.exteriorName?.zhCn);
   const quality = entry.item?.qualityName?.zhCn;
   const short = shortQualityName(quality);
-  const chip: CSSProperties = {
-    height: 18,
-    lineHeight: '18px',
-    fontSize: 10,
-    color: '#fff',
-    borderRadius: 2,
-  };
+  // The chips' colours are the exterior's and the quality's own.
   return (
-    <div style={{ display: 'flex', gap: 4, justifyContent: 'center', marginTop: 4 }}>
+    <div className="oc-rank-chips">
       {exterior !== '' ? (
         <span
           data-testid="exterior-chip"
-          style={{
-            ...chip,
-            width: 30,
-            textAlign: 'center',
-            background: cssColor(getExteriorColor(entry.item?.exterior)),
-          }}
+          className="oc-rank-chip oc-rank-chip-exterior"
+          style={{ background: cssColor(getExteriorColor(entry.item?.exterior)) }}
         >
           {exterior}
         </span>
@@ -161,11 +105,8 @@ function Chips({ entry }: { entry: SelfRankDataRank }) {
       {!hidesQualityChip(quality) ? (
         <span
           data-testid="quality-chip"
-          style={{
-            ...chip,
-            padding: `0 ${short === '★' ? 6 : 5}px`,
-            background: cssColor(entry.item?.qualityColor),
-          }}
+          className={short === '★' ? 'oc-rank-chip oc-rank-chip-star' : 'oc-rank-chip'}
+          style={{ background: cssColor(entry.item?.qualityColor) }}
         >
           {short}
         </span>
@@ -177,25 +118,21 @@ function Chips({ entry }: { entry: SelfRankDataRank }) {
 function SameCaseButton({ entry }: { entry: SelfRankDataRank }) {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      onClick={(e) => {
-        e.stopPropagation();
-        const id = entry.casesInfo?.casesId;
-        if (id != null) void navigator.pushNamed('/self_details_page', { arguments: { cases_id: id } });
-      }}
-      style={{
-        width: 72,
-        height: 26,
-        border: 'none',
-        borderRadius: 13,
-        background: 'var(--color-dark)',
-        color: '#fff',
-        fontSize: 12,
-      }}
-    >
-      开同款
-    </button>
+    // The tap opens the case and leaves the card it lies on unturned.
+    <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
+      <Button
+        tone="dark"
+        size="small"
+        shape="pill"
+        className="oc-same-case"
+        onTap={() => {
+          const id = entry.casesInfo?.casesId;
+          if (id != null) void navigator.pushNamed('/self_details_page', { arguments: { cases_id: id } });
+        }}
+      >
+        开同款
+      </Button>
+    </span>
   );
 }
 
@@ -204,45 +141,15 @@ function CaseFace({ entry, imageWidth }: { entry: SelfRankDataRank; imageWidth: 
   return (
     <>
       <NetImage src={entry.casesInfo?.imageUrl} alt="" style={{ width: imageWidth }} />
-      <span
-        style={{
-          fontSize: 12,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '90%',
-        }}
-      >
-        {entry.casesInfo?.name ?? ''}
-      </span>
-      <span
-        style={{
-          fontSize: 10,
-          padding: '1px 4px',
-          borderRadius: 2,
-          background: mode.background,
-          color: mode.color,
-        }}
-      >
+      <span className="oc-ellipsis oc-case-face-name">{entry.casesInfo?.name ?? ''}</span>
+      {/* The mode's own colours. */}
+      <span className="oc-mode-chip" style={{ background: mode.background, color: mode.color }}>
         {mode.label}
       </span>
       <SameCaseButton entry={entry} />
     </>
   );
 }
-
-const face: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  backfaceVisibility: 'hidden',
-  WebkitBackfaceVisibility: 'hidden',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 4,
-  color: '#fff',
-};
 
 const PodiumCard = observer(function PodiumCard({
   c,
@@ -260,58 +167,14 @@ const PodiumCard = observer(function PodiumCard({
       data-testid={`podium-${place}`}
       data-face={back ? 'case' : 'user'}
       onClick={() => c.flip(entry)}
-      style={{
-        flex: 1,
-        height: unit(200),
-        marginBottom: place === 1 ? 30 : 0,
-        perspective: 800,
-        minWidth: 0,
-      }}
+      className={place === 1 ? 'oc-podium oc-podium-first' : 'oc-podium'}
     >
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          transformStyle: 'preserve-3d',
-          transition: 'transform 400ms linear',
-          transform: back ? 'rotateY(180deg)' : 'none',
-          background: `url(${asset('assets/images/week_top_bg.png')}) center / 100% 100%`,
-          borderRadius: 8,
-        }}
-      >
-        <div style={face}>
-          <span
-            style={{
-              fontSize: 11,
-              padding: '0 6px',
-              background: `url(${asset('assets/images/week_num.png')}) center / 100% 100%`,
-            }}
-          >
-            NO.{place}
-          </span>
-          <img
-            src={entry?.avatar ? entry.avatar : asset(DEFAULT_HEAD)}
-            alt=""
-            style={{ width: 30, height: 30, borderRadius: 15 }}
-          />
-          <img
-            src={asset('assets/images/ic_self_rank_top_good.png')}
-            alt=""
-            style={{ width: 40, height: 8 }}
-          />
-          <span
-            data-testid="podium-name"
-            style={{
-              // On a narrow card the item picture gives way, never the name.
-              flexShrink: 0,
-              fontSize: 12,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              maxWidth: '90%',
-            }}
-          >
+      <div className="oc-podium-card">
+        <div className="oc-podium-face">
+          <span className="oc-podium-number">NO.{place}</span>
+          <img src={entry?.avatar ? entry.avatar : asset(DEFAULT_HEAD)} alt="" className="oc-podium-avatar" />
+          <img src={asset('assets/images/ic_self_rank_top_good.png')} alt="" className="oc-podium-good" />
+          <span data-testid="podium-name" className="oc-ellipsis oc-podium-name">
             {entry?.nickname ?? '虚席以待'}
           </span>
           <img
@@ -319,7 +182,7 @@ const PodiumCard = observer(function PodiumCard({
               entry?.item?.imageUrl ? entry.item.imageUrl : asset('assets/images/self_rank_default_skins.png')
             }
             alt=""
-            style={{ height: 55, minHeight: 0, objectFit: 'contain' }}
+            className="oc-podium-item"
           />
           {entry ? <Chips entry={entry} /> : null}
           {entry && entry.worth !== null ? (
@@ -332,7 +195,7 @@ const PodiumCard = observer(function PodiumCard({
           ) : null}
         </div>
         {entry ? (
-          <div style={{ ...face, transform: 'rotateY(180deg)' }}>
+          <div className="oc-podium-face oc-podium-face-back">
             <CaseFace entry={entry} imageWidth={100} />
           </div>
         ) : null}
@@ -353,62 +216,24 @@ const RankRow = observer(function RankRow({
   void c.flips;
   const mode = rankModeChip(entry.casesInfo?.type);
   const content: ReactNode = entry.showFrontSide ? (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
-      <NetImage src={entry.casesInfo?.imageUrl} alt="" style={{ width: 80 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {entry.casesInfo?.name ?? ''}
-        </div>
-        <span
-          style={{
-            fontSize: 10,
-            padding: '1px 4px',
-            borderRadius: 2,
-            background: mode.background,
-            color: mode.color,
-          }}
-        >
+    <div className="oc-rank-row-content">
+      <NetImage src={entry.casesInfo?.imageUrl} alt="" className="oc-rank-row-case" />
+      <div className="oc-rank-row-facts">
+        <div className="oc-ellipsis oc-rank-row-name">{entry.casesInfo?.name ?? ''}</div>
+        {/* The mode's own colours. */}
+        <span className="oc-mode-chip" style={{ background: mode.background, color: mode.color }}>
           {mode.label}
         </span>
       </div>
       <SameCaseButton entry={entry} />
     </div>
   ) : (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
-      <span style={{ color: '#CBA27B', fontSize: 13, width: 40 }}>NO.{place}</span>
-      <NetImage
-        src={entry.avatar}
-        alt=""
-        style={{
-          width: 39,
-          height: 39,
-          borderRadius: 20,
-          border: '1px solid #CBA27B',
-          boxSizing: 'border-box',
-        }}
-      />
-      <span
-        style={{
-          width: 80,
-          fontSize: 12,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {entry.nickname ?? ''}
-      </span>
-      <span
-        style={{
-          width: 90,
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `url(${asset('assets/images/ic_self_rank_skins_bg.png')}) center / 100% 100%`,
-        }}
-      >
-        <NetImage src={entry.item?.imageUrl} alt="" style={{ width: 50 }} />
+    <div className="oc-rank-row-content oc-rank-row-user">
+      <span className="oc-rank-row-number">NO.{place}</span>
+      <NetImage src={entry.avatar} alt="" className="oc-rank-row-avatar" />
+      <span className="oc-ellipsis oc-rank-row-nickname">{entry.nickname ?? ''}</span>
+      <span className="oc-rank-row-item">
+        <NetImage src={entry.item?.imageUrl} alt="" className="oc-rank-row-item-picture" />
       </span>
       <BeanAmount
         value={entry.worth}
@@ -423,13 +248,7 @@ const RankRow = observer(function RankRow({
       data-testid="rank-row"
       data-face={entry.showFrontSide ? 'case' : 'user'}
       onClick={() => c.flip(entry)}
-      style={{
-        display: 'flex',
-        padding: '8px 12px',
-        color: '#fff',
-        background: `url(${asset('assets/images/week_then_bg.png')}) center / 100% 100%`,
-        borderRadius: 8,
-      }}
+      className="oc-rank-row"
     >
       {content}
     </div>
@@ -441,45 +260,19 @@ export const RankPage = observer(function RankPage() {
   const c = useController(() => new RankController());
   const rank = c.rankData?.rank ?? [];
   return (
-    <div data-testid="self-rank-page" style={{ height: '100%', overflowY: 'auto', background: '#14151a' }}>
-      <div style={{ position: 'relative' }}>
-        <img
-          src={asset('assets/images/self_rank_bg.png')}
-          alt=""
-          style={{ width: '100%', display: 'block', position: 'absolute', top: 0 }}
-        />
+    <div data-testid="self-rank-page" className="oc-rank-page">
+      <div className="oc-rank-top">
+        <img src={asset('assets/images/self_rank_bg.png')} alt="" className="oc-rank-bg" />
         <RankBack />
-        <div style={{ position: 'relative', paddingTop: 'calc(60px + var(--safe-area-top, 0px))' }}>
+        <div className="oc-rank-content">
           <Countdown c={c} />
-          <img
-            src={asset('assets/images/self_rank_last.png')}
-            alt=""
-            style={{ display: 'block', width: unit(200), margin: '16px auto 8px' }}
-          />
+          <img src={asset('assets/images/self_rank_last.png')} alt="" className="oc-rank-last-title" />
           <LastPodium last={c.rankData?.lastRank ?? []} />
-          <div
-            style={{
-              position: 'relative',
-              margin: '20px 10px',
-              padding: '16px 10px',
-              background: '#fff',
-              borderRadius: 12,
-            }}
-          >
+          <div className="oc-rank-panel">
             <button
               type="button"
               onClick={() => void c.getRank({ refresh: true })}
-              style={{
-                position: 'absolute',
-                right: 0,
-                top: 0,
-                border: 'none',
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                fontSize: 12,
-              }}
+              className="oc-rank-refresh"
             >
               {c.isRefreshing ? (
                 <CommonLoadingWidget size={14} />
@@ -488,34 +281,18 @@ export const RankPage = observer(function RankPage() {
               )}
               刷新
             </button>
-            <img
-              src={asset('assets/images/this_week_rank.png')}
-              alt=""
-              style={{ display: 'block', width: unit(160), margin: '0 auto 12px' }}
-            />
-            <div
-              style={{
-                display: 'flex',
-                gap: 6,
-                alignItems: 'flex-end',
-                background: '#1c1f26',
-                padding: 8,
-                borderRadius: 8,
-              }}
-            >
+            <img src={asset('assets/images/this_week_rank.png')} alt="" className="oc-rank-week-title" />
+            <div className="oc-podium-row">
               {[2, 1, 3].map((place) => (
                 <PodiumCard key={place} c={c} place={place} entry={rank[place - 1] ?? null} />
               ))}
             </div>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+            <div className="oc-rank-rows">
               {guardedRows(rank.slice(3), (entry, i) => (
                 <RankRow c={c} place={i + 4} entry={entry} />
               ))}
             </div>
-            <div
-              data-testid="rank-note"
-              style={{ fontSize: 11, color: 'var(--color-text-muted)', marginTop: 12 }}
-            >
+            <div data-testid="rank-note" className="oc-rank-note">
               * 官箱自开中获得价值{CommonUtils.getFormatStepNewCount(c.rankData?.minRankItemWorth ?? null)}
               豆以上饰品上榜
             </div>

@@ -1,3 +1,5 @@
+import './official_case.css';
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
@@ -17,7 +19,7 @@ import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
 import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { guardedRows } from '@/ui/render_guard';
 import { ScreenState } from '@/ui/screen_state';
@@ -41,42 +43,28 @@ const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
   const info = c.casesInfo;
   void c.revision;
   return (
-    <div
-      style={{
-        margin: '10px 15px 0',
-        padding: 15,
-        borderRadius: 10,
-        background: `url(${asset('assets/images/self_details_bg.png')}) center / 100% 100%`,
-        color: '#fff',
-      }}
-    >
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+    <div className="oc-details-head">
+      <div className="oc-details-head-row">
         <CasePicture
           size={100}
           background="assets/images/team_up_item_bg.png"
           image={info?.imageUrl}
           imageWidth={90}
         />
-        <div style={{ minWidth: 0 }}>
-          <div data-testid="case-name" style={{ fontSize: 16, fontWeight: 500 }}>
+        <div className="oc-details-head-facts">
+          <div data-testid="case-name" className="oc-details-name">
             {info?.name ?? ''}
           </div>
-          <div
-            data-testid="details-set-price"
-            style={{ marginTop: 8, fontSize: 16, color: 'var(--color-orange)' }}
-          >
+          <div data-testid="details-set-price" className="oc-details-price">
             <BeanAmount value={setPrice(info, c.type, c.chooseNum).toString()} size={16} />
             /套
           </div>
-          <div
-            data-testid="details-breakdown"
-            style={{ marginTop: 4, fontSize: 12, color: 'var(--color-text-faint)' }}
-          >
+          <div data-testid="details-breakdown" className="oc-details-breakdown">
             {priceBreakdown(info, c.type, c.chooseNum)}
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
+      <div className="oc-details-modes">
         {PLAY_MODES.map((mode) => {
           const chosen = c.type === mode.type;
           return (
@@ -85,16 +73,7 @@ const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
               type="button"
               aria-pressed={chosen}
               onClick={() => c.setType(mode.type)}
-              style={{
-                flex: 1,
-                height: 32,
-                borderRadius: 16,
-                border: '1px solid var(--color-orange)',
-                backgroundColor: chosen ? 'var(--color-orange)' : 'transparent',
-                color: chosen ? '#fff' : 'var(--color-orange)',
-                fontSize: 13,
-                cursor: 'pointer',
-              }}
+              className="oc-details-mode"
             >
               {mode.label}
             </button>
@@ -111,23 +90,18 @@ const ScoreSection = observer(function ScoreSection({ c }: { c: SelfDetailsContr
   const info = c.casesInfo;
   const tiers = info?.singleScoreRewardConfig ?? [];
   return (
-    <section data-testid="score-section" style={{ margin: '16px 15px 0', color: '#fff' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 15, fontWeight: 500 }}>积分奖励</span>
+    <section data-testid="score-section" className="oc-details-section">
+      <div className="oc-details-section-head">
+        <span className="oc-details-section-title">积分奖励</span>
         <button
           type="button"
           onClick={() => showTeamUpRulerDialog({ scoreConfig: info?.singleScoreConfig, type: 'x' })}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: 'var(--color-text-faint)',
-            fontSize: 12,
-          }}
+          className="oc-details-rules"
         >
           积分规则 ›
         </button>
       </div>
-      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 10 }}>
+      <div className="oc-details-tiers">
         {guardedRows(tiers, (tier) => (
           <ScoreTierCard
             score={tier.score}
@@ -156,19 +130,7 @@ function ItemCell({
   onTap?: () => void;
 }) {
   return (
-    <button
-      type="button"
-      data-testid="item-cell"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        textAlign: 'left',
-        color: '#fff',
-        minWidth: 0,
-      }}
-    >
+    <button type="button" data-testid="item-cell" onClick={onTap} className="oc-item-cell">
       <TilePicture background={background} picture={picture} pictureWidth="80%">
         <TileBand>{band}</TileBand>
       </TilePicture>
@@ -183,12 +145,9 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: SelfDetailsContr
   const info = c.casesInfo;
   const normal: SelfDetailsDataSingleItemNormalList[] = info?.singleItemNormalList ?? [];
   return (
-    <section style={{ margin: '16px 15px 0', color: '#fff' }}>
-      <div style={{ fontSize: 15, fontWeight: 500 }}>箱内饰品</div>
-      <div
-        data-testid="item-grid"
-        style={{ marginTop: 10, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}
-      >
+    <section className="oc-details-section">
+      <div className="oc-details-section-title">箱内饰品</div>
+      <div data-testid="item-grid" className="oc-grid-3 oc-details-items">
         {normal.length === 0
           ? null
           : [
@@ -241,17 +200,8 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
   const c = useController(() => new SelfDetailsController(casesId), { tag });
   const signedIn = new UserModel().userInfo !== null;
   return (
-    <div
-      data-testid="self-details-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#14151a',
-        background: `url(${asset('assets/images/team_up_details_top.png')}) top / 100% auto no-repeat, #14151a`,
-      }}
-    >
-      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
+    <div data-testid="self-details-page" className="oc-details-page">
+      <div className="oc-safe-top" />
       <CaseAppBar
         title="官箱自开"
         useType={11}
@@ -260,8 +210,8 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
         dark
         lightDrawer
       />
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 90 }}>
+      <div className="oc-body">
+        <div className="oc-scroll-fill oc-details-scroll">
           {/* Until the details arrive the page shows its sections without them. */}
           <ScreenState
             status={c.info.status}
@@ -271,30 +221,16 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
             {() => <Details c={c} />}
           </ScreenState>
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: '10px 15px calc(10px + var(--safe-area-bottom, 0px))',
-            // A light bar, so the dark button stands out on the dark page.
-            background: '#fff',
-            boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.3)',
-          }}
-        >
-          <PrimaryButton
+        {/* A light bar, so the dark button stands out on the dark page. */}
+        <div className="oc-details-bar">
+          <Button
+            tone="dark"
+            shape="pill"
+            className="oc-details-buy"
             onTap={() => void opener.run(() => BuyBoxDialog.show(navigator, c.casesInfo, tag))}
-            style={{
-              width: '100%',
-              height: 48,
-              borderRadius: 24,
-              background: 'var(--color-dark)',
-              fontWeight: 400,
-            }}
           >
             立即购买
-          </PrimaryButton>
+          </Button>
         </div>
         <SideDrawer state={c.drawer} options={DRAWER} />
       </div>

@@ -1,3 +1,5 @@
+import './official_case.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
@@ -26,20 +28,7 @@ export const selfOpeningDrawer = (drawerHeight: string): SideDrawerOptions => ({
 function RankLink({ icon, label, route }: { icon: string; label: string; route: PlainRouteName }) {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      onClick={() => void navigator.pushNamed(route)}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        fontSize: 13,
-        color: 'var(--color-text)',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={() => void navigator.pushNamed(route)} className="oc-rank-link">
       <img src={asset(icon)} width={22} height={22} alt="" />
       {label}
     </button>
@@ -53,38 +42,19 @@ export const SelfOpeningPage = observer(function SelfOpeningPage() {
   const signedIn = new UserModel().userInfo !== null;
   return (
     <Track tagBottom={100}>
-      <div
-        data-testid="self-opening-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#1c1f26' }}
-      >
-        <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#fff' }} />
+      <div data-testid="self-opening-page" className="oc-opening-page">
+        <div className="oc-safe-top oc-safe-top-light" />
         <CaseAppBar
           title="官箱自开"
           useType={11}
           signedIn={signedIn}
           onDrawer={() => controller.drawer.toggle()}
         />
-        <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <div className="oc-body">
           <SelfOpeningList controller={controller} bottomSpace={100} />
-          <div
-            style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: 'calc(24px + var(--safe-area-bottom, 0px))',
-              transform: 'translateX(-50%)',
-              width: 285,
-              height: 60,
-              borderRadius: 30,
-              background: '#fff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '0 16px',
-              boxSizing: 'border-box',
-            }}
-          >
+          <div className="oc-opening-bar">
             <RankLink icon="assets/images/ic_self_week_rank.png" label="自开月榜" route="/self_rank_page" />
-            <div style={{ position: 'absolute', left: '50%', bottom: 10, transform: 'translateX(-50%)' }}>
+            <div className="oc-opening-bar-pending">
               <PendingOrderButton controller={controller} />
             </div>
             <RankLink

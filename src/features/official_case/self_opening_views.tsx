@@ -1,3 +1,5 @@
+import './official_case.css';
+
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
@@ -31,61 +33,20 @@ function GoldDropTile({
       type="button"
       data-testid="gold-drop"
       onClick={() => GoodSkinsDialog.show(navigator, drop)}
-      style={{
-        position: 'relative',
-        width: 112,
-        height: 85,
-        flexShrink: 0,
-        border: 'none',
-        padding: 0,
-        borderRadius: 4,
-        overflow: 'hidden',
-        backgroundColor: '#2a2d35',
-        backgroundImage: background ? `url(${asset(background)})` : undefined,
-        backgroundSize: '100% 100%',
-        cursor: 'pointer',
-      }}
+      className="oc-gold-drop"
     >
-      <NetImage
-        src={drop.item?.imageUrl}
-        alt=""
-        style={{ width: 77, position: 'absolute', left: 17.5, top: 14 }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          top: 4,
-          left: 4,
-          right: 4,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 3,
-        }}
-      >
-        <NetImage src={drop.user?.avatar} alt="" style={{ width: 12, height: 12, borderRadius: 6 }} />
-        <span style={ellipsis({ color: '#fff', fontSize: 10 })}>{drop.user?.nickname ?? ''}</span>
+      {/* The rarity's picture, from the drop's colour. */}
+      {background ? (
+        <span className="oc-gold-drop-rarity" style={{ backgroundImage: `url(${asset(background)})` }} />
+      ) : null}
+      <NetImage src={drop.item?.imageUrl} alt="" className="oc-gold-drop-picture" />
+      <div className="oc-gold-drop-user">
+        <NetImage src={drop.user?.avatar} alt="" className="oc-gold-drop-avatar" />
+        <span className="oc-ellipsis oc-gold-drop-nickname">{drop.user?.nickname ?? ''}</span>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 20,
-          lineHeight: '20px',
-          padding: '0 4px',
-          background: 'rgba(0, 0, 0, 0.4)',
-          ...ellipsis({ color: '#fff', fontSize: 10 }),
-        }}
-      >
-        {drop.item?.name?.zhCn ?? ''}
-      </div>
+      <div className="oc-ellipsis oc-gold-drop-name">{drop.item?.name?.zhCn ?? ''}</div>
     </button>
   );
-}
-
-function ellipsis(style: React.CSSProperties): React.CSSProperties {
-  return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style };
 }
 
 function CaseTile({ entry }: { entry: SelfOpeningDataList }) {
@@ -99,49 +60,16 @@ function CaseTile({ entry }: { entry: SelfOpeningDataList }) {
         if (entry.casesId != null)
           void navigator.pushNamed('/self_details_page', { arguments: { cases_id: entry.casesId } });
       }}
-      style={{
-        aspectRatio: '85 / 108',
-        border: 'none',
-        padding: 0,
-        borderRadius: 4,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      className="oc-case-tile"
     >
-      <div
-        style={{ flex: 150, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div
-          style={{
-            width: 104,
-            height: 104,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `url(${asset('assets/images/good_bg.png')}) center / 100% 100%`,
-          }}
-        >
-          <NetImage src={entry.imageUrl} alt="" style={{ width: 120 }} />
+      <div className="oc-case-tile-top">
+        <div className="oc-case-tile-frame">
+          <NetImage src={entry.imageUrl} alt="" className="oc-case-tile-picture" />
         </div>
       </div>
-      <div style={{ height: 1, width: '100%', background: '#F0F1F3' }} />
-      <div
-        style={{
-          flex: 66,
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-        }}
-      >
-        <span style={ellipsis({ color: 'var(--color-text)', fontSize: 13, maxWidth: '90%' })}>
-          {entry.name ?? ''}
-        </span>
+      <div className="oc-case-tile-line" />
+      <div className="oc-case-tile-bottom">
+        <span className="oc-ellipsis oc-case-tile-name">{entry.name ?? ''}</span>
         <BeanAmount value={entry.salePrice} color="var(--color-orange)" size={13} />
       </div>
     </button>
@@ -164,7 +92,7 @@ export const SelfOpeningList = observer(function SelfOpeningList({
   const drops = controller.caseData?.goldLatelyList ?? [];
   const cases = controller.caseData?.list ?? [];
   return (
-    <div data-testid="self-opening-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <div data-testid="self-opening-scroll" className="oc-scroll-fill">
       <AppPullToRefresh
         onRefresh={async () => {
           // Not awaited: the header rests at once and the page redraws when the answers come.
@@ -173,21 +101,10 @@ export const SelfOpeningList = observer(function SelfOpeningList({
         }}
       >
         {top}
-        <img
-          src={asset('assets/images/self_opening_banner.png')}
-          alt=""
-          style={{ width: '100%', display: 'block' }}
-        />
-        <div
-          style={{
-            background: `url(${asset('assets/images/team_up_bg.png')}) top / 100% auto`,
-            backgroundColor: '#1c1f26',
-            padding: '12px 15px',
-            minHeight: 300,
-          }}
-        >
+        <img src={asset('assets/images/self_opening_banner.png')} alt="" className="oc-list-banner" />
+        <div className="oc-list-body">
           {drops.length > 0 ? (
-            <div data-testid="gold-drops" style={{ display: 'flex', gap: 6, height: 85, overflowX: 'auto' }}>
+            <div data-testid="gold-drops" className="oc-gold-drops">
               {guardedRows(drops, (drop) => (
                 <GoldDropTile
                   drop={drop}
@@ -196,17 +113,11 @@ export const SelfOpeningList = observer(function SelfOpeningList({
               ))}
             </div>
           ) : null}
-          <div style={{ margin: '14px 0 10px', color: '#fff' }}>
-            <span style={{ fontSize: 17, fontWeight: 600 }}>官箱套餐</span>
-            <span style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
-              {' '}
-              / 开箱新模式 下单后直接开官箱
-            </span>
+          <div className="oc-list-heading">
+            <span className="oc-list-heading-title">官箱套餐</span>
+            <span className="oc-list-heading-note"> / 开箱新模式 下单后直接开官箱</span>
           </div>
-          <div
-            data-testid="case-grid"
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }}
-          >
+          <div data-testid="case-grid" className="oc-case-grid">
             {guardedRows(cases, (entry) => (
               <CaseTile entry={entry} />
             ))}
@@ -243,35 +154,11 @@ export const PendingOrderButton = observer(function PendingOrderButton({
           if (ok) SelfOrderDialog.show(navigator);
         })
       }
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className="oc-pending-button"
     >
       <img src={asset('assets/images/ic_self_order.png')} width={size} height={size} alt="" />
       {count !== 0 ? (
-        <span
-          data-testid="pending-order-badge"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            minWidth: 18,
-            height: 18,
-            padding: '0 4px',
-            boxSizing: 'border-box',
-            borderRadius: 9,
-            background: 'var(--color-red)',
-            color: '#fff',
-            fontSize: 11,
-            lineHeight: '18px',
-          }}
-        >
+        <span data-testid="pending-order-badge" className="oc-pending-badge">
           {count}
         </span>
       ) : null}

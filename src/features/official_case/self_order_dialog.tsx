@@ -1,11 +1,14 @@
+import './official_case.css';
+
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { Application } from '@/core/application';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { SelfOrderDataList } from '@/entities/box/self_order_entity';
 import { asset } from '@/ui/assets';
 import { CasePicture } from '@/ui/cases/case_picture';
+import { Button } from '@/ui/kit/button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
@@ -16,20 +19,9 @@ import { Get } from '@/ui/use_controller';
 import { breakable, copyText, modeChip, progressWeights, splitCountdown } from './case_clock';
 import { isPending, SelfOrderController, settleNotice } from './self_order_controller';
 
-const ORANGE = 'var(--color-orange)';
-const GREY = 'var(--color-text-muted)';
-
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 function CopyIcon() {
   return (
-    <img
-      src={asset('assets/images/ic_id_copy.png')}
-      width={12}
-      height={12}
-      alt=""
-      style={{ flexShrink: 0 }}
-    />
+    <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" className="oc-copy-icon" />
   );
 }
 
@@ -46,31 +38,25 @@ const Deadline = observer(function Deadline({
   const { elapsed, remaining } = progressWeights(c.autoSettleSeconds, r);
   const unit = (n: number, text: string): ReactNode => (
     <>
-      <span style={{ color: ORANGE }}>{n}</span>
-      <span style={{ color: GREY }}>{text}</span>
+      <span className="oc-orange">{n}</span>
+      <span>{text}</span>
     </>
   );
   return (
     <div>
-      <div data-testid="order-countdown" style={{ fontSize: 12, color: GREY, marginTop: 6 }}>
+      <div data-testid="order-countdown" className="oc-order-countdown">
         开箱剩余时间：{unit(days, '天 ')}
         {unit(hours, '时 ')}
         {unit(minutes, '分 ')}
         {unit(seconds, '秒')}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          height: 4,
-          borderRadius: 2,
-          overflow: 'hidden',
-          marginTop: 6,
-          background: '#E1E3E6',
-        }}
-      >
-        {elapsed > 0 ? <div data-testid="bar-elapsed" style={{ flex: elapsed, background: ORANGE }} /> : null}
+      {/* The bar's parts are as long as the time gone and the time left. */}
+      <div className="oc-order-bar">
+        {elapsed > 0 ? (
+          <div data-testid="bar-elapsed" className="oc-order-bar-elapsed" style={{ flex: elapsed }} />
+        ) : null}
         {remaining > 0 ? (
-          <div data-testid="bar-remaining" style={{ flex: remaining, background: '#E1E3E6' }} />
+          <div data-testid="bar-remaining" className="oc-order-bar-remaining" style={{ flex: remaining }} />
         ) : null}
       </div>
     </div>
@@ -87,52 +73,31 @@ const SettleButton = observer(function SettleButton({
   onPrizes(): void;
 }) {
   void c.settleRevision;
-  const base: CSSProperties = {
-    minWidth: 72,
-    height: 26,
-    padding: '0 10px',
-    borderRadius: 13,
-    fontSize: 12,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    cursor: 'pointer',
-  };
-  const outlined: CSSProperties = {
-    ...base,
-    border: '1px solid var(--color-dark)',
-    background: 'transparent',
-    color: 'var(--color-dark)',
-  };
+  const outlined = 'oc-settle oc-settle-outlined';
   if (order.status === '3') {
     return (
-      <button type="button" style={outlined} onClick={onPrizes}>
+      <button type="button" className={outlined} onClick={onPrizes}>
         饰品管理
       </button>
     );
   }
   if (order.status === '5') {
     return (
-      <button type="button" style={outlined}>
+      <button type="button" className={outlined}>
         退单中
       </button>
     );
   }
   if (order.isSettling) {
     return (
-      <button
-        type="button"
-        aria-busy="true"
-        style={{ ...base, border: 'none', background: '#E1E3E6', color: GREY }}
-      >
+      <button type="button" aria-busy="true" className="oc-settle oc-settle-busy">
         <CommonLoadingWidget size={15} />
         结算
       </button>
     );
   }
   return (
-    <button type="button" style={outlined} onClick={() => void c.settle(order)}>
+    <button type="button" className={outlined} onClick={() => void c.settle(order)}>
       结算
     </button>
   );
@@ -148,48 +113,32 @@ const GuardCodeBlock = observer(function GuardCodeBlock({
   const card = c.guardCode(order);
   const shown = card.code;
   return (
-    <div data-testid="guard-code" style={{ flex: 1, minWidth: 0 }} onClick={() => void copyText(shown)}>
-      <div style={{ fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}>
-        验证码：<span style={{ color: ORANGE }}>{shown === '' ? '----' : shown}</span>
+    <div data-testid="guard-code" className="oc-guard" onClick={() => void copyText(shown)}>
+      <div className="oc-guard-line">
+        验证码：<span className="oc-orange">{shown === '' ? '----' : shown}</span>
         <CopyIcon />
       </div>
       {card.count > 0 ? (
         <button
           type="button"
           onClick={(e) => e.stopPropagation()}
-          style={{
-            marginTop: 6,
-            height: 24,
-            border: 'none',
-            borderRadius: 12,
-            background: '#E1E3E6',
-            color: GREY,
-            fontSize: 11,
-            padding: '0 10px',
-          }}
+          className="oc-guard-button oc-guard-button-waiting"
         >
           {card.count}秒后失效
         </button>
       ) : (
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            void c.getCode(order);
-          }}
-          style={{
-            marginTop: 6,
-            height: 24,
-            border: 'none',
-            borderRadius: 12,
-            background: ORANGE,
-            color: '#fff',
-            fontSize: 11,
-            padding: '0 10px',
-          }}
-        >
-          获取验证码
-        </button>
+        // The tap asks for a code and copies nothing.
+        <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
+          <Button
+            tone="dark"
+            size="text"
+            shape="pill"
+            className="oc-guard-button oc-guard-button-get"
+            onTap={() => void c.getCode(order)}
+          >
+            获取验证码
+          </Button>
+        </span>
       )}
     </div>
   );
@@ -208,88 +157,53 @@ const OrderCard = observer(function OrderCard({
   const account = steam?.steamAccount ?? '';
   const password = steam?.steamPassword ?? '';
   return (
-    <div
-      data-testid="order-card"
-      style={{ background: 'var(--color-surface)', borderRadius: 8, padding: 12 }}
-    >
-      <div style={{ display: 'flex', gap: 10 }}>
+    <div data-testid="order-card" className="oc-order-card">
+      <div className="oc-order-row">
         <CasePicture
           size={64}
           background="assets/images/skins_details_bg.png"
           image={order.casesInfo?.imageUrl}
           imageWidth={56}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span style={{ ...ellipsis, fontSize: 14, fontWeight: 500, minWidth: 0 }}>
-              {order.casesInfo?.name ?? ''}
-            </span>
-            <span
-              style={{
-                flexShrink: 0,
-                fontSize: 10,
-                padding: '1px 4px',
-                borderRadius: 3,
-                background: '#F5E4D7',
-                color: '#7D502E',
-              }}
-            >
-              {modeChip(order.type)}
-            </span>
-            <span style={{ flex: 1 }} />
-            <button
-              type="button"
-              onClick={() => void copyText(order.id ?? '')}
-              style={{
-                flexShrink: 0,
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                fontSize: 11,
-                color: GREY,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 2,
-              }}
-            >
+        <div className="oc-order-facts">
+          <div className="oc-order-title-row">
+            <span className="oc-ellipsis oc-order-name">{order.casesInfo?.name ?? ''}</span>
+            <span className="oc-order-mode">{modeChip(order.type)}</span>
+            <span className="oc-spacer" />
+            <button type="button" onClick={() => void copyText(order.id ?? '')} className="oc-order-copy">
               复制订单号
               <CopyIcon />
             </button>
           </div>
-          <div
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}
-          >
-            <span style={{ fontSize: 13 }}>x{order.num ?? '0'}</span>
+          <div className="oc-order-line">
+            <span className="oc-order-count">x{order.num ?? '0'}</span>
             <SettleButton c={c} order={order} onPrizes={onPrizes} />
           </div>
           {isPending(order) ? <Deadline c={c} order={order} /> : null}
         </div>
       </div>
       {steam ? (
-        <div
-          data-testid="steam-block"
-          style={{ marginTop: 10, paddingTop: 10, borderTop: '1px solid #E1E3E6' }}
-        >
-          <div style={{ fontSize: 13, fontWeight: 500, display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div data-testid="steam-block" className="oc-steam">
+          <div className="oc-steam-title">
             <img src={asset('assets/images/ic_steam_2.png')} width={14} height={14} alt="" />
             Steam账号信息
           </div>
-          <div style={{ display: 'flex', gap: 10, marginTop: 6 }}>
-            <div style={{ flex: 1, minWidth: 0, fontSize: 12 }}>
+          <div className="oc-steam-columns">
+            <div className="oc-steam-logins">
               <div
                 data-testid="steam-account"
                 onClick={() => void copyText(account)}
-                style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+                className="oc-steam-line"
               >
-                <span style={{ ...ellipsis, minWidth: 0 }}>账号：{breakable(account)}</span>
+                <span className="oc-ellipsis oc-steam-text">账号：{breakable(account)}</span>
                 <CopyIcon />
               </div>
               <div
                 data-testid="steam-password"
                 onClick={() => void copyText(password)}
-                style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}
+                className="oc-steam-line oc-steam-line-next"
               >
-                <span style={{ ...ellipsis, minWidth: 0 }}>密码：{password}</span>
+                <span className="oc-ellipsis oc-steam-text">密码：{password}</span>
                 <CopyIcon />
               </div>
             </div>
@@ -319,7 +233,7 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
     <ScreenState
       status={c.isLoading ? 'loading' : c.orders.status}
       loading={
-        <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="oc-order-loading">
           <CommonLoadingWidget size={24} />
         </div>
       }
@@ -329,13 +243,7 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
         <>
           <div
             data-testid="order-list"
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 15,
-              height: isLongList ? 500 : undefined,
-              overflowY: isLongList ? 'auto' : undefined,
-            }}
+            className={isLongList ? 'oc-order-list oc-order-list-long' : 'oc-order-list'}
           >
             {guardedRows(list, (order) => (
               <OrderCard
@@ -349,16 +257,7 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
               />
             ))}
           </div>
-          <div
-            style={{
-              marginTop: 12,
-              fontSize: 11,
-              color: GREY,
-              display: 'flex',
-              gap: 4,
-              alignItems: 'center',
-            }}
-          >
+          <div className="oc-order-notice">
             <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
             {notice}
           </div>
@@ -367,14 +266,7 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
     </ScreenState>
   );
   return (
-    <div
-      data-testid="self-order-sheet"
-      style={{
-        background: '#fff',
-        borderRadius: '12px 12px 0 0',
-        padding: '0 15px calc(16px + var(--safe-area-bottom, 0px))',
-      }}
-    >
+    <div data-testid="self-order-sheet" className="oc-order-sheet">
       <SheetTitleBar
         title="官箱自开订单"
         onClose={() => close()}

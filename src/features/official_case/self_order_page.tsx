@@ -1,3 +1,5 @@
+import './official_case.css';
+
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -65,15 +67,15 @@ const OTHER_MODE = {
 export function historyStatus(status: string | null): { text: string; color: string } {
   switch (status) {
     case '1':
-      return { text: '待开箱', color: '#FFA31A' };
+      return { text: '待开箱', color: 'var(--color-state-waiting)' };
     case '2':
-      return { text: '结算中', color: '#FFA31A' };
+      return { text: '结算中', color: 'var(--color-state-waiting)' };
     case '3':
-      return { text: '结算完成', color: '#FFA31A' };
+      return { text: '结算完成', color: 'var(--color-state-waiting)' };
     case '4':
-      return { text: '已退单', color: '#FD3B47' };
+      return { text: '已退单', color: 'var(--color-state-refunded)' };
     default:
-      return { text: '已结束', color: '#C8CDD2' };
+      return { text: '已结束', color: 'var(--color-state-over)' };
   }
 }
 
@@ -87,9 +89,9 @@ export const earnings = (order: SelfOrderDataList): string =>
 
 function Figure({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div data-testid="figure" style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-      <div style={{ fontSize: 11, color: 'var(--color-text-muted)', whiteSpace: 'nowrap' }}>{label}</div>
-      <div style={{ fontSize: 13, marginTop: 4, color: 'var(--color-text)' }}>{children}</div>
+    <div data-testid="figure" className="oc-figure">
+      <div className="oc-figure-label">{label}</div>
+      <div className="oc-figure-value">{children}</div>
     </div>
   );
 }
@@ -133,7 +135,7 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
     </Figure>,
   );
   return (
-    <div data-testid="history-card" style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+    <div data-testid="history-card" className="oc-history-card">
       <div
         data-testid="history-open"
         onClick={() => {
@@ -141,40 +143,36 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
             void navigator.pushNamed('/self_get_skins_page', { arguments: { order_id: order.id ?? '' } });
         }}
       >
+        {/* The mode's and the status's own colours. */}
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '8px 12px',
-            background: `linear-gradient(90deg, ${mode.tint}, transparent)`,
-          }}
+          className="oc-history-head"
+          style={{ background: `linear-gradient(90deg, ${mode.tint}, transparent)` }}
         >
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: mode.color, fontSize: 13 }}>
+          <span className="oc-history-mode" style={{ color: mode.color }}>
             <img src={asset(mode.icon)} width={14} height={14} alt="" />
             {mode.name}
           </span>
-          <span style={{ color: status.color, fontSize: 13 }}>{status.text}</span>
+          <span className="oc-history-status" style={{ color: status.color }}>
+            {status.text}
+          </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12 }}>
+        <div className="oc-history-body">
           <CasePicture
             size={60}
             background="assets/images/skins_details_bg.png"
             image={order.casesInfo?.imageUrl}
             imageWidth={52}
           />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className="oc-history-facts">
+            <div className="oc-history-figures">
               {figures.map((figure, i) => (
-                <span key={i} style={{ display: 'contents' }}>
-                  {i > 0 ? <span style={{ width: 1, height: 24, background: '#E1E3E6' }} /> : null}
+                <span key={i} className="oc-contents">
+                  {i > 0 ? <span className="oc-history-divider" /> : null}
                   {figure}
                 </span>
               ))}
             </div>
-            <div
-              style={{ fontSize: 11, color: 'var(--color-text-muted)', marginTop: 6, textAlign: 'center' }}
-            >
+            <div className="oc-history-note">
               {order.type === '2'
                 ? `(开箱价值${CommonUtils.getFormatStepNewCount(order.openWorth ?? 0)}+积分奖励:${CommonUtils.getFormatStepNewCount(order.scoreReward ?? 0)})`
                 : ''}
@@ -185,17 +183,10 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
       <div
         data-testid="history-footer"
         onClick={() => void copyText(order.id ?? '')}
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: '8px 12px',
-          borderTop: '1px solid #F0F1F3',
-          fontSize: 11,
-          color: 'var(--color-text-muted)',
-        }}
+        className="oc-history-footer"
       >
         <span className="keep-spaces">{`下单时间  ${CommonUtils.toDateMonthAndHour(order.createTime)}`}</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span className="oc-history-order-no">
           订单号 {order.id ?? ''}
           <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
         </span>
@@ -211,7 +202,7 @@ export const SelfOrderPage = observer(function SelfOrderPage() {
   return (
     <PageScaffold
       title="参与记录"
-      appBar={{ backgroundColor: '#fff' }}
+      appBar={{ backgroundColor: 'var(--color-white)' }}
       background="var(--color-surface)"
       safeAreaTop="var(--color-surface)"
       testId="self-order-page"
@@ -232,7 +223,7 @@ export const SelfOrderPage = observer(function SelfOrderPage() {
         )}
       >
         {() => (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15 }}>
+          <div className="oc-history-list">
             {guardedRows(list, (order) => (
               <HistoryCard order={order} />
             ))}
