@@ -51,30 +51,14 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
     gap: 2,
   } as const;
   return (
-    <div
-      data-testid="backpack-bottom-bar"
-      style={{
-        flex: 'none',
-        backgroundImage: `url(${asset('assets/images/backpack_bottom_bg.png')})`,
-        backgroundSize: '100% 100%',
-        backgroundColor: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '10px 12px calc(env(safe-area-inset-bottom, 0px) + 10px)',
-      }}
-    >
-      <span
-        role="button"
-        onClick={() => c.removeAll()}
-        style={{ fontSize: 14, color: 'var(--color-text)', padding: '0 4px', whiteSpace: 'nowrap' }}
-      >
+    <div data-testid="backpack-bottom-bar" className="backpack-bottom-bar">
+      <span role="button" onClick={() => c.removeAll()} className="backpack-bottom-cancel">
         取消
       </span>
       <div
         role="button"
         onClick={() => void c.startWithdraw()}
-        style={{ ...button, background: '#F2F3F5', color: 'var(--color-text)' }}
+        className="backpack-bottom-button backpack-withdraw"
       >
         取回{c.selectedItems.length}件饰品
       </div>
@@ -173,8 +157,8 @@ export const QorBackpack = observer(function QorBackpack() {
   });
   if (c.status === 'loading') return <div data-testid="qor-backpack" />;
   return (
-    <div data-testid="qor-backpack" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="qor-backpack" className="backpack-tab">
+      <div className="backpack-tab-scroll">
         <ScreenState
           status={c.status}
           empty={{ text: '暂无饰品', ...NO_SKINS }}
@@ -186,7 +170,7 @@ export const QorBackpack = observer(function QorBackpack() {
           list={(inner) => (
             <AppPullToRefresh onRefresh={() => c.onRefresh()}>
               {inner}
-              {c.selectedItems.length > 0 ? <div style={{ height: 30 }} /> : null}
+              {c.selectedItems.length > 0 ? <div className="backpack-bar-room" /> : null}
               <LoadMoreFooter onLoad={() => c.onLoadMore()} noMore={c.noMore} />
             </AppPullToRefresh>
           )}

@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -108,20 +110,10 @@ export const SellingPage = observer(function SellingPage({
 
   const rows = () => (
     <>
-      <div
-        data-testid="selling-summary"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 3,
-          padding: '10px 10px 0',
-          fontSize: 12,
-          color: '#999',
-        }}
-      >
-        在售 <b style={{ color: 'var(--color-text)' }}>{items.length}</b> 件饰品 | 出售后预计可得
+      <div data-testid="selling-summary" className="backpack-selling-summary">
+        在售 <b className="backpack-text">{items.length}</b> 件饰品 | 出售后预计可得
         <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
-        <span data-testid="selling-sum" style={{ color: 'var(--color-text)' }}>
+        <span data-testid="selling-sum" className="backpack-text">
           {sellingSum(items)}
         </span>
       </div>
@@ -131,18 +123,14 @@ export const SellingPage = observer(function SellingPage({
         onShowReasons={() => void opener.run(() => showStockOnShelvesFailedDialog(select))}
       />
       <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          gap: 7,
-          padding: '10px 7px',
-          paddingBottom: selected > 0 ? 90 : 10,
-        }}
+        className={
+          selected > 0 ? 'backpack-stock-grid backpack-selling-grid-over-bar' : 'backpack-stock-grid'
+        }
       >
         {guardedRows(
           items,
           (item, i) => (
-            <div data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
+            <div data-testid="selling-cell" className="backpack-stock-cell">
               <BackPackageItem
                 {...sellingCard(item)}
                 isSelected={select.saleSelection.includes(item)}
@@ -158,8 +146,8 @@ export const SellingPage = observer(function SellingPage({
   );
 
   return (
-    <div data-testid="selling-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="selling-page" className="backpack-tab">
+      <div className="backpack-tab-scroll">
         <ScreenState
           status={c.status()}
           empty={{
