@@ -53,7 +53,7 @@ function Header({
       <div className="team-up-box-safe-top" />
       <QORCommonAppBar
         title={title}
-        titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
+        titleStyle={{ fontSize: 17, color: 'var(--color-white)', fontWeight: 500 }}
         backgroundColor="transparent"
         backIcon="assets/images/qor_icon_white_back.png"
         statusBarStyle="light"

@@ -8,8 +8,8 @@ import { simpleToast } from '@/core/utils/toast';
 import { asset } from '@/ui/assets';
 import { BeanAmount } from '@/ui/cases/case_balance_view';
 import { CaseSheet } from '@/ui/cases/case_sheet';
+import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import { JoinBoxFlow } from './join_box_flow';
 import { boxPrice, joinAmount, type JoinOrder, shareText } from './team_up_rules';
@@ -107,22 +107,13 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
         <span className="team-up-orange">{`${shareText(flow.count, order.num)}%`}</span> 分成
       </div>
 
-      <PrimaryButton
+      <Button
         data-testid="join-button"
+        tone="dark"
+        size="bar"
+        shape="pill"
         onTap={() => void flow.join()}
-        style={{
-          marginTop: 16,
-          width: '100%',
-          height: 48,
-          borderRadius: 24,
-          background: 'var(--color-dark)',
-          fontSize: 15,
-          fontWeight: 400,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-        }}
+        className="team-up-join-button"
       >
         {amount === '0' ? null : (
           <>
@@ -131,7 +122,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
           </>
         )}
         <span className="team-up-pre"> 参与拼团</span>
-      </PrimaryButton>
+      </Button>
     </CaseSheet>
   );
 });

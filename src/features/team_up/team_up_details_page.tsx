@@ -26,7 +26,7 @@ import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
 import { guardedRows } from '@/ui/render_guard';
@@ -66,7 +66,6 @@ function LiveRoom({ c, url }: { c: TeamUpDetailsController; url: string }) {
           handOff(started);
           view?.loadUrl({ url });
         }}
-        style={{ height: '100%' }}
       />
     </div>
   );
@@ -434,25 +433,19 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
         </div>
       </div>
       <div className="team-up-details-bar">
-        <PrimaryButton
+        <Button
           data-testid="details-bar"
+          tone="dark"
+          shape="pill"
           enabled={open}
           dimWhenOff={false}
           onTap={() => {
             if (d) void opener.run(() => JoinBoxDialog.show(navigator, d, { uuid }));
           }}
-          style={{
-            width: '100%',
-            height: 48,
-            borderRadius: 24,
-            background: open ? 'var(--color-dark)' : '#CCCCCC',
-            color: open ? '#fff' : 'var(--color-text-muted)',
-            fontWeight: 400,
-            cursor: open ? 'pointer' : 'default',
-          }}
+          className="team-up-details-button"
         >
           {getStatusText(d?.status)}
-        </PrimaryButton>
+        </Button>
       </div>
       <SideDrawer state={c.drawer} options={DRAWER} />
     </div>

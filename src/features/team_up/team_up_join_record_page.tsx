@@ -145,9 +145,9 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
   return (
     <PageScaffold
       title="参与记录"
-      appBar={{ backgroundColor: '#fff' }}
+      appBar={{ backgroundColor: 'var(--color-white)' }}
       background="var(--color-surface)"
-      safeAreaTop="#fff"
+      safeAreaTop="var(--color-white)"
       testId="join-record-page"
     >
       <ScreenState

@@ -81,7 +81,6 @@ const LiveArea = observer(function LiveArea({ c, onChipTap }: { c: TeamUpControl
           onLoadStart={(url) => {
             if (isAppLink(url)) handOff(url);
           }}
-          style={{ height: '100%' }}
         />
       ) : (
         <img
