@@ -5,8 +5,8 @@ import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity'
 import { ifSet } from '@/json/record';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
+import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { RowBoundary } from '@/ui/render_guard';
 
@@ -53,19 +53,13 @@ function FailSheet({
           <span className="backpack-fail-contact-link">联系客服</span>
         </div>
       ) : null}
-      <PrimaryButton
+      <Button
+        shape="pill"
         onTap={() => close()}
-        style={{
-          height: 44,
-          borderRadius: 22,
-          padding: 0,
-          fontFamily: 'inherit',
-          fontWeight: 400,
-          marginTop: contactLink ? 0 : 10,
-        }}
+        className={contactLink ? 'backpack-fail-ok' : 'backpack-fail-ok backpack-fail-ok-spaced'}
       >
         确定
-      </PrimaryButton>
+      </Button>
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { asset } from '@/ui/assets';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
 import { useReleaseOnRemoval } from '@/ui/providers';
@@ -179,24 +179,15 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
             (已扣除手续费：<span data-testid="listing-fee">{amount(controller.totalFee)}</span>豆子)
           </div>
         </div>
-        <PrimaryButton
+        <Button
+          shape="pill"
           enabled={controller.allPriced}
           dimWhenOff={false}
           onTap={() => void submit()}
-          style={{
-            width: 110,
-            height: 42,
-            borderRadius: 21,
-            padding: 0,
-            // Not yet priced: greyed, not dimmed.
-            background: controller.allPriced ? 'var(--color-text)' : '#C7CBD1',
-            fontFamily: 'inherit',
-            fontSize: 15,
-            fontWeight: 400,
-          }}
+          className="backpack-listing-submit"
         >
           {listing ? '上架' : '确认改价'}
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import './backpack.css';
 
 import { observer } from 'mobx-react-lite';
 
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 
 import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
 
@@ -31,15 +31,6 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
 }) {
   void controller.changeRevision;
   const editing = mode === OnShelvesType.edit;
-  // On a narrow screen the buttons give up width before a text breaks over two lines.
-  const pill = {
-    borderRadius: 22,
-    whiteSpace: 'nowrap',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 15,
-  } as const;
   return (
     <div
       data-testid="stock-selection-bar"
@@ -67,20 +58,14 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
             下架
           </div>
         ) : null}
-        <PrimaryButton
+        <Button
           onTap={onMain}
-          style={{
-            ...pill,
-            flex: `0 1 ${editing ? 85 : 100}px`,
-            minWidth: 56,
-            height: editing ? 45 : 40,
-            padding: 0,
-            fontFamily: 'inherit',
-            fontWeight: 400,
-          }}
+          className={
+            editing ? 'backpack-selection-main backpack-selection-main-edit' : 'backpack-selection-main'
+          }
         >
           {editing ? '改价' : '上架'}
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
@@ -35,21 +35,6 @@ export const backpackUi = (navigator: NavigatorState | null): BackpackUi => ({
 
 const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController }) {
   if (c.selectedItems.length === 0) return null;
-  // Equal halves while both labels fit; on a narrow screen a long total takes room from its
-  // neighbour rather than breaking a label over two lines.
-  const button = {
-    flex: '1 1 0',
-    minWidth: 'max-content',
-    whiteSpace: 'nowrap',
-    padding: '0 6px',
-    height: 40,
-    borderRadius: 20,
-    fontSize: 14,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-  } as const;
   return (
     <div data-testid="backpack-bottom-bar" className="backpack-bottom-bar">
       <span role="button" onClick={() => c.removeAll()} className="backpack-bottom-cancel">
@@ -62,13 +47,14 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
       >
         取回{c.selectedItems.length}件饰品
       </div>
-      <PrimaryButton
+      <Button
+        shape="pill"
         onTap={() => void c.startExchange()}
-        style={{ ...button, fontFamily: 'inherit', fontWeight: 400 }}
+        className="backpack-bottom-button backpack-exchange"
       >
         兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
-      </PrimaryButton>
+      </Button>
     </div>
   );
 });

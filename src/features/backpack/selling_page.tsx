@@ -8,7 +8,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -41,16 +41,6 @@ const sellingCard = (item: SellingListDataList) => ({
 });
 
 // The empty list's way to the Steam inventory: a pill in the text's own font.
-const TO_STOCK_STYLE = {
-  height: 'auto',
-  marginTop: 16,
-  padding: '10px 24px',
-  borderRadius: 22,
-  fontFamily: 'inherit',
-  fontSize: 'inherit',
-  fontWeight: 'inherit',
-} as const;
-
 /** The items on sale of the backpack page's game: repricing, taking off sale, and their details. */
 export const SellingPage = observer(function SellingPage({
   onChangeTab,
@@ -155,9 +145,9 @@ export const SellingPage = observer(function SellingPage({
             image: 'assets/images/no_stock.png',
             style: { paddingTop: 100 },
             action: (
-              <PrimaryButton onTap={() => onChangeTab(1)} style={TO_STOCK_STYLE}>
+              <Button onTap={() => onChangeTab(1)} className="backpack-to-stock">
                 前往steam库存上架
-              </PrimaryButton>
+              </Button>
             ),
           }}
           failed="empty"

@@ -15,7 +15,7 @@ import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { dotaColorIndex } from '@/ui/dota_colors';
 import { BackButton } from '@/ui/kit/back_button';
-import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { NetImage } from '@/ui/net_image';
 import { SteamAvatar } from '@/ui/steam_account_views';
@@ -216,12 +216,9 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       <div role="button" onClick={() => void offSale()} className="backpack-skin-off-sale">
         下架
       </div>
-      <PrimaryButton
-        onTap={() => void reprice()}
-        style={{ ...WIDE_PILL, width: undefined, flex: '1 1 142px', maxWidth: 193 }}
-      >
+      <Button size="sheet" shape="pill" onTap={() => void reprice()} className="backpack-skin-reprice">
         修改价格
-      </PrimaryButton>
+      </Button>
     </div>
   ) : d.cooling ? (
     <div data-testid="skin-cooldown" className="backpack-skin-cooldown">

@@ -12,7 +12,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
@@ -107,24 +107,10 @@ export const SteamBackPack = observer(function SteamBackPack() {
     return (
       <div data-testid="steam-backpack" className="backpack-steam-unbound">
         <QORCommonEmptyWidget text="尚未关联STEAM账号" image="assets/images/no_steam.png">
-          <PrimaryButton
-            onTap={() => void bind()}
-            style={{
-              height: 'auto',
-              marginTop: 16,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '10px 24px',
-              borderRadius: 22,
-              fontFamily: 'inherit',
-              fontSize: 'inherit',
-              fontWeight: 400,
-            }}
-          >
+          <Button onTap={() => void bind()} className="backpack-steam-bind">
             <img src={asset('assets/images/backpack_steam.png')} width={18} height={18} alt="" />
             添加STEAM账号
-          </PrimaryButton>
+          </Button>
         </QORCommonEmptyWidget>
       </div>
     );

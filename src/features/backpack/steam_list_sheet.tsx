@@ -6,8 +6,8 @@ import { useState } from 'react';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { guardedRows } from '@/ui/render_guard';
 import { steamBindingArgs } from '@/web/steam_binding_args';
@@ -83,15 +83,17 @@ const SteamListSheetView = observer(function SteamListSheetView({
         </div>
       </div>
       <div className="backpack-accounts-foot">
-        <PrimaryButton
+        <Button
+          size="sheet"
+          shape="pill"
           onTap={() => {
             if (accounts.length === 0) return;
             close({ kind: 'chosen', tradeUrl: accounts[selectedIndex]?.steamTradeUrl ?? null });
           }}
-          style={{ ...WIDE_PILL, fontSize: 16 }}
+          className="backpack-sheet-ok"
         >
           确定
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 
 import type { SteamSellResultDataFailedListDataList } from '@/entities/mall/steam_sell_result_entity';
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { guardedRows } from '@/ui/render_guard';
 
@@ -92,9 +92,9 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
         ))}
       </div>
       <div className="backpack-failed-foot">
-        <PrimaryButton onTap={() => close()} style={WIDE_PILL}>
+        <Button size="sheet" shape="pill" onTap={() => close()}>
           确定
-        </PrimaryButton>
+        </Button>
       </div>
       {/* the room the caller keeps below the sheet */}
       <div style={{ height: bottomPadding }} />
