@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
@@ -33,41 +35,23 @@ export const BackPackPage = observer(function BackPackPage() {
   const appId = controller.appId;
 
   return (
-    <div
-      data-testid="backpack-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
-    >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none', background: '#FFFFFF' }} />
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, flex: 'none', background: '#FFFFFF' }}>
+    <div data-testid="backpack-page" className="backpack-page">
+      <div className="backpack-safe-top" />
+      <div className="backpack-head">
         <BackButton
           icon="assets/images/qor_icon_back.png"
           size={22}
           onClick={maybePop}
-          style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0 }}
+          className="backpack-back"
         />
-        <div
-          role="tablist"
-          style={{
-            flex: 1,
-            display: 'flex',
-            overflowX: 'auto',
-            // Narrower gaps on a narrow screen, so the three labels fit without scrolling.
-            gap: 'min(18px, calc((100vw - 320px) * 0.2 + 12px))',
-            padding: '0 6px',
-          }}
-        >
+        <div role="tablist" className="backpack-tabs">
           {labels.map((label, i) => (
             <div
               key={label}
               role="tab"
               aria-selected={i === tab}
               onClick={() => setTab(i)}
-              style={{
-                whiteSpace: 'nowrap',
-                fontSize: i === tab ? 17 : 15,
-                fontWeight: i === tab ? 600 : 400,
-                color: i === tab ? 'var(--color-text)' : 'var(--color-text-grey)',
-              }}
+              className="backpack-tab-label"
             >
               {label}
             </div>
@@ -83,11 +67,11 @@ export const BackPackPage = observer(function BackPackPage() {
           width={28}
           height={28}
           alt=""
-          style={{ margin: '0 12px' }}
+          className="backpack-game"
           onClick={() => void showChooseGameDialog(Number(appId), (id) => controller.setAppId(String(id)))}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="backpack-pages">
         <SwipePager
           index={tab}
           onSwipe={setTab}

@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 
@@ -10,34 +12,15 @@ const GAMES = [
 export function ChooseGameDialog({ gameId, onSelect }: { gameId: number; onSelect: (id: number) => void }) {
   const close = useDialogClose();
   return (
-    <div
-      data-testid="choose-game-dialog"
-      style={{
-        position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 40px)',
-        right: 10,
-        pointerEvents: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-      }}
-    >
+    <div data-testid="choose-game-dialog" className="backpack-games">
       <img
         src={asset('assets/images/ic_sanjiaoxing.png')}
         width={14}
         height={7}
         alt=""
-        style={{ marginRight: 10 }}
+        className="backpack-games-arrow"
       />
-      <div
-        style={{
-          background: '#FFFFFF',
-          borderRadius: 8,
-          boxShadow: '0 2px 10px rgba(0,0,0,0.15)',
-          padding: '4px 0',
-          width: 140,
-        }}
-      >
+      <div className="backpack-games-menu">
         {GAMES.map((game) => (
           <div
             key={game.id}
@@ -47,19 +30,10 @@ export function ChooseGameDialog({ gameId, onSelect }: { gameId: number; onSelec
               onSelect(game.id);
               close();
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, padding: '0 12px' }}
+            className="backpack-games-row"
           >
             <img src={asset(game.icon)} width={24} height={24} alt="" />
-            <span
-              style={{
-                flex: 1,
-                fontSize: 14,
-                color: game.id === gameId ? 'var(--color-text)' : 'var(--color-text-grey)',
-                fontWeight: game.id === gameId ? 600 : 400,
-              }}
-            >
-              {game.label}
-            </span>
+            <span className="backpack-games-label">{game.label}</span>
             <img
               src={asset(
                 game.id === gameId

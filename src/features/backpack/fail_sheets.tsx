@@ -1,10 +1,12 @@
+import './backpack.css';
+
 import type { QorPackageExchangeDataFailed } from '@/entities/mall/qor_package_exchange_entity';
 import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity';
 import { ifSet } from '@/json/record';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
+import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { RowBoundary } from '@/ui/render_guard';
 
@@ -31,35 +33,13 @@ function FailSheet({
   const close = useDialogClose();
   const errorIcon = <img src={asset('assets/images/qor_exchange_error.png')} width={40} height={40} alt="" />;
   return (
-    <div
-      role="dialog"
-      data-testid={testId}
-      style={{
-        background: '#FFFFFF',
-        borderRadius: '12px 12px 0 0',
-        height: 480,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '0 10px calc(env(safe-area-inset-bottom, 0px) + 10px)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div role="dialog" data-testid={testId} className="backpack-fail-sheet">
       <SheetTitleBar title={title} onClose={() => close()} closeRight={5} />
-      <div data-testid="fail-count" style={{ fontSize: 14, color: 'var(--color-text)', marginBottom: 10 }}>
-        <span style={{ color: 'var(--color-red)' }}>{items.length}</span>
+      <div data-testid="fail-count" className="backpack-fail-count">
+        <span className="backpack-red">{items.length}</span>
         {countText}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          gap: 7,
-          alignContent: 'start',
-        }}
-      >
+      <div className="backpack-fail-grid">
         {items.map((item, i) => (
           <div key={i} style={{ aspectRatio: cellRatio }}>
             <RowBoundary>
@@ -69,25 +49,17 @@ function FailSheet({
         ))}
       </div>
       {contactLink ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}>
-          <span style={{ fontSize: 13, color: 'var(--color-text)', textDecoration: 'underline' }}>
-            联系客服
-          </span>
+        <div className="backpack-fail-contact">
+          <span className="backpack-fail-contact-link">联系客服</span>
         </div>
       ) : null}
-      <PrimaryButton
+      <Button
+        shape="pill"
         onTap={() => close()}
-        style={{
-          height: 44,
-          borderRadius: 22,
-          padding: 0,
-          fontFamily: 'inherit',
-          fontWeight: 400,
-          marginTop: contactLink ? 0 : 10,
-        }}
+        className={contactLink ? 'backpack-fail-ok' : 'backpack-fail-ok backpack-fail-ok-spaced'}
       >
         确定
-      </PrimaryButton>
+      </Button>
     </div>
   );
 }

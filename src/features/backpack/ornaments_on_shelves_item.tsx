@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 
 import { simpleToast } from '@/core/utils/toast';
@@ -83,11 +85,8 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
   };
 
   return (
-    <div
-      data-testid="listing-row"
-      style={{ display: 'flex', gap: 10, background: '#FFFFFF', padding: 10, alignItems: 'center' }}
-    >
-      <div style={{ width: 100, height: 93, flex: 'none' }}>
+    <div data-testid="listing-row" className="backpack-listing-row">
+      <div className="backpack-listing-card">
         <BackPackageItem
           appId={props.appId}
           imageUrl={props.imageUrl}
@@ -101,42 +100,14 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
           width={100}
         />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div
-          style={{
-            fontSize: 14,
-            color: 'var(--color-text)',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {props.name}
-        </div>
-        <div
-          style={{
-            fontSize: 12,
-            color: 'var(--color-text-grey)',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 3,
-          }}
-        >
+      <div className="backpack-listing-facts">
+        <div className="backpack-listing-name">{props.name}</div>
+        <div className="backpack-listing-reference">
           参考价:
           <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
           {props.price}
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            height: 34,
-            borderRadius: 6,
-            background: 'var(--color-page)',
-            padding: '0 8px',
-          }}
-        >
+        <div className="backpack-listing-price">
           <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
           <input
             ref={input}
@@ -149,26 +120,16 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
             onClick={() => props.onTap(index)}
             onFocus={() => setFocused(true)}
             onBlur={onBlur}
-            style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', fontSize: 15 }}
+            className="backpack-listing-field"
           />
         </div>
       </div>
       {focused ? (
         <div
           data-testid="keyboard-bar"
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            height: 60,
-            bottom: props.keyboardInset > 0 ? props.keyboardInset : -60,
-            background: '#FFFFFF',
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            padding: '0 15px',
-            zIndex: 10,
-          }}
+          className="backpack-keyboard-bar"
+          // over the keyboard, by the inset read of it; below the screen without one
+          style={{ bottom: props.keyboardInset > 0 ? props.keyboardInset : -60 }}
         >
           <span role="button" onMouseDown={(e) => e.preventDefault()} onClick={() => input.current?.blur()}>
             完成

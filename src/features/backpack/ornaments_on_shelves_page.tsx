@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
@@ -10,7 +12,7 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { asset } from '@/ui/assets';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
 import { useReleaseOnRemoval } from '@/ui/providers';
@@ -23,8 +25,6 @@ import { editSaleList, stockSaleList } from './listing_request';
 import { OrnamentsOnShelvesItem } from './ornaments_on_shelves_item';
 import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
 import { SteamBackpackController } from './steam_backpack_controller';
-
-const BAR_HEIGHT = 64;
 
 /** An amount of the bottom bar: two decimals, "-" when there is none. */
 const amount = (value: number) => (value > 0 ? CommonUtils.getFormatStepCount(String(value)) : '-');
@@ -99,16 +99,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
   };
 
   return (
-    <div
-      data-testid="ornaments-on-shelves-page"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--color-page)',
-      }}
-    >
+    <div data-testid="ornaments-on-shelves-page" className="backpack-listing-page">
       <QORCommonAppBar
         title={listing ? '饰品售卖' : '饰品改价'}
         statusBarStyle="dark"
@@ -119,7 +110,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
                   key="price"
                   role="button"
                   onClick={() => controller.oneClickPricing()}
-                  style={{ paddingRight: 15, fontSize: 14, color: 'var(--color-text)' }}
+                  className="backpack-listing-price-all"
                 >
                   一键定价
                 </span>,
@@ -127,7 +118,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
             : []
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="backpack-tab-scroll">
         {guardedRows<QorStockListDataList | SellingListDataList>(selection, (item, index) => {
           const stock = item instanceof QorStockListDataList ? item : null;
           const sale = stock ? null : (item as SellingListDataList);
@@ -137,7 +128,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
               : CommonUtils.getFormatStepCount(String(stock.priceInfo!.onSellMinPrice))
             : priceText(sale!.price ?? 0);
           return (
-            <div style={{ marginTop: 8 }}>
+            <div className="backpack-listing-slot">
               <SlideButton
                 ref={(handle) => {
                   rows.current[index] = handle;
@@ -149,14 +140,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
                     key="delete"
                     role="button"
                     onClick={() => remove(item)}
-                    style={{
-                      height: '100%',
-                      background: 'var(--color-red)',
-                      color: '#FFFFFF',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
+                    className="backpack-listing-delete"
                   >
                     删除
                   </div>,
@@ -182,59 +166,28 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
             </div>
           );
         })}
-        <div style={{ height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` }} />
+        <div className="backpack-listing-bar-room" />
       </div>
-      <div
-        data-testid="listing-bottom-bar"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: '#FFFFFF',
-          padding: '10px 12px calc(env(safe-area-inset-bottom, 0px) + 10px)',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            fontSize: 12,
-            color: 'var(--color-text)',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 3,
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <div data-testid="listing-bottom-bar" className="backpack-listing-bar">
+        <div className="backpack-listing-sums">
+          <div className="backpack-listing-income">
             共{selection.length}件，出售可得：
             <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
             <span data-testid="listing-income">{amount(controller.netIncome)}</span>
           </div>
-          <div style={{ color: 'var(--color-text-grey)' }}>
+          <div className="backpack-listing-fee">
             (已扣除手续费：<span data-testid="listing-fee">{amount(controller.totalFee)}</span>豆子)
           </div>
         </div>
-        <PrimaryButton
+        <Button
+          shape="pill"
           enabled={controller.allPriced}
           dimWhenOff={false}
           onTap={() => void submit()}
-          style={{
-            width: 110,
-            height: 42,
-            borderRadius: 21,
-            padding: 0,
-            // Not yet priced: greyed, not dimmed.
-            background: controller.allPriced ? 'var(--color-text)' : '#C7CBD1',
-            fontFamily: 'inherit',
-            fontSize: 15,
-            fontWeight: 400,
-          }}
+          className="backpack-listing-submit"
         >
           {listing ? '上架' : '确认改价'}
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

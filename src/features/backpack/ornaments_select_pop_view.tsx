@@ -1,7 +1,8 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 
-import { asset } from '@/ui/assets';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 
 import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
 
@@ -30,29 +31,15 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
 }) {
   void controller.changeRevision;
   const editing = mode === OnShelvesType.edit;
-  // On a narrow screen the buttons give up width before a text breaks over two lines.
-  const line = { fontSize: 14, color: 'var(--color-text)', whiteSpace: 'nowrap' } as const;
-  const pill = {
-    borderRadius: 22,
-    whiteSpace: 'nowrap',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 15,
-  } as const;
   return (
     <div
       data-testid="stock-selection-bar"
-      style={{
-        backgroundImage: `url(${asset('assets/images/backpack_bottom_bg.png')})`,
-        backgroundSize: '100% 100%',
-        backgroundColor: '#FFFFFF',
-        padding: '10px 12px 25px',
-        paddingBottom: 25 + bottomPadding,
-      }}
+      className="backpack-selection-bar"
+      // the room the caller keeps below the bar
+      style={{ paddingBottom: 25 + bottomPadding }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ ...line, flex: '1 0 auto' }}>
+      <div className="backpack-selection-row">
+        <span className="backpack-selection-line backpack-selection-count">
           {' '}
           已选（{selected}/{total}）
         </span>
@@ -62,42 +49,23 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
             controller.removeAll(mode);
             onClear();
           }}
-          style={{ ...line, flex: 'none' }}
+          className="backpack-selection-line backpack-selection-clear"
         >
           清除选中
         </span>
         {editing ? (
-          <div
-            role="button"
-            onClick={onOffSale}
-            style={{
-              ...pill,
-              flex: '0 1 85px',
-              minWidth: 56,
-              height: 45,
-              background: '#FFFFFF',
-              color: 'var(--color-text)',
-              border: '1px solid var(--color-text)',
-              boxSizing: 'border-box',
-            }}
-          >
+          <div role="button" onClick={onOffSale} className="backpack-selection-off-sale">
             下架
           </div>
         ) : null}
-        <PrimaryButton
+        <Button
           onTap={onMain}
-          style={{
-            ...pill,
-            flex: `0 1 ${editing ? 85 : 100}px`,
-            minWidth: 56,
-            height: editing ? 45 : 40,
-            padding: 0,
-            fontFamily: 'inherit',
-            fontWeight: 400,
-          }}
+          className={
+            editing ? 'backpack-selection-main backpack-selection-main-edit' : 'backpack-selection-main'
+          }
         >
           {editing ? '改价' : '上架'}
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

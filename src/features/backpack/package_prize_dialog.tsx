@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import Decimal from 'decimal.js';
 import { useState } from 'react';
 
@@ -92,142 +94,57 @@ export function PackagePrizeDialog({
 
   const { filled, empty } = progressWeights(rule?.curAmount ?? null, rule?.amount ?? null);
   return (
-    <div
-      role="dialog"
-      data-testid="package-prize-dialog"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: '12px 12px 0 0',
-        padding: '0 15px calc(env(safe-area-inset-bottom, 0px) + 15px)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
+    <div role="dialog" data-testid="package-prize-dialog" className="backpack-prize">
       <SheetTitleBar title="每日一箱" onClose={() => close()} />
-      <div
-        data-testid="prize-deadline"
-        style={{
-          backgroundImage: `url(${asset('assets/images/daliy_one_rule_bg.png')})`,
-          backgroundSize: '100% 100%',
-          height: 30,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 12,
-          color: '#FF6900',
-        }}
-      >
+      <div data-testid="prize-deadline" className="backpack-prize-deadline">
         {deadlineText(data.createTime)}
       </div>
-      <div
-        style={{
-          marginTop: 12,
-          height: 180,
-          backgroundImage: `url(${asset('assets/images/package_prize_bg.png')})`,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '15px 0 12px',
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className="backpack-prize-stage">
         {lock.imageUrl ? (
-          <img src={lock.imageUrl} alt="" style={{ height: 110, maxWidth: '80%', objectFit: 'contain' }} />
+          <img src={lock.imageUrl} alt="" className="backpack-prize-picture" />
         ) : (
-          <div style={{ height: 110 }} />
+          <div className="backpack-prize-no-picture" />
         )}
-        <div data-testid="prize-name" style={{ fontSize: 14, color: '#FFFFFF', textAlign: 'center' }}>
+        <div data-testid="prize-name" className="backpack-prize-name">
           {lock.name?.zhCn ?? ''}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 15 }}>
+      <div className="backpack-prize-task">
         <img src={asset('assets/images/ic_task_left.png')} width={20} height={8} alt="" />
-        <span data-testid="prize-task" style={{ fontSize: 14, color: 'var(--color-text)' }}>
+        <span data-testid="prize-task" className="backpack-prize-task-name">
           任务：{rule?.name?.zhCn ?? ''}
         </span>
         <img src={asset('assets/images/ic_task_right.png')} width={20} height={8} alt="" />
       </div>
       {rule ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
-          <div
-            data-testid="prize-bar"
-            style={{
-              flex: 1,
-              height: 8,
-              borderRadius: 4,
-              background: '#EEEEEE',
-              display: 'flex',
-              overflow: 'hidden',
-            }}
-          >
+        <div className="backpack-prize-progress-row">
+          {/* the progress: the done and the open share of the task */}
+          <div data-testid="prize-bar" className="backpack-prize-bar">
             {filled > 0 ? (
               <div
                 data-testid="prize-bar-filled"
-                style={{
-                  flexGrow: filled,
-                  flexBasis: 0,
-                  backgroundImage: `url(${asset('assets/images/task_progress.png')})`,
-                  backgroundSize: '100% 100%',
-                }}
+                className="backpack-prize-bar-filled"
+                style={{ flexGrow: filled }}
               />
             ) : null}
-            <div style={{ flexGrow: empty, flexBasis: 0 }} />
+            <div className="backpack-prize-bar-part" style={{ flexGrow: empty }} />
           </div>
-          <span data-testid="prize-progress" style={{ fontSize: 12, color: 'var(--color-text)' }}>
+          <span data-testid="prize-progress" className="backpack-prize-progress">
             {progressText(rule.curAmount, rule.amount)}
           </span>
         </div>
       ) : null}
-      <div
-        style={{
-          marginTop: 15,
-          backgroundImage: `url(${asset('assets/images/package_prize_button_bg.png')})`,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          gap: 10,
-          padding: 8,
-        }}
-      >
+      <div className="backpack-prize-actions">
         <div
           role="button"
           aria-disabled={!claimable}
           onClick={() => void claim()}
-          style={{
-            flex: 1,
-            height: 44,
-            borderRadius: 22,
-            color: '#FFFFFF',
-            fontSize: 16,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: claimable
-              ? 'linear-gradient(to right, #FF6900, var(--color-orange))'
-              : 'var(--color-text-grey)',
-          }}
+          className="backpack-prize-action backpack-prize-claim"
         >
           领取奖励
         </div>
         {!claimable && rule ? (
-          <div
-            role="button"
-            onClick={goToTask}
-            style={{
-              flex: 1,
-              height: 44,
-              borderRadius: 22,
-              color: 'var(--color-text)',
-              border: '1px solid var(--color-text)',
-              boxSizing: 'border-box',
-              fontSize: 16,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div role="button" onClick={goToTask} className="backpack-prize-action backpack-prize-go">
             去完成
           </div>
         ) : null}

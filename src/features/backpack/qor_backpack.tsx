@@ -9,7 +9,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
 import { RemindDialog } from '@/ui/remind_dialog';
@@ -35,56 +35,26 @@ export const backpackUi = (navigator: NavigatorState | null): BackpackUi => ({
 
 const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController }) {
   if (c.selectedItems.length === 0) return null;
-  // Equal halves while both labels fit; on a narrow screen a long total takes room from its
-  // neighbour rather than breaking a label over two lines.
-  const button = {
-    flex: '1 1 0',
-    minWidth: 'max-content',
-    whiteSpace: 'nowrap',
-    padding: '0 6px',
-    height: 40,
-    borderRadius: 20,
-    fontSize: 14,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-  } as const;
   return (
-    <div
-      data-testid="backpack-bottom-bar"
-      style={{
-        flex: 'none',
-        backgroundImage: `url(${asset('assets/images/backpack_bottom_bg.png')})`,
-        backgroundSize: '100% 100%',
-        backgroundColor: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '10px 12px calc(env(safe-area-inset-bottom, 0px) + 10px)',
-      }}
-    >
-      <span
-        role="button"
-        onClick={() => c.removeAll()}
-        style={{ fontSize: 14, color: 'var(--color-text)', padding: '0 4px', whiteSpace: 'nowrap' }}
-      >
+    <div data-testid="backpack-bottom-bar" className="backpack-bottom-bar">
+      <span role="button" onClick={() => c.removeAll()} className="backpack-bottom-cancel">
         取消
       </span>
       <div
         role="button"
         onClick={() => void c.startWithdraw()}
-        style={{ ...button, background: '#F2F3F5', color: 'var(--color-text)' }}
+        className="backpack-bottom-button backpack-withdraw"
       >
         取回{c.selectedItems.length}件饰品
       </div>
-      <PrimaryButton
+      <Button
+        shape="pill"
         onTap={() => void c.startExchange()}
-        style={{ ...button, fontFamily: 'inherit', fontWeight: 400 }}
+        className="backpack-bottom-button backpack-exchange"
       >
         兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
-      </PrimaryButton>
+      </Button>
     </div>
   );
 });
@@ -173,8 +143,8 @@ export const QorBackpack = observer(function QorBackpack() {
   });
   if (c.status === 'loading') return <div data-testid="qor-backpack" />;
   return (
-    <div data-testid="qor-backpack" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="qor-backpack" className="backpack-tab">
+      <div className="backpack-tab-scroll">
         <ScreenState
           status={c.status}
           empty={{ text: '暂无饰品', ...NO_SKINS }}
@@ -186,7 +156,7 @@ export const QorBackpack = observer(function QorBackpack() {
           list={(inner) => (
             <AppPullToRefresh onRefresh={() => c.onRefresh()}>
               {inner}
-              {c.selectedItems.length > 0 ? <div style={{ height: 30 }} /> : null}
+              {c.selectedItems.length > 0 ? <div className="backpack-bar-room" /> : null}
               <LoadMoreFooter onLoad={() => c.onLoadMore()} noMore={c.noMore} />
             </AppPullToRefresh>
           )}

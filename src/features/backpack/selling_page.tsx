@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -6,7 +8,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
@@ -39,16 +41,6 @@ const sellingCard = (item: SellingListDataList) => ({
 });
 
 // The empty list's way to the Steam inventory: a pill in the text's own font.
-const TO_STOCK_STYLE = {
-  height: 'auto',
-  marginTop: 16,
-  padding: '10px 24px',
-  borderRadius: 22,
-  fontFamily: 'inherit',
-  fontSize: 'inherit',
-  fontWeight: 'inherit',
-} as const;
-
 /** The items on sale of the backpack page's game: repricing, taking off sale, and their details. */
 export const SellingPage = observer(function SellingPage({
   onChangeTab,
@@ -108,20 +100,10 @@ export const SellingPage = observer(function SellingPage({
 
   const rows = () => (
     <>
-      <div
-        data-testid="selling-summary"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 3,
-          padding: '10px 10px 0',
-          fontSize: 12,
-          color: '#999',
-        }}
-      >
-        在售 <b style={{ color: 'var(--color-text)' }}>{items.length}</b> 件饰品 | 出售后预计可得
+      <div data-testid="selling-summary" className="backpack-selling-summary">
+        在售 <b className="backpack-text">{items.length}</b> 件饰品 | 出售后预计可得
         <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
-        <span data-testid="selling-sum" style={{ color: 'var(--color-text)' }}>
+        <span data-testid="selling-sum" className="backpack-text">
           {sellingSum(items)}
         </span>
       </div>
@@ -131,18 +113,14 @@ export const SellingPage = observer(function SellingPage({
         onShowReasons={() => void opener.run(() => showStockOnShelvesFailedDialog(select))}
       />
       <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          gap: 7,
-          padding: '10px 7px',
-          paddingBottom: selected > 0 ? 90 : 10,
-        }}
+        className={
+          selected > 0 ? 'backpack-stock-grid backpack-selling-grid-over-bar' : 'backpack-stock-grid'
+        }
       >
         {guardedRows(
           items,
           (item, i) => (
-            <div data-testid="selling-cell" style={{ aspectRatio: '14 / 13' }}>
+            <div data-testid="selling-cell" className="backpack-stock-cell">
               <BackPackageItem
                 {...sellingCard(item)}
                 isSelected={select.saleSelection.includes(item)}
@@ -158,8 +136,8 @@ export const SellingPage = observer(function SellingPage({
   );
 
   return (
-    <div data-testid="selling-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="selling-page" className="backpack-tab">
+      <div className="backpack-tab-scroll">
         <ScreenState
           status={c.status()}
           empty={{
@@ -167,9 +145,9 @@ export const SellingPage = observer(function SellingPage({
             image: 'assets/images/no_stock.png',
             style: { paddingTop: 100 },
             action: (
-              <PrimaryButton onTap={() => onChangeTab(1)} style={TO_STOCK_STYLE}>
+              <Button onTap={() => onChangeTab(1)} className="backpack-to-stock">
                 前往steam库存上架
-              </PrimaryButton>
+              </Button>
             ),
           }}
           failed="empty"

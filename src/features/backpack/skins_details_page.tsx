@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 
@@ -13,7 +15,7 @@ import { asset } from '@/ui/assets';
 import { colorOf } from '@/ui/back_package_item';
 import { dotaColorIndex } from '@/ui/dota_colors';
 import { BackButton } from '@/ui/kit/back_button';
-import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { NetImage } from '@/ui/net_image';
 import { SteamAvatar } from '@/ui/steam_account_views';
@@ -83,34 +85,38 @@ export function InfoWidget({
   label,
   value,
   showBeans = false,
-  textColor = '#999999',
+  textColor,
 }: {
   label: string;
   value: ReactNode;
   showBeans?: boolean;
+  /** The value's colour (a rarity's, the price's); grey as the label without one. */
   textColor?: string;
 }) {
   return (
-    <div
-      data-testid="skin-info"
-      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, padding: '7px 0' }}
-    >
-      <span style={{ color: '#999999' }}>{label}</span>
+    <div data-testid="skin-info" className="backpack-skin-info">
+      <span className="backpack-skin-info-label">{label}</span>
       {showBeans ? <img src={asset('assets/images/ic_bean.png')} width={13} height={13} alt="" /> : null}
-      <span style={{ color: textColor }}>{value}</span>
+      <span
+        className="backpack-skin-info-label"
+        style={textColor === undefined ? undefined : { color: textColor }}
+      >
+        {value}
+      </span>
     </div>
   );
 }
 
 function ColorsWidget({ appId, before, after }: { appId: number; before: number; after: number }) {
   return (
-    <div data-testid="skin-strip" style={{ margin: '10px 0' }}>
+    <div data-testid="skin-strip" className="backpack-skin-strip">
       <img
         src={asset(appId === 730 ? 'assets/images/csgo_colors.png' : 'assets/images/dota_colors.png')}
         alt=""
-        style={{ width: '100%', height: 6, display: 'block' }}
+        className="backpack-skin-strip-colours"
       />
-      <div style={{ display: 'flex' }}>
+      {/* the marker, placed by the item's wear or rarity */}
+      <div className="backpack-skin-strip-marker">
         <div style={{ flex: before }} />
         <img src={asset('assets/images/ic_sanjiaoxing_2.png')} width={8} height={6} alt="" />
         <div style={{ flex: after }} />
@@ -206,89 +212,39 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
   );
 
   const bottom = !props.isStock ? (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: '10px 16px 20px' }}>
-      <div
-        role="button"
-        onClick={() => void offSale()}
-        style={{
-          flex: '1 1 142px',
-          maxWidth: 193,
-          height: 44,
-          borderRadius: 22,
-          border: '1px solid var(--color-text)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="backpack-skin-actions">
+      <div role="button" onClick={() => void offSale()} className="backpack-skin-off-sale">
         下架
       </div>
-      <PrimaryButton
-        onTap={() => void reprice()}
-        style={{ ...WIDE_PILL, width: undefined, flex: '1 1 142px', maxWidth: 193 }}
-      >
+      <Button size="sheet" shape="pill" onTap={() => void reprice()} className="backpack-skin-reprice">
         修改价格
-      </PrimaryButton>
+      </Button>
     </div>
   ) : d.cooling ? (
-    <div
-      data-testid="skin-cooldown"
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        gap: 4,
-        padding: '14px 0 24px',
-      }}
-    >
+    <div data-testid="skin-cooldown" className="backpack-skin-cooldown">
       <img src={asset('assets/images/ic_time_down.png')} width={14} height={14} alt="" />
       {/* One run of text: the row's gap only parts it from the icon. */}
       <span>
         饰品冷却中 剩余
-        <span style={{ color: 'var(--color-orange)' }}>{cooldownDays(d.tradableTime, now)}</span>天
+        <span className="backpack-orange">{cooldownDays(d.tradableTime, now)}</span>天
       </span>
     </div>
   ) : null;
 
   return (
-    <div
-      data-testid="skins-details-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, flex: 'none', padding: '0 12px' }}
-      >
+    <div data-testid="skins-details-page" className="backpack-skin-page">
+      <div className="backpack-skin-safe-top" />
+      <div className="backpack-skin-bar">
         <BackButton icon="assets/images/ic_back.png" size={22} onClick={maybePop} />
         {d.avatar !== '' ? <SteamAvatar url={d.avatar} size={26} /> : null}
-        <span style={{ fontSize: 15 }}>{d.accountName}</span>
+        <span className="backpack-skin-account">{d.accountName}</span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <div
-          style={{
-            aspectRatio: '1.5',
-            backgroundImage: `url(${asset('assets/images/skins_details_bg.png')})`,
-            backgroundSize: '100% 100%',
-            boxSizing: 'border-box',
-            padding: asset730 ? 25 : 0,
-          }}
-        >
-          <NetImage
-            src={d.imageUrl}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: asset730 ? 'contain' : 'cover' }}
-          />
+      <div className="backpack-skin-scroll">
+        <div className={asset730 ? 'backpack-skin-stage backpack-skin-stage-csgo' : 'backpack-skin-stage'}>
+          <NetImage src={d.imageUrl} alt="" className="backpack-skin-picture" />
         </div>
-        <div
-          style={{
-            position: 'relative',
-            marginTop: `calc(100vw * 236 / 375 - 100vw / 1.5)`,
-            background: '#FFFFFF',
-            borderRadius: '12px 12px 0 0',
-            padding: 16,
-          }}
-        >
-          <div data-testid="skin-name" style={{ fontSize: 16, fontWeight: 600 }}>
+        <div className="backpack-skin-card">
+          <div data-testid="skin-name" className="backpack-skin-name">
             {d.name}
           </div>
           {before >= 1 ? <ColorsWidget appId={d.appId} before={before} after={after} /> : null}

@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 
 import {
@@ -26,9 +28,8 @@ export interface AccountSwitchSource {
   getBindSteamAccounts(): Promise<readonly QorSteamAccountData[] | null>;
 }
 
-/** More accounts than this get a list of fixed height that scrolls. */
+/** More accounts than this get a list of fixed height that scrolls (a row is 70 high). */
 const NATURAL_ROWS = 4;
-const ROW_HEIGHT = 70;
 
 type Outcome = { kind: 'chosen'; account: QorSteamAccountData } | { kind: 'bind' };
 
@@ -51,24 +52,18 @@ const AccountRow = observer(function AccountRow({
       role="radio"
       aria-checked={current}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, height: ROW_HEIGHT, flex: 'none' }}
+      className="backpack-switcher-row backpack-switcher-account"
     >
       <SteamAvatar url={account.avatarUrl ?? ''} size={40} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span
-          style={{
-            maxWidth: 160,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: 15,
-            color: 'var(--color-text)',
-          }}
-        >
-          {account.name ?? ''}
-        </span>
+      <div className="backpack-switcher-facts">
+        <span className="backpack-switcher-name">{account.name ?? ''}</span>
         {label ? (
-          <span data-testid="switcher-label" style={{ fontSize: 12, color: HEALTH_TONES[label.tone].color }}>
+          // the tone's colour comes with it from the health table
+          <span
+            data-testid="switcher-label"
+            className="backpack-switcher-label"
+            style={{ color: HEALTH_TONES[label.tone].color }}
+          >
             {label.text}
           </span>
         ) : null}
@@ -98,15 +93,7 @@ function SwitcherView({
 }) {
   const close = useDialogClose<Outcome>();
   return (
-    <div
-      role="dialog"
-      data-testid="steam-account-bottom-sheet"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: '12px 12px 0 0',
-        padding: '0 15px calc(env(safe-area-inset-bottom, 0px) + 10px)',
-      }}
-    >
+    <div role="dialog" data-testid="steam-account-bottom-sheet" className="backpack-switcher">
       <SheetTitleBar title="切换账号" onClose={() => close()} />
       <div data-testid="switcher-list" style={scrolls ? { height: 375, overflowY: 'auto' } : undefined}>
         {guardedRows(
@@ -121,13 +108,9 @@ function SwitcherView({
           ),
           { key: (account) => account.id },
         )}
-        <div
-          role="button"
-          onClick={() => close({ kind: 'bind' })}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, height: ROW_HEIGHT }}
-        >
+        <div role="button" onClick={() => close({ kind: 'bind' })} className="backpack-switcher-row">
           <img src={asset('assets/images/qor_ic_add_steam.png')} width={40} height={40} alt="" />
-          <span style={{ fontSize: 15, color: 'var(--color-text)' }}>添加steam账号</span>
+          <span className="backpack-account-add">添加steam账号</span>
         </div>
       </div>
     </div>

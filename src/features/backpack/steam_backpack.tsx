@@ -1,3 +1,5 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -10,7 +12,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import type { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import { asset } from '@/ui/assets';
 import { BackPackageItem } from '@/ui/back_package_item';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
@@ -103,26 +105,12 @@ export const SteamBackPack = observer(function SteamBackPack() {
       await c.getBindSteamAccounts().catch(() => undefined);
     };
     return (
-      <div data-testid="steam-backpack" style={{ height: '100%', paddingTop: 120, boxSizing: 'border-box' }}>
+      <div data-testid="steam-backpack" className="backpack-steam-unbound">
         <QORCommonEmptyWidget text="尚未关联STEAM账号" image="assets/images/no_steam.png">
-          <PrimaryButton
-            onTap={() => void bind()}
-            style={{
-              height: 'auto',
-              marginTop: 16,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '10px 24px',
-              borderRadius: 22,
-              fontFamily: 'inherit',
-              fontSize: 'inherit',
-              fontWeight: 400,
-            }}
-          >
+          <Button onTap={() => void bind()} className="backpack-steam-bind">
             <img src={asset('assets/images/backpack_steam.png')} width={18} height={18} alt="" />
             添加STEAM账号
-          </PrimaryButton>
+          </Button>
         </QORCommonEmptyWidget>
       </div>
     );
@@ -177,26 +165,18 @@ export const SteamBackPack = observer(function SteamBackPack() {
 
   const selected = select.stockSelection.length;
   return (
-    <div data-testid="steam-backpack" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="steam-backpack" className="backpack-tab">
       <div
         role="button"
         data-testid="stock-account-header"
         onClick={switchAccount}
-        style={{
-          margin: '10px 10px 0',
-          borderRadius: 10,
-          padding: 12,
-          color: '#FFFFFF',
-          backgroundImage: `url(${asset(c.appId === 570 ? 'assets/images/stock_account_dota_bg.png' : 'assets/images/stock_account_bg.png')})`,
-          backgroundSize: '100% 100%',
-          backgroundColor: '#1B2838',
-        }}
+        className={
+          c.appId === 570 ? 'backpack-account-card backpack-account-card-dota' : 'backpack-account-card'
+        }
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className="backpack-account-card-row">
           <SteamAvatar url={account.avatarUrl} size={32} />
-          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {account.name ?? ''}
-          </span>
+          <span className="backpack-account-card-name">{account.name ?? ''}</span>
           {accountError ? (
             <img
               data-testid="stock-account-error"
@@ -206,15 +186,12 @@ export const SteamBackPack = observer(function SteamBackPack() {
               alt=""
             />
           ) : null}
-          <span style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12 }}>
+          <span className="backpack-account-card-line">
             切换账号
             <img src={asset('assets/images/ic_stock_change_account.png')} width={12} height={12} alt="" />
           </span>
         </div>
-        <div
-          className="keep-spaces"
-          style={{ marginTop: 8, fontSize: 12, display: 'flex', alignItems: 'center', gap: 3 }}
-        >
+        <div className="keep-spaces backpack-account-card-line backpack-account-card-worth">
           {`共 ${items.length} 件  |  价值：`}
           <img src={asset('assets/images/qor_ic_bean.png')} width={12} height={12} alt="" />
           {CommonUtils.getFormatStepCount(String(value))}
@@ -225,27 +202,23 @@ export const SteamBackPack = observer(function SteamBackPack() {
         secondsLeft={c.tipSeconds}
         onShowReasons={() => void opener.run(() => showStockOnShelvesFailedDialog(select))}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="backpack-tab-scroll">
         <AppPullToRefresh onRefresh={async () => void c.getNewStockList(steamId, c.appId)}>
           {items.length === 0 ? (
-            <div style={{ paddingTop: 100 }}>
+            <div className="backpack-steam-empty">
               <QORCommonEmptyWidget text="暂无库存" image="assets/images/no_stock.png" />
             </div>
           ) : (
             <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-                gap: 7,
-                padding: '10px 7px',
-                paddingBottom: selected > 0 ? 80 : 10,
-              }}
+              className={
+                selected > 0 ? 'backpack-stock-grid backpack-stock-grid-over-bar' : 'backpack-stock-grid'
+              }
             >
               {items.map((item, i) => (
                 <div
                   key={`${item.token ?? ''}-${i}`}
                   data-testid="stock-cell"
-                  style={{ aspectRatio: '14 / 13' }}
+                  className="backpack-stock-cell"
                 >
                   <RowBoundary>
                     {() => (

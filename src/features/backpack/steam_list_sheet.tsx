@@ -1,11 +1,13 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { guardedRows } from '@/ui/render_guard';
 import { steamBindingArgs } from '@/web/steam_binding_args';
@@ -34,19 +36,8 @@ const SteamListSheetView = observer(function SteamListSheetView({
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const accounts = controller.accounts;
   return (
-    <div
-      role="dialog"
-      data-testid="steam-list-sheet"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: '12px 12px 0 0',
-        height: 354,
-        marginBottom: 'env(safe-area-inset-bottom, 0px)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}>
+    <div role="dialog" data-testid="steam-list-sheet" className="backpack-accounts-sheet">
+      <div className="backpack-accounts-list">
         <SheetTitleBar title="取回账号" onClose={() => close()} />
         {guardedRows(
           accounts,
@@ -55,7 +46,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
               role="radio"
               aria-checked={i === selectedIndex}
               onClick={() => setSelectedIndex(i)}
-              style={{ display: 'flex', alignItems: 'center', gap: 10, height: 56 }}
+              className="backpack-account-row"
             >
               <img
                 src={account.avatarUrl || asset('assets/images/nomal_head.png')}
@@ -65,12 +56,9 @@ const SteamListSheetView = observer(function SteamListSheetView({
                 width={36}
                 height={36}
                 alt=""
-                style={{
-                  borderRadius: 18,
-                  background: `url(${asset('assets/images/nomal_head.png')}) center/cover`,
-                }}
+                className="backpack-account-avatar"
               />
-              <span style={{ flex: 1, fontSize: 15, color: 'var(--color-text)' }}>{account.name ?? ''}</span>
+              <span className="backpack-account-name">{account.name ?? ''}</span>
               <img
                 src={asset(
                   i === selectedIndex
@@ -88,22 +76,24 @@ const SteamListSheetView = observer(function SteamListSheetView({
         <div
           role="button"
           onClick={() => close({ kind: 'bind', selectedIndex })}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, height: 56 }}
+          className="backpack-account-row"
         >
           <img src={asset('assets/images/qor_ic_add_steam.png')} width={36} height={36} alt="" />
-          <span style={{ fontSize: 15, color: 'var(--color-text)' }}>添加Steam账号</span>
+          <span className="backpack-account-add">添加Steam账号</span>
         </div>
       </div>
-      <div style={{ padding: '8px 15px 12px' }}>
-        <PrimaryButton
+      <div className="backpack-accounts-foot">
+        <Button
+          size="sheet"
+          shape="pill"
           onTap={() => {
             if (accounts.length === 0) return;
             close({ kind: 'chosen', tradeUrl: accounts[selectedIndex]?.steamTradeUrl ?? null });
           }}
-          style={{ ...WIDE_PILL, fontSize: 16 }}
+          className="backpack-sheet-ok"
         >
           确定
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

@@ -1,9 +1,11 @@
+import './backpack.css';
+
 import { observer } from 'mobx-react-lite';
 
 import type { SteamSellResultDataFailedListDataList } from '@/entities/mall/steam_sell_result_entity';
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { guardedRows } from '@/ui/render_guard';
 
@@ -26,23 +28,12 @@ export const StockOnShelvesFailedTipWidget = observer(function StockOnShelvesFai
       ? `改价${successNum ?? 0}件${failNum ?? 0}件未改价`
       : `上架${successNum ?? 0}件${failNum ?? 0}件无法上架`;
   return (
-    <div
-      data-testid="listing-failed-tip"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '8px 12px',
-        background: '#FFF3E6',
-        fontSize: 12,
-        color: 'var(--color-text)',
-      }}
-    >
+    <div data-testid="listing-failed-tip" className="backpack-failed-tip">
       <img src={asset('assets/images/stock_on_shelves_failed_tip.png')} width={14} height={14} alt="" />
-      <span style={{ flex: 1 }}>
+      <span className="backpack-fill">
         {counts}（{secondsLeft}S后隐藏）
       </span>
-      <span role="button" onClick={onShowReasons} style={{ color: '#FF6900' }}>
+      <span role="button" onClick={onShowReasons} className="backpack-failed-tip-link">
         查看原因
       </span>
     </div>
@@ -51,45 +42,14 @@ export const StockOnShelvesFailedTipWidget = observer(function StockOnShelvesFai
 
 function FailedCell({ item }: { item: SteamSellResultDataFailedListDataList }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-      <div
-        style={{
-          position: 'relative',
-          aspectRatio: '1',
-          backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})`,
-          backgroundSize: 'cover',
-          borderRadius: 4,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {item.imageUrl ? <img src={item.imageUrl} alt="" style={{ width: '80%' }} /> : null}
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.6)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <div className="backpack-failed-cell">
+      <div className="backpack-failed-cell-card">
+        {item.imageUrl ? <img src={item.imageUrl} alt="" className="backpack-failed-cell-picture" /> : null}
+        <div className="backpack-failed-cell-veil">
           <img src={asset('assets/images/ic_stock_on_shelves_failed.png')} width={32} height={32} alt="" />
         </div>
       </div>
-      <div
-        style={{
-          fontSize: 12,
-          color: 'var(--color-text)',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {item.name ?? ''}
-      </div>
+      <div className="backpack-failed-cell-name">{item.name ?? ''}</div>
     </div>
   );
 }
@@ -106,34 +66,24 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
   const listing = controller.type === OnShelvesType.onshelves;
   const groups = (controller.result.failedList ?? []).filter((group) => (group.dataList ?? []).length > 0);
   return (
-    <div
-      role="dialog"
-      data-testid="listing-failed-dialog"
-      style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0' }}
-    >
+    <div role="dialog" data-testid="listing-failed-dialog" className="backpack-failed-sheet">
       <SheetTitleBar
         title={listing ? '上架失败的饰品' : '改价失败的饰品'}
         titleStyle={{ fontSize: 16, fontWeight: 600 }}
         onClose={() => close()}
         closeRight={15}
       />
-      <div
-        data-testid="listing-failed-groups"
-        style={{ maxHeight: 325, overflowY: 'auto', padding: '0 15px' }}
-      >
+      <div data-testid="listing-failed-groups" className="backpack-failed-groups">
         {groups.map((group, g) => (
           <div key={g}>
-            <div
-              data-testid="listing-failed-reason"
-              style={{ display: 'flex', fontSize: 13, padding: '8px 0' }}
-            >
-              <span style={{ flex: 1 }}>
-                <span style={{ color: 'var(--color-red)' }}>{group.dataList.length}</span>
+            <div data-testid="listing-failed-reason" className="backpack-failed-reason">
+              <span className="backpack-fill">
+                <span className="backpack-red">{group.dataList.length}</span>
                 {listing ? '件无法上架' : '件未改价'}
               </span>
-              <span style={{ color: 'var(--color-red)' }}>失败原因：{group.disableSaleReason ?? ''}</span>
+              <span className="backpack-red">失败原因：{group.disableSaleReason ?? ''}</span>
             </div>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+            <div className="backpack-failed-grid">
               {guardedRows(group.dataList, (item) => (
                 <FailedCell item={item} />
               ))}
@@ -141,11 +91,12 @@ export const StockOnShelvesFailedDialog = observer(function StockOnShelvesFailed
           </div>
         ))}
       </div>
-      <div style={{ padding: 15 }}>
-        <PrimaryButton onTap={() => close()} style={WIDE_PILL}>
+      <div className="backpack-failed-foot">
+        <Button size="sheet" shape="pill" onTap={() => close()}>
           确定
-        </PrimaryButton>
+        </Button>
       </div>
+      {/* the room the caller keeps below the sheet */}
       <div style={{ height: bottomPadding }} />
     </div>
   );

@@ -1,3 +1,5 @@
+import './team_up.css';
+
 import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
@@ -47,40 +49,27 @@ function Header({
   extra?: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        minHeight: 190,
-        boxSizing: 'border-box',
-        background: `url(${asset('assets/images/team_up_box_item_bg.png')}) top / 100% 100%`,
-        color: '#fff',
-      }}
-    >
-      <div style={{ height: 'var(--safe-area-top, 0px)' }} />
+    <div className="team-up-box-head">
+      <div className="team-up-box-safe-top" />
       <QORCommonAppBar
         title={title}
-        titleStyle={{ fontSize: 17, color: '#fff', fontWeight: 500 }}
+        titleStyle={{ fontSize: 17, color: 'var(--color-white)', fontWeight: 500 }}
         backgroundColor="transparent"
         backIcon="assets/images/qor_icon_white_back.png"
         statusBarStyle="light"
       />
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '8px 15px 16px' }}>
+      <div className="team-up-box-case">
         <CasePicture
           size={80}
           background="assets/images/team_up_item_bg.png"
           image={cases?.imageUrl}
           imageWidth={70}
         />
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+        <div className="team-up-box-facts">
+          <div className="team-up-case-name-row">
             <span
               onClick={() => simpleToast(cases?.name ?? '')}
-              style={{
-                fontSize: 15,
-                fontWeight: 500,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
+              className="team-up-ellipsis team-up-case-name"
             >
               {cases?.name ?? ''}
             </span>
@@ -95,17 +84,8 @@ function Header({
 
 function Band({ color, title }: { color: string; title: string }) {
   return (
-    <div
-      data-testid="rarity-band"
-      style={{
-        margin: '14px 0 8px',
-        color,
-        fontSize: 15,
-        fontWeight: 500,
-        borderLeft: `3px solid ${color}`,
-        paddingLeft: 6,
-      }}
-    >
+    // the rarity's own colour, for its words and its mark
+    <div data-testid="rarity-band" className="team-up-band" style={{ color }}>
       {title}
     </div>
   );
@@ -130,12 +110,9 @@ export function BoxItemPage({
   const navigator = useNavigator();
   const [backgrounds] = useState(makeRarityBackgrounds);
   return (
-    <div
-      data-testid="box-item-page"
-      style={{ height: '100%', overflowY: 'auto', background: '#14151a', color: '#fff' }}
-    >
+    <div data-testid="box-item-page" className="team-up-box-page">
       <Header title="箱内饰品" cases={cases} type={type} />
-      <div style={{ padding: '0 15px 20px' }}>
+      <div className="team-up-box-groups">
         {caseType !== '2' ? (
           <>
             <Band color={SPECIAL_COLOR} title="特殊物品" />
@@ -200,25 +177,19 @@ export function BoxResultItemPage({
 }: BoxResultItemPageProps) {
   const [backgrounds] = useState(makeRarityBackgrounds);
   return (
-    <div
-      data-testid="box-result-item-page"
-      style={{ height: '100%', overflowY: 'auto', background: '#14151a', color: '#fff' }}
-    >
+    <div data-testid="box-result-item-page" className="team-up-box-page">
       <Header
         title="开箱结果"
         cases={cases}
         type={type}
         extra={
-          <div
-            data-testid="result-total"
-            style={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 2 }}
-          >
+          <div data-testid="result-total" className="team-up-result-total">
             饰品总价：
             <BeanAmount value={total} color="var(--color-orange)" size={13} />
           </div>
         }
       />
-      <div style={{ padding: '0 15px 20px' }}>
+      <div className="team-up-box-groups">
         {boxResultGroups(item, casesType).map((group) => (
           <div key={group.color}>
             <Band color={group.color} title={resultBandTitle(group, type)} />

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from 'react';
+import { useRef } from 'react';
 
 import { logger } from '@/core/log/logger';
 import { urlLauncherBridge } from '@/platform/url_launcher';
@@ -33,25 +33,23 @@ export const LIVE_ROOM_OPTIONS: WebViewOptions = {
 };
 
 /**
- * A streamer's live room in an in-app web view, every navigation allowed.
+ * A streamer's live room in an in-app web view, every navigation allowed. It fills the row it
+ * stands in: a flex item stretched to the row's height.
  */
 export function LiveRoomView({
   url,
   onCreated,
   onLoadStart,
-  style,
 }: {
   url: string;
   onCreated?(controller: WebViewController): void;
   onLoadStart(url: string, controller: WebViewController | null): void;
-  style?: CSSProperties;
 }) {
   const handle = useRef<WebViewController | null>(null);
   return (
     <InAppWebView
       initialRequest={{ url }}
       options={LIVE_ROOM_OPTIONS}
-      style={style}
       callbacks={{
         onCreated: (controller) => {
           handle.current = controller;

@@ -1,6 +1,8 @@
+import './team_up.css';
+
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 
 import { useNavigator } from '@/core/routes/navigator';
@@ -24,7 +26,7 @@ import { ScoreTierCard } from '@/ui/cases/score_tier_card';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
 import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
 import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
 import { guardedRows } from '@/ui/render_guard';
@@ -48,15 +50,13 @@ const DRAWER: SideDrawerOptions = {
   rulesFirst: true,
 };
 
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 /** What a settled order yielded: the items' worth and the score reward. */
 export const totalValue = (d: TeamUpDetailsData | null): number =>
   new Decimal(String(d?.scoreReward ?? 0)).plus(String(d?.openWorth ?? 0)).toNumber();
 
 function LiveRoom({ c, url }: { c: TeamUpDetailsController; url: string }) {
   return (
-    <div data-testid="details-live" style={{ width: '100%', aspectRatio: '1920 / 1080', display: 'flex' }}>
+    <div data-testid="details-live" className="team-up-details-live">
       <LiveRoomView
         url={url}
         onLoadStart={(started, view) => {
@@ -66,7 +66,6 @@ function LiveRoom({ c, url }: { c: TeamUpDetailsController; url: string }) {
           handOff(started);
           view?.loadUrl({ url });
         }}
-        style={{ height: '100%' }}
       />
     </div>
   );
@@ -77,20 +76,14 @@ function ShareLine({ d }: { d: TeamUpDetailsData | null }) {
   if (d?.status === '5') {
     if (joined === 0) return null;
     return (
-      <div
-        data-testid="details-share"
-        style={{ fontSize: 12, display: 'flex', alignItems: 'center', whiteSpace: 'pre' }}
-      >
+      <div data-testid="details-share" className="team-up-share team-up-share-settled">
         我已拼：{joined}箱，可分得{' '}
         <BeanAmount value={d.userJoinInfo?.joinReward ?? 0} color="var(--color-orange)" />
       </div>
     );
   }
   return (
-    <div
-      data-testid="details-share"
-      style={{ fontSize: 12, display: 'flex', justifyContent: 'space-between' }}
-    >
+    <div data-testid="details-share" className="team-up-share team-up-share-open">
       <span>
         拼团进度：{d?.curNum ?? 0}/{d?.num ?? '0'}
       </span>
@@ -108,18 +101,11 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
   const status = d?.status ?? null;
   const weapon = d?.casesType === '1';
   return (
-    <div style={{ marginTop: 14 }}>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: 12,
-          color: 'var(--color-text-faint)',
-        }}
-      >
-        <span style={{ display: 'flex', minWidth: 0, whiteSpace: 'pre' }}>
+    <div className="team-up-steps">
+      <div className="team-up-steps-line">
+        <span className="team-up-steps-anchor">
           由{' '}
-          <span style={{ ...ellipsis, maxWidth: 130, color: '#fff' }}>{d?.anchorInfo?.nickname ?? ''}</span>{' '}
+          <span className="team-up-ellipsis team-up-steps-anchor-name">{d?.anchorInfo?.nickname ?? ''}</span>{' '}
           发起
         </span>
         {status !== '1' ? (
@@ -129,24 +115,15 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
         ) : null}
       </div>
       {status === '5' ? (
-        <div
-          data-testid="details-totals"
-          style={{ display: 'flex', justifyContent: 'space-between', marginTop: 14 }}
-        >
+        <div data-testid="details-totals" className="team-up-totals">
           <button
             type="button"
             onClick={() =>
               showTotalRemindDialog(weapon ? '总价值为开箱饰品与积分奖励的总和' : '开出印花与积分奖励总和')
             }
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              color: 'var(--color-text-faint)',
-              fontSize: 12,
-            }}
+            className="team-up-total"
           >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
+            <div className="team-up-total-label">
               总价值
               <img src={asset('assets/images/ic_total_remind.png')} width={12} height={12} alt="" />
             </div>
@@ -154,21 +131,21 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
               <BeanAmount value={totalValue(d)} color="var(--color-orange)" size={14} />
             </span>
           </button>
-          <div style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
+          <div className="team-up-total">
             总积分
-            <div style={{ color: '#5EAEFF', fontSize: 14, display: 'flex', alignItems: 'center', gap: 2 }}>
+            <div className="team-up-total-score">
               <img src={asset('assets/images/score.png')} height={12} alt="" />
               {d?.totalScore ?? ''}
             </div>
           </div>
-          <div style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
+          <div className="team-up-total">
             开箱数量
-            <div style={{ color: '#fff', fontSize: 14 }}>{d?.num ?? ''}</div>
+            <div className="team-up-total-count">{d?.num ?? ''}</div>
           </div>
         </div>
       ) : (
         // The stepper spans the screen's width: out of the head's side padding.
-        <div data-testid="details-stepper" style={{ margin: '12px -15px 0' }}>
+        <div data-testid="details-stepper" className="team-up-stepper">
           <Stepper
             type={StepperType.horizontal}
             currentStep={getStep(status, joinRatio(d?.curNum, d?.num))}
@@ -185,40 +162,31 @@ const Head = observer(function Head({ c }: { c: TeamUpDetailsController }) {
   const live = d?.status === '3';
   const weapon = d?.casesType === '1';
   return (
-    <div
-      data-testid="details-head"
-      style={{
-        minHeight: live ? 380 : 196,
-        boxSizing: 'border-box',
-        padding: '0 15px 12px',
-        color: '#fff',
-        background: `url(${asset(live ? 'assets/images/ic_team_up_live_bg.png' : 'assets/images/ic_team_up_details_no_live_bg.png')}) top / 100% 100%`,
-      }}
-    >
+    <div data-testid="details-head" className={live ? 'team-up-head team-up-head-live' : 'team-up-head'}>
       {live ? (
-        <div style={{ margin: '0 -15px 12px' }}>
+        <div className="team-up-head-room">
           <LiveRoom c={c} url={d?.anchorInfo?.liveRoomUrl ?? ''} />
         </div>
       ) : null}
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center', paddingTop: 8 }}>
+      <div className="team-up-head-case">
         <CasePicture
           size={80}
           background="assets/images/team_up_item_bg.png"
           image={d?.casesInfo?.imageUrl}
           imageWidth={70}
         />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className="team-up-head-facts">
+          <div className="team-up-head-name-row">
             <span
               data-testid="details-case-name"
               onClick={() => simpleToast(d?.casesInfo?.name ?? '')}
-              style={{ ...ellipsis, fontSize: 15, fontWeight: 500 }}
+              className="team-up-ellipsis team-up-case-name"
             >
               {d?.casesInfo?.name ?? ''}
             </span>
             <ModeBadge type={d?.type} />
           </div>
-          <div style={{ fontSize: 12, color: 'var(--color-text-faint)' }}>
+          <div className="team-up-head-price">
             {weapon ? '箱子' : '胶囊'}单价：
             <BeanAmount value={d?.salesPrice ?? 0} color="var(--color-orange)" /> {weapon ? '（含钥匙）' : ''}
           </div>
@@ -233,23 +201,18 @@ const Head = observer(function Head({ c }: { c: TeamUpDetailsController }) {
 const ScoreTiers = observer(function ScoreTiers({ c }: { c: TeamUpDetailsController }) {
   const d = c.details;
   return (
-    <section style={{ padding: '14px 15px 0' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 15, fontWeight: 500 }}>积分奖励</span>
+    <section className="team-up-tiers">
+      <div className="team-up-section-head">
+        <span className="team-up-section-title">积分奖励</span>
         <button
           type="button"
           onClick={() => showTeamUpRulerDialog({ scoreConfig: d?.scoreConfig, casesType: d?.casesType })}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: 'var(--color-text-muted)',
-            fontSize: 12,
-          }}
+          className="team-up-section-link"
         >
           积分规则 ›
         </button>
       </div>
-      <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 10 }}>
+      <div className="team-up-tier-strip">
         {guardedRows(d?.scoreRewardConfig ?? [], (tier) => (
           <ScoreTierCard
             score={tier.score}
@@ -331,16 +294,7 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: TeamUpDetailsCon
       role="tab"
       aria-selected={c.index === value}
       onClick={() => c.setIndex(value)}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: '0 0 4px',
-        marginRight: 16,
-        fontSize: 15,
-        fontWeight: 500,
-        color: c.index === value ? 'var(--color-text)' : 'rgba(144, 145, 147, 0.7)',
-        borderBottom: c.index === value ? '2px solid var(--color-text)' : '2px solid transparent',
-      }}
+      className="team-up-items-tab"
     >
       {label}
     </button>
@@ -369,30 +323,21 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: TeamUpDetailsCon
       });
   };
   return (
-    <section data-testid="details-items" style={{ padding: '16px 15px 0' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <section data-testid="details-items" className="team-up-items">
+      <div className="team-up-section-head">
         {settled ? (
           <div role="tablist">
             {tab(weapon ? '开箱饰品' : '开启结果', 0)}
             {tab(itemsTitle, 1)}
           </div>
         ) : (
-          <span style={{ fontSize: 15, fontWeight: 500 }}>{itemsTitle}</span>
+          <span className="team-up-section-title">{itemsTitle}</span>
         )}
-        <button
-          type="button"
-          onClick={viewAll}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: 'var(--color-text-muted)',
-            fontSize: 12,
-          }}
-        >
+        <button type="button" onClick={viewAll} className="team-up-section-link">
           查看全部 ›
         </button>
       </div>
-      <div style={{ marginTop: 10 }}>
+      <div className="team-up-items-grid">
         <TileGrid gap={8}>
           {showResults
             ? guardedRows(detailsResultTiles(d?.settleList), (entry) => (
@@ -418,39 +363,23 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: TeamUpDetailsCon
 
 function Participants({ d }: { d: TeamUpDetailsData | null }) {
   return (
-    <section style={{ padding: '16px 15px 20px' }}>
-      <div style={{ fontSize: 15, fontWeight: 500 }}>参与用户</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 8, marginTop: 10 }}>
+    <section className="team-up-participants">
+      <div className="team-up-section-title">参与用户</div>
+      <div className="team-up-participant-grid">
         {guardedRows(d?.userList ?? [], (user) => (
-          <div data-testid="participant" style={{ position: 'relative', aspectRatio: '1', minWidth: 0 }}>
+          <div data-testid="participant" className="team-up-participant">
             <img
               src={user.avatar || asset('assets/images/nomal_head.png')}
               onError={(e) => {
                 e.currentTarget.src = asset('assets/images/nomal_head.png');
               }}
               alt=""
-              style={{ position: 'absolute', inset: '12%', width: '76%', height: '76%', borderRadius: '50%' }}
+              className="team-up-participant-avatar"
             />
             {user.avatarFrame ? (
-              <img src={user.avatarFrame} alt="" style={{ position: 'absolute', inset: 0, width: '100%' }} />
+              <img src={user.avatarFrame} alt="" className="team-up-participant-frame" />
             ) : null}
-            <span
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                minWidth: 14,
-                height: 14,
-                borderRadius: 7,
-                background: 'var(--color-orange)',
-                color: '#fff',
-                fontSize: 9,
-                lineHeight: '14px',
-                textAlign: 'center',
-              }}
-            >
-              {user.num ?? '0'}
-            </span>
+            <span className="team-up-participant-count">{user.num ?? '0'}</span>
           </div>
         ))}
       </div>
@@ -462,7 +391,7 @@ const Details = observer(function Details({ c }: { c: TeamUpDetailsController })
   return (
     <>
       <Head c={c} />
-      <div style={{ background: 'var(--color-surface)', color: 'var(--color-text)' }}>
+      <div className="team-up-details-sections">
         <ScoreTiers c={c} />
         <ItemsSection c={c} />
         <Participants d={c.details} />
@@ -481,18 +410,8 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
   const d = c.details;
   const open = d?.status === '1';
   return (
-    <div
-      data-testid="team-up-details-page"
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `url(${asset('assets/images/team_up_details_top.png')}) top / 100% auto no-repeat, #14151a`,
-      }}
-    >
-      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0 }} />
+    <div data-testid="team-up-details-page" className="team-up-details-page">
+      <div className="team-up-details-safe-top" />
       <CaseAppBar
         title="官箱拼团"
         useType={7}
@@ -501,8 +420,8 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
         dark
         lightDrawer
       />
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <div className="team-up-body">
+        <div className="team-up-scroll team-up-details-scroll">
           {/* Until the order arrives the page shows its sections without it. */}
           <ScreenState
             status={c.order.status}
@@ -513,32 +432,20 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
           </ScreenState>
         </div>
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          padding: '10px 15px calc(10px + var(--safe-area-bottom, 0px))',
-          background: '#fff',
-        }}
-      >
-        <PrimaryButton
+      <div className="team-up-details-bar">
+        <Button
           data-testid="details-bar"
+          tone="dark"
+          shape="pill"
           enabled={open}
           dimWhenOff={false}
           onTap={() => {
             if (d) void opener.run(() => JoinBoxDialog.show(navigator, d, { uuid }));
           }}
-          style={{
-            width: '100%',
-            height: 48,
-            borderRadius: 24,
-            background: open ? 'var(--color-dark)' : '#CCCCCC',
-            color: open ? '#fff' : 'var(--color-text-muted)',
-            fontWeight: 400,
-            cursor: open ? 'pointer' : 'default',
-          }}
+          className="team-up-details-button"
         >
           {getStatusText(d?.status)}
-        </PrimaryButton>
+        </Button>
       </div>
       <SideDrawer state={c.drawer} options={DRAWER} />
     </div>

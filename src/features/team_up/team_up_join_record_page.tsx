@@ -1,5 +1,6 @@
+import './team_up.css';
+
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 
 import { logger } from '@/core/log/logger';
 import { useNavigator } from '@/core/routes/navigator';
@@ -21,8 +22,6 @@ import { useController } from '@/ui/use_controller';
 import { TeamUpJoinRecordController } from './team_up_join_record_controller';
 import { earningsText, joinRecordStatus } from './team_up_rules';
 
-const label: CSSProperties = { color: 'var(--color-text-muted)', marginRight: 4 };
-
 async function copyId(id: string): Promise<void> {
   try {
     await clipboardBridge.impl.writeText(id);
@@ -39,10 +38,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
   const info = record.userJoinInfo;
   const reward = info?.joinReward ?? 0;
   return (
-    <div
-      data-testid="join-record"
-      style={{ background: '#fff', borderRadius: 6, overflow: 'hidden', color: 'var(--color-text)' }}
-    >
+    <div data-testid="join-record" className="team-up-record">
       <div
         role="button"
         tabIndex={0}
@@ -51,19 +47,10 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
           if (record.id !== null)
             void navigator.pushNamed('/team_up_details', { arguments: { orderId: record.id } });
         }}
-        style={{ cursor: 'pointer' }}
+        className="team-up-record-open"
       >
-        <div
-          style={{
-            height: 34,
-            padding: '0 12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            background: `linear-gradient(90deg, ${ordinary ? 'rgba(79, 190, 40, 0.18)' : 'rgba(255, 163, 26, 0.18)'}, rgba(255, 255, 255, 0))`,
-          }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13 }}>
+        <div className={`team-up-record-head team-up-record-head-${ordinary ? 'ordinary' : 'points'}`}>
+          <span className="team-up-record-mode">
             <img
               src={asset(ordinary ? 'assets/images/ic_love.png' : 'assets/images/ic_start.png')}
               width={14}
@@ -72,43 +59,31 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
             />
             {ordinary ? '普通版' : '积分版'}
           </span>
-          <span data-testid="join-record-status" style={{ fontSize: 13, color: status.color }}>
+          {/* the status's colour comes with it from the status table */}
+          <span
+            data-testid="join-record-status"
+            className="team-up-record-status"
+            style={{ color: status.color }}
+          >
             {status.text}
           </span>
         </div>
-        <div style={{ display: 'flex', gap: 10, padding: '10px 12px' }}>
+        <div className="team-up-record-body">
           <CasePicture
             size={70}
             background="assets/images/good_bg.png"
             image={record.casesInfo?.imageUrl}
             imageWidth={64}
           />
-          <div style={{ flex: 1, minWidth: 0, fontSize: 12 }}>
-            <div
-              style={{
-                fontSize: 14,
-                fontWeight: 500,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {record.casesInfo?.name ?? ''}
-            </div>
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-                rowGap: 6,
-                marginTop: 8,
-              }}
-            >
-              <span style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={label}>价格</span>
+          <div className="team-up-record-facts">
+            <div className="team-up-ellipsis team-up-record-name">{record.casesInfo?.name ?? ''}</div>
+            <div className="team-up-record-grid">
+              <span className="team-up-record-fact">
+                <span className="team-up-record-label">价格</span>
                 <BeanAmount value={record.salesPrice} color="var(--color-orange)" />
               </span>
               <span data-testid="join-record-count">
-                <span style={label}>数量</span>
+                <span className="team-up-record-label">数量</span>
                 {info?.joinNum ?? 0}/{record.num ?? ''}
               </span>
               <span
@@ -120,9 +95,9 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
                       earningsText(record.casesType, info?.joinRewardItem, info?.joinRewardScore),
                     );
                 }}
-                style={{ display: 'flex', alignItems: 'center' }}
+                className="team-up-record-fact"
               >
-                <span style={label}>收益</span>
+                <span className="team-up-record-label">收益</span>
                 {reward !== 0 ? (
                   <>
                     <img
@@ -130,7 +105,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
                       width={12}
                       height={12}
                       alt=""
-                      style={{ marginRight: 4 }}
+                      className="team-up-record-remind"
                     />
                     <BeanAmount value={reward} color="var(--color-orange)" />
                   </>
@@ -139,7 +114,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
                 )}
               </span>
               <span data-testid="join-record-score">
-                <span style={label}>总积分</span>
+                <span className="team-up-record-label">总积分</span>
                 {record.status === '5' ? (record.totalScore ?? '') : '--'}
               </span>
             </div>
@@ -150,21 +125,10 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
         type="button"
         data-testid="join-record-footer"
         onClick={() => void copyId(record.id ?? '')}
-        style={{
-          width: '100%',
-          border: 'none',
-          borderTop: '1px solid #F0F1F3',
-          background: 'transparent',
-          padding: '8px 12px',
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: 11,
-          color: 'var(--color-text-muted)',
-          cursor: 'pointer',
-        }}
+        className="team-up-record-footer"
       >
         <span className="keep-spaces">{`下单时间  ${CommonUtils.toDateMonthAndHour(info?.orderTime ?? 0)}`}</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span className="team-up-record-id">
           订单号 {record.id ?? ''}
           <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
         </span>
@@ -181,9 +145,9 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
   return (
     <PageScaffold
       title="参与记录"
-      appBar={{ backgroundColor: '#fff' }}
+      appBar={{ backgroundColor: 'var(--color-white)' }}
       background="var(--color-surface)"
-      safeAreaTop="#fff"
+      safeAreaTop="var(--color-white)"
       testId="join-record-page"
     >
       <ScreenState
@@ -213,7 +177,7 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
         )}
       >
         {() => (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px' }}>
+          <div className="team-up-records">
             {guardedRows(
               records,
               (record) => (

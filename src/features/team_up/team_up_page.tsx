@@ -1,5 +1,7 @@
+import './team_up.css';
+
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useRef } from 'react';
+import { useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -35,22 +37,9 @@ const DRAWER: SideDrawerOptions = {
 
 const TABS = ['全部', '武器箱拼团', '胶囊拼团'];
 
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 const AnchorsRow = observer(function AnchorsRow({ c }: { c: TeamUpController }) {
   return (
-    <div
-      data-testid="anchors-row"
-      style={{
-        height: 91,
-        boxSizing: 'border-box',
-        display: 'flex',
-        gap: 25,
-        padding: '10px 15px 0',
-        overflowX: 'auto',
-        background: '#1c1f26',
-      }}
-    >
+    <div data-testid="anchors-row" className="team-up-anchors">
       {c.anchors.map((anchor, i) => (
         <button
           key={i}
@@ -58,49 +47,24 @@ const AnchorsRow = observer(function AnchorsRow({ c }: { c: TeamUpController }) 
           data-testid="anchor"
           aria-pressed={c.anchorIndex === i}
           onClick={() => c.setAnchorIndex(i)}
-          style={{
-            width: 60,
-            flexShrink: 0,
-            border: 'none',
-            padding: 0,
-            background: 'transparent',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 4,
-            cursor: 'pointer',
-          }}
+          className="team-up-anchor"
         >
-          <span
-            style={{
-              position: 'relative',
-              width: 45,
-              height: 45,
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `2px solid ${c.anchorIndex === i ? 'var(--color-red)' : 'transparent'}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className="team-up-anchor-ring">
             <img
               src={anchor.avatar ? anchor.avatar : asset('assets/images/nomal_head.png')}
               alt=""
-              style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover' }}
+              className="team-up-anchor-avatar"
             />
             {anchor.onlineStatus === '1' ? (
               <img
                 data-testid="anchor-live"
                 src={asset('assets/images/team_up_live.gif')}
                 alt="直播中"
-                style={{ position: 'absolute', right: -4, bottom: -2, width: 16, height: 16 }}
+                className="team-up-anchor-live"
               />
             ) : null}
           </span>
-          <span style={{ ...ellipsis, width: 60, fontSize: 11, color: '#fff', textAlign: 'center' }}>
-            {anchor.nickname ?? ''}
-          </span>
+          <span className="team-up-ellipsis team-up-anchor-name">{anchor.nickname ?? ''}</span>
         </button>
       ))}
     </div>
@@ -109,18 +73,7 @@ const AnchorsRow = observer(function AnchorsRow({ c }: { c: TeamUpController }) 
 
 const LiveArea = observer(function LiveArea({ c, onChipTap }: { c: TeamUpController; onChipTap(): void }) {
   return (
-    <div
-      data-testid="live-area"
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        width: '100%',
-        aspectRatio: '1920 / 1080',
-        background: '#000',
-        display: 'flex',
-      }}
-    >
+    <div data-testid="live-area" className="team-up-live-area">
       {c.isLive ? (
         <LiveRoomView
           url={c.liveUrl}
@@ -128,39 +81,17 @@ const LiveArea = observer(function LiveArea({ c, onChipTap }: { c: TeamUpControl
           onLoadStart={(url) => {
             if (isAppLink(url)) handOff(url);
           }}
-          style={{ height: '100%' }}
         />
       ) : (
         <img
           data-testid="no-live"
           src={asset('assets/images/team_up_no_live_bg.png')}
           alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'fill' }}
+          className="team-up-no-live"
         />
       )}
       {c.isPinned ? (
-        <button
-          type="button"
-          data-testid="live-chip"
-          onClick={onChipTap}
-          style={{
-            position: 'absolute',
-            top: 12,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            height: 24,
-            padding: '0 10px',
-            borderRadius: 12,
-            border: 'none',
-            background: 'rgba(0, 0, 0, 0.56)',
-            color: '#fff',
-            fontSize: 12,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" data-testid="live-chip" onClick={onChipTap} className="team-up-live-chip">
           {c.anchors.length}个直播
           <img src={asset('assets/images/ic_white_sjx.png')} width={8} height={6} alt="" />
         </button>
@@ -172,9 +103,9 @@ const LiveArea = observer(function LiveArea({ c, onChipTap }: { c: TeamUpControl
 const ListHeader = observer(function ListHeader({ c }: { c: TeamUpController }) {
   const navigator = useNavigator();
   return (
-    <div style={{ padding: '14px 15px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: '#fff' }}>
-        <span style={{ fontSize: 17, fontWeight: 600 }}>拼团列表</span>
+    <div className="team-up-list-header">
+      <div className="team-up-list-title-row">
+        <span className="team-up-list-title">拼团列表</span>
         <button
           type="button"
           role="switch"
@@ -185,34 +116,17 @@ const ListHeader = observer(function ListHeader({ c }: { c: TeamUpController }) 
               if (ok) c.setIsJoin(c.isJoin === 1 ? 0 : 1);
             })
           }
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: 'var(--color-text-faint)',
-            fontSize: 13,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            cursor: 'pointer',
-          }}
+          className="team-up-join-switch"
         >
           {c.isJoin === 1 ? (
             <img src={asset('assets/images/team_up_join.png')} width={14} height={14} alt="" />
           ) : (
-            <span
-              style={{
-                width: 12,
-                height: 12,
-                borderRadius: '50%',
-                border: '1px solid var(--color-text-muted)',
-                display: 'inline-block',
-              }}
-            />
+            <span className="team-up-join-switch-off" />
           )}
           我参与的
         </button>
       </div>
-      <div role="tablist" style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div role="tablist" className="team-up-tabs">
         {TABS.map((label, i) => {
           const chosen = c.index === i;
           return (
@@ -222,16 +136,7 @@ const ListHeader = observer(function ListHeader({ c }: { c: TeamUpController }) 
               role="tab"
               aria-selected={chosen}
               onClick={() => c.setIndex(i)}
-              style={{
-                height: 28,
-                padding: '0 12px',
-                borderRadius: 14,
-                border: 'none',
-                background: chosen ? 'linear-gradient(90deg, #FFE3B8, #FFF3E0)' : '#fff',
-                color: chosen ? 'var(--color-text)' : 'var(--color-text-muted)',
-                fontSize: 13,
-                cursor: 'pointer',
-              }}
+              className="team-up-tab"
             >
               {label}
             </button>
@@ -243,7 +148,7 @@ const ListHeader = observer(function ListHeader({ c }: { c: TeamUpController }) 
 });
 
 function CardButton({ order, onJoin }: { order: TeamUpDataCasesList; onJoin(): void }) {
-  const pill = (label: string, color: string, action?: () => void) => (
+  const pill = (label: string, tone: 'orange' | 'dark', action?: () => void) => (
     <button
       type="button"
       data-testid="card-button"
@@ -255,30 +160,21 @@ function CardButton({ order, onJoin }: { order: TeamUpDataCasesList; onJoin(): v
             }
           : undefined
       }
-      style={{
-        height: 22,
-        padding: '0 8px',
-        borderRadius: 11,
-        border: `1px solid ${color}`,
-        background: 'transparent',
-        color,
-        fontSize: 11,
-        cursor: 'pointer',
-      }}
+      className={`team-up-card-pill team-up-card-pill-${tone}`}
     >
       {label}
     </button>
   );
   switch (order.status ?? '') {
     case '1':
-      return pill('快速参与', 'var(--color-orange)', onJoin);
+      return pill('快速参与', 'orange', onJoin);
     case '2':
-      return pill('待开箱', 'var(--color-text)');
+      return pill('待开箱', 'dark');
     case '3':
-      return pill('观看直播', 'var(--color-text)');
+      return pill('观看直播', 'dark');
     default:
       return (
-        <span data-testid="card-button" style={{ fontSize: 11, color: 'var(--color-text-faint)' }}>
+        <span data-testid="card-button" className="team-up-card-ended">
           已结束
         </span>
       );
@@ -300,78 +196,36 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
         if (order.id !== null)
           void navigator.pushNamed('/team_up_details', { arguments: { orderId: order.id } });
       }}
-      style={{
-        aspectRatio: '85 / 108',
-        borderRadius: 4,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        cursor: 'pointer',
-        minWidth: 0,
-      }}
+      className="team-up-card"
     >
-      <div
-        style={{
-          position: 'relative',
-          flex: 150,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          style={{
-            width: 104,
-            height: 104,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `url(${asset('assets/images/good_bg.png')}) center / 100% 100%`,
-          }}
-        >
-          <NetImage src={order.casesInfo?.imageUrl} alt="" style={{ width: 120 }} />
+      <div className="team-up-card-top">
+        <div className="team-up-card-case">
+          <NetImage src={order.casesInfo?.imageUrl} alt="" className="team-up-card-case-image" />
         </div>
         <span
           data-testid="card-mode"
-          style={{
-            position: 'absolute',
-            top: 6,
-            left: 6,
-            padding: '1px 5px',
-            borderRadius: 3,
-            fontSize: 10,
-            color: order.type === '1' ? '#29591B' : '#7D502E',
-            background: order.type === '1' ? '#D3E4CF' : '#F5E4D7',
-          }}
+          className={`team-up-mode ${order.type === '1' ? 'team-up-mode-ordinary' : 'team-up-mode-points'} team-up-card-mode`}
         >
           {order.type === '1' ? '普通版' : '积分版'}
         </span>
         {open ? (
-          <span
-            data-testid="card-progress"
-            style={{ position: 'absolute', bottom: 4, fontSize: 11, color: 'var(--color-text-secondary)' }}
-          >
+          <span data-testid="card-progress" className="team-up-card-progress">
             进度 {cur}/{order.num ?? '0'}
           </span>
         ) : null}
       </div>
       {open ? (
-        <div
-          data-testid="card-bar"
-          style={{ display: 'flex', height: 3, width: '100%', background: '#F0F1F3' }}
-        >
-          <div style={{ flex: Math.max(cur, 0), background: 'var(--color-orange)' }} />
+        <div data-testid="card-bar" className="team-up-card-bar">
+          {/* the progress: the filled and the open share of the boxes */}
+          <div className="team-up-card-bar-filled" style={{ flex: Math.max(cur, 0) }} />
           <div style={{ flex: Math.max(total - cur, 0) }} />
         </div>
       ) : (
-        <div style={{ height: 1, width: '100%', background: '#F0F1F3' }} />
+        <div className="team-up-card-rule" />
       )}
-      <div style={{ flex: 66, padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...ellipsis, color: 'var(--color-text)', fontSize: 13 }}>
-          {order.casesInfo?.name ?? ''}
-        </span>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className="team-up-card-body">
+        <span className="team-up-ellipsis team-up-card-name">{order.casesInfo?.name ?? ''}</span>
+        <div className="team-up-card-foot">
           <span data-testid="card-amount">
             <BeanAmount value={cardAmount(order)} color="var(--color-orange)" size={13} />
           </span>
@@ -400,15 +254,7 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
       failed={caseLoadFailed(260, () => void c.getTeamUp())}
     >
       {() => (
-        <div
-          data-testid="order-grid"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-            gap: 10,
-            padding: '12px 15px 30px',
-          }}
-        >
+        <div data-testid="order-grid" className="team-up-order-grid">
           {guardedRows(
             orders,
             (order) => (
@@ -428,18 +274,15 @@ export const TeamUpPage = observer(function TeamUpPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const signedIn = new UserModel().userInfo !== null;
   return (
-    <div
-      data-testid="team-up-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#1c1f26' }}
-    >
-      <div style={{ height: 'var(--safe-area-top, 0px)', flexShrink: 0, background: '#fff' }} />
+    <div data-testid="team-up-page" className="team-up-page">
+      <div className="team-up-safe-top" />
       <CaseAppBar title="官箱拼团" useType={7} signedIn={signedIn} onDrawer={() => c.drawer.toggle()} />
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+      <div className="team-up-body">
         <div
           ref={scroller}
           data-testid="team-up-scroll"
           onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          className="team-up-scroll"
         >
           <AppPullToRefresh
             onRefresh={async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { shownColour } from '@/test/css_variables';
 import { StepState } from '@/ui/kit/stepper';
 
 import {
@@ -155,7 +156,8 @@ describe('the steps of an order', () => {
     ['9', '已结束', '#C8CDD2'],
     [null, '已结束', '#C8CDD2'],
   ])('a join record in status %s reads "%s"', (status, text, color) => {
-    expect(joinRecordStatus(status)).toEqual({ text, color });
+    const shown = joinRecordStatus(status);
+    expect({ ...shown, color: shownColour(shown.color) }).toEqual({ text, color });
   });
 });
 

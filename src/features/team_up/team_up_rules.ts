@@ -125,17 +125,17 @@ export function getStatusText(status: string | null | undefined): string {
 export function joinRecordStatus(status: string | null | undefined): { text: string; color: string } {
   switch (status) {
     case '1':
-      return { text: '拼团中', color: '#FFA31A' };
+      return { text: '拼团中', color: 'var(--color-state-waiting)' };
     case '2':
-      return { text: '待开箱', color: '#FFA31A' };
+      return { text: '待开箱', color: 'var(--color-state-waiting)' };
     case '3':
-      return { text: '开箱中', color: '#FFA31A' };
+      return { text: '开箱中', color: 'var(--color-state-waiting)' };
     case '4':
-      return { text: '结算中', color: '#4FBE28' };
+      return { text: '结算中', color: 'var(--color-state-done)' };
     case '6':
-      return { text: '已退单', color: '#FD3B47' };
+      return { text: '已退单', color: 'var(--color-state-refunded)' };
     default:
-      return { text: '已结束', color: '#C8CDD2' };
+      return { text: '已结束', color: 'var(--color-state-over)' };
   }
 }
 
