@@ -67,15 +67,15 @@ const OTHER_MODE = {
 export function historyStatus(status: string | null): { text: string; color: string } {
   switch (status) {
     case '1':
-      return { text: '待开箱', color: 'var(--color-state-waiting)' };
+      return { text: '待开箱', color: 'var(--color-orange)' };
     case '2':
-      return { text: '结算中', color: 'var(--color-state-waiting)' };
+      return { text: '结算中', color: 'var(--color-orange)' };
     case '3':
-      return { text: '结算完成', color: 'var(--color-state-waiting)' };
+      return { text: '结算完成', color: 'var(--color-orange)' };
     case '4':
-      return { text: '已退单', color: 'var(--color-state-refunded)' };
+      return { text: '已退单', color: 'var(--color-red)' };
     default:
-      return { text: '已结束', color: 'var(--color-state-over)' };
+      return { text: '已结束', color: 'var(--color-text-faint)' };
   }
 }
 
