@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { onFake, reloadUserDetails } from './support/seam';
 
 // The account security pages as a user walks them, on the built-in fake service: the seeded user
 // (13800138000 / player@example.com, password abc12345) signs in, then opens the settings. The fake
@@ -205,17 +206,14 @@ test.describe('account security', () => {
     const mail = `${'zhang.wei.shanghai2024'.repeat(2)}.${'x'.repeat(13)}@outlook-mail.com`;
     expect(mail).toHaveLength(75);
     // The account gets the long address, and the app reads the account's details again.
-    await page.evaluate(async (address) => {
-      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-      const [{ fakeState }, { UserModel }] = await Promise.all([
-        load('/fake_service/service.ts'),
-        load('/src/core/session/user_model.ts'),
-      ]);
-      (fakeState as { data: { users: { email: string }[] } }).data.users[0].email = address;
-      await new (
-        UserModel as unknown as new () => { getUerDetailsInfo(): Promise<void> }
-      )().getUerDetailsInfo();
-    }, mail);
+    await onFake(
+      page,
+      (fake, address) => {
+        fake.state.data.users[0].email = address;
+      },
+      mail,
+    );
+    await reloadUserDetails(page);
     await settings.getByRole('button', { name: '账号安全' }).click();
     const row = topPage(page).getByTestId('safe-account-page').getByRole('button', { name: '邮箱绑定' });
     await expect(row).toContainText(mail);
