@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { slideCaptcha } from './support/captcha';
 import { onFake, reloadUserDetails } from './support/seam';
 
 // The account security pages as a user walks them, on the built-in fake service: the seeded user
@@ -24,23 +25,10 @@ async function openSecurity(page: Page) {
   return security;
 }
 
-/** Presses on `from`, moves in small steps by `dx`, lets go. */
-async function drag(page: Page, from: Locator, dx: number) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
-}
-
 /** Asks for a code: the development captcha slid to its end, then the countdown. */
 async function requestCode(page: Page, form: Locator) {
   await form.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('请完成人机测试')).toBeVisible();
-  const track = page.getByTestId('dev-captcha-track');
-  await drag(page, page.getByTestId('dev-captcha-knob'), (await track.boundingBox())!.width);
+  await slideCaptcha(page);
   await expect(toast(page)).toHaveText('验证码发送成功');
   await expect(form.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
 }

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fillLiLeiAddress, pickRegion } from './support/address_form';
 import { expect, openSignedIn, test, textLines, toast, topPage } from './support/app';
+import { slideCaptcha } from './support/captcha';
 import { giveBeans, onFake, openGoodsDetails, pushRoute, reloadUserDetails } from './support/seam';
 
 // The mall tab as the seeded user walks it on the built-in fake service. The user has 520.3 usable
@@ -16,17 +17,6 @@ async function openMall(page: Page) {
   const mall = topPage(page).getByTestId('mall-page');
   await expect(mall.getByTestId('skins-tile').first()).toBeVisible({ timeout: 20_000 });
   return mall;
-}
-
-/** Presses on `from`, moves in small steps by `dx`, lets go. */
-async function drag(page: Page, from: Locator, dx: number) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
 }
 
 test.describe('mall', () => {
@@ -172,9 +162,7 @@ test.describe('mall', () => {
     const bind = page.getByTestId('bind-phone-sheet');
     await bind.getByRole('textbox', { name: '手机号' }).fill('13900139000');
     await bind.getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByText('请完成人机测试')).toBeVisible();
-    const track = page.getByTestId('dev-captcha-track');
-    await drag(page, page.getByTestId('dev-captcha-knob'), (await track.boundingBox())!.width);
+    await slideCaptcha(page);
     await expect(toast(page)).toHaveText('已发送验证码');
     await expect(bind.getByTestId('bind-phone-countdown')).toHaveText('59S');
     await bind.getByRole('textbox', { name: '验证码' }).fill('2468');
