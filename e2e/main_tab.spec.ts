@@ -21,7 +21,8 @@ test.describe('main tab page', () => {
     // The back key does not close it.
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
-    // No check runs before the consent: the app stays on the splash.
+    // No check runs before the consent: the app stays on the splash for as long as one would take
+    // (the time is the test).
     await page.waitForTimeout(1800);
     await expect(tabs(page)).toHaveCount(0);
 
@@ -150,6 +151,7 @@ test.describe('main tab page', () => {
     await expect(tabs(page)).toBeVisible(FIRST_SCREEN);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('status')).toHaveText('再按一次退出应用');
+    // The next press comes more than the second apart that makes two presses leave.
     await page.waitForTimeout(1200);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('status')).toHaveText('再按一次退出应用');

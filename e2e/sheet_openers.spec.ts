@@ -198,7 +198,8 @@ for (const opener of OPENERS) {
         posted.length = 0;
         await doubleTouchTap(page, target, gap);
         await expect(sheet).toHaveCount(1, FIRST_SCREEN);
-        // Past the sheet's entrance, where a second sheet or a request would have come.
+        // Past the sheet's entrance, where a second sheet or a request would have come: the time
+        // without one is the test.
         await expect(page.locator('[data-dialog-opening]')).toHaveCount(0);
         await page.waitForTimeout(300);
         await expect(sheet).toHaveCount(1);
