@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { slideCaptcha } from './support/captcha';
+import { onFake, reloadUserDetails } from './support/seam';
 
 // The account security pages as a user walks them, on the built-in fake service: the seeded user
 // (13800138000 / player@example.com, password abc12345) signs in, then opens the settings. The fake
@@ -23,23 +25,10 @@ async function openSecurity(page: Page) {
   return security;
 }
 
-/** Presses on `from`, moves in small steps by `dx`, lets go. */
-async function drag(page: Page, from: Locator, dx: number) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
-}
-
 /** Asks for a code: the development captcha slid to its end, then the countdown. */
 async function requestCode(page: Page, form: Locator) {
   await form.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('请完成人机测试')).toBeVisible();
-  const track = page.getByTestId('dev-captcha-track');
-  await drag(page, page.getByTestId('dev-captcha-knob'), (await track.boundingBox())!.width);
+  await slideCaptcha(page);
   await expect(toast(page)).toHaveText('验证码发送成功');
   await expect(form.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
 }
@@ -205,17 +194,14 @@ test.describe('account security', () => {
     const mail = `${'zhang.wei.shanghai2024'.repeat(2)}.${'x'.repeat(13)}@outlook-mail.com`;
     expect(mail).toHaveLength(75);
     // The account gets the long address, and the app reads the account's details again.
-    await page.evaluate(async (address) => {
-      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-      const [{ fakeState }, { UserModel }] = await Promise.all([
-        load('/fake_service/service.ts'),
-        load('/src/core/session/user_model.ts'),
-      ]);
-      (fakeState as { data: { users: { email: string }[] } }).data.users[0].email = address;
-      await new (
-        UserModel as unknown as new () => { getUerDetailsInfo(): Promise<void> }
-      )().getUerDetailsInfo();
-    }, mail);
+    await onFake(
+      page,
+      (fake, address) => {
+        fake.state.data.users[0].email = address;
+      },
+      mail,
+    );
+    await reloadUserDetails(page);
     await settings.getByRole('button', { name: '账号安全' }).click();
     const row = topPage(page).getByTestId('safe-account-page').getByRole('button', { name: '邮箱绑定' });
     await expect(row).toContainText(mail);

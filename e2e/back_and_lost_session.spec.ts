@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { devOpen, expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 import { requestsTo } from './support/faults';
+import { endSessions, fireLogout, openGoodsDetails, pollOffers } from './support/seam';
 import { dialogsOpened, touchTap } from './support/touch';
 
 // The back key acts on what is on top: a page pushed from a sheet (the login gate) goes before the
@@ -46,19 +47,8 @@ async function backOverSheet(
 
 /** The session expires at the service; the offer tracker's next poll meets the 401. */
 async function expireSession(page: Page) {
-  await page.evaluate(
-    async ([service, tracker]) => {
-      const { fakeState } = (await import(/* @vite-ignore */ service)) as {
-        fakeState: { data: { sessions: Map<string, string> } };
-      };
-      const { QorTrackModel } = (await import(/* @vite-ignore */ tracker)) as {
-        QorTrackModel: { shared: { startTrack(): Promise<void> } };
-      };
-      fakeState.data.sessions.clear();
-      await QorTrackModel.shared.startTrack();
-    },
-    ['/fake_service/service.ts', '/src/core/models/qor_track_model.ts'],
-  );
+  await endSessions(page);
+  await pollOffers(page);
 }
 
 test.describe('back over a sheet with the login page on top', () => {
@@ -84,21 +74,7 @@ test.describe('back over a sheet with the login page on top', () => {
     await page.goto('/');
     await expect(topPage(page).locator('.main-tab-bar')).toBeVisible(FIRST_SCREEN);
     // Nothing in the app lists delivered goods: the detail page is opened as the mall opens it.
-    await page.evaluate(
-      async ([app, entity]) => {
-        const { Application } = (await import(/* @vite-ignore */ app)) as {
-          Application: { navigatorState: { currentState: { pushNamed(n: string, o: unknown): unknown } } };
-        };
-        const { QorGoodsData } = (await import(/* @vite-ignore */ entity)) as {
-          QorGoodsData: new () => { fromJson(m: unknown): unknown };
-        };
-        const goods = new QorGoodsData().fromJson({ id: '4001' });
-        void Application.navigatorState.currentState.pushNamed('/goods_details', {
-          arguments: { goods, is_virtually: false },
-        });
-      },
-      ['/src/core/application.ts', '/src/entities/mall/qor_goods_entity.ts'],
-    );
+    await openGoodsDetails(page);
     const buy = topPage(page).getByTestId('goods-details').getByRole('button', { name: '立即购买' });
     await expect(buy).toBeVisible();
     const sheet = page.getByTestId('sku-dialog');
@@ -172,18 +148,7 @@ test.describe('a session that ends', () => {
     await page.goto('/?fake_version=force');
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByText('版本 v99.0.0')).toBeVisible(FIRST_SCREEN);
-    await page.evaluate(
-      async ([app, events]) => {
-        const { Application } = (await import(/* @vite-ignore */ app)) as {
-          Application: { eventBus: { fire(event: object): void } };
-        };
-        const { LogoutEvent } = (await import(/* @vite-ignore */ events)) as {
-          LogoutEvent: new () => object;
-        };
-        Application.eventBus.fire(new LogoutEvent());
-      },
-      ['/src/core/application.ts', '/src/core/events/app_events.ts'],
-    );
+    await fireLogout(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
     // Above every page: the login page does not cover it, and back leaves it in place.
     await expect(dialog).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { devOpen, expect, FIRST_SCREEN, SEEDED_USER, test, topPage } from './support/app';
 import { faultsMet, layFault, prepareFaults } from './support/faults';
+import { openOverFirst } from './support/seam';
 import { settle, watchNetwork } from './support/sweep';
 
 // One bad record breaks one row, never the page: each list screen of the sweep meets its list with
@@ -233,31 +234,7 @@ async function start(page: Page) {
 /** Opens `s` anew over the first page (its list is fetched again), through its taps when it has them. */
 async function open(page: Page, s: ListScreen, network: ReturnType<typeof watchNetwork>) {
   const at = s.at ?? s.route;
-  await page.evaluate(
-    async ([name, args, app]) => {
-      const { Application } = (await import(/* @vite-ignore */ app)) as {
-        Application: {
-          navigatorState: {
-            currentState: {
-              pushNamedAndRemoveUntil(
-                n: string,
-                keep: (r: { settings: { name: string } }) => boolean,
-                o: unknown,
-              ): unknown;
-            };
-          };
-        };
-      };
-      void Application.navigatorState.currentState.pushNamedAndRemoveUntil(
-        name,
-        (r) => r.settings.name === '/',
-        {
-          arguments: args,
-        },
-      );
-    },
-    [at, s.args ?? {}, '/src/core/application.ts'] as const,
-  );
+  await openOverFirst(page, at, s.args ?? {});
   const top = page.locator(`.app-route-layer[data-top][data-route="${at}"]`);
   await expect(top).toHaveCount(1, FIRST_SCREEN);
   if (s.reach) {

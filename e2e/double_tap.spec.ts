@@ -1,35 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { agreePrivacy, expect, openSignedIn, test, topPage } from './support/app';
+import { passCaptcha } from './support/captcha';
+import { doubleTap as doubleTapAt } from './support/faults';
 
 // A quick second tap on a button that opens the slide captcha lands on the captcha's barrier while it
 // fades in: the captcha stays, and one code is requested.
 // The login page is opened at a first start; the signed-in test accepts the terms itself.
 test.use({ privacyAgreed: false });
 
-/** Two taps at the middle of `target`, `gapMs` apart. */
-async function doubleTap(page: Page, target: Locator, gapMs = 120) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-}
-
-/** Slides the development captcha to its end. */
-async function passCaptcha(page: Page) {
-  const track = page.getByTestId('dev-captcha-track');
-  const knob = page.getByTestId('dev-captcha-knob');
-  const box = (await knob.boundingBox())!;
-  const dx = (await track.boundingBox())!.width;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++)
-    await page.mouse.move(box.x + box.width / 2 + (dx * i) / 10, box.y + box.height / 2);
-  await page.mouse.up();
-  await expect(page.getByText('请完成人机测试')).toBeHidden();
-}
+/** Two taps at the middle of `target`, as quick as a person's. */
+const doubleTap = (page: Page, target: Locator) => doubleTapAt(page, target, 120);
 
 /** The code requests the page sends from now on. */
 function codeRequests(page: Page): string[] {
@@ -41,7 +22,8 @@ function codeRequests(page: Page): string[] {
 }
 
 async function expectCaptchaStays(page: Page) {
-  // Past the barrier's fade-in: the captcha is still there.
+  // Past the barrier's fade-in, the captcha is still there: a dismissal would have run by then, so the
+  // time is the test.
   await page.waitForTimeout(400);
   await expect(page.getByText('请完成人机测试')).toBeVisible();
 }

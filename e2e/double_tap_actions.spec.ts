@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { fillLiLeiAddress } from './support/address_form';
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
 import { doubleTap, layFault, openWithFaults, requestsTo } from './support/faults';
+import { giveBeans, onFake, openGoodsDetails, pushRoute } from './support/seam';
+import { centre, dialogsOpened } from './support/touch';
 
 // Every action that spends beans or items or changes the account, tapped twice in quick succession,
 // sends one request. An action that joins later adds one row.
@@ -18,26 +20,6 @@ interface Action {
 
 const byTestId = (id: string) => (top: Locator) => top.getByTestId(id);
 
-/** Runs `body` with `m`, a module of the dev server (the same instance the app uses). */
-async function onModule(page: Page, path: string, body: string) {
-  await page.evaluate(
-    async ([p, b]) => {
-      const module = (await import(/* @vite-ignore */ p)) as Record<string, unknown>;
-      await new Function('m', `return (async () => { ${b} })()`)(module);
-    },
-    [path, body],
-  );
-}
-
-/** Opens `route` with `args` through the app's navigator. */
-async function push(page: Page, route: string, args = '{}') {
-  await onModule(
-    page,
-    '/src/core/application.ts',
-    `void m.Application.navigatorState.currentState.pushNamed(${JSON.stringify(route)}, ${args});`,
-  );
-}
-
 /** Waits for the signed-in main tab page, which follows the sign-in. */
 async function signedInHome(page: Page) {
   await expect(topPage(page).locator('.main-tab-bar')).toBeVisible(FIRST_SCREEN);
@@ -46,21 +28,8 @@ async function signedInHome(page: Page) {
 /** The goods detail page of the T-shirt, with enough beans to buy it. */
 async function openGoods(page: Page) {
   await signedInHome(page);
-  await onModule(page, '/fake_service/service.ts', `m.fakeState.data.users[0].beans = '5000.00';`);
-  await onModule(page, '/fake_service/skins_shop.ts', `m.fakeSkinsShop.setUsable('5000.00');`);
-  await onModule(
-    page,
-    '/src/core/models/pay_and_recharge_model.ts',
-    'await m.PayAndRechargeModel.shared.getAccountBalance();',
-  );
-  await onModule(
-    page,
-    '/src/core/application.ts',
-    `const { QorGoodsData } = await import('/src/entities/mall/qor_goods_entity.ts');
-     void m.Application.navigatorState.currentState.pushNamed('/goods_details', {
-       arguments: { goods: new QorGoodsData().fromJson({ id: '4001' }), is_virtually: false },
-     });`,
-  );
+  await giveBeans(page, '5000.00');
+  await openGoodsDetails(page);
   return topPage(page).getByTestId('goods-details');
 }
 
@@ -394,19 +363,29 @@ const ACTIONS: Action[] = [
     path: '/mall/order/confirm',
     async ready(page) {
       await signedInHome(page);
-      await onModule(
+      await onFake(
         page,
-        '/fake_service/goods_shop.ts',
-        `const { fakeState } = await import('/fake_service/service.ts');
-         const address = m.fakeGoodsShop.addresses()[0];
-         m.fakeGoodsShop.orders().unshift({
-           orderId: 'MO2025122600990001', userId: fakeState.data.users[0].id, skuId: '400101',
-           spuId: '4001', price: 1200, addressId: address.id, classType: 3, statusCode: 21,
-           createTime: Math.floor(Date.now() / 1000), finishTime: null, courierId: 'SF2600990001',
-           mobile: '13800138000', address: { ...address },
-         });`,
+        (fake) => {
+          const address = fake.goodsShop.addresses()[0];
+          fake.goodsShop.orders().unshift({
+            orderId: 'MO2025122600990001',
+            userId: fake.state.data.users[0].id,
+            skuId: '400101',
+            spuId: '4001',
+            price: 1200,
+            addressId: address.id,
+            classType: 3,
+            statusCode: 21,
+            createTime: Math.floor(Date.now() / 1000),
+            finishTime: null,
+            courierId: 'SF2600990001',
+            mobile: '13800138000',
+            address: { ...address },
+          });
+        },
+        null,
       );
-      await push(page, '/order_page');
+      await pushRoute(page, '/order_page', {});
       const orders = topPage(page).getByTestId('order-page');
       await orders.getByRole('tab', { name: '待收货' }).click(FIRST_SCREEN);
       await orders.getByRole('tabpanel').getByTestId('order-card').first().click(FIRST_SCREEN);
@@ -438,14 +417,15 @@ for (const action of ACTIONS) {
     await expect(top.locator('[data-testid]').first()).toBeVisible(FIRST_SCREEN);
     const target = await action.ready(page, top);
     await expect(target).toBeVisible(FIRST_SCREEN);
-    // Buttons that slide or fade in are tapped where they come to rest.
-    await page.waitForTimeout(400);
+    // Buttons that slide or fade in are tapped where they come to rest, once the dialogs have opened.
+    await dialogsOpened(page);
+    await centre(target);
     // The answer takes a while, as on a phone network: the second tap comes while the first is under way.
     await layFault(page, { path: action.path, kind: 'slow', times: 2, ms: 800 });
     const sent = requestsTo(page, new RegExp(`^${action.path}$`));
     await doubleTap(page, target);
     await expect.poll(() => sent.length).toBeGreaterThan(0);
-    // Long enough for a second request to have gone out.
+    // Long enough for a second request to have gone out: the time without one is the test.
     await page.waitForTimeout(1_500);
     expect(sent).toHaveLength(1);
   });

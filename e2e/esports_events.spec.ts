@@ -32,6 +32,7 @@ async function dragOnto(page: Page, from: Locator, to: Locator) {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(start.x + ((end.x - start.x) * i) / 10, start.y + ((end.y - start.y) * i) / 10);
+    // A finger's pace: the grid draws the carried cell between moves.
     await page.waitForTimeout(30);
   }
   await page.mouse.up();

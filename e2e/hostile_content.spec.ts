@@ -136,6 +136,7 @@ for (const row of PAGES) {
       const link = container.getByText(text, { exact: true });
       if ((await link.count()) > 0) await link.click();
     }
+    // Nothing may run or open: the time without it is the test.
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
@@ -208,6 +209,8 @@ test('activity tiles with hostile links: nothing runs, no foreign page opens ins
 
   for (const [index, [name, , outside]] of HOSTILE_LINKS.entries()) {
     await tiles.nth(index).click();
+    // What the tap opens, and nothing else, in the time it takes: a link that opens nothing has no
+    // sign to wait for.
     await page.waitForTimeout(300);
     const opened = await page.evaluate(() =>
       (window as unknown as { __opened: string[] }).__opened.splice(0),
@@ -247,6 +250,7 @@ for (const [name, url] of HOSTILE_PAGES) {
     await prepareFaults(page);
     await page.goto(`/?route=/clear_web&args=${encodeURIComponent(JSON.stringify({ url }))}`);
     await expect(page.locator('iframe[data-testid="web-view-frame"]')).toBeAttached(FIRST_SCREEN);
+    // Nothing may load or run in the frame: the time without it is the test.
     await page.waitForTimeout(500);
     // The app is still there, and its frame was given no address.
     await expect(page.locator('.app-route-layer')).toHaveCount(2);
@@ -272,6 +276,7 @@ for (const [name, url] of [...HOSTILE_PAGES, ['https: (a normal room)', ROOM] as
       return;
     }
     await expect(topPage(page).getByTestId('no-live')).toBeVisible(FIRST_SCREEN);
+    // No frame may come: the time without one is the test.
     await page.waitForTimeout(500);
     expect(await frameSources(page)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();

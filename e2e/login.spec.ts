@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, toast, topPage } from './support/app';
+import { passCaptcha } from './support/captcha';
 
 // Sign-in, registration and password reset as a user walks them, on the built-in fake service. The
 // browser behaves as an Android phone, so "/login" is the Android login page. The fake sends every
@@ -14,25 +15,6 @@ async function openLogin(page: Page) {
   // Opened over the first screen, the page loads its code on demand (the dev server compiles it).
   await expect(topPage(page).getByTestId('android-login-page')).toBeVisible({ timeout: 20_000 });
   return topPage(page);
-}
-
-/** Presses on `from`, moves in small steps by `dx`, lets go. */
-async function drag(page: Page, from: Locator, dx: number) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
-}
-
-/** Slides the development captcha to its end. */
-async function passCaptcha(page: Page) {
-  await expect(page.getByText('请完成人机测试')).toBeVisible();
-  const track = page.getByTestId('dev-captcha-track');
-  await drag(page, page.getByTestId('dev-captcha-knob'), (await track.boundingBox())!.width);
-  await expect(page.getByText('请完成人机测试')).toBeHidden();
 }
 
 /**

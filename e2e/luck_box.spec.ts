@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { popUntil, topRoute } from './support/seam';
 import { touchSwipe } from './support/touch_swipe';
 
 // The luck box hall on the built-in fake service, its drop strip fed by the fake live channel.
@@ -54,18 +55,11 @@ test.describe('luck box hall', () => {
 
 test.describe('the drop strip', () => {
   /** The box the page on top was opened for: the details page's first case. */
-  const openedCase = (page: Page) =>
-    page.evaluate(async (path) => {
-      const { NavigatorManager } = (await import(/* @vite-ignore */ path)) as {
-        NavigatorManager: {
-          instance: {
-            currentRoute: { settings: { name: string; arguments?: { cases?: { id: string }[] } } } | null;
-          };
-        };
-      };
-      const route = NavigatorManager.instance.currentRoute?.settings;
-      return `${route?.name} ${route?.arguments?.cases?.[0]?.id}`;
-    }, '/src/core/routes/navigator_manager.ts');
+  const openedCase = async (page: Page) => {
+    const route = await topRoute(page);
+    const args = route?.arguments as { cases?: { id: string }[] } | null | undefined;
+    return `${route?.name} ${args?.cases?.[0]?.id}`;
+  };
 
   test('every card on screen opens its own drop, those of the copies too, after a swipe either way', async ({
     page,
@@ -126,15 +120,6 @@ test.describe('the drop strip', () => {
 
 /** Back to the hall from the page above it. */
 async function popToHall(page: Page) {
-  await page.evaluate(async (path) => {
-    const { Application } = (await import(/* @vite-ignore */ path)) as {
-      Application: {
-        navigatorState: {
-          currentState: { popUntil(p: (r: { settings: { name?: string } }) => boolean): void };
-        };
-      };
-    };
-    Application.navigatorState.currentState.popUntil((r) => r.settings.name === '/luck_box');
-  }, '/src/core/application.ts');
+  await popUntil(page, '/luck_box');
   await expect(topPage(page).getByTestId('luck-box-page')).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AGREED, AGREED_KEY, agreePrivacy, expect, FIRST_SCREEN, test } from './support/app';
+import { endSessions, isSignedIn, onFake, pushRoute, reloadBalance, signIn } from './support/seam';
 
 // The first starts of the app: a test of a later start accepts the terms itself.
 test.use({ privacyAgreed: false });
@@ -20,7 +21,8 @@ test.describe('main tab page', () => {
     // The back key does not close it.
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
-    // No check runs before the consent: the app stays on the splash.
+    // No check runs before the consent: the app stays on the splash for as long as one would take
+    // (the time is the test).
     await page.waitForTimeout(1800);
     await expect(tabs(page)).toHaveCount(0);
 
@@ -91,82 +93,50 @@ test.describe('main tab page', () => {
     await page.goto('/');
     await expect(tabs(page)).toBeVisible(FIRST_SCREEN);
     // Sign in through the app's own session model, with a session the fake service knows.
-    await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-      const [{ fakeState }, { UserModel }, { QorUserInfoData }, { parseJson }] = await Promise.all([
-        load('/fake_service/service.ts'),
-        load('/src/core/session/user_model.ts'),
-        load('/src/entities/account/qor_user_info_data.ts'),
-        load('/src/json/json_text.ts'),
-      ]);
-      type Ctor = new () => Record<string, (...args: unknown[]) => unknown>;
-      (fakeState as { data: { sessions: Map<string, string> } }).data.sessions.set(
-        'fake-token-10001',
-        '10001',
-      );
-      const user = {
-        id: '10001',
-        nickname: '玩家10001',
-        avatar: '',
-        is_set_password: 1,
-        country_code: '86',
-        level: 1,
-        create_time: 1700000000,
-        status: 1,
-        create_user_ip: '127.0.0.1',
-        role: 'user',
-        parent_id: 0,
-        invite_code: 'INV10001',
-        parent_bind_time: 0,
-        is_vip: 0,
-        vip_end_time: 0,
-      };
-      const text = JSON.stringify({ user, token: 'fake-token-10001', is_need_bind: 0 });
-      const record = new (QorUserInfoData as unknown as Ctor)().fromJson(
-        (parseJson as (t: string) => unknown)(text),
-      );
-      new (UserModel as unknown as Ctor)().setUser(record);
-    });
+    await onFake(
+      page,
+      (fake) => {
+        fake.state.data.sessions.set('fake-token-10001', '10001');
+      },
+      null,
+    );
+    const user = {
+      id: '10001',
+      nickname: '玩家10001',
+      avatar: '',
+      is_set_password: 1,
+      country_code: '86',
+      level: 1,
+      create_time: 1700000000,
+      status: 1,
+      create_user_ip: '127.0.0.1',
+      role: 'user',
+      parent_id: 0,
+      invite_code: 'INV10001',
+      parent_bind_time: 0,
+      is_vip: 0,
+      vip_end_time: 0,
+    };
+    await signIn(page, JSON.stringify({ user, token: 'fake-token-10001', is_need_bind: 0 }));
     await bar(page).getByRole('tab', { name: '我的' }).click();
     await expect(bar(page).getByRole('tab', { selected: true })).toHaveText('我的');
 
-    const isSignedIn = () =>
-      page.evaluate(async () => {
-        const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-        const { UserModel } = await load('/src/core/session/user_model.ts');
-        return new (UserModel as unknown as new () => { userInfo: unknown })().userInfo !== null;
-      });
-    expect(await isSignedIn()).toBe(true);
+    expect(await isSignedIn(page)).toBe(true);
 
     // Two pages deep in the stack.
-    await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-      const { Application } = await load('/src/core/application.ts');
-      const navigator = (
-        Application as { navigatorState: { currentState: { pushNamed: (...a: unknown[]) => unknown } } }
-      ).navigatorState.currentState;
-      void navigator.pushNamed('/dev/stack', { arguments: { depth: 1 } });
-      void navigator.pushNamed('/dev/stack', { arguments: { depth: 2 } });
-    });
+    await pushRoute(page, '/dev/stack', { depth: 1 });
+    await pushRoute(page, '/dev/stack', { depth: 2 });
     await expect(page.getByTestId('stack-page-2')).toBeVisible();
     await expect(page.getByTestId('stack-page-1')).toBeAttached();
 
     // The session expires at the service; the next request meets a 401.
-    await page.evaluate(async () => {
-      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-      const [{ fakeState }, { PayAndRechargeModel }] = await Promise.all([
-        load('/fake_service/service.ts'),
-        load('/src/core/models/pay_and_recharge_model.ts'),
-      ]);
-      (fakeState as { data: { sessions: Map<string, string> } }).data.sessions.clear();
-      const balance = PayAndRechargeModel as { shared: { getAccountBalance(): Promise<void> } };
-      await balance.shared.getAccountBalance().catch(() => undefined);
-    });
+    await endSessions(page);
+    await reloadBalance(page).catch(() => undefined);
 
     await expect(page.getByTestId('stack-page-1')).toHaveCount(0);
     await expect(page.getByTestId('stack-page-2')).toHaveCount(0);
     await expect(bar(page).getByRole('tab', { selected: true })).toHaveText('资讯');
-    expect(await isSignedIn()).toBe(false);
+    expect(await isSignedIn(page)).toBe(false);
     // The login gate offers the login page.
     await expect(page.locator('.app-route-layer[data-top]')).toHaveAttribute('data-route', '/login', {
       timeout: 10_000,
@@ -181,6 +151,7 @@ test.describe('main tab page', () => {
     await expect(tabs(page)).toBeVisible(FIRST_SCREEN);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('status')).toHaveText('再按一次退出应用');
+    // The next press comes more than the second apart that makes two presses leave.
     await page.waitForTimeout(1200);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('status')).toHaveText('再按一次退出应用');

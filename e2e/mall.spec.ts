@@ -1,7 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fillLiLeiAddress, pickRegion } from './support/address_form';
 import { expect, openSignedIn, test, textLines, toast, topPage } from './support/app';
+import { slideCaptcha } from './support/captcha';
+import { giveBeans, onFake, openGoodsDetails, pushRoute, reloadUserDetails } from './support/seam';
 
 // The mall tab as the seeded user walks it on the built-in fake service. The user has 520.3 usable
 // beans for skins and 1000 beans for cards; Steam account 小明 is the default (healthy, with a trade
@@ -15,41 +17,6 @@ async function openMall(page: Page) {
   const mall = topPage(page).getByTestId('mall-page');
   await expect(mall.getByTestId('skins-tile').first()).toBeVisible({ timeout: 20_000 });
   return mall;
-}
-
-/** Runs `body` on a module of the dev server (the same instance the app uses). */
-async function onFake(page: Page, path: string, body: string) {
-  await page.evaluate(
-    async ([p, b]) => {
-      const module = (await import(/* @vite-ignore */ p)) as Record<string, unknown>;
-      new Function('m', b)(module);
-    },
-    [path, body],
-  );
-}
-
-/** Opens a route above the top page, as a tap elsewhere in the app would. */
-async function push(page: Page, name: string) {
-  await page.evaluate(
-    async ([app, route]) => {
-      const { Application } = (await import(/* @vite-ignore */ app)) as {
-        Application: { navigatorState: { currentState: { pushNamed(n: string): unknown } } };
-      };
-      void Application.navigatorState.currentState.pushNamed(route);
-    },
-    ['/src/core/application.ts', name],
-  );
-}
-
-/** Presses on `from`, moves in small steps by `dx`, lets go. */
-async function drag(page: Page, from: Locator, dx: number) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
 }
 
 test.describe('mall', () => {
@@ -127,10 +94,10 @@ test.describe('mall', () => {
     // 小明 loses his trade URL: the sheet asks for one first.
     await onFake(
       page,
-      '/fake_service/steam_account_handlers.ts',
-      `
-      for (const a of m.fakeSteamAccounts.list()) if (a.name === '小明') a.steam_trade_url = null;
-    `,
+      (fake, name) => {
+        for (const a of fake.steamAccounts.list()) if (a.name === name) a.steam_trade_url = null;
+      },
+      '小明',
     );
     await ak.click();
     await expect(sheet.getByTestId('buy-account-warning')).toBeVisible();
@@ -168,13 +135,14 @@ test.describe('mall', () => {
 
   test('binds a phone from a card, then buys the card', async ({ page }) => {
     const mall = await openMall(page);
-    await onFake(page, '/fake_service/service.ts', `m.fakeState.data.users[0].phone = '';`);
-    await page.evaluate(async (path) => {
-      const { UserModel } = (await import(/* @vite-ignore */ path)) as {
-        UserModel: new () => { getUerDetailsInfo(): Promise<void> };
-      };
-      await new UserModel().getUerDetailsInfo();
-    }, '/src/core/session/user_model.ts');
+    await onFake(
+      page,
+      (fake) => {
+        fake.state.data.users[0].phone = '';
+      },
+      null,
+    );
+    await reloadUserDetails(page);
     await mall.getByRole('tab', { name: '虚拟卡券' }).click();
     await mall.getByTestId('goods-card').filter({ hasText: '中国移动话费充值' }).click();
     const details = topPage(page).getByTestId('goods-details');
@@ -194,9 +162,7 @@ test.describe('mall', () => {
     const bind = page.getByTestId('bind-phone-sheet');
     await bind.getByRole('textbox', { name: '手机号' }).fill('13900139000');
     await bind.getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByText('请完成人机测试')).toBeVisible();
-    const track = page.getByTestId('dev-captcha-track');
-    await drag(page, page.getByTestId('dev-captcha-knob'), (await track.boundingBox())!.width);
+    await slideCaptcha(page);
     await expect(toast(page)).toHaveText('已发送验证码');
     await expect(bind.getByTestId('bind-phone-countdown')).toHaveText('59S');
     await bind.getByRole('textbox', { name: '验证码' }).fill('2468');
@@ -214,12 +180,11 @@ test.describe('mall', () => {
     await expect(card.getByText('目前仅支持绑定手机充值且不支持换绑哦')).toBeVisible();
     await card.getByRole('button', { name: '确认' }).click();
     await expect(card).toHaveCount(0);
-    const ordered = await page.evaluate(async (path) => {
-      const { fakeGoodsShop } = (await import(/* @vite-ignore */ path)) as {
-        fakeGoodsShop: { orders(): { skuId: string; classType: number }[] };
-      };
-      return fakeGoodsShop.orders().map((o) => [o.skuId, o.classType]);
-    }, '/fake_service/goods_shop.ts');
+    const ordered = await onFake(
+      page,
+      (fake) => fake.goodsShop.orders().map((o) => [o.skuId, o.classType]),
+      null,
+    );
     expect(ordered).toEqual([['305101', 5]]);
   });
 });
@@ -227,30 +192,9 @@ test.describe('mall', () => {
 test.describe('goods orders', () => {
   test('adds an address, orders a good, follows its tracking and confirms the receipt', async ({ page }) => {
     await openMall(page);
-    await onFake(page, '/fake_service/service.ts', `m.fakeState.data.users[0].beans = '5000.00';`);
-    await onFake(page, '/fake_service/skins_shop.ts', `m.fakeSkinsShop.setUsable('5000.00');`);
-    await page.evaluate(async (path) => {
-      const { PayAndRechargeModel } = (await import(/* @vite-ignore */ path)) as {
-        PayAndRechargeModel: { shared: { getAccountBalance(): Promise<void> } };
-      };
-      await PayAndRechargeModel.shared.getAccountBalance();
-    }, '/src/core/models/pay_and_recharge_model.ts');
+    await giveBeans(page, '5000.00');
     // Nothing in the app lists delivered goods: the detail page is opened as the SKU road expects.
-    await page.evaluate(
-      async ([app, entity]) => {
-        const { Application } = (await import(/* @vite-ignore */ app)) as {
-          Application: { navigatorState: { currentState: { pushNamed(n: string, o: unknown): unknown } } };
-        };
-        const { QorGoodsData } = (await import(/* @vite-ignore */ entity)) as {
-          QorGoodsData: new () => { fromJson(m: unknown): unknown };
-        };
-        const goods = new QorGoodsData().fromJson({ id: '4001' });
-        void Application.navigatorState.currentState.pushNamed('/goods_details', {
-          arguments: { goods, is_virtually: false },
-        });
-      },
-      ['/src/core/application.ts', '/src/entities/mall/qor_goods_entity.ts'],
-    );
+    await openGoodsDetails(page);
     const details = topPage(page).getByTestId('goods-details');
     await details.getByRole('button', { name: '立即购买' }).click();
     const sku = page.getByTestId('sku-dialog');
@@ -283,22 +227,18 @@ test.describe('goods orders', () => {
     await expect(detail).toContainText('建国路 88 号');
     const bottomButton = detail.locator('.address-bottom').getByRole('button');
     await expect(bottomButton).toHaveText('返回');
-    const orderId = await page.evaluate(async (path) => {
-      const { fakeGoodsShop } = (await import(/* @vite-ignore */ path)) as {
-        fakeGoodsShop: { orders(): { orderId: string }[]; ship(id: string): void };
-      };
-      const id = fakeGoodsShop.orders()[0].orderId;
-      fakeGoodsShop.ship(id);
-      return id;
-    }, '/fake_service/goods_shop.ts');
+    const orderId = await onFake(
+      page,
+      (fake) => {
+        const id = fake.goodsShop.orders()[0].orderId;
+        fake.goodsShop.ship(id);
+        return id;
+      },
+      null,
+    );
     await bottomButton.click();
 
-    await page.evaluate(async (app) => {
-      const { Application } = (await import(/* @vite-ignore */ app)) as {
-        Application: { navigatorState: { currentState: { pushNamed(n: string): unknown } } };
-      };
-      void Application.navigatorState.currentState.pushNamed('/order_page');
-    }, '/src/core/application.ts');
+    await pushRoute(page, '/order_page');
     const orders = topPage(page).getByTestId('order-page');
     await orders.getByRole('tab', { name: '待收货' }).click();
     // The tab shown; the others stay mounted but hidden.
@@ -319,7 +259,7 @@ test.describe('goods orders', () => {
     page,
   }) => {
     await openMall(page);
-    await push(page, '/address_management');
+    await pushRoute(page, '/address_management');
     const list = topPage(page).getByTestId('address-management');
     await list.getByRole('button', { name: '+ 添加新地址' }).click();
     const form = topPage(page).getByTestId('address-form');
@@ -345,21 +285,14 @@ test.describe('goods orders', () => {
     await expect(list.getByTestId('address-item').filter({ hasText: '春熙路 1 号' })).toContainText(
       '四川省 成都市 锦江区',
     );
-    const added = await page.evaluate(async (path) => {
-      const { fakeGoodsShop } = (await import(/* @vite-ignore */ path)) as {
-        fakeGoodsShop: {
-          addresses(): {
-            address: string;
-            provinceId: number;
-            cityId: number;
-            districtId: number;
-            idDefault: string;
-          }[];
-        };
-      };
-      const a = fakeGoodsShop.addresses().find((x) => x.address === '春熙路 1 号')!;
-      return [a.provinceId, a.cityId, a.districtId, a.idDefault];
-    }, '/fake_service/goods_shop.ts');
+    const added = await onFake(
+      page,
+      (fake) => {
+        const a = fake.goodsShop.addresses().find((x) => x.address === '春熙路 1 号')!;
+        return [a.provinceId, a.cityId, a.districtId, a.idDefault];
+      },
+      null,
+    );
     expect(added).toEqual([510000, 510100, 510104, 'DEFAULT_TRUE']);
   });
 });

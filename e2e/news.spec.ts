@@ -141,7 +141,8 @@ test.describe('the daily home activity dialog', () => {
     await page.reload();
     await expect(page.getByTestId('real-time-info').getByTestId('news-tabs')).toBeVisible(FIRST_SCREEN);
     await activityLoaded;
-    // The check runs right after the answer; give it a moment to have shown anything.
+    // The check runs right after the answer; give it a moment to have shown anything (the time
+    // without the dialog is the test).
     await page.waitForTimeout(500);
     await expect(dialog).toHaveCount(0);
   });

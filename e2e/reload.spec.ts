@@ -1,16 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, openSignedIn, test, topPage } from './support/app';
+import { isSignedIn } from './support/seam';
 
 // A reload on the built-in fake service, as on `npm start`: the fake keeps its accounts and sessions
 // in the tab's session storage, so the app stays signed in; `?fake_reset=1` starts the fake afresh.
-
-const isSignedIn = (page: Page) =>
-  page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-    const { UserModel } = await load('/src/core/session/user_model.ts');
-    return new (UserModel as unknown as new () => { userInfo: unknown })().userInfo !== null;
-  });
 
 test('a reload keeps the session and the page, and the reset switch signs out', async ({ page }) => {
   // Three full loads of the development build.

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
 import { layFault, openWithFaults } from './support/faults';
+import { onFake } from './support/seam';
 
 // What stays on screen when a view goes wrong or covers another: a record the app cannot draw takes
 // down its row or its page, never the app; a hidden tab shows nothing through; a page opened from a
@@ -28,18 +29,19 @@ test.describe('screens hold', () => {
     await openWithFaults(page, '/');
     await expect(tabBar(page)).toBeVisible(FIRST_SCREEN);
     // The cheapest skin loses its price in the answers (the fake still sorts by it).
-    const name = await page.evaluate(async (path) => {
-      const m = (await import(/* @vite-ignore */ path)) as {
-        fakeSkinsShop: { products(): { item: Record<string, unknown> }[] };
-      };
-      const cheapest = [...m.fakeSkinsShop.products()].sort(
-        (a, b) => Number(a.item.exchange_money) - Number(b.item.exchange_money),
-      )[0].item;
-      const price = cheapest.exchange_money;
-      delete cheapest.exchange_money;
-      Object.defineProperty(cheapest, 'exchange_money', { value: price, enumerable: false });
-      return (cheapest.no_quality_name as Record<string, string>)['zh-CN'];
-    }, '/fake_service/skins_shop.ts');
+    const name = await onFake(
+      page,
+      (fake) => {
+        const cheapest: Record<string, unknown> = [...fake.skinsShop.products()].sort(
+          (a, b) => Number(a.item.exchange_money) - Number(b.item.exchange_money),
+        )[0].item;
+        const price = cheapest.exchange_money;
+        delete cheapest.exchange_money;
+        Object.defineProperty(cheapest, 'exchange_money', { value: price, enumerable: false });
+        return (cheapest.no_quality_name as Record<string, string>)['zh-CN'];
+      },
+      null,
+    );
     await tabBar(page).getByRole('tab', { name: '商城' }).click();
     const mall = topPage(page).getByTestId('mall-page');
     await expect(mall.getByTestId('skins-tile').first()).toBeVisible(FIRST_SCREEN);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { passCaptcha } from './support/captcha';
 import { openWithFaults } from './support/faults';
 
 // The development build writes the debug log to the console. Walked through sign-in, code pages,
@@ -55,20 +56,6 @@ function leaks(lines: string[], secrets: Record<string, string>): string[] {
     }
   }
   return [...new Set(found)];
-}
-
-async function passCaptcha(page: Page) {
-  await expect(page.getByText('请完成人机测试')).toBeVisible();
-  const track = page.getByTestId('dev-captcha-track');
-  const knob = page.getByTestId('dev-captcha-knob');
-  const box = (await knob.boundingBox())!;
-  const dx = (await track.boundingBox())!.width;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++)
-    await page.mouse.move(box.x + box.width / 2 + (dx * i) / 10, box.y + box.height / 2);
-  await page.mouse.up();
-  await expect(page.getByText('请完成人机测试')).toBeHidden();
 }
 
 test('account roads: sign-in, identity and password leave no secret in the log', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
 import { openWithFaults } from './support/faults';
+import { openGoodsDetails } from './support/seam';
 import { doubleTouchTap } from './support/touch';
 
 // A quick double tap of a finger on a button that opens a sheet or dialog opens one, and its second
@@ -26,17 +27,6 @@ interface Opener {
 }
 
 const GAPS = [100, 150, 250, 350];
-
-/** Runs `body` with `m`, a module of the dev server (the same instance the app uses). */
-async function onModule(page: Page, path: string, body: string) {
-  await page.evaluate(
-    async ([p, b]) => {
-      const module = (await import(/* @vite-ignore */ p)) as Record<string, unknown>;
-      await new Function('m', `return (async () => { ${b} })()`)(module);
-    },
-    [path, body],
-  );
-}
 
 /** The mall tab of the main tab page. */
 async function openMall(top: Locator) {
@@ -72,14 +62,7 @@ const OPENERS: Opener[] = [
     route: '/',
     async ready(page, top) {
       await expect(top.locator('.main-tab-bar')).toBeVisible(FIRST_SCREEN);
-      await onModule(
-        page,
-        '/src/core/application.ts',
-        `const { QorGoodsData } = await import('/src/entities/mall/qor_goods_entity.ts');
-         void m.Application.navigatorState.currentState.pushNamed('/goods_details', {
-           arguments: { goods: new QorGoodsData().fromJson({ id: '4001' }), is_virtually: false },
-         });`,
-      );
+      await openGoodsDetails(page);
       return topPage(page).getByTestId('goods-details').getByRole('button', { name: '立即购买' });
     },
     sheet: (page) => page.getByTestId('sku-dialog'),
@@ -215,7 +198,8 @@ for (const opener of OPENERS) {
         posted.length = 0;
         await doubleTouchTap(page, target, gap);
         await expect(sheet).toHaveCount(1, FIRST_SCREEN);
-        // Past the sheet's entrance, where a second sheet or a request would have come.
+        // Past the sheet's entrance, where a second sheet or a request would have come: the time
+        // without one is the test.
         await expect(page.locator('[data-dialog-opening]')).toHaveCount(0);
         await page.waitForTimeout(300);
         await expect(sheet).toHaveCount(1);

@@ -5,6 +5,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { devOpen, expect, FIRST_SCREEN, SEEDED_USER, test, topPage } from './support/app';
 import { prepareFaults } from './support/faults';
+import { giveBeans, openOverFirst, popRoute, record, routeNames } from './support/seam';
 import { type Check, type Finding, inspect, settle, watchFaults, watchNetwork } from './support/sweep';
 
 // The screen sweep: every route of the route table with the seeded data, signed in (and signed out
@@ -14,12 +15,6 @@ import { type Check, type Finding, inspect, settle, watchFaults, watchNetwork } 
 
 const WIDTHS = [375, 320] as const;
 type Platform = 'android' | 'ios';
-
-/** A record built in the page from its class's module, for a route that takes one. */
-const record = (module: string, cls: string, json: Record<string, unknown>) => ({
-  $record: [module, cls],
-  json,
-});
 
 interface Screen {
   /** The screen's name in the test title and in KNOWN; the route's name for a route opened as is. */
@@ -100,8 +95,6 @@ const SIGNED_OUT_TOO = [
   '/red_packet',
 ];
 
-const GOODS = '/src/entities/mall/qor_goods_entity.ts';
-const ORDER = '/src/entities/mall/qor_order_list_entity.ts';
 const ORDERS = JSON.parse(
   readFileSync(new URL('../fake_service/fixtures/mall/order_list.json', import.meta.url), 'utf8'),
 ) as Record<string, unknown>[];
@@ -165,7 +158,7 @@ const SCREENS: Screen[] = [
   {
     name: '/goods_details',
     route: '/goods_details',
-    args: { goods: record(GOODS, 'QorGoodsData', { id: '4001' }), is_virtually: false },
+    args: { goods: record('QorGoodsData', { id: '4001' }), is_virtually: false },
   },
 
   // Routes that take records: reached by tapping from the page that opens them.
@@ -255,26 +248,10 @@ const SCREENS: Screen[] = [
     name: '/create_order',
     route: '/create_order',
     at: '/goods_details',
-    args: { goods: record(GOODS, 'QorGoodsData', { id: '4001' }), is_virtually: false },
+    args: { goods: record('QorGoodsData', { id: '4001' }), is_virtually: false },
     reach: async (page, t) => {
       // The T-shirt costs more than the seeded 1,000 beans.
-      await page.evaluate(async () => {
-        const service = '/fake_service/service.ts';
-        const shop = '/fake_service/skins_shop.ts';
-        const pay = '/src/core/models/pay_and_recharge_model.ts';
-        const { fakeState } = (await import(/* @vite-ignore */ service)) as {
-          fakeState: { data: { users: { beans: string }[] } };
-        };
-        fakeState.data.users[0].beans = '5000.00';
-        const { fakeSkinsShop } = (await import(/* @vite-ignore */ shop)) as {
-          fakeSkinsShop: { setUsable(v: string): void };
-        };
-        fakeSkinsShop.setUsable('5000.00');
-        const { PayAndRechargeModel } = (await import(/* @vite-ignore */ pay)) as {
-          PayAndRechargeModel: { shared: { getAccountBalance(): Promise<unknown> } };
-        };
-        await PayAndRechargeModel.shared.getAccountBalance();
-      });
+      await giveBeans(page, '5000.00');
       await tap(t.getByRole('button', { name: '立即购买' }));
       await tap(page.getByTestId('sku-dialog').getByRole('button', { name: '蓝色' }));
       await tap(page.getByTestId('sku-dialog').getByRole('button', { name: '确认' }));
@@ -284,7 +261,7 @@ const SCREENS: Screen[] = [
   {
     name: '/order_details',
     route: '/order_details',
-    args: { order_list: record(ORDER, 'QorOrderListData', ORDERS[0]) },
+    args: { order_list: record('QorOrderListData', ORDERS[0]) },
   },
   {
     name: '/virtual_order_details',
@@ -292,7 +269,7 @@ const SCREENS: Screen[] = [
     args: {
       order_id: ORDERS[1].orderId,
       from_list: true,
-      order_list: record(ORDER, 'QorOrderListData', ORDERS[1]),
+      order_list: record('QorOrderListData', ORDERS[1]),
     },
   },
 
@@ -336,7 +313,7 @@ const SCREENS: Screen[] = [
   {
     name: '/goods_details sku dialog',
     route: '/goods_details',
-    args: { goods: record(GOODS, 'QorGoodsData', { id: '4001' }), is_virtually: false },
+    args: { goods: record('QorGoodsData', { id: '4001' }), is_virtually: false },
     reach: async (page, t) => {
       await tap(t.getByRole('button', { name: '立即购买' }));
       return page.getByTestId('sku-dialog');
@@ -383,68 +360,6 @@ async function start(page: Page, signedOut: boolean, query = '') {
   const args = signedOut ? { route: '/dev/pick' } : { route: '/dev/pick', ...SEEDED_USER };
   await page.goto(devOpen(args, query));
   await expect(topPage(page).getByTestId('pick-page')).toBeVisible(FIRST_SCREEN);
-}
-
-/**
- * Replaces the dev page with `route`, its record arguments built in the page. `fresh`: the route
- * replaces every page above the first one instead, after every dialog and toast has gone, so one
- * page load can show several screens in turn.
- */
-async function replaceWith(page: Page, route: string, args: Record<string, unknown> = {}, fresh = false) {
-  await page.evaluate(
-    async ([name, raw, app, dialogs, toasts, clean]) => {
-      const revive = async (value: unknown): Promise<unknown> => {
-        if (Array.isArray(value)) return Promise.all(value.map(revive));
-        if (typeof value !== 'object' || value === null) return value;
-        const { $record, json } = value as { $record?: [string, string]; json?: unknown };
-        if ($record) {
-          const module = (await import(/* @vite-ignore */ $record[0])) as Record<
-            string,
-            new () => { fromJson(json: unknown): unknown }
-          >;
-          return new module[$record[1]]().fromJson(json);
-        }
-        const entries = await Promise.all(Object.entries(value).map(async ([k, v]) => [k, await revive(v)]));
-        return Object.fromEntries(entries) as unknown;
-      };
-      const { Application } = (await import(/* @vite-ignore */ app)) as {
-        Application: {
-          navigatorState: {
-            currentState: {
-              pushReplacementNamed(n: string, o: unknown): unknown;
-              pushNamedAndRemoveUntil(
-                n: string,
-                keep: (r: { settings: { name: string } }) => boolean,
-                o: unknown,
-              ): unknown;
-              pop(): void;
-            };
-          };
-        };
-      };
-      const navigator = Application.navigatorState.currentState;
-      if (clean) {
-        const { closeAllDialogsForTest } = (await import(/* @vite-ignore */ dialogs)) as {
-          closeAllDialogsForTest(): void;
-        };
-        const { toastHost } = (await import(/* @vite-ignore */ toasts)) as { toastHost: { reset(): void } };
-        closeAllDialogsForTest();
-        toastHost.reset();
-        void navigator.pushNamedAndRemoveUntil(name, (r) => r.settings.name === '/', {
-          arguments: await revive(raw),
-        });
-      } else if (name === '/') navigator.pop();
-      else void navigator.pushReplacementNamed(name, { arguments: await revive(raw) });
-    },
-    [
-      route,
-      args,
-      '/src/core/application.ts',
-      '/src/ui/kit/dialog.tsx',
-      '/src/core/utils/toast.ts',
-      fresh,
-    ] as const,
-  );
 }
 
 /** The known faults of `screen` at `width` on `platform`. */
@@ -499,9 +414,10 @@ const BATCHES = [false, true].flatMap((signedOut) => {
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** Opens `s` over the first page: its route (or the page it is reached from), then its taps. */
-async function openScreen(page: Page, s: Screen, network: ReturnType<typeof watchNetwork>, fresh: boolean) {
+async function openScreen(page: Page, s: Screen, network: ReturnType<typeof watchNetwork>) {
   const at = s.at ?? s.route;
-  await replaceWith(page, at, s.args, fresh);
+  // In place of every page above the first one, after every dialog and toast the last screen left.
+  await openOverFirst(page, at, s.args, true);
   // A custom route (the in-app web page) has no name on its layer.
   const top = page.locator('.app-route-layer[data-top]').filter({ hasNot: page.getByTestId('pick-page') });
   await expect(top).toHaveCount(1, FIRST_SCREEN);
@@ -530,7 +446,7 @@ test.describe('screen sweep', () => {
         await page.setViewportSize({ width, height: 812 });
         await start(page, batch[0].signedOut === true);
         for (const s of batch) {
-          await openScreen(page, s, network, true);
+          await openScreen(page, s, network);
           await sweepScreen(page, testInfo, s.name, network, faults);
         }
       });
@@ -542,7 +458,8 @@ test.describe('screen sweep', () => {
         const faults = watchFaults(page);
         await page.setViewportSize({ width, height: 812 });
         await start(page, t.signedOut === true, t.query);
-        await replaceWith(page, '/');
+        // The dev page goes: the main tab page under it shows.
+        await popRoute(page);
         const bar = topPage(page).locator('.main-tab-bar');
         await expect(bar.getByRole('tab')).toHaveText(t.tabs, FIRST_SCREEN);
         for (const tab of t.tabs) {
@@ -557,7 +474,7 @@ test.describe('screen sweep', () => {
     test.skip(testInfo.project.name !== 'android', 'the check is the same on both platforms');
     const network = watchNetwork(page);
     await start(page, false);
-    await replaceWith(page, '/');
+    await popRoute(page);
     await topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '我的' }).click();
     await expect(topPage(page).getByRole('button', { name: '填写邀请码' })).toBeVisible(FIRST_SCREEN);
     await expect(page.getByTestId('track-tag')).toBeVisible(FIRST_SCREEN);
@@ -681,12 +598,7 @@ test.describe('screen sweep', () => {
     test.skip(testInfo.project.name !== 'android', 'the route table is the same on both platforms');
     await prepare(page);
     await page.goto('/');
-    const names = await page.evaluate(async (table) => {
-      const { routeTable } = (await import(/* @vite-ignore */ table)) as {
-        routeTable: Record<string, unknown>;
-      };
-      return Object.keys(routeTable).filter((name) => !name.startsWith('/dev/'));
-    }, '/src/app/routes/route_table.tsx');
+    const names = (await routeNames(page)).filter((name) => !name.startsWith('/dev/'));
     const swept = new Set([...SCREENS.map((s) => s.route), ...(TABS.length > 0 ? ['/'] : [])]);
     expect(
       names.filter((name) => !swept.has(name)),

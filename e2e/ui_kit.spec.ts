@@ -14,6 +14,7 @@ async function drag(page: Page, from: Locator, dx: number, dy: number, ms = 400)
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+    // The gesture lasts `ms`, as a finger's does: its speed is part of what the view reads.
     await page.waitForTimeout(ms / steps);
   }
   await page.mouse.up();

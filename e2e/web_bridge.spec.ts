@@ -8,10 +8,9 @@ const FOREIGN = 'https://evil.langguo.test/fake/bridge_test.html';
 
 async function servePages(page: Page): Promise<void> {
   await page.goto('/');
-  let html: string | null = null;
-  // The app may still reload once while its fake service starts.
-  for (let i = 0; i < 50 && html === null; i++) {
-    html = await page
+  // The fake's answer, or null while it is not there yet.
+  const testPage = () =>
+    page
       .evaluate(async (url) => {
         const response = await fetch(url);
         return response.ok && response.headers.get('content-type')?.includes('text/html')
@@ -19,10 +18,14 @@ async function servePages(page: Page): Promise<void> {
           : null;
       }, PAGE)
       .catch(() => null);
-    if (html === null) await page.waitForTimeout(200);
-  }
-  if (html === null) throw new Error('the fake service did not answer the test page');
-  const body = html;
+  let body = '';
+  // The app may still reload once while its fake service starts.
+  await expect
+    .poll(async () => (body = (await testPage()) ?? ''), {
+      message: 'the fake service answers the test page',
+      timeout: 10_000,
+    })
+    .not.toBe('');
   for (const pattern of ['https://www.langguo.test/fake/**', 'https://evil.langguo.test/fake/**']) {
     await page.route(pattern, (route) => route.fulfill({ status: 200, contentType: 'text/html', body }));
   }
@@ -78,6 +81,7 @@ test('a page of another origin gets neither the key nor an answer', async ({ pag
   await expect(web.locator('#key')).toHaveText('none');
   await web.getByRole('button', { name: '取令牌' }).click();
   await web.getByRole('button', { name: '退出' }).click();
+  // An answer would come at once: the time without one is the test.
   await page.waitForTimeout(500);
   await expect(web.locator('#replies')).toBeEmpty();
   await expect(frames(page)).toHaveCount(1);

@@ -51,3 +51,5 @@ export async function startFakeService(): Promise<void> {
   // The browser tests publish live messages of their own through the broker and lay faults.
   Object.assign(window, { fakeLive, fakeFaults });
 }
+
+export { fakeSeam } from './seam';

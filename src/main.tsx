@@ -18,9 +18,12 @@ async function main(): Promise<void> {
   const app = import('./app/boot');
   // Statically false in a production build, so the fake service never ships.
   if (import.meta.env.DEV && import.meta.env.VITE_USE_FAKE_SERVICE !== 'false') {
+    // The browser tests' seam into the app and the fake (e2e/support/seam.ts), likewise never shipped.
+    const seam = import('./app/dev_seam');
     // eslint-disable-next-line no-restricted-syntax -- the dev build's fake service, dropped from production above
-    const { startFakeService } = await import('../fake_service/browser');
+    const { startFakeService, fakeSeam } = await import('../fake_service/browser');
     await startFakeService();
+    (await seam).installDevSeam(fakeSeam);
   }
   const { boot } = await app;
   // A turn of the event loop between loading the app and running it keeps either from being one

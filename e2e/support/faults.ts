@@ -80,6 +80,7 @@ export async function doubleTap(page: Page, target: Locator, gapMs = 60) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
+  // The gap between the taps is the gesture.
   await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
 }

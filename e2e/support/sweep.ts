@@ -87,6 +87,7 @@ export function watchNetwork(page: Page) {
       const start = Date.now();
       while (Date.now() - start < maxMs) {
         if (inFlight === 0 && Date.now() - lastChange >= quietMs) return;
+        // The step of a wait for a condition: the network quiet for `quietMs`.
         await page.waitForTimeout(50);
       }
     },

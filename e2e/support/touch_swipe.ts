@@ -35,10 +35,12 @@ export async function touchDown(page: Page, x: number, y: number): Promise<Finge
       for (let i = 1; i <= steps; i++) {
         at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
         await send('touchMove', [at]);
+        // A swipe's pace is part of the gesture (a slow one does not fling).
         if (stepMs > 0) await page.waitForTimeout(stepMs);
       }
     },
     async hold(ms) {
+      // The finger rests on the screen: the hold's length is the gesture.
       await page.waitForTimeout(ms);
       await send('touchMove', [at]);
     },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { ScreenStatus } from '@/core/models/screen_resource';
@@ -131,7 +131,7 @@ describe('ScreenState', () => {
     const rows = observable.array(['first']);
     render(<ScreenState status="ready">{() => <div>{rows.join(',')}</div>}</ScreenState>);
     act(() => {
-      rows.push('second');
+      runInAction(() => rows.push('second'));
     });
     expect(screen.getByText('first,second')).toBeInTheDocument();
   });

@@ -16,10 +16,11 @@ export class PanelAnimation {
   private frame: number | null = null;
 
   constructor() {
-    makeObservable<PanelAnimation, 'step'>(this, {
+    makeObservable<PanelAnimation, 'animateTo' | 'step'>(this, {
       value: observable,
       status: observable,
       set: action,
+      animateTo: action,
       step: action,
     });
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, expect, it } from 'vitest';
 
 import { QorTrackModel } from '@/core/models/qor_track_model';
@@ -8,9 +9,11 @@ import { Track } from './track';
 afterEach(() => QorTrackModel.resetForTest());
 
 const setTracking = (tracking: boolean) =>
-  act(() => {
-    QorTrackModel.shared.isTracking = tracking;
-  });
+  act(() =>
+    runInAction(() => {
+      QorTrackModel.shared.isTracking = tracking;
+    }),
+  );
 
 it('adds the handle only while offers are open; a tap opens the panel, which goes at once with the offers', () => {
   render(

@@ -1,5 +1,6 @@
 import offerTracker from '@fake/fixtures/mall/offer_tracker.json?raw';
 import { act, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { QorTrackModel } from '@/core/models/qor_track_model';
@@ -24,9 +25,11 @@ const bot = (type: string, depositType: string | null) =>
   });
 
 function show(json: JsonMap) {
-  act(() => {
-    QorTrackModel.shared.trackData = new QorTrackData().fromJson(json);
-  });
+  act(() =>
+    runInAction(() => {
+      QorTrackModel.shared.trackData = new QorTrackData().fromJson(json);
+    }),
+  );
 }
 
 afterEach(() => QorTrackModel.resetForTest());
