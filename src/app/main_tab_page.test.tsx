@@ -18,7 +18,7 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { SessionStore } from '@/core/session/session_store';
 import { UserModel } from '@/core/session/user_model';
 import { dismissLoading, loadingHost, showLoading } from '@/core/utils/loading';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
@@ -141,7 +141,7 @@ afterEach(() => {
   FakePlatform.restore();
   appExitBridge.replace(null);
   appLifecycleBridge.replace(null);
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   act(() => {
     toastHost.reset();
@@ -239,7 +239,7 @@ describe('privacy consent', () => {
     ['android', '澜果电竞', ['《用户协议》', '《隐私政策》', '《第三方服务共享清单》']],
     ['ios', 'QOR', ['《用户协议》', '《隐私政策》']],
   ] as const)('on %s the text names %s and shows its links', async (os, name, links) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     await mount();
     const dialog = await screen.findByTestId('privacy-dialog');
     expect(dialog).toHaveTextContent(`感谢您选择${name}。`);
@@ -254,7 +254,7 @@ describe('privacy consent', () => {
   });
 
   it('a link opens the Steam web page over the consent, which stays', async () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     await mount();
     const dialog = await screen.findByTestId('privacy-dialog');
     const push = vi.spyOn(key.currentState!, 'pushNamed');
@@ -275,7 +275,7 @@ describe('push callbacks', () => {
     ['after the consent dialog opens', {}],
     ['after the check starts', { agreePrivate: AGREED }],
   ])('register %s, then the launch notification is asked for', async (_, initialPrefs) => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     await mount(initialPrefs);
     await waitFor(() => expect(fake.calls).toContain('getui.getLaunchNotification'));
     const push = fake.callsOf('getui').filter((call) => call !== 'getui.getClientId');

@@ -3,7 +3,7 @@ import { EventBus } from '@/core/events/event_bus';
 import { logger } from '@/core/log/logger';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { SessionStore } from '@/core/session/session_store';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/system_ui';
 import { installAntdRender } from '@/ui/antd_setup';
 
@@ -21,7 +21,6 @@ export async function startApp(mount: () => void): Promise<void> {
   // The session's secrets come from the secure store before anything reads the token.
   await SessionStore.load();
 
-  const platform = new PlatformUtil();
   if (platform.isIOS) {
     void Application.syncInit().catch((error: unknown) => logger.warn('device id not established', error));
   }

@@ -5,7 +5,7 @@ import { handleBackPress } from '@/core/routes/back_button';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
@@ -44,7 +44,7 @@ const tapUpdate = () => act(async () => void fireEvent.click(button()));
 
 beforeEach(() => {
   fake = new FakePlatform().install();
-  PlatformUtil.setOsForTest('android');
+  setPlatform(platformFacts('android'));
 });
 
 afterEach(() => {
@@ -53,7 +53,7 @@ afterEach(() => {
     toastHost.reset();
   });
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   UserModel.updatePrompt = null;
 });
 
@@ -206,7 +206,7 @@ describe('other platforms', () => {
     ['an Android intent', { down_url_ios: 'intent://x#Intent;end' }, settings.appStore.pageUrl],
     ['an empty address', { down_url_ios: '' }, settings.appStore.pageUrl],
   ])('opens %s outside the app and stays open', async (_, json, url) => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     await open(json);
     await tapUpdate();
     expect(fake.launchedUrls).toEqual([url]);

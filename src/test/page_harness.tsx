@@ -15,7 +15,7 @@ import { page, type RouteRow } from '@/core/routes/route_rows';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platform, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
@@ -40,7 +40,7 @@ export async function startApp({
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true', ...prefs }));
   await SpUtil.getInstance();
   // iOS reads its device id from secure storage first.
-  if (new PlatformUtil().isIOS) await Application.syncInit();
+  if (platform.isIOS) await Application.syncInit();
   Application.packageInfo = fake.packageInfo;
   const userModel = new UserModel();
   if (signIn) {
@@ -64,7 +64,7 @@ export function stopApp(): void {
   // The next test starts with no cached configurations or choices either.
   PayAndRechargeModel.shared.dispose();
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   Get.resetForTest();
 }

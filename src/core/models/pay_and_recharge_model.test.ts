@@ -8,7 +8,7 @@ import { memoryPreferences } from '@/test/memory_preferences';
 
 import { SpUtil } from '../prefs/sp_util';
 import { SessionStore } from '../session/session_store';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { normaliseAmount, PayAndRechargeModel } from './pay_and_recharge_model';
 
 const METHODS = (iosIsRecharge: string, codes: string[]) =>
@@ -35,7 +35,7 @@ beforeEach(async () => {
   PayAndRechargeModel.auditList = () => audit;
 });
 afterEach(() => {
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
 });
 
@@ -47,7 +47,7 @@ describe('payment method filter', () => {
     ['ios', 'Y', ['cases'], ['alipay', 'applepay', 'fastpay'], ['applepay'], false],
     ['ios', 'Y', ['cases'], ['alipay', 'fastpay', 'paymentwall'], ['alipay', 'paymentwall'], false],
   ])('%s, ios_is_recharge %s, audit %o: %o gives %o', async (os, flag, bp, codes, kept, web) => {
-    PlatformUtil.setOsForTest(os as 'android' | 'ios');
+    setPlatform(platformFacts(os as 'android' | 'ios'));
     audit = bp;
     answer('/pay/payment/methods', METHODS(flag, codes));
     const model = new PayAndRechargeModel();
@@ -58,7 +58,7 @@ describe('payment method filter', () => {
   });
 
   it('loads no amounts when no method remains', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     answer('/pay/payment/methods', METHODS('N', ['applepay', 'fastpay']));
     await new PayAndRechargeModel().getPaymentMethod();
     await new Promise((r) => setTimeout(r, 20));

@@ -12,7 +12,7 @@ import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { repository } from '../repository/lazy_repository';
 import { positiveFigure } from '../utils/figures';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 import { mergePage, nextPage } from './paged';
 
 /** The feature list of the version configuration, read for the "cases" audit switch. */
@@ -92,7 +92,7 @@ export class PayAndRechargeModel {
   async getPaymentMethod(): Promise<void> {
     const payMethod = await (await repository()).getPayMethod();
     this.payMethod = payMethod;
-    const ios = new PlatformUtil().isIOS;
+    const ios = platform.isIOS;
 
     this.webPayEnabled = false;
     if (!(PayAndRechargeModel.auditList() ?? []).includes('cases')) {

@@ -20,7 +20,7 @@ import { NavigatorState } from '../routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '../routes/page_route';
 import type { PlainRouteName } from '../routes/route_map';
 import { loadingHost } from '../utils/loading';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import {
   ANDROID_PREFETCH_WAIT_MS,
   checkLoginPushPage,
@@ -92,7 +92,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   Application.navigatorState.currentState = null;
 });
@@ -120,7 +120,7 @@ describe('the gate answers at once', () => {
   });
 
   it('two quick taps start one flow; the second answers false', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = null;
     expect(await qor_ko_isLogin(nav)).toBe(false);
@@ -205,7 +205,7 @@ describe('the sign-in flow', () => {
       },
     ],
   ])('%s', async (_, row) => {
-    PlatformUtil.setOsForTest(row.os);
+    setPlatform(platformFacts(row.os));
     // iOS requests carry the device id.
     if (row.os === 'ios') await Application.syncInit();
     user.oneKeyToken = row.token;
@@ -236,7 +236,7 @@ describe('the sign-in flow', () => {
   });
 
   it('after a one-tap sign-in the next call answers true, and a new token is pre-fetched', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = { success: true, accessToken: 'carrier-at' };
     fake.preFetchAnswer = { success: true, token: 'yd-next' };
@@ -256,7 +256,7 @@ describe('the sign-in flow', () => {
       () => fake.failing.set('quickLogin.onePassLogin', new Error('sdk crashed')),
     ],
   ])('%s the login page opens and the gate is free again', async (_, breakIt) => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     breakIt();
     await qor_ko_isLogin(nav);
@@ -270,7 +270,7 @@ describe('the sign-in flow', () => {
   it('carries the layout of the system, offering the three page actions', async () => {
     await Application.syncInit();
     for (const os of ['android', 'ios'] as const) {
-      PlatformUtil.setOsForTest(os);
+      setPlatform(platformFacts(os));
       const layout = JSON.parse(readFileSync(`public/assets/${os}-light-config.json`, 'utf8')) as {
         widgets: { action: string }[];
       };
@@ -294,7 +294,7 @@ describe('Android waits for its pre-fetch', () => {
     ['no token after the wait: the login page', null, false, ['/login']],
   ])('%s', async (_, late, onePass, expectedPages) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = null;
     fake.onePassAnswer = null;
     await qor_ko_isLogin(nav);
@@ -314,7 +314,7 @@ describe('Android waits for its pre-fetch', () => {
   // Each test resets the gate; a flow of the previous test must not open the login page over the next.
   it('a flow still waiting when the gate is reset opens nothing afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = null;
     await qor_ko_isLogin(nav);
     await vi.advanceTimersByTimeAsync(100);
@@ -329,7 +329,7 @@ describe('Android waits for its pre-fetch', () => {
 
 describe('actions of the one-tap page', () => {
   async function onePageOpen(): Promise<void> {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = null;
     await qor_ko_isLogin(nav);
@@ -402,7 +402,7 @@ describe('checkLoginPushPage', () => {
   });
 
   it('signed out: signs in first and opens nothing else', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = { success: false };
     await checkLoginPushPage(nav, '/wallet' as PlainRouteName);

@@ -9,7 +9,7 @@ import { NavigatorManager } from '../routes/navigator_manager';
 import { type NavigatorState, pushRequest } from '../routes/navigator_state';
 import type { PlainRouteName, RouteName, RouteRequest } from '../routes/route_map';
 import { dismissLoading, showLoading } from '../utils/loading';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 import { UserModel } from './user_model';
 
 /** The navigator a sign-in flow pushes its pages on; none means the application navigator. */
@@ -38,8 +38,8 @@ let flowCount = 0;
 let currentFlow: Flow | null = null;
 let subscription: Promise<{ remove(): Promise<void> }> | null = null;
 
-const isIOS = () => new PlatformUtil().isIOS;
-const isAndroid = () => new PlatformUtil().isAndroid;
+const isIOS = () => platform.isIOS;
+const isAndroid = () => platform.isAndroid;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function navigator(): NavigatorState | null {

@@ -15,7 +15,7 @@ import { LoginEvent } from '../events/app_events';
 import { PayAndRechargeModel } from '../models/pay_and_recharge_model';
 import { SpUtil } from '../prefs/sp_util';
 import { settings } from '../settings';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { readAccessToken } from './access_token';
 import { SessionStore } from './session_store';
 import { UserModel, versionCompare } from './user_model';
@@ -73,7 +73,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   appExitBridge.replace(null);
 });
@@ -211,7 +211,7 @@ describe('version check', () => {
     ['android', { version: '', is_force_update: '1' }, false, false],
     ['android', { version: '2.4.0', is_force_update: '1' }, false, true],
   ] as const)('%s with %o: new version %s, dialog %s', async (os, config, hasNew, dialog) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
     answerConfig(config);
     const model = await start();
@@ -228,7 +228,7 @@ describe('version check', () => {
   });
 
   it('ends the app when a forced update is refused', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     answerConfig({ version: '9.0.0', is_force_update: '1' });
     const exit = vi.fn();
     appExitBridge.replace({ exit });
@@ -302,7 +302,7 @@ describe('settings and counts', () => {
   });
 
   it('registers the push client id once signed in, after consent', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     const model = await start({ agreePrivate: AGREED });
     model.setUser(userRecord());
     await vi.waitFor(() =>

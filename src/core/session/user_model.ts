@@ -19,7 +19,7 @@ import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { operationGroup, repository } from '../repository/lazy_repository';
 import { settings as buildSettings } from '../settings';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 import { markEntered } from '../utils/start_marks';
 import { SessionStore } from './session_store';
 
@@ -193,7 +193,7 @@ export class UserModel {
   }
 
   async registerGeTui(): Promise<void> {
-    if (this.haveAgreePrivate() || new PlatformUtil().isIOS) {
+    if (this.haveAgreePrivate() || platform.isIOS) {
       try {
         Application.clientId = (await getuiBridge.impl.getClientId()).clientId;
       } catch {
@@ -220,7 +220,7 @@ export class UserModel {
 
   /** The start-up version check; the main tab page calls it again from its retry button. */
   async getVersionConfig(): Promise<void> {
-    const ios = new PlatformUtil().isIOS;
+    const ios = platform.isIOS;
     try {
       this.versionConfig = await (await operationGroup('config')).getConfigByVersion();
       if (ios) this.appStoreVersion = await (await operationGroup('appStore')).getIosVersion();

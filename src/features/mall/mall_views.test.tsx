@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { loginGateStateForTest, resetLoginGateForTest } from '@/core/session/login_gate';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { renderPages, settle, startApp, stopApp, toastText } from '@/test/page_harness';
 import { Get } from '@/ui/use_controller';
 
@@ -28,7 +28,7 @@ describe('the mall tab', () => {
     ['android', ['饰品商城', '虚拟卡券']],
     ['ios', ['饰品商城']],
   ] as const)('on %s the switch shows %j', async (os, segments) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     await startApp();
     await openMall();
     const bar = screen.getByTestId('mall-top-bar');

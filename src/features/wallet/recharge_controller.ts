@@ -10,7 +10,7 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import type { UserModel } from '@/core/session/user_model';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorPayMethodDataList } from '@/entities/account/qor_pay_method_data';
 import { launchCustomRecharge } from '@/web/launch_custom_recharge';
@@ -161,7 +161,7 @@ export class RechargeController {
   clickSubmit(): Promise<void> {
     return this.singleFlight(async () => {
       if (!this.userModel.userInfo) {
-        if (new PlatformUtil().isIOS) this.deps.showRemind();
+        if (platform.isIOS) this.deps.showRemind();
         else await qor_ko_isLogin(this.deps.navigator);
         return;
       }

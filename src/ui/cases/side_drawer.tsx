@@ -9,7 +9,7 @@ import { pushRequest, withName } from '@/core/routes/navigator_state';
 import type { RouteMap, RouteName, RouteRequest } from '@/core/routes/route_map';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 
 import { asset } from '../assets';
 import { DRAWER_WIDTH, type DrawerState } from './drawer_state';
@@ -121,7 +121,7 @@ export const SideDrawer = observer(function SideDrawer({
     />
   );
   const [first, second] = options.rulesFirst ? [rules, records] : [records, rules];
-  const spacer = new PlatformUtil().isIOS ? 'calc(var(--safe-area-top, 0px) - 10px)' : '15px';
+  const spacer = platform.isIOS ? 'calc(var(--safe-area-top, 0px) - 10px)' : '15px';
 
   return (
     <>
