@@ -1,8 +1,10 @@
 import { fakeState, recorder } from '@fake/service';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { immediatePages } from '@/app/routes/immediate_module';
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { LogoutEvent, ResumeEvent, TabChangeEvent, UpToTop } from '@/core/events/app_events';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
@@ -17,6 +19,7 @@ import { page, type RouteRow } from '@/core/routes/route_rows';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { SessionStore } from '@/core/session/session_store';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, loadingHost, showLoading } from '@/core/utils/loading';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
@@ -97,7 +100,7 @@ async function mount(initialPrefs: Record<string, string> = {}): Promise<UserMod
       <Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(table)} />
     </MultiProvider>,
   );
-  return new UserModel();
+  return appStores().session;
 }
 
 /** Puts the session model in the state a finished check leaves, and tells the views. */
@@ -106,10 +109,13 @@ function setFlags(
   flags: { config: QorVersionConfigData | null; loaded: boolean; entered: boolean },
 ) {
   act(() => {
-    model.versionConfig = flags.config;
-    model.loadFinished = flags.loaded;
-    model.entered = flags.entered;
-    model.notifyListeners();
+    runInAction(() => {
+      model.versionConfig = flags.config;
+      model.loadFinished = flags.loaded;
+      // loadFinished is not observed: the views take it with the next change, as on entering the app.
+      model.entered = !flags.entered;
+    });
+    runInAction(() => (model.entered = flags.entered));
   });
 }
 
@@ -122,7 +128,7 @@ const selectedTab = () =>
 
 beforeEach(() => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   fake = new FakePlatform().install();
   exit = vi.fn<() => void>();
   appExitBridge.replace({ exit });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { handleBackPress } from '@/core/routes/back_button';
 import { NavigatorKey } from '@/core/routes/navigator_key';
-import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
+import { appStores } from '@/core/stores';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
@@ -45,6 +46,7 @@ const tapUpdate = () => act(async () => void fireEvent.click(button()));
 beforeEach(() => {
   fake = new FakePlatform().install();
   setPlatform(platformFacts('android'));
+  createAppStoresOnFirstUse();
 });
 
 afterEach(() => {
@@ -54,7 +56,6 @@ afterEach(() => {
   });
   FakePlatform.restore();
   setPlatform(devicePlatform);
-  UserModel.updatePrompt = null;
 });
 
 describe('release notes', () => {
@@ -229,11 +230,11 @@ describe('closing', () => {
     const uninstall = installUpdatePrompt();
     let answer!: Promise<boolean>;
     await act(async () => {
-      answer = UserModel.updatePrompt!(config());
+      answer = appStores().session.updatePrompt!(config());
     });
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     await expect(answer).resolves.toBe(false);
     uninstall();
-    expect(UserModel.updatePrompt).toBeNull();
+    expect(appStores().session.updatePrompt).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { BindSteamEvent } from '@/core/events/app_events';
 import { SpUtil } from '@/core/prefs/sp_util';
@@ -15,6 +16,7 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
+import { appStores } from '@/core/stores';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
@@ -85,11 +87,11 @@ const toasts = () => shown;
 
 beforeEach(async () => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
-  userModel = new UserModel();
+  userModel = appStores().session;
   bindEvents = 0;
   shown = [];
   vi.spyOn(toastHost, 'show').mockImplementation((content) => void shown.push(content.text));

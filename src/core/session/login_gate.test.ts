@@ -6,6 +6,8 @@ import { api, recorder } from '@fake/service';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
+import { appStores } from '@/core/stores';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import type { QuickLoginAnswer } from '@/platform/quick_login';
 import { memoryPreferences } from '@/test/memory_preferences';
@@ -66,7 +68,7 @@ function serveLayouts(): void {
 
 beforeEach(async () => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   resetLoginGateForTest();
   fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
@@ -77,7 +79,7 @@ beforeEach(async () => {
   vi.spyOn(NavigatorManager.prototype, 'currentRoute', 'get').mockImplementation(() =>
     topRoute === null ? null : { settings: { name: topRoute, arguments: null } },
   );
-  user = new UserModel();
+  user = appStores().session;
   user.quickLoginBridge = fake.quickLogin;
   cancels = 0;
   Application.eventBus.on(CancelLoginEvent).subscribe(() => cancels++);

@@ -8,6 +8,7 @@ import { repository } from '../repository/lazy_repository';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { type NavigatorState, pushRequest } from '../routes/navigator_state';
 import type { PlainRouteName, RouteName, RouteRequest } from '../routes/route_map';
+import { appStores } from '../stores';
 import { dismissLoading, showLoading } from '../utils/loading';
 import { platform } from '../utils/platform_util';
 import { UserModel } from './user_model';
@@ -76,7 +77,7 @@ function endFlow(flow: Flow | null): void {
 export async function qor_ko_isLogin(context?: GateContext): Promise<boolean> {
   const top = NavigatorManager.instance.currentRoute?.settings.name;
   if (top !== null && top !== undefined && SIGN_IN_PAGES.includes(top)) return false;
-  const user = new UserModel();
+  const user = appStores().session;
   if (user.userInfo) return true;
   if (loadingQuickLogin) return false;
 
@@ -188,7 +189,7 @@ export async function quickLogin(flow: Flow | null = currentFlow): Promise<void>
   if (flow?.handled === true || flow !== currentFlow) return;
 
   if (answer.success === true && typeof answer.accessToken === 'string') {
-    const user = new UserModel();
+    const user = appStores().session;
     try {
       const signedIn = await (await repository()).oneKeyPass(ydToken, answer.accessToken);
       user.setUser(signedIn);

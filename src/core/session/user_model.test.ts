@@ -4,6 +4,8 @@ import { API_BASE, fakeState, recorder } from '@fake/service';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
+import { appStores } from '@/core/stores';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson, stringifyJson } from '@/json/json_text';
 import { appExitBridge } from '@/platform/app_exit';
@@ -59,14 +61,14 @@ async function start(initialPrefs: Record<string, string> = {}, storedUser?: str
   SpUtil.resetForTest(prefs);
   await SpUtil.getInstance();
   if (storedUser !== undefined) SessionStore.setForTest(TOKEN, storedUser);
-  return new UserModel();
+  return appStores().session;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   fake = new FakePlatform().install();
   fakeState.data.sessions.set(TOKEN, '10001');
 });
@@ -216,7 +218,7 @@ describe('version check', () => {
     answerConfig(config);
     const model = await start();
     const prompt = vi.fn(async () => true);
-    UserModel.updatePrompt = prompt;
+    appStores().session.updatePrompt = prompt;
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await model.getVersionConfig();
     expect(model.loadFinished).toBe(true);
@@ -233,7 +235,7 @@ describe('version check', () => {
     const exit = vi.fn();
     appExitBridge.replace({ exit });
     const model = await start();
-    UserModel.updatePrompt = async () => false;
+    appStores().session.updatePrompt = async () => false;
     await model.getVersionConfig();
     expect(exit).toHaveBeenCalledOnce();
   });
@@ -320,18 +322,18 @@ describe('a session end to end through the facade', () => {
     expect(fake.secure.get('kAccessToken')).toBe(TOKEN);
 
     // Restart: a new process loads the session from the secure store.
-    UserModel.resetForTest();
+    createAppStoresOnFirstUse();
     SessionStore.setForTest('');
     await SessionStore.load();
-    const restarted = new UserModel();
+    const restarted = appStores().session;
     expect(restarted.userInfo?.user.id).toBe('10001');
     expect(readAccessToken()).toBe(TOKEN);
 
     await restarted.loginOut();
     await settle();
-    UserModel.resetForTest();
+    createAppStoresOnFirstUse();
     await SessionStore.load();
-    expect(new UserModel().userInfo).toBeNull();
+    expect(appStores().session.userInfo).toBeNull();
     expect(readAccessToken()).toBe('');
   });
 });

@@ -10,7 +10,7 @@ import { SteamAccountStore } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
@@ -318,7 +318,7 @@ export class QorBackpackController {
       if (tradeUrl === null || tradeUrl === undefined || tradeUrl === '') return;
       const result = await this.withdraw(tradeUrl);
       void this.refreshPage();
-      if (result === true) void new UserModel().tracker();
+      if (result === true) void appStores().session.tracker();
       else if (this.withdrawFailures.length > 0) this.ui.showWithdrawFailures(this.withdrawFailures);
     } finally {
       this.setBusy(false);

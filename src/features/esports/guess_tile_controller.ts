@@ -4,7 +4,7 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
@@ -101,7 +101,7 @@ export class GuessTileController {
   }
 
   async refresh(): Promise<void> {
-    if (new UserModel().userInfo) PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+    if (appStores().session.userInfo) PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
     void this.getMatchDetails();
   }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { appExitBridge } from '@/platform/app_exit';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
@@ -72,7 +72,7 @@ describe('AboutUsPage by platform', () => {
     const { userModel } = await startApp();
     await userModel.getVersionConfig();
     const prompt = vi.fn(async () => true);
-    UserModel.updatePrompt = prompt;
+    appStores().session.updatePrompt = prompt;
     userModel.hasNewVersion = true;
     await openAbout();
     expect(screen.getByTestId('new-version-pill')).toBeInTheDocument();

@@ -54,7 +54,7 @@ export function AboutUsPage() {
     simpleToast('复制成功');
   };
   const checkUpdate = () => {
-    if (hasNewVersion && config) void UserModel.updatePrompt?.(config);
+    if (hasNewVersion && config) void userModel.updatePrompt?.(config);
     else simpleToast('暂无版本更新');
   };
   const openLink = (link: AgreementLink) =>

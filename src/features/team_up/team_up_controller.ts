@@ -4,7 +4,7 @@ import { logger } from '@/core/log/logger';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { mayLoadInWebView } from '@/core/utils/web_addresses';
 import type { TeamUpData, TeamUpDataAnchorList } from '@/entities/box/team_up_entity';
 import { DrawerState } from '@/ui/cases/drawer_state';
@@ -133,7 +133,7 @@ export class TeamUpController {
 
   /** Reloads the balances while a user is signed in; a failure leaves the shown ones. */
   async getBalance(): Promise<void> {
-    if (new UserModel().userInfo === null) return;
+    if (appStores().session.userInfo === null) return;
     try {
       await PayAndRechargeModel.shared.getAccountBalance();
     } catch (error) {

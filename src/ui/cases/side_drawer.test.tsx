@@ -9,6 +9,7 @@ import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { caseSession, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
 import { lazyModel, MultiProvider } from '@/ui/providers';
@@ -49,7 +50,7 @@ async function open(options: SideDrawerOptions = OPTIONS, depth = 1) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => new UserModel()),
+        lazyModel(UserModel, () => appStores().session),
         lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
       ]}
     >

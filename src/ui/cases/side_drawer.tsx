@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { pushRequest, withName } from '@/core/routes/navigator_state';
 import type { RouteMap, RouteName, RouteRequest } from '@/core/routes/route_map';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { platform } from '@/core/utils/platform_util';
 
 import { asset } from '../assets';
@@ -84,7 +84,7 @@ export const SideDrawer = observer(function SideDrawer({
 }) {
   const navigator = useNavigator();
   void state.revision;
-  const signedIn = new UserModel().userInfo !== null;
+  const signedIn = appStores().session.userInfo !== null;
   const height =
     typeof options.drawerHeight === 'number' ? `${options.drawerHeight}px` : options.drawerHeight;
   const gated = (then: () => void) => () => {

@@ -5,6 +5,7 @@ import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { QorOpenBoxDetailsData } from '@/entities/box/qor_open_box_details_entity';
@@ -183,8 +184,7 @@ describe('loading', () => {
 describe('openings', () => {
   it('single: one request with the seed, the start sound, a reel that stops on the winner, one dialog', async () => {
     const userSecret = 'seed88';
-    const { UserModel } = await import('@/core/session/user_model');
-    new UserModel().userInfo!.user.userSecret = userSecret;
+    appStores().session.userInfo!.user.userSecret = userSecret;
     const done = controller.openBoxOne('1024', controller.price);
     void controller.openBoxOne('1024', controller.price);
     await drawReels([0]);
@@ -229,8 +229,7 @@ describe('openings', () => {
   });
 
   it('trial runs signed out too, and its again is a trial', async () => {
-    const { UserModel } = await import('@/core/session/user_model');
-    new UserModel().userInfo = null;
+    appStores().session.userInfo = null;
     const done = controller.openBoxTry('1024');
     await drawReels([0]);
     controller.skip();
@@ -248,8 +247,7 @@ describe('openings', () => {
     ['single', () => controller.openBoxOne('1024', new Decimal('9.9'))],
     ['three at once', () => controller.openBoxThree('1024', new Decimal('29.7'))],
   ])('%s signed out starts the sign-in and sends nothing', async (_, open) => {
-    const { UserModel } = await import('@/core/session/user_model');
-    new UserModel().userInfo = null;
+    appStores().session.userInfo = null;
     await open();
     expect(repository.openCase).not.toHaveBeenCalled();
     expect(loadingHost.showing).toBe(false);

@@ -7,7 +7,7 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
@@ -201,7 +201,7 @@ export class LuckBoxDetailsController {
     cases: readonly QorOpenBoxListDataListCases[] = this.route.cases,
     index: number = this.route.index,
   ): Promise<void> {
-    this.isCases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
+    this.isCases = hidesModule(appStores().session.versionConfig, VersionModuleKey.cases);
     this.cases = [...cases];
     runInAction(() => {
       this.index = index;
@@ -349,7 +349,7 @@ export class LuckBoxDetailsController {
               this.isCases,
               casesId,
               kind === 'three' ? '3' : '1',
-              new UserModel().userInfo?.user?.userSecret ?? '',
+              appStores().session.userInfo?.user?.userSecret ?? '',
             ),
       accept: (answer) => this.accept(kind, casesId, required, answer),
     });

@@ -11,7 +11,7 @@ import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
 import type { QorWebSocketConfigData } from '@/entities/account/qor_web_socket_config_data';
 import type { KeyBoxData } from '@/entities/box/key_box_entity';
@@ -98,7 +98,7 @@ export class LuckBoxController {
   }
 
   init(): void {
-    this.isCases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
+    this.isCases = hidesModule(appStores().session.versionConfig, VersionModuleKey.cases);
     this.connectSocket();
     void this.lists.refresh();
     void this.getRecentlyLost();
@@ -236,7 +236,7 @@ export class LuckBoxController {
   }
 
   private loadBalance(): void {
-    if (!new UserModel().userInfo) return;
+    if (!appStores().session.userInfo) return;
     PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
   }
 }

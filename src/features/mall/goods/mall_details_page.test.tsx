@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
 
@@ -38,7 +38,7 @@ describe('the goods details page', () => {
   it('a user without a phone gets the binding sheet, every time', async () => {
     await startApp({ signIn: true });
     fakeState.data.users[0].phone = '';
-    await act(() => new UserModel().getUerDetailsInfo());
+    await act(() => appStores().session.getUerDetailsInfo());
     await openDetails('3051', true);
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
@@ -121,6 +121,6 @@ describe('the goods details page', () => {
     expect(within(dialog).getByTestId('sku-stock')).toHaveTextContent('--');
     fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(toastText()).toBe('选择\t颜色'));
-    expect(new UserModel().userInfo).not.toBeNull();
+    expect(appStores().session.userInfo).not.toBeNull();
   });
 });
