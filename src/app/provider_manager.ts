@@ -18,7 +18,7 @@ export const dependentServices: readonly ProviderEntry[] = [
   lazyModel(UserModel, () => appStores().session),
   lazyModel(CommentModel, () => new CommentModel()),
   lazyModel(EventsScroll, () => new EventsScroll()),
-  lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+  lazyModel(PayAndRechargeModel, () => appStores().balance),
   lazyModel(QorTrackModel, () => QorTrackModel.shared),
   lazyModel(GuessBetConfigModel, () => new GuessBetConfigModel()),
 ];

@@ -28,8 +28,7 @@ let releaseWiring: (() => void) | null = null;
 export function createAppStores({ offerTracker = appOfferTracker }: AppStoresOptions = {}): AppStores {
   releaseWiring?.();
   const session = new UserModel({ offerTracker });
-  const balance = PayAndRechargeModel.shared;
-  PayAndRechargeModel.auditList = () => session.versionConfig?.bp;
+  const balance = new PayAndRechargeModel({ auditList: () => session.versionConfig?.bp });
   // Runs once the sign-in or sign-out step has finished, so the new token is stored before any
   // request of these effects leaves.
   releaseWiring = reaction(

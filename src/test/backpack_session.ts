@@ -3,7 +3,6 @@ import { act } from '@testing-library/react';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
@@ -47,7 +46,6 @@ export function resetBackpackApp(): void {
   loadingHost.dismiss();
   Get.resetForTest();
   createAppStoresOnFirstUse();
-  PayAndRechargeModel.shared.clearAll();
   FakePlatform.restore();
   SpUtil.resetForTest();
 }

@@ -31,7 +31,6 @@ import { Get } from '@/ui/use_controller';
 export async function freshApp(): Promise<FakePlatform> {
   Application.resetForTest();
   createAppStoresOnFirstUse();
-  PayAndRechargeModel.shared.clearAll();
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
@@ -57,7 +56,6 @@ export function resetApp(): void {
   QorSocketUtils.resetForTest();
   resetLoginGateForTest();
   createAppStoresOnFirstUse();
-  PayAndRechargeModel.shared.clearAll();
   FakePlatform.restore();
   SpUtil.resetForTest();
   Get.resetForTest();
@@ -95,7 +93,7 @@ export async function renderPages(
     <MultiProvider
       providers={[
         lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator

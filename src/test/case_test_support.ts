@@ -3,7 +3,6 @@ import { act } from '@testing-library/react';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { NavigatorState } from '@/core/routes/navigator_state';
@@ -39,7 +38,7 @@ export function resetCaseSession(): void {
   act(() => closeAllDialogsForTest());
   toastHost.reset();
   loadingHost.dismiss();
-  PayAndRechargeModel.shared.clearAll();
+  // Fresh stores: no balance, cached configurations or choices of this test.
   createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();

@@ -62,9 +62,6 @@ export function stopApp(): void {
   createAppStoresOnFirstUse();
   // A sign-in flow still waiting must not open its page in the next test.
   resetLoginGateForTest();
-  PayAndRechargeModel.shared.clearAll();
-  // The next test starts with no cached configurations or choices either.
-  PayAndRechargeModel.shared.dispose();
   FakePlatform.restore();
   setPlatform(devicePlatform);
   SpUtil.resetForTest();
@@ -88,7 +85,7 @@ export async function renderPages(
     <MultiProvider
       providers={[
         lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator

@@ -12,7 +12,5 @@ export function useUserModel(): UserModel {
 
 /** The app-wide balance model. */
 export function usePayAndRechargeModel(): PayAndRechargeModel {
-  const model = useProvided(PayAndRechargeModel);
-  void model.revision;
-  return model;
+  return useProvided(PayAndRechargeModel);
 }

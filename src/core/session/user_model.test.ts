@@ -14,7 +14,6 @@ import { FakePlatform } from '@/test/platform_fakes';
 
 import { Application } from '../application';
 import { LoginEvent } from '../events/app_events';
-import { PayAndRechargeModel } from '../models/pay_and_recharge_model';
 import { SpUtil } from '../prefs/sp_util';
 import { settings } from '../settings';
 import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
@@ -164,7 +163,7 @@ describe('setUser and loginOut', () => {
     expect(readAccessToken()).toBe('');
     expect(fake.secure.has('kUserInfo')).toBe(false);
     expect([...prefs.data.keys()].sort()).toEqual(['agreePrivate', 'proxy_ip']);
-    expect(PayAndRechargeModel.shared.balance).toBeNull();
+    expect(appStores().balance.balance).toBeNull();
   });
 
   it('ignores a profile answer that arrives after sign-out', async () => {

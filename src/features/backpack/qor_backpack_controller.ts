@@ -4,7 +4,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { Application } from '@/core/application';
 import { HideBottomBar } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource';
 import { SteamAccountStore } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
@@ -366,7 +365,9 @@ export class QorBackpackController {
     try {
       if (!(await qor_ko_isLogin(this.navigator))) return;
       if (!(await this.exchange())) return;
-      void PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+      void appStores()
+        .balance.getAccountBalance()
+        .catch(() => undefined);
       await this.refreshPage();
       if (this.exchangeFailures.length > 0) this.ui.showExchangeFailures(this.exchangeFailures);
       else iconToast('兑换成功', { isWaring: false });

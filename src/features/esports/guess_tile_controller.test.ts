@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { CommentModel } from '@/core/models/comment_model';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
 import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
@@ -100,7 +99,7 @@ describe('a bet from the markets tab', () => {
   it('the balance taken from the account is the stake', async () => {
     const { tile } = await openTile();
     await tile.guessBet('8801011', '88010112', 250);
-    await vi.waitFor(() => expect(PayAndRechargeModel.shared.balance?.money).toBe(750));
+    await vi.waitFor(() => expect(appStores().balance.balance?.money).toBe(750));
   });
 });
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -101,7 +100,10 @@ export class GuessTileController {
   }
 
   async refresh(): Promise<void> {
-    if (appStores().session.userInfo) PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+    if (appStores().session.userInfo)
+      appStores()
+        .balance.getAccountBalance()
+        .catch(() => undefined);
     void this.getMatchDetails();
   }
 
@@ -162,7 +164,9 @@ export class GuessTileController {
     }
     // Accepted: the toast and the balance follow even when the reload after it fails.
     await this.getMatchDetails();
-    PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+    appStores()
+      .balance.getAccountBalance()
+      .catch(() => undefined);
     simpleToast('预测成功');
     this.canBet = true;
     dismissLoading();

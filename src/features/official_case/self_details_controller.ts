@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { appStores } from '@/core/stores';
@@ -80,7 +79,7 @@ export class SelfDetailsController {
   async getBalance(): Promise<void> {
     if (appStores().session.userInfo === null) return;
     try {
-      await PayAndRechargeModel.shared.getAccountBalance();
+      await appStores().balance.getAccountBalance();
     } catch (error) {
       logger.log('余额加载失败', String(error));
     }

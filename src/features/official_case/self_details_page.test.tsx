@@ -38,7 +38,7 @@ async function openDetails(payload: string, { failFirst = false } = {}) {
     <MultiProvider
       providers={[
         lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />

@@ -30,7 +30,7 @@ async function openSheet(list: unknown[]) {
     <MultiProvider
       providers={[
         lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />

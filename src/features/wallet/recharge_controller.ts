@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, comparer, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
@@ -62,11 +62,14 @@ export class RechargeController {
 
   init(): void {
     this.appStore.start();
-    // The presets follow the chosen method's configuration whenever the model changes.
+    // The presets follow the chosen method and its configuration.
     this.stopSync = reaction(
-      () => this.model.revision,
+      () => {
+        const method = this.selectedMethod;
+        return [method, method ? this.model.cashConfigs.get(method.code ?? '') : undefined];
+      },
       () => this.syncItems(),
-      { fireImmediately: true },
+      { fireImmediately: true, equals: comparer.shallow },
     );
     void this.model.getPaymentMethod().catch(() => undefined);
     if (this.userModel.userInfo) void this.model.getAccountBalance().catch(() => undefined);
@@ -129,14 +132,12 @@ export class RechargeController {
   chooseItem(index: number): void {
     this.isCustom = false;
     this.selectIndex = index;
-    this.model.notifyListeners();
   }
 
   /** Chooses the custom cell; answers the configuration the keypad works with (none: no keypad). */
   async chooseCustom() {
     this.selectIndex = this.items.length;
     this.isCustom = true;
-    this.model.notifyListeners();
     return this.model.getCashConfig(this.selectedMethod?.code ?? '').catch(() => null);
   }
 

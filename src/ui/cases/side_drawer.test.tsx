@@ -51,7 +51,7 @@ async function open(options: SideDrawerOptions = OPTIONS, depth = 1) {
     <MultiProvider
       providers={[
         lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />
@@ -138,13 +138,13 @@ describe('the side drawer', () => {
 
   it('"退出登录" fires the sign-out once and empties the balance model', async () => {
     await caseSession();
-    PayAndRechargeModel.shared.balance = new QorBalanceData();
+    appStores().balance.balance = new QorBalanceData();
     let signOuts = 0;
     const sub = Application.eventBus.on(LogoutEvent).subscribe(() => signOuts++);
     const { state } = await open();
     await tap('退出登录');
     sub.unsubscribe();
-    expect([signOuts, PayAndRechargeModel.shared.balance, state.drawerRight]).toEqual([1, null, -140]);
+    expect([signOuts, appStores().balance.balance, state.drawerRight]).toEqual([1, null, -140]);
   });
 
   it('the mask shows only while open; a tap on it closes the drawer', async () => {

@@ -3,7 +3,6 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { Application } from '@/core/application';
 import { LogoutEvent, TabChangeEvent } from '@/core/events/app_events';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { useNavigator } from '@/core/routes/navigator';
 import { pushRequest, withName } from '@/core/routes/navigator_state';
 import type { RouteMap, RouteName, RouteRequest } from '@/core/routes/route_map';
@@ -210,7 +209,7 @@ export const SideDrawer = observer(function SideDrawer({
             onClick={() => {
               state.closeDrawer();
               Application.eventBus.fire(new LogoutEvent());
-              PayAndRechargeModel.shared.clearAll();
+              appStores().balance.clearAll();
             }}
           >
             退出登录

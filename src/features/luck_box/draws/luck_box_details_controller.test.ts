@@ -4,7 +4,6 @@ import packageExchange from '@fake/fixtures/mall/inventory_exchange.json?raw';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
@@ -73,7 +72,7 @@ const cases = [
 ];
 
 function setBalance(money: string, casesMoney: string | null) {
-  PayAndRechargeModel.shared.balance = new QorBalanceData().fromJson({
+  appStores().balance.balance = new QorBalanceData().fromJson({
     money,
     cases_money: casesMoney,
   } as JsonMap);
@@ -278,7 +277,7 @@ describe('openings', () => {
     async (_, kind, answer, toast) => {
       repository.openCase.mockResolvedValueOnce(answer());
       repository.openCaseTry.mockResolvedValueOnce(answer());
-      const reload = vi.spyOn(PayAndRechargeModel.shared, 'getAccountBalance');
+      const reload = vi.spyOn(appStores().balance, 'getAccountBalance');
       await (kind === 'three'
         ? controller.openBoxThree('1024', controller.price.times(3))
         : kind === 'one'

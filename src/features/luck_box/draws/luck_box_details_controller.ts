@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -332,7 +331,7 @@ export class LuckBoxDetailsController {
   private async open(kind: Kind, casesId: string, required: Decimal): Promise<void> {
     if (kind !== 'try') {
       if (!(await qor_ko_isLogin(this.navigator))) return;
-      const balance = PayAndRechargeModel.shared.balance;
+      const balance = appStores().balance.balance;
       const sum = decimal(balance?.money).plus(decimal(balance?.casesMoney));
       if (sum.lessThan(required)) {
         iconToast('余额不足 请前往充值中心后继续', { isWaring: true });

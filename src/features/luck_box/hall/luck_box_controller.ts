@@ -6,7 +6,6 @@ import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
 import { type LiveSubscription, QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -237,6 +236,8 @@ export class LuckBoxController {
 
   private loadBalance(): void {
     if (!appStores().session.userInfo) return;
-    PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+    appStores()
+      .balance.getAccountBalance()
+      .catch(() => undefined);
   }
 }

@@ -1,4 +1,3 @@
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { appStores } from '@/core/stores';
 
 import { animationFrames, type FrameClock } from './reel';
@@ -81,5 +80,8 @@ export class OpeningSounds {
 
 // Signed out there is no balance to ask for.
 export function reloadBalance(): void {
-  if (appStores().session.userInfo) PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+  if (appStores().session.userInfo)
+    appStores()
+      .balance.getAccountBalance()
+      .catch(() => undefined);
 }
