@@ -44,11 +44,21 @@ const upperLayer = {
   group: ['@/ui/*', '@/features/*', '@/app/*', '**/ui/*', '**/features/*', '**/app/*'],
   message: 'core, entities, json and platform sit below ui, features and app, and never import them.',
 };
+// The shared layers serve the features and never reach into one: a piece that a shared view needs
+// from a feature moves down to src/ui/ or src/core/.
+const intoFeature = {
+  group: ['@/features/*', '**/features/*'],
+  message: 'src/ui/ and src/web/ serve the features and never import one; move the shared piece down.',
+};
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 // A dynamic import() is out of no-restricted-imports' reach, so the fake's is caught by selector.
 const fakeImportCall = {
   selector: 'ImportExpression[source.value=/fake_service|^@fake\\//]',
   message: 'The fake service is for tests and the dev build (src/main.tsx) only.',
+};
+const featureImportCall = {
+  selector: 'ImportExpression[source.value=/(^|\\/)features\\//]',
+  message: intoFeature.message,
 };
 const boundaries = [
   { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: restrict(fakeOrTestSupport) },
@@ -69,6 +79,14 @@ const boundaries = [
       rules: restrict([otherFeature(own), leavesFeature(depth), ...fakeOrTestSupport]),
     };
   }),
+  {
+    files: ['src/{ui,web}/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      ...restrict([intoFeature, ...fakeOrTestSupport]),
+      'no-restricted-syntax': ['error', ...secretInLog, fakeImportCall, featureImportCall],
+    },
+  },
   {
     files: ['src/{core,entities,json,platform}/**/*.{ts,tsx}'],
     ignores: TESTS,
