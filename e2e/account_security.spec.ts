@@ -207,14 +207,14 @@ test.describe('account security', () => {
     // The account gets the long address, and the app reads the account's details again.
     await page.evaluate(async (address) => {
       const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-      const [{ fakeState }, { UserModel }] = await Promise.all([
+      const [{ fakeState }, { appStores }] = await Promise.all([
         load('/fake_service/service.ts'),
-        load('/src/core/session/user_model.ts'),
+        load('/src/core/stores.ts'),
       ]);
       (fakeState as { data: { users: { email: string }[] } }).data.users[0].email = address;
-      await new (
-        UserModel as unknown as new () => { getUerDetailsInfo(): Promise<void> }
-      )().getUerDetailsInfo();
+      await (
+        appStores as unknown as () => { session: { getUerDetailsInfo(): Promise<void> } }
+      )().session.getUerDetailsInfo();
     }, mail);
     await settings.getByRole('button', { name: '账号安全' }).click();
     const row = topPage(page).getByTestId('safe-account-page').getByRole('button', { name: '邮箱绑定' });

@@ -48,11 +48,7 @@ async function openGoods(page: Page) {
   await signedInHome(page);
   await onModule(page, '/fake_service/service.ts', `m.fakeState.data.users[0].beans = '5000.00';`);
   await onModule(page, '/fake_service/skins_shop.ts', `m.fakeSkinsShop.setUsable('5000.00');`);
-  await onModule(
-    page,
-    '/src/core/models/pay_and_recharge_model.ts',
-    'await m.PayAndRechargeModel.shared.getAccountBalance();',
-  );
+  await onModule(page, '/src/core/stores.ts', 'await m.appStores().balance.getAccountBalance();');
   await onModule(
     page,
     '/src/core/application.ts',

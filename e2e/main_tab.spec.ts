@@ -93,9 +93,9 @@ test.describe('main tab page', () => {
     // Sign in through the app's own session model, with a session the fake service knows.
     await page.evaluate(async () => {
       const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-      const [{ fakeState }, { UserModel }, { QorUserInfoData }, { parseJson }] = await Promise.all([
+      const [{ fakeState }, { appStores }, { QorUserInfoData }, { parseJson }] = await Promise.all([
         load('/fake_service/service.ts'),
-        load('/src/core/session/user_model.ts'),
+        load('/src/core/stores.ts'),
         load('/src/entities/account/qor_user_info_data.ts'),
         load('/src/json/json_text.ts'),
       ]);
@@ -125,7 +125,7 @@ test.describe('main tab page', () => {
       const record = new (QorUserInfoData as unknown as Ctor)().fromJson(
         (parseJson as (t: string) => unknown)(text),
       );
-      new (UserModel as unknown as Ctor)().setUser(record);
+      (appStores as unknown as () => { session: { setUser(r: unknown): void } })().session.setUser(record);
     });
     await bar(page).getByRole('tab', { name: '我的' }).click();
     await expect(bar(page).getByRole('tab', { selected: true })).toHaveText('我的');
@@ -133,8 +133,8 @@ test.describe('main tab page', () => {
     const isSignedIn = () =>
       page.evaluate(async () => {
         const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-        const { UserModel } = await load('/src/core/session/user_model.ts');
-        return new (UserModel as unknown as new () => { userInfo: unknown })().userInfo !== null;
+        const { appStores } = await load('/src/core/stores.ts');
+        return (appStores as unknown as () => { session: { userInfo: unknown } })().session.userInfo !== null;
       });
     expect(await isSignedIn()).toBe(true);
 
@@ -154,13 +154,15 @@ test.describe('main tab page', () => {
     // The session expires at the service; the next request meets a 401.
     await page.evaluate(async () => {
       const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-      const [{ fakeState }, { PayAndRechargeModel }] = await Promise.all([
+      const [{ fakeState }, { appStores }] = await Promise.all([
         load('/fake_service/service.ts'),
-        load('/src/core/models/pay_and_recharge_model.ts'),
+        load('/src/core/stores.ts'),
       ]);
       (fakeState as { data: { sessions: Map<string, string> } }).data.sessions.clear();
-      const balance = PayAndRechargeModel as { shared: { getAccountBalance(): Promise<void> } };
-      await balance.shared.getAccountBalance().catch(() => undefined);
+      const stores = appStores as unknown as () => { balance: { getAccountBalance(): Promise<void> } };
+      await stores()
+        .balance.getAccountBalance()
+        .catch(() => undefined);
     });
 
     await expect(page.getByTestId('stack-page-1')).toHaveCount(0);

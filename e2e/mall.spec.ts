@@ -170,11 +170,11 @@ test.describe('mall', () => {
     const mall = await openMall(page);
     await onFake(page, '/fake_service/service.ts', `m.fakeState.data.users[0].phone = '';`);
     await page.evaluate(async (path) => {
-      const { UserModel } = (await import(/* @vite-ignore */ path)) as {
-        UserModel: new () => { getUerDetailsInfo(): Promise<void> };
+      const { appStores } = (await import(/* @vite-ignore */ path)) as {
+        appStores: () => { session: { getUerDetailsInfo(): Promise<void> } };
       };
-      await new UserModel().getUerDetailsInfo();
-    }, '/src/core/session/user_model.ts');
+      await appStores().session.getUerDetailsInfo();
+    }, '/src/core/stores.ts');
     await mall.getByRole('tab', { name: '虚拟卡券' }).click();
     await mall.getByTestId('goods-card').filter({ hasText: '中国移动话费充值' }).click();
     const details = topPage(page).getByTestId('goods-details');
@@ -230,11 +230,11 @@ test.describe('goods orders', () => {
     await onFake(page, '/fake_service/service.ts', `m.fakeState.data.users[0].beans = '5000.00';`);
     await onFake(page, '/fake_service/skins_shop.ts', `m.fakeSkinsShop.setUsable('5000.00');`);
     await page.evaluate(async (path) => {
-      const { PayAndRechargeModel } = (await import(/* @vite-ignore */ path)) as {
-        PayAndRechargeModel: { shared: { getAccountBalance(): Promise<void> } };
+      const { appStores } = (await import(/* @vite-ignore */ path)) as {
+        appStores: () => { balance: { getAccountBalance(): Promise<void> } };
       };
-      await PayAndRechargeModel.shared.getAccountBalance();
-    }, '/src/core/models/pay_and_recharge_model.ts');
+      await appStores().balance.getAccountBalance();
+    }, '/src/core/stores.ts');
     // Nothing in the app lists delivered goods: the detail page is opened as the SKU road expects.
     await page.evaluate(
       async ([app, entity]) => {

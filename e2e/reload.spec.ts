@@ -8,8 +8,8 @@ import { expect, openSignedIn, test, topPage } from './support/app';
 const isSignedIn = (page: Page) =>
   page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
-    const { UserModel } = await load('/src/core/session/user_model.ts');
-    return new (UserModel as unknown as new () => { userInfo: unknown })().userInfo !== null;
+    const { appStores } = await load('/src/core/stores.ts');
+    return (appStores as unknown as () => { session: { userInfo: unknown } })().session.userInfo !== null;
   });
 
 test('a reload keeps the session and the page, and the reset switch signs out', async ({ page }) => {

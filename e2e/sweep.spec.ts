@@ -261,7 +261,7 @@ const SCREENS: Screen[] = [
       await page.evaluate(async () => {
         const service = '/fake_service/service.ts';
         const shop = '/fake_service/skins_shop.ts';
-        const pay = '/src/core/models/pay_and_recharge_model.ts';
+        const pay = '/src/core/stores.ts';
         const { fakeState } = (await import(/* @vite-ignore */ service)) as {
           fakeState: { data: { users: { beans: string }[] } };
         };
@@ -270,10 +270,10 @@ const SCREENS: Screen[] = [
           fakeSkinsShop: { setUsable(v: string): void };
         };
         fakeSkinsShop.setUsable('5000.00');
-        const { PayAndRechargeModel } = (await import(/* @vite-ignore */ pay)) as {
-          PayAndRechargeModel: { shared: { getAccountBalance(): Promise<unknown> } };
+        const { appStores } = (await import(/* @vite-ignore */ pay)) as {
+          appStores: () => { balance: { getAccountBalance(): Promise<unknown> } };
         };
-        await PayAndRechargeModel.shared.getAccountBalance();
+        await appStores().balance.getAccountBalance();
       });
       await tap(t.getByRole('button', { name: '立即购买' }));
       await tap(page.getByTestId('sku-dialog').getByRole('button', { name: '蓝色' }));
