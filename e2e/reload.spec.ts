@@ -9,7 +9,12 @@ const isSignedIn = (page: Page) =>
   page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
     const { appStores } = await load('/src/core/stores.ts');
-    return (appStores as unknown as () => { session: { userInfo: unknown } })().session.userInfo !== null;
+    try {
+      return (appStores as unknown as () => { session: { userInfo: unknown } })().session.userInfo !== null;
+    } catch {
+      // The app is still starting: its stores are not made yet.
+      return null;
+    }
   });
 
 test('a reload keeps the session and the page, and the reset switch signs out', async ({ page }) => {
