@@ -144,6 +144,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'warn',
       'no-restricted-syntax': ['error', ...secretInLog],
+      // A constructor builds its own object: one that hands back another (a hidden one-instance
+      // class) fails. The composition root (src/app/) makes the one instance and passes it on.
+      'no-constructor-return': 'error',
       'no-console': 'error',
     },
   },

@@ -168,3 +168,31 @@ describe('the type-aware rules', () => {
     expect(await rulesBroken(text('void load()'), path, { typeAware: true })).toEqual([]);
   });
 });
+
+// A class whose constructor hands back a kept instance is a hidden singleton: the composition root
+// makes the one instance instead. A bare early return and a callback made inside stay legal.
+const singleton = (body: string) =>
+  `export class Planted {\n  static kept: Planted | null = null;\n  ready = false;\n\n  constructor() {\n${body}  }\n}\n`;
+const constructorCases: [string, string, string[]][] = [
+  [
+    'a planted singleton',
+    singleton('    if (Planted.kept) return Planted.kept;\n    Planted.kept = this;\n'),
+    ['no-constructor-return'],
+  ],
+  [
+    'a constructor that stops early',
+    singleton('    if (Planted.kept) return;\n    this.ready = true;\n'),
+    [],
+  ],
+  [
+    'a callback made in a constructor returns its value',
+    singleton('    Planted.kept = this;\n    queueMicrotask(() => {\n      return this.ready;\n    });\n'),
+    [],
+  ],
+];
+
+describe('constructors', () => {
+  it.each(constructorCases)('%s', async (_name, text, broken) => {
+    expect(await rulesBroken(text, 'src/core/planted.ts')).toEqual(broken);
+  });
+});

@@ -3,7 +3,7 @@ import { logger } from '@/core/log/logger';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { settings } from '@/core/settings';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { deviceInfoBridge } from '@/platform/device_info';
 import { getuiBridge } from '@/platform/getui_push';
 import { NextDataPlugins } from '@/platform/next_data_plugins';
@@ -17,7 +17,6 @@ import { FOOTER_DOT_COLOR, installRefreshDefaults } from '@/ui/refresh/refresh_d
  * vendor SDKs start only after acceptance, on both platforms.
  */
 export async function initPlatform(): Promise<void> {
-  const platform = new PlatformUtil();
   if (platform.isAndroid) await setTransparentStatusBar('dark');
   installRefreshDefaults(
     platform.isAndroid
@@ -35,13 +34,12 @@ export async function initPlatform(): Promise<void> {
 export async function initDeviceInfo(): Promise<void> {
   const source = deviceInfoBridge.impl;
   if (Application.packageInfo === null) Application.packageInfo = await source.packageInfo();
-  if (new PlatformUtil().isAndroid) Application.androidInfo = await source.androidInfo();
+  if (platform.isAndroid) Application.androidInfo = await source.androidInfo();
   else Application.iosDeviceInfo = await source.iosInfo();
 }
 
 /** Starts the vendor SDK bridges: push, WeChat, the device-risk channel and QQ. */
 export async function initSdk(): Promise<void> {
-  const platform = new PlatformUtil();
   const getui = getuiBridge.impl;
   if (platform.isIOS) {
     await getui.startSdk({ ...settings.getui });

@@ -7,10 +7,12 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast, toastHost } from '@/core/utils/toast';
 
 import { AppRoot } from './app_root';
+import { createAppStoresOnFirstUse } from './stores';
 
 describe('AppRoot', () => {
   beforeEach(() => {
     NavigatorManager.resetForTest();
+    createAppStoresOnFirstUse();
     render(<AppRoot />);
   });
   afterEach(() => {

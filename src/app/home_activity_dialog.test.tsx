@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { ActivityModel } from '@/core/models/activity_model';
 import { PrefKeys } from '@/core/prefs/pref_keys';
@@ -8,7 +9,6 @@ import { SpUtil } from '@/core/prefs/sp_util';
 import { NavigatorState } from '@/core/routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
 import { HomeActivityData } from '@/entities/account/home_activity_data';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
@@ -44,7 +44,7 @@ const FULL = [
 
 beforeEach(async () => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
   nav = new NavigatorState({ onGenerateRoute: (settings) => new DefaultCupertinoPageRoute(null, settings) });

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { EventBus } from '@/core/events/event_bus';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { appLifecycleBridge } from '@/platform/app_lifecycle';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
@@ -15,7 +16,7 @@ const AGREED = '\u0001b:true';
 async function controllerFor(prefs: Record<string, string>) {
   SpUtil.resetForTest(memoryPreferences(prefs));
   await SpUtil.getInstance();
-  const user = new UserModel();
+  const user = appStores().session;
   const check = vi.spyOn(user, 'getVersionConfig').mockResolvedValue();
   vi.spyOn(user, 'tracker').mockResolvedValue();
   const checkStarted = vi.fn();
@@ -26,7 +27,7 @@ async function controllerFor(prefs: Record<string, string>) {
 beforeEach(() => {
   Application.resetForTest();
   Application.eventBus = new EventBus();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   new FakePlatform().install();
   appLifecycleBridge.replace({ listen: () => () => undefined });
 });

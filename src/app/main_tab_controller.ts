@@ -5,11 +5,11 @@ import { initDeviceInfo, initSdk } from '@/app/app_init';
 import { Application } from '@/core/application';
 import { LogoutEvent, ResumeEvent, TabChangeEvent, UpToTop } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { withName } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import type { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import { appExitBridge } from '@/platform/app_exit';
@@ -120,8 +120,8 @@ export class MainTabController {
     Application.eventBus.fire(new UpToTop(index));
     this.currentIndex = index;
     if (this.userModel.userInfo !== null) {
-      void PayAndRechargeModel.shared
-        .getAccountBalance()
+      void appStores()
+        .balance.getAccountBalance()
         .catch((error: unknown) => logger.warn('balance not refreshed', error));
     }
   }
@@ -133,7 +133,7 @@ export class MainTabController {
   async onLogout(): Promise<void> {
     closeSessionDialogs();
     await this.userModel.loginOut();
-    PayAndRechargeModel.shared.clearAll();
+    appStores().balance.clearAll();
     const navigator = this.navigator();
     navigator?.popUntil(withName('/'));
     this.changePageState(0);

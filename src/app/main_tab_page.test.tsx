@@ -1,8 +1,10 @@
 import { fakeState, recorder } from '@fake/service';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { immediatePages } from '@/app/routes/immediate_module';
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { LogoutEvent, ResumeEvent, TabChangeEvent, UpToTop } from '@/core/events/app_events';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
@@ -17,8 +19,9 @@ import { page, type RouteRow } from '@/core/routes/route_rows';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { SessionStore } from '@/core/session/session_store';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, loadingHost, showLoading } from '@/core/utils/loading';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
@@ -97,7 +100,7 @@ async function mount(initialPrefs: Record<string, string> = {}): Promise<UserMod
       <Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(table)} />
     </MultiProvider>,
   );
-  return new UserModel();
+  return appStores().session;
 }
 
 /** Puts the session model in the state a finished check leaves, and tells the views. */
@@ -106,10 +109,13 @@ function setFlags(
   flags: { config: QorVersionConfigData | null; loaded: boolean; entered: boolean },
 ) {
   act(() => {
-    model.versionConfig = flags.config;
-    model.loadFinished = flags.loaded;
-    model.entered = flags.entered;
-    model.notifyListeners();
+    runInAction(() => {
+      model.versionConfig = flags.config;
+      model.loadFinished = flags.loaded;
+      // loadFinished is not observed: the views take it with the next change, as on entering the app.
+      model.entered = !flags.entered;
+    });
+    runInAction(() => (model.entered = flags.entered));
   });
 }
 
@@ -122,7 +128,7 @@ const selectedTab = () =>
 
 beforeEach(() => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   fake = new FakePlatform().install();
   exit = vi.fn<() => void>();
   appExitBridge.replace({ exit });
@@ -141,7 +147,7 @@ afterEach(() => {
   FakePlatform.restore();
   appExitBridge.replace(null);
   appLifecycleBridge.replace(null);
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   act(() => {
     toastHost.reset();
@@ -239,7 +245,7 @@ describe('privacy consent', () => {
     ['android', '澜果电竞', ['《用户协议》', '《隐私政策》', '《第三方服务共享清单》']],
     ['ios', 'QOR', ['《用户协议》', '《隐私政策》']],
   ] as const)('on %s the text names %s and shows its links', async (os, name, links) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     await mount();
     const dialog = await screen.findByTestId('privacy-dialog');
     expect(dialog).toHaveTextContent(`感谢您选择${name}。`);
@@ -254,7 +260,7 @@ describe('privacy consent', () => {
   });
 
   it('a link opens the Steam web page over the consent, which stays', async () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     await mount();
     const dialog = await screen.findByTestId('privacy-dialog');
     const push = vi.spyOn(key.currentState!, 'pushNamed');
@@ -275,7 +281,7 @@ describe('push callbacks', () => {
     ['after the consent dialog opens', {}],
     ['after the check starts', { agreePrivate: AGREED }],
   ])('register %s, then the launch notification is asked for', async (_, initialPrefs) => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     await mount(initialPrefs);
     await waitFor(() => expect(fake.calls).toContain('getui.getLaunchNotification'));
     const push = fake.callsOf('getui').filter((call) => call !== 'getui.getClientId');

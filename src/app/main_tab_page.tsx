@@ -229,7 +229,8 @@ export const MainTabPage = observer(function MainTabPage() {
   }, [controller, privacyShowing]);
 
   const config = user.versionConfig;
-  const entered = config !== null && user.entered;
+  // Read first, so entering the app shows what the finished check left (its flag is not observed).
+  const entered = user.entered && config !== null;
   // The tabs are drawn as a transition, which React splits into short tasks: the splash stays until
   // they are ready, and input is not held back meanwhile.
   const [tabsDrawn, setTabsDrawn] = useState(false);

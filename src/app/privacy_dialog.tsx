@@ -1,7 +1,7 @@
 import './privacy_dialog.css';
 
 import { settings } from '@/core/settings';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { line } from '@/ui/line';
 
 /** A link of the consent text: the web page it opens and that page's title. */
@@ -38,7 +38,7 @@ interface PrivacyDialogProps {
  * to: a tap beside it does nothing, and pages opened from its links cover it.
  */
 export function PrivacyDialog({ onAgree, onRefuse, onOpenLink }: PrivacyDialogProps) {
-  const ios = new PlatformUtil().isIOS;
+  const ios = platform.isIOS;
   const [agreement, policy, thirdParty] = privacyLinks(ios);
   const link = (item: PrivacyLink) => (
     <span

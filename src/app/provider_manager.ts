@@ -3,6 +3,7 @@ import { GuessBetConfigModel } from '@/core/models/guess_bet_config_model';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { QorTrackModel } from '@/core/models/qor_track_model';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { lazyModel, type ProviderEntry } from '@/ui/providers';
 
 /** Models that depend on nothing else. */
@@ -14,10 +15,10 @@ export const independentServices: readonly ProviderEntry[] = [];
  * Each joins here, as `lazyModel(Type, () => new Type())`, with the code that builds it.
  */
 export const dependentServices: readonly ProviderEntry[] = [
-  lazyModel(UserModel, () => new UserModel()),
+  lazyModel(UserModel, () => appStores().session),
   lazyModel(CommentModel, () => new CommentModel()),
   lazyModel(EventsScroll, () => new EventsScroll()),
-  lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+  lazyModel(PayAndRechargeModel, () => appStores().balance),
   lazyModel(QorTrackModel, () => QorTrackModel.shared),
   lazyModel(GuessBetConfigModel, () => new GuessBetConfigModel()),
 ];

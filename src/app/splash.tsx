@@ -1,6 +1,6 @@
 import './splash.css';
 
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { asset } from '@/ui/assets';
 
 /**
@@ -8,7 +8,7 @@ import { asset } from '@/ui/assets';
  * keeps it until the app is entered; it needs nothing but React, so the first frame stays small.
  */
 export function Splash() {
-  if (new PlatformUtil().isIOS) {
+  if (platform.isIOS) {
     return (
       <div className="main-tab-splash" data-testid="main-tab-splash">
         <div className="main-tab-splash-ios">

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application, ZERO_ADVERTISING_ID } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 
@@ -24,13 +24,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
 });
 
 describe('start-up', () => {
   it('first start on Android: mounts the root with no device facts and no SDK started', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     SpUtil.resetForTest(memoryPreferences());
     const mount = vi.fn();
     await startApp(mount);
@@ -44,7 +44,7 @@ describe('start-up', () => {
   });
 
   it('Android after consent: device facts before the root mounts, then the SDKs in order', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     SpUtil.resetForTest(memoryPreferences(AGREED));
     let factsAtMount: unknown = null;
     await startApp(() => (factsAtMount = Application.androidInfo));
@@ -63,7 +63,7 @@ describe('start-up', () => {
   });
 
   it('iOS before consent: device facts and the device id, but no vendor SDK', async () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     SpUtil.resetForTest(memoryPreferences());
     await startApp(() => undefined);
     await new Promise((r) => setTimeout(r, 0));
@@ -75,7 +75,7 @@ describe('start-up', () => {
   });
 
   it('starts the push SDK on iOS, and goes on when its initialisation throws at once', async () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     await openPrefs(AGREED);
     fake.failing.set('getui.initGetuiSdk', new Error('no push'));
     await initSdk();
@@ -90,7 +90,7 @@ describe('start-up', () => {
 });
 
 describe('Application.syncInit (iOS)', () => {
-  beforeEach(() => PlatformUtil.setOsForTest('ios'));
+  beforeEach(() => setPlatform(platformFacts('ios')));
 
   it('keeps a device id found in the secure store and writes nothing', async () => {
     await openPrefs({ 'env.uuid': 'from-prefs' });
@@ -148,7 +148,7 @@ describe('Application.syncInit (iOS)', () => {
 });
 
 describe('Application.advertisingId on Android', () => {
-  beforeEach(() => PlatformUtil.setOsForTest('android'));
+  beforeEach(() => setPlatform(platformFacts('android')));
 
   it.each([
     [{}, null],

@@ -3,11 +3,12 @@ import { EventBus } from '@/core/events/event_bus';
 import { logger } from '@/core/log/logger';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { SessionStore } from '@/core/session/session_store';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/system_ui';
 import { installAntdRender } from '@/ui/antd_setup';
 
 import { initPlatform } from './app_init';
+import { createAppStoresOnFirstUse } from './stores';
 
 /**
  * The start-up sequence, in its order. `mount` puts the application root on screen; everything before
@@ -20,8 +21,10 @@ export async function startApp(mount: () => void): Promise<void> {
   await SpUtil.getInstance();
   // The session's secrets come from the secure store before anything reads the token.
   await SessionStore.load();
+  // Made when the root first reaches them, as the session's start (its one-tap pre-fetch) follows
+  // the platform step.
+  createAppStoresOnFirstUse();
 
-  const platform = new PlatformUtil();
   if (platform.isIOS) {
     void Application.syncInit().catch((error: unknown) => logger.warn('device id not established', error));
   }

@@ -1,4 +1,5 @@
-import { type UpdatePrompt, UserModel } from '@/core/session/user_model';
+import type { UpdatePrompt } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 
 /** The update dialog, loaded when the version check first needs it. */
 export const showUpdatePrompt: UpdatePrompt = async (config) => {
@@ -8,8 +9,9 @@ export const showUpdatePrompt: UpdatePrompt = async (config) => {
 
 /** Lets the session's version check show the update dialog; returns the removal. */
 export function installUpdatePrompt(): () => void {
-  UserModel.updatePrompt = showUpdatePrompt;
+  const session = appStores().session;
+  session.updatePrompt = showUpdatePrompt;
   return () => {
-    if (UserModel.updatePrompt === showUpdatePrompt) UserModel.updatePrompt = null;
+    if (session.updatePrompt === showUpdatePrompt) session.updatePrompt = null;
   };
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { handleBackPress } from '@/core/routes/back_button';
 import { NavigatorKey } from '@/core/routes/navigator_key';
-import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { appStores } from '@/core/stores';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
@@ -44,7 +45,8 @@ const tapUpdate = () => act(async () => void fireEvent.click(button()));
 
 beforeEach(() => {
   fake = new FakePlatform().install();
-  PlatformUtil.setOsForTest('android');
+  setPlatform(platformFacts('android'));
+  createAppStoresOnFirstUse();
 });
 
 afterEach(() => {
@@ -53,8 +55,7 @@ afterEach(() => {
     toastHost.reset();
   });
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
-  UserModel.updatePrompt = null;
+  setPlatform(devicePlatform);
 });
 
 describe('release notes', () => {
@@ -206,7 +207,7 @@ describe('other platforms', () => {
     ['an Android intent', { down_url_ios: 'intent://x#Intent;end' }, settings.appStore.pageUrl],
     ['an empty address', { down_url_ios: '' }, settings.appStore.pageUrl],
   ])('opens %s outside the app and stays open', async (_, json, url) => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     await open(json);
     await tapUpdate();
     expect(fake.launchedUrls).toEqual([url]);
@@ -229,11 +230,11 @@ describe('closing', () => {
     const uninstall = installUpdatePrompt();
     let answer!: Promise<boolean>;
     await act(async () => {
-      answer = UserModel.updatePrompt!(config());
+      answer = appStores().session.updatePrompt!(config());
     });
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     await expect(answer).resolves.toBe(false);
     uninstall();
-    expect(UserModel.updatePrompt).toBeNull();
+    expect(appStores().session.updatePrompt).toBeNull();
   });
 });

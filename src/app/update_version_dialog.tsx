@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { logger } from '@/core/log/logger';
 import { addBackHandler } from '@/core/routes/back_button';
 import { settings } from '@/core/settings';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import { mayOpenOutside } from '@/core/utils/web_addresses';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
@@ -66,7 +66,7 @@ export class UpdateVersionState {
   /** The update button. A tap while a download runs does nothing. */
   update(): void {
     if (this.downloading) return;
-    if (!new PlatformUtil().isAndroid) {
+    if (!platform.isAndroid) {
       void urlLauncherBridge.impl
         .openUrl(storePageUrl(this.config))
         .catch((error: unknown) => logger.warn('store page not opened', error));

@@ -1,8 +1,8 @@
 import { recorder } from '@fake/service';
 import { act } from '@testing-library/react';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
@@ -10,6 +10,7 @@ import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { FakePlatform } from '@/test/platform_fakes';
@@ -24,13 +25,13 @@ import { memoryPreferences } from './memory_preferences';
 /** Signs the seeded user in; the offer tracker is a recorder of its starts. */
 export async function signedInBackpack(): Promise<{ trackerStarts: () => number; user: UserModel }> {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
   let starts = 0;
-  UserModel.offerTracker = { start: () => starts++, stop: () => {}, forget: () => {} };
-  const user = new UserModel();
+  createAppStoresOnFirstUse({ offerTracker: { start: () => starts++, stop: () => {}, forget: () => {} } });
+  const user = appStores().session;
   user.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
   starts = 0;
   // The sign-in's own loads (balance, profile) are not the backpack's.
@@ -44,8 +45,7 @@ export function resetBackpackApp(): void {
   toastHost.reset();
   loadingHost.dismiss();
   Get.resetForTest();
-  UserModel.resetForTest();
-  PayAndRechargeModel.shared.clearAll();
+  createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();
 }

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
@@ -15,6 +16,7 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
@@ -28,8 +30,7 @@ import { Get } from '@/ui/use_controller';
 /** Open preferences and a fresh session model; signed out. */
 export async function freshApp(): Promise<FakePlatform> {
   Application.resetForTest();
-  UserModel.resetForTest();
-  PayAndRechargeModel.shared.clearAll();
+  createAppStoresOnFirstUse();
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
@@ -39,7 +40,7 @@ export async function freshApp(): Promise<FakePlatform> {
 /** The seeded user signed in through the fake service, with the profile loaded. */
 export async function signIn(): Promise<UserModel> {
   const user = await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86');
-  const userModel = new UserModel();
+  const userModel = appStores().session;
   userModel.setUser(user);
   await vi.waitFor(() => {
     if (!userModel.userDetails) throw new Error('no profile yet');
@@ -54,8 +55,7 @@ export function resetApp(): void {
   loadingHost.dismiss();
   QorSocketUtils.resetForTest();
   resetLoginGateForTest();
-  UserModel.resetForTest();
-  PayAndRechargeModel.shared.clearAll();
+  createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();
   Get.resetForTest();
@@ -92,8 +92,8 @@ export async function renderPages(
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => new UserModel()),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(UserModel, () => appStores().session),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator

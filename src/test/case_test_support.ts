@@ -1,8 +1,8 @@
 import { recorder } from '@fake/service';
 import { act } from '@testing-library/react';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { NavigatorState } from '@/core/routes/navigator_state';
@@ -10,6 +10,7 @@ import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { FakePlatform } from '@/test/platform_fakes';
@@ -23,11 +24,11 @@ import { memoryPreferences } from './memory_preferences';
 /** Opened preferences and, unless `signedIn` is false, the seeded user signed in. */
 export async function caseSession({ signedIn = true }: { signedIn?: boolean } = {}): Promise<UserModel> {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
-  const userModel = new UserModel();
+  const userModel = appStores().session;
   if (signedIn) userModel.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
   recorder.clear();
   return userModel;
@@ -37,8 +38,8 @@ export function resetCaseSession(): void {
   act(() => closeAllDialogsForTest());
   toastHost.reset();
   loadingHost.dismiss();
-  PayAndRechargeModel.shared.clearAll();
-  UserModel.resetForTest();
+  // Fresh stores: no balance, cached configurations or choices of this test.
+  createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();
   Get.resetForTest();

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, expect } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
+
 import { fakeState, recorder } from '../../fake_service/service';
 import { SpUtil } from '../core/prefs/sp_util';
 import { SessionStore } from '../core/session/session_store';
@@ -16,6 +18,7 @@ export function signInSeededUserForEachTest(): void {
     await SpUtil.getInstance();
     SessionStore.setForTest(SEEDED_TOKEN);
     fakeState.data.sessions.set(SEEDED_TOKEN, '10001');
+    createAppStoresOnFirstUse();
   });
   afterEach(() => SpUtil.resetForTest());
 }

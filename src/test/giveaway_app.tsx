@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
@@ -11,6 +12,7 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { FakePlatform } from '@/test/platform_fakes';
@@ -25,12 +27,12 @@ import { memoryPreferences } from './memory_preferences';
 /** The app with the seeded user (id 10001) signed in, or signed out. */
 export async function giveawayApp({ signedIn = true }: { signedIn?: boolean } = {}): Promise<FakePlatform> {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   resetLoginGateForTest();
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
-  const userModel = new UserModel();
+  const userModel = appStores().session;
   if (signedIn) {
     userModel.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
     await vi.waitFor(() => {
@@ -45,7 +47,7 @@ export function resetGiveawayApp(): void {
   act(() => closeAllDialogsForTest());
   toastHost.reset();
   loadingHost.dismiss();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   resetLoginGateForTest();
   FakePlatform.restore();
   SpUtil.resetForTest();
@@ -68,7 +70,7 @@ export function renderPage(start: () => ReactNode, names: readonly string[] = []
   const table: Record<string, RouteRow> = { '/': page(start) };
   for (const name of names) table[name] = page(() => <div data-testid={`page ${name}`}>{name}</div>);
   render(
-    <MultiProvider providers={[lazyModel(UserModel, () => new UserModel())]}>
+    <MultiProvider providers={[lazyModel(UserModel, () => appStores().session)]}>
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(table)} />
       <DialogHost />
     </MultiProvider>,

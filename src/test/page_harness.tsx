@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
 import { pageLayer } from '@/app/page_frame';
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { SpUtil } from '@/core/prefs/sp_util';
@@ -14,8 +15,9 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platform, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
@@ -35,14 +37,14 @@ export async function startApp({
   userModel: UserModel;
 }> {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true', ...prefs }));
   await SpUtil.getInstance();
   // iOS reads its device id from secure storage first.
-  if (new PlatformUtil().isIOS) await Application.syncInit();
+  if (platform.isIOS) await Application.syncInit();
   Application.packageInfo = fake.packageInfo;
-  const userModel = new UserModel();
+  const userModel = appStores().session;
   if (signIn) {
     userModel.setUser(await Repository.phonePasswordLogin(fakeState.data.users[0].phone, 'abc12345', '+86'));
     await vi.waitFor(() => {
@@ -57,14 +59,11 @@ export function stopApp(): void {
   act(() => closeAllDialogsForTest());
   toastHost.reset();
   loadingHost.dismiss();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   // A sign-in flow still waiting must not open its page in the next test.
   resetLoginGateForTest();
-  PayAndRechargeModel.shared.clearAll();
-  // The next test starts with no cached configurations or choices either.
-  PayAndRechargeModel.shared.dispose();
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   Get.resetForTest();
 }
@@ -85,8 +84,8 @@ export async function renderPages(
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => new UserModel()),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(UserModel, () => appStores().session),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
@@ -11,6 +12,7 @@ import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
@@ -36,13 +38,13 @@ export async function signedInApp({ password = true }: { password?: boolean } = 
   userModel: UserModel;
 }> {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
   if (!password) fakeState.data.users[0].password = '';
   const user = await Repository.phonePasswordLogin(SEEDED.phone, SEEDED.password, '+86').catch(() => null);
-  const userModel = new UserModel();
+  const userModel = appStores().session;
   if (user) userModel.setUser(user);
   else {
     // No password to sign in with: sign in by code instead.
@@ -59,7 +61,7 @@ export function resetApp(): void {
   act(() => closeAllDialogsForTest());
   toastHost.reset();
   loadingHost.dismiss();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();
   Get.resetForTest();

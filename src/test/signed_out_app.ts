@@ -1,6 +1,7 @@
 import { recorder } from '@fake/service';
 import { afterEach, beforeEach, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
@@ -8,7 +9,7 @@ import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
 import { readAccessToken } from '@/core/session/access_token';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
@@ -27,18 +28,18 @@ export const scriptedCaptcha = (bean: () => QorAliYunCaptchaResultBean | undefin
 /** A signed-out Android phone whose user has agreed to the privacy terms. */
 export async function signedOutApp(): Promise<FakePlatform> {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
-  new UserModel();
+  void appStores().session;
   return fake;
 }
 
 export function resetApp(): void {
   toastHost.reset();
   loadingHost.dismiss();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();
 }
@@ -53,7 +54,7 @@ export function signedOutForEachTest(): void {
 
 /** Whom the session belongs to: the signed-in user's id and the token requests carry. */
 export const session = () => ({
-  userId: new UserModel().userInfo?.user.id ?? null,
+  userId: appStores().session.userInfo?.user.id ?? null,
   token: readAccessToken(),
 });
 

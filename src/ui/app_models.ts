@@ -3,18 +3,14 @@ import { UserModel } from '@/core/session/user_model';
 
 import { useProvided } from './providers';
 
-// Inside an observer view, these re-render it at every notification of the model.
+// Inside an observer view, the fields the view reads re-render it when they change.
 
 /** The app-wide session model. */
 export function useUserModel(): UserModel {
-  const model = useProvided(UserModel);
-  void model.revision;
-  return model;
+  return useProvided(UserModel);
 }
 
 /** The app-wide balance model. */
 export function usePayAndRechargeModel(): PayAndRechargeModel {
-  const model = useProvided(PayAndRechargeModel);
-  void model.revision;
-  return model;
+  return useProvided(PayAndRechargeModel);
 }

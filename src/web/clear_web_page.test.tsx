@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
 import { PrefKeys } from '@/core/prefs/pref_keys';
@@ -11,8 +12,8 @@ import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { SessionStore } from '@/core/session/session_store';
-import { UserModel } from '@/core/session/user_model';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { appStores } from '@/core/stores';
+import { devicePlatform, setPlatform } from '@/core/utils/platform_util';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
@@ -56,7 +57,7 @@ function rowsFor(url: string): Record<string, RouteRow> {
 
 async function open(url = PAGE) {
   render(
-    <ValueProvider value={new UserModel()}>
+    <ValueProvider value={appStores().session}>
       <Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(rowsFor(url))} />
     </ValueProvider>,
   );
@@ -69,12 +70,12 @@ const top = () => key.currentState!.top.settings.name;
 
 beforeEach(async () => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
   // Made before any test sets a token: a model that finds no stored user clears the token.
-  new UserModel();
+  void appStores().session;
   Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
   host = new FakeWebViewHost();
   webViewHostBridge.replace(host);
@@ -84,7 +85,7 @@ beforeEach(async () => {
 afterEach(() => {
   webViewHostBridge.replace(null);
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   vi.useRealTimers();
 });
@@ -201,7 +202,7 @@ describe('the script bridge', () => {
 
 describe('the customer-service chat', () => {
   it('carries empty visitor values when signed out', () => {
-    expect(customerServiceUrl(new UserModel())).toBe(
+    expect(customerServiceUrl(appStores().session)).toBe(
       'https://chat.langguo.test/chat.html?accessId=3e17a0c6-b5d2-4f91-8e07-c2b6d41f9a30&language=zh_CN&visitorId=&visitorName=&headImgUrl=',
     );
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { type ShareBridge, shareBridge } from '@/platform/share_bridge';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
@@ -40,7 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   closeAllDialogsForTest();
   shareBridge.replace(null);
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
 });
 
 describe('the invitation share sheet', () => {
@@ -118,7 +118,7 @@ describe('the invitation share sheet', () => {
   });
 
   it('does not share to WeChat on iOS', async () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     const shown = vi.spyOn(toastHost, 'show');
     await open();
     await tap('微信');

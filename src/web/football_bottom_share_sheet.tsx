@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { dismissLoading, showLoading } from '@/core/utils/loading';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import { shareBridge } from '@/platform/share_bridge';
 import { asset } from '@/ui/assets';
@@ -113,7 +113,7 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
   };
 
   const shareWechat = async (scene: 0 | 1) => {
-    if (new PlatformUtil().isIOS) {
+    if (platform.isIOS) {
       simpleToast('暂不支持微信分享');
       return;
     }

@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { UserModel } from '@/core/session/user_model';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { appStores } from '@/core/stores';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson } from '@/json/json_text';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
@@ -34,11 +36,11 @@ const keyJson = (url: string) =>
 
 beforeEach(async () => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
-  userModel = new UserModel();
+  userModel = appStores().session;
   Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
   host = new FakeWebViewHost();
   webViewHostBridge.replace(host);
@@ -48,7 +50,7 @@ afterEach(() => {
   closeAllDialogsForTest();
   webViewHostBridge.replace(null);
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
 });
 
@@ -73,7 +75,7 @@ describe('the payment key', () => {
       '{"token":"","userId":"","version":"2.3.4","platform":"android","display":"plimor","lang":"zh-CN","timestamp":"1700000000123","amount":"30","type":"wechat","source":"ko"}',
     ],
   ] as const)('%s, %s, signed in %s', (os, type, signedIn, json) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     if (signedIn) signIn();
     const url = paymentUrl(paymentKeyMap(userModel, '30', type, 1_700_000_000_123), () => 0);
     expect(url.startsWith('https://www.langguo.test/payment?key=A')).toBe(true);
@@ -88,7 +90,7 @@ describe('launchCustomRecharge', () => {
     ['ios', 'alipay', false],
     ['android', 'wechat', false],
   ] as const)('%s %s: in the app %s', async (os, type, inApp) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     signIn();
     await act(() => launchCustomRecharge(userModel, '30', type));
     if (inApp) {
@@ -104,7 +106,7 @@ describe('launchCustomRecharge', () => {
   });
 
   it('closes the dialog on "closeDialog" from the payment page only', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     await act(() => launchCustomRecharge(userModel, '30', 'alipay'));
     await act(() => host.last.callHandler('closeDialog', [], { origin: 'https://evil.test' }));
     expect(screen.getByTestId('payment-dialog')).toBeInTheDocument();
@@ -139,7 +141,7 @@ describe('navigations in the payment dialog', () => {
     ['android', 1],
     ['ios', 0],
   ] as const)('on %s the WeChat Pay page is loaded again with its own request: %i', (os, loads) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     const reloaded: unknown[] = [];
     const request = {
       url: 'https://wx.tenpay.com/cgi-bin/mmpayweb?x=1',

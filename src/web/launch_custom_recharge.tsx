@@ -5,7 +5,7 @@ import { logger } from '@/core/log/logger';
 import type { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
 import { dismissLoading } from '@/core/utils/loading';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { isSet } from '@/json/record';
 import { urlLauncherBridge } from '@/platform/url_launcher';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
@@ -28,7 +28,7 @@ export function paymentKeyMap(
 ): Record<string, unknown> {
   const info = userModel.userInfo;
   const userId = info && isSet(info, 'user') && isSet(info.user, 'id') ? info.user.id : '';
-  const android = new PlatformUtil().isAndroid;
+  const android = platform.isAndroid;
   const map: Record<string, unknown> = {
     token: info && isSet(info, 'token') ? info.token : '',
     userId,
@@ -60,7 +60,7 @@ export function paymentNavigation(
   close: () => void,
 ): null {
   const { url } = request;
-  if (new PlatformUtil().isAndroid && url.startsWith(`https://${settings.wechatPayH5Host}`)) reload(request);
+  if (platform.isAndroid && url.startsWith(`https://${settings.wechatPayH5Host}`)) reload(request);
   if (isPaymentAppUrl(url)) {
     void urlLauncherBridge.impl
       .openUrl(url)
@@ -108,7 +108,7 @@ export async function launchCustomRecharge(
     logger.warn('payment page refused: not https');
     return;
   }
-  if (!new PlatformUtil().isIOS && type === 'alipay') {
+  if (!platform.isIOS && type === 'alipay') {
     showDialog<void>(<PaymentDialog url={url} />, { kind: 'fullScreen' });
     return;
   }

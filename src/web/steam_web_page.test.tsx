@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { BindSteamEvent } from '@/core/events/app_events';
 import { SpUtil } from '@/core/prefs/sp_util';
@@ -15,7 +16,8 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { appStores } from '@/core/stores';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson } from '@/json/json_text';
@@ -85,11 +87,11 @@ const toasts = () => shown;
 
 beforeEach(async () => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
-  userModel = new UserModel();
+  userModel = appStores().session;
   bindEvents = 0;
   shown = [];
   vi.spyOn(toastHost, 'show').mockImplementation((content) => void shown.push(content.text));
@@ -98,7 +100,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   webViewHostBridge.replace(null);
 });
@@ -153,7 +155,7 @@ describe('the callback', () => {
     ['ios', 'history', false, 0, ['/'], null],
     ['ios', 'finish', true, 0, ['/', '/a', '/steam_web'], null],
   ] as const)('%s %s, signed in %s: %i BindSteamEvent', async (os, event, signedIn, events, after, toast) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     // The iOS sign-in fields read the device id.
     if (os === 'ios') await Application.syncInit();
     if (signedIn) signIn();
@@ -171,7 +173,7 @@ describe('the callback', () => {
   });
 
   it('calls the service once for an address that both a load start and a load finish report', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     signIn();
     const { view } = makeState();
     view.finishLoad(`${CALLBACK}?action=bind&${QUERY}`);
@@ -189,7 +191,7 @@ describe('the callback', () => {
     `${settings.serviceOrigin}/evil/steam/callback?action=x&${QUERY}`,
     `${MIRROR}/api/user/steam/callback?action=x&${QUERY}`,
   ])('ignores a callback off the service origin and path: %s', async (url) => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     const { view } = makeState();
     view.finishLoad(url);
     await settle();
@@ -198,7 +200,7 @@ describe('the callback', () => {
   });
 
   it('keeps the pages when the result needs a binding', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     server.use(mswHttp.post(`${API_BASE}/user/steam/appSteamLogin`, () => ok(userJson(1))));
     const { view } = makeState();
     view.startLoad(`${CALLBACK}?action=login&${QUERY}`);
@@ -209,7 +211,7 @@ describe('the callback', () => {
   });
 
   it('closes the page with the service message when the service refuses', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     server.use(mswHttp.post(`${API_BASE}/user/steam/appSteamLogin`, () => fail(500, 'Steam 登录失败')));
     const { view } = makeState();
     view.stopLoad(`${CALLBACK}?action=login&${QUERY}`);
@@ -222,7 +224,7 @@ describe('the callback', () => {
   });
 
   it('changes nothing when the service answers no user', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     const { view } = makeState();
     view.startLoad(`${CALLBACK}?action=login&token=only`);
     await settle();
@@ -257,7 +259,7 @@ describe('sign-in mode belongs to the Steam sign-in and binding openers', () => 
   it.each(cases)(
     '%s: sign-in mode %s (%s, signed in %s) decides the community rewrite and the callback',
     async (_, url, isNormal, signInMode, os, signedIn) => {
-      PlatformUtil.setOsForTest(os);
+      setPlatform(platformFacts(os));
       if (os === 'ios') await Application.syncInit();
       if (signedIn) signIn();
       const before = userModel.userInfo;

@@ -12,7 +12,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { asset } from '@/ui/assets';
@@ -165,7 +165,7 @@ export class SteamWebPageState {
   }
 
   private get android(): boolean {
-    return new PlatformUtil().isAndroid;
+    return platform.isAndroid;
   }
 
   init(): void {
@@ -244,8 +244,7 @@ export class SteamWebPageState {
   }
 
   onHistoryUpdated(url: string): void {
-    if (new PlatformUtil().isIOS && this.signInMode && url.includes('steam/callback?'))
-      void this.handleCallback(url);
+    if (platform.isIOS && this.signInMode && url.includes('steam/callback?')) void this.handleCallback(url);
   }
 
   /**

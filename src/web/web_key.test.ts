@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { SessionStore } from '@/core/session/session_store';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 
 import {
   addKey,
@@ -18,7 +18,7 @@ const seeded =
   () =>
     indexes.shift()!;
 
-afterEach(() => PlatformUtil.setOsForTest(null));
+afterEach(() => setPlatform(devicePlatform));
 
 describe('key characters', () => {
   it('are the 26 letters as capital and small, the digits 1 to 9 and 0, then "="', () => {
@@ -108,7 +108,7 @@ describe('addKey', () => {
   });
 
   it('names the platform the app runs as', () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     const keyed = addKey('https://www.langguo.test/a', seeded(0, 0));
     const json = atob(keyed.slice(keyed.indexOf('key=') + 5, -1));
     expect(json).toBe('{"token":"","platform":"ios"}');

@@ -1,5 +1,5 @@
 import { readAccessToken } from '@/core/session/access_token';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 
 import { platformAddress } from './web_view_host';
 
@@ -37,7 +37,7 @@ export function encodeWebKey(value: Readonly<Record<string, unknown>>, random?: 
 }
 
 /** The platform's name for the web pages: "android" or "ios". */
-export const osName = (): 'android' | 'ios' => (new PlatformUtil().isIOS ? 'ios' : 'android');
+export const osName = (): 'android' | 'ios' => (platform.isIOS ? 'ios' : 'android');
 
 /** The session key of the in-app web page, built anew for every load. */
 export function sessionKey(random?: RandomIndex): string {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import type { UncheckedRoutes } from '@/core/routes/route_map';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
 
@@ -76,7 +76,7 @@ export function OpenTestPage({
       const user = account.includes('@')
         ? await Repository.mailPasswordLogin(account, password)
         : await Repository.phonePasswordLogin(account, password, '+86');
-      new UserModel().setUser(user);
+      appStores().session.setUser(user);
     };
     // The development double mount runs this twice: only the effect still mounted opens the page,
     // so a test sees one page and one first load.

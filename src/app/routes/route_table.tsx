@@ -3,7 +3,7 @@ import { deferredModule } from '@/core/routes/deferred_widget';
 import { ArgKinds, optional, required, withDefault } from '@/core/routes/route_args';
 import type { RouteName } from '@/core/routes/route_map';
 import { deferred, page, type RouteRow } from '@/core/routes/route_rows';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { verifyLoginArgs } from '@/features/login/login_rules';
 import { articleArgs, messageArgs, messageDetailsArgs } from '@/features/news/news_route_args';
 import { clearWebArgs, myRulerArgs, protocolHtmlArgs, steamWebArgs } from '@/web/web_route_args';
@@ -96,7 +96,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/realNamePage': deferred(realNameModule, () => (lib) => <lib.RealNamePage />),
   '/change_nick_name': deferred(changeNicknameModule, () => (lib) => <lib.ChangeNickNamePage />),
   '/login': deferred(immediatePages, () => {
-    const ios = new PlatformUtil().isIOS;
+    const ios = platform.isIOS;
     return (lib) => (ios ? <lib.LoginPage /> : <lib.AndroidLoginPage />);
   }),
   '/forget_password': deferred(immediatePages, () => (lib) => <lib.ForgetPasswordPage />), // "account" is not read

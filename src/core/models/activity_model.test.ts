@@ -3,13 +3,14 @@ import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
+import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { memoryPreferences } from '@/test/memory_preferences';
 
 import { Application } from '../application';
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
-import { UserModel } from '../session/user_model';
 import { loadingHost } from '../utils/loading';
 import { ActivityModel } from './activity_model';
 import { BaseViewModel } from './base_view_model';
@@ -32,7 +33,7 @@ function activityAnswer(activity: Record<string, unknown> | null): void {
 
 beforeEach(async () => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
   ActivityModel.homeActivityDialog = null;
@@ -218,7 +219,7 @@ describe('when the daily dialog is offered', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     if (stamp !== undefined) await SpUtil.putInt(PrefKeys.showAllActivity, stamp);
-    if (bp) new UserModel().versionConfig = new QorVersionConfigData().fromJson({ bp });
+    if (bp) appStores().session.versionConfig = new QorVersionConfigData().fromJson({ bp });
     const present = vi.fn(async () => undefined);
     ActivityModel.homeActivityDialog = present;
     activityAnswer(activity);

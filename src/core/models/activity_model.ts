@@ -10,7 +10,7 @@ import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { operationGroup, repository } from '../repository/lazy_repository';
 import type { NavigatorState } from '../routes/navigator_state';
-import { UserModel } from '../session/user_model';
+import { appStores } from '../stores';
 import { CommonUtils } from '../utils/common_utils';
 import { BaseViewModel } from './base_view_model';
 import { joinPage, listPages } from './paged_resource';
@@ -75,7 +75,7 @@ export class ActivityModel extends BaseViewModel {
     if (!activity || activity.status !== 1) return;
     if (activity.joinStatus === 2 || activity.joinStatus === 4) return;
     if (CommonUtils.inSameDay(SpUtil.getInt(PrefKeys.showAllActivity), CommonUtils.getSystemSp())) return;
-    if (new UserModel().versionConfig?.bp?.includes('cases') === true) return;
+    if (appStores().session.versionConfig?.bp?.includes('cases') === true) return;
     await ActivityModel.homeActivityDialog?.(context, model);
   }
 

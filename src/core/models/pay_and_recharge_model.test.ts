@@ -8,7 +8,7 @@ import { memoryPreferences } from '@/test/memory_preferences';
 
 import { SpUtil } from '../prefs/sp_util';
 import { SessionStore } from '../session/session_store';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { normaliseAmount, PayAndRechargeModel } from './pay_and_recharge_model';
 
 const METHODS = (iosIsRecharge: string, codes: string[]) =>
@@ -32,10 +32,9 @@ beforeEach(async () => {
   SessionStore.setForTest('fake-token-10001');
   fakeState.data.sessions.set('fake-token-10001', '10001');
   audit = [];
-  PayAndRechargeModel.auditList = () => audit;
 });
 afterEach(() => {
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
 });
 
@@ -47,10 +46,10 @@ describe('payment method filter', () => {
     ['ios', 'Y', ['cases'], ['alipay', 'applepay', 'fastpay'], ['applepay'], false],
     ['ios', 'Y', ['cases'], ['alipay', 'fastpay', 'paymentwall'], ['alipay', 'paymentwall'], false],
   ])('%s, ios_is_recharge %s, audit %o: %o gives %o', async (os, flag, bp, codes, kept, web) => {
-    PlatformUtil.setOsForTest(os as 'android' | 'ios');
+    setPlatform(platformFacts(os as 'android' | 'ios'));
     audit = bp;
     answer('/pay/payment/methods', METHODS(flag, codes));
-    const model = new PayAndRechargeModel();
+    const model = new PayAndRechargeModel({ auditList: () => audit });
     await model.getPaymentMethod();
     expect(model.payMethod?.list?.map((m) => m.code)).toEqual(kept);
     expect(model.webPayEnabled).toBe(web);
@@ -58,9 +57,9 @@ describe('payment method filter', () => {
   });
 
   it('loads no amounts when no method remains', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     answer('/pay/payment/methods', METHODS('N', ['applepay', 'fastpay']));
-    await new PayAndRechargeModel().getPaymentMethod();
+    await new PayAndRechargeModel({ auditList: () => audit }).getPaymentMethod();
     await new Promise((r) => setTimeout(r, 20));
     expect(recorder.last('/pay/payment/cashConfig')).toBeUndefined();
   });
@@ -69,7 +68,7 @@ describe('payment method filter', () => {
 describe('amounts and bonuses', () => {
   it('a configuration without min or daily limit gives 6 and 5000', async () => {
     answer('/pay/payment/cashConfig', '{"list":[]}');
-    const model = new PayAndRechargeModel();
+    const model = new PayAndRechargeModel({ auditList: () => audit });
     expect(model.minAmount).toBe(1998);
     await model.getCashConfig('alipay');
     expect(model.minAmount).toBe(6);
@@ -82,7 +81,7 @@ describe('amounts and bonuses', () => {
     ['{"min":0,"user_limit_worth_daily":0}', 6, 5000],
   ])('limits of %s: a minimum of %d and a daily limit of %d', async (json, min, daily) => {
     answer('/pay/payment/cashConfig', json);
-    const model = new PayAndRechargeModel();
+    const model = new PayAndRechargeModel({ auditList: () => audit });
     await model.getCashConfig('alipay');
     expect([model.minAmount, model.maxDailyAmount]).toEqual([min, daily]);
   });
@@ -93,7 +92,7 @@ describe('amounts and bonuses', () => {
       '/pay/payment/getGiveRate',
       '[{"amount":"30.00","type":2,"give_amount":"3"},{"amount":"68.00","type":1,"rate":0.05}]',
     );
-    const model = new PayAndRechargeModel();
+    const model = new PayAndRechargeModel({ auditList: () => audit });
     await model.getCashConfig('applepay');
     await vi.waitFor(() => expect(model.giveRates.size).toBe(1));
     expect(recorder.last('/pay/payment/getGiveRate')?.query).toBe('amounts=6%2C30%2C68%2C');
@@ -104,7 +103,7 @@ describe('amounts and bonuses', () => {
   });
 
   it('clearAll keeps the cached configuration, so the next load only reloads bonuses', async () => {
-    const model = new PayAndRechargeModel();
+    const model = new PayAndRechargeModel({ auditList: () => audit });
     await model.getCashConfig('alipay');
     model.clearAll();
     recorder.clear();
@@ -127,7 +126,7 @@ describe('paged histories', () => {
   it('page 1 replaces, a later page with rows appends, the same page again changes nothing', async () => {
     let next = page(1, ['a', 'b']);
     answer('/pay/payment/history', () => next);
-    const model = new PayAndRechargeModel();
+    const model = new PayAndRechargeModel({ auditList: () => audit });
     await model.getRechargeHistory();
     next = page(2, ['c']);
     await model.getRechargeHistory({ isLoadMore: true });
@@ -142,7 +141,7 @@ describe('paged histories', () => {
   });
 
   it('marks the bill as loaded after its first page', async () => {
-    const model = new PayAndRechargeModel();
+    const model = new PayAndRechargeModel({ auditList: () => audit });
     expect(model.billLoading).toBe(true);
     await model.getBill();
     expect(model.billLoading).toBe(false);
@@ -151,10 +150,10 @@ describe('paged histories', () => {
 
 describe('pending App Store order', () => {
   it('survives the model being released', () => {
-    const model = new PayAndRechargeModel();
+    const model = new PayAndRechargeModel({ auditList: () => audit });
     model.currentOrderId = 'ord-1';
     model.dispose();
-    expect(new PayAndRechargeModel().currentOrderId).toBe('ord-1');
+    expect(new PayAndRechargeModel({ auditList: () => audit }).currentOrderId).toBe('ord-1');
     model.currentOrderId = null;
     expect(model.currentOrderId).toBe('');
   });
@@ -172,7 +171,7 @@ describe('sign-out while the balance is loading', () => {
         return okRaw(JSON.stringify({ money: '12.50' }));
       }),
     );
-    const model = new PayAndRechargeModel();
+    const model = new PayAndRechargeModel({ auditList: () => audit });
     const loading = model.getAccountBalance();
     await vi.waitFor(() => expect(reached).toBe(true));
     model.clearAll();

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { QorBalanceData } from '@/entities/account/qor_balance_data';
 import type { QorBillData } from '@/entities/account/qor_bill_data';
@@ -12,7 +12,7 @@ import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { repository } from '../repository/lazy_repository';
 import { positiveFigure } from '../utils/figures';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 import { joinPage, listPages, pageAfter } from './paged_resource';
 
 /** The feature list of the version configuration, read for the "cases" audit switch. */
@@ -28,22 +28,13 @@ export function normaliseAmount(text: string): string {
 
 /**
  * The user's money: bean balances, payment methods and amounts with their bonuses, recharge and
- * bean histories, and the pending App Store order. One app-wide instance (`shared`); pages that list
- * a history may own a private one. Money is held and computed as decimals.
+ * bean histories, and the pending App Store order. The composition root makes the app-wide one
+ * (`appStores().balance`); pages that list a history own a private one. Views observe the fields
+ * they read. Money is held and computed as decimals.
  */
 export class PayAndRechargeModel {
-  private static sharedInstance: PayAndRechargeModel | null = null;
-
-  /** The app-wide instance, made on first use. */
-  static get shared(): PayAndRechargeModel {
-    PayAndRechargeModel.sharedInstance ??= new PayAndRechargeModel();
-    return PayAndRechargeModel.sharedInstance;
-  }
-
-  /** Installed by the session: the version configuration's feature list. */
-  static auditList: AuditList = () => null;
-
-  revision = 0;
+  /** The version configuration's feature list, read for the "cases" audit switch. */
+  private readonly auditList: AuditList;
 
   balance: QorBalanceData | null = null;
   bill: QorBillData | null = null;
@@ -60,12 +51,24 @@ export class PayAndRechargeModel {
   // Bumped by every `clearAll`, so answers asked for before it are dropped.
   private clearCount = 0;
 
-  constructor() {
-    makeObservable(this, { revision: observable });
-  }
-
-  notifyListeners(): void {
-    runInAction(() => this.revision++);
+  constructor({ auditList = () => null }: { auditList?: AuditList } = {}) {
+    this.auditList = auditList;
+    makeObservable<PayAndRechargeModel, '_payMethodItem' | 'applyBonuses'>(this, {
+      balance: observable.ref,
+      bill: observable.ref,
+      payMethod: observable.ref,
+      rechargeHistory: observable.ref,
+      cashConfigs: observable.shallow,
+      giveAmounts: observable.shallow,
+      giveRates: observable.shallow,
+      _payMethodItem: observable,
+      billLoading: observable,
+      webPayEnabled: observable,
+      minAmount: observable,
+      maxDailyAmount: observable,
+      clearAll: action,
+      applyBonuses: action,
+    });
   }
 
   async getAccountBalance(): Promise<void> {
@@ -73,8 +76,7 @@ export class PayAndRechargeModel {
     const balance = await (await repository()).getaccountBalance();
     // A sign-out meanwhile has cleared the model: the signed-out user's balance stays gone.
     if (cleared !== this.clearCount) return;
-    this.balance = balance;
-    this.notifyListeners();
+    runInAction(() => (this.balance = balance));
   }
 
   /** Back to the signed-out content; cached amount configurations and choices stay. */
@@ -91,46 +93,49 @@ export class PayAndRechargeModel {
   /** Loads the payment methods, keeps those this platform offers, then the first one's amounts. */
   async getPaymentMethod(): Promise<void> {
     const payMethod = await (await repository()).getPayMethod();
-    this.payMethod = payMethod;
-    const ios = new PlatformUtil().isIOS;
+    const ios = platform.isIOS;
 
-    this.webPayEnabled = false;
-    if (!(PayAndRechargeModel.auditList() ?? []).includes('cases')) {
-      this.webPayEnabled = payMethod.iosIsRecharge === 'Y';
+    let webPayEnabled = false;
+    if (!(this.auditList() ?? []).includes('cases')) {
+      webPayEnabled = payMethod.iosIsRecharge === 'Y';
     }
-    if (!ios) this.webPayEnabled = true;
+    if (!ios) webPayEnabled = true;
 
     const methods = payMethod.list ?? [];
     const hasApplePay = ios && methods.some((m) => m.code === 'applepay');
     payMethod.list =
-      !hasApplePay || this.webPayEnabled
+      !hasApplePay || webPayEnabled
         ? methods.filter((m) => m.code !== 'applepay' && m.code !== 'fastpay')
         : methods.filter((m) => m.code === 'applepay');
+    runInAction(() => {
+      this.payMethod = payMethod;
+      this.webPayEnabled = webPayEnabled;
+    });
 
     if (payMethod.list.length > 0)
       void this.getCashConfig(payMethod.list[0].code ?? '').catch(() => undefined);
-    this.notifyListeners();
   }
 
   /** The method's amount configuration, loaded once; its bonuses are reloaded on every call. */
   async getCashConfig(method: string): Promise<QorCashConfigData | null> {
     if (!this.cashConfigs.has(method)) {
       const config = await (await repository()).getCashConfig(method);
-      this.cashConfigs.set(method, config);
+      runInAction(() => this.cashConfigs.set(method, config));
       const applePay = config.applepayList ?? [];
       const amounts =
         applePay.length > 0 || method === 'applepay'
           ? applePay.map((row) => `${row.amount ?? ''},`).join('')
           : (config.list ?? []).map((amount) => `${amount},`).join('');
       if (amounts !== '') this.loadBonuses(amounts);
-      this.notifyListeners();
     } else {
       this.getRechargeGiveRate(method);
     }
     const config = this.cashConfigs.get(method) ?? null;
     // A limit that is no amount above 0 counts as none given.
-    this.minAmount = positiveFigure(config?.min) ?? 6;
-    this.maxDailyAmount = positiveFigure(config?.userLimitWorthDaily) ?? 5000;
+    runInAction(() => {
+      this.minAmount = positiveFigure(config?.min) ?? 6;
+      this.maxDailyAmount = positiveFigure(config?.userLimitWorthDaily) ?? 5000;
+    });
     return config;
   }
 
@@ -155,17 +160,17 @@ export class PayAndRechargeModel {
     const page = isLoadMore ? pageAfter(pages, this.rechargeHistory) : 1;
     const answer = await (await repository()).getRechargeHistory(page);
     const merged = joinPage(pages, this.rechargeHistory, answer, isLoadMore);
-    if (merged) this.rechargeHistory = merged;
-    this.notifyListeners();
+    if (merged) runInAction(() => (this.rechargeHistory = merged));
   }
 
   async getBill({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     const pages = listPages<QorBillData>();
     const answer = await (await repository()).getBill(loadMore ? pageAfter(pages, this.bill) : 1);
     const merged = joinPage(pages, this.bill, answer, loadMore);
-    if (merged) this.bill = merged;
-    this.billLoading = false;
-    this.notifyListeners();
+    runInAction(() => {
+      if (merged) this.bill = merged;
+      this.billLoading = false;
+    });
   }
 
   get payMethodItem(): number {
@@ -173,8 +178,7 @@ export class PayAndRechargeModel {
   }
 
   set payMethodItem(index: number) {
-    this._payMethodItem = index;
-    this.notifyListeners();
+    runInAction(() => (this._payMethodItem = index));
   }
 
   /** The pending App Store order, "" when none; it survives restarts until its purchase flow ends. */
@@ -191,7 +195,7 @@ export class PayAndRechargeModel {
    * so a purchase still in the store's hands is never lost.
    */
   dispose(): void {
-    if (PayAndRechargeModel.sharedInstance === this) PayAndRechargeModel.sharedInstance = null;
+    // Holds no timer or subscription: nothing else to release.
   }
 
   private loadBonuses(amounts: string): void {
@@ -208,6 +212,5 @@ export class PayAndRechargeModel {
       if (row.type === 2) this.giveAmounts.set(key, new Decimal(row.giveAmount ?? '0'));
       else this.giveRates.set(key, new Decimal(row.rate ?? 0));
     }
-    this.notifyListeners();
   }
 }

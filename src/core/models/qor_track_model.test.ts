@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appOfferTracker, createAppStoresOnFirstUse } from '@/app/stores';
 import { HttpError, SystemErrorException, UnAuthorizedException } from '@/core/net/service_errors';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { QorTrackData } from '@/entities/mall/qor_track_entity';
 import type { JsonMap } from '@/json/json_text';
 
@@ -163,28 +164,28 @@ describe('stopTrack', () => {
 describe('the session drives the one tracker', () => {
   afterEach(() => {
     QorTrackModel.resetForTest();
-    UserModel.resetForTest();
+    createAppStoresOnFirstUse();
   });
 
   it('sign-out stops the shared model, which the session reaches once it is made', async () => {
     const shared = QorTrackModel.shared;
-    UserModel.offerTracker!.start();
+    appOfferTracker.start();
     await flush();
     await answerLast(LIST);
     expect(shared.isTracking).toBe(true);
-    UserModel.offerTracker!.stop();
+    appOfferTracker.stop();
     expect(shared.isTracking).toBe(false);
   });
 
   it("sign-out forgets the user's offers: the next user's first poll names none of them", async () => {
     const shared = QorTrackModel.shared;
-    UserModel.offerTracker!.start();
+    appOfferTracker.start();
     await flush();
     await answerLast(LIST);
     expect([shared.ids, shared.trackData]).toEqual(['T1,T2', LIST]);
-    await new UserModel().loginOut();
+    await appStores().session.loginOut();
     expect([shared.ids, shared.trackData]).toEqual(['', null]);
-    UserModel.offerTracker!.start();
+    appOfferTracker.start();
     await flush();
     expect(polls.at(-1)!.ids).toBe('');
   });

@@ -4,7 +4,6 @@ import type { QorTrackData } from '@/entities/mall/qor_track_entity';
 
 import { HttpError, UnAuthorizedException } from '../net/service_errors';
 import { repository } from '../repository/lazy_repository';
-import { UserModel } from '../session/user_model';
 
 /** The wait after a handled answer before the next poll. */
 export const TRACK_INTERVAL_MS = 5000;
@@ -41,15 +40,12 @@ export class QorTrackModel {
 
   /** The app-wide instance, made on first use; the session starts and stops it from then on. */
   static get shared(): QorTrackModel {
-    if (!QorTrackModel.sharedInstance) {
-      const model = new QorTrackModel();
-      QorTrackModel.sharedInstance = model;
-      UserModel.offerTracker = {
-        start: () => void model.startTrack(),
-        stop: () => model.stopTrack(),
-        forget: () => model.forgetUser(),
-      };
-    }
+    QorTrackModel.sharedInstance ??= new QorTrackModel();
+    return QorTrackModel.sharedInstance;
+  }
+
+  /** The app-wide instance when some page has made it, else null. */
+  static get made(): QorTrackModel | null {
     return QorTrackModel.sharedInstance;
   }
 

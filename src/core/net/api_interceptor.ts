@@ -9,7 +9,7 @@ import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { readAccessToken } from '../session/access_token';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 import { BaseBean } from './base_bean';
 import { appVersionName, gatheredDeviceId } from './device_facts';
@@ -75,7 +75,6 @@ export class ApiInterceptor implements Interceptor {
       const deviceId = gatheredDeviceId();
       if (deviceId !== '') add('device_id', deviceId);
     }
-    const platform = new PlatformUtil();
     const os = platform.isIOS ? 'ios' : 'android';
     add('lang', 'zh-CN');
     add('platform', os);

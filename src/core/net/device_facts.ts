@@ -1,5 +1,5 @@
 import { Application } from '../application';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 
 /** The app's version name; "1.0.0" until the package information is known. */
 export function appVersionName(): string {
@@ -8,6 +8,6 @@ export function appVersionName(): string {
 
 /** The device's identifier as gathered at start-up (vendor id on iOS, Android ID elsewhere), "" when unknown. */
 export function gatheredDeviceId(): string {
-  if (new PlatformUtil().isIOS) return Application.iosDeviceInfo?.identifierForVendor ?? '';
+  if (platform.isIOS) return Application.iosDeviceInfo?.identifierForVendor ?? '';
   return Application.androidInfo?.id ?? '';
 }

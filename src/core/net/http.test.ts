@@ -12,7 +12,7 @@ import { LogoutEvent } from '../events/app_events';
 import { SpUtil } from '../prefs/sp_util';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { SessionStore } from '../session/session_store';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 import { ApiInterceptor } from './api_interceptor';
 import { BaseBean } from './base_bean';
@@ -59,7 +59,7 @@ beforeEach(async () => {
   await openPrefs();
 });
 afterEach(() => {
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
 });
 
@@ -248,7 +248,7 @@ describe('common headers', () => {
   }
 
   it('adds the seven headers in their order', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     await openPrefs({ ...AGREED });
     SessionStore.setForTest('tk-1');
     Application.androidInfo = { id: 'android-9', brand: 'b', model: 'm', release: '14' };
@@ -270,7 +270,7 @@ describe('common headers', () => {
     ['android', 'ko'],
     ['ios', 'vel'],
   ] as const)('on %s: platform and system say so, app-name is %s', (os, appName) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     expect(headersOf()).toMatchObject({ platform: os, system: os, 'app-name': appName });
   });
 
@@ -280,7 +280,7 @@ describe('common headers', () => {
     ['ios', 'before consent', {}, undefined],
     ['ios', 'after consent', AGREED, 'IDFV-9'],
   ] as const)('device_id on %s %s', async (os, _, prefs, expected) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     await openPrefs(prefs);
     Application.androidInfo = { id: 'android-9', brand: 'b', model: 'm', release: '14' };
     Application.iosDeviceInfo = { identifierForVendor: 'IDFV-9', model: 'iPhone', systemVersion: '18' };
@@ -291,7 +291,7 @@ describe('common headers', () => {
     ['no device facts yet', null],
     ['an empty vendor id', { identifierForVendor: '', model: 'iPhone', systemVersion: '18' }],
   ])('leaves device_id out with %s', async (_, info) => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     await openPrefs(AGREED);
     Application.iosDeviceInfo = info;
     expect(headersOf()).not.toHaveProperty('device_id');

@@ -16,7 +16,7 @@ import { LogoutEvent } from '../events/app_events';
 import { HttpError, SystemErrorException, UnAuthorizedException } from '../net/service_errors';
 import { SpUtil } from '../prefs/sp_util';
 import { SessionStore } from '../session/session_store';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 import { Repository } from './repository';
 
@@ -32,7 +32,7 @@ async function openPrefs(initial: Record<string, string>) {
 
 /** A signed-in Android phone after consent, with its facts gathered. */
 async function signedInAndroid() {
-  PlatformUtil.setOsForTest('android');
+  setPlatform(platformFacts('android'));
   await openPrefs({ agreePrivate: AGREED, adId: 'AD-1' });
   SessionStore.setForTest(SEEDED_TOKEN);
   fakeState.data.sessions.set(SEEDED_TOKEN, '10001');
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Application.webChannel = null;
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   FakePlatform.restore();
   SpUtil.resetForTest();
 });
@@ -269,7 +269,7 @@ describe('sign-in fields', () => {
     ],
     ['Android before consent', 'android', {}, 'source=4', 'ime='],
   ] as const)('%s', async (_, os, prefs, source, ime) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     const fake = new FakePlatform().install();
     fake.secure.set('env.uuid', 'UUID-1');
     await openPrefs(prefs);
@@ -281,7 +281,7 @@ describe('sign-in fields', () => {
   });
 
   it('sends version 1.0.0 and the channel key alone before anything is known', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     await openPrefs({});
     await Repository.phoneLogin('13800138000', '246810', '+86');
     expect(lastRequest().body).toBe(
@@ -290,7 +290,7 @@ describe('sign-in fields', () => {
   });
 
   it('the visitor is the device id when there is no advertising id', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     new FakePlatform().install().secure.set('env.uuid', 'UUID-1');
     await openPrefs({});
     await Application.syncInit();

@@ -10,7 +10,7 @@ import { memoryPreferences } from '@/test/memory_preferences';
 import { Application } from '../application';
 import { SpUtil } from '../prefs/sp_util';
 import { SessionStore } from '../session/session_store';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { Repository } from './repository';
 
 beforeEach(async () => {
@@ -21,7 +21,7 @@ beforeEach(async () => {
   fakeState.data.sessions.set('fake-token-10001', '10001');
 });
 afterEach(() => {
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
 });
 
@@ -211,7 +211,7 @@ describe('configuration, content and esports operations on the wire', () => {
     ['android', 'platform=android&channel_code=website&version=1.0.0&app-name=vel'],
     ['ios', 'platform=ios&channel_code=IOS&version=1.0.0&app-name=vel'],
   ] as const)('getConfigByVersion on %s before the package is known', async (os, query) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     expect(await Repository.getConfigByVersion()).toBeInstanceOf(QorVersionConfigData);
     expect(last()).toMatchObject({ method: 'GET', path: '/guess/audit/getConfigByVersion', query });
   });

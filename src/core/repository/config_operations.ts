@@ -23,7 +23,7 @@ import { QorRankData } from '@/entities/esports/qor_rank_entity';
 import { Application } from '../application';
 import { http, type HttpResponse } from '../net/http';
 import { ifNotEmpty, real } from '../net/param_encoding';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 import { asRecord, unawaited } from './result_shapes';
 
 // Version and live-channel configuration, agreement and rule pages, entertainment banners and
@@ -31,7 +31,7 @@ import { asRecord, unawaited } from './result_shapes';
 
 /** The configuration of this app version, which the start-up version check reads. */
 async function getConfigByVersion(): Promise<QorVersionConfigData> {
-  const ios = new PlatformUtil().isIOS;
+  const ios = platform.isIOS;
   const { data } = await http.get('/guess/audit/getConfigByVersion', {
     params: {
       platform: ios ? 'ios' : 'android',

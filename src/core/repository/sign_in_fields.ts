@@ -1,17 +1,17 @@
 import { Application } from '../application';
 import { appVersionName } from '../net/device_facts';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 
 // The fields every sign-in and registration body carries beside its own, read at the moment of the call.
 
 /** 4 on Android, 3 elsewhere (iOS). */
 export function signInSource(): number {
-  return new PlatformUtil().isAndroid ? 4 : 3;
+  return platform.isAndroid ? 4 : 3;
 }
 
 /** iOS: the advertising id, else the device id. Android: the Android ID, "" before consent gathered it. */
 export function signInIme(): string {
-  if (new PlatformUtil().isIOS) return Application.advertisingId ?? Application.uuid;
+  if (platform.isIOS) return Application.advertisingId ?? Application.uuid;
   return Application.androidInfo?.id ?? '';
 }
 

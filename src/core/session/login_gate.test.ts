@@ -6,6 +6,8 @@ import { api, recorder } from '@fake/service';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
+import { appStores } from '@/core/stores';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import type { QuickLoginAnswer } from '@/platform/quick_login';
 import { memoryPreferences } from '@/test/memory_preferences';
@@ -20,7 +22,7 @@ import { NavigatorState } from '../routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '../routes/page_route';
 import type { PlainRouteName } from '../routes/route_map';
 import { loadingHost } from '../utils/loading';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import {
   ANDROID_PREFETCH_WAIT_MS,
   checkLoginPushPage,
@@ -66,7 +68,7 @@ function serveLayouts(): void {
 
 beforeEach(async () => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   resetLoginGateForTest();
   fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
@@ -77,7 +79,7 @@ beforeEach(async () => {
   vi.spyOn(NavigatorManager.prototype, 'currentRoute', 'get').mockImplementation(() =>
     topRoute === null ? null : { settings: { name: topRoute, arguments: null } },
   );
-  user = new UserModel();
+  user = appStores().session;
   user.quickLoginBridge = fake.quickLogin;
   cancels = 0;
   Application.eventBus.on(CancelLoginEvent).subscribe(() => cancels++);
@@ -92,7 +94,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   Application.navigatorState.currentState = null;
 });
@@ -120,7 +122,7 @@ describe('the gate answers at once', () => {
   });
 
   it('two quick taps start one flow; the second answers false', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = null;
     expect(await qor_ko_isLogin(nav)).toBe(false);
@@ -205,7 +207,7 @@ describe('the sign-in flow', () => {
       },
     ],
   ])('%s', async (_, row) => {
-    PlatformUtil.setOsForTest(row.os);
+    setPlatform(platformFacts(row.os));
     // iOS requests carry the device id.
     if (row.os === 'ios') await Application.syncInit();
     user.oneKeyToken = row.token;
@@ -236,7 +238,7 @@ describe('the sign-in flow', () => {
   });
 
   it('after a one-tap sign-in the next call answers true, and a new token is pre-fetched', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = { success: true, accessToken: 'carrier-at' };
     fake.preFetchAnswer = { success: true, token: 'yd-next' };
@@ -256,7 +258,7 @@ describe('the sign-in flow', () => {
       () => fake.failing.set('quickLogin.onePassLogin', new Error('sdk crashed')),
     ],
   ])('%s the login page opens and the gate is free again', async (_, breakIt) => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     breakIt();
     await qor_ko_isLogin(nav);
@@ -270,7 +272,7 @@ describe('the sign-in flow', () => {
   it('carries the layout of the system, offering the three page actions', async () => {
     await Application.syncInit();
     for (const os of ['android', 'ios'] as const) {
-      PlatformUtil.setOsForTest(os);
+      setPlatform(platformFacts(os));
       const layout = JSON.parse(readFileSync(`public/assets/${os}-light-config.json`, 'utf8')) as {
         widgets: { action: string }[];
       };
@@ -294,7 +296,7 @@ describe('Android waits for its pre-fetch', () => {
     ['no token after the wait: the login page', null, false, ['/login']],
   ])('%s', async (_, late, onePass, expectedPages) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = null;
     fake.onePassAnswer = null;
     await qor_ko_isLogin(nav);
@@ -314,7 +316,7 @@ describe('Android waits for its pre-fetch', () => {
   // Each test resets the gate; a flow of the previous test must not open the login page over the next.
   it('a flow still waiting when the gate is reset opens nothing afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = null;
     await qor_ko_isLogin(nav);
     await vi.advanceTimersByTimeAsync(100);
@@ -329,7 +331,7 @@ describe('Android waits for its pre-fetch', () => {
 
 describe('actions of the one-tap page', () => {
   async function onePageOpen(): Promise<void> {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = null;
     await qor_ko_isLogin(nav);
@@ -402,7 +404,7 @@ describe('checkLoginPushPage', () => {
   });
 
   it('signed out: signs in first and opens nothing else', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = { success: false };
     await checkLoginPushPage(nav, '/wallet' as PlainRouteName);

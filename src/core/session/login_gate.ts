@@ -8,8 +8,9 @@ import { repository } from '../repository/lazy_repository';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { type NavigatorState, pushRequest } from '../routes/navigator_state';
 import type { PlainRouteName, RouteName, RouteRequest } from '../routes/route_map';
+import { appStores } from '../stores';
 import { dismissLoading, showLoading } from '../utils/loading';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 import { UserModel } from './user_model';
 
 /** The navigator a sign-in flow pushes its pages on; none means the application navigator. */
@@ -38,8 +39,8 @@ let flowCount = 0;
 let currentFlow: Flow | null = null;
 let subscription: Promise<{ remove(): Promise<void> }> | null = null;
 
-const isIOS = () => new PlatformUtil().isIOS;
-const isAndroid = () => new PlatformUtil().isAndroid;
+const isIOS = () => platform.isIOS;
+const isAndroid = () => platform.isAndroid;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function navigator(): NavigatorState | null {
@@ -76,7 +77,7 @@ function endFlow(flow: Flow | null): void {
 export async function qor_ko_isLogin(context?: GateContext): Promise<boolean> {
   const top = NavigatorManager.instance.currentRoute?.settings.name;
   if (top !== null && top !== undefined && SIGN_IN_PAGES.includes(top)) return false;
-  const user = new UserModel();
+  const user = appStores().session;
   if (user.userInfo) return true;
   if (loadingQuickLogin) return false;
 
@@ -188,7 +189,7 @@ export async function quickLogin(flow: Flow | null = currentFlow): Promise<void>
   if (flow?.handled === true || flow !== currentFlow) return;
 
   if (answer.success === true && typeof answer.accessToken === 'string') {
-    const user = new UserModel();
+    const user = appStores().session;
     try {
       const signedIn = await (await repository()).oneKeyPass(ydToken, answer.accessToken);
       user.setUser(signedIn);

@@ -6,7 +6,7 @@ import { FakePlatform } from '@/test/platform_fakes';
 import { Application } from '../application';
 import { NavigatorState } from '../routes/navigator_state';
 import { DefaultCupertinoPageRoute } from '../routes/page_route';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 import { GeTuiUtils, LAUNCH_ERROR_TOAST_MS } from './push_callbacks';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
 });
 
 describe('push SDK events', () => {
@@ -82,7 +82,7 @@ describe('launch notification', () => {
       '"status" is not a whole number: x',
     ],
   ])('iOS: %s', async (_, answer, expected, toast) => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     fake.launchNotification = answer;
     await GeTuiUtils.getLaunchNotification(nav);
     expect(pushed()).toEqual(expected);
@@ -91,14 +91,14 @@ describe('launch notification', () => {
   });
 
   it('iOS: a failing bridge shows its error for three minutes', async () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     fake.failing.set('getui.getLaunchNotification', new Error('not ready'));
     await GeTuiUtils.getLaunchNotification(nav);
     expect(vi.mocked(simpleToast).mock.calls).toEqual([['not ready', { duration: 180_000 }]]);
   });
 
   it('Android does not ask', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     fake.launchNotification = { payload: '/recharge' };
     await GeTuiUtils.getLaunchNotification(nav);
     expect(fake.callsOf('getui')).toEqual([]);

@@ -3,7 +3,7 @@ import { GETUI_EVENTS, getuiBridge, type GetuiEventName } from '@/platform/getui
 
 import type { NavigatorState } from '../routes/navigator_state';
 import { QorSkipRouteUtils } from '../routes/qor_skip_route_utils';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 
 /** How long the failure of the launch notification stays on screen. */
@@ -47,7 +47,7 @@ export class GeTuiUtils {
 
   /** iOS: opens the deep link of the notification that launched the app. */
   static async getLaunchNotification(context: NavigatorState | null): Promise<void> {
-    if (new PlatformUtil().isAndroid) return;
+    if (platform.isAndroid) return;
     try {
       const answer: unknown = await getuiBridge.impl.getLaunchNotification();
       if (!isMap(answer)) throw new TypeError(`launch notification is a ${kindOf(answer)}, not a map`);

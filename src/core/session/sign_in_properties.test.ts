@@ -4,6 +4,7 @@ import { LosslessNumber } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { appStores } from '@/core/stores';
 import { LoginController } from '@/features/login/login_controller';
 import { type JsonValue, parseJson, stringifyJson } from '@/json/json_text';
 import { resetApp, routeNames, scriptedCaptcha, signedOutApp, testNavigator } from '@/test/signed_out_app';
@@ -13,7 +14,6 @@ import { checkEnvelope } from '../net/api_interceptor';
 import { SystemErrorException, UnAuthorizedException } from '../net/service_errors';
 import { readAccessToken } from './access_token';
 import { SessionStore } from './session_store';
-import { UserModel } from './user_model';
 
 const SIGN_IN = `${API_BASE_URL}/user/phone/loginPassword`;
 
@@ -129,7 +129,7 @@ async function signInWith(answerText: string) {
   c.setPasswordText('abc12345');
   c.toggleChecked();
   await c.submit();
-  const user = new UserModel().userInfo;
+  const user = appStores().session.userInfo;
   return {
     user,
     token: readAccessToken(),

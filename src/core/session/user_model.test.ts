@@ -4,6 +4,8 @@ import { API_BASE, fakeState, recorder } from '@fake/service';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
+import { appStores } from '@/core/stores';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson, stringifyJson } from '@/json/json_text';
 import { appExitBridge } from '@/platform/app_exit';
@@ -12,10 +14,9 @@ import { FakePlatform } from '@/test/platform_fakes';
 
 import { Application } from '../application';
 import { LoginEvent } from '../events/app_events';
-import { PayAndRechargeModel } from '../models/pay_and_recharge_model';
 import { SpUtil } from '../prefs/sp_util';
 import { settings } from '../settings';
-import { PlatformUtil } from '../utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { readAccessToken } from './access_token';
 import { SessionStore } from './session_store';
 import { UserModel, versionCompare } from './user_model';
@@ -59,21 +60,21 @@ async function start(initialPrefs: Record<string, string> = {}, storedUser?: str
   SpUtil.resetForTest(prefs);
   await SpUtil.getInstance();
   if (storedUser !== undefined) SessionStore.setForTest(TOKEN, storedUser);
-  return new UserModel();
+  return appStores().session;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   Application.resetForTest();
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   fake = new FakePlatform().install();
   fakeState.data.sessions.set(TOKEN, '10001');
 });
 afterEach(() => {
   vi.useRealTimers();
   FakePlatform.restore();
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   SpUtil.resetForTest();
   appExitBridge.replace(null);
 });
@@ -162,7 +163,7 @@ describe('setUser and loginOut', () => {
     expect(readAccessToken()).toBe('');
     expect(fake.secure.has('kUserInfo')).toBe(false);
     expect([...prefs.data.keys()].sort()).toEqual(['agreePrivate', 'proxy_ip']);
-    expect(PayAndRechargeModel.shared.balance).toBeNull();
+    expect(appStores().balance.balance).toBeNull();
   });
 
   it('ignores a profile answer that arrives after sign-out', async () => {
@@ -211,12 +212,12 @@ describe('version check', () => {
     ['android', { version: '', is_force_update: '1' }, false, false],
     ['android', { version: '2.4.0', is_force_update: '1' }, false, true],
   ] as const)('%s with %o: new version %s, dialog %s', async (os, config, hasNew, dialog) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
     answerConfig(config);
     const model = await start();
     const prompt = vi.fn(async () => true);
-    UserModel.updatePrompt = prompt;
+    appStores().session.updatePrompt = prompt;
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await model.getVersionConfig();
     expect(model.loadFinished).toBe(true);
@@ -228,12 +229,12 @@ describe('version check', () => {
   });
 
   it('ends the app when a forced update is refused', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     answerConfig({ version: '9.0.0', is_force_update: '1' });
     const exit = vi.fn();
     appExitBridge.replace({ exit });
     const model = await start();
-    UserModel.updatePrompt = async () => false;
+    appStores().session.updatePrompt = async () => false;
     await model.getVersionConfig();
     expect(exit).toHaveBeenCalledOnce();
   });
@@ -302,7 +303,7 @@ describe('settings and counts', () => {
   });
 
   it('registers the push client id once signed in, after consent', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     const model = await start({ agreePrivate: AGREED });
     model.setUser(userRecord());
     await vi.waitFor(() =>
@@ -320,18 +321,18 @@ describe('a session end to end through the facade', () => {
     expect(fake.secure.get('kAccessToken')).toBe(TOKEN);
 
     // Restart: a new process loads the session from the secure store.
-    UserModel.resetForTest();
+    createAppStoresOnFirstUse();
     SessionStore.setForTest('');
     await SessionStore.load();
-    const restarted = new UserModel();
+    const restarted = appStores().session;
     expect(restarted.userInfo?.user.id).toBe('10001');
     expect(readAccessToken()).toBe(TOKEN);
 
     await restarted.loginOut();
     await settle();
-    UserModel.resetForTest();
+    createAppStoresOnFirstUse();
     await SessionStore.load();
-    expect(new UserModel().userInfo).toBeNull();
+    expect(appStores().session.userInfo).toBeNull();
     expect(readAccessToken()).toBe('');
   });
 });

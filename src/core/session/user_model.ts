@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, type IObservableValue, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import type { QorSettingsData } from '@/entities/account/qor_settings_data';
@@ -13,13 +13,11 @@ import { getuiBridge } from '@/platform/getui_push';
 import { type QuickLogin, quickLoginBridge } from '@/platform/quick_login';
 
 import { Application } from '../application';
-import { LoginEvent } from '../events/app_events';
-import { PayAndRechargeModel } from '../models/pay_and_recharge_model';
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { operationGroup, repository } from '../repository/lazy_repository';
 import { settings as buildSettings } from '../settings';
-import { PlatformUtil } from '../utils/platform_util';
+import { platform } from '../utils/platform_util';
 import { markEntered } from '../utils/start_marks';
 import { SessionStore } from './session_store';
 
@@ -50,44 +48,82 @@ export function versionCompare(a: string, b: string): number {
 
 const runningVersion = () => Application.packageInfo?.version || '1.0.0';
 
+// Records edited in place: every write, of the same record too, tells the views that read it.
+const recordBox = <T>(value: T) => observable.box(value, { deep: false, equals: () => false });
+const edited = <T>(box: IObservableValue<T>) => runInAction(() => box.set(box.get()));
+
 /**
- * The app's one session: who is signed in, their profile, settings and unread count, and the
- * start-up version check that decides when the app counts as entered. `UserModel()` is the one
- * instance. Listeners re-render on `notifyListeners` (views read `revision` through the hook).
+ * The app's session: who is signed in, their profile, settings and unread count, and the start-up
+ * version check that decides when the app counts as entered. The composition root makes the one the
+ * app runs with (`createAppStores`) and runs the effects of a sign-in and a sign-out when
+ * `sessionNumber` moves; views observe the fields they read.
  */
 export class UserModel {
-  private static instance: UserModel | null = null;
+  private readonly user = recordBox<QorUserInfoData | null>(null);
+  private readonly details = recordBox<QorUserDetailsInfoData | null>(null);
+  private readonly switches = recordBox<QorSettingsData | null>(null);
 
-  /** Bumped by every notification; observers read it to re-render. */
-  revision = 0;
+  /** The signed-in user; null when signed out. */
+  get userInfo(): QorUserInfoData | null {
+    return this.user.get();
+  }
+  set userInfo(value: QorUserInfoData | null) {
+    runInAction(() => this.user.set(value));
+  }
 
-  userInfo: QorUserInfoData | null = null;
-  userDetails: QorUserDetailsInfoData | null = null;
-  /** Set without a notification: the views see it at the next one. */
+  get userDetails(): QorUserDetailsInfoData | null {
+    return this.details.get();
+  }
+  set userDetails(value: QorUserDetailsInfoData | null) {
+    runInAction(() => this.details.set(value));
+  }
+
+  get settings(): QorSettingsData | null {
+    return this.switches.get();
+  }
+  set settings(value: QorSettingsData | null) {
+    runInAction(() => this.switches.set(value));
+  }
+
+  /** Not observed: the views see it at their next change, at the latest when the app is entered. */
   loadFinished = false;
   quickLoginBridge: QuickLogin | null = null;
   versionConfig: QorVersionConfigData | null = null;
   hasNewVersion = false;
-  settings: QorSettingsData | null = null;
   appStoreVersion = '';
   oneKeyToken: string | null = null;
   unreadCount = 0;
   entered = false;
 
-  /** Installed by the app shell: the update dialog. */
-  static updatePrompt: UpdatePrompt | null = null;
-  /** Installed by the offer tracker's model when it is made (`QorTrackModel.shared`). */
-  static offerTracker: OfferTracker | null = null;
+  /** The update dialog, installed by the app shell while its root is mounted. */
+  updatePrompt: UpdatePrompt | null = null;
 
-  // Each sign-in and sign-out opens a new session; answers of an older one are ignored.
-  private session = 0;
+  /**
+   * Moves at each sign-in and sign-out, each of which opens a new session; answers of an older one
+   * are ignored. The composition root runs the sign-in and sign-out effects when it moves.
+   */
+  sessionNumber = 0;
   private settingsLoad: { session: number; done: Promise<void> } | null = null;
 
-  constructor() {
-    if (UserModel.instance) return UserModel.instance;
-    UserModel.instance = this;
-    makeObservable(this, { revision: observable });
-    PayAndRechargeModel.auditList = () => this.versionConfig?.bp;
+  private readonly offerTracker: OfferTracker | null;
+
+  constructor({ offerTracker = null }: { offerTracker?: OfferTracker | null } = {}) {
+    this.offerTracker = offerTracker;
+    makeObservable<UserModel, 'mergeDetails'>(this, {
+      versionConfig: observable.ref,
+      hasNewVersion: observable,
+      appStoreVersion: observable,
+      unreadCount: observable,
+      entered: observable,
+      sessionNumber: observable,
+      setUser: action,
+      loginOut: action,
+      updateUserHead: action,
+      updateNickName: action,
+      invitedSuccess: action,
+      identitySuccess: action,
+      mergeDetails: action,
+    });
     this._init();
   }
 
@@ -112,10 +148,6 @@ export class UserModel {
     this.userInfo = user;
     void SessionStore.save(user.token, stringifyJson(user));
     this.loadDetails(true);
-  }
-
-  notifyListeners(): void {
-    runInAction(() => this.revision++);
   }
 
   haveAgreePrivate(): boolean {
@@ -150,28 +182,26 @@ export class UserModel {
     }
   }
 
-  /** The sign-in step of every sign-in road. Refuses a record without user or token. */
+  /**
+   * The sign-in step of every sign-in road: stores the user and its token. Refuses a record without
+   * user or token. Its effects (balance, tracker, push, profile) follow the change of `sessionNumber`,
+   * so every request they send carries the new token.
+   */
   setUser(userInfo: QorUserInfoData): void {
     if (!isSet(userInfo, 'user') || !isSet(userInfo, 'token') || userInfo.token === '') {
       throw new TypeError('a signed-in user needs its user and token');
     }
     // Serialise first, so a record that cannot be stored changes nothing.
     const text = stringifyJson(userInfo);
-    this.session++;
+    this.sessionNumber++;
     this.userInfo = userInfo;
     void SessionStore.save(userInfo.token, text);
     logger.log('save user');
-    void PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
-    Application.eventBus.fire(new LoginEvent());
-    void this.tracker();
-    void this.registerGeTui();
-    this.loadDetails(false);
-    this.notifyListeners();
   }
 
-  /** The sign-out step. */
+  /** The sign-out step; stopping the tracker and clearing the balance follow the change. */
   async loginOut(): Promise<void> {
-    this.session++;
+    this.sessionNumber++;
     this.userInfo = null;
     this.settings = null;
     this.userDetails = null;
@@ -182,18 +212,21 @@ export class UserModel {
     for (const key of SpUtil.getKeys()) {
       if (/^(steam|stock)\d/.test(key)) void SpUtil.remove(key);
     }
-    UserModel.offerTracker?.stop();
-    UserModel.offerTracker?.forget();
-    PayAndRechargeModel.shared.clearAll();
-    this.notifyListeners();
   }
 
+  /** Starts the offer tracker when a user is signed in. */
   async tracker(): Promise<void> {
-    if (this.userInfo) UserModel.offerTracker?.start();
+    if (this.userInfo) this.offerTracker?.start();
+  }
+
+  /** Stops the offer tracker and drops what it holds of the signed-out user. */
+  stopTracker(): void {
+    this.offerTracker?.stop();
+    this.offerTracker?.forget();
   }
 
   async registerGeTui(): Promise<void> {
-    if (this.haveAgreePrivate() || new PlatformUtil().isIOS) {
+    if (this.haveAgreePrivate() || platform.isIOS) {
       try {
         Application.clientId = (await getuiBridge.impl.getClientId()).clientId;
       } catch {
@@ -212,18 +245,21 @@ export class UserModel {
   enterApp(): void {
     setTimeout(() => {
       markEntered();
-      this.entered = true;
+      runInAction(() => (this.entered = true));
       void this.registerGeTui();
-      this.notifyListeners();
     }, ENTER_DELAY_MS);
   }
 
   /** The start-up version check; the main tab page calls it again from its retry button. */
   async getVersionConfig(): Promise<void> {
-    const ios = new PlatformUtil().isIOS;
+    const ios = platform.isIOS;
     try {
-      this.versionConfig = await (await operationGroup('config')).getConfigByVersion();
-      if (ios) this.appStoreVersion = await (await operationGroup('appStore')).getIosVersion();
+      const config = await (await operationGroup('config')).getConfigByVersion();
+      runInAction(() => (this.versionConfig = config));
+      if (ios) {
+        const storeVersion = await (await operationGroup('appStore')).getIosVersion();
+        runInAction(() => (this.appStoreVersion = storeVersion));
+      }
     } catch (error) {
       logger.log('ccc-', error);
     }
@@ -241,7 +277,7 @@ export class UserModel {
         this.enterApp();
         return;
       }
-      const goOn = (await UserModel.updatePrompt?.(config)) ?? true;
+      const goOn = (await this.updatePrompt?.(config)) ?? true;
       if (goOn === true) this.enterApp();
       else appExitBridge.impl.exit();
       return;
@@ -250,27 +286,26 @@ export class UserModel {
       this.enterApp();
       return;
     }
-    this.hasNewVersion = true;
+    runInAction(() => (this.hasNewVersion = true));
     this.enterApp();
   }
 
   /** Reloads the profile and stores the merged user. */
   async getUerDetailsInfo(): Promise<void> {
-    const session = this.session;
+    const session = this.sessionNumber;
     const details = await (await repository()).getUserInfo();
     this.mergeDetails(details, true, session);
   }
 
   /** Loads the settings; a call while a load of the same session is in flight joins that load. */
   getSettings(): Promise<void> {
-    const session = this.session;
+    const session = this.sessionNumber;
     if (this.settingsLoad?.session === session) return this.settingsLoad.done;
     const done = repository()
       .then((r) => r.getSettings())
       .then((settings) => {
-        if (session !== this.session) return;
+        if (session !== this.sessionNumber) return;
         this.settings = settings;
-        this.notifyListeners();
       })
       .finally(() => {
         if (this.settingsLoad?.done === done) this.settingsLoad = null;
@@ -283,12 +318,13 @@ export class UserModel {
     void repository()
       .then((r) => r.settingValue(name, value))
       .catch(() => undefined);
-    if (!this.settings) {
+    const settings = this.settings;
+    if (!settings) {
       await this.getSettings().catch(() => undefined);
     } else {
-      setSettingInPlace(this.settings, name, value);
+      setSettingInPlace(settings, name, value);
     }
-    this.notifyListeners();
+    edited(this.switches);
   }
 
   getSettingsState(name: string): boolean {
@@ -306,7 +342,7 @@ export class UserModel {
       this.userInfo.user.avatar = url;
       this.storeUser();
     }
-    this.notifyListeners();
+    edited(this.user);
   }
 
   updateNickName(name: string): void {
@@ -314,33 +350,33 @@ export class UserModel {
       this.userInfo.user.nickname = name;
       this.storeUser();
     }
-    this.notifyListeners();
+    edited(this.user);
   }
 
   invitedSuccess(): void {
     if (this.userDetails) this.userDetails.parentId = '1';
-    this.notifyListeners();
+    edited(this.details);
   }
 
   identitySuccess(): void {
     if (this.userDetails) this.userDetails.isIdentityCertify = true;
-    this.notifyListeners();
+    edited(this.details);
   }
 
   getUnReadMessageNum(): void {
-    const session = this.session;
+    const session = this.sessionNumber;
     repository()
       .then((r) => r.getUnReadMessageNum())
       .then((answer) => {
-        if (session !== this.session) return;
-        this.unreadCount = answer.notifyNum ?? 0;
-        this.notifyListeners();
+        if (session !== this.sessionNumber) return;
+        runInAction(() => (this.unreadCount = answer.notifyNum ?? 0));
       })
       .catch(() => undefined);
   }
 
-  private loadDetails(store: boolean): void {
-    const session = this.session;
+  /** Loads the profile and merges it, storing the merged user when `store`. */
+  loadDetails(store: boolean): void {
+    const session = this.sessionNumber;
     repository()
       .then((r) => r.getUserInfo())
       .then((details) => this.mergeDetails(details, store, session))
@@ -349,7 +385,7 @@ export class UserModel {
 
   private mergeDetails(details: QorUserDetailsInfoData, store: boolean, session: number): void {
     // An answer for a session that has since ended, or for another user, changes nothing.
-    if (session !== this.session) return;
+    if (session !== this.sessionNumber) return;
     const user = this.userInfo?.user;
     if (user && isSet(details, 'id') && details.id !== user.id) return;
     this.userDetails = details;
@@ -361,19 +397,12 @@ export class UserModel {
       user.userSecret = details.userSecret;
       user.avatarFrame = details.avatarFrame;
       if (store) this.storeUser();
+      edited(this.user);
     }
-    this.notifyListeners();
   }
 
   private storeUser(): void {
     const user = this.userInfo;
     if (user) void SessionStore.save(user.token, stringifyJson(user));
-  }
-
-  /** Forgets the one instance; tests only. */
-  static resetForTest(): void {
-    UserModel.instance = null;
-    UserModel.updatePrompt = null;
-    UserModel.offerTracker = null;
   }
 }

@@ -4,35 +4,42 @@ import { settings } from '../settings';
 
 export type OsName = 'android' | 'ios';
 
-let override: OsName | null = null;
+/** The phone the app behaves as: Android or iOS. */
+export interface PlatformFacts {
+  readonly os: OsName;
+  readonly isAndroid: boolean;
+  readonly isIOS: boolean;
+}
 
-function currentOs(): OsName {
-  if (override) return override;
-  const platform = Capacitor.getPlatform();
-  if (platform === 'ios' || platform === 'android') return platform;
+function deviceOs(): OsName {
+  const os = Capacitor.getPlatform();
+  if (os === 'ios' || os === 'android') return os;
   // In a plain browser the build setting decides which phone the app behaves as.
   return settings.browserPlatform;
 }
 
-/** Tells Android from iOS. The constructor returns the one instance. */
-export class PlatformUtil {
-  private static instance: PlatformUtil | null = null;
+/** Fixed facts for one phone. */
+export function platformFacts(os: OsName): PlatformFacts {
+  return { os, isAndroid: os === 'android', isIOS: os === 'ios' };
+}
 
-  constructor() {
-    if (PlatformUtil.instance) return PlatformUtil.instance;
-    PlatformUtil.instance = this;
-  }
+/** The device's own platform, asked each time it is read. */
+export const devicePlatform: PlatformFacts = {
+  get os() {
+    return deviceOs();
+  },
+  get isAndroid() {
+    return deviceOs() === 'android';
+  },
+  get isIOS() {
+    return deviceOs() === 'ios';
+  },
+};
 
-  get isAndroid(): boolean {
-    return currentOs() === 'android';
-  }
+/** The platform the app runs as: the device's, unless the composition root names another. */
+export let platform: PlatformFacts = devicePlatform;
 
-  get isIOS(): boolean {
-    return currentOs() === 'ios';
-  }
-
-  /** Makes the app behave as the given phone (null: back to the platform); tests only. */
-  static setOsForTest(os: OsName | null): void {
-    override = os;
-  }
+/** Makes the app behave as `facts` from now on (the composition root; a test builds fresh facts). */
+export function setPlatform(facts: PlatformFacts): void {
+  platform = facts;
 }

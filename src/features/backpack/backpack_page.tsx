@@ -3,7 +3,7 @@ import './backpack.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
@@ -20,7 +20,7 @@ import { SellingPage } from './selling_page';
 import { SteamBackPack } from './steam_backpack';
 
 /** The first tab's label: the app's own name for the platform inventory on Android. */
-export const platformTabLabel = () => (new PlatformUtil().isAndroid ? '澜果库存' : 'QOR库存');
+export const platformTabLabel = () => (platform.isAndroid ? '澜果库存' : 'QOR库存');
 
 /** What the user owns in one game: the platform inventory, the Steam inventory and the items on sale. */
 export const BackPackPage = observer(function BackPackPage() {

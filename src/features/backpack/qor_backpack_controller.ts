@@ -5,13 +5,12 @@ import { Application } from '@/core/application';
 import { HideBottomBar } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import type { ScreenStatus } from '@/core/models/screen_resource';
 import { SteamAccountStore } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
@@ -321,7 +320,7 @@ export class QorBackpackController {
       if (tradeUrl === null || tradeUrl === undefined || tradeUrl === '') return;
       const result = await this.withdraw(tradeUrl);
       void this.refreshPage();
-      if (result === true) void new UserModel().tracker();
+      if (result === true) void appStores().session.tracker();
       else if (this.withdrawFailures.length > 0) this.ui.showWithdrawFailures(this.withdrawFailures);
     } finally {
       this.setBusy(false);
@@ -369,7 +368,9 @@ export class QorBackpackController {
     try {
       if (!(await qor_ko_isLogin(this.navigator))) return;
       if (!(await this.exchange())) return;
-      void PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+      void appStores()
+        .balance.getAccountBalance()
+        .catch(() => undefined);
       await this.refreshPage();
       if (this.exchangeFailures.length > 0) this.ui.showExchangeFailures(this.exchangeFailures);
       else iconToast('兑换成功', { isWaring: false });

@@ -5,7 +5,7 @@ import { EditedCommentEvent, SendCommentEvent } from '@/core/events/app_events';
 import { CommentModel } from '@/core/models/comment_model';
 import { Repository } from '@/core/repository/repository';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
@@ -48,7 +48,7 @@ function EditCommentDialog({ args, draft }: { args: EditCommentArgs; draft: Draf
 
   const send = async () => {
     if (sending.current) return;
-    if (!new UserModel().userInfo) close();
+    if (!appStores().session.userInfo) close();
     if (!(await qor_ko_isLogin(Application.navigatorState.currentState))) return;
     if (text === '') {
       simpleToast('请输入评论内容');

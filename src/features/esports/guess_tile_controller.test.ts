@@ -3,11 +3,11 @@ import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { CommentModel } from '@/core/models/comment_model';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
@@ -22,12 +22,12 @@ import { MatchDetailController } from './match_detail_controller';
 signInSeededUserForEachTest();
 beforeEach(async () => {
   Application.resetForTest();
-  UserModel.resetForTest();
-  new UserModel().setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
+  createAppStoresOnFirstUse();
+  appStores().session.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
   recorder.clear();
 });
 afterEach(() => {
-  UserModel.resetForTest();
+  createAppStoresOnFirstUse();
   Get.resetForTest();
   loadingHost.dismiss();
   toastHost.reset();
@@ -99,7 +99,7 @@ describe('a bet from the markets tab', () => {
   it('the balance taken from the account is the stake', async () => {
     const { tile } = await openTile();
     await tile.guessBet('8801011', '88010112', 250);
-    await vi.waitFor(() => expect(PayAndRechargeModel.shared.balance?.money).toBe(750));
+    await vi.waitFor(() => expect(appStores().balance.balance?.money).toBe(750));
   });
 });
 

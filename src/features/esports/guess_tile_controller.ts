@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
@@ -101,7 +100,10 @@ export class GuessTileController {
   }
 
   async refresh(): Promise<void> {
-    if (new UserModel().userInfo) PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+    if (appStores().session.userInfo)
+      appStores()
+        .balance.getAccountBalance()
+        .catch(() => undefined);
     void this.getMatchDetails();
   }
 
@@ -162,7 +164,9 @@ export class GuessTileController {
     }
     // Accepted: the toast and the balance follow even when the reload after it fails.
     await this.getMatchDetails();
-    PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+    appStores()
+      .balance.getAccountBalance()
+      .catch(() => undefined);
     simpleToast('预测成功');
     this.canBet = true;
     dismissLoading();

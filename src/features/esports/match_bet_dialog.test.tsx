@@ -4,8 +4,10 @@ import { api } from '@fake/service';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { GuessBetConfigModel } from '@/core/models/guess_bet_config_model';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
@@ -20,7 +22,7 @@ import { showMatchBetDialog } from './match_bet_dialog';
 signInSeededUserForEachTest();
 afterEach(() => {
   act(() => closeAllDialogsForTest());
-  PayAndRechargeModel.shared.balance = null;
+  createAppStoresOnFirstUse();
   toastHost.reset();
   loadingHost.dismiss();
 });
@@ -44,12 +46,12 @@ async function openSheet({
   limits = LIMITS as object,
 }: { code?: number; onBet?: (amount: number) => Promise<void>; limits?: object } = {}) {
   server.use(api.get('/guess/guess/BetConfig', () => ok(limits)));
-  PayAndRechargeModel.shared.balance = new QorBalanceData().fromJson({ money: 500, guess_money: 20 });
+  appStores().balance.balance = new QorBalanceData().fromJson({ money: 500, guess_money: 20 });
   const config = new GuessBetConfigModel();
   render(
     <MultiProvider
       providers={[
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
         lazyModel(GuessBetConfigModel, () => config),
       ]}
     >

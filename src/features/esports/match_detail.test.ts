@@ -4,11 +4,12 @@ import { api, API_BASE, recorder } from '@fake/service';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { EditedCommentEvent, SendCommentEvent } from '@/core/events/app_events';
 import { CommentModel } from '@/core/models/comment_model';
 import { Repository } from '@/core/repository/repository';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
@@ -296,8 +297,8 @@ describe('comments tabs of two stacked match pages', () => {
 
   it('sending and liking are single-flight; a like toasts and buzzes, an unlike does not', async () => {
     const fake = new FakePlatform().install();
-    UserModel.resetForTest();
-    new UserModel().setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
+    createAppStoresOnFirstUse();
+    appStores().session.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
     recorder.clear();
     const c = new CommentsController(new CommentModel(), '880101', null);
     c.init();
@@ -318,7 +319,7 @@ describe('comments tabs of two stacked match pages', () => {
     ]);
     c.dispose();
     FakePlatform.restore();
-    UserModel.resetForTest();
+    createAppStoresOnFirstUse();
   });
 
   it('a refused send keeps the pending comment', async () => {

@@ -7,7 +7,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activity_red_package_entity';
 import { asset } from '@/ui/assets';
@@ -335,7 +335,7 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
       <PictureButton
         aria-label="获取口令"
         onClick={() => {
-          if (new PlatformUtil().isIOS) simpleToast('暂无口令');
+          if (platform.isIOS) simpleToast('暂无口令');
           else void RedPackageGetPasswordDialog.show();
         }}
         image="assets/images/qor_red_packet_get_main.png"

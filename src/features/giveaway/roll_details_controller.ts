@@ -4,7 +4,7 @@ import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import type { QorRollDetailsData } from '@/entities/esports/qor_roll_details_entity';
@@ -95,7 +95,7 @@ export class RollDetailsController {
 
   async getRollDetails(): Promise<void> {
     if (!(await this.room.refresh())) return;
-    this.checkWon(new UserModel().userInfo?.user.id ?? null);
+    this.checkWon(appStores().session.userInfo?.user.id ?? null);
     if (Get.isRegistered(RollPageController)) Get.find(RollPageController).refreshCurrent();
   }
 

@@ -6,7 +6,7 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { UserModel } from '@/core/session/user_model';
 import { base64Url } from '@/core/utils/common_utils';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorInviteEntity } from '@/entities/account/qor_invite_entity';
 import type { QorInviteRecordEntity } from '@/entities/account/qor_invite_record_entity';
@@ -125,8 +125,8 @@ export class InviteController {
 
   /** The link to share; its token stays empty, as the link is public. */
   inviteLink(): string {
-    const platform = new PlatformUtil().isIOS ? 'ios' : 'android';
-    return base64Url(inviteLinkData(this.inviteInfo, '', platform));
+    const os = platform.os;
+    return base64Url(inviteLinkData(this.inviteInfo, '', os));
   }
 
   async share(type: ShareType): Promise<void> {
@@ -134,7 +134,7 @@ export class InviteController {
     const share = webPageShareBridge.impl;
     try {
       if (type === ShareType.weChat || type === ShareType.moments) {
-        if (new PlatformUtil().isIOS) {
+        if (platform.isIOS) {
           simpleToast('微信暂时无法分享');
           return;
         }

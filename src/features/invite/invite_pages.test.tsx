@@ -4,7 +4,7 @@ import { api } from '@fake/service';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorInviteEntity } from '@/entities/account/qor_invite_entity';
 import { parseJson } from '@/json/json_text';
 import {
@@ -123,7 +123,7 @@ describe('InviteFriendPage', () => {
     ['android', ShareType.QQ, 'qq:0'],
     ['ios', ShareType.Qzone, 'qq:1'],
   ] as const)('on %s shares %s as %s with the service titles', async (os, type, target) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     const { fake } = await startApp({ signIn: true });
     await open();
     await screen.findAllByTestId('invite-row');
@@ -134,7 +134,7 @@ describe('InviteFriendPage', () => {
   });
 
   it.each([ShareType.weChat, ShareType.moments])('on iOS %s only says WeChat cannot share', async (type) => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     const { fake } = await startApp({ signIn: true });
     await open();
     await act(async () => Get.find(InviteController).share(type));

@@ -3,9 +3,9 @@ import './invite.css';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator, useRoute } from '@/core/routes/navigator';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import { useUserModel } from '@/ui/app_models';
@@ -36,7 +36,9 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
       dismissLoading();
       iconToast(result.msg ?? '', { isWaring: false });
       userModel.invitedSuccess();
-      void PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+      void appStores()
+        .balance.getAccountBalance()
+        .catch(() => undefined);
       if (navigator.top === route) navigator.pop();
     } catch {
       // The service's message has been shown; the code stays for another try.

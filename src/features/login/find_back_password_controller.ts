@@ -5,7 +5,7 @@ import { logger } from '@/core/log/logger';
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 
@@ -83,7 +83,7 @@ export class FindBackPasswordController {
   async setPassword(): Promise<void> {
     await this.guarded(async () => {
       await accountOperations.setPassword(this.passwordText);
-      new UserModel().setHasSetPassword();
+      appStores().session.setHasSetPassword();
       simpleToast('设置成功');
       this.navigator.popUntil(withName('/'));
     });
@@ -106,7 +106,7 @@ export class FindBackPasswordController {
               password,
               present(code, 'a code'),
             );
-      new UserModel().setUser(user);
+      appStores().session.setUser(user);
       this.navigator.popUntil(withName('/'));
     });
   }

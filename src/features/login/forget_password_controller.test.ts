@@ -3,7 +3,7 @@ import { fakeState, recorder } from '@fake/service';
 import { describe, expect, it } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import {
   accountCalls,
@@ -181,14 +181,14 @@ describe('find back password', () => {
     const user = fakeState.data.users[0];
     user.password = '';
     await Repository.sendSms(user.phone, '+86', 't', 's', 'g');
-    new UserModel().setUser(await Repository.phoneLogin(user.phone, SENT_CODE, '+86'));
+    appStores().session.setUser(await Repository.phoneLogin(user.phone, SENT_CODE, '+86'));
     await settle();
     const { c, navigator } = open(resetArgs({ pageType: 1 }));
     c.setPasswordText('first pass');
     await c.confirm();
     expect(recorder.last('/user/password/set')?.body).toBe('password=first+pass');
     expect(user.password).toBe('first pass');
-    expect(new UserModel().userInfo?.user.isSetPassword).toBe(1);
+    expect(appStores().session.userInfo?.user.isSetPassword).toBe(1);
     expect(toastText()).toBe('设置成功');
     expect(routeNames(navigator)).toEqual(['/']);
   });

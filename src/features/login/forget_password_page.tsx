@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { asset } from '@/ui/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { line } from '@/ui/line';
@@ -104,7 +104,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           <input
             className="login-field"
             type={c.showPassword ? 'text' : 'password'}
-            inputMode={new PlatformUtil().isIOS ? 'email' : 'text'}
+            inputMode={platform.isIOS ? 'email' : 'text'}
             autoComplete="new-password"
             autoCapitalize="off"
             autoCorrect="off"

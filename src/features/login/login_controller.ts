@@ -8,8 +8,8 @@ import { http } from '@/core/net/http';
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/send_code';
@@ -242,7 +242,7 @@ export class LoginController {
       const user = isEmailAccount(account)
         ? await accountOperations.mailPasswordLogin(account, this.passwordText)
         : await accountOperations.phonePasswordLogin(account, this.passwordText, this.phoneArea);
-      new UserModel().setUser(user);
+      appStores().session.setUser(user);
       this.navigator.pop();
     } catch (error) {
       // The envelope check has shown the service's message.

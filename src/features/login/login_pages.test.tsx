@@ -7,7 +7,7 @@ import { NavigatorKey } from '@/core/routes/navigator_key';
 import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { resetApp, signedOutApp } from '@/test/signed_out_app';
 import { Get } from '@/ui/use_controller';
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
   await signedOutApp();
 });
 afterEach(() => {
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
   Get.resetForTest();
   resetApp();
 });
@@ -54,13 +54,13 @@ describe('"/login"', () => {
     ['ios', 'login-page'],
     ['android', 'android-login-page'],
   ])('on %s builds %s', (os, testId) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     void app().open('/login');
     expect(screen.getByTestId(testId)).toBeInTheDocument();
   });
 
   it('iOS shows the clear icon beside the empty account until validity is first evaluated', () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     void app().open('/login');
     const page = screen.getByTestId('login-page');
     expect(within(page).getByRole('button', { name: '清空' })).toBeInTheDocument();
@@ -69,7 +69,7 @@ describe('"/login"', () => {
   });
 
   it('Android hides the clear icon at first and keeps the divider on the code tab', () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     void app().open('/login');
     const page = screen.getByTestId('android-login-page');
     expect(within(page).queryByRole('button', { name: '清空' })).toBeNull();
@@ -79,7 +79,7 @@ describe('"/login"', () => {
   });
 
   it('iOS drops the divider with the password row', () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     void app().open('/login');
     const page = screen.getByTestId('login-page');
     expect(within(page).getAllByRole('separator')).toHaveLength(1);
@@ -88,7 +88,7 @@ describe('"/login"', () => {
   });
 
   it('"其他登录方式" hides and shows the Steam entry', () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     void app().open('/login');
     const page = screen.getByTestId('android-login-page');
     fireEvent.click(within(page).getByText('其他登录方式'));
@@ -101,7 +101,7 @@ describe('"/login"', () => {
     ['ios', true],
     ['android', false],
   ])('on %s the form controller is registered while the page lives: %s', async (os, registered) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     const { navigator, open } = app();
     void open('/login');
     expect(Get.isRegistered(LoginController)).toBe(registered);
@@ -111,7 +111,7 @@ describe('"/login"', () => {
   });
 
   it('the account field offers the e-mail keyboard in sign-in, the number pad on the phone registration tab', () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     void app().open('/login');
     const page = screen.getByTestId('android-login-page');
     expect(within(page).getByPlaceholderText('请输入手机号/邮箱')).toHaveAttribute('inputmode', 'email');

@@ -4,7 +4,7 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { asset } from '@/ui/assets';
 import { CustomUnderlineTabIndicator } from '@/ui/kit/custom_underline_tab_indicator';
 import { line } from '@/ui/line';
@@ -147,7 +147,7 @@ export const LoginCard = observer(function LoginCard({
 
 const PasswordRow = observer(function PasswordRow({ c }: { c: LoginController }) {
   // iOS has no visible-password keyboard: its e-mail keyboard offers the signs the rule allows.
-  const ios = new PlatformUtil().isIOS;
+  const ios = platform.isIOS;
   return (
     <div style={ROW}>
       <input

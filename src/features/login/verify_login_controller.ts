@@ -7,7 +7,7 @@ import { logger } from '@/core/log/logger';
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/send_code';
@@ -144,7 +144,7 @@ export class VerifyLoginController {
     showLoading();
     try {
       const user = await flow.call();
-      new UserModel().setUser(user);
+      appStores().session.setUser(user);
       this.navigator.popUntil(withName('/'));
       // A registration is announced twice: once by the session, once more here.
       if (flow.register) Application.eventBus.fire(new LoginEvent());

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 import { CommonUtils } from '@/core/utils/common_utils';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { usePayAndRechargeModel } from '@/ui/app_models';
@@ -42,7 +42,7 @@ const BalanceBadge = observer(function BalanceBadge() {
 export const MallPage = observer(function MallPage() {
   const controller = useController(() => new MallController());
   const pager = useRef<PagerHandle>(null);
-  const [virtualPages] = useState(() => !new PlatformUtil().isIOS);
+  const [virtualPages] = useState(() => !platform.isIOS);
   useEffect(() => {
     controller.attach(pager.current);
     return () => controller.attach(null);

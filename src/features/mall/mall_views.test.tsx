@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { loginGateStateForTest, resetLoginGateForTest } from '@/core/session/login_gate';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { appStores } from '@/core/stores';
+import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { renderPages, settle, startApp, stopApp, toastText } from '@/test/page_harness';
 import { Get } from '@/ui/use_controller';
 
@@ -28,7 +28,7 @@ describe('the mall tab', () => {
     ['android', ['饰品商城', '虚拟卡券']],
     ['ios', ['饰品商城']],
   ] as const)('on %s the switch shows %j', async (os, segments) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     await startApp();
     await openMall();
     const bar = screen.getByTestId('mall-top-bar');
@@ -44,7 +44,11 @@ describe('the mall tab', () => {
     await startApp();
     await openMall();
     expect(screen.getByTestId('mall-balance')).toHaveTextContent('0');
-    await act(() => PayAndRechargeModel.shared.getAccountBalance().catch(() => {}));
+    await act(() =>
+      appStores()
+        .balance.getAccountBalance()
+        .catch(() => {}),
+    );
     // Signed out there is still no balance.
     expect(screen.getByTestId('mall-balance')).toHaveTextContent(/^0$/);
     fireEvent.click(screen.getByTestId('mall-balance'));
@@ -53,7 +57,7 @@ describe('the mall tab', () => {
 
   it('signed in, the badge shows allow_withdraw_money', async () => {
     await startApp({ signIn: true });
-    await act(() => PayAndRechargeModel.shared.getAccountBalance());
+    await act(() => appStores().balance.getAccountBalance());
     await openMall();
     expect(screen.getByTestId('mall-balance')).toHaveTextContent('520.3');
   });

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { UserModel } from '@/core/session/user_model';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { appStores } from '@/core/stores';
+import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { appExitBridge } from '@/platform/app_exit';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
 
@@ -24,7 +24,7 @@ describe('AboutUsPage by platform', () => {
     ['android', 'ic_logo.png', '澜果电竞', ['《用户协议》', '《隐私政策》', '《第三方服务共享清单》']],
     ['ios', 'qor_logo.png', 'QOR', ['《用户协议》', '《隐私政策》']],
   ] as const)('%s: logo %s, name %s and its links', async (os, logo, name, links) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     await startApp();
     await openAbout();
     expect(screen.getByTestId('about-logo').getAttribute('src')).toMatch(new RegExp(`${logo}$`));
@@ -44,7 +44,7 @@ describe('AboutUsPage by platform', () => {
     ],
     ['ios', '《隐私政策》', '隐私政策', 'https://m.langguo.test/agreement/secret?lang=zh_CN'],
   ] as const)('%s: %s opens %s at %s', async (os, label, title, url) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     await startApp();
     const navigator = await openAbout();
     await act(async () => fireEvent.click(screen.getByText(label)));
@@ -72,7 +72,7 @@ describe('AboutUsPage by platform', () => {
     const { userModel } = await startApp();
     await userModel.getVersionConfig();
     const prompt = vi.fn(async () => true);
-    UserModel.updatePrompt = prompt;
+    appStores().session.updatePrompt = prompt;
     userModel.hasNewVersion = true;
     await openAbout();
     expect(screen.getByTestId('new-version-pill')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { Application } from '@/core/application';
 import { useNavigator } from '@/core/routes/navigator';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/assets';
@@ -42,8 +42,8 @@ export function AboutUsPage() {
   const navigator = useNavigator();
   // Read once per build, without following the model.
   const userModel = useProvided(UserModel);
-  const android = new PlatformUtil().isAndroid;
-  const ios = new PlatformUtil().isIOS;
+  const android = platform.isAndroid;
+  const ios = platform.isIOS;
   const version = Application.packageInfo?.version ?? '';
   const links = agreementLinks(ios);
   const hasNewVersion = userModel.hasNewVersion;
@@ -54,7 +54,7 @@ export function AboutUsPage() {
     simpleToast('复制成功');
   };
   const checkUpdate = () => {
-    if (hasNewVersion && config) void UserModel.updatePrompt?.(config);
+    if (hasNewVersion && config) void userModel.updatePrompt?.(config);
     else simpleToast('暂无版本更新');
   };
   const openLink = (link: AgreementLink) =>

@@ -2,6 +2,7 @@ import { ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { resetLoginGateForTest } from '@/core/session/login_gate';
@@ -137,8 +138,7 @@ describe('MyPage signed in', () => {
     ({ userModel } = await startApp({ signIn: true }));
     await open();
     act(() => {
-      userModel.unreadCount = count;
-      userModel.notifyListeners();
+      runInAction(() => (userModel.unreadCount = count));
     });
     expect(screen.queryByTestId('unread-dot')?.textContent ?? null).toBe(text);
   });
@@ -212,7 +212,7 @@ describe('MyPage signed in', () => {
 
   it('shows the red pill instead of the version when a newer version exists', async () => {
     ({ userModel } = await startApp({ signIn: true }));
-    userModel.hasNewVersion = true;
+    runInAction(() => (userModel.hasNewVersion = true));
     await open();
     expect(screen.getByTestId('new-version-pill')).toHaveTextContent('有新版本可升级');
     expect(screen.queryByText(/^当前版本/)).toBeNull();

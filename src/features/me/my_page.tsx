@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { PlainRouteName } from '@/core/routes/route_map';
 import { checkLoginPushPage } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { isSet } from '@/json/record';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
@@ -147,7 +147,7 @@ export const MyPage = observer(function MyPage() {
 
   const user = userModel.userInfo?.user ?? null;
   const now = CommonUtils.getSystemSp();
-  const ios = new PlatformUtil().isIOS;
+  const ios = platform.isIOS;
   const avatar = user?.avatar ? user.avatar : null;
   const frame = user?.avatarFrame ? user.avatarFrame : null;
   const unread = userModel.unreadCount;

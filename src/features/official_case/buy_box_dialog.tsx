@@ -3,7 +3,7 @@ import './official_case.css';
 import { observer } from 'mobx-react-lite';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';
 import { asset } from '@/ui/assets';
@@ -43,7 +43,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
   void c.revision;
   const counts = countList(info, c.type) ?? [];
   void flow.smsRevision;
-  const smsOn = new UserModel().userInfo?.user?.acceptSms === 'Y';
+  const smsOn = appStores().session.userInfo?.user?.acceptSms === 'Y';
   return (
     <CaseSheet
       testId="buy-box-sheet"

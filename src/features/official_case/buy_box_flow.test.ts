@@ -3,7 +3,7 @@ import { server } from '@fake/node';
 import { api, fakeState, recorder } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
 import { Get } from '@/ui/use_controller';
@@ -277,7 +277,7 @@ describe('the success chain', () => {
 
 describe('the SMS switch', () => {
   it('sends the other value and keeps it once the request succeeds', async () => {
-    const user = new UserModel().userInfo!.user;
+    const user = appStores().session.userInfo!.user;
     expect(user.acceptSms).toBe('N');
     await flow.toggleSms();
     expect(requestsTo('/user/config/set')[0].body).toBe('setting_name=accept_sms&setting_value=Y');

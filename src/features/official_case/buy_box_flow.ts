@@ -6,7 +6,7 @@ import { HttpError, SystemErrorException, UnAuthorizedException } from '@/core/n
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { JsonMap, JsonValue } from '@/json/json_text';
@@ -201,7 +201,7 @@ export class BuyBoxFlow {
   /** Turns SMS reminders on or off for the signed-in user. */
   async toggleSms(): Promise<void> {
     if (!(await qor_ko_isLogin(this.hooks.navigator))) return;
-    const user = new UserModel().userInfo?.user;
+    const user = appStores().session.userInfo?.user;
     const value = user?.acceptSms === 'Y' ? 'N' : 'Y';
     try {
       await Repository.settingValue('accept_sms', value);
@@ -209,7 +209,7 @@ export class BuyBoxFlow {
       logger.log('短信设置失败', String(error));
       return;
     }
-    const now = new UserModel().userInfo?.user;
+    const now = appStores().session.userInfo?.user;
     if (now) now.acceptSms = value;
     this.bumpSms();
   }

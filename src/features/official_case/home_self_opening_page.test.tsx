@@ -7,6 +7,7 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { caseSession, requestsTo, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
@@ -44,8 +45,8 @@ async function openTab({ signedIn }: { signedIn: boolean }) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => new UserModel()),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(UserModel, () => appStores().session),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />

@@ -6,7 +6,7 @@ import { logger } from '@/core/log/logger';
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import type { QorDistrict } from '@/entities/account/qor_version_config_data';
 import { CaseBalanceView } from '@/ui/cases/case_balance_view';
 import { SideDrawer } from '@/ui/cases/side_drawer';
@@ -63,7 +63,7 @@ const DistrictRow = observer(function DistrictRow({ controller }: { controller: 
 export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
   const navigator = useNavigator();
   const controller = useController(() => new SelfOpeningController(navigator));
-  const signedIn = new UserModel().userInfo !== null;
+  const signedIn = appStores().session.userInfo !== null;
   return (
     <div data-testid="home-self-opening-page" className="oc-home-page">
       <div className="oc-safe-top oc-home-safe-top" />

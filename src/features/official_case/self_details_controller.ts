@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';
 import { DrawerState } from '@/ui/cases/drawer_state';
 import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
@@ -78,9 +77,9 @@ export class SelfDetailsController {
 
   /** Reloads the balances while a user is signed in. */
   async getBalance(): Promise<void> {
-    if (new UserModel().userInfo === null) return;
+    if (appStores().session.userInfo === null) return;
     try {
-      await PayAndRechargeModel.shared.getAccountBalance();
+      await appStores().balance.getAccountBalance();
     } catch (error) {
       logger.log('余额加载失败', String(error));
     }

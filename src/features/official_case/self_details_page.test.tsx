@@ -12,6 +12,7 @@ import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { caseSession, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
 import { DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/providers';
@@ -36,8 +37,8 @@ async function openDetails(payload: string, { failFirst = false } = {}) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => new UserModel()),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(UserModel, () => appStores().session),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />

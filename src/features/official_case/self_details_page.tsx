@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfDetailsDataSingleItemNormalList } from '@/entities/box/self_details_entity';
 import { asset } from '@/ui/assets';
@@ -198,7 +198,7 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
   const opener = useSheetOpener();
   const [tag] = useState(() => uuidV1());
   const c = useController(() => new SelfDetailsController(casesId), { tag });
-  const signedIn = new UserModel().userInfo !== null;
+  const signedIn = appStores().session.userInfo !== null;
   return (
     <div data-testid="self-details-page" className="oc-details-page">
       <div className="oc-safe-top" />

@@ -3,7 +3,7 @@ import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { caseSession, requestsTo, resetCaseSession, settle } from '@/test/case_test_support';
@@ -157,7 +157,7 @@ describe('the pending-order count', () => {
 
   it('signed out: nothing is asked at start or with a context, always without one', async () => {
     await caseSession({ signedIn: false });
-    expect(new UserModel().userInfo).toBeNull();
+    expect(appStores().session.userInfo).toBeNull();
     const c = new SelfOpeningController();
     c.init();
     await settle();

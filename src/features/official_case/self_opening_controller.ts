@@ -4,7 +4,7 @@ import { logger } from '@/core/log/logger';
 import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import type { QorDistrict } from '@/entities/account/qor_version_config_data';
 import type { SelfOpeningData } from '@/entities/box/self_opening_entity';
 import { DrawerState } from '@/ui/cases/drawer_state';
@@ -67,7 +67,7 @@ export class SelfOpeningController {
 
   init(): void {
     void this.getSelfOpening({ isRefresh: true });
-    const config = new UserModel().versionConfig;
+    const config = appStores().session.versionConfig;
     const match = config?.bp?.includes('match') ?? false;
     const districts = config?.district ?? null;
     if (districts && match) {
@@ -109,7 +109,7 @@ export class SelfOpeningController {
    * after a purchase or a prize action pass none and always ask.
    */
   async getWaitDealNum({ context }: { context?: NavigatorState | null } = {}): Promise<void> {
-    if (context !== undefined && new UserModel().userInfo === null) return;
+    if (context !== undefined && appStores().session.userInfo === null) return;
     try {
       const num = await Repository.getWaitDealNum();
       if (typeof num === 'number' && Number.isInteger(num) && !this.disposed) this.setWaitDealNum(num);

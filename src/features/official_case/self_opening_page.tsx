@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { PlainRouteName } from '@/core/routes/route_map';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
@@ -39,7 +39,7 @@ function RankLink({ icon, label, route }: { icon: string; label: string; route: 
 export const SelfOpeningPage = observer(function SelfOpeningPage() {
   const navigator = useNavigator();
   const controller = useController(() => new SelfOpeningController(navigator));
-  const signedIn = new UserModel().userInfo !== null;
+  const signedIn = appStores().session.userInfo !== null;
   return (
     <Track tagBottom={100}>
       <div data-testid="self-opening-page" className="oc-opening-page">

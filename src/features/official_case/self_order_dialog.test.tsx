@@ -10,6 +10,7 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { caseSession, resetCaseSession, routeNames, settle, toastText } from '@/test/case_test_support';
 import { FakePlatform } from '@/test/platform_fakes';
 import { DialogHost } from '@/ui/kit/dialog';
@@ -28,8 +29,8 @@ async function openSheet(list: unknown[]) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => new UserModel()),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(UserModel, () => appStores().session),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />

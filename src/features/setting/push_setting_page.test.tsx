@@ -16,6 +16,11 @@ import { PushSettingPage } from './push_setting_page';
 const ACCOUNT_VALUES = { 比赛通知: true, 评论通知: false, 饰品通知: true, 其他通知: true };
 
 let userModel: UserModel;
+// A rebuild of the views that read the settings, as a change of the session brings.
+const retell = () => {
+  const settings = userModel.settings;
+  userModel.settings = settings;
+};
 let systemAllows: boolean;
 const channelCalls: string[] = [];
 beforeEach(async () => {
@@ -126,9 +131,9 @@ describe('PushSettingPage', () => {
     expect(userModel.settings).toBeNull();
     await open();
     // Rebuilds while the load is on its way: the model notifies, the system state comes back.
-    act(() => userModel.notifyListeners());
+    act(() => retell());
     await resume();
-    act(() => userModel.notifyListeners());
+    act(() => retell());
     expect(Object.values(shown())).toEqual([false, false, false, false]);
     release();
     await settle();
@@ -142,7 +147,7 @@ describe('PushSettingPage', () => {
     systemAllows = true;
     await open();
     expect(Object.values(shown())).toEqual([false, false, false, false]);
-    act(() => userModel.notifyListeners());
+    act(() => retell());
     await settle();
     expect(requestsTo('/user/config/list')).toHaveLength(2);
   });

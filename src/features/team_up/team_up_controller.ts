@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { mayLoadInWebView } from '@/core/utils/web_addresses';
 import type { TeamUpData, TeamUpDataAnchorList } from '@/entities/box/team_up_entity';
 import { DrawerState } from '@/ui/cases/drawer_state';
@@ -133,9 +132,9 @@ export class TeamUpController {
 
   /** Reloads the balances while a user is signed in; a failure leaves the shown ones. */
   async getBalance(): Promise<void> {
-    if (new UserModel().userInfo === null) return;
+    if (appStores().session.userInfo === null) return;
     try {
-      await PayAndRechargeModel.shared.getAccountBalance();
+      await appStores().balance.getAccountBalance();
     } catch (error) {
       logger.log('余额加载失败', String(error));
     }

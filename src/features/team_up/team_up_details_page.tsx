@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { simpleToast } from '@/core/utils/toast';
 import type {
@@ -406,7 +406,7 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
   const opener = useSheetOpener();
   const [uuid] = useState(() => uuidV1());
   const c = useController(() => new TeamUpDetailsController(orderId), { tag: uuid });
-  const signedIn = new UserModel().userInfo !== null;
+  const signedIn = appStores().session.userInfo !== null;
   const d = c.details;
   const open = d?.status === '1';
   return (

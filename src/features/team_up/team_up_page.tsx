@@ -5,7 +5,7 @@ import { useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import type { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { asset } from '@/ui/assets';
 import { CaseAppBar } from '@/ui/cases/case_app_bar';
@@ -272,7 +272,7 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
 export const TeamUpPage = observer(function TeamUpPage() {
   const c = useController(() => new TeamUpController());
   const scroller = useRef<HTMLDivElement>(null);
-  const signedIn = new UserModel().userInfo !== null;
+  const signedIn = appStores().session.userInfo !== null;
   return (
     <div data-testid="team-up-page" className="team-up-page">
       <div className="team-up-safe-top" />

@@ -51,7 +51,6 @@ class TabModel {
 
 function useTabModel(make: () => TabModel): TabModel {
   const tab = useController(make, { register: false });
-  void tab.model.revision;
   return tab;
 }
 

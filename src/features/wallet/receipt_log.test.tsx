@@ -5,7 +5,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 
 import { logger } from '@/core/log/logger';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { renderPages, requestsTo, settle, startApp, stopApp, toastText } from '@/test/page_harness';
 
 import { RechargePage } from './recharge_page';
@@ -26,7 +26,7 @@ it('an App Store purchase writes its request to the debug log, but neither the r
     });
   }
   logger.setEnabledForTest(true);
-  PlatformUtil.setOsForTest('ios');
+  setPlatform(platformFacts('ios'));
   const { fake, userModel } = await startApp({ signIn: true });
   await renderPages({ '/recharge': () => <RechargePage /> }, ['/recharge'], ['/asset_record', '/login']);
   await screen.findByRole('radio', { name: '6 豆子' });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, comparer, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
@@ -10,7 +10,7 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import type { UserModel } from '@/core/session/user_model';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorPayMethodDataList } from '@/entities/account/qor_pay_method_data';
 import { launchCustomRecharge } from '@/web/launch_custom_recharge';
@@ -62,11 +62,14 @@ export class RechargeController {
 
   init(): void {
     this.appStore.start();
-    // The presets follow the chosen method's configuration whenever the model changes.
+    // The presets follow the chosen method and its configuration.
     this.stopSync = reaction(
-      () => this.model.revision,
+      () => {
+        const method = this.selectedMethod;
+        return [method, method ? this.model.cashConfigs.get(method.code ?? '') : undefined];
+      },
       () => this.syncItems(),
-      { fireImmediately: true },
+      { fireImmediately: true, equals: comparer.shallow },
     );
     void this.model.getPaymentMethod().catch(() => undefined);
     if (this.userModel.userInfo) void this.model.getAccountBalance().catch(() => undefined);
@@ -129,14 +132,12 @@ export class RechargeController {
   chooseItem(index: number): void {
     this.isCustom = false;
     this.selectIndex = index;
-    this.model.notifyListeners();
   }
 
   /** Chooses the custom cell; answers the configuration the keypad works with (none: no keypad). */
   async chooseCustom() {
     this.selectIndex = this.items.length;
     this.isCustom = true;
-    this.model.notifyListeners();
     return this.model.getCashConfig(this.selectedMethod?.code ?? '').catch(() => null);
   }
 
@@ -161,7 +162,7 @@ export class RechargeController {
   clickSubmit(): Promise<void> {
     return this.singleFlight(async () => {
       if (!this.userModel.userInfo) {
-        if (new PlatformUtil().isIOS) this.deps.showRemind();
+        if (platform.isIOS) this.deps.showRemind();
         else await qor_ko_isLogin(this.deps.navigator);
         return;
       }

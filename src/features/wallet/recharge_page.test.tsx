@@ -9,7 +9,7 @@ import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { loadingHost } from '@/core/utils/loading';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorCashConfigData } from '@/entities/account/qor_cash_config_data';
 import type { PurchaseTransaction } from '@/platform/app_store_purchase';
 import {
@@ -40,7 +40,7 @@ const payAmount = () => screen.getByTestId('pay-amount').textContent;
 
 /** Signed in on `os`, the page open with its amounts loaded. */
 async function ready(os: 'android' | 'ios', configure: (fake: FakePlatform) => void = () => {}) {
-  PlatformUtil.setOsForTest(os);
+  setPlatform(platformFacts(os));
   const started = await startApp({ signIn: true });
   configure(started.fake);
   const navigator = await open();
@@ -158,7 +158,7 @@ describe('RechargePage on Android (web payment)', () => {
   });
 
   it('signed out, the login gate starts and nothing is sent', async () => {
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     await startApp();
     await open();
     await submit();
@@ -186,7 +186,7 @@ describe('RechargePage on Android (web payment)', () => {
 
   it('hides the note when the audit list holds "cases"', async () => {
     server.use(api.get('/guess/audit/getConfigByVersion', () => ok({ bp: ['cases'], version: '1.0.0' })));
-    PlatformUtil.setOsForTest('android');
+    setPlatform(platformFacts('android'));
     const { userModel } = await startApp({ signIn: true });
     await userModel.getVersionConfig();
     await open();
@@ -196,7 +196,7 @@ describe('RechargePage on Android (web payment)', () => {
 
 describe('RechargePage on iOS (App Store)', () => {
   it('signed out, shows the reminder; the visitor road signs in', async () => {
-    PlatformUtil.setOsForTest('ios');
+    setPlatform(platformFacts('ios'));
     const { userModel } = await startApp();
     await open();
     await submit();

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { checkLoginPushPage } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
@@ -40,7 +40,7 @@ export const RechargePage = observer(function RechargePage() {
   const apple = c.isApplePay;
   const methods = model.payMethod?.list ?? [];
   const showMethods =
-    (new PlatformUtil().isAndroid || model.webPayEnabled) && methods.some((m) => m.code !== FAST_PAY_CODE);
+    (platform.isAndroid || model.webPayEnabled) && methods.some((m) => m.code !== FAST_PAY_CODE);
   const chosen = c.chosenIndex;
 
   const opener = useSheetOpener();

@@ -1,7 +1,7 @@
 import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
@@ -12,7 +12,7 @@ export async function visitorSignIn(done: () => void): Promise<void> {
   try {
     const user = await Repository.visitorLogin();
     simpleToast('游客登录成功，请尽快绑定手机号');
-    new UserModel().setUser(user);
+    appStores().session.setUser(user);
   } catch (error) {
     logger.log('visitor sign-in failed', String(error));
   }

@@ -9,6 +9,7 @@ import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { caseSession, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
 import { lazyModel, MultiProvider } from '@/ui/providers';
@@ -49,8 +50,8 @@ async function open(options: SideDrawerOptions = OPTIONS, depth = 1) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => new UserModel()),
-        lazyModel(PayAndRechargeModel, () => PayAndRechargeModel.shared),
+        lazyModel(UserModel, () => appStores().session),
+        lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />
@@ -137,13 +138,13 @@ describe('the side drawer', () => {
 
   it('"退出登录" fires the sign-out once and empties the balance model', async () => {
     await caseSession();
-    PayAndRechargeModel.shared.balance = new QorBalanceData();
+    appStores().balance.balance = new QorBalanceData();
     let signOuts = 0;
     const sub = Application.eventBus.on(LogoutEvent).subscribe(() => signOuts++);
     const { state } = await open();
     await tap('退出登录');
     sub.unsubscribe();
-    expect([signOuts, PayAndRechargeModel.shared.balance, state.drawerRight]).toEqual([1, null, -140]);
+    expect([signOuts, appStores().balance.balance, state.drawerRight]).toEqual([1, null, -140]);
   });
 
   it('the mask shows only while open; a tap on it closes the drawer', async () => {

@@ -3,13 +3,12 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { Application } from '@/core/application';
 import { LogoutEvent, TabChangeEvent } from '@/core/events/app_events';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { useNavigator } from '@/core/routes/navigator';
 import { pushRequest, withName } from '@/core/routes/navigator_state';
 import type { RouteMap, RouteName, RouteRequest } from '@/core/routes/route_map';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { appStores } from '@/core/stores';
+import { platform } from '@/core/utils/platform_util';
 
 import { asset } from '../assets';
 import { DRAWER_WIDTH, type DrawerState } from './drawer_state';
@@ -84,7 +83,7 @@ export const SideDrawer = observer(function SideDrawer({
 }) {
   const navigator = useNavigator();
   void state.revision;
-  const signedIn = new UserModel().userInfo !== null;
+  const signedIn = appStores().session.userInfo !== null;
   const height =
     typeof options.drawerHeight === 'number' ? `${options.drawerHeight}px` : options.drawerHeight;
   const gated = (then: () => void) => () => {
@@ -121,7 +120,7 @@ export const SideDrawer = observer(function SideDrawer({
     />
   );
   const [first, second] = options.rulesFirst ? [rules, records] : [records, rules];
-  const spacer = new PlatformUtil().isIOS ? 'calc(var(--safe-area-top, 0px) - 10px)' : '15px';
+  const spacer = platform.isIOS ? 'calc(var(--safe-area-top, 0px) - 10px)' : '15px';
 
   return (
     <>
@@ -215,7 +214,7 @@ export const SideDrawer = observer(function SideDrawer({
             onClick={() => {
               state.closeDrawer();
               Application.eventBus.fire(new LogoutEvent());
-              PayAndRechargeModel.shared.clearAll();
+              appStores().balance.clearAll();
             }}
           >
             退出登录

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { initPlatform } from '@/app/app_init';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 
@@ -99,7 +99,7 @@ describe('refresh headers', () => {
 describe('default footer', () => {
   afterEach(() => {
     FakePlatform.restore();
-    PlatformUtil.setOsForTest(null);
+    setPlatform(devicePlatform);
     SpUtil.resetForTest();
   });
 
@@ -108,7 +108,7 @@ describe('default footer', () => {
     ['ios', 'IOSLoadMoreFotter', false],
   ] as const)('start-up on %s installs %s', async (os, kind, dots) => {
     new FakePlatform().install();
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     SpUtil.resetForTest(memoryPreferences());
     await SpUtil.getInstance();
     await initPlatform();

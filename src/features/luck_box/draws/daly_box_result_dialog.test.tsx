@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { type NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 import type { JsonMap } from '@/json/json_text';
 import { emptyNavigator } from '@/test/box_app';
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => closeAllDialogsForTest());
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
 });
 
 const names = () => navigator.history.map((r) => r.settings.name);
@@ -54,7 +54,7 @@ describe('lucky-draw result dialog', () => {
   ] as const)(
     'an item result on %s reads %s; its button opens the backpack above the box page',
     async (os, note) => {
-      PlatformUtil.setOsForTest(os);
+      setPlatform(platformFacts(os));
       const dialog = show(result('3'));
       expect(dialog).toHaveTextContent(note);
       await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '查看奖励' })));

@@ -2,7 +2,7 @@ import luckRollPrizeList from '@fake/fixtures/box/luck_roll_prize_list.json?raw'
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
@@ -74,7 +74,7 @@ describe('key box opening', () => {
       afterFrame: () => new Promise<void>((resolve) => (drawn = resolve)),
     });
     await logic.init([new KeyBoxData().fromJson({ code: 'KEY_REDLINE' } as JsonMap)], 0);
-    PayAndRechargeModel.shared.balance = new QorBalanceData().fromJson({
+    appStores().balance.balance = new QorBalanceData().fromJson({
       money: 5,
       cases_money: '100',
     } as JsonMap);

@@ -2,10 +2,10 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import type {
@@ -256,7 +256,7 @@ export class KeyBoxDetailsLogic {
 
   /** One draw; the page has run the login gate. It spends, so it is never retried. */
   async openBoxOne(price: Decimal): Promise<void> {
-    const money = new Decimal(PayAndRechargeModel.shared.balance?.money ?? 0);
+    const money = new Decimal(appStores().balance.balance?.money ?? 0);
     if (this.variant.shortToast !== null && money.lessThan(price)) {
       iconToast(this.variant.shortToast, { isWaring: true, icon: this.variant.shortToastIcon ?? undefined });
       return;

@@ -4,7 +4,7 @@ import packageExchange from '@fake/fixtures/mall/inventory_exchange.json?raw';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { QorOpenBoxDetailsData } from '@/entities/box/qor_open_box_details_entity';
@@ -72,7 +72,7 @@ const cases = [
 ];
 
 function setBalance(money: string, casesMoney: string | null) {
-  PayAndRechargeModel.shared.balance = new QorBalanceData().fromJson({
+  appStores().balance.balance = new QorBalanceData().fromJson({
     money,
     cases_money: casesMoney,
   } as JsonMap);
@@ -183,8 +183,7 @@ describe('loading', () => {
 describe('openings', () => {
   it('single: one request with the seed, the start sound, a reel that stops on the winner, one dialog', async () => {
     const userSecret = 'seed88';
-    const { UserModel } = await import('@/core/session/user_model');
-    new UserModel().userInfo!.user.userSecret = userSecret;
+    appStores().session.userInfo!.user.userSecret = userSecret;
     const done = controller.openBoxOne('1024', controller.price);
     void controller.openBoxOne('1024', controller.price);
     await drawReels([0]);
@@ -229,8 +228,7 @@ describe('openings', () => {
   });
 
   it('trial runs signed out too, and its again is a trial', async () => {
-    const { UserModel } = await import('@/core/session/user_model');
-    new UserModel().userInfo = null;
+    appStores().session.userInfo = null;
     const done = controller.openBoxTry('1024');
     await drawReels([0]);
     controller.skip();
@@ -248,8 +246,7 @@ describe('openings', () => {
     ['single', () => controller.openBoxOne('1024', new Decimal('9.9'))],
     ['three at once', () => controller.openBoxThree('1024', new Decimal('29.7'))],
   ])('%s signed out starts the sign-in and sends nothing', async (_, open) => {
-    const { UserModel } = await import('@/core/session/user_model');
-    new UserModel().userInfo = null;
+    appStores().session.userInfo = null;
     await open();
     expect(repository.openCase).not.toHaveBeenCalled();
     expect(loadingHost.showing).toBe(false);
@@ -280,7 +277,7 @@ describe('openings', () => {
     async (_, kind, answer, toast) => {
       repository.openCase.mockResolvedValueOnce(answer());
       repository.openCaseTry.mockResolvedValueOnce(answer());
-      const reload = vi.spyOn(PayAndRechargeModel.shared, 'getAccountBalance');
+      const reload = vi.spyOn(appStores().balance, 'getAccountBalance');
       await (kind === 'three'
         ? controller.openBoxThree('1024', controller.price.times(3))
         : kind === 'one'

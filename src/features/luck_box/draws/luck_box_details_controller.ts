@@ -2,12 +2,11 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
@@ -201,7 +200,7 @@ export class LuckBoxDetailsController {
     cases: readonly QorOpenBoxListDataListCases[] = this.route.cases,
     index: number = this.route.index,
   ): Promise<void> {
-    this.isCases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
+    this.isCases = hidesModule(appStores().session.versionConfig, VersionModuleKey.cases);
     this.cases = [...cases];
     runInAction(() => {
       this.index = index;
@@ -332,7 +331,7 @@ export class LuckBoxDetailsController {
   private async open(kind: Kind, casesId: string, required: Decimal): Promise<void> {
     if (kind !== 'try') {
       if (!(await qor_ko_isLogin(this.navigator))) return;
-      const balance = PayAndRechargeModel.shared.balance;
+      const balance = appStores().balance.balance;
       const sum = decimal(balance?.money).plus(decimal(balance?.casesMoney));
       if (sum.lessThan(required)) {
         iconToast('余额不足 请前往充值中心后继续', { isWaring: true });
@@ -349,7 +348,7 @@ export class LuckBoxDetailsController {
               this.isCases,
               casesId,
               kind === 'three' ? '3' : '1',
-              new UserModel().userInfo?.user?.userSecret ?? '',
+              appStores().session.userInfo?.user?.userSecret ?? '',
             ),
       accept: (answer) => this.accept(kind, casesId, required, answer),
     });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { appStores } from '@/core/stores';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { QorLuckRollPrizeListDataItems } from '@/entities/box/qor_luck_roll_prize_list_entity';
 import { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
@@ -71,7 +71,7 @@ describe('beans and daily draws', () => {
       variant,
     );
     await logic.init();
-    PayAndRechargeModel.shared.balance = new QorBalanceData().fromJson({
+    appStores().balance.balance = new QorBalanceData().fromJson({
       money: 1,
       cases_money: '100',
     } as JsonMap);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import type { JsonMap } from '@/json/json_text';
 import { emptyNavigator } from '@/test/box_app';
@@ -31,7 +31,7 @@ const result = (money: number | string | null, extra: Record<string, unknown> = 
 
 afterEach(() => {
   act(() => closeAllDialogsForTest());
-  PlatformUtil.setOsForTest(null);
+  setPlatform(devicePlatform);
 });
 
 describe('result total', () => {
@@ -170,7 +170,7 @@ describe('result dialog', () => {
     ['ios', '<饰品存放至QOR库存>'],
     ['android', '<饰品存放至澜果库存>'],
   ] as const)('on %s the storage note reads %s', (os, note) => {
-    PlatformUtil.setOsForTest(os);
+    setPlatform(platformFacts(os));
     const dialog = show(false, [result(5)], vi.fn(), vi.fn());
     expect(dialog).toHaveTextContent(note);
     expect(button(dialog, '再来一次')).toBeInTheDocument();

@@ -7,7 +7,7 @@ import { useState } from 'react';
 
 import { Application } from '@/core/application';
 import { CommonUtils } from '@/core/utils/common_utils';
-import { PlatformUtil } from '@/core/utils/platform_util';
+import { platform } from '@/core/utils/platform_util';
 import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import { asset } from '@/ui/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
@@ -70,7 +70,7 @@ export function notYetExchanged(results: readonly Result[]): QorOpenCaseDataCase
 }
 
 /** The storage note's brand: the short one on iOS. */
-export const storageName = () => (new PlatformUtil().isIOS ? 'QOR库存' : '澜果库存');
+export const storageName = () => (platform.isIOS ? 'QOR库存' : '澜果库存');
 
 /** The card tag: a Dota 2 item's rarity (narrow), any other item's exterior; null hides it. */
 export function cardTag(result: Result): { text: string; width: number } | null {

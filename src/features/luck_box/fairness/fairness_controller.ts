@@ -5,6 +5,7 @@ import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resourc
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { simpleToast } from '@/core/utils/toast';
 import type { CasesUserHistoryDataList } from '@/entities/box/cases_user_history_entity';
 import type { JsonValue } from '@/json/json_text';
@@ -65,7 +66,7 @@ export class FairnessController {
   }
 
   init(): void {
-    this.userModel = new UserModel();
+    this.userModel = appStores().session;
     this.seed = this.storedSeed();
     void this.getServiceSecret(this.casesId);
     void this.getCasesUserHistory();

@@ -6,12 +6,11 @@ import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
 import { type LiveSubscription, QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { logger } from '@/core/log/logger';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
 import type { QorWebSocketConfigData } from '@/entities/account/qor_web_socket_config_data';
 import type { KeyBoxData } from '@/entities/box/key_box_entity';
@@ -98,7 +97,7 @@ export class LuckBoxController {
   }
 
   init(): void {
-    this.isCases = hidesModule(new UserModel().versionConfig, VersionModuleKey.cases);
+    this.isCases = hidesModule(appStores().session.versionConfig, VersionModuleKey.cases);
     this.connectSocket();
     void this.lists.refresh();
     void this.getRecentlyLost();
@@ -236,7 +235,9 @@ export class LuckBoxController {
   }
 
   private loadBalance(): void {
-    if (!new UserModel().userInfo) return;
-    PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+    if (!appStores().session.userInfo) return;
+    appStores()
+      .balance.getAccountBalance()
+      .catch(() => undefined);
   }
 }

@@ -1,5 +1,4 @@
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 
 import { animationFrames, type FrameClock } from './reel';
 import { HowlerSoundCache, type SoundCache, type SoundPlayer } from './sound_cache';
@@ -81,5 +80,8 @@ export class OpeningSounds {
 
 // Signed out there is no balance to ask for.
 export function reloadBalance(): void {
-  if (new UserModel().userInfo) PayAndRechargeModel.shared.getAccountBalance().catch(() => undefined);
+  if (appStores().session.userInfo)
+    appStores()
+      .balance.getAccountBalance()
+      .catch(() => undefined);
 }

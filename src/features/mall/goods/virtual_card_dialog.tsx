@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { Application } from '@/core/application';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
+import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { serviceFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -57,7 +57,9 @@ export class CardOrder {
     } finally {
       this.busy = false;
       dismissLoading();
-      void PayAndRechargeModel.shared.getAccountBalance().catch(() => {});
+      void appStores()
+        .balance.getAccountBalance()
+        .catch(() => {});
     }
   }
 }

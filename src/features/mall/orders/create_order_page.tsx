@@ -3,9 +3,9 @@ import '../mall.css';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
+import { appStores } from '@/core/stores';
 import { serviceFigure } from '@/core/utils/figures';
 import { asset } from '@/ui/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
@@ -124,7 +124,9 @@ export const CreateOrder = observer(function CreateOrder({
                   sureTitle: '去添加',
                 }),
               paid: (order) => {
-                void PayAndRechargeModel.shared.getAccountBalance().catch(() => {});
+                void appStores()
+                  .balance.getAccountBalance()
+                  .catch(() => {});
                 void navigator.pushReplacementNamed('/pay_success', {
                   arguments: { sku_info: chosenSku, order_info: order },
                 });
