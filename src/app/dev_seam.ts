@@ -1,11 +1,10 @@
 import { Application } from '@/core/application';
 import { LogoutEvent } from '@/core/events/app_events';
-import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { QorTrackModel } from '@/core/models/qor_track_model';
 import { NavigatorManager } from '@/core/routes/navigator_manager';
 import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import type { RouteSettings } from '@/core/routes/page_route';
-import { UserModel } from '@/core/session/user_model';
+import { appStores } from '@/core/stores';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { QorGoodsData } from '@/entities/mall/qor_goods_entity';
@@ -88,10 +87,11 @@ export const appSeam: AppSeam = {
     closeAllDialogsForTest();
     toastHost.reset();
   },
-  signIn: (answer) => new UserModel().setUser(new QorUserInfoData().fromJson(parseJson(answer) as JsonMap)),
-  isSignedIn: () => new UserModel().userInfo !== null,
-  reloadUserDetails: () => new UserModel().getUerDetailsInfo(),
-  reloadBalance: () => PayAndRechargeModel.shared.getAccountBalance(),
+  signIn: (answer) =>
+    appStores().session.setUser(new QorUserInfoData().fromJson(parseJson(answer) as JsonMap)),
+  isSignedIn: () => appStores().session.userInfo !== null,
+  reloadUserDetails: () => appStores().session.getUerDetailsInfo(),
+  reloadBalance: () => appStores().balance.getAccountBalance(),
   pollOffers: () => QorTrackModel.shared.startTrack(),
   fireLogout: () => Application.eventBus.fire(new LogoutEvent()),
 };
