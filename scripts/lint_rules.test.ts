@@ -1,6 +1,10 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
-import { rulesBroken } from './lib/lint_text';
+import { ROOT, rulesBroken } from './lib/lint_text';
 
 // The lint rules that keep the layers apart are proved by planting a source text at a path and
 // asking the project's own lint about it. Each row: a name, the planted text, the path it is
@@ -60,7 +64,8 @@ describe('the import boundaries', () => {
   });
 });
 
-describe('the type-aware rules', () => {
+// Type information means building the whole project: slow on a machine busy with the unit run.
+describe('the type-aware rules', { timeout: 90_000 }, () => {
   it('a promise left unhandled fails lint; one marked `void` passes', async () => {
     const text = (call: string) =>
       `export async function load(): Promise<number> {\n  return 1;\n}\n\nexport function start(): void {\n  ${call};\n}\n`;
@@ -69,5 +74,43 @@ describe('the type-aware rules', () => {
       '@typescript-eslint/no-floating-promises',
     ]);
     expect(await rulesBroken(text('void load()'), path, { typeAware: true })).toEqual([]);
+  });
+});
+
+describe('the import-cycle check', { timeout: 60_000 }, () => {
+  // The planted modules go in a folder of their own in the tree, as `npm run deps` sees the tree.
+  async function deps(files: Record<string, string>): Promise<{ code: number; out: string }> {
+    const dir = mkdtempSync(join(ROOT, 'fake_service', 'planted_cycle_'));
+    try {
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      const bin = join(ROOT, 'node_modules', '.bin', 'depcruise');
+      const args = [relative(ROOT, dir), '--config', '.dependency-cruiser.cjs'];
+      return await new Promise((resolve) => {
+        execFile(bin, args, { cwd: ROOT }, (error, stdout, stderr) =>
+          resolve({ code: error ? Number(error.code ?? 1) : 0, out: stdout + stderr }),
+        );
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  const pair = (importA: string, importB: string) => ({
+    'a.ts': `${importA}\n\nexport const a = 1;\nexport const fromB = () => b;\n`,
+    'b.ts': `${importB}\n\nexport const b = 2;\nexport const fromA = () => a;\n`,
+  });
+
+  it.each([
+    ['two modules that import each other fail', "import { b } from './b';", "import { a } from './a';", 1],
+    [
+      'a cycle closed only by a type-only import passes',
+      "import { b } from './b';",
+      "import type { a } from './a';",
+      0,
+    ],
+  ])('%s', async (_name, importA, importB, code) => {
+    const result = await deps(pair(importA, importB));
+    expect(result.code === 0 ? 0 : 1, result.out).toBe(code);
+    if (code) expect(result.out).toContain('no-cycle');
   });
 });
