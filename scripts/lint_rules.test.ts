@@ -55,6 +55,43 @@ const boundaryCases: [string, string, string, string[]][] = [
     [RESTRICTED],
   ],
   ['the core importing a shared view', uses('@/ui/kit/dialog'), 'src/core/planted.ts', [RESTRICTED]],
+  [
+    'the kit importing screen infrastructure',
+    uses('../screen/screen_state'),
+    'src/ui/kit/planted.tsx',
+    [RESTRICTED],
+  ],
+  [
+    'the kit importing a domain view by alias',
+    uses('@/ui/domain/win_mark'),
+    'src/ui/kit/planted.tsx',
+    [RESTRICTED],
+  ],
+  [
+    'a kit gallery importing a domain view',
+    uses('../../domain/win_mark'),
+    'src/ui/kit/gallery/planted.tsx',
+    [RESTRICTED],
+  ],
+  [
+    'screen infrastructure importing a domain view',
+    uses('../domain/cases/item_tile'),
+    'src/ui/screen/planted.tsx',
+    [RESTRICTED],
+  ],
+  ['screen infrastructure importing the kit', uses('../kit/dialog'), 'src/ui/screen/planted.tsx', []],
+  [
+    'a domain view importing the kit and the screen',
+    uses('@/ui/screen/screen_state'),
+    'src/ui/domain/planted.tsx',
+    [],
+  ],
+  [
+    'screen infrastructure importing a feature',
+    uses('@/features/me/me_page'),
+    'src/ui/screen/planted.tsx',
+    [RESTRICTED],
+  ],
   ['a shared view importing the fake service', uses('@fake/service'), 'src/ui/planted.ts', [RESTRICTED]],
 ];
 
