@@ -43,3 +43,23 @@ export function installCssVariables() {
     });
   };
 }
+
+/** The kit's stylesheets whose looks tests read: put into the document as the app loads them. */
+const KIT_LOOKS = ['src/ui/kit/button.css', 'src/ui/kit/list_row.css'];
+
+/**
+ * Vitest leaves stylesheets out; the kit's looks live in classes, so they are put in here with the
+ * variables resolved (jsdom applies a sheet's rules to computed styles, but not `var(…)`).
+ */
+export function installKitLooks() {
+  for (const path of KIT_LOOKS) {
+    const sheet = document.createElement('style');
+    sheet.dataset.kitLooks = path;
+    sheet.textContent = resolve(readFileSync(join(process.cwd(), path), 'utf8'));
+    document.head.appendChild(sheet);
+  }
+}
+
+/** The colour a value shows: its variables put in, a hex value in capitals ("#4FBE28"). */
+export const shownColour = (value: string): string =>
+  resolve(value).replace(/#[0-9a-f]{3,8}\b/gi, (hex) => hex.toUpperCase());

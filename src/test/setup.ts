@@ -8,11 +8,12 @@ import { server } from '../../fake_service/node';
 import { fakeState, recorder } from '../../fake_service/service';
 import { repository } from '../core/repository/lazy_repository';
 import { SessionStore } from '../core/session/session_store';
-import { installCssVariables } from './css_variables';
+import { installCssVariables, installKitLooks } from './css_variables';
 
 // A loaded CI machine can take a while to render what a test waits for.
 configure({ asyncUtilTimeout: 10_000 });
 installCssVariables();
+installKitLooks();
 // jsdom has no scrolling of its own: a scroll jumps where it was asked to go.
 if (typeof Element.prototype.scrollTo !== 'function') {
   Element.prototype.scrollTo = function scrollTo(

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { QorGuessHistoryDataList } from '@/entities/esports/qor_guess_history_entity';
 import { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
 import type { JsonMap } from '@/json/json_text';
+import { shownColour } from '@/test/css_variables';
 
 import {
   applyAmountRule,
@@ -318,7 +319,7 @@ describe('the prediction card', () => {
     [3, 0, '#FFA31A'],
     [9, null, '#FFA31A'],
   ])('market %i, bet %s: %s', (market, bet, colour) =>
-    expect(predictionStateColor(market, bet)).toBe(colour),
+    expect(shownColour(predictionStateColor(market, bet))).toBe(colour),
   );
 });
 

@@ -282,6 +282,10 @@ export function predictionStateColor(
   marketCode: number | null | undefined,
   betCode: number | null | undefined,
 ): string {
-  if (marketCode === 0) return '#2525AE';
-  return betCode === 1 ? '#4FBE28' : betCode === 2 ? '#E12819' : '#FFA31A';
+  if (marketCode === 0) return 'var(--color-state-open)';
+  return betCode === 1
+    ? 'var(--color-state-done)'
+    : betCode === 2
+      ? 'var(--color-state-lost)'
+      : 'var(--color-state-waiting)';
 }

@@ -6,7 +6,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
 import { asset } from '@/ui/assets';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { useProvided } from '@/ui/providers';
 import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
 import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
@@ -17,7 +17,6 @@ import { useController } from '@/ui/use_controller';
 import { commentAge, replySegments, threadView } from './comment_rules';
 import { CommentsController } from './comments_controller';
 import { openCommentEditor } from './edit_comment_dialog';
-import { DARK_PILL } from './pill_look';
 
 /** One reply row, built from its parts: author, target, content and time each in their own style. */
 function ReplyRow({ reply, now, onTap }: { reply: QorCommentsDataList; now: number; onTap: () => void }) {
@@ -223,9 +222,9 @@ export const CommentWidget = observer(function CommentWidget({
             {pending?.content ?? '我也来说两句'}
           </span>
         </div>
-        <PrimaryButton style={DARK_PILL} onTap={() => void c.sendPending()}>
+        <Button size="text" shape="pill" onTap={() => void c.sendPending()}>
           发送
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { useUserModel } from '@/ui/app_models';
 import { asset } from '@/ui/assets';
 import { BackButton } from '@/ui/kit/back_button';
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useProvided } from '@/ui/providers';
@@ -21,7 +21,6 @@ import { EventsTeamInformationAnalysisWidget } from './events_data_web_tab';
 import { GuessTile } from './guess_tile';
 import { MATCH_DATA_HOST, type MatchDetailArgs, MatchDetailController } from './match_detail_controller';
 import { commentsTabTitle, detailTitle, headerImage, stateBadge } from './match_detail_rules';
-import { DARK_PILL } from './pill_look';
 
 const WHITE = '#FFFFFF';
 
@@ -189,9 +188,9 @@ const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailContr
             <div style={{ height: 100, background: WHITE }}>
               <div className="esports-retry">
                 <span>比赛详情加载失败</span>
-                <PrimaryButton style={DARK_PILL} onTap={() => c.retry()}>
+                <Button size="text" shape="pill" onTap={() => c.retry()}>
                   重试
-                </PrimaryButton>
+                </Button>
               </div>
             </div>
           ),

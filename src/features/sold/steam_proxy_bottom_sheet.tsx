@@ -3,8 +3,8 @@ import { settings } from '@/core/settings';
 import { simpleToast } from '@/core/utils/toast';
 import type { Detail } from '@/entities/mall/qor_sold_list_entity';
 import { asset } from '@/ui/assets';
+import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton, WIDE_PILL } from '@/ui/kit/primary_button';
 import { SteamPageType } from '@/web/steam_page_type';
 
 /** The toast after the authorisation page closed with `result`, for the signed-in `steamId`. */
@@ -80,9 +80,9 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
         </div>
       </div>
       <div style={{ padding: '16px 16px 28px' }}>
-        <PrimaryButton onTap={() => void authorize()} style={WIDE_PILL}>
+        <Button size="sheet" shape="pill" onTap={() => void authorize()}>
           重新授权
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

@@ -1,24 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { PrimaryButton } from '@/ui/kit/primary_button';
+import { Button } from '@/ui/kit/button';
 
 /** The dark pill of the lucky-draw dialogs' one action. */
 export function PillButton({ onTap, children }: { onTap(): void; children: ReactNode }) {
   return (
-    <PrimaryButton
-      onTap={onTap}
-      style={{
-        position: 'relative',
-        flexShrink: undefined,
-        width: 132,
-        height: 36,
-        borderRadius: 22,
-        background: 'var(--color-dark)',
-        fontSize: 15,
-        fontWeight: undefined,
-      }}
-    >
+    <Button tone="dark" size="dialog" shape="pill" onTap={onTap}>
       {children}
-    </PrimaryButton>
+    </Button>
   );
 }

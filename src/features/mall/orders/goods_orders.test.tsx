@@ -12,6 +12,7 @@ import { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
 import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
+import { shownColour } from '@/test/css_variables';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
 import { Get } from '@/ui/use_controller';
 
@@ -421,6 +422,6 @@ describe('the order list tabs', () => {
     [4, '#C8CDD2'],
     [2, '#FFA31A'],
   ])('state %s is drawn in %s', (code, color) => {
-    expect(statusColor(code)).toBe(color);
+    expect(shownColour(statusColor(code))).toBe(color);
   });
 });

@@ -29,9 +29,9 @@ export const ORDER_TABS = [
 
 /** The colour of an order's state text by its code. */
 export function statusColor(code: number | null | undefined): string {
-  if (code === 3) return '#4FBE28';
-  if (code === 4) return '#C8CDD2';
-  return '#FFA31A';
+  if (code === 3) return 'var(--color-state-done)';
+  if (code === 4) return 'var(--color-state-over)';
+  return 'var(--color-state-waiting)';
 }
 
 /** One tab's orders, 20 a page; an empty page does not advance. */

@@ -5,6 +5,7 @@ import { fakeSkinsShop } from '@fake/skins_shop';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { QorSkinsOrderListDataItems } from '@/entities/mall/qor_skins_order_list_entity';
+import { shownColour } from '@/test/css_variables';
 import { startApp, stopApp } from '@/test/page_harness';
 
 import { orderStateLabel, SkinsOrderController } from './skins_order_controller';
@@ -22,6 +23,8 @@ afterEach(() => {
 });
 
 describe('order state labels', () => {
+  const shown = (label: { text: string; color: string }) => ({ ...label, color: shownColour(label.color) });
+
   it.each([
     [null, '', '#FFFFFF'],
     [0, '', '#FFFFFF'],
@@ -30,7 +33,7 @@ describe('order state labels', () => {
     [4, '已取消', '#AFB0B2'],
     [7, '', '#FFFFFF'],
   ])('state %s shows "%s" in %s, without a time', (state, text, color) => {
-    expect(orderStateLabel(order(state, 5000), 1000)).toEqual({ text, color });
+    expect(shown(orderStateLabel(order(state, 5000), 1000))).toEqual({ text, color });
   });
 
   it.each([
@@ -39,7 +42,7 @@ describe('order state labels', () => {
     ['passed', 900, '待收货0'],
     ['absent', null, '待收货0'],
   ])('state 2 with the deadline %s counts down', (_, end, text) => {
-    expect(orderStateLabel(order(2, end), 1000)).toEqual({ text, color: '#F4711D' });
+    expect(shown(orderStateLabel(order(2, end), 1000))).toEqual({ text, color: '#F4711D' });
   });
 });
 

@@ -10,11 +10,11 @@ import type {
 
 /** Label and colour of an order by its state; a state outside 0 to 4 shows no label. */
 const STATES: readonly { text: string; color: string }[] = [
-  { text: '', color: '#FFFFFF' },
-  { text: '待发货', color: '#F4711D' },
-  { text: '待收货', color: '#F4711D' },
-  { text: '交易成功', color: '#89C645' },
-  { text: '已取消', color: '#AFB0B2' },
+  { text: '', color: 'var(--color-white)' },
+  { text: '待发货', color: 'var(--color-state-shipping)' },
+  { text: '待收货', color: 'var(--color-state-shipping)' },
+  { text: '交易成功', color: 'var(--color-state-traded)' },
+  { text: '已取消', color: 'var(--color-state-cancelled)' },
 ];
 
 /** The state label of `order` at `now` (seconds): orders to receive count down to their deadline. */
@@ -23,7 +23,7 @@ export function orderStateLabel(
   now: number,
 ): { text: string; color: string } {
   const state = order.state ?? 0;
-  const entry = STATES[state] ?? { text: '', color: '#FFFFFF' };
+  const entry = STATES[state] ?? { text: '', color: 'var(--color-white)' };
   if (state !== 2) return entry;
   const left = Math.max(0, (order.receiveEndTime ?? 0) - now);
   return { text: `${entry.text}${CommonUtils.secondsToHour(left)}`, color: entry.color };

@@ -1,0 +1,109 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+
+import { Button, type ButtonProps } from './button';
+import { ListRow } from './list_row';
+
+type Variant = Pick<ButtonProps, 'tone' | 'size' | 'shape'>;
+
+describe('Button', () => {
+  // The looks the pages had written inline before they became variants.
+  it.each<[string, Variant, Record<string, string>]>([
+    [
+      'a page’s main action',
+      {},
+      { height: '45px', fontSize: '16px', fontWeight: '600', borderRadius: '4px' },
+    ],
+    [
+      'a sheet’s wide pill in the words’ font',
+      { size: 'sheet', shape: 'pill' },
+      { width: '100%', height: '44px', padding: '0px' },
+    ],
+    [
+      'a row’s pill, icon and label centred',
+      { size: 'bar', shape: 'pill' },
+      { width: '100%', height: '44px', gap: '6px' },
+    ],
+    [
+      'a dialog’s dark pill',
+      { tone: 'dark', size: 'dialog', shape: 'pill' },
+      { width: '132px', height: '36px', fontSize: '15px', background: '#15181D' },
+    ],
+    [
+      'a small dialog’s pill',
+      { size: 'small', shape: 'pill' },
+      { width: '112px', height: '32px', fontSize: '14px' },
+    ],
+    [
+      'a pill at text size',
+      { size: 'text', shape: 'pill' },
+      { height: 'auto', padding: '6px 16px', fontSize: '13px' },
+    ],
+  ])('%s', (_, variant, look) => {
+    render(
+      <Button {...variant} onTap={() => {}}>
+        确定
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: '确定' });
+    expect(button.tagName).toBe('BUTTON');
+    expect(button).toHaveAttribute('type', 'button');
+    expect(button).toHaveStyle({ color: '#FFFFFF', ...look });
+  });
+
+  it('a page’s own class wins over the variant’s look', () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = '.page-ok { font-size: 13px; }';
+    document.head.appendChild(sheet);
+    render(
+      <Button size="small" className="page-ok" onTap={() => {}}>
+        确定
+      </Button>,
+    );
+    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ fontSize: '13px', height: '32px' });
+    sheet.remove();
+  });
+
+  it('not enabled: dimmed and deaf to a tap until it is enabled', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const { rerender } = render(
+      <Button enabled={false} onTap={onTap}>
+        确定
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: '确定' });
+    await user.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button).toHaveStyle({ opacity: '0.49' });
+    rerender(<Button onTap={onTap}>确定</Button>);
+    await user.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button).toHaveStyle({ opacity: '1' });
+  });
+});
+
+describe('ListRow', () => {
+  it('is one button named by its label: a tap and the Enter key both act', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(
+      <ListRow label="手机号" onTap={onTap}>
+        <span>138****0000</span>
+      </ListRow>,
+    );
+    const row = screen.getByRole('button', { name: '手机号' });
+    expect(row).toHaveTextContent('138****0000');
+    expect(row.querySelector('img')).toHaveAttribute('src', expect.stringContaining('ic_arrow_right.png'));
+    await user.click(row);
+    row.focus();
+    await user.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the arrow out when told', () => {
+    render(<ListRow label="版本" arrow={null} onTap={() => {}} />);
+    expect(screen.getByRole('button', { name: '版本' }).querySelector('img')).toBeNull();
+  });
+});
