@@ -1,11 +1,11 @@
-/** Import rules over src/: `npm run deps` (run by `npm run lint`). */
+/** Import rules over src/ and fake_service/: `npm run deps` (run by `npm run lint`). */
 module.exports = {
   forbidden: [
     {
-      name: 'no-cycle-through-core',
-      comment: 'The core sits below the pages: no chain of imports from a core file leads back to it.',
+      name: 'no-cycle',
+      comment: 'No chain of imports leads from a module back to itself: load order never matters.',
       severity: 'error',
-      from: { path: '^src/core/' },
+      from: {},
       // Counted on what the app loads: a type-only import (the route map naming a model's type) is
       // gone once compiled and cannot order modules.
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },

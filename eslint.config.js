@@ -53,6 +53,21 @@ const intoFeature = {
   group: ['@/features/*', '**/features/*'],
   message: 'src/ui/ and src/web/ serve the features and never import one; move the shared piece down.',
 };
+// src/ui/ is three layers, each built on the ones before it: the kit (views with no knowledge of the
+// app), the screen infrastructure (screen state, controllers, guards of lists, refresh, providers), and
+// the shared domain views (the skin card, case views, Steam account views …).
+const uiLayerAbove = (layers, message) => ({
+  regex: `^(@/ui/|(\\.\\./)+(ui/)?)(${layers.join('|')})/`,
+  message,
+});
+const aboveKit = uiLayerAbove(
+  ['screen', 'domain'],
+  'The kit is the bottom of src/ui/: it never imports the screen infrastructure or a shared domain view.',
+);
+const aboveScreen = uiLayerAbove(
+  ['domain'],
+  'Screen infrastructure never imports a shared domain view; what both need lives in the kit.',
+);
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 // A dynamic import() is out of no-restricted-imports' reach, so the fake's is caught by selector.
 const fakeImportCall = {
@@ -89,6 +104,16 @@ const boundaries = [
       ...restrict([intoFeature, ...fakeOrTestSupport]),
       'no-restricted-syntax': ['error', ...secretInLog, fakeImportCall, featureImportCall],
     },
+  },
+  {
+    files: ['src/ui/kit/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict([intoFeature, aboveKit, ...fakeOrTestSupport]),
+  },
+  {
+    files: ['src/ui/screen/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrict([intoFeature, aboveScreen, ...fakeOrTestSupport]),
   },
   {
     files: ['src/{core,entities,json,platform}/**/*.{ts,tsx}'],

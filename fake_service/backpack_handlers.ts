@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { bulkCount } from './bulk';
 import { fail, ok } from './envelope';
 import inventoryHistory from './fixtures/mall/inventory_history.json?raw';
-import { claimLuckyAward } from './lucky_handlers';
+import { claimLuckyAward } from './lucky_awards';
 import { api, type FakeContext } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 
 import { type JsonMap, parseJson, stringifyJson } from '../src/json/json_text';
 import { depositWon } from './backpack_handlers';
+import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS, fakeCasesMoney } from './cases_money';
 import { fail, okRaw } from './envelope';
 import { fixtureGet } from './fixture_route';
 import caseLost from './fixtures/box/case_lost.json?raw';
@@ -14,10 +15,6 @@ import serviceSecret from './fixtures/box/service_secret.json?raw';
 import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
-
-/** The service's refusal of an opening the general beans cannot pay; the app shows its own text. */
-export const BEANS_SHORT_STATUS = 403;
-export const BEANS_SHORT_MESSAGE = '购买失败，您的可用豆子余额不足';
 
 // Read with the app's codec so prices stay decimal text and never pass through a float.
 const hall = parseJson(openBoxList) as {
@@ -161,17 +158,6 @@ const detailsOf = new Map(
   ]),
 );
 
-/** The luck-box special beans (cases_money) of each user; a user not listed holds the seed's. */
-const specialBeans = fakeSlice('luck_box_beans', () => ({ held: {} as Record<string, string> }));
-const SEEDED_SPECIAL = '12.00';
-
-/** The luck-box special beans: read by the balance, spent first by an opening, filled by beans boxes. */
-export const fakeCasesMoney = {
-  of: (userId: string): string => specialBeans.data.held[userId] ?? SEEDED_SPECIAL,
-  add: (userId: string, amount: Decimal.Value) => {
-    specialBeans.data.held[userId] = new Decimal(fakeCasesMoney.of(userId)).plus(amount).toFixed(2);
-  },
-};
 const OPENED = { code: 'OPEN_BOX', text: '开箱获得' };
 
 /**

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 
 import type { JsonMap } from '../src/json/json_text';
 import { depositWon } from './backpack_handlers';
-import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS, fakeCasesMoney } from './box_handlers';
+import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS, fakeCasesMoney } from './cases_money';
 import { fail, okRaw } from './envelope';
 import { fixtureGet } from './fixture_route';
 import activityPositions from './fixtures/account/activity_positions.json?raw';
@@ -13,11 +13,11 @@ import beansBoxNearlyWin from './fixtures/box/beans_box_nearly_win.json?raw';
 import exchangeKey from './fixtures/box/exchange_key.json?raw';
 import keyBoxList from './fixtures/box/key_box_list.json?raw';
 import keyBoxNearlyWin from './fixtures/box/key_box_nearly_win.json?raw';
-import luckRollHistory from './fixtures/box/luck_roll_history.json?raw';
 import luckRollPrizeList from './fixtures/box/luck_roll_prize_list.json?raw';
 import luckRollResult from './fixtures/box/luck_roll_result.json?raw';
 import nearlyWin from './fixtures/box/nearly_win.json?raw';
 import recommendBoxList from './fixtures/box/recommend_box_list.json?raw';
+import { awardOf, linked, luckyAwards } from './lucky_awards';
 import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
@@ -40,17 +40,6 @@ const beansBoxIds = idsOf(beansBoxList);
 type Box = { id: string; code: string; one_price: number; daily_cases_open_nums?: number; name: JsonMap };
 const beansBoxes = JSON.parse(beansBoxList) as Box[];
 const keyBoxes = JSON.parse(keyBoxList) as Box[];
-/**
- * Where each kind of award task leads, by its type: a link the app's router opens (the sign-in
- * days are counted on the daily box, in the entertainment tab; the monthly card is bought with a
- * recharge).
- */
-export const TASK_LINKS: Readonly<Record<number, string>> = { 1: '/funny', 2: '/recharge', 7: '/recharge' };
-const linked = (tasks: unknown): JsonMap[] =>
-  ((tasks as JsonMap[] | null) ?? []).map((task) => {
-    const url = TASK_LINKS[Number(task.type)];
-    return url === undefined ? task : { ...task, url };
-  });
 
 const dailyFixture = JSON.parse(luckRollPrizeList) as { id: string; items: JsonMap[] } & JsonMap;
 const dailyTemplate: typeof dailyFixture = {
@@ -198,44 +187,7 @@ function drawn(items: JsonMap[]): JsonMap {
   return items.find((item) => (roll -= weight(item)) < 0) ?? items[0];
 }
 
-/** The seeded user's daily-box awards: the fixture's, plus one claimable and one still locked. */
-const awards = fakeSlice('lucky_awards', () => {
-  const now = Math.trunc(Date.now() / 1000);
-  const fixture = JSON.parse(luckRollHistory) as { list: Record<string, unknown>[] };
-  const [first] = fixture.list;
-  const done = (id: string, banTime: number): Record<string, unknown> => ({
-    ...first,
-    id,
-    status: 2,
-    banTime,
-    rule: [],
-  });
-  return {
-    list: [
-      done('77130', now - 60),
-      done('77131', now + 90),
-      ...fixture.list.map((award) => ({ ...award, rule: linked(award.rule) })),
-    ] as Record<string, unknown>[],
-  };
-});
-
 const OPENED_KEY = { code: 'KEY_BOX', text: '钥匙专箱' };
-
-/** A daily box opening's skin, in the award history with today's sign-in task to finish. */
-function awardOf(prize: JsonMap): void {
-  const [first] = awards.data.list;
-  awards.data.list.unshift({
-    ...first,
-    id: String(78000 + awards.data.list.length),
-    status: 1,
-    banTime: 0,
-    ban_time: '0',
-    create_time: String(Math.trunc(Date.now() / 1000)),
-    image_url: prize.image_url,
-    item: prize.item ?? first.item,
-    rule: [{ type: 1, name: { 'zh-CN': '今日签到' }, cur_amount: '0', amount: '1', url: TASK_LINKS[1] }],
-  });
-}
 
 /** Lucky draws, their winners and the user's history, key codes, prizes, activity lists. */
 export const luckyHandlers = [
@@ -309,7 +261,7 @@ export const luckyHandlers = [
     return okRaw(beansBoxIds.has(id) ? beansBoxNearlyWin : nearlyWin);
   }),
   api.get('/activity/lucky/user-history', (ctx) =>
-    signedIn(ctx, () => okRaw(JSON.stringify({ list: awards.data.list, server_time: Date.now(), page: 1 }))),
+    signedIn(ctx, () => okRaw(JSON.stringify({ list: luckyAwards(), server_time: Date.now(), page: 1 }))),
   ),
   api.get('/activity/lucky/user-history-by-type', (ctx) => signedIn(ctx, () => okRaw(beansBoxHistory))),
   // A key code gives the fixture's keys; the code "INVALID" is refused.
@@ -322,22 +274,7 @@ export const luckyHandlers = [
     }),
   ),
   // '/activity/lucky/receive' is answered by the backpack's handlers, which hold the locked prizes
-  // and hand every other record to `claimLuckyAward`.
+  // and hand every other record to `claimLuckyAward` (lucky_awards.ts).
   fixtureGet('/activity/position/list', activityPositions),
   api.get('/activity/activity/get-activity-by-code', () => okRaw(HOME_ACTIVITY)),
 ];
-
-/**
- * Claims a lucky-draw award by its record id: marks it claimed now; a claimed, expired or still
- * locked award is refused. Undefined when no award has that id.
- */
-export function claimLuckyAward(recordId: string | null) {
-  const award = awards.data.list.find((a) => a.id === recordId);
-  if (!award) return undefined;
-  const now = Math.trunc(Date.now() / 1000);
-  const locked = award.status === 2 && Number(award.banTime) > now;
-  if (award.status === 3 || award.status === 4 || locked) return fail(400, '奖励暂不可领取');
-  award.status = 3;
-  award.ban_time = String(now);
-  return okRaw('null');
-}

@@ -1,4 +1,4 @@
-import { fakeCasesMoney } from './box_handlers';
+import { fakeCasesMoney } from './cases_money';
 import { ok, okRaw } from './envelope';
 import { fixtureGet, fixturePost } from './fixture_route';
 import balance from './fixtures/account/balance.json?raw';

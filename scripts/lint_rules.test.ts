@@ -1,6 +1,10 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
-import { rulesBroken } from './lib/lint_text';
+import { ROOT, rulesBroken } from './lib/lint_text';
 
 // The lint rules that keep the layers apart are proved by planting a source text at a path and
 // asking the project's own lint about it. Each row: a name, the planted text, the path it is
@@ -51,12 +55,128 @@ const boundaryCases: [string, string, string, string[]][] = [
     [RESTRICTED],
   ],
   ['the core importing a shared view', uses('@/ui/kit/dialog'), 'src/core/planted.ts', [RESTRICTED]],
+  [
+    'the kit importing screen infrastructure',
+    uses('../screen/screen_state'),
+    'src/ui/kit/planted.tsx',
+    [RESTRICTED],
+  ],
+  [
+    'the kit importing a domain view by alias',
+    uses('@/ui/domain/win_mark'),
+    'src/ui/kit/planted.tsx',
+    [RESTRICTED],
+  ],
+  [
+    'a kit gallery importing a domain view',
+    uses('../../domain/win_mark'),
+    'src/ui/kit/gallery/planted.tsx',
+    [RESTRICTED],
+  ],
+  [
+    'screen infrastructure importing a domain view',
+    uses('../domain/cases/item_tile'),
+    'src/ui/screen/planted.tsx',
+    [RESTRICTED],
+  ],
+  ['screen infrastructure importing the kit', uses('../kit/dialog'), 'src/ui/screen/planted.tsx', []],
+  [
+    'a domain view importing the kit and the screen',
+    uses('@/ui/screen/screen_state'),
+    'src/ui/domain/planted.tsx',
+    [],
+  ],
+  [
+    'screen infrastructure importing a feature',
+    uses('@/features/me/me_page'),
+    'src/ui/screen/planted.tsx',
+    [RESTRICTED],
+  ],
   ['a shared view importing the fake service', uses('@fake/service'), 'src/ui/planted.ts', [RESTRICTED]],
 ];
 
 describe('the import boundaries', () => {
   it.each(boundaryCases)('%s', async (_name, text, path, broken) => {
     expect(await rulesBroken(text, path)).toEqual(broken);
+  });
+});
+
+// Type information means building the whole project: slow on a machine busy with the unit run.
+describe('the type-aware rules', { timeout: 90_000 }, () => {
+  it('a promise left unhandled fails lint; one marked `void` passes', async () => {
+    const text = (call: string) =>
+      `export async function load(): Promise<number> {\n  return 1;\n}\n\nexport function start(): void {\n  ${call};\n}\n`;
+    const path = 'src/core/planted_floating.ts';
+    expect(await rulesBroken(text('load()'), path, { typeAware: true })).toEqual([
+      '@typescript-eslint/no-floating-promises',
+    ]);
+    expect(await rulesBroken(text('void load()'), path, { typeAware: true })).toEqual([]);
+  });
+});
+
+describe('the import-cycle check', { timeout: 60_000 }, () => {
+  // The planted modules go in a folder of their own in the tree, as `npm run deps` sees the tree.
+  async function deps(files: Record<string, string>): Promise<{ code: number; out: string }> {
+    const dir = mkdtempSync(join(ROOT, 'fake_service', 'planted_cycle_'));
+    try {
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      const bin = join(ROOT, 'node_modules', '.bin', 'depcruise');
+      const args = [relative(ROOT, dir), '--config', '.dependency-cruiser.cjs'];
+      return await new Promise((resolve) => {
+        execFile(bin, args, { cwd: ROOT }, (error, stdout, stderr) =>
+          resolve({ code: error ? Number(error.code ?? 1) : 0, out: stdout + stderr }),
+        );
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  const pair = (importA: string, importB: string) => ({
+    'a.ts': `${importA}\n\nexport const a = 1;\nexport const fromB = () => b;\n`,
+    'b.ts': `${importB}\n\nexport const b = 2;\nexport const fromA = () => a;\n`,
+  });
+
+  it.each([
+    ['two modules that import each other fail', "import { b } from './b';", "import { a } from './a';", 1],
+    [
+      'a cycle closed only by a type-only import passes',
+      "import { b } from './b';",
+      "import type { a } from './a';",
+      0,
+    ],
+  ])('%s', async (_name, importA, importB, code) => {
+    const result = await deps(pair(importA, importB));
+    expect(result.code === 0 ? 0 : 1, result.out).toBe(code);
+    if (code) expect(result.out).toContain('no-cycle');
+  });
+});
+
+// A class whose constructor hands back a kept instance is a hidden singleton: the composition root
+// makes the one instance instead. A bare early return and a callback made inside stay legal.
+const singleton = (body: string) =>
+  `export class Planted {\n  static kept: Planted | null = null;\n  ready = false;\n\n  constructor() {\n${body}  }\n}\n`;
+const constructorCases: [string, string, string[]][] = [
+  [
+    'a planted singleton',
+    singleton('    if (Planted.kept) return Planted.kept;\n    Planted.kept = this;\n'),
+    ['no-constructor-return'],
+  ],
+  [
+    'a constructor that stops early',
+    singleton('    if (Planted.kept) return;\n    this.ready = true;\n'),
+    [],
+  ],
+  [
+    'a callback made in a constructor returns its value',
+    singleton('    Planted.kept = this;\n    queueMicrotask(() => {\n      return this.ready;\n    });\n'),
+    [],
+  ],
+];
+
+describe('constructors', () => {
+  it.each(constructorCases)('%s', async (_name, text, broken) => {
+    expect(await rulesBroken(text, 'src/core/planted.ts')).toEqual(broken);
   });
 });
 
@@ -154,45 +274,5 @@ const looksCases: [string, string, string, string[]][] = [
 describe('the looks', () => {
   it.each(looksCases)('%s', async (_name, text, path, broken) => {
     expect(await rulesBroken(text, path)).toEqual(broken);
-  });
-});
-
-describe('the type-aware rules', () => {
-  it('a promise left unhandled fails lint; one marked `void` passes', async () => {
-    const text = (call: string) =>
-      `export async function load(): Promise<number> {\n  return 1;\n}\n\nexport function start(): void {\n  ${call};\n}\n`;
-    const path = 'src/core/planted_floating.ts';
-    expect(await rulesBroken(text('load()'), path, { typeAware: true })).toEqual([
-      '@typescript-eslint/no-floating-promises',
-    ]);
-    expect(await rulesBroken(text('void load()'), path, { typeAware: true })).toEqual([]);
-  });
-});
-
-// A class whose constructor hands back a kept instance is a hidden singleton: the composition root
-// makes the one instance instead. A bare early return and a callback made inside stay legal.
-const singleton = (body: string) =>
-  `export class Planted {\n  static kept: Planted | null = null;\n  ready = false;\n\n  constructor() {\n${body}  }\n}\n`;
-const constructorCases: [string, string, string[]][] = [
-  [
-    'a planted singleton',
-    singleton('    if (Planted.kept) return Planted.kept;\n    Planted.kept = this;\n'),
-    ['no-constructor-return'],
-  ],
-  [
-    'a constructor that stops early',
-    singleton('    if (Planted.kept) return;\n    this.ready = true;\n'),
-    [],
-  ],
-  [
-    'a callback made in a constructor returns its value',
-    singleton('    Planted.kept = this;\n    queueMicrotask(() => {\n      return this.ready;\n    });\n'),
-    [],
-  ],
-];
-
-describe('constructors', () => {
-  it.each(constructorCases)('%s', async (_name, text, broken) => {
-    expect(await rulesBroken(text, 'src/core/planted.ts')).toEqual(broken);
   });
 });

@@ -1,4 +1,4 @@
-import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS, fakeCasesMoney } from '@fake/box_handlers';
+import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS, fakeCasesMoney } from '@fake/cases_money';
 import { ok } from '@fake/envelope';
 import caseLostFixture from '@fake/fixtures/box/case_lost.json?raw';
 import { server } from '@fake/node';

@@ -1,4 +1,4 @@
-import { fakeCasesMoney } from '@fake/box_handlers';
+import { fakeCasesMoney } from '@fake/cases_money';
 import { fakeState } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 

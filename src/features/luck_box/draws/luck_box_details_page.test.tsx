@@ -1,4 +1,4 @@
-import { fakeCasesMoney } from '@fake/box_handlers';
+import { fakeCasesMoney } from '@fake/cases_money';
 import { okRaw } from '@fake/envelope';
 import openBoxDetails from '@fake/fixtures/box/open_box_details.json?raw';
 import { server } from '@fake/node';
