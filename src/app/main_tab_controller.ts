@@ -163,7 +163,7 @@ export class MainTabController {
       case 'paused':
         // The live channel loads with the first page that uses it; the first screen does without.
         void import('@/core/live/qor_socket_utils').then(({ QorSocketUtils }) =>
-          new QorSocketUtils().dispose(),
+          QorSocketUtils.shared.dispose(),
         );
         break;
       case 'resumed': {

@@ -45,10 +45,10 @@ describe('live channel address', () => {
 describe('QorSocketUtils against the fake broker', () => {
   it('connects with the STOMP headers, subscribes with authentication and delivers messages', async () => {
     const seen: string[] = [];
-    new QorSocketUtils().initSocket(config(), (m: IMessage) => seen.push(m.body));
+    QorSocketUtils.shared.initSocket(config(), (m: IMessage) => seen.push(m.body));
 
     await vi.waitFor(() => expect(framesOf('SUBSCRIBE')).toHaveLength(1));
-    expect(new QorSocketUtils()).toBe(new QorSocketUtils());
+    expect(QorSocketUtils.shared).toBe(QorSocketUtils.shared);
     expect(framesOf('CONNECT')[0].headers).toEqual([
       ['accept-version', '1.0,1.1,1.2'],
       ['heart-beat', '10000,10000'],
@@ -67,7 +67,7 @@ describe('QorSocketUtils against the fake broker', () => {
 
   it('a second subscription on the open session has no authentication and gets every message too', async () => {
     const seen: string[] = [];
-    const channel = new QorSocketUtils();
+    const channel = QorSocketUtils.shared;
     channel.initSocket(config(), (m) => seen.push(`a:${m.body}`));
     await vi.waitFor(() => expect(framesOf('SUBSCRIBE')).toHaveLength(1));
     const second = channel.initSocket(config(), (m) => seen.push(`b:${m.body}`));
@@ -87,14 +87,14 @@ describe('QorSocketUtils against the fake broker', () => {
   });
 
   it('connects and subscribes nothing without a channel name', async () => {
-    const channel = new QorSocketUtils();
+    const channel = QorSocketUtils.shared;
     channel.initSocket(config({ websocketSubscribes: { channelName: '' } }), () => undefined);
     await vi.waitFor(() => expect(channel.client?.connected).toBe(true));
     expect(framesOf('SUBSCRIBE')).toEqual([]);
   });
 
   it('disposes with a DISCONNECT receipt, and the next start opens a new session', async () => {
-    const channel = new QorSocketUtils();
+    const channel = QorSocketUtils.shared;
     channel.initSocket(config(), () => undefined);
     await vi.waitFor(() => expect(framesOf('SUBSCRIBE')).toHaveLength(1));
     const firstUrl = fakeLive.connections[0].url;
@@ -114,7 +114,7 @@ describe('QorSocketUtils against the fake broker', () => {
   });
 
   it('the last subscription leaving closes the session', async () => {
-    const channel = new QorSocketUtils();
+    const channel = QorSocketUtils.shared;
     const only = channel.initSocket(config(), () => undefined);
     await vi.waitFor(() => expect(framesOf('SUBSCRIBE')).toHaveLength(1));
     only.unsubscribe();
@@ -123,7 +123,7 @@ describe('QorSocketUtils against the fake broker', () => {
   });
 
   it('a subscription is active until it leaves or its session ends', async () => {
-    const channel = new QorSocketUtils();
+    const channel = QorSocketUtils.shared;
     const first = channel.initSocket(config(), () => undefined);
     const second = channel.initSocket(config(), () => undefined);
     expect([first.active, second.active]).toEqual([true, true]);
@@ -139,7 +139,7 @@ describe('QorSocketUtils against the fake broker', () => {
   });
 
   it('a channel-less subscription ends its session when it leaves, unless others still use it', async () => {
-    const channel = new QorSocketUtils();
+    const channel = QorSocketUtils.shared;
     const bare = channel.initSocket(config({ websocketSubscribes: null }), () => undefined);
     const feed = channel.initSocket(config(), () => undefined);
     bare.unsubscribe();
@@ -156,14 +156,16 @@ describe('QorSocketUtils against the fake broker', () => {
 
   it('fetches a fresh configuration instead of connecting with an expired authentication', async () => {
     const refresh = vi.fn(async () => config({ websocketAuthToken: 'fresh' }));
-    new QorSocketUtils().initSocket(config({ websocketAuthTokenExpire: 1000 }), () => undefined, { refresh });
+    QorSocketUtils.shared.initSocket(config({ websocketAuthTokenExpire: 1000 }), () => undefined, {
+      refresh,
+    });
     await vi.waitFor(() => expect(framesOf('SUBSCRIBE')).toHaveLength(1));
     expect(refresh).toHaveBeenCalledOnce();
     expect(fakeLive.connections[0].url).toContain('x-auth-token=fresh');
   });
 
   it('after a refreshed session is disposed, the next start connects with its own configuration', async () => {
-    const channel = new QorSocketUtils();
+    const channel = QorSocketUtils.shared;
     const refresh = async () => config({ websocketAuthToken: 'fresh' });
     channel.initSocket(config({ websocketAuthTokenExpire: 1000 }), () => undefined, { refresh });
     await vi.waitFor(() => expect(framesOf('SUBSCRIBE')).toHaveLength(1));
@@ -178,7 +180,7 @@ describe('QorSocketUtils against the fake broker', () => {
   });
 
   it('without a way to refresh, an expired authentication does not connect at all', async () => {
-    const channel = new QorSocketUtils();
+    const channel = QorSocketUtils.shared;
     channel.initSocket(config({ websocketAuthToken: '' }), () => undefined);
     await vi.waitFor(() => expect(channel.client).toBeNull());
     await new Promise((r) => setTimeout(r, 50));
@@ -193,7 +195,7 @@ describe('QorSocketUtils against the fake broker', () => {
     // Only the heart-beat ticker runs on fake time; the connection itself uses real timers.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      new QorSocketUtils().initSocket(config(), () => undefined);
+      QorSocketUtils.shared.initSocket(config(), () => undefined);
       await vi.waitFor(() => expect(framesOf('SUBSCRIBE')).toHaveLength(1));
       await vi.advanceTimersByTimeAsync(25_000);
       expect(fakeLive.connections[0].heartbeats).toBe(expected);

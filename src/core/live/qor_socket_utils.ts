@@ -67,7 +67,7 @@ export function liveChannelAddress(config: LiveChannelConfig, allowPlainHttp = i
 
 /**
  * The app's one live channel: a STOMP session over SockJS's WebSocket transport, shared by the
- * features that subscribe to it. The constructor returns the one instance.
+ * features that subscribe to it. `QorSocketUtils.shared` is the one instance.
  */
 export class QorSocketUtils {
   private static _socketUtils: QorSocketUtils | null = null;
@@ -82,9 +82,10 @@ export class QorSocketUtils {
   /** The address after a configuration refresh; the first one otherwise. */
   private latestAddress: string | null = null;
 
-  constructor() {
-    if (QorSocketUtils._socketUtils) return QorSocketUtils._socketUtils;
-    QorSocketUtils._socketUtils = this;
+  /** The one channel, made on first use. */
+  static get shared(): QorSocketUtils {
+    QorSocketUtils._socketUtils ??= new QorSocketUtils();
+    return QorSocketUtils._socketUtils;
   }
 
   /** Subscribes `handler` to the configuration's channel, connecting first when no client is held. */

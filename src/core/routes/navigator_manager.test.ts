@@ -22,7 +22,7 @@ describe('NavigatorManager', () => {
   afterEach(() => logger.setEnabledForTest(false));
 
   it('is one instance however it is reached', () => {
-    expect(new NavigatorManager()).toBe(NavigatorManager.instance);
+    expect(NavigatorManager.instance).toBe(NavigatorManager.instance);
   });
 
   it('has no current route before the first push', () => {

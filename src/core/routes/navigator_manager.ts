@@ -20,20 +20,16 @@ function isTracked(route: Route | null): route is PageRoute {
 /**
  * Follows the application navigator and keeps its own stack of the page routes on screen, so code
  * without the navigator (the envelope check, the login gate) can ask which page is on top.
- * The constructor returns the one instance.
+ * `NavigatorManager.instance` is the one instance.
  */
 export class NavigatorManager implements NavigatorObserver {
   private static _instance: NavigatorManager | null = null;
   /** Bottom first; none until the first push is observed. */
   private static _routes: Route[] | null = null;
 
-  constructor() {
-    if (NavigatorManager._instance) return NavigatorManager._instance;
-    NavigatorManager._instance = this;
-  }
-
   static get instance(): NavigatorManager {
-    return NavigatorManager._instance ?? new NavigatorManager();
+    NavigatorManager._instance ??= new NavigatorManager();
+    return NavigatorManager._instance;
   }
 
   /** The page route on top, or null before the first push. */

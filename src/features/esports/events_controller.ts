@@ -131,7 +131,7 @@ export class EventsController {
     }
     if (this.disposed) return;
     this.live?.unsubscribe();
-    this.live = new QorSocketUtils().initSocket(this.socketConfig, (frame) => this.ws.receiveFrame(frame), {
+    this.live = QorSocketUtils.shared.initSocket(this.socketConfig, (frame) => this.ws.receiveFrame(frame), {
       refresh: async () => {
         const fresh = await Repository.getWebSocketConfig(LIVE_CONFIG_NAME);
         this.socketConfig = fresh;

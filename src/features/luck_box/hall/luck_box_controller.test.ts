@@ -159,7 +159,7 @@ describe('the reduced hall', () => {
     await settle();
     expect(requestsTo('/cases/cases/list')[0].query).toBe('apply_type=2');
     expect(recorder.requests.map((r) => r.path)).toEqual(['/cases/cases/list']);
-    expect(new QorSocketUtils().client).toBeNull();
+    expect(QorSocketUtils.shared.client).toBeNull();
     expect(c.sections.map((s) => s.kind)).toEqual(['group']);
   });
 });
@@ -179,7 +179,7 @@ describe('the hall on the shared live channel', () => {
   it('after the app pause closed the channel, a resume subscribes again with the kept configuration', async () => {
     const c = start();
     await vi.waitFor(() => expect(subscribes()).toBe(1));
-    new QorSocketUtils().dispose();
+    QorSocketUtils.shared.dispose();
     await vi.waitFor(() => expect(fakeLive.connections).toHaveLength(0));
     Application.eventBus.fire(new ResumeEvent());
     await vi.waitFor(() => expect(subscribes()).toBe(1));
@@ -199,7 +199,7 @@ describe('the hall on the shared live channel', () => {
   });
 
   it('leaving ends only its own subscription while another feature still listens', async () => {
-    const channel = new QorSocketUtils();
+    const channel = QorSocketUtils.shared;
     const c = start();
     await vi.waitFor(() => expect(subscribes()).toBe(1));
     const other: string[] = [];
@@ -224,7 +224,7 @@ describe('the hall on the shared live channel', () => {
     const c = start();
     await vi.waitFor(() => expect(subscribes()).toBe(1));
     c.dispose();
-    expect(new QorSocketUtils().client).toBeNull();
+    expect(QorSocketUtils.shared.client).toBeNull();
     await vi.waitFor(() => expect(fakeLive.connections).toHaveLength(0));
   });
 
@@ -243,6 +243,6 @@ describe('the hall on the shared live channel', () => {
     server.resetHandlers();
     answer();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(new QorSocketUtils().client).toBeNull();
+    expect(QorSocketUtils.shared.client).toBeNull();
   });
 });

@@ -181,7 +181,7 @@ export class LuckBoxController {
   }
 
   private subscribe(config: QorWebSocketConfigData): void {
-    this.subscription = new QorSocketUtils().initSocket(config, this.onFrame, {
+    this.subscription = QorSocketUtils.shared.initSocket(config, this.onFrame, {
       // Only an expired authentication asks again; the fresh configuration is kept for later visits.
       refresh: async () => {
         const fresh = await Repository.getWebSocketConfig(DROP_FEED);
