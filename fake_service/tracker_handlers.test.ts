@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Repository } from '@/core/repository/repository';
 import { SessionStore } from '@/core/session/session_store';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
-import { CheckerRepositoryImpl } from '@/ui/account_check/check_repository';
+import { CheckerRepositoryImpl } from '@/ui/domain/account_check/check_repository';
 
 import { CHECK_POLLS, setFakeOffers } from './tracker_handlers';
 

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 
 import { showEarlyConsent } from './app/early_consent';
 import { Splash } from './app/splash';
-import { GUARDED_ROOT } from './ui/guarded_root';
+import { GUARDED_ROOT } from './ui/kit/guarded_root';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');

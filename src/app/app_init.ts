@@ -10,7 +10,7 @@ import { NextDataPlugins } from '@/platform/next_data_plugins';
 import { qqBridge } from '@/platform/qq_sdk';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { wechatBridge } from '@/platform/wechat_sdk';
-import { FOOTER_DOT_COLOR, installRefreshDefaults } from '@/ui/refresh/refresh_defaults';
+import { FOOTER_DOT_COLOR, installRefreshDefaults } from '@/ui/screen/refresh/refresh_defaults';
 
 /**
  * Start-up platform step. Device facts are read once the privacy terms are accepted (on iOS at once);

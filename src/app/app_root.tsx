@@ -10,7 +10,7 @@ import { installBackButton } from '@/core/routes/back_button';
 import { Navigator } from '@/core/routes/navigator';
 import { NavigatorManager } from '@/core/routes/navigator_manager';
 import { DialogHost } from '@/ui/kit/dialog';
-import { MultiProvider } from '@/ui/providers';
+import { MultiProvider } from '@/ui/screen/providers';
 
 import { installHomeActivityDialog } from './home_activity_prompt';
 import { PageFrame, pageLayer } from './page_frame';

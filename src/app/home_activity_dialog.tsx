@@ -16,9 +16,9 @@ import {
   type HomeActivityDataActivity,
   HomeActivitySetting,
 } from '@/entities/account/home_activity_data';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { ProviderWidget } from '@/ui/provider_widget';
+import { ProviderWidget } from '@/ui/screen/provider_widget';
 
 const JOIN_FALLBACK = 'assets/images/activity_button_join.png';
 const CLOSE_FALLBACK = 'assets/images/activity_close.png';

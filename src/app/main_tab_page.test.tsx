@@ -31,7 +31,7 @@ import { appLifecycleBridge, type AppLifecycleState } from '@/platform/app_lifec
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest, showDialog } from '@/ui/kit/dialog';
-import { MultiProvider } from '@/ui/providers';
+import { MultiProvider } from '@/ui/screen/providers';
 
 import { resetEarlyConsentForTest, showEarlyConsent } from './early_consent';
 import { hasFunPlay, MainTabPage, tabItems } from './main_tab_page';

@@ -9,12 +9,12 @@ import { TabChangeEvent } from '@/core/events/app_events';
 import { QorTrackModel } from '@/core/models/qor_track_model';
 import { useNavigator, useWillPop } from '@/core/routes/navigator';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
-import { useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { Track } from '@/ui/domain/track/track';
+import { asset } from '@/ui/kit/assets';
+import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
-import { useProvided, useReleaseOnRemoval } from '@/ui/providers';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
-import { Track } from '@/ui/track/track';
+import { useUserModel } from '@/ui/screen/app_models';
+import { useProvided, useReleaseOnRemoval } from '@/ui/screen/providers';
 
 import { takeEarlyConsent } from './early_consent';
 import { MainTabController } from './main_tab_controller';

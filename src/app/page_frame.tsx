@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { logger } from '@/core/log/logger';
 import type { LayerContent } from '@/core/routes/navigator';
 import { PageDialogHost } from '@/ui/kit/dialog';
-import { PageBoundary } from '@/ui/render_guard';
+import { PageBoundary } from '@/ui/kit/render_guard';
 
 import { LoadingOverlayHost } from './loading_overlay_host';
 

@@ -2,7 +2,7 @@ import './privacy_dialog.css';
 
 import { settings } from '@/core/settings';
 import { platform } from '@/core/utils/platform_util';
-import { line } from '@/ui/line';
+import { line } from '@/ui/kit/line';
 
 /** A link of the consent text: the web page it opens and that page's title. */
 export interface PrivacyLink {

@@ -4,7 +4,7 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { QorTrackModel } from '@/core/models/qor_track_model';
 import { UserModel } from '@/core/session/user_model';
 import { appStores } from '@/core/stores';
-import { lazyModel, type ProviderEntry } from '@/ui/providers';
+import { lazyModel, type ProviderEntry } from '@/ui/screen/providers';
 
 /** Models that depend on nothing else. */
 export const independentServices: readonly ProviderEntry[] = [];

@@ -1,7 +1,7 @@
 import './splash.css';
 
 import { platform } from '@/core/utils/platform_util';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 
 /**
  * The launch picture. Start-up draws it before the rest of the app has loaded, and the main tab page

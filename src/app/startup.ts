@@ -5,7 +5,7 @@ import { SpUtil } from '@/core/prefs/sp_util';
 import { SessionStore } from '@/core/session/session_store';
 import { platform } from '@/core/utils/platform_util';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/system_ui';
-import { installAntdRender } from '@/ui/antd_setup';
+import { installAntdRender } from '@/ui/screen/antd_setup';
 
 import { initPlatform } from './app_init';
 import { createAppStoresOnFirstUse } from './stores';

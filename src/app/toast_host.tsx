@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { type ToastContent, toastHost, type ToastHostState } from '@/core/utils/toast';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 
 import { type Span, toastShift } from './toast_place';
 

@@ -13,9 +13,9 @@ import { mayOpenOutside } from '@/core/utils/web_addresses';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { appUpdateBridge } from '@/platform/app_update';
 import { urlLauncherBridge } from '@/platform/url_launcher';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { useReleaseOnRemoval } from '@/ui/providers';
+import { useReleaseOnRemoval } from '@/ui/screen/providers';
 import { ServiceHtml } from '@/web/service_html';
 
 /** The package is taken only over https from the platform's download host. */

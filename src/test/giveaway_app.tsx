@@ -17,8 +17,8 @@ import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
-import { lazyModel, MultiProvider } from '@/ui/providers';
-import { Get } from '@/ui/use_controller';
+import { lazyModel, MultiProvider } from '@/ui/screen/providers';
+import { Get } from '@/ui/screen/use_controller';
 
 import { memoryPreferences } from './memory_preferences';
 

@@ -9,7 +9,7 @@ import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { SEEDED_TOKEN } from './fake_session';
 import { memoryPreferences } from './memory_preferences';

@@ -22,8 +22,8 @@ import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
-import { lazyModel, MultiProvider } from '@/ui/providers';
-import { Get } from '@/ui/use_controller';
+import { lazyModel, MultiProvider } from '@/ui/screen/providers';
+import { Get } from '@/ui/screen/use_controller';
 
 // Pages rendered in the app's models, dialogs and navigator over the fake service, signed out or
 // as the seeded user.

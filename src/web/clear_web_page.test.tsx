@@ -17,7 +17,7 @@ import { devicePlatform, setPlatform } from '@/core/utils/platform_util';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
-import { ValueProvider } from '@/ui/providers';
+import { ValueProvider } from '@/ui/screen/providers';
 
 import { ClearWebPage, customerServiceUrl } from './clear_web_page';
 import { webViewHostBridge } from './in_app_web_view';

@@ -20,9 +20,9 @@ import { settings } from '@/core/settings';
 import { isSet } from '@/json/record';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { urlLauncherBridge } from '@/platform/url_launcher';
-import { useProvided } from '@/ui/providers';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
-import { useController } from '@/ui/use_controller';
+import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
+import { useProvided } from '@/ui/screen/providers';
+import { useController } from '@/ui/screen/use_controller';
 
 import { FootballBottomShareSheet } from './football_bottom_share_sheet';
 import { InAppWebView } from './in_app_web_view';

@@ -5,7 +5,7 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import { shareBridge } from '@/platform/share_bridge';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { MySeparator } from '@/ui/kit/my_separator';
 

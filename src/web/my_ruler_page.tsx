@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Repository } from '@/core/repository/repository';
 import type { RulerData } from '@/entities/box/ruler_entity';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { useController } from '@/ui/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ServiceHtml } from './service_html';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { Repository } from '@/core/repository/repository';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { ProviderWidget } from '@/ui/provider_widget';
+import { ProviderWidget } from '@/ui/screen/provider_widget';
 
 import { ServiceHtml } from './service_html';
 

@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { settings } from '@/core/settings';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 
 /** The request header the platform's image hosts expect. */
 export const IMAGE_HEADER = { name: 'Custom-Header', value: 'gabp-rknas' } as const;

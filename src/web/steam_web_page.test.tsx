@@ -24,7 +24,7 @@ import { parseJson } from '@/json/json_text';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
-import { ValueProvider } from '@/ui/providers';
+import { ValueProvider } from '@/ui/screen/providers';
 
 import { webViewHostBridge } from './in_app_web_view';
 import { SteamPageType } from './steam_page_type';

@@ -15,10 +15,10 @@ import { settings } from '@/core/settings';
 import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorUserInfoData } from '@/entities/account/qor_user_info_data';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { useProvided } from '@/ui/providers';
-import { useController } from '@/ui/use_controller';
+import { useProvided } from '@/ui/screen/providers';
+import { useController } from '@/ui/screen/use_controller';
 
 import { InAppWebView } from './in_app_web_view';
 import { SteamPageType } from './steam_page_type';

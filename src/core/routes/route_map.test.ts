@@ -1,7 +1,7 @@
 import { describe, expectTypeOf, it } from 'vitest';
 
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
-import type { SideDrawerOptions } from '@/ui/cases/side_drawer';
+import type { SideDrawerOptions } from '@/ui/domain/cases/side_drawer';
 
 import { checkLoginPushPage } from '../session/login_gate';
 import { type NavigatorState, withName } from './navigator_state';

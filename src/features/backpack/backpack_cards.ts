@@ -2,7 +2,7 @@ import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_en
 import type { QorPackageExchangeDataFailed } from '@/entities/mall/qor_package_exchange_entity';
 import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity';
 import { ifSet } from '@/json/record';
-import type { BackPackageItemProps } from '@/ui/back_package_item';
+import type { BackPackageItemProps } from '@/ui/domain/back_package_item';
 
 import { lockText } from './qor_backpack_controller';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { QorBackpackController } from './qor_backpack_controller';
 import { SellerController } from './seller_controller';

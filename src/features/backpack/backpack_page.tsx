@@ -5,12 +5,12 @@ import { useEffect, useState } from 'react';
 
 import { platform } from '@/core/utils/platform_util';
 import { setTransparentStatusBar } from '@/platform/system_ui';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
-import { useController } from '@/ui/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import { BackpackController } from './backpack_controller';
 import { showChooseGameDialog } from './choose_game_dialog';

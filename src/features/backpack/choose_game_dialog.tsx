@@ -1,6 +1,6 @@
 import './backpack.css';
 
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 
 const GAMES = [

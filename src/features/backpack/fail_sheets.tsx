@@ -3,12 +3,12 @@ import './backpack.css';
 import type { QorPackageExchangeDataFailed } from '@/entities/mall/qor_package_exchange_entity';
 import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity';
 import { ifSet } from '@/json/record';
-import { asset } from '@/ui/assets';
-import { BackPackageItem } from '@/ui/back_package_item';
+import { BackPackageItem } from '@/ui/domain/back_package_item';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { RowBoundary } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
-import { RowBoundary } from '@/ui/render_guard';
 
 import { failureCard } from './backpack_cards';
 

@@ -16,9 +16,9 @@ import { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
 import type { JsonMap } from '@/json/json_text';
 import { resetBackpackApp, settle, signedInBackpack } from '@/test/backpack_session';
+import { SteamChecker } from '@/ui/domain/steam_checker';
 import { DialogHost, showDialog } from '@/ui/kit/dialog';
-import { SteamChecker } from '@/ui/steam_checker';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { editSaleList, stockSaleList } from './listing_request';
 import { OrnamentsOnShelvesPage } from './ornaments_on_shelves_page';

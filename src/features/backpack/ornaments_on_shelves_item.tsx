@@ -3,8 +3,8 @@ import './backpack.css';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 
 import { simpleToast } from '@/core/utils/toast';
-import { asset } from '@/ui/assets';
-import { BackPackageItem } from '@/ui/back_package_item';
+import { BackPackageItem } from '@/ui/domain/back_package_item';
+import { asset } from '@/ui/kit/assets';
 
 import { NumberInputLimit } from './number_input_limit';
 import { type OrnamentsSelectController, priceText } from './ornaments_select_controller';

@@ -11,8 +11,8 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorLuckRollHistoryDataList } from '@/entities/box/qor_luck_roll_history_entity';
 import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
-import { asset } from '@/ui/assets';
-import { showGetPrizeSuccessDialog } from '@/ui/get_prize_success_dialog';
+import { showGetPrizeSuccessDialog } from '@/ui/domain/get_prize_success_dialog';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 

@@ -8,7 +8,7 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { resetBackpackApp, settle, signedInBackpack } from '@/test/backpack_session';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { BackpackController } from './backpack_controller';
 import { OrnamentsSelectController } from './ornaments_select_controller';

@@ -17,7 +17,7 @@ import { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
 import type { JsonMap } from '@/json/json_text';
 import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpack_session';
 import { DialogHost } from '@/ui/kit/dialog';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { OnShelvesType, OrnamentsSelectController } from './ornaments_select_controller';
 import { SkinsDetailsPage, stripWeights } from './skins_details_page';

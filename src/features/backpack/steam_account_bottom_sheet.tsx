@@ -11,12 +11,12 @@ import {
 } from '@/core/models/steam_account_store';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
-import { asset } from '@/ui/assets';
+import { SteamAvatar } from '@/ui/domain/steam_account_views';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { guardedRows } from '@/ui/kit/render_guard';
 import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
-import { guardedRows } from '@/ui/render_guard';
-import { SteamAvatar } from '@/ui/steam_account_views';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
 /** What the switcher reads of the Steam inventory tab. */

@@ -5,11 +5,11 @@ import { useState } from 'react';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
-import { guardedRows } from '@/ui/render_guard';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
 import type { QorBackpackController } from './qor_backpack_controller';

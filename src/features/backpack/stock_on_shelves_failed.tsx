@@ -3,11 +3,11 @@ import './backpack.css';
 import { observer } from 'mobx-react-lite';
 
 import type { SteamSellResultDataFailedListDataList } from '@/entities/mall/steam_sell_result_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
-import { guardedRows } from '@/ui/render_guard';
 
 import { OnShelvesType, type OrnamentsSelectController } from './ornaments_select_controller';
 

@@ -11,9 +11,9 @@ import {
   type QorMixGuessGamesDataListSchedule,
   type QorMixGuessGamesDataListTournament,
 } from '@/entities/esports/qor_mix_guess_games_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { guardedRows } from '@/ui/render_guard';
+import { guardedRows } from '@/ui/kit/render_guard';
 
 import { oddDecimal, predictionStateColor, predictionTexts } from './bet_rules';
 import { showChangeBetDialog } from './change_bet_dialog';

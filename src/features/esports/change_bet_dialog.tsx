@@ -1,6 +1,6 @@
 import './esports.css';
 
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 
 /** The sentence's parts: the words "将" and "更换为" apart from the option texts around them. */

@@ -10,8 +10,8 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { useProvided } from '@/ui/providers';
-import { useKeyboardHeight } from '@/ui/use_keyboard_height';
+import { useProvided } from '@/ui/screen/providers';
+import { useKeyboardHeight } from '@/ui/screen/use_keyboard_height';
 
 import { sentLevelId } from './comments_controller';
 

@@ -8,7 +8,7 @@ import { ResumeEvent } from '@/core/events/app_events';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { loadingHost } from '@/core/utils/loading';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { EventsController } from './events_controller';
 import { GuessModel } from './guess_model';

@@ -5,17 +5,17 @@ import { type PointerEvent, useEffect, useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
-import { useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { GridDragView } from '@/ui/kit/grid_drag_view';
+import { NetImage } from '@/ui/kit/net_image';
+import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
-import { NetImage } from '@/ui/net_image';
-import { ProviderWidget } from '@/ui/provider_widget';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { useController } from '@/ui/use_controller';
+import { useUserModel } from '@/ui/screen/app_models';
+import { ProviderWidget } from '@/ui/screen/provider_widget';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { useController } from '@/ui/screen/use_controller';
 
 import { EventsController } from './events_controller';
 import { GuessGameList } from './guess_game_list';

@@ -10,10 +10,10 @@ import type {
   QorMixGuessGamesDataListScheduleLeft,
   QorMixGuessGamesDataListScheduleRight,
 } from '@/entities/esports/qor_mix_guess_games_entity';
-import { asset } from '@/ui/assets';
-import { NetImage } from '@/ui/net_image';
-import { guardedRows } from '@/ui/render_guard';
-import { WinMark } from '@/ui/win_mark';
+import { WinMark } from '@/ui/domain/win_mark';
+import { asset } from '@/ui/kit/assets';
+import { NetImage } from '@/ui/kit/net_image';
+import { guardedRows } from '@/ui/kit/render_guard';
 
 import type { WebSocketController } from './live_odds';
 import {

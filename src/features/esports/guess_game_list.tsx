@@ -5,10 +5,10 @@ import { useCallback, useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { VirtualList } from '@/ui/virtual_list';
+import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
+import { VirtualList } from '@/ui/screen/virtual_list';
 
 import { GuessGameItem } from './guess_game_item';
 import type { GuessModel } from './guess_model';

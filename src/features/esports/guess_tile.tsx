@@ -3,11 +3,11 @@ import { useEffect, useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
-import { asset } from '@/ui/assets';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
-import { WinMark } from '@/ui/win_mark';
+import { WinMark } from '@/ui/domain/win_mark';
+import { asset } from '@/ui/kit/assets';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { useController } from '@/ui/screen/use_controller';
 
 import {
   betLine,

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 
 import { handlePushMatchFrame } from '@/entities/esports/push_match_entity';
 import { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 /** How far a flash starts from 0; one step back toward 0 per second. */
 export const FLASH_STEPS = 4;

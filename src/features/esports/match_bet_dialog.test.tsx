@@ -14,7 +14,7 @@ import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
-import { lazyModel, MultiProvider } from '@/ui/providers';
+import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
 import { WebSocketController } from './live_odds';
 import { showMatchBetDialog } from './match_bet_dialog';

@@ -5,13 +5,13 @@ import { GuessBetConfigModel } from '@/core/models/guess_bet_config_model';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { simpleToast } from '@/core/utils/toast';
 import type { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
-import { usePayAndRechargeModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { MyRedPackageListInDialog } from '@/ui/domain/my_red_package_list_in_dialog';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
-import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
-import { useProvided } from '@/ui/providers';
+import { usePayAndRechargeModel } from '@/ui/screen/app_models';
+import { useProvided } from '@/ui/screen/providers';
 
 import {
   amountValue,

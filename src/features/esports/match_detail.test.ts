@@ -17,7 +17,7 @@ import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games
 import type { JsonMap } from '@/json/json_text';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
 import { FakePlatform } from '@/test/platform_fakes';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { replySegments, threadView } from './comment_rules';
 import { CommentsController, sentLevelId } from './comments_controller';

@@ -1,4 +1,4 @@
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 

@@ -4,15 +4,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
+import { useController } from '@/ui/screen/use_controller';
 
 import { BetHistoryItem } from './bet_history_item';
 import { GUESS_TABS, GuessItemController, MyGuessController, RankingModel } from './my_guess_controller';

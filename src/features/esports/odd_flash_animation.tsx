@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 
 /**
  * The rise or fall animation beside an odd that just moved, played in a loop while it shows; with

@@ -6,11 +6,11 @@ import { useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
+import { NetImage } from '@/ui/kit/net_image';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
-import { NetImage } from '@/ui/net_image';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { useController } from '@/ui/screen/use_controller';
 
 import { FunnyController } from './funny_controller';
 import { boxKind } from './funny_rules';

@@ -3,10 +3,10 @@ import './giveaway.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { useUserModel } from '@/ui/app_models';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { useUserModel } from '@/ui/screen/app_models';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { MyRollJoinController } from './my_roll_join_controller';
 import { RollRoomList } from './roll_room_card';

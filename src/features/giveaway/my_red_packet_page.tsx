@@ -9,17 +9,17 @@ import { useNavigator } from '@/core/routes/navigator';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorMyRedPackageDataList } from '@/entities/esports/qor_my_red_package_entity';
-import { asset } from '@/ui/assets';
+import { MyRedPacketListController } from '@/ui/domain/my_red_packet_list_controller';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { line } from '@/ui/kit/line';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
-import { line } from '@/ui/line';
-import { MyRedPacketListController } from '@/ui/my_red_packet_list_controller';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { cardLook, goUseTarget, isActive, showsPayDetails, useTag } from './red_packet_rules';
 

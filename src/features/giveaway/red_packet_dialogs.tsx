@@ -10,7 +10,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { QorOpenRedPackageData } from '@/entities/esports/qor_open_red_package_entity';
 import { clipboardBridge } from '@/platform/clipboard';
 import { gallerySaverBridge } from '@/platform/gallery_saver';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PictureButton } from '@/ui/kit/picture_button';
 

@@ -3,13 +3,13 @@ import './giveaway.css';
 import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { line } from '@/ui/kit/line';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
-import { line } from '@/ui/line';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { RedPacketGetListController } from './red_packet_get_list_controller';
 

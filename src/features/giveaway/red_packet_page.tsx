@@ -10,14 +10,14 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activity_red_package_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { PictureButton } from '@/ui/kit/picture_button';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { RedPacketController } from './red_packet_controller';
 import { GetRedPackageDialog, RedPackageGetPasswordDialog, RulerDialog } from './red_packet_dialogs';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { loadingHost } from '@/core/utils/loading';
 import { giveawayApp, requestsTo, resetGiveawayApp, settle, toastText } from '@/test/giveaway_app';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { RollDetailsController } from './roll_details_controller';
 import { RollPageController } from './roll_page_controller';

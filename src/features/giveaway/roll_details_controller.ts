@@ -10,7 +10,7 @@ import { iconToast } from '@/core/utils/toast';
 import type { QorRollDetailsData } from '@/entities/esports/qor_roll_details_entity';
 import type { QorRollPrizeData } from '@/entities/esports/qor_roll_prize_entity';
 import { type Opened, SheetOpener } from '@/ui/kit/sheet_opener';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { RollPageController } from './roll_page_controller';
 import { isWon, joinRefusalOutcome, type RoomState, roomState } from './roll_rules';

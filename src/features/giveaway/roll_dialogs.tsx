@@ -3,7 +3,7 @@ import './giveaway.css';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 

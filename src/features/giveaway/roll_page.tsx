@@ -5,12 +5,12 @@ import { useEffect } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { useUserModel } from '@/ui/screen/app_models';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { RulerDialog } from './roll_dialogs';
 import { RollPageController } from './roll_page_controller';

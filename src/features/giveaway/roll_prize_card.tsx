@@ -1,7 +1,7 @@
 import './giveaway.css';
 
 import type { RollPrizeCell } from '@/entities/esports/qor_roll_prize_entity';
-import { BackPackageItem } from '@/ui/back_package_item';
+import { BackPackageItem } from '@/ui/domain/back_package_item';
 
 /**
  * One prize as the giveaway grids draw it: the shared item card, unselected and without badges,

@@ -6,8 +6,8 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRollListDataList } from '@/entities/esports/qor_roll_list_entity';
-import { asset } from '@/ui/assets';
-import { guardedRows } from '@/ui/render_guard';
+import { asset } from '@/ui/kit/assets';
+import { guardedRows } from '@/ui/kit/render_guard';
 
 import { RollPrizeCard } from './roll_prize_card';
 import {

@@ -3,13 +3,13 @@ import './invite.css';
 import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
-import { useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showCustomBottomShareSheet } from '@/ui/kit/custom_bottom_share_sheet';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { useUserModel } from '@/ui/screen/app_models';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { InviteController } from './invite_controller';
 

@@ -17,7 +17,7 @@ import {
   toastText,
 } from '@/test/page_harness';
 import { ShareType } from '@/ui/kit/custom_bottom_share_sheet';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { InviteController, inviteLinkData } from './invite_controller';
 import { InviteFriendPage } from './invite_friend_page';

@@ -8,11 +8,11 @@ import { useNavigator, useRoute } from '@/core/routes/navigator';
 import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
-import { useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { VerificationBox } from '@/ui/kit/verification_box';
+import { useUserModel } from '@/ui/screen/app_models';
 
 const CODE_LENGTH = 5;
 /** The confirm button's own size: full width, a lighter label; it dims until the code is complete. */

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { asset } from '@/ui/assets';
-import { useController } from '@/ui/use_controller';
+import { asset } from '@/ui/kit/assets';
+import { useController } from '@/ui/screen/use_controller';
 
 import { LoginController } from './login_controller';
 import { AgreementRow, KeyboardSpacer, LinkRow, LoginButton, LoginCard, LoginTabBar } from './login_views';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { ArgKinds, optional } from '@/core/routes/route_args';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { useController } from '@/ui/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import { type FindBackPasswordArgs, FindBackPasswordController } from './find_back_password_controller';
 

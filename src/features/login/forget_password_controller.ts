@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { simpleToast } from '@/core/utils/toast';
-import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/send_code';
+import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/domain/send_code';
 
 import {
   accountTypeOf,

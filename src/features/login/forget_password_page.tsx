@@ -5,10 +5,10 @@ import { useEffect, useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { platform } from '@/core/utils/platform_util';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
+import { line } from '@/ui/kit/line';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { line } from '@/ui/line';
-import { useController } from '@/ui/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ForgetPasswordController } from './forget_password_controller';
 import { PasswordVisibilityButton } from './login_views';

@@ -12,7 +12,7 @@ import { settings } from '@/core/settings';
 import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
-import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/send_code';
+import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/domain/send_code';
 
 import {
   accountTypeOf,

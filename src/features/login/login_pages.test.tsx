@@ -9,7 +9,7 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { resetApp, signedOutApp } from '@/test/signed_out_app';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { LoginController } from './login_controller';
 

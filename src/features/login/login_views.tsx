@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
 import { platform } from '@/core/utils/platform_util';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { CustomUnderlineTabIndicator } from '@/ui/kit/custom_underline_tab_indicator';
-import { line } from '@/ui/line';
+import { line } from '@/ui/kit/line';
 
 import type { LoginController } from './login_controller';
 

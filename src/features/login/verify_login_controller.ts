@@ -10,7 +10,7 @@ import { type NavigatorState, withName } from '@/core/routes/navigator_state';
 import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorUserInfoData } from '@/entities/account/qor_user_info_data';
-import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/send_code';
+import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/domain/send_code';
 
 import {
   AccountType,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { VerificationBox } from '@/ui/kit/verification_box';
-import { useController } from '@/ui/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import type { VerifyLoginArgs } from './login_rules';
 import { CODE_LENGTH, VerifyLoginController } from './verify_login_controller';

@@ -7,11 +7,11 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import { setTransparentStatusBar } from '@/platform/system_ui';
-import { usePayAndRechargeModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { PageVisibleContext, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { type PagerHandle, SwipePager } from '@/ui/kit/swipe_pager';
-import { useController } from '@/ui/use_controller';
+import { usePayAndRechargeModel } from '@/ui/screen/app_models';
+import { useController } from '@/ui/screen/use_controller';
 
 import { Virtually } from './goods/virtually';
 import { MallController } from './mall_controller';

@@ -5,7 +5,7 @@ import { loginGateStateForTest, resetLoginGateForTest } from '@/core/session/log
 import { appStores } from '@/core/stores';
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { renderPages, settle, startApp, stopApp, toastText } from '@/test/page_harness';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { MallPage } from './mall_page';
 import { SkinsOrderPage } from './orders/skins_order_page';

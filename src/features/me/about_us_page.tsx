@@ -7,9 +7,9 @@ import { settings } from '@/core/settings';
 import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { useProvided } from '@/ui/providers';
+import { useProvided } from '@/ui/screen/providers';
 
 import { NewVersionPill } from './me_views';
 

@@ -14,7 +14,7 @@ import {
   stopApp,
   toastText,
 } from '@/test/page_harness';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { AvatarFrameController } from './avatar_frame_controller';
 import { AvatarFramePage, FrameHistoryPage } from './avatar_frame_page';

@@ -10,9 +10,9 @@ import { checkLoginPushPage } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { platform } from '@/core/utils/platform_util';
 import { isSet } from '@/json/record';
-import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
-import { line } from '@/ui/line';
+import { asset } from '@/ui/kit/assets';
+import { line } from '@/ui/kit/line';
+import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
 import { joinLine, showsInviteRow, type TileKey, tileRows } from './me_rules';
 import { NewVersionPill } from './me_views';

@@ -7,11 +7,11 @@ import { useNavigator } from '@/core/routes/navigator';
 import { simpleToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
 import type { ImageSource } from '@/platform/image_picker';
-import { useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { line } from '@/ui/kit/line';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { line } from '@/ui/line';
+import { useUserModel } from '@/ui/screen/app_models';
 
 import { changeHead, pickAvatarImage } from './change_head';
 

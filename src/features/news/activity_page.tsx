@@ -4,11 +4,11 @@ import { type ReactNode, useCallback } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { ActivityEntityDataItems } from '@/entities/account/activity_entity_data';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ActivityController } from './activity_controller';
 import { followLink } from './article_views';

@@ -6,7 +6,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import type { QorArticleListDataBannerList } from '@/entities/account/qor_article_list_data';
-import { guardedRows } from '@/ui/render_guard';
+import { guardedRows } from '@/ui/kit/render_guard';
 
 import { followLink } from './article_views';
 import { CoverImage } from './news_views';

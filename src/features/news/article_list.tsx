@@ -3,12 +3,12 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { markFirstTabContentPainted } from '@/core/utils/start_marks';
 import type { QorArticleListDataBannerList } from '@/entities/account/qor_article_list_data';
-import { useUserModel } from '@/ui/app_models';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { Get, useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { useUserModel } from '@/ui/screen/app_models';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { Get, useController } from '@/ui/screen/use_controller';
 
 import { ArticleListController } from './article_list_controller';
 import { ArticleRow } from './article_views';

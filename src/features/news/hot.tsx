@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { ArticleListDataList } from '@/entities/account/qor_article_list_data';
-import { asset } from '@/ui/assets';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { asset } from '@/ui/kit/assets';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ArticleMeta, openArticle } from './article_views';
 import { HotController, HotListController } from './hot_controller';

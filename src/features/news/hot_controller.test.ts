@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import { resetNewsTest, stubUserModel } from '@/test/news_support';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { rankBadge } from './hot';
 import { HotController, HotListController } from './hot_controller';

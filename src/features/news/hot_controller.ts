@@ -6,7 +6,7 @@ import { operationGroup } from '@/core/repository/lazy_repository';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 import type { Tab } from '@/ui/kit/tab';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { loadOrThrow } from './news_loads';
 import { tabsOfClasses } from './news_rules';

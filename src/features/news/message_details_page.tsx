@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showCommonBottomSheet } from '@/ui/kit/common_bottom_sheet';
 import type { DialogHandle } from '@/ui/kit/dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { ScreenState } from '@/ui/screen_state';
-import { Get, useController } from '@/ui/use_controller';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { Get, useController } from '@/ui/screen/use_controller';
 
 import { followLink } from './article_views';
 import { MessageController } from './message_controller';

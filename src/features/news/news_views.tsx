@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import type { ScreenStatus } from '@/core/models/screen_resource';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import type { Tab } from '@/ui/kit/tab';

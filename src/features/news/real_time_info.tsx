@@ -3,10 +3,10 @@ import './news.css';
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { useUserModel } from '@/ui/app_models';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
-import { useController } from '@/ui/use_controller';
+import { useUserModel } from '@/ui/screen/app_models';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ActivityPage } from './activity_page';
 import { Hot } from './hot';

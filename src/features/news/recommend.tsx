@@ -6,8 +6,8 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { dismissLoading, loadingHost, showLoading } from '@/core/utils/loading';
-import { useUserModel } from '@/ui/app_models';
-import { useController } from '@/ui/use_controller';
+import { useUserModel } from '@/ui/screen/app_models';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ArticleList } from './article_list';
 import { followLink } from './article_views';

@@ -6,12 +6,12 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';
-import { asset } from '@/ui/assets';
-import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { CaseSheet } from '@/ui/cases/case_sheet';
+import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { CaseSheet } from '@/ui/domain/cases/case_sheet';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { BuyBoxFlow, SOLD_OUT } from './buy_box_flow';
 import {

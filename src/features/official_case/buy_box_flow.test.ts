@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { BuyBoxFlow, SOLD_OUT, STATUS_POLLS, STILL_PROCESSING } from './buy_box_flow';
 import { SelfDetailsController } from './self_details_controller';

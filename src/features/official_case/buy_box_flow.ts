@@ -10,7 +10,7 @@ import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { JsonMap, JsonValue } from '@/json/json_text';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { countAt, getItemCount, isNumberValue, salePriceText } from './self_case_prices';
 import type { SelfDetailsController } from './self_details_controller';

@@ -1,11 +1,11 @@
 import './official_case.css';
 
 import { CommonUtils } from '@/core/utils/common_utils';
-import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { TileBadge, TileBand, TileName, TilePicture } from '@/ui/cases/item_tile';
-import { SPECIAL_COLOR } from '@/ui/cases/rarity_backgrounds';
+import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { TileBadge, TileBand, TileName, TilePicture } from '@/ui/domain/cases/item_tile';
+import { SPECIAL_COLOR } from '@/ui/domain/cases/rarity_backgrounds';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { guardedRows } from '@/ui/render_guard';
+import { guardedRows } from '@/ui/kit/render_guard';
 
 /** What a special item is read by (the case items of either case kind carry these). */
 interface SpecialItem {

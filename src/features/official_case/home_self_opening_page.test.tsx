@@ -12,8 +12,8 @@ import { QorVersionConfigData } from '@/entities/account/qor_version_config_data
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { caseSession, requestsTo, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
 import { DialogHost } from '@/ui/kit/dialog';
-import { lazyModel, MultiProvider } from '@/ui/providers';
-import { Get } from '@/ui/use_controller';
+import { lazyModel, MultiProvider } from '@/ui/screen/providers';
+import { Get } from '@/ui/screen/use_controller';
 
 import { HomeSelfOpeningPage } from './home_self_opening_page';
 import { SelfOpeningController } from './self_opening_controller';

@@ -8,12 +8,12 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
 import { appStores } from '@/core/stores';
 import type { QorDistrict } from '@/entities/account/qor_version_config_data';
-import { CaseBalanceView } from '@/ui/cases/case_balance_view';
-import { SideDrawer } from '@/ui/cases/side_drawer';
+import { CaseBalanceView } from '@/ui/domain/cases/case_balance_view';
+import { SideDrawer } from '@/ui/domain/cases/side_drawer';
+import { NetImage } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { NetImage } from '@/ui/net_image';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { useController } from '@/ui/screen/use_controller';
 
 import { SelfOpeningController } from './self_opening_controller';
 import { selfOpeningDrawer } from './self_opening_page';

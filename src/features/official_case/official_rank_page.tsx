@@ -6,10 +6,10 @@ import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { CasesRankData, CasesRankDataRank } from '@/entities/box/cases_rank_entity';
-import { asset } from '@/ui/assets';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { asset } from '@/ui/kit/assets';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { RankBack } from './rank_page';
 

@@ -6,15 +6,15 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils, getExteriorColor } from '@/core/utils/common_utils';
 import type { SelfRankDataLastRank, SelfRankDataRank } from '@/entities/box/self_rank_entity';
-import { asset } from '@/ui/assets';
-import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { cssColor } from '@/ui/cases/case_colors';
+import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { cssColor } from '@/ui/domain/cases/case_colors';
+import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { Button } from '@/ui/kit/button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
-import { NetImage } from '@/ui/net_image';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
+import { NetImage } from '@/ui/kit/net_image';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { useController } from '@/ui/screen/use_controller';
 
 import { splitCountdown, timeText } from './case_clock';
 import {

@@ -72,7 +72,7 @@ function getKeyPriceOrNull(info: SelfDetailsData, mode: number, count: number): 
   return null;
 }
 
-export { scoreDigits } from '@/ui/cases/score_digits';
+export { scoreDigits } from '@/ui/domain/cases/score_digits';
 
 /** Whether a JSON value is the number `n` (an integer or a decimal of that value, not a text). */
 export function isNumberValue(value: JsonValue | undefined, n: number): boolean {

@@ -5,9 +5,9 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { appStores } from '@/core/stores';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';
-import { DrawerState } from '@/ui/cases/drawer_state';
-import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
-import { makeScoreDigitImages } from '@/ui/cases/score_digits';
+import { DrawerState } from '@/ui/domain/cases/drawer_state';
+import { makeRarityBackgrounds } from '@/ui/domain/cases/rarity_backgrounds';
+import { makeScoreDigitImages } from '@/ui/domain/cases/score_digits';
 
 import { countAt } from './self_case_prices';
 

@@ -15,7 +15,7 @@ import { UserModel } from '@/core/session/user_model';
 import { appStores } from '@/core/stores';
 import { caseSession, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
 import { DialogHost } from '@/ui/kit/dialog';
-import { lazyModel, MultiProvider } from '@/ui/providers';
+import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
 import { SelfDetailsPage } from './self_details_page';
 

@@ -7,7 +7,7 @@ import { loadingHost } from '@/core/utils/loading';
 import { SelfGetSkinsDataSettleInfo } from '@/entities/box/self_get_skins_entity';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import {
   countKeyOf,

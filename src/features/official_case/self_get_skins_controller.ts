@@ -10,8 +10,8 @@ import type {
   SelfGetSkinsDataSettleInfo,
   SelfGetSkinsDataSettleList,
 } from '@/entities/box/self_get_skins_entity';
-import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
-import { Get } from '@/ui/use_controller';
+import { makeRarityBackgrounds } from '@/ui/domain/cases/rarity_backgrounds';
+import { Get } from '@/ui/screen/use_controller';
 
 import { SelfOpeningController } from './self_opening_controller';
 

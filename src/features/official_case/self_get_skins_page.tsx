@@ -4,14 +4,14 @@ import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 
 import type { SelfGetSkinsDataSettleList } from '@/entities/box/self_get_skins_entity';
-import { asset } from '@/ui/assets';
-import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { TileBand, TileMarks, TileName, TilePicture } from '@/ui/cases/item_tile';
-import { rarityBackground, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
+import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { TileBand, TileMarks, TileName, TilePicture } from '@/ui/domain/cases/item_tile';
+import { rarityBackground, withoutStatTrak } from '@/ui/domain/cases/rarity_backgrounds';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { useController } from '@/ui/screen/use_controller';
 
 import {
   exchangeNotice,

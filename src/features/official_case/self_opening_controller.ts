@@ -7,8 +7,8 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { appStores } from '@/core/stores';
 import type { QorDistrict } from '@/entities/account/qor_version_config_data';
 import type { SelfOpeningData } from '@/entities/box/self_opening_entity';
-import { DrawerState } from '@/ui/cases/drawer_state';
-import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
+import { DrawerState } from '@/ui/domain/cases/drawer_state';
+import { makeRarityBackgrounds } from '@/ui/domain/cases/rarity_backgrounds';
 
 /**
  * The cases: a refresh starts again at page 1 and replaces them, a load-more appends; a page with no

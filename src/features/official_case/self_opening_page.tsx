@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import type { PlainRouteName } from '@/core/routes/route_map';
 import { appStores } from '@/core/stores';
-import { asset } from '@/ui/assets';
-import { CaseAppBar } from '@/ui/cases/case_app_bar';
-import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
-import { Track } from '@/ui/track/track';
-import { useController } from '@/ui/use_controller';
+import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
+import { SideDrawer, type SideDrawerOptions } from '@/ui/domain/cases/side_drawer';
+import { Track } from '@/ui/domain/track/track';
+import { asset } from '@/ui/kit/assets';
+import { useController } from '@/ui/screen/use_controller';
 
 import { SelfOpeningController } from './self_opening_controller';
 import { PendingOrderButton, SelfOpeningList } from './self_opening_views';

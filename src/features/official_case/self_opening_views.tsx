@@ -6,19 +6,19 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import type { SelfOpeningDataGoldLatelyList, SelfOpeningDataList } from '@/entities/box/self_opening_entity';
-import { asset } from '@/ui/assets';
-import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { GoodSkinsDialog } from '@/ui/cases/good_skins_dialog';
-import { rarityBackground } from '@/ui/cases/rarity_backgrounds';
-import { NetImage } from '@/ui/net_image';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { guardedRows } from '@/ui/render_guard';
+import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { GoodSkinsDialog } from '@/ui/domain/cases/good_skins_dialog';
+import { rarityBackground } from '@/ui/domain/cases/rarity_backgrounds';
+import { asset } from '@/ui/kit/assets';
+import { NetImage } from '@/ui/kit/net_image';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 
 import type { SelfOpeningController } from './self_opening_controller';
 import { SelfOrderDialog } from './self_order_dialog';
 
-export { DrawerButton } from '@/ui/cases/drawer_button';
+export { DrawerButton } from '@/ui/domain/cases/drawer_button';
 
 function GoldDropTile({
   drop,

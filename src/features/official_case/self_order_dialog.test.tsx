@@ -14,7 +14,7 @@ import { appStores } from '@/core/stores';
 import { caseSession, resetCaseSession, routeNames, settle, toastText } from '@/test/case_test_support';
 import { FakePlatform } from '@/test/platform_fakes';
 import { DialogHost } from '@/ui/kit/dialog';
-import { lazyModel, MultiProvider } from '@/ui/providers';
+import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
 import { SelfOrderDialog } from './self_order_dialog';
 

@@ -10,14 +10,14 @@ import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfOrderData, SelfOrderDataList } from '@/entities/box/self_order_entity';
-import { asset } from '@/ui/assets';
-import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { CasePicture } from '@/ui/cases/case_picture';
+import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { CasePicture } from '@/ui/domain/cases/case_picture';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { copyText } from './case_clock';
 

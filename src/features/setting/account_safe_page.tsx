@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { PlainRouteName } from '@/core/routes/route_map';
-import { useUserModel } from '@/ui/app_models';
-import { line } from '@/ui/line';
+import { line } from '@/ui/kit/line';
+import { useUserModel } from '@/ui/screen/app_models';
 
 import { accountSecurityState } from './account_security_state';
 import { showDeleteAccountDialog } from './delete_account_dialog';

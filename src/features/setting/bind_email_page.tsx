@@ -1,6 +1,6 @@
 import { useNavigator, useRoute } from '@/core/routes/navigator';
-import { useUserModel } from '@/ui/app_models';
-import { useController } from '@/ui/use_controller';
+import { useUserModel } from '@/ui/screen/app_models';
+import { useController } from '@/ui/screen/use_controller';
 
 import { BindEmailController } from './binding_controller';
 import { BindingForm, type BindingFormOptions } from './binding_form';

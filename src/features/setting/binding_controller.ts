@@ -8,7 +8,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { PageRoute } from '@/core/routes/page_route';
 import type { UserModel } from '@/core/session/user_model';
 import { simpleToast } from '@/core/utils/toast';
-import { type CaptchaOpener, type CodeRequest, sendCodeAfterCaptcha } from '@/ui/send_code';
+import { type CaptchaOpener, type CodeRequest, sendCodeAfterCaptcha } from '@/ui/domain/send_code';
 
 import { accountSecurityState } from './account_security_state';
 import { closeRoute } from './setting_views';

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useMemo, useRef } from 'react';
 
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { FormattedInput } from '@/ui/kit/formatted_input';
 import {
   CustomizedLengthTextInputFormatter,
   CustomizedTextInputFormatter,
   type TextInputFormatter,
 } from '@/ui/kit/input_formatters';
-import { line } from '@/ui/line';
+import { line } from '@/ui/kit/line';
 
 import type { BindingController } from './binding_controller';
 import { BottomButton, DARK, FIELD_STYLE, SettingCard, SettingScaffold } from './setting_views';

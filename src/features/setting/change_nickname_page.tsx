@@ -5,9 +5,9 @@ import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator, useRoute } from '@/core/routes/navigator';
 import { simpleToast } from '@/core/utils/toast';
-import { useUserModel } from '@/ui/app_models';
 import { FormattedInput } from '@/ui/kit/formatted_input';
 import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '@/ui/kit/input_formatters';
+import { useUserModel } from '@/ui/screen/app_models';
 
 import { BottomButton, closeRoute, FIELD_STYLE, GREY, SettingCard, SettingScaffold } from './setting_views';
 

@@ -5,7 +5,7 @@ import { LogoutEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { withName } from '@/core/routes/navigator_state';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';

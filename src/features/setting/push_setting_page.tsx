@@ -8,9 +8,9 @@ import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { NotificationEnable } from '@/platform/notification_enable';
-import { useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
-import { useController } from '@/ui/use_controller';
+import { asset } from '@/ui/kit/assets';
+import { useUserModel } from '@/ui/screen/app_models';
+import { useController } from '@/ui/screen/use_controller';
 
 import { DARK, GREY, SettingScaffold } from './setting_views';
 

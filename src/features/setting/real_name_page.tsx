@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator, useRoute } from '@/core/routes/navigator';
-import { useUserModel } from '@/ui/app_models';
-import { line } from '@/ui/line';
-import { useController } from '@/ui/use_controller';
+import { line } from '@/ui/kit/line';
+import { useUserModel } from '@/ui/screen/app_models';
+import { useController } from '@/ui/screen/use_controller';
 
 import { RealNameController } from './real_name_controller';
 import { BottomButton, FIELD_STYLE, GREY, LabelledRow, SettingCard, SettingScaffold } from './setting_views';

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Application } from '@/core/application';
 import { LogoutEvent } from '@/core/events/app_events';
 import { useNavigator } from '@/core/routes/navigator';
-import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
-import { line } from '@/ui/line';
+import { line } from '@/ui/kit/line';
+import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
 import { BottomButton, SettingCard, SettingItem, SettingScaffold } from './setting_views';
 

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { simpleToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
-import { asset } from '@/ui/assets';
-import { BackPackageItem } from '@/ui/back_package_item';
+import { BackPackageItem } from '@/ui/domain/back_package_item';
+import { asset } from '@/ui/kit/assets';
 import { CommonPlaceholderWidget } from '@/ui/kit/common_placeholder_widget';
+import { NetImage } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { NetImage } from '@/ui/net_image';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { SaleOrderDetailController, statusBackground } from './sale_order_detail_controller';
 

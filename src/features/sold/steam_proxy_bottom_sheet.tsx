@@ -2,7 +2,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { settings } from '@/core/settings';
 import { simpleToast } from '@/core/utils/toast';
 import type { Detail } from '@/entities/mall/qor_sold_list_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SteamPageType } from '@/web/steam_page_type';

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { accountHealth, healthLabel } from '@/core/models/steam_account_store';
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
-import { asset } from '@/ui/assets';
+import { HealthBadge, SteamAvatar } from '@/ui/domain/steam_account_views';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
 import { BindSteamController } from './bind_steam_controller';

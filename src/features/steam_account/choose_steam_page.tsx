@@ -13,12 +13,12 @@ import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';
-import { asset } from '@/ui/assets';
+import { HealthBadge, SteamAvatar } from '@/ui/domain/steam_account_views';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { HealthBadge, SteamAvatar } from '@/ui/steam_account_views';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 /** The accounts a purchased skin can go to, with their health for the item's game. */
 export class ChooseSteamController {

@@ -3,7 +3,7 @@ import type {
   TeamUpDetailsDataScoreConfig,
   TeamUpDetailsDataSettleList,
 } from '@/entities/box/team_up_details_entity';
-import { SPECIAL_COLOR } from '@/ui/cases/rarity_backgrounds';
+import { SPECIAL_COLOR } from '@/ui/domain/cases/rarity_backgrounds';
 
 // How the item pages and the details grid arrange a case's items.
 

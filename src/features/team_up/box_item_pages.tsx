@@ -12,18 +12,18 @@ import {
   TeamUpDetailsDataScoreConfig,
   TeamUpDetailsDataSettleList,
 } from '@/entities/box/team_up_details_entity';
-import { asset } from '@/ui/assets';
-import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { CasePicture } from '@/ui/cases/case_picture';
-import { ItemTile, TileGrid } from '@/ui/cases/item_tile';
+import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { CasePicture } from '@/ui/domain/cases/case_picture';
+import { ItemTile, TileGrid } from '@/ui/domain/cases/item_tile';
 import {
   makeRarityBackgrounds,
   rarityBackground,
   SPECIAL_COLOR,
   withoutStatTrak,
-} from '@/ui/cases/rarity_backgrounds';
+} from '@/ui/domain/cases/rarity_backgrounds';
+import { asset } from '@/ui/kit/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
-import { guardedRows } from '@/ui/render_guard';
+import { guardedRows } from '@/ui/kit/render_guard';
 
 import {
   boxItemGroups,

@@ -5,9 +5,9 @@ import { useLayoutEffect, useRef } from 'react';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { simpleToast } from '@/core/utils/toast';
-import { asset } from '@/ui/assets';
-import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { CaseSheet } from '@/ui/cases/case_sheet';
+import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { CaseSheet } from '@/ui/domain/cases/case_sheet';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
 

@@ -8,7 +8,7 @@ import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { JoinBoxFlow } from './join_box_flow';
 import { TeamUpController } from './team_up_controller';

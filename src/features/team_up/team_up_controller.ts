@@ -6,7 +6,7 @@ import { Repository } from '@/core/repository/repository';
 import { appStores } from '@/core/stores';
 import { mayLoadInWebView } from '@/core/utils/web_addresses';
 import type { TeamUpData, TeamUpDataAnchorList } from '@/entities/box/team_up_entity';
-import { DrawerState } from '@/ui/cases/drawer_state';
+import { DrawerState } from '@/ui/domain/cases/drawer_state';
 import type { WebViewController } from '@/web/web_view_host';
 
 import { teamUpQuery } from './team_up_rules';

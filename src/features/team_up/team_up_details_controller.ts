@@ -5,9 +5,9 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { TeamUpDetailsData } from '@/entities/box/team_up_details_entity';
-import { DrawerState } from '@/ui/cases/drawer_state';
-import { makeRarityBackgrounds } from '@/ui/cases/rarity_backgrounds';
-import { makeScoreDigitImages } from '@/ui/cases/score_digits';
+import { DrawerState } from '@/ui/domain/cases/drawer_state';
+import { makeRarityBackgrounds } from '@/ui/domain/cases/rarity_backgrounds';
+import { makeScoreDigitImages } from '@/ui/domain/cases/score_digits';
 
 /**
  * One team-up order's details. Each details page holds its own under a tag of its own; the join

@@ -14,24 +14,24 @@ import type {
   TeamUpDetailsDataItemList,
   TeamUpDetailsDataSettleList,
 } from '@/entities/box/team_up_details_entity';
-import { asset } from '@/ui/assets';
-import { CaseAppBar } from '@/ui/cases/case_app_bar';
-import { BeanAmount } from '@/ui/cases/case_balance_view';
-import { caseLoadFailed } from '@/ui/cases/case_load_failed';
-import { CasePicture } from '@/ui/cases/case_picture';
-import { ItemTile, TileGrid } from '@/ui/cases/item_tile';
-import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/cases/rarity_backgrounds';
-import { showScoreDetailsDialog } from '@/ui/cases/score_details_dialog';
-import { ScoreTierCard } from '@/ui/cases/score_tier_card';
-import { SideDrawer, type SideDrawerOptions } from '@/ui/cases/side_drawer';
-import { showTeamUpRulerDialog } from '@/ui/cases/team_up_ruler_dialog';
-import { showTotalRemindDialog } from '@/ui/cases/total_remind_dialog';
+import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
+import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { caseLoadFailed } from '@/ui/domain/cases/case_load_failed';
+import { CasePicture } from '@/ui/domain/cases/case_picture';
+import { ItemTile, TileGrid } from '@/ui/domain/cases/item_tile';
+import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/domain/cases/rarity_backgrounds';
+import { showScoreDetailsDialog } from '@/ui/domain/cases/score_details_dialog';
+import { ScoreTierCard } from '@/ui/domain/cases/score_tier_card';
+import { SideDrawer, type SideDrawerOptions } from '@/ui/domain/cases/side_drawer';
+import { showTeamUpRulerDialog } from '@/ui/domain/cases/team_up_ruler_dialog';
+import { showTotalRemindDialog } from '@/ui/domain/cases/total_remind_dialog';
+import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { detailsItemTiles, detailsResultTiles } from './box_item_groups';
 import { JoinBoxDialog, ModeBadge } from './join_box_dialog';

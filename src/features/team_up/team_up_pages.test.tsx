@@ -11,7 +11,7 @@ import { caseSession, requestsTo, resetCaseSession, routeNames, settle } from '@
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { renderPages } from '@/test/page_harness';
 import { FakePlatform } from '@/test/platform_fakes';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 import { webViewHostBridge } from '@/web/in_app_web_view';
 
 import { TeamUpController } from './team_up_controller';

@@ -8,10 +8,10 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryDataList } from '@/entities/account/qor_recharge_history_data';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { BackpackRecordTab } from './backpack_record_tab';
 import { emptyBelow, INNER_SCROLL, loadFailedBelow, PagedList } from './record_views';

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { PackageRecordModel } from '@/core/models/inventory_history_model';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { BackpackHistoryEntityDataList } from '@/entities/mall/backpack_history_entity_entity';
-import { asset } from '@/ui/assets';
-import { BackPackageItem } from '@/ui/back_package_item';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { BackPackageItem } from '@/ui/domain/back_package_item';
+import { asset } from '@/ui/kit/assets';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { emptyBelow } from './record_views';
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { CommonUtils } from '@/core/utils/common_utils';
 import { customAmountBonus, type QorCashConfigData } from '@/entities/account/qor_cash_config_data';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 

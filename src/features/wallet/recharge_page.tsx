@@ -7,13 +7,13 @@ import { checkLoginPushPage } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { platform } from '@/core/utils/platform_util';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
-import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
+import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
+import { useController } from '@/ui/screen/use_controller';
 
 import { showCustomRechargeDialog } from './custom_recharge_dialog';
 import { RechargeController } from './recharge_controller';

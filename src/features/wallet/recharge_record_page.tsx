@@ -7,9 +7,9 @@ import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryData } from '@/entities/account/qor_recharge_history_data';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { INNER_SCROLL, loadFailedBelow, PagedList } from './record_views';
 

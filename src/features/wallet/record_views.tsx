@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 
 /** The body of a wallet page whose own part scrolls, under a part that stays (tabs, a bottom bar). */
 export const INNER_SCROLL = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' } as const;

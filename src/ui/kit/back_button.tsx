@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 
 import { useMaybePop } from './use_maybe_pop';
 

@@ -1,6 +1,6 @@
 import './kit.css';
 
-import { asset } from '../assets';
+import { asset } from './assets';
 
 /** Turns `image` about its centre, one turn every 800 ms at constant speed, for as long as it is shown. */
 export function CommonLoadingWidget({

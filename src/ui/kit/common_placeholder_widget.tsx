@@ -1,4 +1,4 @@
-import { asset } from '../assets';
+import { asset } from './assets';
 
 /**
  * The grey picture shown while a network image loads or when it fails, stretched to its box:

@@ -1,4 +1,4 @@
-import { asset } from '../assets';
+import { asset } from './assets';
 import { type DialogHandle, showDialog, useDialogClose } from './dialog';
 
 /** Where an invitation is shared. */

@@ -18,8 +18,8 @@ import { addBackHandler, type BackLayer } from '../../core/routes/back_button';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState } from '../../core/routes/navigator_state';
 import type { PageRoute } from '../../core/routes/page_route';
-import { GUARDED_ROOT } from '../guarded_root';
-import { DialogBoundary } from '../render_guard';
+import { GUARDED_ROOT } from './guarded_root';
+import { DialogBoundary } from './render_guard';
 
 /**
  * How a dialog sits on screen: centred over the barrier, filling the screen (the content places

@@ -1,4 +1,4 @@
-import { asset } from '../assets';
+import { asset } from './assets';
 
 /** An asset picture in a square box of `size`. */
 export function ImageIconWidget({ size, image }: { size: number; image: string }) {

@@ -2,7 +2,7 @@ import './list_row.css';
 
 import type { ReactNode } from 'react';
 
-import { asset } from '../assets';
+import { asset } from './assets';
 
 /**
  * A row of a settings-like list: its label on the left, what it holds at the right, then an arrow.

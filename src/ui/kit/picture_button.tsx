@@ -1,6 +1,6 @@
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
 
-import { asset } from '../assets';
+import { asset } from './assets';
 
 type PictureButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'children' | 'type'> & {
   /** The asset picture the button is drawn with. */

@@ -2,7 +2,7 @@ import './kit.css';
 
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
-import { PageBoundary } from '../render_guard';
+import { PageBoundary } from './render_guard';
 
 /**
  * Whether the page around a view is the one on screen. Set by containers of lazily built pages

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 
 const DEFAULT_TITLE: CSSProperties = { fontSize: 16, fontWeight: 600, color: 'var(--color-text)' };
 

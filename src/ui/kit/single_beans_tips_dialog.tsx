@@ -1,6 +1,6 @@
 import { type ComponentType, useState } from 'react';
 
-import { asset } from '../assets';
+import { asset } from './assets';
 import { type DialogHandle, showDialog, useDialogClose } from './dialog';
 import { KeepAlivePages } from './qor_keep_alive_wrapper';
 

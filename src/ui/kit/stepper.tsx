@@ -2,7 +2,7 @@ import './kit.css';
 
 import { type ReactNode, useRef } from 'react';
 
-import { asset } from '../assets';
+import { asset } from './assets';
 
 export enum StepperType {
   vertical = 'vertical',

@@ -10,8 +10,8 @@ import {
   useState,
 } from 'react';
 
-import { PageBoundary } from '../render_guard';
 import { PageVisibleContext } from './qor_keep_alive_wrapper';
+import { PageBoundary } from './render_guard';
 
 /** What a controller may ask of a pager it drives itself. */
 export interface PagerHandle {

@@ -6,12 +6,12 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorLuckRollPrizeListDataItems } from '@/entities/box/qor_luck_roll_prize_list_entity';
-import { asset } from '@/ui/assets';
-import { NetImage } from '@/ui/net_image';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
+import { asset } from '@/ui/kit/assets';
+import { NetImage } from '@/ui/kit/net_image';
+import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { useController } from '@/ui/screen/use_controller';
 
 import { gradeCard } from '../hall/luck_box_rules';
 import { DrawBottom, DrawPage, DrawTop, HistoryButton } from './draw_frame';

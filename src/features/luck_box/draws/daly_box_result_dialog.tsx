@@ -3,9 +3,9 @@ import './open_box_result.css';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { NetImage } from '@/ui/net_image';
+import { NetImage } from '@/ui/kit/net_image';
 
 import { gradeStyle, storageName } from './open_box_result_dialog';
 

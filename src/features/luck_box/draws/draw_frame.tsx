@@ -3,9 +3,9 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
-import { ScreenState } from '@/ui/screen_state';
+import { ScreenState } from '@/ui/screen/screen_state';
 
 import { retryLook } from '../hall/luck_box_bars';
 import { DalyBoxHistoryDialog } from '../history/draw_history_dialog';

@@ -9,10 +9,10 @@ import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { ExchangeKeyData } from '@/entities/box/exchange_key_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { NetImage } from '@/ui/net_image';
-import { Get } from '@/ui/use_controller';
+import { NetImage } from '@/ui/kit/net_image';
+import { Get } from '@/ui/screen/use_controller';
 
 import { KeyBoxDetailsLogic } from './key_box_details_logic';
 import { PillButton } from './pill_button';

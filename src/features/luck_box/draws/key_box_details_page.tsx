@@ -7,12 +7,12 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { ArgKinds, required } from '@/core/routes/route_args';
 import { KeyBoxData } from '@/entities/box/key_box_entity';
+import { NetImage } from '@/ui/kit/net_image';
+import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
-import { NetImage } from '@/ui/net_image';
-import { QORCommonEmptyWidget } from '@/ui/qor_common_empty_widget';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { useController } from '@/ui/screen/use_controller';
 
 import { DrawBottom, DrawPage, DrawTop } from './draw_frame';
 import { ExchangeKeyDialog } from './exchange_key_dialog';

@@ -9,9 +9,9 @@ import { Application } from '@/core/application';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { platform } from '@/core/utils/platform_util';
 import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { NetImage } from '@/ui/net_image';
+import { NetImage } from '@/ui/kit/net_image';
 
 type Result = QorOpenCaseDataCasesItems | null | undefined;
 

@@ -1,7 +1,7 @@
 import './fairness.css';
 
 import type { CasesUserHistoryDataListVerify } from '@/entities/box/cases_user_history_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { useElementSize } from '@/ui/kit/use_element_size';

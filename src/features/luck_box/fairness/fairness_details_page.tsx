@@ -1,4 +1,4 @@
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 
 /** How a draw can be checked outside the app. */

@@ -3,16 +3,16 @@ import './fairness.css';
 import { observer } from 'mobx-react-lite';
 
 import { Application } from '@/core/application';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { FormattedInput } from '@/ui/kit/formatted_input';
+import { NetImage } from '@/ui/kit/net_image';
 import { PrimaryButton } from '@/ui/kit/primary_button';
-import { NetImage } from '@/ui/net_image';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { CupertinoPullToRefresh } from '@/ui/refresh/refresh_header_v3';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
+import { CupertinoPullToRefresh } from '@/ui/screen/refresh/refresh_header_v3';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { FairnessController } from './fairness_controller';
 import { copyText, joinTimeText } from './fairness_copy';

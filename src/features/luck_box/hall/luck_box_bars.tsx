@@ -3,10 +3,10 @@ import './luck_box.css';
 import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
-import { usePayAndRechargeModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
+import { usePayAndRechargeModel } from '@/ui/screen/app_models';
 
 // The top bar, the balance bar and the retry of the luck box pages.
 

@@ -20,8 +20,8 @@ import {
   QorOpenBoxListDataListCases,
 } from '@/entities/box/qor_open_box_list_entity';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
+import { MyRedPackageListInDialog } from '@/ui/domain/my_red_package_list_in_dialog';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
-import { MyRedPackageListInDialog } from '@/ui/my_red_package_list_in_dialog';
 
 import { dropFromMessage, firstDrops, type HallSection, hallSections, withLiveDrop } from './luck_box_rules';
 

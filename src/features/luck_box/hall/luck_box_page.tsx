@@ -11,12 +11,12 @@ import type {
   QorOpenBoxListDataListCases,
 } from '@/entities/box/qor_open_box_list_entity';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
-import { asset } from '@/ui/assets';
-import { NetImage } from '@/ui/net_image';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { asset } from '@/ui/kit/assets';
+import { NetImage } from '@/ui/kit/net_image';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { BalanceBar, BEAN, money, retryLook, TopArea } from './luck_box_bars';
 import { LuckBoxController } from './luck_box_controller';

@@ -11,14 +11,14 @@ import type {
   QorLuckRollHistoryDataList,
   QorLuckRollHistoryDataListRule,
 } from '@/entities/box/qor_luck_roll_history_entity';
-import { asset } from '@/ui/assets';
-import { colorOf } from '@/ui/back_package_item';
+import { colorOf } from '@/ui/domain/back_package_item';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { NetImage } from '@/ui/kit/net_image';
+import { guardedRows } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
-import { NetImage } from '@/ui/net_image';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import {
   actionButton,
@@ -34,7 +34,7 @@ type PrizeDialog = (record: QorLuckRollHistoryDataList) => Promise<void>;
 
 // The prize-received dialog is shared with the backpack; it loads with the first claim.
 async function showPrizeReceived(record: QorLuckRollHistoryDataList): Promise<void> {
-  await (await import('@/ui/get_prize_success_dialog')).showGetPrizeSuccessDialog(record);
+  await (await import('@/ui/domain/get_prize_success_dialog')).showGetPrizeSuccessDialog(record);
 }
 
 /** The award history of the daily free box (or, with `isBeans`, of the welfare beans boxes). */

@@ -2,8 +2,8 @@ import './open_reels.css';
 
 import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
 
-import { asset } from '@/ui/assets';
-import { NetImage } from '@/ui/net_image';
+import { asset } from '@/ui/kit/assets';
+import { NetImage } from '@/ui/kit/net_image';
 
 import { CELL_SLOT, CELL_WIDTH, REEL_HEIGHT, type ReelLayers } from './reel';
 

@@ -1,6 +1,6 @@
 import { Howl } from 'howler';
 
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 
 /** One playing sound. */
 export interface SoundPlayer {

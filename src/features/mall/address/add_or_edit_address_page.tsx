@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { RemindDialog } from '@/ui/remind_dialog';
-import { useController } from '@/ui/use_controller';
+import { RemindDialog } from '@/ui/kit/remind_dialog';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ConfirmButton } from '../confirm_button';
 import { AddOrEditAddressController } from './add_or_edit_address_controller';

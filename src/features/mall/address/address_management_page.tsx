@@ -8,12 +8,12 @@ import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { RemindDialog } from '@/ui/remind_dialog';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { RemindDialog } from '@/ui/kit/remind_dialog';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ConfirmButton } from '../confirm_button';
 import { ADDRESS_DELETE_FAILED, failureMessage } from '../refusal';

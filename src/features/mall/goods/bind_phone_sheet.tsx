@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 
 import { Application } from '@/core/application';
 import type { UserModel } from '@/core/session/user_model';
-import { asset } from '@/ui/assets';
 import { showAliyunCaptcha } from '@/ui/kit/aliyun_captcha_weight';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import type { OpenedSheet } from '@/ui/kit/sheet_opener';
-import { useKeyboardHeight } from '@/ui/use_keyboard_height';
+import { useKeyboardHeight } from '@/ui/screen/use_keyboard_height';
 
 import { ConfirmButton } from '../confirm_button';
 import { BindPhoneController } from './bind_phone_controller';

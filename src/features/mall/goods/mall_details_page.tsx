@@ -8,12 +8,12 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { iconToast } from '@/core/utils/toast';
 import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
-import { useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { useUserModel } from '@/ui/screen/app_models';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 import { ServiceHtml } from '@/web/service_html';
 
 import { ConfirmButton } from '../confirm_button';

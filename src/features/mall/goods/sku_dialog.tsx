@@ -5,10 +5,10 @@ import type { GroupProvider, QORSkuProvider, RadioProvider, SkuModel } from '@/c
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { getFormatNum } from '@/core/utils/common_utils';
 import { iconToast } from '@/core/utils/toast';
-import { usePayAndRechargeModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { guardedRows } from '@/ui/render_guard';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { usePayAndRechargeModel } from '@/ui/screen/app_models';
 
 import { ConfirmButton } from '../confirm_button';
 

@@ -11,9 +11,9 @@ import { serviceFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
-import { usePayAndRechargeModel, useUserModel } from '@/ui/app_models';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
 import { ConfirmButton } from '../confirm_button';
 import { failureMessage, ORDER_FAILED_MESSAGE } from '../refusal';

@@ -7,11 +7,11 @@ import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
 import { appStores } from '@/core/stores';
 import { serviceFigure } from '@/core/utils/figures';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
-import { RemindDialog } from '@/ui/remind_dialog';
-import { useController } from '@/ui/use_controller';
+import { RemindDialog } from '@/ui/kit/remind_dialog';
+import { useController } from '@/ui/screen/use_controller';
 
 import { AddressLines } from '../address/address_management_page';
 import { CreateOrderController } from './create_order_controller';

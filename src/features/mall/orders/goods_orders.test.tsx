@@ -14,7 +14,7 @@ import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_en
 import { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { shownColour } from '@/test/css_variables';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { AddOrEditAddressController } from '../address/add_or_edit_address_controller';
 import { AddOrEditAddress } from '../address/add_or_edit_address_page';

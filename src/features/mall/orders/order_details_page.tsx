@@ -13,9 +13,9 @@ import type { QorLogisticsDetailsData } from '@/entities/mall/qor_logistics_deta
 import type { QorOrderDetailsData } from '@/entities/mall/qor_order_details_entity';
 import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { RemindDialog } from '@/ui/remind_dialog';
-import { guardedRows } from '@/ui/render_guard';
-import { useController } from '@/ui/use_controller';
+import { RemindDialog } from '@/ui/kit/remind_dialog';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { useController } from '@/ui/screen/use_controller';
 
 import { AddressLines } from '../address/address_management_page';
 import { ConfirmButton } from '../confirm_button';

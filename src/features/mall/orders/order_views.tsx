@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { logger } from '@/core/log/logger';
 import { iconToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 
 /** The shape of an order's SKU the order pages read. */
 export interface OrderSku {

@@ -4,7 +4,7 @@ import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
 import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 
 import { ConfirmButton } from '../confirm_button';

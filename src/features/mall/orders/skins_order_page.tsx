@@ -8,14 +8,14 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { iconToast } from '@/core/utils/toast';
 import type { QorSkinsOrderListDataItems } from '@/entities/mall/qor_skins_order_list_entity';
 import { clipboardBridge } from '@/platform/clipboard';
-import { asset } from '@/ui/assets';
-import { BackPackageItem } from '@/ui/back_package_item';
+import { BackPackageItem } from '@/ui/domain/back_package_item';
+import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { AppPullToRefresh } from '@/ui/refresh/custom_refresh_header';
-import { LoadMoreFooter } from '@/ui/refresh/load_more_footer';
-import { guardedRows } from '@/ui/render_guard';
-import { ScreenState } from '@/ui/screen_state';
-import { useController } from '@/ui/use_controller';
+import { guardedRows } from '@/ui/kit/render_guard';
+import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen/screen_state';
+import { useController } from '@/ui/screen/use_controller';
 
 import { orderStateLabel, SkinsOrderController } from './skins_order_controller';
 

@@ -11,7 +11,7 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorOrderDetailsData } from '@/entities/mall/qor_order_details_entity';
 import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { useController } from '@/ui/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ConfirmButton } from '../confirm_button';
 import { spacedMobile } from '../goods/virtual_card_dialog';

@@ -6,12 +6,12 @@ import { Application } from '@/core/application';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
-import { asset } from '@/ui/assets';
+import { SteamChecker } from '@/ui/domain/steam_checker';
+import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { line } from '@/ui/kit/line';
+import { NetImage } from '@/ui/kit/net_image';
 import type { OpenedSheet } from '@/ui/kit/sheet_opener';
-import { line } from '@/ui/line';
-import { NetImage } from '@/ui/net_image';
-import { SteamChecker } from '@/ui/steam_checker';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
 import { ConfirmButton } from '../confirm_button';

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { asset } from '@/ui/assets';
+import { asset } from '@/ui/kit/assets';
 import { FormattedInput } from '@/ui/kit/formatted_input';
 import { CustomizedTextInputFormatter } from '@/ui/kit/input_formatters';
-import { Get } from '@/ui/use_controller';
+import { Get } from '@/ui/screen/use_controller';
 
 import { KEYWORD_PATTERN, OrnamentsMallController } from './ornaments_mall_controller';
 

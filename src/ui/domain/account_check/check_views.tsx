@@ -1,0 +1,260 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { CommonUtils } from '@/core/utils/common_utils';
+
+import { asset } from '../../kit/assets';
+import { guardedRows } from '../../kit/render_guard';
+import { abnormalMetrics, type CheckResult, type Metric } from './checker/check_result';
+import type { CheckingState, FinishCallbacks } from './checker/checker_widget';
+
+/** A metric's label: its status text, else its check line, cut to 16 characters when longer than 19. */
+export const metricLabel = (metric: Metric) =>
+  CommonUtils.cutTooLongString(metric.statusText || metric.checkName, 16);
+
+/** The ticker's fill after `step` ticks, in px of its 241 px track. */
+export const tickerFill = (step: number) => (Math.min(step + 2, 5) / 5) * 193;
+
+export const TICK_MS = 2000;
+
+/** The small spinner: one turn every 800 ms. */
+export function LoadingWidget({ size = 16 }: { size?: number }) {
+  return (
+    <img
+      className="kit-spin"
+      data-testid="check-loading"
+      src={asset('assets/images/ic_item_check_loading.png')}
+      width={size}
+      height={size}
+      alt=""
+    />
+  );
+}
+
+/** The check line being examined, with its progress bar; a new line every 2 s. */
+export function CheckItemName({ metrics }: { metrics: readonly Metric[] | null | undefined }) {
+  const [tick, setTick] = useState({ index: 0, step: 0 });
+  const count = useRef(1);
+  count.current = metrics && metrics.length > 0 ? metrics.length : 1;
+  useEffect(() => {
+    const timer = setInterval(
+      () => setTick((t) => ({ index: (t.index + 1) % count.current, step: t.step + 1 })),
+      TICK_MS,
+    );
+    return () => clearInterval(timer);
+  }, []);
+  const text =
+    metrics && metrics.length > 0 ? (metrics[tick.index % metrics.length]?.checkName ?? '') : '账号检测中..';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+      <div data-testid="check-line" style={{ fontSize: 14, color: 'var(--color-white)', minHeight: 20 }}>
+        {text}
+      </div>
+      <div style={{ width: 241, height: 6, borderRadius: 3, background: 'rgba(255, 255, 255, 0.15)' }}>
+        <div
+          data-testid="check-progress"
+          style={{
+            width: tickerFill(tick.step),
+            height: 6,
+            borderRadius: 3,
+            background: 'var(--color-blue-65)',
+            transition: 'width 400ms ease-out',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The examining animation, played while it shows. */
+function CheckingAnimation() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The unit tests' document draws no SVG; the picture alone stands for the animation there.
+    if (import.meta.env.MODE === 'test') return;
+    let cancelled = false;
+    let destroy: (() => void) | null = null;
+    void import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (cancelled || !box.current) return;
+        const animation = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          path: asset('assets/jsons/steam_checking.json'),
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, []);
+  return (
+    <div style={{ position: 'relative', width: 200, height: 200 }}>
+      <div ref={box} data-testid="check-animation" style={{ position: 'absolute', inset: 0 }} />
+      <img
+        src={asset('assets/images/steam_bg.png')}
+        width={90}
+        height={90}
+        alt=""
+        style={{ position: 'absolute', left: 55, top: 55 }}
+      />
+    </div>
+  );
+}
+
+const body = {
+  background: 'var(--color-grey-14)',
+  color: 'var(--color-white)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: '16px 16px calc(20px + var(--safe-area-bottom, 0px))',
+  minHeight: 380,
+  boxSizing: 'border-box',
+} as const;
+
+const barStyle = {
+  marginTop: 'auto',
+  width: '100%',
+  height: 44,
+  borderRadius: 22,
+  border: 'none',
+  fontSize: 15,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+function Count({ count, tail }: { count: number; tail: string }) {
+  return (
+    <div style={{ fontSize: 15, margin: '12px 0' }}>
+      检测到 <span style={{ color: 'var(--color-red)' }}>{count}</span> {tail}
+    </div>
+  );
+}
+
+/** The examination (`checkStatus` 1), the repair (2) and the wait for the first answer. */
+export function CheckingWidget({ result, state }: { result: CheckResult; state: CheckingState }) {
+  const repairing = result.checkStatus === 2;
+  const abnormal = abnormalMetrics(result);
+  return (
+    <div data-testid="checking-view" style={body}>
+      <CheckingAnimation />
+      {repairing ? (
+        <>
+          <Count count={abnormal.length} tail="个账号异常，正在修复..." />
+          {guardedRows(abnormal, (metric) => (
+            <div
+              data-testid="repair-row"
+              style={{ display: 'flex', width: '100%', alignItems: 'center', height: 36, fontSize: 13 }}
+            >
+              <span style={{ flex: 1 }}>{metricLabel(metric)}</span>
+              <LoadingWidget />
+            </div>
+          ))}
+        </>
+      ) : (
+        <CheckItemName metrics={result.metrics} />
+      )}
+      {state.failed ? (
+        // A failed poll or repair stopped the examination: offer to start again.
+        <button
+          type="button"
+          onClick={state.onRepeat}
+          style={{
+            ...barStyle,
+            marginTop: 24,
+            background: 'var(--color-blue-65)',
+            color: 'var(--color-white)',
+          }}
+        >
+          重新检测
+        </button>
+      ) : (
+        <div
+          data-testid="check-status-bar"
+          style={{
+            ...barStyle,
+            marginTop: 24,
+            background: 'rgba(255, 255, 255, 0.12)',
+            color: 'var(--color-grey-70)',
+          }}
+        >
+          {repairing ? '修复中...' : '请稍后...'}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The finished examination: passed, or the abnormal lines with their actions and one button. */
+export function CheckFinishWidget({
+  result,
+  callbacks,
+  onClose,
+  onOpenInfo,
+}: {
+  result: CheckResult;
+  callbacks: FinishCallbacks;
+  onClose(): void;
+  /** The DOTA2 records line: the help dialog replaces the checker. */
+  onOpenInfo(): void;
+}) {
+  const passed = result.status === 1;
+  const abnormal = abnormalMetrics(result);
+  let button: { text: '确定' | '一键修复' | '重新检测'; run: () => void };
+  if (passed) button = { text: '确定', run: onClose };
+  else if (result.autoRepairable === 1) button = { text: '一键修复', run: callbacks.onQuickFix };
+  else button = { text: '重新检测', run: callbacks.onRepeat };
+  return (
+    <div data-testid="check-finish-view" style={body}>
+      <div style={{ position: 'relative', width: 90, height: 90, marginTop: 20 }}>
+        <img src={asset('assets/images/steam_bg.png')} width={90} height={90} alt="" />
+        <img
+          data-testid="check-badge"
+          src={asset(
+            passed ? 'assets/images/ic_steam_success.png' : 'assets/images/ic_steam_check_error.png',
+          )}
+          width={28}
+          height={28}
+          alt={passed ? '通过' : '异常'}
+          style={{ position: 'absolute', right: -4, bottom: -4 }}
+        />
+      </div>
+      {passed ? (
+        <div style={{ fontSize: 15, margin: '12px 0' }}>Steam账号检测通过</div>
+      ) : (
+        <Count count={abnormal.length} tail="个账号异常" />
+      )}
+      {guardedRows(abnormal, (metric) => (
+        <div
+          role="button"
+          data-testid="abnormal-row"
+          onClick={() => (metric.name === 'dota2RecordPub' ? onOpenInfo() : callbacks.onAction(metric))}
+          style={{ display: 'flex', width: '100%', alignItems: 'center', height: 40, fontSize: 13, gap: 6 }}
+        >
+          <span style={{ flex: 1 }}>{metricLabel(metric)}</span>
+          <span style={{ color: 'var(--color-blue-65)', textDecoration: 'underline' }}>
+            {metric.actionText ?? ''}
+          </span>
+          <img src={asset('assets/images/ic_error.png')} width={16} height={16} alt="" />
+        </div>
+      ))}
+      <button
+        type="button"
+        onClick={button.run}
+        style={{
+          ...barStyle,
+          marginTop: 24,
+          background: 'var(--color-blue-65)',
+          color: 'var(--color-white)',
+        }}
+      >
+        {button.text}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import type { ReactNode } from 'react';
+
+import { asset } from '../../kit/assets';
+import { CLASSIC_HEADER } from './refresh_defaults';
+
+/** States of a refresh as the classic header sees them. */
+export type RefreshState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done';
+
+/** The classic header: nothing while inactive, the loading image in every other state. */
+export function CustomRefreshHeader2({ state }: { state: RefreshState }) {
+  if (state === 'inactive') return null;
+  return (
+    <div
+      style={{
+        height: CLASSIC_HEADER.extent,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={asset('assets/images/loading.gif')} width={100} height={30} alt="" />
+    </div>
+  );
+}
+
+const STATE_OF: Record<PullStatus, RefreshState> = {
+  pulling: 'drag',
+  canRelease: 'armed',
+  refreshing: 'refresh',
+  complete: 'done',
+};
+
+/**
+ * A list that pulls down to refresh, with the app's classic header. At rest the header has no
+ * height, so nothing of it shows.
+ */
+export function AppPullToRefresh({
+  onRefresh,
+  disabled,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  disabled?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      disabled={disabled}
+      headHeight={CLASSIC_HEADER.extent}
+      threshold={CLASSIC_HEADER.triggerDistance}
+      renderText={(status) => <CustomRefreshHeader2 state={STATE_OF[status]} />}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
