@@ -8,7 +8,6 @@ import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
 import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
-import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -18,7 +17,7 @@ import { ScreenState } from '@/ui/screen/screen_state';
 import { Get, useController } from '@/ui/screen/use_controller';
 
 import { failureMessage, RECEIPT_FAILED } from '../refusal';
-import { getSkuString } from './order_views';
+import { GoodsBlock } from './order_views';
 
 export const ORDER_TABS = [
   { type: '0', name: '全部' },
@@ -137,50 +136,33 @@ const OrderList = observer(function OrderList({ type }: { type: string }) {
         <div className="order-cards">
           {guardedRows(
             orders,
-            (order) => {
-              const sku = order.itemData?.skuDTO;
-              const image = sku?.spu?.images?.[0]?.imageUrl;
-              return (
-                <div
-                  className="order-card"
-                  role="button"
-                  data-testid="order-card"
-                  onClick={() => void open(order)}
-                >
-                  <div className="order-card-head">
-                    <span className="order-card-no">订单编号：{order.orderId}</span>
-                    <span style={{ color: statusColor(order.statusCode) }}>{order.orderStatus}</span>
-                  </div>
-                  <div className="order-card-body">
-                    <div
-                      className="sku-image"
-                      style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
-                    >
-                      {image ? <img src={image} alt="" /> : null}
-                    </div>
-                    <div className="order-goods-info">
-                      <div className="order-goods-title">
-                        <span className="order-goods-name">{sku?.name ?? ''}</span>
-                        <span>×1</span>
-                      </div>
-                      <span className="order-chip">{getSkuString(sku)}</span>
-                      {order.statusCode === 21 ? (
-                        <button
-                          type="button"
-                          className="order-receive"
-                          onClick={(e) => {
-                            e.stopPropagation();
-                            RemindDialog.needIfShow('确认收货?', () => void confirmReceipt(order));
-                          }}
-                        >
-                          确认收货
-                        </button>
-                      ) : null}
-                    </div>
-                  </div>
+            (order) => (
+              <div
+                className="order-card"
+                role="button"
+                data-testid="order-card"
+                onClick={() => void open(order)}
+              >
+                <div className="order-card-head">
+                  <span className="order-card-no">订单编号：{order.orderId}</span>
+                  <span style={{ color: statusColor(order.statusCode) }}>{order.orderStatus}</span>
                 </div>
-              );
-            },
+                <GoodsBlock sku={order.itemData?.skuDTO} className="order-card-body">
+                  {order.statusCode === 21 ? (
+                    <button
+                      type="button"
+                      className="order-receive"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        RemindDialog.needIfShow('确认收货?', () => void confirmReceipt(order));
+                      }}
+                    >
+                      确认收货
+                    </button>
+                  ) : null}
+                </GoodsBlock>
+              </div>
+            ),
             { key: (order) => order.orderId },
           )}
         </div>

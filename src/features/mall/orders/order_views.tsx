@@ -46,11 +46,24 @@ export const copyOrderNo = (orderNo: string) =>
     (error: unknown) => logger.log('order number not copied', String(error)),
   );
 
-/** The goods of an order: picture, name, SKU chip and, when given, the total. */
-export function GoodsBlock({ sku, total }: { sku: OrderSku | null | undefined; total?: number | null }) {
+/**
+ * The goods of an order: picture, name, SKU chip and, when given, the total; `children` come after
+ * them (the order list's receipt button). `className`: the box around them.
+ */
+export function GoodsBlock({
+  sku,
+  total,
+  className = 'address-card order-goods',
+  children,
+}: {
+  sku: OrderSku | null | undefined;
+  total?: number | null;
+  className?: string;
+  children?: ReactNode;
+}) {
   const image = sku?.spu?.images?.[0]?.imageUrl;
   return (
-    <div className="address-card order-goods">
+    <div className={className}>
       <div className="sku-image" style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}>
         {image ? <img src={image} alt="" /> : null}
       </div>
@@ -69,6 +82,7 @@ export function GoodsBlock({ sku, total }: { sku: OrderSku | null | undefined; t
             <span>{String(total ?? 0)}</span>
           </div>
         ) : null}
+        {children}
       </div>
     </div>
   );
