@@ -4,7 +4,7 @@ import { fillLiLeiAddress } from './support/address_form';
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
 import { doubleTap, layFault, openWithFaults, requestsTo } from './support/faults';
 import { giveBeans, onFake, openGoodsDetails, pushRoute } from './support/seam';
-import { centre, dialogsOpened } from './support/touch';
+import { dialogsOpened, uncovered } from './support/touch';
 
 // Every action that spends beans or items or changes the account, tapped twice in quick succession,
 // sends one request. An action that joins later adds one row.
@@ -419,7 +419,7 @@ for (const action of ACTIONS) {
     await expect(target).toBeVisible(FIRST_SCREEN);
     // Buttons that slide or fade in are tapped where they come to rest, once the dialogs have opened.
     await dialogsOpened(page);
-    await centre(target);
+    await uncovered(target);
     // The answer takes a while, as on a phone network: the second tap comes while the first is under way.
     await layFault(page, { path: action.path, kind: 'slow', times: 2, ms: 800 });
     const sent = requestsTo(page, new RegExp(`^${action.path}$`));

@@ -57,7 +57,8 @@ const PAGES: HtmlPage[] = [
     args: { code: 'single', title: '玩法规则' },
     path: '/officialbox/game/rule',
     body: envelope({ id: '1', code: 'single', content: HOSTILE, create_time: null }),
-    show: async (_page, top) => top.getByTestId('ruler-page'),
+    // The page's body: the frame around it has classes of its own.
+    show: async (_page, top) => top.getByTestId('ruler-page').locator('.kit-page-body'),
   },
   {
     name: 'case rules tab',

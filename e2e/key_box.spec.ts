@@ -57,7 +57,9 @@ test.describe('key boxes', () => {
     const button = page.getByRole('button', { name: '点击兑换' });
     const size = (await button.boundingBox())!;
     expect([Math.round(size.width), Math.round(size.height)]).toEqual([132, 36]);
-    await expect(button).toHaveCSS('border-radius', '22px');
+    // Round: its ends are half circles (a radius of at least half its height).
+    const radius = await button.evaluate((b) => parseFloat(getComputedStyle(b).borderTopLeftRadius));
+    expect(radius).toBeGreaterThanOrEqual(size.height / 2);
     const icon = page.getByTestId('key-exchange').locator('.key-exchange-icon');
     const at = (await icon.boundingBox())!;
     // The icon, not the card's background picture, is what a tap at its centre hits (once the dialog

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 // Taps as a finger makes them: touch events through the browser's input pipeline (a mouse click is
 // not a touch, and a synthetic event skips the browser's own tap handling).
@@ -72,4 +72,23 @@ export async function doubleTouchTap(page: Page, target: Locator | Point, gapMs:
  */
 export async function dialogsOpened(page: Page): Promise<void> {
   await page.locator('[data-dialog-opening]').first().waitFor({ state: 'detached' });
+}
+
+/**
+ * Waits until a tap at the middle of `target` reaches it: a layer that is closing (a picker's mask
+ * fading out) still takes the taps over it until it has gone.
+ */
+export async function uncovered(target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { x, y } = await centre(target);
+      return target.evaluate(
+        (element, [px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          return hit !== null && element.contains(hit);
+        },
+        [x, y] as const,
+      );
+    })
+    .toBe(true);
 }
