@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, toast, topPage } from './support/app';
+import { animationsDone, expect, openSignedIn, test, toast, topPage } from './support/app';
 
 // Giveaway rooms and red packets as a user walks them, on the built-in fake service, signed in as
 // the seeded user (13800138000 / abc12345).
@@ -80,6 +80,7 @@ test.describe('a drawn room', () => {
     const winners = grid.getByTestId('roll-winner');
     await expect(winners).toHaveCount(2);
     await expect(winners.nth(1)).toContainText('已回收');
+    await animationsDone(page);
     const area = (await grid.locator('..').boundingBox())!;
     const cells = await winners.all();
     const first = (await cells[0].boundingBox())!;

@@ -17,6 +17,17 @@ export const SEEDED_USER = { account: '13800138000', password: 'abc12345' };
 export const topPage = (page: Page) => page.locator('.app-route-layer:not([inert])');
 export const toast = (page: Page) => page.getByRole('status');
 
+/**
+ * Waits until no transition or animation that ends is running, such as a pushed page sliding in;
+ * positions measured in one moment of a slide are not the positions at rest.
+ */
+export async function animationsDone(page: Page) {
+  await page.waitForFunction(() => {
+    const ends = (a: Animation) => a.effect?.getComputedTiming().iterations !== Infinity;
+    return !document.getAnimations().some((a) => a.playState === 'running' && ends(a));
+  });
+}
+
 /** The address that starts the app on "/" and opens `args.route` over it, signed in if `args` has an account. */
 export const devOpen = (args: Record<string, unknown>, query = '') =>
   `/?${query}route=/dev/open&args=${encodeURIComponent(JSON.stringify(args))}`;
