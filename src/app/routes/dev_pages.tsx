@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import type { UncheckedRoutes } from '@/core/routes/route_map';
-import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
+import { useUserModel } from '@/ui/screen/app_models';
 
 /** A page that keeps a counter, opens the next one and awaits a choice. */
 export function StackTestPage({ depth }: { depth: number }) {
@@ -69,6 +69,7 @@ export function OpenTestPage({
 }) {
   // `route` comes from the test's URL: its row checks whatever it is.
   const navigator = useNavigator<UncheckedRoutes>();
+  const session = useUserModel();
   const [failure, setFailure] = useState('');
   useEffect(() => {
     const signIn = async () => {
@@ -76,7 +77,7 @@ export function OpenTestPage({
       const user = account.includes('@')
         ? await Repository.mailPasswordLogin(account, password)
         : await Repository.phonePasswordLogin(account, password, '+86');
-      appStores().session.setUser(user);
+      session.setUser(user);
     };
     // The development double mount runs this twice: only the effect still mounted opens the page,
     // so a test sees one page and one first load.
@@ -92,6 +93,6 @@ export function OpenTestPage({
     return () => {
       cancelled = true;
     };
-  }, [navigator, route, account, password]);
+  }, [navigator, session, route, account, password]);
   return <div data-testid="open-test-page">{failure}</div>;
 }

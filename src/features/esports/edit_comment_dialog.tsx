@@ -5,11 +5,11 @@ import { EditedCommentEvent, SendCommentEvent } from '@/core/events/app_events';
 import { CommentModel } from '@/core/models/comment_model';
 import { Repository } from '@/core/repository/repository';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useProvided } from '@/ui/screen/providers';
 import { useKeyboardHeight } from '@/ui/screen/use_keyboard_height';
 
@@ -32,6 +32,7 @@ interface Draft {
 function EditCommentDialog({ args, draft }: { args: EditCommentArgs; draft: Draft }) {
   const close = useDialogClose<'sent'>();
   const appComments = useProvided(CommentModel);
+  const session = useUserModel();
   const [text, setText] = useState(args.content ?? '');
   const field = useRef<HTMLTextAreaElement>(null);
   const sending = useRef(false);
@@ -48,7 +49,7 @@ function EditCommentDialog({ args, draft }: { args: EditCommentArgs; draft: Draf
 
   const send = async () => {
     if (sending.current) return;
-    if (!appStores().session.userInfo) close();
+    if (!session.userInfo) close();
     if (!(await qor_ko_isLogin(Application.navigatorState.currentState))) return;
     if (text === '') {
       simpleToast('请输入评论内容');

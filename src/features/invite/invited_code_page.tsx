@@ -5,14 +5,13 @@ import { useRef, useState } from 'react';
 
 import { Repository } from '@/core/repository/repository';
 import { useNavigator, useRoute } from '@/core/routes/navigator';
-import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { VerificationBox } from '@/ui/kit/verification_box';
-import { useUserModel } from '@/ui/screen/app_models';
+import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
 const CODE_LENGTH = 5;
 /** The confirm button's own size: full width, a lighter label; it dims until the code is complete. */
@@ -23,6 +22,7 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
   const navigator = useNavigator();
   const route = useRoute();
   const userModel = useUserModel();
+  const balance = usePayAndRechargeModel();
   const [enteredCode, setEnteredCode] = useState<string | null>(null);
   const sending = useRef(false);
   const isComplete = (enteredCode ?? '').length === CODE_LENGTH;
@@ -36,9 +36,7 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
       dismissLoading();
       iconToast(result.msg ?? '', { isWaring: false });
       userModel.invitedSuccess();
-      void appStores()
-        .balance.getAccountBalance()
-        .catch(() => undefined);
+      void balance.getAccountBalance().catch(() => undefined);
       if (navigator.top === route) navigator.pop();
     } catch {
       // The service's message has been shown; the code stays for another try.

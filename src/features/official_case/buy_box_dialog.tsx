@@ -3,7 +3,6 @@ import './official_case.css';
 import { observer } from 'mobx-react-lite';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
@@ -11,6 +10,7 @@ import { CaseSheet } from '@/ui/domain/cases/case_sheet';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
+import { useUserModel } from '@/ui/screen/app_models';
 import { Get } from '@/ui/screen/use_controller';
 
 import { BuyBoxFlow, SOLD_OUT } from './buy_box_flow';
@@ -43,7 +43,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
   void c.revision;
   const counts = countList(info, c.type) ?? [];
   void flow.smsRevision;
-  const smsOn = appStores().session.userInfo?.user?.acceptSms === 'Y';
+  const smsOn = useUserModel().userInfo?.user?.acceptSms === 'Y';
   return (
     <CaseSheet
       testId="buy-box-sheet"

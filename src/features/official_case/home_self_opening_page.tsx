@@ -6,13 +6,13 @@ import { logger } from '@/core/log/logger';
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
-import { appStores } from '@/core/stores';
 import type { QorDistrict } from '@/entities/account/qor_version_config_data';
 import { CaseBalanceView } from '@/ui/domain/cases/case_balance_view';
 import { SideDrawer } from '@/ui/domain/cases/side_drawer';
 import { NetImage } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { SelfOpeningController } from './self_opening_controller';
@@ -63,7 +63,7 @@ const DistrictRow = observer(function DistrictRow({ controller }: { controller: 
 export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
   const navigator = useNavigator();
   const controller = useController(() => new SelfOpeningController(navigator));
-  const signedIn = appStores().session.userInfo !== null;
+  const signedIn = useUserModel().userInfo !== null;
   return (
     <div data-testid="home-self-opening-page" className="oc-home-page">
       <div className="oc-safe-top oc-home-safe-top" />

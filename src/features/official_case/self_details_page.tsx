@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { SelfDetailsDataSingleItemNormalList } from '@/entities/box/self_details_entity';
 import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
@@ -22,6 +21,7 @@ import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { useUserModel } from '@/ui/screen/app_models';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -198,7 +198,7 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
   const opener = useSheetOpener();
   const [tag] = useState(() => uuidV1());
   const c = useController(() => new SelfDetailsController(casesId), { tag });
-  const signedIn = appStores().session.userInfo !== null;
+  const signedIn = useUserModel().userInfo !== null;
   return (
     <div data-testid="self-details-page" className="oc-details-page">
       <div className="oc-safe-top" />

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { PlainRouteName } from '@/core/routes/route_map';
-import { appStores } from '@/core/stores';
 import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/domain/cases/side_drawer';
 import { Track } from '@/ui/domain/track/track';
 import { asset } from '@/ui/kit/assets';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { SelfOpeningController } from './self_opening_controller';
@@ -39,7 +39,7 @@ function RankLink({ icon, label, route }: { icon: string; label: string; route: 
 export const SelfOpeningPage = observer(function SelfOpeningPage() {
   const navigator = useNavigator();
   const controller = useController(() => new SelfOpeningController(navigator));
-  const signedIn = appStores().session.userInfo !== null;
+  const signedIn = useUserModel().userInfo !== null;
   return (
     <Track tagBottom={100}>
       <div data-testid="self-opening-page" className="oc-opening-page">

@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 
 import { useNavigator } from '@/core/routes/navigator';
-import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { simpleToast } from '@/core/utils/toast';
 import type {
@@ -30,6 +29,7 @@ import { Button } from '@/ui/kit/button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
+import { useUserModel } from '@/ui/screen/app_models';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -406,7 +406,7 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
   const opener = useSheetOpener();
   const [uuid] = useState(() => uuidV1());
   const c = useController(() => new TeamUpDetailsController(orderId), { tag: uuid });
-  const signedIn = appStores().session.userInfo !== null;
+  const signedIn = useUserModel().userInfo !== null;
   const d = c.details;
   const open = d?.status === '1';
   return (

@@ -5,7 +5,6 @@ import { useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
 import type { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
@@ -15,6 +14,7 @@ import { asset } from '@/ui/kit/assets';
 import { NetImage } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { useUserModel } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -272,7 +272,7 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
 export const TeamUpPage = observer(function TeamUpPage() {
   const c = useController(() => new TeamUpController());
   const scroller = useRef<HTMLDivElement>(null);
-  const signedIn = appStores().session.userInfo !== null;
+  const signedIn = useUserModel().userInfo !== null;
   return (
     <div data-testid="team-up-page" className="team-up-page">
       <div className="team-up-safe-top" />

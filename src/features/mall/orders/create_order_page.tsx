@@ -5,12 +5,12 @@ import { observer } from 'mobx-react-lite';
 
 import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
-import { appStores } from '@/core/stores';
 import { serviceFigure } from '@/core/utils/figures';
 import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
+import { usePayAndRechargeModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { AddressLines } from '../address/address_management_page';
@@ -38,6 +38,7 @@ export const CreateOrder = observer(function CreateOrder({
 }) {
   const navigator = useNavigator();
   const c = useController(() => new CreateOrderController());
+  const balance = usePayAndRechargeModel();
   const address = c.selectedAddress;
   const price = String(serviceFigure(chosenSku?.price) ?? 0);
 
@@ -124,9 +125,7 @@ export const CreateOrder = observer(function CreateOrder({
                   sureTitle: '去添加',
                 }),
               paid: (order) => {
-                void appStores()
-                  .balance.getAccountBalance()
-                  .catch(() => {});
+                void balance.getAccountBalance().catch(() => {});
                 void navigator.pushReplacementNamed('/pay_success', {
                   arguments: { sku_info: chosenSku, order_info: order },
                 });

@@ -7,10 +7,10 @@ import { useNavigator } from '@/core/routes/navigator';
 import { pushRequest, withName } from '@/core/routes/navigator_state';
 import type { RouteMap, RouteName, RouteRequest } from '@/core/routes/route_map';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
 import { platform } from '@/core/utils/platform_util';
 
 import { asset } from '../../kit/assets';
+import { usePayAndRechargeModel, useUserModel } from '../../screen/app_models';
 import { DRAWER_WIDTH, type DrawerState } from './drawer_state';
 
 /** The page the records row opens, with its arguments where it needs some. */
@@ -83,7 +83,8 @@ export const SideDrawer = observer(function SideDrawer({
 }) {
   const navigator = useNavigator();
   void state.revision;
-  const signedIn = appStores().session.userInfo !== null;
+  const signedIn = useUserModel().userInfo !== null;
+  const balance = usePayAndRechargeModel();
   const height =
     typeof options.drawerHeight === 'number' ? `${options.drawerHeight}px` : options.drawerHeight;
   const gated = (then: () => void) => () => {
@@ -214,7 +215,7 @@ export const SideDrawer = observer(function SideDrawer({
             onClick={() => {
               state.closeDrawer();
               Application.eventBus.fire(new LogoutEvent());
-              appStores().balance.clearAll();
+              balance.clearAll();
             }}
           >
             退出登录
