@@ -10,15 +10,9 @@ import { ServiceHtml } from './service_html';
 /** The agreement text of one code. */
 export class HtmlPageModel {
   content = '';
-  /** Bumped by every notification. */
-  revision = 0;
 
   constructor() {
-    makeObservable(this, { content: observable, revision: observable, notifyListeners: action });
-  }
-
-  notifyListeners(): void {
-    this.revision++;
+    makeObservable(this, { content: observable });
   }
 
   /** Loads the agreement; true when it came. A failure keeps the content it had. */
@@ -26,10 +20,8 @@ export class HtmlPageModel {
     try {
       const data = await Repository.getProtocolHtml(code);
       action(() => (this.content = data.content))();
-      this.notifyListeners();
       return true;
     } catch {
-      this.notifyListeners();
       return false;
     }
   }

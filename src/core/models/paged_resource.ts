@@ -119,11 +119,6 @@ export class PagedResource<T, A = T, K = number> {
     return this.screen.loadingMore;
   }
 
-  /** Bumped at every answer taken. */
-  get revision(): number {
-    return this.screen.revision;
-  }
-
   /** What the next load-more asks for. */
   get next(): K {
     return this.screen.data?.next ?? this.source.first;

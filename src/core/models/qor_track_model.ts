@@ -58,8 +58,6 @@ export class QorTrackModel {
   isTracking = false;
   /** The last successful answer; null until the first one (an empty result). */
   trackData: QorTrackData | null = null;
-  /** Bumped by every notification. */
-  revision = 0;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
@@ -71,7 +69,6 @@ export class QorTrackModel {
     makeObservable<QorTrackModel, 'notify'>(this, {
       isTracking: observable,
       trackData: observable.ref,
-      revision: observable,
       notify: action,
     });
   }
@@ -165,7 +162,6 @@ export class QorTrackModel {
 
   private notify(change: () => void): void {
     change();
-    this.revision++;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, createAtom, makeObservable, observable, runInAction } from 'mobx';
 
 /**
  * Where a screen's data stands: its first answer is awaited (`loading`), it is shown (`ready`), it
@@ -45,10 +45,9 @@ export class ScreenResource<T, A = T> {
   refreshing = false;
   /** A load-more is waiting for its answer. */
   loadingMore = false;
-  /** Bumped at every answer taken: a rule that appends in place keeps the held value itself. */
-  revision = 0;
-
   private held: T | null = null;
+  /** Changes at every answer taken: a rule that appends in place keeps the held value itself. */
+  private readonly heldChanged = createAtom('ScreenResource.held');
   private generation = 0;
   private disposed = false;
   private moreLoad: Promise<boolean> | null = null;
@@ -67,7 +66,6 @@ export class ScreenResource<T, A = T> {
       error: observable.ref,
       refreshing: observable,
       loadingMore: observable,
-      revision: observable,
       held: observable.ref,
       take: action,
       fail: action,
@@ -77,7 +75,7 @@ export class ScreenResource<T, A = T> {
 
   /** What is held (null before the first answer); reading it follows appends in place too. */
   get data(): T | null {
-    void this.revision;
+    this.heldChanged.reportObserved();
     return this.held;
   }
 
@@ -122,7 +120,7 @@ export class ScreenResource<T, A = T> {
     if (this.disposed) return;
     this.held = value;
     this.status = this.source.isEmpty?.(value) ? 'empty' : 'ready';
-    this.revision++;
+    this.heldChanged.reportChanged();
   }
 
   /** Takes no answer from now on. */
@@ -155,7 +153,7 @@ export class ScreenResource<T, A = T> {
     if (next !== null) this.held = next;
     this.error = null;
     this.settle(more, 'empty');
-    this.revision++;
+    this.heldChanged.reportChanged();
   }
 
   private fail(error: unknown, more: boolean): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
@@ -127,10 +127,12 @@ export class SteamHealthLoader {
   readonly stateMap = new Map<string, QorSteamAccountStateData>();
   isFirst = true;
   private disposed = false;
+  /** The records the service answered, by key: a view that looked one up redraws when it comes. */
+  private readonly answered = observable.map<string, QorSteamAccountStateData>(undefined, { deep: false });
 
   constructor(
     private readonly mode: 'first' | 'missing',
-    private readonly onAnswer: () => void,
+    private readonly onAnswer: () => void = () => {},
     private readonly stateController = SteamAccountStateController.find(),
   ) {}
 
@@ -140,6 +142,7 @@ export class SteamHealthLoader {
     { update = false }: { update?: boolean } = {},
   ): QorSteamAccountStateData | null {
     const key = healthKey(appId, steamId);
+    void this.answered.get(key);
     let found = this.stateMap.get(key) ?? null;
     const stored = SteamAccountStore.readHealth(appId, steamId);
     if (stored) {
@@ -174,6 +177,8 @@ export class SteamHealthLoader {
     this.stateMap.set(key, record);
     this.stateController.putAnswered(key, record);
     SteamAccountStore.writeHealth(appId, steamId, record);
-    if (!this.disposed) this.onAnswer();
+    if (this.disposed) return;
+    runInAction(() => this.answered.set(key, record));
+    this.onAnswer();
   }
 }

@@ -1,3 +1,4 @@
+import { recorder } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -117,6 +118,8 @@ describe('the skins shop view', () => {
 let navigatorRef: Awaited<ReturnType<typeof renderPages>> | null = null;
 
 describe('the search page', () => {
+  const productLoads = () => recorder.requests.filter((r) => r.path === '/steam/product/list').length;
+
   async function openSearch(keyword: string) {
     await startApp();
     navigatorRef = await renderPages(
@@ -141,12 +144,12 @@ describe('the search page', () => {
     const { field } = await openSearch('AK');
     const shop = Get.find(OrnamentsMallController);
     shop.setKeyWord('AK');
-    const loads = shop.revision;
+    const loads = productLoads();
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(field).toHaveValue('');
     expect(shop.keyword).toBe('');
     await settle();
-    expect(shop.revision).toBe(loads);
+    expect(productLoads()).toBe(loads);
   });
 
   it('submitting searches the shop and pops with the text; "取消" pops with ""', async () => {

@@ -51,7 +51,6 @@ export const ArticleList = observer(function ArticleList({
   );
   const c = useController(() => new ArticleListController(type, onScroll, recommend), { tag: type });
   const userModel = useUserModel();
-  void c.revision;
   const rows = c.articleData?.list ?? [];
   const shown = !c.isLoading && rows.length > 0;
   useEffect(() => {

@@ -64,11 +64,6 @@ export class ArticleListController {
     return this.articles.data;
   }
 
-  /** Bumped when the held record changes in place. */
-  get revision(): number {
-    return this.articles.revision;
-  }
-
   async init(): Promise<void> {
     try {
       await this.getList();

@@ -50,20 +50,19 @@ export interface MessageListFlags {
 export class MessageController {
   readonly tabs = MESSAGE_TABS.map((t) => new Tabs(t.type, t.name));
   tabIndex: number;
-  /** Bumped when a held record changes in place (read marks) or a class is forgotten. */
-  revision = 0;
 
-  /** The pages of each class; records change in place. */
-  private readonly lists = new Map<number, PagedResource<QorMessageListData>>();
+  /** The pages of each class; a class forgotten gets a new one. */
+  private readonly lists = observable.map<number, PagedResource<QorMessageListData>>(undefined, {
+    deep: false,
+  });
 
   constructor(page: number | null | undefined) {
     this.tabIndex = initialMessageTab(page);
     for (const tab of this.tabs) this.lists.set(tab.type, messageList(tab.type));
-    makeObservable<MessageController, 'changed'>(this, {
+    makeObservable(this, {
       tabIndex: observable,
-      revision: observable,
       setTab: action,
-      changed: action,
+      deleteAllMessage: action,
     });
   }
 
@@ -75,13 +74,8 @@ export class MessageController {
     if (index >= 0 && index < this.tabs.length) this.tabIndex = index;
   }
 
-  private changed(): void {
-    this.revision++;
-  }
-
   /** The loads of class `type`, for its list view. */
   listOf(type: number): PagedResource<QorMessageListData> | null {
-    void this.revision;
     return this.lists.get(type) ?? null;
   }
 
@@ -122,22 +116,25 @@ export class MessageController {
   openMessage(navigator: NavigatorState, type: number, row: QorMessageListDataList): void {
     void navigator.pushNamed('/message_details', { arguments: { id: row.id ?? '0', type } });
     if (row.isRead !== MessageReadState.unread) return;
-    const stored = this.listOf(type)?.data;
-    if (!stored || (stored.totalNotRead ?? 0) <= 0) return;
+    const list = this.listOf(type);
+    const stored = list?.data;
+    if (!list || !stored || (stored.totalNotRead ?? 0) <= 0) return;
     Repository.readMessage(row.id ?? '0');
     row.isRead = MessageReadState.read;
     stored.totalNotRead = (stored.totalNotRead ?? 0) - 1;
-    this.changed();
+    // The record changed in place: held again, its views redraw.
+    list.set(stored);
   }
 
   readAllMessage(type: number): void {
-    const stored = this.listOf(type)?.data;
+    const list = this.listOf(type);
+    const stored = list?.data;
     if (stored && stored.totalNotRead === 0) simpleToast('暂无未读消息');
     Repository.readAllMessage(type);
-    if (!stored) return;
+    if (!list || !stored) return;
     stored.totalNotRead = 0;
     for (const row of stored.list ?? []) row.isRead = MessageReadState.read;
-    this.changed();
+    list.set(stored);
   }
 
   deleteAllMessage(type: number): void {
@@ -150,7 +147,6 @@ export class MessageController {
       list.dispose();
       this.lists.set(type, messageList(type));
     }
-    this.changed();
   }
 
   dispose(): void {

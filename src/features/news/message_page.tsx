@@ -55,7 +55,6 @@ const TabLabel = observer(function TabLabel({
   type: number;
   name: string;
 }) {
-  void c.revision;
   const unread = c.unreadOf(type);
   return (
     <span className="news-message-tab">

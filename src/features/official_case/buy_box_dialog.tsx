@@ -40,7 +40,6 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
   flow: BuyBoxFlow;
 }) {
   const info = c.casesInfo;
-  void c.revision;
   const counts = countList(info, c.type) ?? [];
   void flow.smsRevision;
   const smsOn = useUserModel().userInfo?.user?.acceptSms === 'Y';

@@ -61,11 +61,6 @@ export class SelfDetailsController {
     return this.info.data;
   }
 
-  /** Bumped when the details arrive. */
-  get revision(): number {
-    return this.info.revision;
-  }
-
   /** The last load failed and nothing is held: the page offers a retry. */
   get loadFailed(): boolean {
     return this.info.status === 'failed';

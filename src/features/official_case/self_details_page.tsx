@@ -41,7 +41,6 @@ const DRAWER: SideDrawerOptions = {
 
 const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
   const info = c.casesInfo;
-  void c.revision;
   return (
     <div className="oc-details-head">
       <div className="oc-details-head-row">
@@ -86,7 +85,6 @@ const Head = observer(function Head({ c }: { c: SelfDetailsController }) {
 
 const ScoreSection = observer(function ScoreSection({ c }: { c: SelfDetailsController }) {
   if (c.type !== 2) return null;
-  void c.revision;
   const info = c.casesInfo;
   const tiers = info?.singleScoreRewardConfig ?? [];
   return (
@@ -141,7 +139,6 @@ function ItemCell({
 
 const ItemsSection = observer(function ItemsSection({ c }: { c: SelfDetailsController }) {
   const navigator = useNavigator();
-  void c.revision;
   const info = c.casesInfo;
   const normal: SelfDetailsDataSingleItemNormalList[] = info?.singleItemNormalList ?? [];
   return (

@@ -94,11 +94,6 @@ export class SelfOpeningController {
     return this.cases.data;
   }
 
-  /** Bumped when a page of cases arrives (the whole list redraws). */
-  get revision(): number {
-    return this.cases.revision;
-  }
-
   /** One page of cases. One request at a time: a second one while it runs is dropped. */
   async getSelfOpening({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     await (isRefresh ? this.cases.refresh() : this.cases.loadMore());

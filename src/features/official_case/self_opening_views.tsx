@@ -88,7 +88,6 @@ export const SelfOpeningList = observer(function SelfOpeningList({
   bottomSpace: number;
 }) {
   const navigator = useNavigator();
-  void controller.revision;
   const drops = controller.caseData?.goldLatelyList ?? [];
   const cases = controller.caseData?.list ?? [];
   return (

@@ -198,7 +198,6 @@ const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex
       }),
     { tag: String(tabIndex) },
   );
-  void c.revision;
   const record = c.list();
   const orders = record?.list ?? [];
   if (orders.some((o) => o.status === 1 || o.status === 2)) queueMicrotask(() => c.startTimer());

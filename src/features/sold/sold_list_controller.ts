@@ -69,7 +69,6 @@ export class SoldListController {
     isEmpty: (record) => (record.list ?? []).length === 0,
   });
   currentTime = CommonUtils.getSystemSp();
-  revision = 0;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private delivering = false;
   private disposed = false;
@@ -80,15 +79,11 @@ export class SoldListController {
     private readonly hooks: { setIds: SetOfferIds; onLapsedLogin: (detail: Detail | null) => void },
   ) {
     this.askedTab = tabIndex;
-    makeObservable(this, { currentTime: observable, revision: observable, rebuild: action, tick: action });
+    makeObservable(this, { currentTime: observable, tick: action });
   }
 
   init(): void {
     void this.getSoldList('730', this.tabIndex);
-  }
-
-  rebuild(): void {
-    this.revision++;
   }
 
   /** The merged orders by game key; the key is always "730". */
@@ -105,7 +100,6 @@ export class SoldListController {
   async getSoldList(_key: string, tab: number, { isLoadMore = false } = {}): Promise<void> {
     this.askedTab = tab;
     await (isLoadMore ? this.orders.loadMore() : this.orders.refresh());
-    this.rebuild();
   }
 
   startTimer(): void {

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
@@ -16,12 +15,10 @@ import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account
  */
 export class BindSteamController {
   readonly appId = 730;
-  /** Bumped by every rebuild of the views. */
-  revision = 0;
   /** The list: the stored one (when it holds any) until the service's replaces it. */
   readonly list: ScreenResource<QorSteamAccountData[]>;
 
-  private readonly health = new SteamHealthLoader('first', () => this.rebuild());
+  private readonly health = new SteamHealthLoader('first');
   private subscription: Subscription | null = null;
 
   constructor() {
@@ -31,7 +28,6 @@ export class BindSteamController {
       isEmpty: (accounts) => accounts.length === 0,
       initial: stored && stored.length > 0 ? stored : undefined,
     });
-    makeObservable(this, { revision: observable, rebuild: action });
   }
 
   get accounts(): QorSteamAccountData[] | null {
@@ -60,15 +56,16 @@ export class BindSteamController {
     this.subscription = null;
   }
 
+  /** An account record was edited in place (its trade address): held again, its views redraw. */
   rebuild(): void {
-    this.revision++;
+    const accounts = this.list.data;
+    if (accounts) this.list.set(accounts);
   }
 
   /** The stored list at once (renewing each stored account's health), then the service's. */
   async getSteamAccounts(): Promise<void> {
     for (const account of this.list.data ?? [])
       this.getSteamAccountState(this.appId, account.steamId ?? '', { update: true });
-    this.rebuild();
     await this.fetchAccounts();
   }
 
@@ -88,7 +85,6 @@ export class BindSteamController {
       // A disposed list takes nothing: then nothing is stored either.
       if (this.list.data === next) {
         SteamAccountStore.writeAccounts(next);
-        this.rebuild();
       }
     }
     return record;
@@ -109,7 +105,6 @@ export class BindSteamController {
     }
     const accounts = this.list.data ?? [];
     SteamAccountStore.writeAccounts(accounts);
-    this.rebuild();
     return accounts;
   }
 }

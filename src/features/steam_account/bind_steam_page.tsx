@@ -23,7 +23,6 @@ const AccountCard = observer(function AccountCard({
   account: QorSteamAccountData;
   onTap: () => void;
 }) {
-  void controller.revision;
   const record = controller.getSteamAccountState(730, account.steamId ?? '');
   const health = accountHealth(record);
   const label = healthLabel(health, account);
@@ -106,7 +105,6 @@ const RETRY_STYLE = {
 export const BindSteamPage = observer(function BindSteamPage() {
   const navigator = useNavigator();
   const controller = useController(() => new BindSteamController());
-  void controller.revision;
   const list = controller.list;
   const accounts = list.data ?? [];
 

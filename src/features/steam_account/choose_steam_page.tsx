@@ -23,10 +23,9 @@ import { useController } from '@/ui/screen/use_controller';
 /** The accounts a purchased skin can go to, with their health for the item's game. */
 export class ChooseSteamController {
   appId = 730;
-  revision = 0;
   /** The stored list (when it holds any) until the service's replaces it. */
   readonly list: ScreenResource<QorSteamAccountData[]>;
-  private readonly health = new SteamHealthLoader('missing', () => this.rebuild());
+  private readonly health = new SteamHealthLoader('missing');
 
   constructor(private readonly startAppId: number) {
     const stored = SteamAccountStore.readAccounts();
@@ -34,7 +33,7 @@ export class ChooseSteamController {
       fetch: () => Repository.getSteamAccountList(),
       initial: stored && stored.length > 0 ? stored : undefined,
     });
-    makeObservable(this, { revision: observable, rebuild: action });
+    makeObservable(this, { appId: observable, init: action });
   }
 
   init(): void {
@@ -47,17 +46,11 @@ export class ChooseSteamController {
     this.health.dispose();
   }
 
-  rebuild(): void {
-    this.revision++;
-  }
-
   /** The stored list at once, then always the service's. */
   async getSteamAccounts(): Promise<void> {
     for (const account of this.list.data ?? []) this.getSteamAccountState(this.appId, account.steamId ?? '');
-    this.rebuild();
     if (await this.list.refresh()) {
       SteamAccountStore.writeAccounts(this.list.data ?? []);
-      this.rebuild();
     } else if (this.list.error !== null) {
       logger.log('Steam accounts not loaded', String(this.list.error));
     }
@@ -79,7 +72,6 @@ const Row = observer(function Row({
   chosen: boolean;
   onTap: () => void;
 }) {
-  void controller.revision;
   const record = controller.getSteamAccountState(controller.appId, account.steamId ?? '');
   const label = healthLabel(accountHealth(record), account);
   return (
@@ -132,7 +124,6 @@ export const ChooseSteamPage = observer(function ChooseSteamPage({
 }) {
   const navigator = useNavigator();
   const controller = useController(() => new ChooseSteamController(Number.parseInt(appId, 10) || 730));
-  void controller.revision;
   const choose = (account: QorSteamAccountData) => {
     if (account.id !== chooseId) {
       Repository.setDefault(account.id ?? '').catch((error: unknown) =>

@@ -156,7 +156,6 @@ export const SteamDetailed = observer(function SteamDetailed({
   );
   const [account, setAccount] = useState(initial);
   const [, setTick] = useState(0);
-  void controller.revision;
   void SteamAccountStateController.find().states.size;
   const steamId = account.steamId ?? '';
   const dota2Public = accountHealth(controller.getSteamAccountState(730, steamId)).dota2Public;

@@ -86,14 +86,19 @@ export function cardTag(result: Result): { text: string; width: number } | null 
  */
 export class ResultExchange {
   total: Decimal;
-  /** Bumped when a result's flag changes, which the records do not announce. */
-  revision = 0;
   closed = false;
   private readonly running = new Set<QorOpenCaseDataCasesItems>();
+  /** The results exchanged here: the records do not announce their flag's change. */
+  private readonly exchanged = observable.set<QorOpenCaseDataCasesItems>([], { deep: false });
 
   constructor(readonly results: readonly Result[]) {
     this.total = resultTotal(results);
-    makeObservable(this, { total: observable.ref, revision: observable, settle: action });
+    makeObservable(this, { total: observable.ref, settle: action });
+  }
+
+  /** The result may no longer be exchanged: it came so, or it was exchanged here. */
+  isExchanged(result: Result): boolean {
+    return !!result && (this.exchanged.has(result) || result.noExchange === true);
   }
 
   isRunning(result: QorOpenCaseDataCasesItems): boolean {
@@ -124,7 +129,7 @@ export class ResultExchange {
   settle(result: QorOpenCaseDataCasesItems): void {
     this.total = this.total.minus(worth(result));
     result.noExchange = true;
-    this.revision++;
+    this.exchanged.add(result);
   }
 }
 
@@ -184,7 +189,6 @@ const ResultDialogView = observer(function ResultDialogView({
   const [state] = useState(() => new ResultExchange(items));
   const dp = CommonUtils.screenWidth() / 375;
   const first = gradeStyle(items[0]?.grade);
-  void state.revision;
 
   const close = () => {
     state.closed = true;
@@ -299,11 +303,11 @@ const ThreeResults = observer(function ThreeResults({
   exchangeSingle?: (result: QorOpenCaseDataCasesItems) => Promise<boolean>;
   close: () => void;
 }) {
-  void state.revision;
   const card = (result: Result, i: number) => (
     <ResultCard
       key={i}
       result={result}
+      exchanged={state.isExchanged(result)}
       dp={dp}
       onExchange={
         result && exchangeSingle ? () => void state.exchangeOne(result, exchangeSingle, close) : undefined
@@ -321,9 +325,18 @@ const ThreeResults = observer(function ThreeResults({
   );
 });
 
-function ResultCard({ result, dp, onExchange }: { result: Result; dp: number; onExchange?: () => void }) {
+function ResultCard({
+  result,
+  exchanged,
+  dp,
+  onExchange,
+}: {
+  result: Result;
+  exchanged: boolean;
+  dp: number;
+  onExchange?: () => void;
+}) {
   const tag = cardTag(result);
-  const exchanged = result?.noExchange === true;
   return (
     <div
       className="open-result-card"

@@ -77,7 +77,6 @@ export class BuyDialogState {
   get healthOk(): boolean {
     const steamId = this.account?.steamId;
     if (!steamId) return true;
-    void this.shop.revision;
     return accountHealth(this.shop.getSteamAccountState(Number(this.appid), steamId)).tradable;
   }
 

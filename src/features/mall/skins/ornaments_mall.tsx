@@ -98,7 +98,6 @@ const ClassBar = observer(function ClassBar({ controller }: { controller: Orname
 export const OrnamentsMall = observer(function OrnamentsMall() {
   const controller = useController(() => new OrnamentsMallController());
   const navigator = useNavigator();
-  void controller.revision;
   const products = controller.products;
 
   const opener = useSheetOpener();

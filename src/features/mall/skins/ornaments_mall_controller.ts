@@ -73,8 +73,6 @@ export class OrnamentsMallController {
   classId = '0';
   readonly appid = '730';
   keyword = '';
-  /** Bumped at every load that lands (and every health answer), so the grid and the sheet rebuild. */
-  revision = 0;
   readonly shop = new PagedResource<ShopProducts>({
     fetch: async ({ at: page }) => {
       const { appid, isSearch } = this.next;
@@ -96,7 +94,7 @@ export class OrnamentsMallController {
   });
   /** What `getMallList` asks of the load it starts. */
   private next = { appid: '730', isSearch: false };
-  private readonly health = new SteamHealthLoader('missing', () => this.bump());
+  private readonly health = new SteamHealthLoader('missing');
 
   constructor() {
     makeObservable(this, {
@@ -104,13 +102,11 @@ export class OrnamentsMallController {
       isDesc: observable,
       classId: observable,
       keyword: observable,
-      revision: observable,
       setDesc: action,
       restoreDesc: action,
       changeClass: action,
       setKeyWord: action,
       cleanKeyWord: action,
-      bump: action,
     });
   }
 
@@ -131,10 +127,6 @@ export class OrnamentsMallController {
 
   get noMore(): boolean {
     return this.shop.data?.noMore ?? false;
-  }
-
-  bump(): void {
-    this.revision += 1;
   }
 
   /** The known health of an account; an unknown one is asked for and rebuilds the sheet on its answer. */
@@ -190,9 +182,7 @@ export class OrnamentsMallController {
     if (isSort !== undefined || changeTab) showLoading();
     this.next = { appid, isSearch };
     try {
-      const landed = await (isRefresh ? this.shop.refresh() : this.shop.loadMore());
-      if (landed) this.bump();
-      return landed;
+      return await (isRefresh ? this.shop.refresh() : this.shop.loadMore());
     } finally {
       dismissLoading();
     }

@@ -10,17 +10,13 @@ export const DRAWER_WIDTH = 140;
 export class DrawerState {
   drawerRight = -DRAWER_WIDTH;
   drawerVisible = false;
-  /** Bumped by `drawerRef`, for views that redraw on it. */
-  revision = 0;
 
   constructor() {
     makeObservable(this, {
       drawerRight: observable,
       drawerVisible: observable,
-      revision: observable,
       openDrawer: action,
       closeDrawer: action,
-      drawerRef: action,
       slideEnded: action,
     });
   }
@@ -32,18 +28,15 @@ export class DrawerState {
   openDrawer(): void {
     this.drawerRight = 0;
     this.drawerVisible = true;
-    this.revision++;
   }
 
   closeDrawer(): void {
     this.drawerRight = -DRAWER_WIDTH;
     this.drawerVisible = true;
-    this.revision++;
   }
 
-  drawerRef(): void {
-    this.revision++;
-  }
+  /** Redraws the drawer's views: they observe its fields, so they already redraw on every change. */
+  drawerRef(): void {}
 
   /** The drawer button: opens a drawer that is not open, closes an open one. */
   toggle(): void {
@@ -55,6 +48,5 @@ export class DrawerState {
   slideEnded(): void {
     if (this.drawerRight !== -DRAWER_WIDTH) return;
     this.drawerVisible = false;
-    this.drawerRef();
   }
 }

@@ -82,7 +82,6 @@ export const SideDrawer = observer(function SideDrawer({
   options: SideDrawerOptions;
 }) {
   const navigator = useNavigator();
-  void state.revision;
   const signedIn = useUserModel().userInfo !== null;
   const balance = usePayAndRechargeModel();
   const height =

@@ -13,6 +13,7 @@ import {
 
 import { logger } from '@/core/log/logger';
 import { QorTrackModel } from '@/core/models/qor_track_model';
+import type { QorTrackData } from '@/entities/mall/qor_track_entity';
 
 import { asset } from '../../kit/assets';
 import { PanelAnimation } from './panel_animation';
@@ -45,20 +46,20 @@ export function SteamTag() {
 
 /** Keeps an entry the list cannot draw from breaking the page under the panel; the next answer draws again. */
 class PanelBoundary extends Component<
-  { children: ReactNode; revision: number },
-  { failed: boolean; revision: number }
+  { children: ReactNode; answer: QorTrackData | null },
+  { failed: boolean; answer: QorTrackData | null }
 > {
-  override state = { failed: false, revision: this.props.revision };
+  override state = { failed: false, answer: this.props.answer };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
   static getDerivedStateFromProps(
-    props: { revision: number },
-    state: { failed: boolean; revision: number },
-  ): { failed: boolean; revision: number } | null {
-    return props.revision === state.revision ? null : { failed: false, revision: props.revision };
+    props: { answer: QorTrackData | null },
+    state: { failed: boolean; answer: QorTrackData | null },
+  ): { failed: boolean; answer: QorTrackData | null } | null {
+    return props.answer === state.answer ? null : { failed: false, answer: props.answer };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -229,7 +230,7 @@ export const Track = observer(function Track({
               overflow: 'hidden',
             }}
           >
-            <PanelBoundary revision={model.revision}>
+            <PanelBoundary answer={model.trackData}>
               <Suspense fallback={null}>
                 <TrackPage />
               </Suspense>
