@@ -24,12 +24,13 @@ export function sellingSum(items: readonly SellingListDataList[]): string {
 export class SellerController {
   appId: number;
   /** The items on sale of each game shown so far, by game id. */
-  private readonly games = new Map<string, PagedResource<SellingListData>>();
+  private readonly games = observable.map<string, PagedResource<SellingListData>>(undefined, {
+    deep: false,
+  });
   /** Seconds left of the repricing failure tip; 0 hides it. */
   countdown = 0;
   /** The seconds the failure tip shows: the last tick's count, so 0 (hidden) until the first tick. */
   tipSeconds = 0;
-  revision = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private offSelling = false;
   // Items the service took off sale stay in the list until the reload replaces them; never chosen again.
@@ -41,12 +42,11 @@ export class SellerController {
     appId: string,
   ) {
     this.appId = Number(appId);
-    makeObservable(this, {
+    makeObservable<SellerController, 'game'>(this, {
       appId: observable,
       countdown: observable,
       tipSeconds: observable,
-      revision: observable,
-      rebuild: action,
+      game: action,
       changeGame: action,
       syncSelection: action,
       startTimer: action,
@@ -61,8 +61,11 @@ export class SellerController {
       .subscribe(() => void this.getSellingList(String(this.appId)));
   }
 
+  /** The current game's records were edited in place (prices, marks): held again, its views redraw. */
   rebuild(): void {
-    this.revision++;
+    const game = this.games.get(String(this.appId));
+    const held = game?.data;
+    if (game && held) game.set(held);
   }
 
   current(): SellingListData | null {
@@ -80,7 +83,6 @@ export class SellerController {
     await (isLoadMore ? game.loadMore() : game.refresh());
     // Here, not while the grid draws: a swap in the selection redraws the bar, another component.
     if (String(this.appId) === appId) this.syncSelection(appId);
-    this.rebuild();
   }
 
   private game(appId: string): PagedResource<SellingListData> {
@@ -109,7 +111,6 @@ export class SellerController {
     this.select.removeAll(OnShelvesType.edit);
     this.cleanSelected(String(this.appId));
     this.appId = Number(appId);
-    this.rebuild();
     void this.getSellingList(appId);
   }
 

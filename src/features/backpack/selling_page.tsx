@@ -58,7 +58,6 @@ export const SellingPage = observer(function SellingPage({
     const page = Get.isRegistered(BackpackController) ? Get.find(BackpackController) : null;
     return new SellerController(select, page?.appId ?? '730');
   });
-  void c.revision;
   void select.changeRevision;
 
   const appId = String(c.appId);
