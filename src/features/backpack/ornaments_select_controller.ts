@@ -65,8 +65,6 @@ export class OrnamentsSelectController {
   revision = 0;
   /** Bumped for the selection bars (count, totals). */
   changeRevision = 0;
-  /** Bumped when `result` changes. */
-  resultRevision = 0;
 
   constructor() {
     makeObservable(this, {
@@ -79,7 +77,6 @@ export class OrnamentsSelectController {
       allPriced: observable,
       revision: observable,
       changeRevision: observable,
-      resultRevision: observable,
       changeType: action,
       modifySelectedOrnaments: action,
       removeFromListing: action,
@@ -175,7 +172,6 @@ export class OrnamentsSelectController {
 
   setOnShelvesResult(result: SteamSellResultData): void {
     this.result = result;
-    this.resultRevision++;
   }
 
   private toggle(type: OnShelvesType, item: Item): boolean {
