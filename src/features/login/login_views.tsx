@@ -212,5 +212,5 @@ export function LinkRow({ children }: { children: ReactNode }) {
 
 /** The space under the form that lifts it over the keyboard; it grows and shrinks over 200 ms. */
 export const KeyboardSpacer = observer(function KeyboardSpacer({ c }: { c: LoginController }) {
-  return <div style={{ height: c.keyboardSpacer, flexShrink: 0, transition: 'height 200ms' }} />;
+  return <div className="login-keyboard-space" style={{ height: c.keyboardSpacer }} />;
 });

@@ -100,7 +100,7 @@ function PushTile({
           setShown(next);
           onChanged(next);
         }}
-        style={{ '--checked-color': 'var(--color-green-49)', '--height': '25px', '--width': '41px' } as never}
+        className="setting-push-switch"
       />
     </div>
   );

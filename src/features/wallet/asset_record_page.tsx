@@ -99,7 +99,8 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
               <span className="wallet-row-time">{CommonUtils.toDate(row.createTime)}</span>
               <span className="wallet-fill" />
               <span
-                style={{ fontSize: 12, color: STATUS_COLORS[row.status ?? ''] ?? 'var(--color-text-muted)' }}
+                className="wallet-status"
+                style={{ color: STATUS_COLORS[row.status ?? ''] ?? 'var(--color-text-muted)' }}
               >
                 {row.statusStr ?? ''}
               </span>
@@ -151,7 +152,8 @@ const BeanRecordTab = observer(function BeanRecordTab() {
                   <div className="wallet-row-time wallet-row-time--below">{billTime(row.createTime)}</div>
                 </div>
                 <span
-                  style={{ fontSize: 15, color: income ? 'var(--color-green)' : 'var(--color-text-muted)' }}
+                  className="wallet-bean-amount"
+                  style={{ color: income ? 'var(--color-green)' : 'var(--color-text-muted)' }}
                 >
                   {`${income ? '+' : '-'} ${row.amount ?? ''}豆子`}
                 </span>

@@ -56,13 +56,7 @@ export const PackageRecordItem = observer(function PackageRecordItem({
           </div>
         ))}
         {items.length < 3 ? <div style={{ flex: 3 - items.length }} /> : null}
-        <span
-          style={{
-            fontSize: 13,
-            color: incoming ? 'var(--color-green)' : 'var(--color-text-muted)',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className={incoming ? 'wallet-pack-kind wallet-pack-kind--in' : 'wallet-pack-kind'}>
           {data.type?.text ?? ''}
         </span>
         <img

@@ -74,10 +74,11 @@ export const RechargeRecord = observer(function RechargeRecord() {
                   <span className="wallet-row-time">{CommonUtils.toDate(row.createTime)}</span>
                   <span className="wallet-fill" />
                   <span
-                    style={{
-                      fontSize: 12,
-                      color: row.status === 'wait' ? 'var(--color-orange)' : 'var(--color-green-57)',
-                    }}
+                    className={
+                      row.status === 'wait'
+                        ? 'wallet-bill-status wallet-bill-status--waiting'
+                        : 'wallet-bill-status'
+                    }
                   >
                     {row.statusStr ?? ''}
                   </span>
