@@ -33,7 +33,15 @@ export const LoginTabBar = observer(function LoginTabBar({
       {c.titles.map((title, index) => (
         <Tabs.Tab
           key={String(index)}
-          title={<span style={{ fontWeight: index === c.tabIndex ? 'bold' : 'normal' }}>{title}</span>}
+          title={
+            <span
+              className={
+                index === c.tabIndex ? 'login-tab-title login-tab-title--selected' : 'login-tab-title'
+              }
+            >
+              {title}
+            </span>
+          }
         />
       ))}
     </Tabs>
