@@ -168,9 +168,7 @@ const Tabs = observer(function Tabs({
                 onClick={() => Application.eventBus.fire(new TabChangeEvent(index))}
               >
                 <img src={asset(selected ? item.selectedIcon : item.icon)} width={21} height={24} alt="" />
-                <span style={{ color: selected ? 'var(--color-text)' : 'var(--color-black)' }}>
-                  {item.title}
-                </span>
+                <span>{item.title}</span>
               </button>
             );
           })}

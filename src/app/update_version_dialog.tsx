@@ -14,6 +14,7 @@ import type { QorVersionConfigData } from '@/entities/account/qor_version_config
 import { appUpdateBridge } from '@/platform/app_update';
 import { urlLauncherBridge } from '@/platform/url_launcher';
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { useReleaseOnRemoval } from '@/ui/screen/providers';
 import { ServiceHtml } from '@/web/service_html';
@@ -160,12 +161,8 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({
           <div className="update-dialog-notes" data-testid="update-notes">
             {notes === '' ? null : <ServiceHtml html={notes} placeholder={{ kind: 'empty' }} />}
           </div>
-          <button
-            type="button"
-            className="update-dialog-button"
-            style={{ opacity: state.downloading ? 0.49 : 1 }}
-            onClick={() => state.update()}
-          >
+          {/* A tap while it downloads does nothing, and the button shows it dimmed. */}
+          <Button className="update-dialog-button" enabled={!state.downloading} onTap={() => state.update()}>
             {state.downloading ? (
               <>
                 <img
@@ -181,7 +178,7 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({
             ) : (
               '立刻更新'
             )}
-          </button>
+          </Button>
         </div>
       </div>
       <button

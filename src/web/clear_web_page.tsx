@@ -1,3 +1,5 @@
+import './web.css';
+
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -245,17 +247,9 @@ export const ClearWebPage = observer(function ClearWebPage({ url, model = null, 
   void state.tick;
   const background = url === '' ? 'var(--color-blue-25)' : 'var(--color-white)';
   return (
-    <div
-      data-testid="clear-web-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}
-    >
+    <div data-testid="clear-web-page" className="web-page" style={{ background }}>
       {state.networkError ? (
-        <div
-          role="button"
-          data-testid="web-error"
-          onClick={() => state.retry()}
-          style={{ flex: 1, background: 'var(--color-white)' }}
-        >
+        <div role="button" data-testid="web-error" onClick={() => state.retry()} className="web-error">
           <QORCommonEmptyWidget
             text="请检查网络状态后刷新重试"
             image="assets/images/net_not_connect.png"

@@ -1,3 +1,5 @@
+import './web.css';
+
 import QRCode from 'qrcode';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
@@ -54,24 +56,13 @@ function QrImage({ text, size }: { text: string; size: number }) {
 function Avatar({ src, size }: { src: string | null; size: number }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const box: CSSProperties = {
-    width: size,
-    height: size,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    position: 'relative',
-  };
-  const fill: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: size,
-    height: size,
-    objectFit: 'cover',
-  };
+  const side: CSSProperties = { width: size, height: size };
   const showOwn = !!src && !failed;
   return (
-    <div style={box}>
-      {!showOwn || !loaded ? <img src={asset(DEFAULT_HEAD)} alt="" style={fill} /> : null}
+    <div className="share-avatar" style={side}>
+      {!showOwn || !loaded ? (
+        <img src={asset(DEFAULT_HEAD)} alt="" className="share-avatar-image" style={side} />
+      ) : null}
       {showOwn ? (
         <img
           src={src}
@@ -79,7 +70,8 @@ function Avatar({ src, size }: { src: string | null; size: number }) {
           crossOrigin="anonymous"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
-          style={{ ...fill, visibility: loaded ? 'visible' : 'hidden' }}
+          className="share-avatar-image"
+          style={{ ...side, visibility: loaded ? 'visible' : 'hidden' }}
         />
       ) : null}
     </div>
@@ -149,32 +141,10 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
     }
   };
 
-  const text = (color: string, size: number, extra: CSSProperties = {}): CSSProperties => ({
-    color,
-    fontSize: size,
-    lineHeight: 1.2,
-    ...extra,
-  });
-
   return (
-    <div
-      data-testid="football-share-sheet"
-      style={{ position: 'relative', width: '100vw', height: '100vh', overflow: 'hidden' }}
-    >
-      <div data-testid="share-backdrop" onClick={() => close()} style={{ position: 'absolute', inset: 0 }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          bottom: 180 + 80,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+    <div data-testid="football-share-sheet" className="share-sheet">
+      <div data-testid="share-backdrop" onClick={() => close()} className="share-backdrop" />
+      <div className="share-card-place">
         <div
           ref={card}
           data-testid="invite-card"
@@ -198,101 +168,57 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
             alt=""
             style={{ ...at(38.5, 126.5), width: 276 * r, height: 119 * r }}
           />
-          <div style={{ ...at(104, 83), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <span data-testid="invite-user-name" style={text('var(--color-navy)', 12)}>
+          <div className="share-card-user" style={at(104, 83)}>
+            <span data-testid="invite-user-name" className="share-text share-text--navy share-text--12">
               {userName ?? ''}
             </span>
-            <div style={{ height: 1 }} />
-            <span style={text('var(--color-red-41)', 12)}>我正在PLIMOR参与梦想合伙人计划</span>
+            <div className="share-gap-1" />
+            <span className="share-text share-text--red share-text--12">我正在PLIMOR参与梦想合伙人计划</span>
           </div>
           <div style={{ position: 'absolute', left: 38 * r, bottom: 115.5 * r, width: 270.5 * r }}>
             <MySeparator height={1} color="rgba(0, 0, 0, 0.2)" />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: 38.5 * r,
-              bottom: 57 * r,
-              width: 269 * r,
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'flex-start',
-            }}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={text('var(--color-navy)', 15)}>我的邀请码：</span>
+          <div className="share-card-foot" style={{ left: 38.5 * r, bottom: 57 * r, width: 269 * r }}>
+            <div className="share-card-code">
+              <div className="share-card-code-row">
+                <span className="share-text share-text--navy share-text--15">我的邀请码：</span>
                 <div
-                  style={{
-                    width: 90 * r,
-                    height: 25 * r,
-                    borderRadius: 5 * r,
-                    background: 'linear-gradient(to bottom, var(--color-orange-30), var(--color-orange-39))',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
+                  className="share-card-code-box"
+                  style={{ width: 90 * r, height: 25 * r, borderRadius: 5 * r }}
                 >
-                  <span data-testid="invite-code" style={text('var(--color-white)', 15)}>
+                  <span data-testid="invite-code" className="share-text share-text--white share-text--15">
                     {inviteCode ?? ''}
                   </span>
                 </div>
               </div>
-              <div style={{ height: 7 }} />
-              <span style={text('var(--color-grey-44)', 10)}>{'< 下载APP-个人中心-填写邀请码 >'}</span>
+              <div className="share-gap-7" />
+              <span className="share-text share-text--grey share-text--10">
+                {'< 下载APP-个人中心-填写邀请码 >'}
+              </span>
             </div>
             <QrImage text={downloadUrl ?? ''} size={45 * r} />
           </div>
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 180,
-          boxSizing: 'border-box',
-          paddingTop: 15,
-          background: 'var(--color-white)',
-          borderRadius: '8px 8px 0 0',
-        }}
-      >
-        <div
-          style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-        >
-          <span style={{ color: 'var(--color-black)', fontSize: 17, fontWeight: 600 }}>邀請好友</span>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => close()}
-            style={{
-              position: 'absolute',
-              right: 0,
-              width: 35,
-              height: 20,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-            }}
-          >
-            <img src={asset('assets/images/ic_close.png')} alt="" style={{ width: 23 }} />
+      <div className="share-panel">
+        <div className="share-panel-head">
+          <span className="share-panel-title">邀請好友</span>
+          <button type="button" aria-label="关闭" onClick={() => close()} className="share-panel-close">
+            <img src={asset('assets/images/ic_close.png')} alt="" className="share-panel-close-icon" />
           </button>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 20 }}>
+        <div className="share-targets">
           {PANEL_TARGETS.map((target) => (
             <div
               key={target.label}
               role="button"
               aria-label={target.label}
               onClick={() => void (target.kind === 'qq' ? shareQQ(target.scene) : shareWechat(target.scene))}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+              className="share-target"
             >
-              <img src={asset(target.icon)} alt="" style={{ width: 56, height: 56, display: 'block' }} />
-              <div style={{ height: 10 }} />
-              <span style={{ color: 'var(--color-grey-20)', fontSize: 13, fontWeight: 500 }}>
-                {target.label}
-              </span>
+              <img src={asset(target.icon)} alt="" className="share-target-icon" />
+              <div className="share-gap-10" />
+              <span className="share-target-label">{target.label}</span>
             </div>
           ))}
         </div>

@@ -1,3 +1,5 @@
+import './web.css';
+
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 
@@ -51,11 +53,5 @@ export function InAppWebView({ initialRequest, options, callbacks, style }: InAp
     return () => view.dispose();
   }, []);
 
-  return (
-    <div
-      ref={container}
-      data-testid="in-app-web-view"
-      style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', ...style }}
-    />
-  );
+  return <div ref={container} data-testid="in-app-web-view" className="web-view-box" style={style} />;
 }

@@ -1,3 +1,5 @@
+import './web.css';
+
 import { useRef } from 'react';
 
 import { Application } from '@/core/application';
@@ -76,7 +78,7 @@ function PaymentDialog({ url }: { url: string }) {
   const controllerRef = useRef<WebViewController | null>(null);
   const reload = (request: WebViewRequest) => controllerRef.current?.loadUrl(request);
   return (
-    <div data-testid="payment-dialog" style={{ width: '100vw', height: '100vh', display: 'flex' }}>
+    <div data-testid="payment-dialog" className="web-payment-dialog">
       <InAppWebView
         initialRequest={{ url }}
         options={{ clearCache: true, transparentBackground: true }}

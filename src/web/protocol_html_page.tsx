@@ -1,3 +1,5 @@
+import './web.css';
+
 import { action, makeObservable, observable } from 'mobx';
 import { useState } from 'react';
 
@@ -31,18 +33,15 @@ export class HtmlPageModel {
 export function ProtocolHtmlPage({ url, title }: { url: string | null; title: string | null }) {
   const [model] = useState(() => new HtmlPageModel());
   return (
-    <div
-      data-testid="protocol-html-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="protocol-html-page" className="web-page">
       <QORCommonAppBar title={title ?? ''} backgroundColor="transparent" />
       <ProviderWidget
         model={model}
         autoDispose
         onModelReady={(m) => void m.getProtocolHtml(url ?? '')}
         builder={(m) => (
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            <div style={{ background: 'var(--color-white)', padding: '0 15px' }}>
+          <div className="web-protocol-scroll">
+            <div className="web-protocol-body">
               {m.content === '' ? null : <ServiceHtml html={m.content} placeholder={{ kind: 'empty' }} />}
             </div>
           </div>

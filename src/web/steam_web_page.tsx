@@ -1,3 +1,5 @@
+import './web.css';
+
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -308,7 +310,7 @@ export const SteamWebPage = observer(function SteamWebPage(props: SteamWebPageAr
 
   void state.tick;
   return (
-    <div data-testid="steam-web-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="steam-web-page" className="web-page">
       <QORCommonAppBar
         title={state.title}
         statusBarStyle="dark"
@@ -318,9 +320,9 @@ export const SteamWebPage = observer(function SteamWebPage(props: SteamWebPageAr
             role="button"
             aria-label="刷新"
             onClick={() => state.reload()}
-            style={{ display: 'flex', alignItems: 'center', height: '100%', paddingRight: 15 }}
+            className="web-refresh"
           >
-            <img src={asset('assets/images/ic_refresh.png')} alt="" style={{ width: 20, height: 20 }} />
+            <img src={asset('assets/images/ic_refresh.png')} alt="" className="web-refresh-icon" />
           </div>,
         ]}
       />

@@ -1,3 +1,5 @@
+import './dev_pages.css';
+
 import { useEffect, useState } from 'react';
 
 import { Repository } from '@/core/repository/repository';
@@ -18,7 +20,7 @@ export function StackTestPage({ depth }: { depth: number }) {
     setResult(typeof chosen === 'string' ? chosen : '无');
   };
   return (
-    <div style={{ padding: 24 }} data-testid={`stack-page-${depth}`}>
+    <div className="dev-page" data-testid={`stack-page-${depth}`}>
       <h2>第 {depth} 页</h2>
       <p>计数：{count}</p>
       <p>结果：{result}</p>
@@ -46,7 +48,7 @@ export function StackTestPage({ depth }: { depth: number }) {
 export function PickTestPage() {
   const navigator = useNavigator();
   return (
-    <div style={{ padding: 24 }} data-testid="pick-page">
+    <div className="dev-page" data-testid="pick-page">
       <h2>选择</h2>
       {['甲', '乙'].map((option) => (
         <button key={option} onClick={() => navigator.pop(option)}>

@@ -15,8 +15,6 @@ import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
 const CODE_LENGTH = 5;
 /** The confirm button's own size: full width, a lighter label; it dims until the code is complete. */
-const SUBMIT = { width: '100%', padding: '8px 24px', fontSize: 15, fontWeight: 400 } as const;
-
 /** A new user enters the code of the friend who invited them. */
 export const InvitedCodePage = observer(function InvitedCodePage() {
   const navigator = useNavigator();
@@ -63,7 +61,11 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
             onSubmitted={() => undefined}
           />
         </div>
-        <PrimaryButton style={{ ...SUBMIT, opacity: isComplete ? 1 : 0.5 }} onTap={() => void submit()}>
+        <PrimaryButton
+          className="invite-submit"
+          style={{ opacity: isComplete ? 1 : 0.5 }}
+          onTap={() => void submit()}
+        >
           确认提交
         </PrimaryButton>
       </div>

@@ -1,3 +1,5 @@
+import './login.css';
+
 import { useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
@@ -42,8 +44,6 @@ function animateScroll(el: HTMLElement, top: number, previous: { frame: number }
   previous.frame = requestAnimationFrame(step);
 }
 
-const GREY = 'var(--color-grey-53-2)';
-
 /** Picks the country whose calling code goes before a phone number; pops with it (no plus sign). */
 export function ChoosePhoneArea() {
   const navigator = useNavigator();
@@ -61,51 +61,22 @@ export function ChoosePhoneArea() {
   };
 
   return (
-    <div
-      data-testid="choose-phone-area"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-white)' }}
-    >
+    <div data-testid="choose-phone-area" className="login-areas">
       <QORCommonAppBar title="选择地区" />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div ref={list} data-testid="area-list" style={{ height: '100%', overflowY: 'auto' }}>
+      <div className="login-areas-body">
+        <div ref={list} data-testid="area-list" className="login-areas-list">
           {areas.map((area, k) => (
             <div key={area.short ?? k}>
               {startsGroup(areas, k) ? (
-                <div
-                  style={{
-                    height: 30,
-                    background: 'var(--color-page)',
-                    color: GREY,
-                    fontSize: 17,
-                    paddingLeft: 17,
-                    display: 'flex',
-                    alignItems: 'center',
-                  }}
-                >
-                  {groupLetter(area)}
-                </div>
+                <div className="login-areas-letter">{groupLetter(area)}</div>
               ) : (
-                <div
-                  style={{ height: 0.5, margin: '0 30px 0 15px', background: 'rgba(200, 201, 204, 0.2)' }}
-                />
+                <div className="login-areas-divider" />
               )}
               <button
                 type="button"
                 data-testid="area-row"
                 onClick={() => navigator.pop(area.tel)}
-                style={{
-                  width: '100%',
-                  height: 44,
-                  border: 'none',
-                  background: 'transparent',
-                  padding: '0 35px 0 15px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  color: GREY,
-                  fontSize: 15,
-                  cursor: 'pointer',
-                }}
+                className="login-areas-row"
               >
                 <span>{area.name}</span>
                 <span>+{area.tel}</span>
@@ -113,31 +84,13 @@ export function ChoosePhoneArea() {
             </div>
           ))}
         </div>
-        <div
-          aria-label="字母索引"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <div aria-label="字母索引" className="login-areas-index">
           {letters.map((letter) => (
             <button
               key={letter}
               type="button"
               onClick={() => jump(letter)}
-              style={{
-                height: 17,
-                padding: '0 10px',
-                border: 'none',
-                background: 'transparent',
-                fontSize: 10,
-                color: GREY,
-                cursor: 'pointer',
-              }}
+              className="login-areas-index-letter"
             >
               {letter}
             </button>

@@ -14,30 +14,21 @@ export const FindBackPasswordPage = observer(function FindBackPasswordPage(props
   const navigator = useNavigator();
   const c = useController(() => new FindBackPasswordController(props, { navigator }));
   return (
-    <div
-      data-testid="find-back-password-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--color-white)',
-        overflowY: 'auto',
-      }}
-    >
+    <div data-testid="find-back-password-page" className="login-step">
       <QORCommonAppBar backgroundColor="transparent" backIcon="assets/images/qor_login_back.png" />
-      <div style={{ padding: '30px 30px 0' }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: 'var(--color-text)' }}>{c.heading}</h1>
+      <div className="login-step-body">
+        <h1 className="login-step-heading">{c.heading}</h1>
         <p
-          style={{
-            margin: `${c.isSetPassword ? 70 : 45}px 0 0`,
-            fontSize: 14,
-            color: 'var(--color-grey-53-2)',
-          }}
+          className={
+            c.isSetPassword
+              ? 'login-step-note login-step-note--first'
+              : 'login-step-note login-step-note--reset'
+          }
         >
           {c.isSetPassword ? '8-14个字符，必须包含字母和数字' : '重新设置密码'}
         </p>
         <input
-          className="login-field"
+          className="login-field login-new-password"
           type="password"
           autoComplete="new-password"
           autoCapitalize="off"
@@ -46,29 +37,17 @@ export const FindBackPasswordPage = observer(function FindBackPasswordPage(props
           placeholder={c.isSetPassword ? '请输入密码' : '8-14个字符，必须包含字母和数字'}
           value={c.passwordText}
           onChange={(e) => c.setPasswordText(e.currentTarget.value)}
-          style={{
-            width: '100%',
-            height: 44,
-            borderBottom: '1px solid var(--color-grey-93-2)',
-            marginTop: 15,
-          }}
         />
         <button
           type="button"
           data-testid="find-back-confirm"
           aria-disabled={!c.longEnough}
           onClick={() => void c.confirm()}
-          style={{
-            marginTop: 40,
-            width: '100%',
-            height: 40,
-            border: 'none',
-            borderRadius: 4,
-            fontSize: 15,
-            cursor: 'pointer',
-            background: c.longEnough ? 'var(--color-blue)' : 'rgba(37, 37, 174, 0.435)',
-            color: c.longEnough ? 'var(--color-white)' : 'rgba(255, 255, 255, 0.7)',
-          }}
+          className={
+            c.longEnough
+              ? 'login-step-button login-step-button--ready'
+              : 'login-step-button login-step-button--dim'
+          }
         >
           {c.buttonLabel}
         </button>

@@ -33,32 +33,34 @@ export const LoginTabBar = observer(function LoginTabBar({
       {c.titles.map((title, index) => (
         <Tabs.Tab
           key={String(index)}
-          title={<span style={{ fontWeight: index === c.tabIndex ? 'bold' : 'normal' }}>{title}</span>}
+          title={
+            <span
+              className={
+                index === c.tabIndex ? 'login-tab-title login-tab-title--selected' : 'login-tab-title'
+              }
+            >
+              {title}
+            </span>
+          }
         />
       ))}
     </Tabs>
   );
 });
 
-const ROW: CSSProperties = { height: 50, display: 'flex', alignItems: 'center', padding: '0 15px' };
-
-const iconButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 4,
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-};
-
 /** The eye beside a password field: shows or hides what was typed. */
 export function PasswordVisibilityButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
-    <button type="button" aria-label={shown ? '隐藏密码' : '显示密码'} style={iconButton} onClick={onToggle}>
+    <button
+      type="button"
+      aria-label={shown ? '隐藏密码' : '显示密码'}
+      className="login-icon-button"
+      onClick={onToggle}
+    >
       <img
         src={asset(shown ? 'assets/images/ic_hide_password.png' : 'assets/images/ic_show_password.png')}
         alt=""
-        style={{ width: 20, height: 20 }}
+        className="login-icon-20"
       />
     </button>
   );
@@ -69,9 +71,7 @@ interface LoginCardProps {
   clearIcon: string;
   /** The divider under the account row shows also while the password row is hidden. */
   dividerAlways: boolean;
-  background: string;
   dividerColor?: string;
-  textColor: string;
 }
 
 /** The input card: area prefix, account and clear icon; then the password row with its eye. */
@@ -79,9 +79,7 @@ export const LoginCard = observer(function LoginCard({
   c,
   clearIcon,
   dividerAlways,
-  background,
   dividerColor,
-  textColor,
 }: LoginCardProps) {
   const account = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -94,29 +92,18 @@ export const LoginCard = observer(function LoginCard({
     };
   }, [c]);
   const passwordRow = c.showPasswordRow;
-  const radius = 8;
   return (
-    <div style={{ margin: '0 20px', borderRadius: radius, background, overflow: 'hidden' }}>
-      <div
-        style={{
-          ...ROW,
-          borderRadius: passwordRow ? `${radius}px ${radius}px 0 0` : radius,
-        }}
-      >
+    <div className="login-card">
+      <div className={passwordRow ? 'login-row login-row--top' : 'login-row login-row--alone'}>
         {c.showAreaPrefix ? (
           <button
             type="button"
-            className="login-link"
+            className="login-link login-area"
             data-testid="login-area"
             onClick={() => void c.chooseArea()}
-            style={{ display: 'flex', alignItems: 'center', marginRight: 10, color: textColor, fontSize: 15 }}
           >
             {c.phoneArea}
-            <img
-              src={asset('assets/images/ic_arrow_down_2.png')}
-              alt=""
-              style={{ width: 12, marginLeft: 4 }}
-            />
+            <img src={asset('assets/images/ic_arrow_down_2.png')} alt="" className="login-area-arrow" />
           </button>
         ) : null}
         <input
@@ -134,8 +121,13 @@ export const LoginCard = observer(function LoginCard({
           onChange={(e) => c.setAccountText(e.currentTarget.value)}
         />
         {c.accountEmpty ? null : (
-          <button type="button" aria-label="清空" style={iconButton} onClick={() => c.clearAccount()}>
-            <img src={asset(clearIcon)} alt="" style={{ width: 16, height: 16 }} />
+          <button
+            type="button"
+            aria-label="清空"
+            className="login-icon-button"
+            onClick={() => c.clearAccount()}
+          >
+            <img src={asset(clearIcon)} alt="" className="login-icon-16" />
           </button>
         )}
       </div>
@@ -149,7 +141,7 @@ const PasswordRow = observer(function PasswordRow({ c }: { c: LoginController })
   // iOS has no visible-password keyboard: its e-mail keyboard offers the signs the rule allows.
   const ios = platform.isIOS;
   return (
-    <div style={ROW}>
+    <div className="login-row">
       <input
         className="login-field"
         type={c.showPassword ? 'text' : 'password'}
@@ -172,39 +164,30 @@ const PasswordRow = observer(function PasswordRow({ c }: { c: LoginController })
 export const AgreementRow = observer(function AgreementRow({
   c,
   lead,
-  color,
-  linkColor,
 }: {
   c: LoginController;
   lead: string;
-  color: string;
-  linkColor: string;
 }) {
   const link = (text: string, which: 'user' | 'privacy') => (
-    <button
-      type="button"
-      className="login-link"
-      style={{ color: linkColor }}
-      onClick={() => c.openAgreement(which)}
-    >
+    <button type="button" className="login-link login-agreement-link" onClick={() => c.openAgreement(which)}>
       {text}
     </button>
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: '15px 20px 0', fontSize: 12, color }}>
+    <div className="login-agreement">
       <button
         type="button"
         role="checkbox"
         aria-checked={c.checkedPrivate}
         aria-label="同意用户协议和隐私政策"
-        style={{ ...iconButton, padding: '4px 6px 4px 0' }}
+        className="login-icon-button login-tick"
         onClick={() => c.toggleChecked()}
       >
         {/* The image names are the other way round: "ic_unchecked" is the ticked look. */}
         <img
           src={asset(c.checkedPrivate ? 'assets/images/ic_unchecked.png' : 'assets/images/ic_checked.png')}
           alt=""
-          style={{ width: 14, height: 14 }}
+          className="login-icon-14"
         />
       </button>
       <span>
@@ -216,30 +199,14 @@ export const AgreementRow = observer(function AgreementRow({
 });
 
 /** The main button; a tap does nothing unless the form is valid. */
-export const LoginButton = observer(function LoginButton({
-  c,
-  active,
-  idle,
-}: {
-  c: LoginController;
-  active: CSSProperties;
-  idle: CSSProperties;
-}) {
+export const LoginButton = observer(function LoginButton({ c }: { c: LoginController }) {
   return (
     <button
       type="button"
       data-testid="login-submit"
+      className={c.isValid ? 'login-submit login-submit--ready' : 'login-submit'}
       aria-disabled={!c.isValid}
       onClick={() => void c.submit()}
-      style={{
-        margin: '25px 20px 0',
-        height: 45,
-        border: 'none',
-        borderRadius: 8,
-        fontSize: 16,
-        cursor: 'pointer',
-        ...(c.isValid ? active : idle),
-      }}
     >
       {c.buttonLabel}
     </button>
@@ -248,21 +215,10 @@ export const LoginButton = observer(function LoginButton({
 
 /** A row of text buttons under the main button. */
 export function LinkRow({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        margin: '15px 20px 0',
-        fontSize: 14,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="login-link-row">{children}</div>;
 }
 
 /** The space under the form that lifts it over the keyboard; it grows and shrinks over 200 ms. */
 export const KeyboardSpacer = observer(function KeyboardSpacer({ c }: { c: LoginController }) {
-  return <div style={{ height: c.keyboardSpacer, flexShrink: 0, transition: 'height 200ms' }} />;
+  return <div className="login-keyboard-space" style={{ height: c.keyboardSpacer }} />;
 });

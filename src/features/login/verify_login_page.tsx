@@ -1,3 +1,5 @@
+import './login.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
@@ -15,29 +17,13 @@ export const VerifyLoginPage = observer(function VerifyLoginPage(props: VerifyLo
   const navigator = useNavigator();
   const c = useController(() => new VerifyLoginController(props, { navigator }));
   return (
-    <div
-      data-testid="verify-login-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--color-page)',
-        overflowY: 'auto',
-      }}
-    >
+    <div data-testid="verify-login-page" className="login-step login-step--grey">
       <QORCommonAppBar backgroundColor="transparent" backIcon="assets/images/qor_login_back.png" />
-      <div style={{ padding: '30px 30px 0' }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: 'var(--color-text)' }}>{c.heading}</h1>
-        <p
-          style={{
-            margin: '12px 0 30px',
-            fontSize: 14,
-            color: 'var(--color-grey-53-2)',
-            wordBreak: 'break-all',
-          }}
-        >
+      <div className="login-step-body">
+        <h1 className="login-step-heading">{c.heading}</h1>
+        <p className="login-step-note login-sent-to">
           {c.sentTo}
-          <span style={{ color: 'var(--color-text)' }}>{c.args.account}</span>
+          <span className="login-sent-to-account">{c.args.account}</span>
         </p>
         <VerificationBox
           count={CODE_LENGTH}
@@ -52,17 +38,7 @@ export const VerifyLoginPage = observer(function VerifyLoginPage(props: VerifyLo
           data-testid="verify-resend"
           aria-disabled={!c.canResend}
           onClick={() => void c.resend()}
-          style={{
-            marginTop: 40,
-            width: '100%',
-            height: 40,
-            border: 'none',
-            borderRadius: 4,
-            color: 'var(--color-white)',
-            fontSize: 15,
-            cursor: 'pointer',
-            background: c.canResend ? 'var(--color-blue)' : 'rgba(37, 37, 174, 0.435)',
-          }}
+          className={c.canResend ? 'login-step-button login-step-button--ready' : 'login-step-button'}
         >
           {c.resendLabel}
         </button>

@@ -13,8 +13,6 @@ import { useProvided } from '@/ui/screen/providers';
 
 import { NewVersionPill } from './me_views';
 
-const BLUE_DARK = 'var(--color-blue-20-2)';
-
 export interface AgreementLink {
   label: string;
   title: string;
@@ -62,73 +60,37 @@ export function AboutUsPage() {
       arguments: { url: link.url, title: link.title, isNormal: false },
     });
   const linkView = (link: AgreementLink) => (
-    <span
-      key={link.title}
-      role="link"
-      tabIndex={0}
-      style={{ color: BLUE_DARK, cursor: 'pointer' }}
-      onClick={() => openLink(link)}
-    >
+    <span key={link.title} role="link" tabIndex={0} className="me-about-link" onClick={() => openLink(link)}>
       {link.label}
     </span>
   );
 
   return (
-    <div
-      data-testid="about-us-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--color-page)',
-        position: 'relative',
-      }}
-    >
-      <img
-        src={asset('assets/images/qor_about_us_bg.png')}
-        alt=""
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-      />
-      <div style={{ position: 'relative' }}>
+    <div data-testid="about-us-page" className="me-about">
+      <img src={asset('assets/images/qor_about_us_bg.png')} alt="" className="me-about-bg" />
+      <div className="me-about-top">
         <QORCommonAppBar backgroundColor="transparent" />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: 50 }} />
+        <div className="me-about-brand">
+          <div className="me-about-gap-50" />
           <img
             data-testid="about-logo"
             src={asset(android ? 'assets/images/ic_logo.png' : 'assets/images/qor_logo.png')}
             width={80}
             alt=""
           />
-          <div style={{ height: 7 }} />
-          <div style={{ fontSize: 17, fontWeight: 600, color: 'var(--color-text)' }}>
-            {android ? '澜果电竞' : 'QOR'}
-          </div>
-          <div style={{ height: 5 }} />
-          <div
-            style={{ fontSize: 12, color: 'var(--color-grey)', whiteSpace: 'pre' }}
-          >{`Version  ${version}`}</div>
+          <div className="me-about-gap-7" />
+          <div className="me-about-name">{android ? '澜果电竞' : 'QOR'}</div>
+          <div className="me-about-gap-5" />
+          <div className="me-about-version">{`Version  ${version}`}</div>
         </div>
       </div>
-      <div
-        style={{
-          position: 'relative',
-          margin: '20px 6px 0',
-          padding: '0 14px',
-          background: 'var(--color-white)',
-          borderRadius: 8,
-        }}
-      >
-        <div style={{ height: 52, display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: 15, color: BLUE_DARK }}>联系我们</span>
-          <span style={{ flex: 1 }} />
-          <span style={{ fontSize: 15, color: 'var(--color-grey)' }}>
+      <div className="me-about-card">
+        <div className="me-about-contact">
+          <span className="me-about-label">联系我们</span>
+          <span className="me-about-fill" />
+          <span className="me-about-mail">
             {settings.supportEmail}{' '}
-            <span
-              role="button"
-              tabIndex={0}
-              style={{ color: 'var(--color-blue-59)', cursor: 'pointer' }}
-              onClick={() => void copyMail()}
-            >
+            <span role="button" tabIndex={0} className="me-about-copy" onClick={() => void copyMail()}>
               复制
             </span>
           </span>
@@ -138,24 +100,21 @@ export function AboutUsPage() {
           tabIndex={0}
           aria-label="版本更新"
           onClick={checkUpdate}
-          style={{ height: 63, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          className="me-about-update"
         >
-          <span style={{ fontSize: 15, color: BLUE_DARK }}>版本更新</span>
-          <span style={{ flex: 1 }} />
+          <span className="me-about-label">版本更新</span>
+          <span className="me-about-fill" />
           {hasNewVersion ? (
             <>
               <NewVersionPill />
-              <span style={{ width: 5 }} />
+              <span className="me-about-pill-gap" />
             </>
           ) : null}
           <img src={asset('assets/images/qor_icon_arrow_right.png')} width={15} height={15} alt="" />
         </div>
       </div>
-      <div style={{ flex: 1 }} />
-      <div
-        data-testid="agreement-line"
-        style={{ textAlign: 'center', fontSize: 14, color: 'var(--color-grey-73)', lineHeight: 1.6 }}
-      >
+      <div className="me-about-fill" />
+      <div data-testid="agreement-line" className="me-about-agreements">
         {linkView(links[0])}｜{linkView(links[1])}
         {links[2] ? (
           <>
@@ -164,7 +123,7 @@ export function AboutUsPage() {
           </>
         ) : null}
       </div>
-      <div style={{ height: 40 }} />
+      <div className="me-about-gap-40" />
     </div>
   );
 }

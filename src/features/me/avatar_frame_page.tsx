@@ -81,14 +81,8 @@ const ConfirmButton = observer(function ConfirmButton({ controller }: { controll
     <PrimaryButton
       hidden={!shown}
       onTap={() => void controller.choose()}
-      style={{
-        position: 'absolute',
-        left: 10,
-        right: 10,
-        bottom: shown ? 10 : -55,
-        fontSize: 15,
-        transition: 'bottom 300ms linear',
-      }}
+      className="me-frame-confirm"
+      style={{ bottom: shown ? 10 : -55 }}
     >
       确定
     </PrimaryButton>
@@ -122,10 +116,10 @@ export const AvatarFramePage = observer(function AvatarFramePage() {
         ],
       }}
       // The card scrolls inside; the confirm button slides in over its foot.
-      bodyStyle={{ position: 'relative', overflowX: 'hidden', overflowY: 'hidden' }}
+      bodyClassName="me-frame-body"
     >
       <div className="me-frame-card">
-        <div style={{ height: 30 }} />
+        <div className="me-frame-gap-30" />
         <div className="me-frame-preview" data-testid="frame-preview">
           <img className="me-frame-preview-avatar" src={avatar === '' ? DEFAULT_HEAD : avatar} alt="" />
           {avatar === '' ? (
@@ -134,11 +128,11 @@ export const AvatarFramePage = observer(function AvatarFramePage() {
             <img className="me-frame-preview-frame" src={frame} alt="" data-testid="frame-preview-frame" />
           ) : null}
         </div>
-        <div style={{ height: 30 }} />
-        <div style={{ height: 1, background: 'rgba(0,0,0,0.05)' }} />
-        <div style={{ height: 20 }} />
+        <div className="me-frame-gap-30" />
+        <div className="me-frame-rule" />
+        <div className="me-frame-gap-20" />
         <FrameGrid controller={controller} />
-        <div style={{ height: 80 }} />
+        <div className="me-frame-gap-80" />
       </div>
       <ConfirmButton controller={controller} />
     </PageScaffold>
@@ -165,30 +159,24 @@ export const FrameHistoryPage = observer(function FrameHistoryPage() {
     >
       {() => (
         <div>
-          <div style={{ background: 'var(--color-white)' }}>
+          <div className="me-history-list">
             {guardedRows(list, (entry, i) => (
               <div>
                 {i > 0 ? line({ margin: 0 }) : null}
                 <div className="me-history-row" data-testid="history-row">
                   <div>
-                    <div style={{ fontSize: 13, fontWeight: 500, color: 'var(--color-text)' }}>
-                      {entry.mark ?? ''}
-                    </div>
-                    <div style={{ marginTop: 5, fontSize: 10, color: 'var(--color-grey-73)' }}>
-                      {historyDate(entry.createTime)}
-                    </div>
+                    <div className="me-history-mark">{entry.mark ?? ''}</div>
+                    <div className="me-history-date">{historyDate(entry.createTime)}</div>
                   </div>
-                  <span style={{ fontSize: 14, color: 'var(--color-grey)', marginRight: 5 }}>
+                  <span className="me-history-frame">
                     {`${entry.avatarFrameInfo?.zhName ?? ''}（${grantDays(entry)}天）`}
                   </span>
                 </div>
               </div>
             ))}
           </div>
-          <div style={{ height: 15 }} />
-          <div style={{ textAlign: 'center', fontSize: 12, color: 'var(--color-grey)', whiteSpace: 'pre' }}>
-            {'——  最近一年历史记录  ——'}
-          </div>
+          <div className="me-history-gap" />
+          <div className="me-history-end">{'——  最近一年历史记录  ——'}</div>
         </div>
       )}
     </ScreenState>

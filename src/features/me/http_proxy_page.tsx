@@ -33,21 +33,15 @@ export function HttpProxyPage() {
       appBar={{
         backgroundColor: 'var(--color-white)',
         actions: [
-          <button
-            key="ok"
-            type="button"
-            className="me-bar-action"
-            style={{ color: 'var(--color-text)' }}
-            onClick={() => void confirm()}
-          >
+          <button key="ok" type="button" className="me-bar-action me-proxy-ok" onClick={() => void confirm()}>
             确定
           </button>,
         ],
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-        <span style={{ fontSize: 15, color: 'var(--color-text)' }}>开启状态</span>
-        <span style={{ flex: 1 }} />
+      <div className="me-proxy-row">
+        <span className="me-proxy-label">开启状态</span>
+        <span className="me-proxy-fill" />
         <input
           type="checkbox"
           role="switch"
@@ -59,23 +53,15 @@ export function HttpProxyPage() {
         />
       </div>
       {on ? (
-        <label style={{ display: 'block', margin: '15px 16px 0' }}>
-          <span style={{ display: 'block', fontSize: 13, color: 'var(--color-grey)' }}>代理IP</span>
+        <label className="me-proxy-field">
+          <span className="me-proxy-field-label">代理IP</span>
           <input
             aria-label="代理IP"
             placeholder="请输入IP地址"
             inputMode="decimal"
             value={address}
             onChange={(e) => setAddress(e.target.value)}
-            style={{
-              width: '100%',
-              height: 40,
-              border: 'none',
-              borderBottom: '1px solid var(--color-grey-83)',
-              background: 'transparent',
-              fontSize: 15,
-              outline: 'none',
-            }}
+            className="me-proxy-input"
           />
         </label>
       ) : null}

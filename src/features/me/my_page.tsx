@@ -85,8 +85,8 @@ function Tappable({
       role="button"
       tabIndex={0}
       aria-label={label}
-      className={className}
-      style={{ cursor: 'pointer', ...style }}
+      className={className ? `me-tappable ${className}` : 'me-tappable'}
+      style={style}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
@@ -108,13 +108,10 @@ const WalletBlock = observer(function WalletBlock({ onTap }: { onTap: () => void
       style={{ backgroundImage: `url(${img('qor_recharge_bg')})` }}
     >
       <div className="me-wallet-left">
-        <div style={{ fontSize: 14, color: 'var(--color-text)' }}>我的钱包</div>
+        <div className="me-wallet-title">我的钱包</div>
         <div className="me-wallet-balance">
           <img src={img('ic_funny_bean')} width={16} alt="" />
-          <span
-            data-testid="my-balance"
-            style={{ fontSize: 28, fontWeight: 600, color: 'var(--color-text)' }}
-          >
+          <span data-testid="my-balance" className="me-wallet-money">
             {money}
           </span>
         </div>
@@ -226,7 +223,7 @@ export const MyPage = observer(function MyPage() {
             </div>
           ))}
         </div>
-        <div style={{ height: 15 }} />
+        <div className="me-gap-15" />
         <div className="me-card me-common">
           <div className="me-common-title">常用功能</div>
           <div className="me-common-row">
@@ -243,7 +240,7 @@ export const MyPage = observer(function MyPage() {
             ))}
           </div>
         </div>
-        <div style={{ height: 15 }} />
+        <div className="me-gap-15" />
         <div className="me-card me-rows">
           {showsInviteRow(userModel.userDetails, now) ? (
             <>
@@ -258,12 +255,12 @@ export const MyPage = observer(function MyPage() {
               userModel.hasNewVersion ? (
                 <NewVersionPill />
               ) : (
-                <span style={{ fontSize: 12, color: 'var(--color-grey-73)' }}>{`当前版本 ${version}`}</span>
+                <span className="me-version">{`当前版本 ${version}`}</span>
               )
             }
           />
         </div>
-        <div style={{ height: 20 }} />
+        <div className="me-gap-20" />
       </div>
     </div>
   );
@@ -272,8 +269,8 @@ export const MyPage = observer(function MyPage() {
 function ListRow({ label, trailing, onTap }: { label: string; trailing?: ReactNode; onTap: () => void }) {
   return (
     <Tappable label={label} onTap={onTap} className="me-row">
-      <span style={{ fontSize: 15, fontWeight: 500, color: 'var(--color-text)' }}>{label}</span>
-      <span style={{ flex: 1 }} />
+      <span className="me-row-label">{label}</span>
+      <span className="me-row-fill" />
       {trailing}
       <img src={img('qor_icon_arrow_right')} width={15} height={15} alt="" />
     </Tappable>

@@ -59,18 +59,12 @@ function InfoRow({
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{
-        height: 63,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 10px 0 20px',
-        cursor: 'pointer',
-      }}
+      className="me-info-row"
     >
-      <span style={{ fontSize: 15, fontWeight: 500, color: 'var(--color-text)' }}>{label}</span>
-      <span style={{ flex: 1 }} />
+      <span className="me-info-label">{label}</span>
+      <span className="me-info-fill" />
       {children}
-      <span style={{ width: 13 }} />
+      <span className="me-info-gap" />
       <img src={asset(icon)} width={15} alt="" />
     </div>
   );
@@ -108,21 +102,14 @@ export const UserInfoPage = observer(function UserInfoPage() {
 
   return (
     <PageScaffold title="个人信息" testId="user-info-page" background="var(--color-page)">
-      <div style={{ background: 'var(--color-white)', borderRadius: 4, margin: '10px 7px' }}>
+      <div className="me-info-card">
         <InfoRow label="头像" icon={ARROW} onTap={chooseAvatar}>
           {user ? (
             <img
               data-testid="info-avatar"
               src={user.avatar ? user.avatar : DEFAULT_HEAD}
               alt=""
-              style={{
-                width: 48,
-                height: 48,
-                borderRadius: '50%',
-                objectFit: 'cover',
-                border: '1px solid rgba(128,128,128,0.3)',
-                boxSizing: 'border-box',
-              }}
+              className="me-info-avatar"
             />
           ) : null}
         </InfoRow>
@@ -133,19 +120,17 @@ export const UserInfoPage = observer(function UserInfoPage() {
               data-testid="info-frame"
               src={user.avatarFrame ? user.avatarFrame : DEFAULT_HEAD}
               alt=""
-              style={{ width: 42, height: 42, borderRadius: '50%', objectFit: 'cover' }}
+              className="me-info-frame"
             />
           ) : null}
         </InfoRow>
         {line({ margin: 0 })}
         <InfoRow label="昵称" icon={ARROW} onTap={() => void navigator.pushNamed('/change_nick_name')}>
-          {user?.nickname ? (
-            <span style={{ fontSize: 15, color: 'var(--color-grey)' }}>{user.nickname}</span>
-          ) : null}
+          {user?.nickname ? <span className="me-info-value">{user.nickname}</span> : null}
         </InfoRow>
         {line({ margin: 0 })}
         <InfoRow label="ID" icon="assets/images/ic_user_copy.png" onTap={() => void copyId()}>
-          {user ? <span style={{ fontSize: 15, color: 'var(--color-grey)' }}>{user.id}</span> : null}
+          {user ? <span className="me-info-value">{user.id}</span> : null}
         </InfoRow>
       </div>
     </PageScaffold>

@@ -11,7 +11,7 @@ import {
 import { line } from '@/ui/kit/line';
 
 import type { BindingController } from './binding_controller';
-import { BottomButton, DARK, FIELD_STYLE, SettingCard, SettingScaffold } from './setting_views';
+import { BottomButton, SettingCard, SettingScaffold } from './setting_views';
 
 /** The phone field takes digits only, at most 11. */
 export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [
@@ -71,7 +71,7 @@ export const BindingForm = observer(function BindingForm({
     onKeyDown: (e: KeyboardEvent) => {
       if (e.key === 'Enter') field(codeRow)?.focus();
     },
-    style: FIELD_STYLE,
+    className: 'setting-field',
   };
 
   return (
@@ -90,33 +90,19 @@ export const BindingForm = observer(function BindingForm({
       }
     >
       <SettingCard>
-        <div
-          ref={accountRow}
-          style={{ height: 53, padding: '0 15px', display: 'flex', alignItems: 'center' }}
-        >
+        <div ref={accountRow} className="setting-row">
           {options.accountLabel ? (
-            <span style={{ color: DARK, fontSize: 15, fontWeight: 500, width: 50, flexShrink: 0 }}>
-              {options.accountLabel}
-            </span>
+            <span className="setting-label setting-label--account">{options.accountLabel}</span>
           ) : null}
           {options.areaArrow ? (
             <button
               type="button"
               aria-label="选择区号"
               onClick={() => void controller.chooseArea()}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: '0 10px 0 0',
-                display: 'flex',
-                alignItems: 'center',
-                color: DARK,
-                fontSize: 15,
-                flexShrink: 0,
-              }}
+              className="setting-area"
             >
               <span data-testid="area-prefix">{controller.areaPrefix}</span>
-              <img src={asset(options.areaArrow)} alt="" style={{ width: 7, height: 4, marginLeft: 4 }} />
+              <img src={asset(options.areaArrow)} alt="" className="setting-area-arrow" />
             </button>
           ) : null}
           {options.readOnly ? (
@@ -139,7 +125,7 @@ export const BindingForm = observer(function BindingForm({
           )}
         </div>
         {line({ margin: 0 })}
-        <div ref={codeRow} style={{ height: 53, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
+        <div ref={codeRow} className="setting-row">
           {codeFormatters ? (
             <FormattedInput
               aria-label={options.codeHint}
@@ -147,7 +133,7 @@ export const BindingForm = observer(function BindingForm({
               value={controller.code}
               onChange={(text) => controller.setCode(text)}
               formatters={codeFormatters}
-              style={FIELD_STYLE}
+              className="setting-field"
             />
           ) : (
             <input
@@ -155,23 +141,14 @@ export const BindingForm = observer(function BindingForm({
               placeholder={options.codeHint}
               value={controller.code}
               onChange={(e) => controller.setCode(e.target.value)}
-              style={FIELD_STYLE}
+              className="setting-field"
             />
           )}
           <button
             type="button"
             aria-disabled={counting}
             onClick={() => void controller.sendSmsCode(caretToEnd)}
-            style={{
-              width: 90,
-              height: 30,
-              flexShrink: 0,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              fontSize: 14,
-              color: counting ? 'var(--color-text-secondary)' : 'var(--color-orange)',
-            }}
+            className={counting ? 'setting-send-code setting-send-code--counting' : 'setting-send-code'}
           >
             {controller.codeLabel}
           </button>

@@ -9,7 +9,7 @@ import { FormattedInput } from '@/ui/kit/formatted_input';
 import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '@/ui/kit/input_formatters';
 import { useUserModel } from '@/ui/screen/app_models';
 
-import { BottomButton, closeRoute, FIELD_STYLE, GREY, SettingCard, SettingScaffold } from './setting_views';
+import { BottomButton, closeRoute, SettingCard, SettingScaffold } from './setting_views';
 
 /** At most 16 characters, then only Latin letters, CJK ideographs U+4E00–U+9FA5 and digits. */
 export const NICKNAME_FORMATTERS = [
@@ -50,19 +50,17 @@ export const ChangeNickNamePage = observer(function ChangeNickNamePage() {
         <BottomButton label="确认" enabled={valid} dimWhenOff={false} onTap={() => void changeNickname()} />
       }
     >
-      <SettingCard style={{ height: 53, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
+      <SettingCard className="setting-row">
         <FormattedInput
           aria-label="昵称"
           placeholder="请输入昵称"
           value={nickname}
           onChange={setNickname}
           formatters={NICKNAME_FORMATTERS}
-          style={FIELD_STYLE}
+          className="setting-field"
         />
       </SettingCard>
-      <div style={{ marginTop: 10, textAlign: 'center', color: GREY, fontSize: 12 }}>
-        昵称长度为2-16个字符，不支持敏感字和特殊字符
-      </div>
+      <div className="setting-nickname-note">昵称长度为2-16个字符，不支持敏感字和特殊字符</div>
     </SettingScaffold>
   );
 });

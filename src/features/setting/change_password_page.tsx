@@ -6,7 +6,7 @@ import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { ChangePasswordController } from './change_password_controller';
-import { BottomButton, FIELD_STYLE, LabelledRow, SettingCard, SettingScaffold } from './setting_views';
+import { BottomButton, LabelledRow, SettingCard, SettingScaffold } from './setting_views';
 
 /** Sets a first password, or changes the password with the old one. */
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
@@ -33,7 +33,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
                 placeholder="请输入密码"
                 value={controller.oldPassword}
                 onChange={(e) => controller.setOldPassword(e.target.value)}
-                style={FIELD_STYLE}
+                className="setting-field"
               />
             </LabelledRow>
             {line({ margin: 0 })}
@@ -46,7 +46,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
             placeholder="请输入新密码"
             value={controller.newPassword}
             onChange={(e) => controller.setNewPassword(e.target.value)}
-            style={FIELD_STYLE}
+            className="setting-field"
           />
         </LabelledRow>
       </SettingCard>

@@ -16,9 +16,7 @@ const LOST_ITEMS = ['个人信息', '背包饰品', '账号中的所有货币', 
 
 /** The bullet of the notice list. */
 function blackSign() {
-  return (
-    <span style={{ width: 6, height: 6, borderRadius: 3, background: 'var(--color-black)', flexShrink: 0 }} />
-  );
+  return <span className="setting-delete-dot" />;
 }
 
 /**
@@ -57,17 +55,8 @@ export function DeleteAccountDialog() {
   };
 
   return (
-    <div
-      className="kit-pass-through"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <div data-testid="delete-account-dialog" style={{ width: '100%', background: 'var(--color-white)' }}>
+    <div className="kit-pass-through setting-delete-frame">
+      <div data-testid="delete-account-dialog" className="setting-delete">
         <SheetTitleBar
           title="注销账号"
           onClose={() => close()}
@@ -77,51 +66,42 @@ export function DeleteAccountDialog() {
           closeBox={45}
           style={{ background: PAGE_BACKGROUND, borderRadius: '10px 10px 0 0' }}
         />
-        <div style={{ margin: '15px 15px 0', padding: 15, background: PAGE_BACKGROUND, borderRadius: 4 }}>
-          <div style={{ color: 'var(--color-orange)', fontSize: 14, fontWeight: 500 }}>
-            注销此账号后，以下相关信息将清空且无法找回
-          </div>
+        <div className="setting-delete-lost">
+          <div className="setting-delete-warning">注销此账号后，以下相关信息将清空且无法找回</div>
           {LOST_ITEMS.map((item) => (
-            <div key={item} style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
+            <div key={item} className="setting-delete-item">
               {blackSign()}
-              <span style={{ width: 8 }} />
-              <span style={{ color: DARK, fontSize: 14, fontWeight: 500 }}>{item}</span>
+              <span className="setting-delete-item-gap" />
+              <span className="setting-delete-item-name">{item}</span>
             </div>
           ))}
         </div>
-        <div style={{ margin: '15px 15px 0', color: 'var(--color-grey)', fontSize: 13, lineHeight: '20px' }}>
+        <div className="setting-delete-tip">
           温馨提示：注销此账号后，该账号绑定的Steam、手机号码、邮箱等信息，将在未来7天内不可被其他账号绑定。
         </div>
-        <div style={{ margin: '15px 15px 0', display: 'flex', alignItems: 'center' }}>
+        <div className="setting-delete-agree">
           <button
             type="button"
             role="checkbox"
             aria-checked={agreed}
             aria-label="我已阅读以上注销通知"
             onClick={() => setAgreed(!agreed)}
-            style={{ padding: 5, margin: -5, border: 'none', background: 'transparent', display: 'flex' }}
+            className="setting-delete-tick"
           >
             <img
               src={asset(agreed ? 'assets/images/ic_checked_delete.png' : 'assets/images/ic_checked.png')}
               alt=""
-              style={{ width: 14, height: 14, display: 'block' }}
+              className="setting-delete-tick-icon"
             />
           </button>
-          <span style={{ width: 6 }} />
-          <span style={{ color: DARK, fontSize: 13 }}>我已阅读以上注销通知</span>
+          <span className="setting-delete-agree-gap" />
+          <span className="setting-delete-agree-words">我已阅读以上注销通知</span>
         </div>
         <PrimaryButton
           enabled={agreed}
           dimWhenOff={false}
           onTap={() => void confirm()}
-          style={{
-            display: 'block',
-            width: 'calc(100% - 30px)',
-            margin: '15px 15px 20px',
-            fontWeight: agreed ? 500 : 400,
-            // Not yet ticked: grey rather than dimmed.
-            ...(agreed ? {} : { background: 'var(--color-grey-93-2)', color: 'var(--color-grey)' }),
-          }}
+          className={agreed ? 'setting-delete-confirm' : 'setting-delete-confirm setting-delete-confirm--off'}
         >
           确认注销
         </PrimaryButton>

@@ -12,7 +12,7 @@ import { asset } from '@/ui/kit/assets';
 import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
-import { DARK, GREY, SettingScaffold } from './setting_views';
+import { SettingScaffold } from './setting_views';
 
 /** The switches of the page, in order: title, subtitle, setting name. */
 export const PUSH_SWITCHES = [
@@ -86,17 +86,10 @@ function PushTile({
     setShown(value);
   }
   return (
-    <div
-      style={{
-        padding: '12px 15px',
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: '1px solid var(--color-page)',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: DARK, fontSize: 15 }}>{title}</div>
-        <div style={{ color: GREY, fontSize: 13, marginTop: 4 }}>{subtitle}</div>
+    <div className="setting-push-tile">
+      <div className="setting-push-words">
+        <div className="setting-push-title">{title}</div>
+        <div className="setting-push-subtitle">{subtitle}</div>
       </div>
       <Switch
         aria-label={title}
@@ -107,7 +100,7 @@ function PushTile({
           setShown(next);
           onChanged(next);
         }}
-        style={{ '--checked-color': 'var(--color-green-49)', '--height': '25px', '--width': '41px' } as never}
+        className="setting-push-switch"
       />
     </div>
   );
@@ -131,26 +124,14 @@ export const PushSettingPage = observer(function PushSettingPage() {
         tabIndex={0}
         aria-label="系统推送"
         onClick={() => NotificationEnable.openNotificationSettings()}
-        style={{
-          marginTop: 10,
-          height: 55,
-          padding: '0 15px',
-          background: 'var(--color-white)',
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
+        className="setting-push-system"
       >
-        <span style={{ color: DARK, fontSize: 15 }}>系统推送</span>
-        <span style={{ flex: 1 }} />
-        <span style={{ color: GREY, fontSize: 14 }}>{enabled ? '已开启' : '去开启'}</span>
-        <img
-          src={asset('assets/images/ic_setting_right.png')}
-          alt=""
-          style={{ width: 20, display: 'block' }}
-        />
+        <span className="setting-push-title">系统推送</span>
+        <span className="setting-fill" />
+        <span className="setting-push-state">{enabled ? '已开启' : '去开启'}</span>
+        <img src={asset('assets/images/ic_setting_right.png')} alt="" className="setting-push-arrow" />
       </div>
-      <div style={{ marginTop: 10, background: 'var(--color-white)' }}>
+      <div className="setting-push-list">
         {PUSH_SWITCHES.map((tile) => (
           <PushTile
             key={tile.name}

@@ -6,7 +6,7 @@ import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { RealNameController } from './real_name_controller';
-import { BottomButton, FIELD_STYLE, GREY, LabelledRow, SettingCard, SettingScaffold } from './setting_views';
+import { BottomButton, LabelledRow, SettingCard, SettingScaffold } from './setting_views';
 
 /** Identity verification with a resident identity card, certified by the service's own flow. */
 export const RealNamePage = observer(function RealNamePage() {
@@ -25,7 +25,7 @@ export const RealNamePage = observer(function RealNamePage() {
     >
       <SettingCard>
         <LabelledRow label="选择证件">
-          <span style={{ color: GREY, fontSize: 15 }}>身份证</span>
+          <span className="setting-value">身份证</span>
         </LabelledRow>
         {line({ margin: 0 })}
         <LabelledRow label="真实姓名">
@@ -34,7 +34,7 @@ export const RealNamePage = observer(function RealNamePage() {
             placeholder="请输入真实姓名"
             value={controller.name}
             onChange={(e) => controller.setName(e.target.value)}
-            style={FIELD_STYLE}
+            className="setting-field"
           />
         </LabelledRow>
         {line({ margin: 0 })}
@@ -44,7 +44,7 @@ export const RealNamePage = observer(function RealNamePage() {
             placeholder="请输入证件号码"
             value={controller.number}
             onChange={(e) => controller.setNumber(e.target.value)}
-            style={FIELD_STYLE}
+            className="setting-field"
           />
         </LabelledRow>
       </SettingCard>

@@ -1,4 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import './setting.css';
+
+import type { ReactNode } from 'react';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { PageRoute } from '@/core/routes/page_route';
@@ -8,7 +10,6 @@ import { PrimaryButton } from '@/ui/kit/primary_button';
 
 export const PAGE_BACKGROUND = 'var(--color-page)';
 export const DARK = 'var(--color-text)';
-export const GREY = 'var(--color-grey)';
 
 /** Closes `route` when it is still the top page; a page never closes the one above it. */
 export function closeRoute(navigator: NavigatorState, route: PageRoute, result?: unknown): void {
@@ -30,26 +31,17 @@ export function SettingScaffold({
   background?: string;
 }) {
   return (
-    <PageScaffold
-      title={title}
-      testId={testId}
-      background={background}
-      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
-    >
+    <PageScaffold title={title} testId={testId} background={background} bodyClassName="setting-body">
       {children}
-      <div style={{ flex: 1 }} />
+      <div className="setting-fill" />
       {bottom}
     </PageScaffold>
   );
 }
 
 /** The white card the rows of a page sit in. */
-export function SettingCard({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div style={{ margin: '10px 15px 0', background: 'var(--color-white)', borderRadius: 4, ...style }}>
-      {children}
-    </div>
-  );
+export function SettingCard({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={className ? `setting-card ${className}` : 'setting-card'}>{children}</div>;
 }
 
 /**
@@ -66,40 +58,14 @@ export function SettingItem({ label, value, onTap }: { label: string; value?: st
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{
-        height: 63,
-        padding: '0 15px',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
+      className="setting-item"
     >
-      <span style={{ color: DARK, fontSize: 15, fontWeight: 500, flexShrink: 0, whiteSpace: 'nowrap' }}>
-        {label}
-      </span>
-      <span
-        data-testid="setting-item-value"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 16,
-          color: GREY,
-          fontSize: 14,
-          textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className="setting-label setting-label--nowrap">{label}</span>
+      <span data-testid="setting-item-value" className="setting-item-value">
         {value || null}
       </span>
-      <span style={{ width: 13, flexShrink: 0 }} />
-      <img
-        src={asset('assets/images/ic_setting_right.png')}
-        alt=""
-        style={{ width: 20, display: 'block', flexShrink: 0 }}
-      />
+      <span className="setting-item-gap" />
+      <img src={asset('assets/images/ic_setting_right.png')} alt="" className="setting-arrow" />
     </div>
   );
 }
@@ -129,22 +95,10 @@ export function BottomButton({
 /** A labelled input row of the password and real-name forms: 63 high, the label, a gap of 24. */
 export function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <label style={{ height: 63, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
-      <span style={{ color: DARK, fontSize: 15, fontWeight: 500, flexShrink: 0 }}>{label}</span>
-      <span style={{ width: 24, flexShrink: 0 }} />
+    <label className="setting-labelled-row">
+      <span className="setting-label">{label}</span>
+      <span className="setting-labelled-gap" />
       {children}
     </label>
   );
 }
-
-export const FIELD_STYLE: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 15,
-  color: DARK,
-  padding: 0,
-};

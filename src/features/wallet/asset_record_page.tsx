@@ -88,18 +88,19 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
     >
       {() =>
         guardedRows(list, (row: QorRechargeHistoryDataList) => (
-          <div className="wallet-row" style={{ height: 77 }} data-testid="recharge-row">
+          <div className="wallet-row wallet-row--recharge" data-testid="recharge-row">
             <div className="wallet-row-line">
               {row.imageUrl ? <img src={row.imageUrl} width={20} height={20} alt="" /> : null}
-              <span style={{ fontSize: 14, color: 'var(--color-text)' }}>{row.event ?? ''}</span>
-              <span style={{ flex: 1 }} />
-              <span style={{ fontSize: 15, fontWeight: 600 }}>{`¥${plainAmount(row.amount)}`}</span>
+              <span className="wallet-row-event">{row.event ?? ''}</span>
+              <span className="wallet-fill" />
+              <span className="wallet-row-price">{`¥${plainAmount(row.amount)}`}</span>
             </div>
             <div className="wallet-row-line">
               <span className="wallet-row-time">{CommonUtils.toDate(row.createTime)}</span>
-              <span style={{ flex: 1 }} />
+              <span className="wallet-fill" />
               <span
-                style={{ fontSize: 12, color: STATUS_COLORS[row.status ?? ''] ?? 'var(--color-text-muted)' }}
+                className="wallet-status"
+                style={{ color: STATUS_COLORS[row.status ?? ''] ?? 'var(--color-text-muted)' }}
               >
                 {row.statusStr ?? ''}
               </span>
@@ -141,23 +142,18 @@ const BeanRecordTab = observer(function BeanRecordTab() {
       )}
     >
       {() => (
-        <div style={{ margin: 10, background: 'var(--color-white)', borderRadius: 6 }}>
+        <div className="wallet-bean-list">
           {guardedRows(list, (row) => {
             const income = row.type === '0';
             return (
-              <div
-                className="wallet-row"
-                style={{ height: 73, flexDirection: 'row', alignItems: 'center' }}
-                data-testid="bean-row"
-              >
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 14, color: 'var(--color-text)' }}>{row.note ?? ''}</div>
-                  <div className="wallet-row-time" style={{ marginTop: 6 }}>
-                    {billTime(row.createTime)}
-                  </div>
+              <div className="wallet-row wallet-row--bean" data-testid="bean-row">
+                <div className="wallet-fill">
+                  <div className="wallet-row-event">{row.note ?? ''}</div>
+                  <div className="wallet-row-time wallet-row-time--below">{billTime(row.createTime)}</div>
                 </div>
                 <span
-                  style={{ fontSize: 15, color: income ? 'var(--color-green)' : 'var(--color-text-muted)' }}
+                  className="wallet-bean-amount"
+                  style={{ color: income ? 'var(--color-green)' : 'var(--color-text-muted)' }}
                 >
                   {`${income ? '+' : '-'} ${row.amount ?? ''}豆子`}
                 </span>

@@ -42,13 +42,9 @@ export const PackageRecordItem = observer(function PackageRecordItem({
         className="wallet-pack-head"
         onClick={() => model.fetchItemHistoryDetail(data.id)}
       >
-        <div style={{ width: 95, flexShrink: 0 }}>
-          <div style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {data.event?.text ?? ''}
-          </div>
-          <div className="wallet-row-time" style={{ marginTop: 6 }}>
-            {headTime(data.createTime)}
-          </div>
+        <div className="wallet-pack-head-words">
+          <div className="wallet-pack-event">{data.event?.text ?? ''}</div>
+          <div className="wallet-row-time wallet-row-time--below">{headTime(data.createTime)}</div>
         </div>
         {guardedRows(items.slice(0, 3), (entry, i) => (
           <div
@@ -60,13 +56,7 @@ export const PackageRecordItem = observer(function PackageRecordItem({
           </div>
         ))}
         {items.length < 3 ? <div style={{ flex: 3 - items.length }} /> : null}
-        <span
-          style={{
-            fontSize: 13,
-            color: incoming ? 'var(--color-green)' : 'var(--color-text-muted)',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className={incoming ? 'wallet-pack-kind wallet-pack-kind--in' : 'wallet-pack-kind'}>
           {data.type?.text ?? ''}
         </span>
         <img
@@ -81,10 +71,7 @@ export const PackageRecordItem = observer(function PackageRecordItem({
           {guardedRows(items, (entry) => {
             const item = entry.item;
             return (
-              <div
-                style={{ width: 112, flexShrink: 0, aspectRatio: 1.0769230769230769 }}
-                data-testid="pack-card"
-              >
+              <div className="wallet-pack-card" data-testid="pack-card">
                 <BackPackageItem
                   appId={item?.appid ?? ''}
                   imageUrl={item?.imageUrl ?? ''}
@@ -136,7 +123,7 @@ export const BackpackRecordTab = observer(function BackpackRecordTab() {
       )}
     >
       {() => (
-        <div style={{ paddingBottom: 10 }}>
+        <div className="wallet-pack-list">
           {guardedRows(
             records,
             (record) => (

@@ -57,7 +57,7 @@ export const CustomRechargeDialog = observer(function CustomRechargeDialog({
         <div className="wallet-keypad-title">充值金额</div>
         <div className="wallet-keypad-total">
           <span>豆子数量</span>
-          <span style={{ flex: 1 }} />
+          <span className="wallet-fill" />
           {give > 0 ? <span className="wallet-badge">{`多送${money(give)}豆`}</span> : null}
           <span data-testid="custom-total">{`${money(amount + give)} 豆子`}</span>
           <button type="button" aria-label="关闭" className="wallet-keypad-close" onClick={() => close()}>
@@ -66,12 +66,12 @@ export const CustomRechargeDialog = observer(function CustomRechargeDialog({
         </div>
       </div>
       <div className="wallet-keypad-amount">
-        <span style={{ color: 'var(--color-grey)' }}>充值金额</span>
-        <span style={{ flex: 1 }} />
+        <span className="wallet-keypad-hint">充值金额</span>
+        <span className="wallet-fill" />
         {text === '' || text === '0' ? (
-          <span style={{ color: 'var(--color-grey)' }}>{`最低可充值 ¥${money(cashConfig.min ?? 0)}`}</span>
+          <span className="wallet-keypad-hint">{`最低可充值 ¥${money(cashConfig.min ?? 0)}`}</span>
         ) : (
-          <span data-testid="custom-amount" style={{ fontSize: 20, fontWeight: 600 }}>{`¥${text}`}</span>
+          <span data-testid="custom-amount" className="wallet-keypad-amount-text">{`¥${text}`}</span>
         )}
       </div>
       <div className="wallet-keypad">
@@ -93,7 +93,7 @@ export const CustomRechargeDialog = observer(function CustomRechargeDialog({
               close();
               onConfirm(text);
             }}
-            style={{ height: 142, fontWeight: 'normal' }}
+            className="wallet-keypad-confirm"
           >
             充值
           </PrimaryButton>

@@ -22,8 +22,6 @@ import { bonusBadge, FAST_PAY_CODE } from './recharge_rules';
 import { INNER_SCROLL } from './record_views';
 
 /** The bottom bar's button: lower and lighter than the kit's, its label not bold. */
-const SUBMIT = { height: 40, padding: '0 24px', fontSize: 15, fontWeight: 'normal' } as const;
-
 const money = (value: Parameters<typeof CommonUtils.getFormatStepNewCount>[0]) =>
   CommonUtils.getFormatStepNewCount(value);
 
@@ -160,10 +158,10 @@ export const RechargePage = observer(function RechargePage() {
                   {method.imageUrl ? (
                     <img src={method.imageUrl} width={24} height={24} alt="" />
                   ) : (
-                    <span style={{ width: 24 }} />
+                    <span className="wallet-method-no-icon" />
                   )}
                   <span className="wallet-method-name">{method.zhName ?? ''}</span>
-                  <span style={{ flex: 1 }} />
+                  <span className="wallet-fill" />
                   <img
                     src={asset(
                       model.payMethodItem === i
@@ -187,8 +185,13 @@ export const RechargePage = observer(function RechargePage() {
             {c.isCustom ? `¥${c.custom === '' ? '0' : c.custom}` : (c.chosenItem?.sellMoney(apple) ?? '')}
           </span>
         </span>
-        <span style={{ flex: 1 }} />
-        <PrimaryButton enabled={!c.busy} dimWhenOff={false} onTap={() => void c.clickSubmit()} style={SUBMIT}>
+        <span className="wallet-fill" />
+        <PrimaryButton
+          enabled={!c.busy}
+          dimWhenOff={false}
+          onTap={() => void c.clickSubmit()}
+          className="wallet-submit"
+        >
           确认支付
         </PrimaryButton>
       </div>

@@ -63,21 +63,22 @@ export const RechargeRecord = observer(function RechargeRecord() {
         >
           {() =>
             guardedRows(c.data?.list ?? [], (row) => (
-              <div className="wallet-row" style={{ height: 72 }} data-testid="bill-row">
+              <div className="wallet-row wallet-row--bill" data-testid="bill-row">
                 <div className="wallet-row-line">
                   {row.imageUrl ? <img src={row.imageUrl} width={20} height={20} alt="" /> : null}
-                  <span style={{ fontSize: 14 }}>{row.event ?? ''}</span>
-                  <span style={{ flex: 1 }} />
-                  <span style={{ fontSize: 15, fontWeight: 600 }}>{`¥${row.price}`}</span>
+                  <span className="wallet-bill-event">{row.event ?? ''}</span>
+                  <span className="wallet-fill" />
+                  <span className="wallet-row-price">{`¥${row.price}`}</span>
                 </div>
                 <div className="wallet-row-line">
                   <span className="wallet-row-time">{CommonUtils.toDate(row.createTime)}</span>
-                  <span style={{ flex: 1 }} />
+                  <span className="wallet-fill" />
                   <span
-                    style={{
-                      fontSize: 12,
-                      color: row.status === 'wait' ? 'var(--color-orange)' : 'var(--color-green-57)',
-                    }}
+                    className={
+                      row.status === 'wait'
+                        ? 'wallet-bill-status wallet-bill-status--waiting'
+                        : 'wallet-bill-status'
+                    }
                   >
                     {row.statusStr ?? ''}
                   </span>
