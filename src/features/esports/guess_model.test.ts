@@ -126,6 +126,43 @@ describe('the paging rule of one category', () => {
   });
 });
 
+describe('GuessModel page loads under the overlay', () => {
+  it.each([
+    // [case, overlay asked, the service answers, overlay shows and hides]
+    ['without overlay, success', false, true, 0],
+    ['without overlay, failure', false, false, 0],
+    ['with overlay, success', true, true, 1],
+    ['with overlay, failure', true, false, 1],
+  ])('%s', async (_, loading, succeeds, shows) => {
+    let showingDuring = false;
+    const seen = () => (showingDuring = loadingHost.showing);
+    server.events.on('request:start', seen);
+    if (!succeeds) refuseList();
+    const model = new GuessModel();
+    const show = vi.spyOn(loadingHost, 'show');
+    const dismiss = vi.spyOn(loadingHost, 'dismiss');
+    await model.getGuessGames({ category: 'csgo', loading });
+    expect(model.requestOk).toBe(succeeds);
+    expect(model.loadResults.get('csgo')).toBe(succeeds);
+    expect(showingDuring).toBe(loading);
+    expect(show).toHaveBeenCalledTimes(shows);
+    expect(dismiss).toHaveBeenCalledTimes(shows);
+    expect(loadingHost.showing).toBe(false);
+    server.events.removeListener('request:start', seen);
+  });
+
+  it('starts each load as a success', async () => {
+    const model = new GuessModel();
+    refuseList();
+    await model.getGuessGames({ loading: false });
+    server.resetHandlers();
+    const load = model.getGuessGames({ loading: false });
+    expect(model.requestOk).toBe(true);
+    await load;
+    expect([model.requestOk, model.loadResults.get('')]).toEqual([true, true]);
+  });
+});
+
 describe('GuessModel failed loads', () => {
   it('without a page on show nothing is filed, the failure is recorded and the overlay goes', async () => {
     refuseList();
