@@ -111,7 +111,6 @@ function HomeActivityDialogView({ model }: { model: ActivityModel }) {
       model={model}
       autoDispose={false}
       builder={(held) => {
-        void held.revision;
         const images = imagesOf(currentActivity(held));
         return images.image === '' ? null : <DialogContent model={held} images={images} />;
       }}

@@ -1,6 +1,7 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
@@ -11,9 +12,7 @@ import { memoryPreferences } from '@/test/memory_preferences';
 import { Application } from '../application';
 import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
-import { loadingHost } from '../utils/loading';
 import { ActivityModel } from './activity_model';
-import { BaseViewModel } from './base_view_model';
 
 vi.mock('@/core/utils/toast', () => ({ simpleToast: vi.fn(), iconToast: vi.fn() }));
 
@@ -31,6 +30,24 @@ function activityAnswer(activity: Record<string, unknown> | null): void {
   );
 }
 
+/** How often a view reading `read` redraws from now on. */
+function redraws(read: () => unknown) {
+  let count = -1;
+  const stop = autorun(() => {
+    read();
+    count++;
+  });
+  return { count: () => count, stop };
+}
+
+/** Everything a view of the model reads. */
+const shown = (m: ActivityModel) => [
+  m.activityNotifier.value,
+  m.luckRollInfo,
+  m.rollHistory,
+  m.beanBoxHistory,
+];
+
 beforeEach(async () => {
   Application.resetForTest();
   createAppStoresOnFirstUse();
@@ -42,36 +59,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   SpUtil.resetForTest();
-});
-
-describe('BaseViewModel.doRequest', () => {
-  it.each([
-    ['without overlay, success', false, true, 0],
-    ['without overlay, failure', false, false, 0],
-    ['with overlay, success', true, true, 1],
-    ['with overlay, failure', true, false, 1],
-  ])('%s', async (_, loading, succeeds, shows) => {
-    const model = new BaseViewModel();
-    const show = vi.spyOn(loadingHost, 'show');
-    const dismiss = vi.spyOn(loadingHost, 'dismiss');
-    let showingDuring = false;
-    const answer = await model.doRequest(async () => {
-      showingDuring = loadingHost.showing;
-      if (!succeeds) throw new Error('refused');
-    }, loading);
-    expect(answer).toBe(succeeds);
-    expect(model.requestSuccess).toBe(succeeds);
-    expect(showingDuring).toBe(loading);
-    expect(show).toHaveBeenCalledTimes(shows);
-    expect(dismiss).toHaveBeenCalledTimes(shows);
-    expect(loadingHost.showing).toBe(false);
-  });
-
-  it('starts each request as a success', async () => {
-    const model = new BaseViewModel();
-    await model.doRequest(() => Promise.reject(new Error('x')), false);
-    expect(await model.doRequest(async () => undefined, false)).toBe(true);
-  });
 });
 
 describe('page rule of the histories', () => {
@@ -129,11 +116,12 @@ describe('page rule of the histories', () => {
       const model = new ActivityModel();
       for (const [page, ids] of steps) {
         answerHistory(path, page, ids);
-        const before = model.revision;
+        const view = redraws(() => read(model));
         if (path === ROLL_HISTORY) await model.getRollHistory();
         else await model.getBeanBoxHistory();
         // Every answer notifies, whether it changed the list or not.
-        expect(model.revision).toBe(before + 1);
+        expect(view.count()).toBe(1);
+        view.stop();
       }
       const held = read(model);
       expect(held === null ? null : { page: held.page, ids: held.list?.map((row) => row.id) }).toEqual(
@@ -159,13 +147,14 @@ describe('home activity', () => {
     const rebuild = vi.fn();
     ActivityModel.rebuildRecommendActivity = rebuild;
     const model = new ActivityModel();
+    const view = redraws(() => shown(model));
     await model.getFootballActivityInfo();
     expect(model.activityNotifier.value?.activity?.id).toBe('9');
     expect(
       new URLSearchParams(recorder.last('/activity/activity/get-activity-by-code')?.query).get('code'),
     ).toBe('SUMMER');
     expect(rebuild).toHaveBeenCalledOnce();
-    expect(model.revision).toBe(1);
+    expect(view.count()).toBe(1);
   });
 
   it.each([
@@ -176,9 +165,10 @@ describe('home activity', () => {
   ])('%s changes nothing and notifies nobody', async (_, positions) => {
     server.use(api.get('/activity/position/list', () => ok(positions)));
     const model = new ActivityModel();
+    const view = redraws(() => shown(model));
     await model.getFootballActivityInfo();
     expect(model.activityNotifier.value).toBeNull();
-    expect(model.revision).toBe(0);
+    expect(view.count()).toBe(0);
     expect(recorder.last('/activity/activity/get-activity-by-code')).toBeUndefined();
   });
 
@@ -189,12 +179,12 @@ describe('home activity', () => {
     await model.getFootballActivityInfo();
     await model.getRollHistory();
     const old = model.activityNotifier;
-    const revision = model.revision;
+    const view = redraws(() => shown(model));
     model.clear();
     expect(model.activityNotifier).not.toBe(old);
     expect(model.activityNotifier.value).toBeNull();
     expect(model.rollHistory).toBeNull();
-    expect(model.revision).toBe(revision);
+    expect(view.count()).toBe(0);
     await model.getFootballActivityInfo();
     expect(model.activityNotifier.value?.activity?.id).toBe('9');
   });
@@ -241,7 +231,7 @@ describe('lucky draws', () => {
     await model.getLuckRollInfo();
     expect(model.luckRollInfo?.id).toBe('77');
     expect(new URLSearchParams(recorder.last('/activity/lucky/info')?.query).get('code')).toBe('LUCKY_BIG');
-    await vi.waitFor(() => expect(model.revision).toBe(2));
+    await vi.waitFor(() => expect(recorder.last('/activity/lucky/get-last-open')).toBeDefined());
     expect(new URLSearchParams(recorder.last('/activity/lucky/get-last-open')?.query).get('lucky_id')).toBe(
       '77',
     );

@@ -12,8 +12,8 @@ import { operationGroup, repository } from '../repository/lazy_repository';
 import type { NavigatorState } from '../routes/navigator_state';
 import { appStores } from '../stores';
 import { CommonUtils } from '../utils/common_utils';
-import { BaseViewModel } from './base_view_model';
 import { joinPage, listPages } from './paged_resource';
+import { ScreenResource } from './screen_resource';
 
 /** One observable value; views that read `value` re-render when it is set. */
 export class ValueNotifier<T> {
@@ -29,6 +29,17 @@ export class ValueNotifier<T> {
   }
 }
 
+/**
+ * A history of the user's draws, asked for by its first page: only a page 1 replaces it, a later one
+ * with rows is appended; every answer redraws its readers, whether it changed the list or not.
+ */
+function drawHistory<T extends { page: number | null; list: unknown[] | null }>(fetch: () => Promise<T>) {
+  return new ScreenResource<T>({
+    fetch,
+    merge: (held, answer) => joinPage(listPages<T>(), held, answer, false),
+  });
+}
+
 /** Opens the home activity dialog when the activity has an image (installed by the app shell). */
 export type HomeActivityPresenter = (context: NavigatorState | null, model: ActivityModel) => Promise<void>;
 
@@ -36,17 +47,18 @@ export type HomeActivityPresenter = (context: NavigatorState | null, model: Acti
  * The platform's promotional activity and the lucky draws: the home activity with its daily dialog,
  * the big draw, the daily-box and bean-box histories, prizes. Not app-wide: each owner makes its own.
  */
-export class ActivityModel extends BaseViewModel {
+export class ActivityModel {
   /** The home activity dialog; set by the app shell when it loads the dialog. */
   static homeActivityDialog: HomeActivityPresenter | null = null;
   /** Rebuilds the news tab's activity entry; set by the news feature while its page is up. */
   static rebuildRecommendActivity: (() => void) | null = null;
 
-  luckRollInfo: QorLuckRollPrizeListData | null = null;
-  rollHistory: QorLuckRollHistoryData | null = null;
   /** Replaced by `clear()`: views read it again after a notification. */
   activityNotifier = new ValueNotifier<HomeActivityData | null>(null);
-  beanBoxHistory: BeansBoxHistoryData | null = null;
+  // Replaced by `clear()` too, so that forgetting redraws nobody.
+  private luckRoll = new ValueNotifier<QorLuckRollPrizeListData | null>(null);
+  private rolls = drawHistory(async () => (await repository()).getRollHistory(1));
+  private readonly beanBoxes = drawHistory(async () => (await repository()).getBeansBoxHistory(1));
   shareBg = '';
   shareImg = '';
   joinText = '';
@@ -58,6 +70,18 @@ export class ActivityModel extends BaseViewModel {
   bannerButtonImage = '';
   bannerButtonOffset = 0;
 
+  get luckRollInfo(): QorLuckRollPrizeListData | null {
+    return this.luckRoll.value;
+  }
+
+  get rollHistory(): QorLuckRollHistoryData | null {
+    return this.rolls.data;
+  }
+
+  get beanBoxHistory(): BeansBoxHistoryData | null {
+    return this.beanBoxes.data;
+  }
+
   /** Loads the home activity into `activityNotifier`. */
   async getFootballActivityInfo(): Promise<void> {
     const positions = await (await operationGroup('lucky')).getActivityCode();
@@ -65,12 +89,10 @@ export class ActivityModel extends BaseViewModel {
     if (code === null || code === undefined || code === '') return;
     this.activityNotifier.set(await (await operationGroup('lucky')).getRechargeActivityStatus(code));
     ActivityModel.rebuildRecommendActivity?.();
-    this.notifyListeners();
   }
 
   /** Offers the home activity dialog when it is due: running, joinable, not yet today, not audited. */
   async getFootballActivityState(context: NavigatorState | null, model: ActivityModel): Promise<void> {
-    this.notifyListeners();
     const activity = this.activityNotifier.value?.activity ?? null;
     if (!activity || activity.status !== 1) return;
     if (activity.joinStatus === 2 || activity.joinStatus === 4) return;
@@ -81,17 +103,17 @@ export class ActivityModel extends BaseViewModel {
 
   /** The big draw with its prizes; its latest openings are asked for without waiting. */
   async getLuckRollInfo(): Promise<void> {
-    this.luckRollInfo = await (await repository()).getLuckRollInfo('LUCKY_BIG');
-    const id = this.luckRollInfo.id;
+    const info = await (await repository()).getLuckRollInfo('LUCKY_BIG');
+    this.luckRoll.set(info);
+    const id = info.id;
     if (id !== null) {
       this.getNearlyWin(id).catch((error: unknown) => logger.warn('last openings not loaded', error));
     }
-    this.notifyListeners();
   }
 
+  /** Asks for a draw's last openings; nothing of the answer is kept. */
   async getNearlyWin(luckyId: string): Promise<void> {
     await (await repository()).getNearlyWin(luckyId);
-    this.notifyListeners();
   }
 
   /** Receives a draw prize; false on any failure (a service error has shown its toast). */
@@ -104,24 +126,25 @@ export class ActivityModel extends BaseViewModel {
     }
   }
 
-  async getRollHistory(): Promise<void> {
-    const answer = await (await repository()).getRollHistory(1);
-    const merged = joinPage(listPages<QorLuckRollHistoryData>(), this.rollHistory, answer, false);
-    if (merged) this.rollHistory = merged;
-    this.notifyListeners();
+  /** Loads the first page of the daily-box history; a failure reaches the caller. */
+  getRollHistory(): Promise<void> {
+    return load(this.rolls);
   }
 
-  async getBeanBoxHistory(): Promise<void> {
-    const answer = await (await repository()).getBeansBoxHistory(1);
-    const merged = joinPage(listPages<BeansBoxHistoryData>(), this.beanBoxHistory, answer, false);
-    if (merged) this.beanBoxHistory = merged;
-    this.notifyListeners();
+  /** Loads the first page of the bean-box history; a failure reaches the caller. */
+  getBeanBoxHistory(): Promise<void> {
+    return load(this.beanBoxes);
   }
 
   /** Forgets the signed-in user's draw data and the activity, without a notification. */
   clear(): void {
-    this.luckRollInfo = null;
-    this.rollHistory = null;
+    this.rolls.dispose();
+    this.rolls = drawHistory(async () => (await repository()).getRollHistory(1));
+    this.luckRoll = new ValueNotifier<QorLuckRollPrizeListData | null>(null);
     this.activityNotifier = new ValueNotifier<HomeActivityData | null>(null);
   }
+}
+
+async function load<T>(history: ScreenResource<T>): Promise<void> {
+  if (!(await history.refresh()) && history.error !== null) throw history.error;
 }

@@ -1,6 +1,7 @@
 import { ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
@@ -168,6 +169,33 @@ describe('CommentModel.refreshComment', () => {
     model.refreshComment('1', sent('902', '1'), '880101');
     expect(model.childComments.get('1')?.list?.map((c) => c.id)).toEqual(['60', '61', '62', '902']);
     expect(model.comments!.list![0].levelRepliedNum).toBe(3);
+  });
+
+  it.each([
+    // [case, what a view of the comments reads, the level the comment is sent to, thread fetched]
+    ['a top-level comment redraws the list', (m: CommentModel) => m.comments?.list, null, false],
+    ['a counted reply redraws the list', (m: CommentModel) => m.comments?.list?.[0].replyList, '1', false],
+    [
+      'a reply to a fetched thread redraws it',
+      (m: CommentModel) => m.childComments.get('1')?.list,
+      '1',
+      true,
+    ],
+  ] as const)('%s', async (_name, read, level, fetched) => {
+    const model = await held({ 1: [row('1')] });
+    if (fetched) {
+      answerPages({ 1: rows(3, 60) });
+      model.getChildComment('880101', '1', { getData: true });
+      await vi.waitFor(() => expect(model.childComments.get('1')?.haveMore).toBe(false));
+    }
+    let redraws = -1;
+    const stop = autorun(() => {
+      void read(model)?.length;
+      redraws++;
+    });
+    model.refreshComment(level, sent('904', level ?? '0'), '880101');
+    stop();
+    expect(redraws).toBe(1);
   });
 
   it('a count that is no number yet counts from 0', () => {

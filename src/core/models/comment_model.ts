@@ -45,18 +45,14 @@ function commentList(fetch: (page: number) => Promise<QorCommentsData>) {
 export class CommentModel {
   /** The total as decimal text; empty until the first answer. */
   commentCount = '';
-  /** Bumped when a held comment changes in place. */
-  revision = 0;
   private pages = commentList((page) => this.fetchPage(this.projectId, '0', page));
   private readonly threads = observable.map<string, PagedResource<QorCommentsData>>();
   private projectId = '';
 
   constructor() {
-    makeObservable<CommentModel, 'pages' | 'changed' | 'count' | 'addThread' | 'forget'>(this, {
+    makeObservable<CommentModel, 'pages' | 'count' | 'addThread' | 'forget'>(this, {
       commentCount: observable,
-      revision: observable,
       pages: observable.ref,
-      changed: action,
       count: action,
       addThread: action,
       forget: action,
@@ -149,10 +145,6 @@ export class CommentModel {
     this.commentCount = total;
   }
 
-  private changed(): void {
-    this.revision++;
-  }
-
   /** Forgets the top-level pages; a load running for them is dropped. */
   private forget(): void {
     this.pages.dispose();
@@ -170,24 +162,27 @@ export class CommentModel {
         void this.getComments(projectId, { isRefresh: true });
       } else if (this.comments.haveMore !== true) {
         this.comments.list = [...(this.comments.list ?? []), comment];
+        this.pages.set(this.comments);
       }
     } else {
-      const thread = this.childComments.get(levelCommentId);
-      if (thread && thread.haveMore === false) {
-        thread.list = [...(thread.list ?? []), comment];
-      } else {
-        for (const top of this.comments?.list ?? []) {
+      const thread = this.threads.get(levelCommentId);
+      const replies = thread?.data;
+      if (thread && replies && replies.haveMore === false) {
+        replies.list = [...(replies.list ?? []), comment];
+        thread.set(replies);
+      } else if (this.comments) {
+        for (const top of this.comments.list ?? []) {
           if (top.id !== levelCommentId) continue;
           top.levelRepliedNum = (top.levelRepliedNum ?? 0) + 1;
-          const replies = top.replyList ?? [];
-          top.replyList = replies.length < 2 ? [...replies, comment] : replies;
+          const shown = top.replyList ?? [];
+          top.replyList = shown.length < 2 ? [...shown, comment] : shown;
         }
+        this.pages.set(this.comments);
       }
     }
     // A total that is no number yet counts from 0.
     const count = Number.parseInt(this.commentCount, 10);
     this.commentCount = String((Number.isNaN(count) ? 0 : count) + 1);
-    this.changed();
   }
 }
 

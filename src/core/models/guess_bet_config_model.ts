@@ -1,18 +1,23 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
 import type { GuessBetConfigData } from '@/entities/esports/guess_bet_config_entity';
 import { isSet } from '@/json/record';
 
 import { repository } from '../repository/lazy_repository';
 import { positiveFigure } from '../utils/figures';
 import { dismissLoading, showLoading } from '../utils/loading';
-import { BaseViewModel } from './base_view_model';
 
 /**
  * The bet limits and quick amounts, loaded each time the bet sheet opens. A limit that is no amount
  * above 0 counts as none given, and such a quick amount is left out: none may let a stake of 0 or
  * less through.
  */
-export class GuessBetConfigModel extends BaseViewModel {
+export class GuessBetConfigModel {
   config: GuessBetConfigData | null = null;
+
+  constructor() {
+    makeObservable(this, { config: observable.ref });
+  }
 
   get min(): number {
     return (this.config && isSet(this.config, 'min') ? positiveFigure(this.config.min) : null) ?? 10;
@@ -30,8 +35,8 @@ export class GuessBetConfigModel extends BaseViewModel {
   async getConfig(): Promise<void> {
     showLoading();
     try {
-      this.config = await (await repository()).getGuessBetConfig();
-      this.notifyListeners();
+      const config = await (await repository()).getGuessBetConfig();
+      runInAction(() => (this.config = config));
     } catch {
       // The held configuration, or the defaults, stay in force.
     } finally {

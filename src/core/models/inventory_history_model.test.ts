@@ -1,6 +1,7 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
+import { autorun } from 'mobx';
 import { delay } from 'msw';
 import { describe, expect, it } from 'vitest';
 
@@ -93,14 +94,20 @@ describe('PackageRecordModel entries', () => {
     await m.getPackRecordHistoryList(false);
     const [first, second] = m.records;
     const before = recorder.requests.length;
-    const revision = m.revision;
+    // What a list of the rows reads.
+    let redraws = -1;
+    const stop = autorun(() => {
+      for (const r of m.records) void r.isExpanded;
+      redraws++;
+    });
     m.fetchItemHistoryDetail(second.id);
     expect([first.isExpanded, second.isExpanded]).toEqual([false, true]);
     m.fetchItemHistoryDetail(second.id);
     expect(second.isExpanded).toBe(false);
-    expect(m.revision).toBe(revision + 2);
+    expect(redraws).toBe(2);
     m.fetchItemHistoryDetail('not-listed');
-    expect(m.revision).toBe(revision + 2);
+    expect(redraws).toBe(2);
+    stop();
     expect(recorder.requests.length).toBe(before);
   });
 });

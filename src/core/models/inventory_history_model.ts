@@ -18,14 +18,14 @@ export const mergeEvents: PageMerge<Events, Events, number> = (held, list, asked
  * when it is ready, the next page on load-more and page 1 on pull-to-refresh.
  */
 export class PackageRecordModel {
-  /** Bumped by every notification; observers read it to re-render. */
-  revision = 0;
-
   // A refresh drops the answer of any page asked for before it.
   private readonly history = new PagedResource<Events>({
     fetch: async (asked) => {
       try {
-        return (await (await repository()).fetchBackpackHistory(asked.at)).list ?? [];
+        const events = (await (await repository()).fetchBackpackHistory(asked.at)).list ?? [];
+        // A row redraws when it unfolds.
+        for (const event of events) makeObservable(event, { isExpanded: observable });
+        return events;
       } catch (error) {
         logger.log(`---------------${String(error)}`);
         throw error;
@@ -36,7 +36,7 @@ export class PackageRecordModel {
   });
 
   constructor() {
-    makeObservable(this, { revision: observable, notifyListeners: action });
+    makeObservable(this, { fetchItemHistoryDetail: action });
   }
 
   /** The number of the next page to request. */
@@ -58,14 +58,9 @@ export class PackageRecordModel {
     return this.history.noMore;
   }
 
-  notifyListeners(): void {
-    this.revision++;
-  }
-
   /** Loads page 1 and replaces the list (`isRefresh`), or the next page and appends it. */
   async getPackRecordHistoryList(isRefresh: boolean): Promise<void> {
     await (isRefresh ? this.history.refresh() : this.history.loadMore());
-    this.notifyListeners();
   }
 
   /** Expands or collapses the listed entry `id`; asks the service nothing. */
@@ -73,6 +68,5 @@ export class PackageRecordModel {
     const entry = this.records.find((record) => record.id === id);
     if (!entry) return;
     entry.isExpanded = !entry.isExpanded;
-    this.notifyListeners();
   }
 }

@@ -329,6 +329,18 @@ describe('a paged resource', () => {
     expect(resource.data).toEqual(['s', 't']);
   });
 
+  it('an answer handed in is merged as a refresh, drops an earlier load and pages on from it', async () => {
+    const { service, resource } = numberedList();
+    void resource.refresh();
+    expect(await resource.refreshWith(['x', 'y'])).toBe(true);
+    service.asked[0].answer(['late']);
+    await settled();
+    expect([resource.data, resource.next]).toEqual([['x', 'y'], 2]);
+    await run(resource, service, ['more', 'answer 1 z']);
+    expect(service.asked.map((r) => r.ask.at)).toEqual([1, 2]);
+    expect(resource.data).toEqual(['x', 'y', 'z']);
+  });
+
   it('numbered pages ask for the page after the held one', async () => {
     const service = new Service<number>();
     const resource = new PagedResource<Rows, Rows, number>({

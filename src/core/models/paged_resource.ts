@@ -72,6 +72,8 @@ export class PagedResource<T, A = T, K = number> {
   private askingMore = false;
   /** Refreshes started: a failure of one overtaken by a later refresh changes nothing. */
   private refreshes = 0;
+  /** An answer handed in by `refreshWith`, taken by the refresh it starts in place of a request. */
+  private offered: { answer: A } | null = null;
 
   constructor(private readonly source: PagedSource<T, A, K>) {
     const policy = source.policy ?? {};
@@ -83,6 +85,9 @@ export class PagedResource<T, A = T, K = number> {
           byLoadMore: more || this.askingMore,
         };
         this.askingMore = false;
+        const offered = this.offered;
+        this.offered = null;
+        if (offered) return { answer: offered.answer, asked };
         const refreshes = this.refreshes;
         try {
           return { answer: await source.fetch(asked, held?.value ?? null), asked };
@@ -134,6 +139,17 @@ export class PagedResource<T, A = T, K = number> {
       return Promise.resolve(false);
     this.refreshes++;
     return this.screen.refresh();
+  }
+
+  /**
+   * A refresh whose answer was fetched elsewhere: a load that learns only from its answer which list
+   * it belongs to. The answer goes through `merge` as a refresh's would, and drops earlier loads.
+   */
+  refreshWith(answer: A): Promise<boolean> {
+    this.offered = { answer };
+    const load = this.refresh();
+    this.offered = null;
+    return load;
   }
 
   /** Loads the next page; nothing once the list has ended, nor while a refresh runs. */

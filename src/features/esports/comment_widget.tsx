@@ -53,7 +53,8 @@ const CommentItemWidget = observer(function CommentItemWidget({
   onReply: (reply: QorCommentsDataList) => void;
 }) {
   const model = c.model;
-  void model.revision;
+  // The row's comment is one of the held pages: a reply counted in place redraws it with them.
+  void model.comments;
   void c.likeRevision;
   const [expanded, setExpanded] = useState(false);
   const now = CommonUtils.getSystemSp();
@@ -168,7 +169,6 @@ export const CommentWidget = observer(function CommentWidget({
   const navigator = useNavigator();
   const c = useController(() => new CommentsController(model, projectId, navigator), { register: false });
   useProvided(EventsScroll);
-  void model.revision;
   const comments = model.comments;
   const pending = c.pendingComment;
 

@@ -1,6 +1,7 @@
 import { esportsSlice, SCHEDULE_CHANNEL } from '@fake/esports_handlers';
 import { fakeLive } from '@fake/live';
 import { recorder } from '@fake/service';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
@@ -33,7 +34,7 @@ async function openPage({ vip = false } = {}) {
   const c = new EventsController(model, { navigator: null, isVip: () => vip });
   controllers.push(c);
   c.init();
-  await vi.waitFor(() => expect(model.pageCache.size).toBe(3));
+  await vi.waitFor(() => expect([...model.pageCache.values()].filter((feed) => feed.data)).toHaveLength(3));
   await model.getGameAllMatch('880101');
   return { model, c };
 }
@@ -128,10 +129,10 @@ describe('live odds on the events page', () => {
     const { model, c } = await openPage();
     await connect(c);
     const id = market(model, 0).id!;
-    const revision = model.revision;
+    const revision = model.pageCache.get('csgo')!.revision;
     fakeLive.publish(SCHEDULE_CHANNEL, frame(id, 9.9, 1.1));
     await vi.waitFor(() => expect(odds(model, 0)).toEqual([9.9, 1.1]));
-    expect(model.revision).toBeGreaterThan(revision);
+    expect(model.pageCache.get('csgo')!.revision).toBeGreaterThan(revision);
   });
 
   it('closing the page ends its subscription, forgets the last push and stops every flash', async () => {
@@ -187,11 +188,11 @@ describe('events page tabs and activity', () => {
   it('a category tab goes on show; the "情报" tab loads nothing', async () => {
     const { model, c } = await openPage({ vip: true });
     c.selectTab(1);
-    expect(model.currentPage).toBe(model.pageCache.get('dota2'));
+    expect(model.currentPage).toBe(model.pageCache.get('dota2')?.data);
     recorder.clear();
     c.selectTab(3);
     expect(c.tabIndex).toBe(3);
-    expect(model.currentPage).toBe(model.pageCache.get('dota2'));
+    expect(model.currentPage).toBe(model.pageCache.get('dota2')?.data);
     expect(recorder.requests).toEqual([]);
   });
 
@@ -208,9 +209,10 @@ describe('events page tabs and activity', () => {
 
   it('a tab whose page is still loading keeps its place while other answers arrive', async () => {
     const { model, c } = await openPage();
-    model.pageCache.delete('dota2');
+    runInAction(() => model.pageCache.delete('dota2'));
     c.selectTab(1);
-    model.notifyListeners();
+    // A change of the page on show reaches the controller as another answer would.
+    model.changeSelect(0);
     expect(c.tabIndex).toBe(1);
     await vi.waitFor(() => expect(model.currentPage?.category?.find((g) => g.isCurrent)?.code).toBe('dota2'));
     expect(c.tabIndex).toBe(1);

@@ -84,8 +84,9 @@ export class EventsController {
     this.resumeSubscription = Application.eventBus.on(ResumeEvent).subscribe(() => void this.connectSocket());
     this.releases.push(this.ws.onPush((market) => this.model.applyPush(market, this.ws)));
     this.releases.push(
+      // Every change of the page on show or of the last load's outcome.
       reaction(
-        () => this.model.revision,
+        () => [this.model.currentPage, this.model.requestOk],
         () => this.contentBuild(),
       ),
     );
@@ -140,7 +141,7 @@ export class EventsController {
     });
   }
 
-  /** The model notified: keep the tabs in step and restart a failed first load, paced. */
+  /** The page on show or a load's outcome changed: keep the tabs in step and restart a failed first load, paced. */
   private contentBuild(): void {
     const model = this.model;
     if (!model.currentPage && !model.requestOk) this.scheduleRestart();

@@ -24,7 +24,6 @@ import { inMatchReview } from './match_rules';
 
 const Header = observer(function Header({ c, vip }: { c: EventsController; vip: boolean }) {
   const navigator = useNavigator();
-  void c.model.revision;
   const categories = c.model.currentPage?.category ?? [];
   // The back arrow stays while there are no tabs yet, so a failed load can still be left.
   const back = (
@@ -70,7 +69,6 @@ const Header = observer(function Header({ c, vip }: { c: EventsController; vip: 
 
 const SortPanel = observer(function SortPanel({ c }: { c: EventsController }) {
   const model = c.model;
-  if (model.gamesLoaded) void model.revision;
   return (
     <div
       className={c.sortPanelOpen ? 'esports-sort-panel open' : 'esports-sort-panel'}
@@ -95,7 +93,6 @@ const SortPanel = observer(function SortPanel({ c }: { c: EventsController }) {
 });
 
 const FloatingActivity = observer(function FloatingActivity({ c }: { c: EventsController }) {
-  void c.model.revision;
   const drag = useRef<{ id: number; dx: number; dy: number; moved: boolean } | null>(null);
   const first = c.model.activity?.list?.[0];
   if (!c.activityShown || !first) return null;
@@ -137,7 +134,6 @@ const FloatingActivity = observer(function FloatingActivity({ c }: { c: EventsCo
 });
 
 const PageArea = observer(function PageArea({ c, review }: { c: EventsController; review: boolean }) {
-  void c.model.revision;
   const categories = c.model.currentPage?.category ?? [];
   if (c.tabCount === null) {
     return (

@@ -40,7 +40,6 @@ export const GuessGameList = observer(function GuessGameList({
   ws: WebSocketController;
   review: boolean;
 }) {
-  void model.revision;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const openDetails = useOpenDetails();
   const page = model.getTabInfo(code);
@@ -142,7 +141,7 @@ export const GuessGameList = observer(function GuessGameList({
           }}
         />
         <LoadMoreFooter
-          noMore={model.refreshController.noMore}
+          noMore={model.noMore(code)}
           onLoad={() => model.getGuessGames({ category: code, isLoadMore: true, loading: false })}
         />
       </AppPullToRefresh>

@@ -6,24 +6,30 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '@/core/repository/repository';
 import { loadingHost } from '@/core/utils/loading';
 import { QorGamesListDataList } from '@/entities/esports/qor_games_list_entity';
+import { QorMixGuessGamesData } from '@/entities/esports/qor_mix_guess_games_entity';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
 
-import { GuessModel } from './guess_model';
+import { GuessModel, mergeGuessPage } from './guess_model';
 
 signInSeededUserForEachTest();
 afterEach(() => loadingHost.dismiss());
 
 const requests = (path: string) => recorder.requests.filter((r) => r.path === path);
 const listQueries = () => requests('/guess/schedule/list').map((r) => r.query);
+/** The page held for a category. */
+const held = (model: GuessModel, code: string) => model.pageCache.get(code)?.data;
+/** The categories that hold a page. */
+const heldCodes = (model: GuessModel) =>
+  [...model.pageCache].filter(([, feed]) => feed.data !== null).map(([code]) => code);
 const ids = (model: GuessModel, code: string) =>
-  (model.pageCache.get(code)?.list ?? []).map((e) => e.schedule?.id ?? '');
+  (held(model, code)?.list ?? []).map((e) => e.schedule?.id ?? '');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A model holding CS2's first page, shown, with every other category loaded in the background. */
 async function loadedModel(): Promise<GuessModel> {
   const model = new GuessModel();
   await model.getGuessGames({ loading: false, getAll: true });
-  await vi.waitFor(() => expect([...model.pageCache.keys()].sort()).toEqual(['csgo', 'dota2', 'lol']));
+  await vi.waitFor(() => expect(heldCodes(model).sort()).toEqual(['csgo', 'dota2', 'lol']));
   recorder.clear();
   return model;
 }
@@ -34,17 +40,17 @@ describe('GuessModel page loads', () => {
   it('a first load without a category files the page under its current category and loads the others', async () => {
     const model = new GuessModel();
     await model.getGuessGames({ loading: false, getAll: true });
-    expect(model.currentPage).toBe(model.pageCache.get('csgo'));
+    expect(model.currentPage).toBe(held(model, 'csgo'));
     expect(model.loadResults.get('')).toBe(true);
     expect(ids(model, 'csgo')).toHaveLength(20);
-    await vi.waitFor(() => expect(model.pageCache.has('lol')).toBe(true));
+    await vi.waitFor(() => expect(heldCodes(model)).toContain('lol'));
     expect(listQueries()).toEqual([
       'is_show_date=0&page=1&limit=20',
       'category=dota2&is_show_date=0&page=1&limit=20',
       'category=lol&is_show_date=0&page=1&limit=20',
     ]);
     // Background loads never take the page on show.
-    expect(model.currentPage).toBe(model.pageCache.get('csgo'));
+    expect(model.currentPage).toBe(held(model, 'csgo'));
     await expect
       .poll(() => requests('/guess/match/prepare')[0]?.query)
       .toBe(`schedule_ids=${encodeURIComponent(ids(model, 'csgo').join(','))}&nums=10`);
@@ -53,20 +59,20 @@ describe('GuessModel page loads', () => {
   it('load-more asks for the next page, appends a non-empty one and ignores an empty one', async () => {
     const model = await loadedModel();
     await model.getGuessGames({ category: 'csgo', isLoadMore: true, loading: false });
-    expect(model.pageCache.get('csgo')?.page).toBe(2);
+    expect(held(model, 'csgo')?.page).toBe(2);
     expect(ids(model, 'csgo')).toHaveLength(24);
     await model.getGuessGames({ category: 'csgo', isLoadMore: true, loading: false });
     expect(listQueries()).toEqual([
       'category=csgo&is_show_date=0&page=2&limit=20',
       'category=csgo&is_show_date=0&page=3&limit=20',
     ]);
-    expect(model.pageCache.get('csgo')?.page).toBe(2);
+    expect(held(model, 'csgo')?.page).toBe(2);
     expect(ids(model, 'csgo')).toHaveLength(24);
     // Only the page that brought schedules is pre-loaded.
     await expect.poll(() => requests('/guess/match/prepare')).toHaveLength(1);
     await settle();
     expect(requests('/guess/match/prepare')).toHaveLength(1);
-    expect(model.refreshController).toMatchObject({ loads: 2, noMore: false });
+    expect(model.pageCache.get('csgo')).toMatchObject({ loadingMore: false, noMore: false });
   });
 
   it('a first-page reload replaces the page and drops the full entries of exactly its schedules', async () => {
@@ -74,9 +80,9 @@ describe('GuessModel page loads', () => {
     await model.getGameAllMatch('880101', { getData: false });
     await model.getGameAllMatch('880201', { getData: false });
     await model.getGuessGames({ category: 'csgo', isLoadMore: true, loading: false });
-    const before = model.pageCache.get('csgo');
+    const before = held(model, 'csgo');
     await model.getGuessGames({ category: 'csgo', loading: false });
-    expect(model.pageCache.get('csgo')).not.toBe(before);
+    expect(held(model, 'csgo')).not.toBe(before);
     expect(ids(model, 'csgo')).toHaveLength(20);
     expect(model.hasCache('880101')).toBe(false);
     expect(model.hasCache('880201')).toBe(true);
@@ -87,7 +93,73 @@ describe('GuessModel page loads', () => {
     await model.getGuessGames({ category: 'dota2', isLoadMore: true, loading: false });
     expect(listQueries()).toEqual(['category=dota2&is_show_date=0&page=1&limit=20']);
     expect(ids(model, 'dota2')).toHaveLength(5);
-    expect(model.currentPage).toBe(model.pageCache.get('dota2'));
+    expect(model.currentPage).toBe(held(model, 'dota2'));
+  });
+});
+
+describe('the paging rule of one category', () => {
+  const page = (no: number, current: string, ...rows: string[]) =>
+    new QorMixGuessGamesData().fromJson({
+      page: no,
+      category: [{ code: current, is_current: true }],
+      list: rows.map((id) => ({ schedule: { id } })),
+    });
+  const shown = (value: QorMixGuessGamesData | undefined) => [
+    value?.page,
+    (value?.list ?? []).map((e) => e.schedule?.id),
+  ];
+
+  it.each<[string, QorMixGuessGamesData | null, QorMixGuessGamesData, unknown[] | null, number]>([
+    // [case, held, answer, page and rows held afterwards (null: kept as it was), next page]
+    ['nothing held takes any page', null, page(3, 'csgo', 'c'), [3, ['c']], 4],
+    ['page 1 replaces', page(2, 'csgo', 'a', 'b'), page(1, 'csgo', 'x'), [1, ['x']], 2],
+    ['a later page appends', page(1, 'csgo', 'a'), page(2, 'csgo', 'b'), [2, ['a', 'b']], 3],
+    ['an empty later page keeps what is held', page(2, 'csgo', 'a'), page(3, 'csgo'), null, 3],
+    ['an answer for another category keeps what is held', page(1, 'csgo', 'a'), page(1, 'lol', 'l'), null, 2],
+  ])('%s', (_, before, answer, after, next) => {
+    const merge = mergeGuessPage('csgo');
+    const held = before && { value: before, next: (before.page ?? 0) + 1, noMore: false };
+    const result = merge(held, answer, { more: true, at: held?.next ?? 1, byLoadMore: true });
+    if (after === null) expect(result).toBeNull();
+    else expect([...shown(result?.value), result?.noMore]).toEqual([...after, false]);
+    expect(result?.next ?? held?.next).toBe(next);
+  });
+});
+
+describe('GuessModel page loads under the overlay', () => {
+  it.each([
+    // [case, overlay asked, the service answers, overlay shows and hides]
+    ['without overlay, success', false, true, 0],
+    ['without overlay, failure', false, false, 0],
+    ['with overlay, success', true, true, 1],
+    ['with overlay, failure', true, false, 1],
+  ])('%s', async (_, loading, succeeds, shows) => {
+    let showingDuring = false;
+    const seen = () => (showingDuring = loadingHost.showing);
+    server.events.on('request:start', seen);
+    if (!succeeds) refuseList();
+    const model = new GuessModel();
+    const show = vi.spyOn(loadingHost, 'show');
+    const dismiss = vi.spyOn(loadingHost, 'dismiss');
+    await model.getGuessGames({ category: 'csgo', loading });
+    expect(model.requestOk).toBe(succeeds);
+    expect(model.loadResults.get('csgo')).toBe(succeeds);
+    expect(showingDuring).toBe(loading);
+    expect(show).toHaveBeenCalledTimes(shows);
+    expect(dismiss).toHaveBeenCalledTimes(shows);
+    expect(loadingHost.showing).toBe(false);
+    server.events.removeListener('request:start', seen);
+  });
+
+  it('starts each load as a success', async () => {
+    const model = new GuessModel();
+    refuseList();
+    await model.getGuessGames({ loading: false });
+    server.resetHandlers();
+    const load = model.getGuessGames({ loading: false });
+    expect(model.requestOk).toBe(true);
+    await load;
+    expect([model.requestOk, model.loadResults.get('')]).toEqual([true, true]);
   });
 });
 
@@ -101,7 +173,7 @@ describe('GuessModel failed loads', () => {
     expect(model.loadResults.get('')).toBe(false);
     expect(model.requestOk).toBe(false);
     expect(loadingHost.showing).toBe(false);
-    expect(model.refreshController.refreshes).toBe(1);
+    expect([...model.pageCache.values()].some((feed) => feed.refreshing)).toBe(false);
   });
 
   it.each([
@@ -112,16 +184,16 @@ describe('GuessModel failed loads', () => {
     ['a category not on show keeps its entries and the page on show', 'dota2', 5, 'csgo'],
   ] as const)('%s', async (name, category, after, shown) => {
     const model = await loadedModel();
-    const held = model.pageCache.get(category);
+    const before = held(model, category);
     refuseList();
     await model.getGuessGames({ category, isLoadMore: name.includes('load-more'), loading: false });
     expect(model.loadResults.get(category)).toBe(false);
     expect(ids(model, category)).toHaveLength(after);
-    expect(model.currentPage).toBe(model.pageCache.get(shown));
-    const page = model.pageCache.get(category)!;
-    if (after > 0) expect(page).toBe(held);
+    expect(model.currentPage).toBe(held(model, shown));
+    const page = held(model, category)!;
+    if (after > 0) expect(page).toBe(before);
     else {
-      expect(page).not.toBe(held);
+      expect(page).not.toBe(before);
       expect(page.list).toBeNull();
       expect(page.category?.map((c) => [c.code, c.isCurrent])).toEqual([
         ['csgo', false],
@@ -136,7 +208,7 @@ describe('GuessModel failed loads', () => {
     await model.getGuessGames({ category: 'lol', loading: false });
     refuseList();
     await model.getGuessGames({ category: 'lol', loading: false });
-    expect(model.currentPage).toBe(model.pageCache.get('lol'));
+    expect(model.currentPage).toBe(held(model, 'lol'));
     expect(model.currentPage?.list).toBeNull();
     expect(model.currentPage?.category?.find((c) => c.isCurrent)?.code).toBe('lol');
   });
@@ -146,8 +218,8 @@ describe('GuessModel tabs, full entries and selection', () => {
   it('a tab with a failed last load loads again; an unknown one loads and returns nothing', async () => {
     const model = await loadedModel();
     model.loadResults.set('dota2', false);
-    expect(model.getTabInfo('dota2', { getData: true })).toBe(model.pageCache.get('dota2'));
-    expect(model.currentPage).toBe(model.pageCache.get('dota2'));
+    expect(model.getTabInfo('dota2', { getData: true })).toBe(held(model, 'dota2'));
+    expect(model.currentPage).toBe(held(model, 'dota2'));
     expect(model.getTabInfo('ra2')).toBeNull();
     expect(model.getTabInfo('ra2', { getData: true })).toBeNull();
     await vi.waitFor(() => expect(listQueries()).toHaveLength(2));
@@ -193,9 +265,9 @@ describe('GuessModel tabs, full entries and selection', () => {
     const model = await loadedModel();
     const first = model.getGameAllMatch('880101', { click: true });
     expect(loadingHost.showing).toBe(true);
-    const revision = model.revision;
+    const revision = model.pageCache.get('csgo')!.revision;
     await model.getGameAllMatch('880101');
-    expect(model.revision).toBe(revision);
+    expect(model.pageCache.get('csgo')!.revision).toBe(revision);
     await first;
     expect(loadingHost.showing).toBe(false);
     expect(requests('/guess/match/list')).toHaveLength(1);
@@ -231,7 +303,7 @@ describe('GuessModel games', () => {
     await model.updateGame([game('lol'), game('csgo'), game('dota2')]);
     expect(requests('/guess/user/SaveGameSort')[0].body).toBe('codes=lol%2Ccsgo%2Cdota2');
     expect(model.games?.map((g) => g.code)).toEqual(['lol', 'csgo', 'dota2']);
-    await vi.waitFor(() => expect(model.currentPage).toBe(model.pageCache.get('lol')));
+    await vi.waitFor(() => expect(model.currentPage).toBe(held(model, 'lol')));
     expect((await Repository.getGameList()).xList.map((g) => g.code)).toEqual(['lol', 'csgo', 'dota2']);
   });
 

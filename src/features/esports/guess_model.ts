@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { BaseViewModel } from '@/core/models/base_view_model';
+import { hold, listPages, pageAfter, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorGamesListDataList } from '@/entities/esports/qor_games_list_entity';
@@ -14,27 +14,6 @@ import {
 
 import { applyPushedMarket, type OddsFlash } from './live_odds';
 
-/** The list's shared refresh and load-more state; the model ends both. */
-export class RefreshController {
-  /** Whether the list may ask for more; a load-more always ends with more possible. */
-  noMore = false;
-  refreshes = 0;
-  loads = 0;
-
-  constructor() {
-    makeObservable(this, { noMore: observable, refreshCompleted: action, loadComplete: action });
-  }
-
-  refreshCompleted(): void {
-    this.refreshes++;
-  }
-
-  loadComplete({ noMore = false }: { noMore?: boolean } = {}): void {
-    this.loads++;
-    this.noMore = noMore;
-  }
-}
-
 export interface GuessGamesOptions {
   category?: string | null;
   getAll?: boolean;
@@ -42,6 +21,32 @@ export interface GuessGamesOptions {
   isLoadMore?: boolean;
   loading?: boolean;
 }
+
+type Page = QorMixGuessGamesData;
+
+/** One category's pages of schedules. */
+export type CategoryFeed = PagedResource<Page>;
+
+const pages = listPages<Page>();
+
+/** The codes of the categories an answer flags current: its entries belong to them. */
+const currentCodes = (answer: Page) =>
+  (answer.category ?? []).filter((c) => c.isCurrent === true).map((c) => c.code ?? '');
+
+/**
+ * The paging rule of category `code`: an answer for page 1 (or below, or with nothing held) replaces
+ * what is held; a later page that brings entries is appended in place; an empty later page, or an
+ * answer filed under another category, changes nothing. The list never ends by itself.
+ */
+export const mergeGuessPage =
+  (code: string): PageMerge<Page, Page, number> =>
+  (held, answer) => {
+    if (!currentCodes(answer).includes(code)) return null;
+    if ((answer.page ?? 0) < 2 || !held) return hold(answer, pageAfter(pages, answer));
+    if ((answer.list ?? []).length === 0) return null;
+    pages.append(held.value, answer);
+    return hold(held.value, pageAfter(pages, held.value));
+  };
 
 // An entry without a schedule id counts as the empty text; nothing is sent for no text at all.
 function preLoad(ids: string[]): void {
@@ -55,28 +60,86 @@ const isOpen = (code: number | null | undefined) => code === 0;
  * The match feed of one events page: pages of schedules per game category, the full markets of the
  * schedules in view, the selected schedule, the user's games and the floating activity.
  */
-export class GuessModel extends BaseViewModel {
-  currentPage: QorMixGuessGamesData | null = null;
-  readonly pageCache = new Map<string, QorMixGuessGamesData>();
+export class GuessModel {
+  /**
+   * The pages of each category code, made on first use; the empty key holds what a failed load
+   * without a category leaves on show.
+   */
+  readonly pageCache = observable.map<string, CategoryFeed>({}, { deep: false });
   readonly loadResults = new Map<string, boolean>();
-  readonly scheduleCache = new Map<string, QorMixGuessGamesDataList>();
+  readonly scheduleCache = observable.map<string, QorMixGuessGamesDataList>({}, { deep: false });
   readonly loadingSchedules: string[] = [];
   readonly shownUpTo = new Map<string, number>();
-  readonly refreshController = new RefreshController();
   activity: QorGuessActivityData | null = null;
   games: QorGamesListDataList[] | null = null;
   gamesLoaded = false;
+  /** Whether the last page load finished without error. */
+  requestOk = true;
+  /** The key of the category on show; null before the first page. */
+  private shown: string | null = null;
   private disposed = false;
 
   constructor() {
-    super();
-    // The sort panel waits for this flag before it follows the games.
-    makeObservable(this, { gamesLoaded: observable });
+    makeObservable<GuessModel, 'shown' | 'show' | 'feed' | 'keepAfterFailure' | 'place'>(this, {
+      activity: observable.ref,
+      games: observable.ref,
+      gamesLoaded: observable,
+      requestOk: observable,
+      shown: observable,
+      show: action,
+      feed: action,
+      keepAfterFailure: action,
+      place: action,
+      changeSelect: action,
+      applyPush: action,
+    });
   }
 
-  /** Whether the last page load finished without error. */
-  get requestOk(): boolean {
-    return this.requestSuccess;
+  /** The page of the category on show; the same object as that category's held page. */
+  get currentPage(): Page | null {
+    return this.shown === null ? null : (this.pageCache.get(this.shown)?.data ?? null);
+  }
+
+  private get shownFeed(): CategoryFeed | null {
+    return this.shown === null ? null : (this.pageCache.get(this.shown) ?? null);
+  }
+
+  /** Whether the list of `code` may ask for more: it may while it exists, the service never ends it. */
+  noMore(code: string): boolean {
+    return this.pageCache.get(code)?.noMore ?? false;
+  }
+
+  private show(key: string): void {
+    this.shown = key;
+  }
+
+  private feed(code: string): CategoryFeed {
+    let feed = this.pageCache.get(code);
+    if (!feed) {
+      feed = new PagedResource<Page>({
+        fetch: async (asked) => {
+          const answer = await Repository.getGuessGames(code, asked.at, null);
+          if (!this.disposed) this.arrived(answer, asked.byLoadMore);
+          return answer;
+        },
+        merge: mergeGuessPage(code),
+        first: 1,
+      });
+      this.pageCache.set(code, feed);
+    }
+    return feed;
+  }
+
+  /**
+   * An answer in: the full entries of a first page's schedules are fetched again, and the
+   * schedules it lists are announced to the service.
+   */
+  private arrived(answer: Page, byLoadMore: boolean): void {
+    if (currentCodes(answer).length === 0) return;
+    const ids = (answer.list ?? []).map((entry) => entry.schedule?.id ?? '');
+    if (!byLoadMore && answer.page === 1)
+      runInAction(() => ids.forEach((id) => this.scheduleCache.delete(id)));
+    preLoad(ids);
   }
 
   async getGuessGames({
@@ -87,49 +150,51 @@ export class GuessModel extends BaseViewModel {
     loading = true,
   }: GuessGamesOptions = {}): Promise<void> {
     const key = category ?? '';
-    const ok = await this.doRequest(async () => {
-      const cached = category !== null ? this.pageCache.get(category) : undefined;
-      const page = isLoadMore && cached ? (cached.page ?? 0) + 1 : 1;
-      const response = await Repository.getGuessGames(category, page, null);
-      if (this.disposed) return;
-      this.applyPage(response, { getAll, isCurrent, isLoadMore });
-    }, loading);
+    runInAction(() => (this.requestOk = true));
+    if (loading) showLoading();
+    let ok: boolean;
+    let filed: Page | null = null;
+    try {
+      if (category === null) {
+        // Without a category the answer names the category it belongs to.
+        const answer = await Repository.getGuessGames(null, 1, null);
+        if (this.disposed) return;
+        this.arrived(answer, isLoadMore);
+        for (const code of currentCodes(answer)) {
+          const taken = await this.feed(code).refreshWith(answer);
+          if (this.disposed) return;
+          if (taken && isCurrent) this.show(code);
+        }
+        filed = answer;
+        ok = true;
+      } else {
+        const feed = this.feed(category);
+        const taken = await (isLoadMore ? feed.loadMore() : feed.refresh());
+        ok = taken || feed.error === null;
+        if (taken && isCurrent && feed.data) this.show(category);
+        if (taken && !isLoadMore) filed = feed.data;
+      }
+    } catch {
+      // The caller only learns whether it worked; service errors have shown their toast.
+      ok = false;
+    } finally {
+      if (loading) dismissLoading();
+    }
     if (this.disposed) return;
-    if (isLoadMore) this.refreshController.loadComplete({ noMore: false });
-    else this.refreshController.refreshCompleted();
-    if (!ok) this.keepAfterFailure(category);
+    if (getAll && filed) {
+      for (const c of filed.category ?? []) {
+        if (c.isCurrent !== true)
+          void this.getGuessGames({ category: c.code ?? '', loading: false, isCurrent: false });
+      }
+    }
+    if (!ok) {
+      runInAction(() => (this.requestOk = false));
+      this.keepAfterFailure(category);
+    }
     this.loadResults.set(key, ok);
     // Visible-range loading starts afresh once the answer is in: layouts during the load set the marks
     // from the entries held then, which a first page's answer drops.
     this.shownUpTo.clear();
-    this.notifyListeners();
-  }
-
-  private applyPage(
-    response: QorMixGuessGamesData,
-    { getAll, isCurrent, isLoadMore }: { getAll: boolean; isCurrent: boolean; isLoadMore: boolean },
-  ): void {
-    for (const category of response.category ?? []) {
-      const code = category.code ?? '';
-      if (category.isCurrent !== true) {
-        if (getAll) void this.getGuessGames({ category: code, loading: false, isCurrent: false });
-        continue;
-      }
-      const responsePage = response.page ?? 0;
-      const entries = response.list ?? [];
-      const ids = entries.map((entry) => entry.schedule?.id ?? '');
-      const held = this.pageCache.get(code);
-      if (responsePage < 2 || !held) {
-        this.pageCache.set(code, response);
-        if (!isLoadMore && responsePage === 1) for (const id of ids) this.scheduleCache.delete(id);
-        preLoad(ids);
-      } else if (entries.length > 0) {
-        held.page = response.page;
-        held.list = [...(held.list ?? []), ...entries];
-        preLoad(ids);
-      }
-      if (isCurrent) this.currentPage = this.pageCache.get(code) ?? null;
-    }
   }
 
   /**
@@ -142,26 +207,25 @@ export class GuessModel extends BaseViewModel {
     const key = category ?? '';
     const shownCode = current.category?.find((c) => c.isCurrent === true)?.code ?? null;
     const onShow = category === null || category === shownCode;
-    const held = category === null ? current : this.pageCache.get(key);
+    const held = category === null ? current : this.pageCache.get(key)?.data;
     if ((held?.list?.length ?? 0) > 0) return;
     const copy = copyMixGuessGamesData(current);
     copy.list = null;
     for (const c of copy.category ?? []) c.isCurrent = c.code === category;
-    this.pageCache.set(key, copy);
-    if (onShow) this.currentPage = copy;
+    this.feed(key).set(copy);
+    if (onShow) this.show(key);
   }
 
-  /** The cached page of a category; with `getData` it goes on show and loads when missing or failed. */
-  getTabInfo(category: string, { getData = false }: { getData?: boolean } = {}): QorMixGuessGamesData | null {
-    const cached = this.pageCache.get(category);
+  /** The held page of a category; with `getData` it goes on show and loads when missing or failed. */
+  getTabInfo(category: string, { getData = false }: { getData?: boolean } = {}): Page | null {
+    const cached = this.pageCache.get(category)?.data ?? null;
     if (!cached) {
       if (getData) void this.getGuessGames({ category, isLoadMore: false });
       return null;
     }
     if (getData) {
       if (this.loadResults.get(category) === false) void this.getGuessGames({ category, isLoadMore: false });
-      this.currentPage = cached;
-      this.notifyListeners();
+      this.show(category);
     }
     return cached;
   }
@@ -179,14 +243,17 @@ export class GuessModel extends BaseViewModel {
     });
   }
 
+  /** Puts a full entry in the place of its schedule's entry on show; the list on show redraws. */
   private place(full: QorMixGuessGamesDataList): void {
-    const list = this.currentPage?.list;
-    if (!list) return;
+    const page = this.currentPage;
+    const list = page?.list;
+    if (!page || !list) return;
     const id = full.schedule?.id;
     const index = list.findIndex((entry) => entry.schedule?.id === id);
     if (index < 0) return;
     if (full.schedule) full.schedule.haveLive = list[index].schedule?.haveLive ?? null;
     list[index] = full;
+    this.shownFeed?.set(page);
   }
 
   async getGameAllMatch(
@@ -202,7 +269,7 @@ export class GuessModel extends BaseViewModel {
       try {
         const full = await Repository.getGameAllMatch(id);
         if (this.disposed) return;
-        this.scheduleCache.set(id, full);
+        runInAction(() => this.scheduleCache.set(id, full));
         this.place(full);
       } catch {
         // Left uncached: a later pass or tap fetches it again.
@@ -212,7 +279,6 @@ export class GuessModel extends BaseViewModel {
         if (click) dismissLoading();
       }
     }
-    if (!this.disposed) this.notifyListeners();
   }
 
   hasCache(id: string | null | undefined): boolean {
@@ -224,53 +290,62 @@ export class GuessModel extends BaseViewModel {
   }
 
   changeSelect(index: number): void {
-    const list = this.currentPage?.list;
-    if (list) {
-      for (const entry of list) entry.isSelected = false;
-      if (list[index]) list[index].isSelected = true;
-    }
-    this.notifyListeners();
+    const page = this.currentPage;
+    const list = page?.list;
+    if (!page || !list) return;
+    for (const entry of list) entry.isSelected = false;
+    if (list[index]) list[index].isSelected = true;
+    this.shownFeed?.set(page);
   }
 
   async getGameList(): Promise<void> {
     const data = await Repository.getGameList();
-    this.games = data.xList;
-    runInAction(() => (this.gamesLoaded = true));
-    this.notifyListeners();
+    const games = data.xList;
+    runInAction(() => {
+      this.games = games;
+      this.gamesLoaded = true;
+    });
   }
 
   async getActivity(): Promise<void> {
-    this.activity = await Repository.getActivity();
-    this.notifyListeners();
+    const activity = await Repository.getActivity();
+    runInAction(() => (this.activity = activity));
   }
 
   async updateGame(games: QorGamesListDataList[]): Promise<void> {
     await Repository.saveSortGame(games.map((g) => g.code ?? '').join(','));
-    this.games = games;
-    this.notifyListeners();
+    runInAction(() => (this.games = games));
     void this.getGuessGames();
   }
 
   /**
    * Applies a pushed market to every market of that id the model holds (pages and full entries), so
-   * a covered page keeps its odds current; notifies when one was found.
+   * a covered page keeps its odds current; each list holding a changed schedule redraws.
    */
   applyPush(pushed: CompetitionDetailDataMatchList, flash: OddsFlash): void {
     if (!pushed.id) return;
     const entries = new Set<QorMixGuessGamesDataList>();
-    for (const page of this.pageCache.values()) for (const e of page.list ?? []) entries.add(e);
-    for (const e of this.currentPage?.list ?? []) entries.add(e);
+    for (const feed of this.pageCache.values()) for (const e of feed.data?.list ?? []) entries.add(e);
     for (const e of this.scheduleCache.values()) entries.add(e);
-    let found = false;
+    const changed = new Set<QorMixGuessGamesDataList>();
     for (const entry of entries) {
       for (const market of entry.match ?? []) {
-        if (applyPushedMarket(market, pushed, flash)) found = true;
+        if (applyPushedMarket(market, pushed, flash)) changed.add(entry);
       }
     }
-    if (found) this.notifyListeners();
+    if (changed.size === 0) return;
+    for (const feed of this.pageCache.values()) {
+      const page = feed.data;
+      const shows = (entry: QorMixGuessGamesDataList) => {
+        const full = this.scheduleCache.get(entry.schedule?.id ?? '');
+        return changed.has(entry) || (full !== undefined && changed.has(full));
+      };
+      if (page && (page.list ?? []).some(shows)) feed.set(page);
+    }
   }
 
   dispose(): void {
     this.disposed = true;
+    for (const feed of this.pageCache.values()) feed.dispose();
   }
 }

@@ -55,7 +55,6 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
   const close = useDialogClose();
   const pay = usePayAndRechargeModel();
   const config = useProvided(GuessBetConfigModel);
-  void config.revision;
   const [text, setText] = useState('');
   const [valid, setValid] = useState(false);
   const closing = useRef(false);

@@ -122,7 +122,6 @@ function runningText(playTime: number | null | undefined, now: number): string {
 
 const HeaderTab = observer(function HeaderTab({ c }: { c: MatchDetailController }) {
   const appComments = useProvided(CommentModel);
-  void appComments.revision;
   return (
     <div className="esports-detail-tabs" role="tablist" data-testid="detail-tabs">
       {c.rollTabs.map((tab, i) => (

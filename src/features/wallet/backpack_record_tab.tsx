@@ -29,7 +29,6 @@ export const PackageRecordItem = observer(function PackageRecordItem({
   data: BackpackHistoryEntityDataList;
   model: PackageRecordModel;
 }) {
-  void model.revision;
   const items = data.itemInfo?.list ?? [];
   const expanded = data.isExpanded;
   const incoming = data.type?.code === 'IN';
@@ -107,7 +106,6 @@ class BackpackTabModel {
 /** The backpack's movements, page by page. */
 export const BackpackRecordTab = observer(function BackpackRecordTab() {
   const { model } = useController(() => new BackpackTabModel(), { register: false });
-  void model.revision;
   const records = model.records;
   return (
     <ScreenState

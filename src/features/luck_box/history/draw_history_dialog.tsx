@@ -101,7 +101,6 @@ export const DalyBoxHistoryDialog = {
 const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: boolean }) {
   const close = useDialogClose();
   const c = useController(() => new DrawHistoryController(isBeans));
-  void c.model.revision;
   const daily = c.model.rollHistory?.list ?? null;
   const beans = c.model.beanBoxHistory?.list ?? null;
   const list = isBeans ? beans : daily;
