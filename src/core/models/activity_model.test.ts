@@ -1,13 +1,13 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
-import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
 import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { memoryPreferences } from '@/test/memory_preferences';
+import { redraws } from '@/test/redraws';
 
 import { Application } from '../application';
 import { PrefKeys } from '../prefs/pref_keys';
@@ -28,16 +28,6 @@ function activityAnswer(activity: Record<string, unknown> | null): void {
     api.get('/activity/position/list', () => ok({ items: [{ id: '1', activity_code: 'SUMMER' }] })),
     api.get('/activity/activity/get-activity-by-code', () => ok({ activity })),
   );
-}
-
-/** How often a view reading `read` redraws from now on. */
-function redraws(read: () => unknown) {
-  let count = -1;
-  const stop = autorun(() => {
-    read();
-    count++;
-  });
-  return { count: () => count, stop };
 }
 
 /** Everything a view of the model reads. */

@@ -9,6 +9,7 @@ import { ResumeEvent } from '@/core/events/app_events';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { loadingHost } from '@/core/utils/loading';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
+import { redraws } from '@/test/redraws';
 import { Get } from '@/ui/screen/use_controller';
 
 import { EventsController } from './events_controller';
@@ -129,10 +130,11 @@ describe('live odds on the events page', () => {
     const { model, c } = await openPage();
     await connect(c);
     const id = market(model, 0).id!;
-    const revision = model.pageCache.get('csgo')!.revision;
+    const list = redraws(() => model.pageCache.get('csgo')!.data);
     fakeLive.publish(SCHEDULE_CHANNEL, frame(id, 9.9, 1.1));
     await vi.waitFor(() => expect(odds(model, 0)).toEqual([9.9, 1.1]));
-    expect(model.pageCache.get('csgo')!.revision).toBeGreaterThan(revision);
+    expect(list.count()).toBeGreaterThan(0);
+    list.stop();
   });
 
   it('closing the page ends its subscription, forgets the last push and stops every flash', async () => {

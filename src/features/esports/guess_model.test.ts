@@ -8,6 +8,7 @@ import { loadingHost } from '@/core/utils/loading';
 import { QorGamesListDataList } from '@/entities/esports/qor_games_list_entity';
 import { QorMixGuessGamesData } from '@/entities/esports/qor_mix_guess_games_entity';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
+import { redraws } from '@/test/redraws';
 
 import { GuessModel, mergeGuessPage } from './guess_model';
 
@@ -265,9 +266,10 @@ describe('GuessModel tabs, full entries and selection', () => {
     const model = await loadedModel();
     const first = model.getGameAllMatch('880101', { click: true });
     expect(loadingHost.showing).toBe(true);
-    const revision = model.pageCache.get('csgo')!.revision;
+    const list = redraws(() => model.pageCache.get('csgo')!.data);
     await model.getGameAllMatch('880101');
-    expect(model.pageCache.get('csgo')!.revision).toBe(revision);
+    expect(list.count()).toBe(0);
+    list.stop();
     await first;
     expect(loadingHost.showing).toBe(false);
     expect(requests('/guess/match/list')).toHaveLength(1);
