@@ -136,7 +136,7 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
                       <NetImage src={row.imageUrl} alt="" />
                     </div>
                     <div className="draw-history-lines">
-                      <div style={{ color: 'var(--color-orange)' }}>
+                      <div className="draw-history-orange">
                         <img src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
                         {row.worth ?? ''} 盲盒专用豆
                       </div>
@@ -286,7 +286,7 @@ function Progress({ task }: { task: QorLuckRollHistoryDataListRule }) {
   const { filled, empty } = progressFlex(task);
   return (
     <div className="draw-history-progress">
-      <span style={{ color: 'var(--color-text-secondary)' }}>{task.name?.zhCn ?? ''}</span>
+      <span className="draw-history-secondary">{task.name?.zhCn ?? ''}</span>
       <div className="draw-history-bar" data-testid="progress-bar">
         {filled > 0 ? (
           <span

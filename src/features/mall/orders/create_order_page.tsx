@@ -98,7 +98,7 @@ export const CreateOrder = observer(function CreateOrder({
             <div className="order-price">
               <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
               <span data-testid="order-price">{price}</span>
-              <span className="sku-count-box" style={{ marginLeft: 'auto' }}>
+              <span className="sku-count-box order-push-right">
                 <span className="sku-step">-</span>1<span className="sku-step">+</span>
               </span>
             </div>
@@ -106,12 +106,12 @@ export const CreateOrder = observer(function CreateOrder({
         </div>
         <div className="address-card address-default">
           <span>优惠</span>
-          <span style={{ color: 'var(--color-text-grey)' }}>暂无可使用</span>
+          <span className="order-none-yet">暂无可使用</span>
         </div>
       </div>
       <div className="address-bottom order-bar">
         <span>共1件</span>
-        <span style={{ marginLeft: 'auto' }}>合计：</span>
+        <span className="order-push-right">合计：</span>
         <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
         <span className="order-total">{price}</span>
         <PrimaryButton
