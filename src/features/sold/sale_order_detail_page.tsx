@@ -43,13 +43,7 @@ function InfoItem(props: {
     <div
       data-testid="order-info-row"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 44,
-        fontSize: 13,
-        borderBottom: isLast ? 'none' : '0.5px solid var(--color-grey-93)',
-      }}
+      className={isLast ? 'sold-info-row' : 'sold-info-row sold-info-row-ruled'}
     >
       <span className="sold-info-label">{label}</span>
       <div className="sold-info-value">{shown}</div>
@@ -68,13 +62,6 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
     await clipboardBridge.impl.writeText(d.orderId ?? '');
     simpleToast('复制成功');
   };
-  const card = {
-    background: 'var(--color-white)',
-    borderRadius: 10,
-    margin: '10px 12px 0',
-    padding: 12,
-  } as const;
-
   const content = (
     <ScreenState
       status={c.detail.status}
@@ -98,7 +85,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
               {d.statusName}
             </div>
           </div>
-          <div style={card}>
+          <div className="sold-card">
             <div className="sold-status-countdown">
               <img src={asset('assets/images/ic_sale_order_remind.png')} width={14} height={14} alt="" />
               确认报价时，请仔细核对以下买家信息
@@ -113,7 +100,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
               </div>
             </div>
           </div>
-          <div style={{ ...card, display: 'flex', gap: 10 }}>
+          <div className="sold-card sold-card-item-row">
             <div className="sold-item-tile">
               <BackPackageItem
                 appId="730"
@@ -134,7 +121,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
               </div>
             </div>
           </div>
-          <div style={{ ...card, padding: '0 12px', marginBottom: 20 }}>
+          <div className="sold-card sold-card-rows">
             <InfoItem
               label="发货账号："
               child={

@@ -221,13 +221,7 @@ export const SellSkinsPage = observer(function SellSkinsPage() {
             role="tab"
             aria-selected={i === tab}
             onClick={() => setTab(i)}
-            style={{
-              fontSize: i === tab ? 16 : 14,
-              fontWeight: i === tab ? 600 : 400,
-              color: i === tab ? 'var(--color-text)' : 'var(--color-grey-60)',
-              borderBottom: i === tab ? '3px solid var(--color-text)' : '3px solid transparent',
-              paddingBottom: 2,
-            }}
+            className={i === tab ? 'sold-tab selected' : 'sold-tab'}
           >
             {title}
           </div>

@@ -40,18 +40,7 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
   };
   return (
     <div data-testid="steam-proxy-sheet" className="sold-proxy-sheet">
-      <div
-        style={{
-          position: 'relative',
-          backgroundImage: `url(${asset('assets/images/steam_proxy_bg.png')})`,
-          backgroundSize: '100% 100%',
-          padding: '28px 16px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-        }}
-      >
+      <div className="sold-proxy-head">
         <img
           role="button"
           aria-label="关闭"

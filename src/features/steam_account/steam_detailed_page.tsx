@@ -58,15 +58,6 @@ function UnbindDialog({ accountId }: { accountId: string | null }) {
     simpleToast('Steam解绑成功');
     close(true);
   };
-  const button = {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    fontSize: 15,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
   return (
     <div role="dialog" data-testid="unbind-dialog" className="steam-unbind-card">
       <div className="steam-unbind-text">
@@ -74,17 +65,10 @@ function UnbindDialog({ accountId }: { accountId: string | null }) {
         <div>是否确定解除?</div>
       </div>
       <div className="steam-unbind-buttons">
-        <div
-          role="button"
-          onClick={() => close()}
-          style={{ ...button, border: '1px solid var(--color-text)', boxSizing: 'border-box' }}
-        >
+        <div role="button" className="steam-unbind-button steam-unbind-cancel" onClick={() => close()}>
           取消
         </div>
-        <PrimaryButton
-          onTap={() => void unbind()}
-          style={{ ...button, padding: 0, fontFamily: 'inherit', fontWeight: 400 }}
-        >
+        <PrimaryButton onTap={() => void unbind()} className="steam-unbind-sure">
           确定
         </PrimaryButton>
       </div>
@@ -101,8 +85,6 @@ function Row({ title, children, onTap }: { title: string; children: ReactNode; o
     </div>
   );
 }
-
-const RED = { color: 'var(--color-red)' };
 
 /** One bound Steam account: profile, trade URL, privacy, authorisation, DOTA2 records, check, unbinding. */
 export const SteamDetailed = observer(function SteamDetailed({
@@ -180,19 +162,7 @@ export const SteamDetailed = observer(function SteamDetailed({
       appBar={{ statusBarStyle: 'dark' }}
       background="var(--color-page)"
     >
-      <div
-        style={{
-          margin: 12,
-          borderRadius: 10,
-          backgroundImage: `url(${asset('assets/images/qor_steam_account_bg.png')})`,
-          backgroundSize: '100% 100%',
-          padding: 15,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          color: 'var(--color-white)',
-        }}
-      >
+      <div className="steam-head">
         <SteamAvatar url={account.avatarUrl} size={50} />
         <div className="steam-head-text">
           <div className="steam-head-name">
@@ -240,7 +210,7 @@ export const SteamDetailed = observer(function SteamDetailed({
               {account.steamTradeUrl}
             </span>
           ) : (
-            <span style={RED}>未添加交易链接</span>
+            <span className="steam-red">未添加交易链接</span>
           )}
         </Row>
         <Row
@@ -258,13 +228,13 @@ export const SteamDetailed = observer(function SteamDetailed({
           {account.steamCreatedTime ? (
             <span className="steam-grey">加入Steam时间：{CommonUtils.toDate(account.steamCreatedTime)}</span>
           ) : (
-            <span style={RED}>资料未公开</span>
+            <span className="steam-red">资料未公开</span>
           )}
         </Row>
         <Row title="API密钥（售卖必备）" onTap={() => (lapsed ? void authorise() : undefined)}>
           <span className="steam-grey">*************</span>
           {lapsed ? (
-            <span style={{ ...RED, display: 'flex', alignItems: 'center', gap: 3 }}>
+            <span className="steam-red steam-lapsed">
               <span className="steam-dot" />
               信息失效 请重新授权
             </span>
@@ -276,7 +246,7 @@ export const SteamDetailed = observer(function SteamDetailed({
           ) : (
             <>
               <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
-              <span style={RED}>未公开</span>
+              <span className="steam-red">未公开</span>
               <span className="steam-row-action">如何公开</span>
             </>
           )}

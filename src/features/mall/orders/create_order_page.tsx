@@ -83,12 +83,7 @@ export const CreateOrder = observer(function CreateOrder({
           <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
         </div>
         <div className="address-card order-goods">
-          <div
-            className="sku-image"
-            style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
-          >
-            {chosenSku?.banner ? <img src={chosenSku.banner} alt="" /> : null}
-          </div>
+          <div className="sku-image">{chosenSku?.banner ? <img src={chosenSku.banner} alt="" /> : null}</div>
           <div className="order-goods-info">
             <div className="order-goods-name">{chosenSku?.name ?? ''}</div>
             <span className="order-chip">{chosenSkuText ?? ''}</span>
