@@ -105,10 +105,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
 
   return (
     <div className="esports-bet-sheet" data-testid="bet-sheet">
-      <div
-        className="esports-bet-title"
-        style={{ backgroundImage: `url(${asset('assets/images/bet_title_background.png')})` }}
-      >
+      <div className="esports-bet-title">
         <div className="esports-bet-title-row">
           <span className="esports-bet-heading">预测栏</span>
           <button type="button" aria-label="关闭" onClick={() => close()}>

@@ -145,11 +145,7 @@ export const RankPage = observer(function RankPage() {
     return e ? { nickname: e.user?.nickname ?? '', avatar: e.user?.avatar ?? '', win: e.win } : null;
   };
   return (
-    <div
-      className="esports-rank-page"
-      data-testid="rank-page"
-      style={{ backgroundImage: `url(${asset('assets/images/rank_bg.png')})` }}
-    >
+    <div className="esports-rank-page" data-testid="rank-page">
       <div className="esports-plain-bar light">
         <BackButton unstyled onClick={() => navigator.pop()} />
         <span>明灯榜</span>

@@ -65,12 +65,7 @@ const USAGE_RULES = [
 function UsageNotice() {
   const close = useDialogClose();
   return (
-    <div
-      className="beans-usage"
-      role="dialog"
-      aria-label="使用须知"
-      style={{ backgroundImage: `url(${asset('assets/images/bg_qor_beans_box_tips.png')})` }}
-    >
+    <div className="beans-usage" role="dialog" aria-label="使用须知">
       <div className="beans-usage-title">使用须知</div>
       {USAGE_RULES.map((rule) => (
         <div key={rule} className="beans-usage-rule">

@@ -41,11 +41,10 @@ function DalyBoxResultView({
   const style = gradeStyle(result.grade);
   return (
     <div
-      className="open-result"
+      className="open-result open-result-lit"
       role="dialog"
       aria-label="新物品"
       data-testid="daly-box-result"
-      style={{ backgroundImage: `url(${asset('assets/images/result_bg.png')})` }}
     >
       <div style={{ width: 315 * dp, height: 9 * dp, background: style.colour }} />
       <div

@@ -142,10 +142,7 @@ export function DrawBottom({
 }) {
   const navigator = useNavigator();
   return (
-    <div
-      className="case-bottom"
-      style={{ backgroundImage: `url(${asset('assets/images/box_detail_bottom_bg.png')})` }}
-    >
+    <div className="case-bottom case-bottom-draw">
       <button
         type="button"
         className={`case-open case-open-${look}`}

@@ -118,10 +118,7 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
           <div className="case-gap-20" />
         </AppPullToRefresh>
       </div>
-      <div
-        className="case-bottom"
-        style={{ backgroundImage: `url(${asset('assets/images/qor_box_detail_bottom_bg.png')})` }}
-      >
+      <div className="case-bottom case-bottom-case">
         <button
           type="button"
           className="case-open case-open-try"

@@ -206,11 +206,10 @@ const ResultDialogView = observer(function ResultDialogView({
 
   return (
     <div
-      className="open-result"
+      className="open-result open-result-lit"
       role="dialog"
       aria-label="新物品"
       data-testid="open-box-result"
-      style={{ backgroundImage: `url(${asset('assets/images/result_bg.png')})` }}
     >
       <div
         style={{

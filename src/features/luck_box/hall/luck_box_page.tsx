@@ -172,10 +172,7 @@ function CaseTile({ box, onTap }: { box: QorOpenBoxListDataListCases; onTap(): v
       <div className="box-tile-name">{box.name?.zhCn ?? ''}</div>
       {sale ? (
         <div className="box-price box-price-sale">
-          <span
-            className="box-price-badge"
-            style={{ backgroundImage: `url(${asset('assets/images/bg_sale_price.png')})` }}
-          >
+          <span className="box-price-badge">
             <img src={asset(BEAN)} className="bean-white" alt="" />
             {money(box.onePrice)}
           </span>
