@@ -1,3 +1,5 @@
+import './esports.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { Repository } from '@/core/repository/repository';
@@ -144,18 +146,16 @@ export const BetHistoryItem = observer(function BetHistoryItem({
           width={15}
           height={15}
         />
-        <span style={{ flex: 1 }}>{CommonUtils.cutTooLongString(data.tournament?.name ?? '', 13)}</span>
+        <span className="esports-fill">{CommonUtils.cutTooLongString(data.tournament?.name ?? '', 13)}</span>
         <span>{CommonUtils.toDate(data.schedule?.playTime).slice(0, 16)}</span>
       </div>
-      <div style={{ height: 1, background: 'var(--color-page)' }} />
+      <div className="esports-history-rule" />
       <div className="esports-prediction-teams">
         <img src={left?.logo || asset('assets/images/ic_normal_team.png')} alt="" width={18} height={18} />
         <span>{CommonUtils.cutTooLongString(left?.name ?? '', 10)}</span>
         <span>VS</span>
         <img src={right?.logo || asset('assets/images/ic_normal_team.png')} alt="" width={18} height={18} />
-        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {right?.name ?? ''}
-        </span>
+        <span className="esports-fill-ellipsis">{right?.name ?? ''}</span>
         {open ? (
           <button
             type="button"

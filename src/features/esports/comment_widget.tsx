@@ -1,3 +1,5 @@
+import './esports.css';
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -30,15 +32,15 @@ function ReplyRow({ reply, now, onTap }: { reply: QorCommentsDataList; now: numb
         onTap();
       }}
     >
-      <span style={{ color: 'var(--color-blue)' }}>{s.author} </span>
+      <span className="esports-comment-reply-to">{s.author} </span>
       {s.target !== null ? (
         <>
-          回复<span style={{ color: 'var(--color-grey-20)' }}> {s.target}</span>
+          回复<span className="esports-comment-quoted"> {s.target}</span>
         </>
       ) : null}
       ：<span className="keep-spaces">{s.content}</span>
       {'   '}
-      <span style={{ fontSize: 10, color: 'var(--color-text-grey)' }}>{s.time}</span>
+      <span className="esports-comment-time">{s.time}</span>
     </div>
   );
 }
@@ -78,16 +80,16 @@ const CommentItemWidget = observer(function CommentItemWidget({
 
   return (
     <div className="esports-comment" data-testid={`comment-${data.id}`} onClick={() => onReply(data)}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="esports-comment-head">
         <img
           src={data.user?.avatar || asset('assets/images/nomal_head.png')}
           onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
           alt=""
-          style={{ width: 35, height: 35, borderRadius: '50%' }}
+          className="esports-comment-avatar"
         />
-        <div style={{ marginLeft: 8, flex: 1 }}>
-          <div style={{ fontWeight: 700, fontSize: 14 }}>{data.user?.nickname ?? ''}</div>
-          <div style={{ fontSize: 10, color: 'var(--color-text-grey)' }}>
+        <div className="esports-comment-who">
+          <div className="esports-comment-name">{data.user?.nickname ?? ''}</div>
+          <div className="esports-comment-time">
             {commentAge(data.createTime, now)}
             {data.province ? ` · 来自${data.province}` : ''}
           </div>
@@ -113,12 +115,7 @@ const CommentItemWidget = observer(function CommentItemWidget({
           ) : null}
         </button>
       </div>
-      <div
-        className="esports-comment-text keep-spaces"
-        style={{ marginLeft: 43, marginTop: 6, fontSize: 14 }}
-      >
-        {data.content ?? ''}
-      </div>
+      <div className="esports-comment-text keep-spaces esports-comment-body">{data.content ?? ''}</div>
       {view.box ? (
         <div className="esports-thread">
           {guardedRows(
@@ -185,7 +182,7 @@ export const CommentWidget = observer(function CommentWidget({
           }}
         >
           {comments && comments.commitNums === 0 ? (
-            <div style={{ paddingTop: 60 }}>
+            <div className="esports-comments-empty">
               <QORCommonEmptyWidget text="暂无消息" image="assets/images/qor_icon_common_empty.png" />
             </div>
           ) : (
@@ -199,7 +196,7 @@ export const CommentWidget = observer(function CommentWidget({
                       data={comment}
                       onReply={(reply) => openFor(reply, reply === comment ? null : comment.id)}
                     />
-                    <div style={{ height: 1, background: 'var(--color-page)', marginLeft: 45 }} />
+                    <div className="esports-comment-rule" />
                   </div>
                 ),
                 { key: (comment) => comment.id },
@@ -209,7 +206,7 @@ export const CommentWidget = observer(function CommentWidget({
           )}
         </AppPullToRefresh>
       </div>
-      <div style={{ height: 1, background: 'var(--color-grey-93)' }} />
+      <div className="esports-comments-rule" />
       <div className="esports-comment-bar">
         <div
           role="button"

@@ -1,3 +1,5 @@
+import './esports.css';
+
 import { useRef, useState } from 'react';
 
 import { QorDialogChooseEntity } from '@/entities/esports/qor_dialog_choose_entity';
@@ -50,7 +52,7 @@ function InningsPicker({ request }: { request: InningsRequest }) {
         <button type="button" onClick={() => close()}>
           取消
         </button>
-        <span style={{ fontSize: 15, color: 'var(--color-blue-29)' }}>请选择切换的场次</span>
+        <span className="esports-data-retry">请选择切换的场次</span>
         <button type="button" onClick={() => close(value)}>
           确认
         </button>

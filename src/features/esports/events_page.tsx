@@ -58,7 +58,6 @@ const Header = observer(function Header({ c, vip }: { c: EventsController; vip: 
         type="button"
         aria-label="自定义排序"
         className="esports-sort-button"
-        style={{ backgroundImage: `url(${asset('assets/images/bg_game_sort.png')})` }}
         onClick={() => void c.toggleSortPanel()}
       >
         <img src={asset('assets/images/ic_change_game_sort.png')} alt="" width={15} />
@@ -77,12 +76,12 @@ const SortPanel = observer(function SortPanel({ c }: { c: EventsController }) {
       {c.sortPanelOpen ? (
         <div className="esports-sort-content">
           <div className="esports-sort-title">
-            <span style={{ fontSize: 15 }}>自定义排序</span>
-            <span style={{ fontSize: 12, color: 'var(--color-text-grey)' }}>长按拖拽可调整排序</span>
+            <span className="esports-sort-name">自定义排序</span>
+            <span className="esports-sort-note">长按拖拽可调整排序</span>
           </div>
-          <div style={{ height: 16 }} />
+          <div className="esports-gap-16" />
           {model.games ? <GridDragView model={model} games={model.games} /> : null}
-          <div style={{ flex: 1 }} />
+          <div className="esports-fill" />
           <button type="button" className="esports-sort-close" onClick={() => c.closeSortPanel()}>
             收起
           </button>
@@ -118,7 +117,7 @@ const FloatingActivity = observer(function FloatingActivity({ c }: { c: EventsCo
   };
   return (
     <div className="esports-activity" style={{ left: x, top: y }} data-testid="floating-activity">
-      <div onPointerDown={down} onPointerMove={move} onPointerUp={up} style={{ touchAction: 'none' }}>
+      <div onPointerDown={down} onPointerMove={move} onPointerUp={up} className="esports-no-touch-action">
         <NetImage src={first.floatImage} alt="活动" width={91} height={71} draggable={false} />
       </div>
       <button
@@ -149,7 +148,7 @@ const PageArea = observer(function PageArea({ c, review }: { c: EventsController
       <QorKeepAliveWrapper key={`${i}-${code ?? ''}`} keepAlive={false}>
         <div className="esports-page-column">
           {code === null ? (
-            <div style={{ paddingTop: 105 }}>
+            <div className="esports-events-empty">
               <QORCommonEmptyWidget text="暂无情报" image="assets/images/qor_icon_no_game.png" />
             </div>
           ) : (
@@ -177,7 +176,7 @@ const EventsScreen = observer(function EventsScreen({ c }: { c: EventsController
   return (
     <div className="esports-events-page" data-testid="events-page">
       <Header c={c} vip={vip} />
-      <div style={{ height: 7 }} />
+      <div className="esports-gap-7" />
       <PageArea c={c} review={review} />
       <SortPanel c={c} />
       <FloatingActivity c={c} />

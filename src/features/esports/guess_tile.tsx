@@ -1,3 +1,5 @@
+import './esports.css';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
@@ -44,28 +46,21 @@ function OddButton({
   mine: boolean;
   onTap: () => void;
 }) {
-  const background =
-    flash < 0
-      ? 'var(--color-green-91)'
-      : flash > 0
-        ? 'rgba(225, 40, 25, 0.1)'
-        : mine
-          ? 'rgba(255, 163, 26, 0.2)'
-          : 'var(--color-page)';
+  // A changed odd flashes green (down) or red (up) a moment; the side the user bet on is orange.
+  const state = flash < 0 ? 'odd-down' : flash > 0 ? 'odd-up' : mine ? 'odd-mine' : 'odd-idle';
   const color = flash < 0 ? 'var(--color-green)' : flash > 0 ? 'var(--color-red-49)' : 'var(--color-navy)';
   return (
     <button
       type="button"
-      className={side === 0 ? 'esports-odd-button' : 'esports-odd-button mirrored'}
+      className={`esports-odd-button ${state}${side === 0 ? '' : ' mirrored'}`}
       data-testid={`side-${side === 0 ? 'left' : 'right'}`}
-      style={{ background, position: 'relative' }}
       onClick={onTap}
     >
       {flash !== 0 ? <OddFlashAnimation up={flash > 0} background /> : null}
       <span className="label">{label}</span>
-      <span style={{ flex: 1 }} />
+      <span className="esports-fill" />
       {won ? <WinMark width={20} height={25} /> : null}
-      <span style={{ width: 10 }} />
+      <span className="esports-gap-w10" />
       {flash !== 0 ? <OddFlashAnimation up={flash > 0} /> : null}
       <span className="odd" style={{ color }}>
         {odd}
@@ -248,7 +243,7 @@ export const GuessTile = observer(function GuessTile({ detail }: { detail: Match
                     ),
                     { key: (market) => market.id },
                   )}
-                  <div style={{ height: 15 }} />
+                  <div className="esports-gap-15" />
                 </div>
               </section>
             ),

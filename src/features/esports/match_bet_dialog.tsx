@@ -1,3 +1,5 @@
+import './esports.css';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
@@ -102,12 +104,9 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
 
   return (
     <div className="esports-bet-sheet" data-testid="bet-sheet">
-      <div
-        className="esports-bet-title"
-        style={{ backgroundImage: `url(${asset('assets/images/bet_title_background.png')})` }}
-      >
+      <div className="esports-bet-title">
         <div className="esports-bet-title-row">
-          <span style={{ fontSize: 17, fontWeight: 500 }}>预测栏</span>
+          <span className="esports-bet-heading">预测栏</span>
           <button type="button" aria-label="关闭" onClick={() => close()}>
             <img src={asset('assets/images/match_bet_close.png')} alt="" width={16} height={16} />
           </button>
@@ -142,9 +141,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
               height={25}
             />
           )}
-          <span style={{ maxWidth: 100, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-            {optionText}
-          </span>
+          <span className="esports-bet-team-name">{optionText}</span>
         </span>
         <span className="esports-bet-odd">@{oddDecimal(odd)}</span>
       </div>
@@ -154,11 +151,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
           data-testid="bet-amount"
           style={{ borderColor: valid ? 'var(--color-grey-71)' : 'var(--color-red-49)' }}
         >
-          {text === '' ? (
-            <span style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>请输入金额</span>
-          ) : (
-            <span>{text}</span>
-          )}
+          {text === '' ? <span className="esports-bet-note">请输入金额</span> : <span>{text}</span>}
           {text !== '' ? (
             <button type="button" aria-label="清除" onClick={() => set('')}>
               ×

@@ -74,7 +74,7 @@ const PageHeader = observer(function PageHeader({ c }: { c: MatchDetailControlle
   const started = (schedule?.playTime ?? now) < now;
   return (
     <div className="esports-detail-header" data-testid="detail-header">
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className="esports-detail-teams">
         <Team logo={schedule?.left?.team?.logo} name={schedule?.left?.team?.shortName} />
         <div className="esports-detail-middle">
           <div className="esports-detail-score">
@@ -105,13 +105,11 @@ const PageHeader = observer(function PageHeader({ c }: { c: MatchDetailControlle
         <Team logo={schedule?.right?.team?.logo} name={schedule?.right?.team?.shortName} />
       </div>
       {badge.kind === 'live' && started ? (
-        <div style={{ textAlign: 'center', color: 'rgba(255,255,255,0.5)', fontSize: 12 }}>
-          已开始 {runningText(schedule?.playTime, now)}
-        </div>
+        <div className="esports-detail-time">已开始 {runningText(schedule?.playTime, now)}</div>
       ) : (
-        <div style={{ height: 10 }} />
+        <div className="esports-gap-10" />
       )}
-      <div style={{ height: 20 }} />
+      <div className="esports-gap-20" />
     </div>
   );
 });
@@ -178,7 +176,7 @@ const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailContr
         <NavigationBarGameTitle c={c} />
         <PageHeader c={c} />
       </div>
-      <div style={{ height: 8, background: 'var(--color-page)' }} />
+      <div className="esports-detail-rule" />
       <ScreenState
         status={c.details.status}
         loading={<div style={{ height: 100, background: WHITE }} />}
@@ -198,7 +196,7 @@ const DetailScreen = observer(function DetailScreen({ c }: { c: MatchDetailContr
         {() => (
           <>
             <HeaderTab c={c} />
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className="esports-fill-column">
               <SwipePager
                 index={c.tabIndex}
                 onSwipe={(i) => c.selectTab(i)}

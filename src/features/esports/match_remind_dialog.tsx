@@ -1,3 +1,5 @@
+import './esports.css';
+
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PrimaryButton } from '@/ui/kit/primary_button';
@@ -18,26 +20,11 @@ export function MatchRemindDialog({ content }: { content: string }) {
         paddingBottom: 20,
       }}
     >
-      <img src={asset('assets/images/ic_match_remind.png')} alt="" style={{ width: 56 }} />
-      <div style={{ height: 15 }} />
-      <div
-        style={{
-          width: 270,
-          padding: '0 15px',
-          boxSizing: 'border-box',
-          color: 'var(--color-black)',
-          fontSize: 15,
-          fontWeight: 500,
-          textAlign: 'center',
-        }}
-      >
-        {content}
-      </div>
-      <div style={{ height: 15 }} />
-      <PrimaryButton
-        onTap={() => close()}
-        style={{ width: 112, height: 32, borderRadius: 16, fontSize: 13, fontWeight: 400 }}
-      >
+      <img src={asset('assets/images/ic_match_remind.png')} alt="" className="esports-remind-icon" />
+      <div className="esports-gap-15" />
+      <div className="esports-remind-text">{content}</div>
+      <div className="esports-gap-15" />
+      <PrimaryButton onTap={() => close()} className="esports-remind-ok">
         确定
       </PrimaryButton>
     </div>

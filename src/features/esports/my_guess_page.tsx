@@ -25,15 +25,15 @@ const GuessItem = observer(function GuessItem({ status }: { status: number }) {
     <div className="esports-list-scroller" data-testid={`guess-list-${status}`}>
       <AppPullToRefresh onRefresh={() => c.getMyGuessHistory()}>
         {history && list.length === 0 ? (
-          <div style={{ paddingTop: 200 }}>
+          <div className="esports-my-guess-empty">
             <QORCommonEmptyWidget text="暂无预测信息" image="assets/images/empty_no_join_history.png" />
           </div>
         ) : (
-          <div style={{ padding: '0 10px' }}>
+          <div className="esports-my-guess-list">
             {guardedRows(
               list,
               (entry) => (
-                <div style={{ marginTop: 10 }}>
+                <div className="esports-gap-top-10">
                   <BetHistoryItem controller={c} data={entry} />
                 </div>
               ),
@@ -86,7 +86,7 @@ export const MyGuessPage = observer(function MyGuessPage() {
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="esports-fill-column">
         <SwipePager
           index={c.currentIndex}
           // The pages follow the finger: past half a page the selection moves one step.
@@ -145,15 +145,11 @@ export const RankPage = observer(function RankPage() {
     return e ? { nickname: e.user?.nickname ?? '', avatar: e.user?.avatar ?? '', win: e.win } : null;
   };
   return (
-    <div
-      className="esports-rank-page"
-      data-testid="rank-page"
-      style={{ backgroundImage: `url(${asset('assets/images/rank_bg.png')})` }}
-    >
+    <div className="esports-rank-page" data-testid="rank-page">
       <div className="esports-plain-bar light">
         <BackButton unstyled onClick={() => navigator.pop()} />
         <span>明灯榜</span>
-        <span style={{ width: 44 }} />
+        <span className="esports-guess-rank" />
       </div>
       <div className="esports-rank-switch" role="tablist">
         {(['week', 'month'] as const).map((type) => (
@@ -193,9 +189,9 @@ export const RankPage = observer(function RankPage() {
                     alt=""
                     width={30}
                     height={30}
-                    style={{ borderRadius: '50%' }}
+                    className="esports-round"
                   />
-                  <span style={{ flex: 1 }}>{e.user?.nickname ?? ''}</span>
+                  <span className="esports-fill">{e.user?.nickname ?? ''}</span>
                   <span>{e.win ?? '0'}胜场</span>
                 </div>
               ),

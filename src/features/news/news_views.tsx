@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import type { ScreenStatus } from '@/core/models/screen_resource';
 import { asset } from '@/ui/kit/assets';
@@ -28,7 +28,14 @@ export function NewsTabBar({
   testId?: string;
 }) {
   return (
-    <div className="news-tab-bar" role="tablist" data-testid={testId} style={{ height }}>
+    <div
+      className="news-tab-bar"
+      role="tablist"
+      data-testid={testId}
+      style={
+        { height, '--news-tab-font': `${fontSize}px`, '--news-tab-spacing': `${spacing}px` } as CSSProperties
+      }
+    >
       {labels.map((label, i) => {
         const selected = i === index;
         return (
@@ -38,13 +45,7 @@ export function NewsTabBar({
             role="tab"
             aria-selected={selected}
             onClick={() => onChange(i)}
-            className="news-tab"
-            style={{
-              padding: `0 ${spacing}px`,
-              fontSize,
-              fontWeight: selected ? 500 : 400,
-              color: selected ? 'var(--color-text)' : 'var(--color-text-secondary)',
-            }}
+            className={selected ? 'news-tab selected' : 'news-tab'}
           >
             <span className="news-tab-label">
               {label}

@@ -38,31 +38,21 @@ async function openActivity(
   followLink(navigator, model.activityNotifier.value?.activity?.appJumpUrl ?? '', { model });
 }
 
-function CloseDot({
-  size,
-  area,
-  onClose,
-  label,
-}: {
-  size: number;
-  area: [number, number];
-  onClose(): void;
-  label: string;
-}) {
+/** A close dot's size: over the daily banner (a wide strip) or on the floating entry (a square). */
+type CloseLook = 'banner' | 'entry';
+
+function CloseDot({ look, onClose, label }: { look: CloseLook; onClose(): void; label: string }) {
   return (
     <button
       type="button"
       aria-label={label}
-      className="news-close-area"
-      style={{ width: area[0], height: area[1] }}
+      className={`news-close-area news-close-${look}`}
       onClick={(e) => {
         e.stopPropagation();
         onClose();
       }}
     >
-      <span className="news-close-dot" style={{ width: size, height: size, fontSize: size - 4 }}>
-        ×
-      </span>
+      <span className="news-close-dot">×</span>
     </button>
   );
 }
@@ -99,7 +89,7 @@ const ActivityBlock = observer(function ActivityBlock({
           data-testid="daily-banner"
           style={{ transform: c.bannerSliding ? 'translateX(100vw)' : 'none' }}
         >
-          <CloseDot size={16} area={[40, 16]} label="关闭活动横幅" onClose={() => c.forwardBanner()} />
+          <CloseDot look="banner" label="关闭活动横幅" onClose={() => c.forwardBanner()} />
           <div
             className="news-daily-banner-image"
             role="link"
@@ -132,12 +122,7 @@ const ActivityBlock = observer(function ActivityBlock({
             onClick={() => void openActivity(navigator, model, { withOverlay: true }).catch(fail)}
           />
           <div className="news-floating-close">
-            <CloseDot
-              size={18}
-              area={[25, 25]}
-              label="关闭活动入口"
-              onClose={() => c.setShowActivity2(false)}
-            />
+            <CloseDot look="entry" label="关闭活动入口" onClose={() => c.setShowActivity2(false)} />
           </div>
         </div>
       ) : null}

@@ -1,3 +1,5 @@
+import './sold.css';
+
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
@@ -20,7 +22,7 @@ export const joinedSteam = (seconds: number | null | undefined) =>
 
 function Beans({ value }: { value: number | null | undefined }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: 'var(--color-orange)' }}>
+    <span className="sold-beans">
       <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
       {CommonUtils.getFormatStepNewCount(value ?? 0)}
     </span>
@@ -41,16 +43,10 @@ function InfoItem(props: {
     <div
       data-testid="order-info-row"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 44,
-        fontSize: 13,
-        borderBottom: isLast ? 'none' : '0.5px solid var(--color-grey-93)',
-      }}
+      className={isLast ? 'sold-info-row' : 'sold-info-row sold-info-row-ruled'}
     >
-      <span style={{ width: 80, color: 'var(--color-grey-60)', flex: 'none' }}>{label}</span>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6 }}>{shown}</div>
+      <span className="sold-info-label">{label}</span>
+      <div className="sold-info-value">{shown}</div>
     </div>
   );
 }
@@ -66,13 +62,6 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
     await clipboardBridge.impl.writeText(d.orderId ?? '');
     simpleToast('复制成功');
   };
-  const card = {
-    background: 'var(--color-white)',
-    borderRadius: 10,
-    margin: '10px 12px 0',
-    padding: 12,
-  } as const;
-
   const content = (
     <ScreenState
       status={c.detail.status}
@@ -83,12 +72,9 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
     >
       {() => (
         <>
-          <div style={{ padding: '12px 16px 4px', color: 'var(--color-white)' }}>
-            <div style={{ fontSize: 12 }}>购买订单</div>
-            <div
-              data-testid="order-status"
-              style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 20, fontWeight: 600 }}
-            >
+          <div className="sold-status-head">
+            <div className="sold-status-kind">购买订单</div>
+            <div data-testid="order-status" className="sold-status">
               <img
                 data-testid="order-status-icon"
                 src={asset(look.icon)}
@@ -99,37 +85,23 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
               {d.statusName}
             </div>
           </div>
-          <div style={card}>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                color: 'var(--color-red-59)',
-                fontSize: 12,
-              }}
-            >
+          <div className="sold-card">
+            <div className="sold-status-countdown">
               <img src={asset('assets/images/ic_sale_order_remind.png')} width={14} height={14} alt="" />
               确认报价时，请仔细核对以下买家信息
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
-              <NetImage
-                src={buyer?.avatar}
-                width={40}
-                height={40}
-                alt=""
-                style={{ borderRadius: '50%', background: 'var(--color-grey-93)' }}
-              />
+            <div className="sold-buyer">
+              <NetImage src={buyer?.avatar} width={40} height={40} alt="" className="sold-buyer-avatar" />
               <div>
-                <div style={{ fontSize: 14 }}>{buyer?.nickName ?? ''}</div>
-                <div data-testid="buyer-joined" style={{ fontSize: 12, color: 'var(--color-grey-60)' }}>
+                <div className="sold-buyer-name">{buyer?.nickName ?? ''}</div>
+                <div data-testid="buyer-joined" className="sold-buyer-joined">
                   {joinedSteam(buyer?.steamCreateTime)}
                 </div>
               </div>
             </div>
           </div>
-          <div style={{ ...card, display: 'flex', gap: 10 }}>
-            <div style={{ width: 110, height: 102, flex: 'none' }}>
+          <div className="sold-card sold-card-item-row">
+            <div className="sold-item-tile">
               <BackPackageItem
                 appId="730"
                 imageUrl={goods?.imageUrl ?? ''}
@@ -142,36 +114,20 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
                 width={110}
               />
             </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div
-                style={{
-                  fontSize: 14,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {goods?.name ?? ''}
-              </div>
-              <div style={{ marginTop: 8 }}>
+            <div className="sold-item-text">
+              <div className="sold-item-name">{goods?.name ?? ''}</div>
+              <div className="sold-item-price">
                 <Beans value={d.actualPay} />
               </div>
             </div>
           </div>
-          <div style={{ ...card, padding: '0 12px', marginBottom: 20 }}>
+          <div className="sold-card sold-card-rows">
             <InfoItem
               label="发货账号："
               child={
                 <>
                   {d.sentSteamAvatar ? (
-                    <img
-                      src={d.sentSteamAvatar}
-                      width={20}
-                      height={20}
-                      alt=""
-                      style={{ borderRadius: '50%' }}
-                    />
+                    <img src={d.sentSteamAvatar} width={20} height={20} alt="" className="sold-avatar" />
                   ) : (
                     <CommonPlaceholderWidget width={20} height={20} />
                   )}
@@ -185,8 +141,8 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
               onTap={() => void copy()}
               child={
                 <>
-                  <span style={{ flex: 1 }}>{d.orderId ?? ''}</span>
-                  <span style={{ textDecoration: 'underline' }}>复制</span>
+                  <span className="sold-order-id">{d.orderId ?? ''}</span>
+                  <span className="sold-copy">复制</span>
                 </>
               }
             />
@@ -200,27 +156,18 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
   );
 
   return (
-    <div
-      data-testid="sale-order-detail"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--color-page)',
-        position: 'relative',
-      }}
-    >
+    <div data-testid="sale-order-detail" className="sold-detail-page">
       {c.loaded ? (
         <img
           data-testid="order-status-bg"
           src={asset(look.background)}
           alt={look.background}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 200, objectFit: 'cover' }}
+          className="sold-status-bg"
         />
       ) : null}
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className="sold-detail-frame">
         <QORCommonAppBar title="订单详情" backgroundColor="transparent" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</div>
+        <div className="sold-detail-body">{content}</div>
       </div>
     </div>
   );

@@ -1,3 +1,5 @@
+import './sold.css';
+
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -38,11 +40,7 @@ const Countdown = observer(function Countdown({
   const left = timeLeft(order.orderCreateTime, c.currentTime);
   if (left <= 0) return null;
   return (
-    <span
-      data-testid="sold-countdown"
-      className="keep-spaces"
-      style={{ color: 'var(--color-orange)', fontSize: 12 }}
-    >
+    <span data-testid="sold-countdown" className="keep-spaces sold-countdown">
       {lead}
       {CommonUtils.secondsToHour(left)}
     </span>
@@ -65,13 +63,9 @@ function SoldCard({
     simpleToast('复制成功');
   };
   return (
-    <div
-      data-testid="sold-card"
-      onClick={onOpen}
-      style={{ background: 'var(--color-white)', borderRadius: 10, margin: '10px 12px 0', padding: 12 }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
-        <span style={{ color: 'var(--color-grey-60)' }}>{CommonUtils.toDate(order.orderCreateTime)}</span>
+    <div data-testid="sold-card" onClick={onOpen} className="sold-card">
+      <div className="sold-card-head">
+        <span className="sold-grey">{CommonUtils.toDate(order.orderCreateTime)}</span>
         {look.countdown !== null ? (
           <Countdown c={c} order={order} lead={look.countdown} />
         ) : (
@@ -80,8 +74,8 @@ function SoldCard({
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
-        <div style={{ width: 100, height: 93, flex: 'none' }}>
+      <div className="sold-card-item">
+        <div className="sold-card-tile">
           <BackPackageItem
             appId="730"
             imageUrl={order.imageUrl ?? ''}
@@ -94,19 +88,9 @@ function SoldCard({
             width={100}
           />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {order.name ?? ''}
-          </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 3,
-              marginTop: 8,
-              color: 'var(--color-orange)',
-            }}
-          >
+        <div className="sold-item-text">
+          <div className="sold-card-name">{order.name ?? ''}</div>
+          <div className="sold-card-price">
             <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
             {CommonUtils.getFormatStepNewCount(order.price ?? 0)}
           </div>
@@ -118,12 +102,7 @@ function SoldCard({
               e.stopPropagation();
               void c.deliver(order);
             }}
-            style={{
-              padding: '5px 14px',
-              borderRadius: 15,
-              border: '1px solid var(--color-text)',
-              fontSize: 13,
-            }}
+            className="sold-deliver"
           >
             发货
           </div>
@@ -136,36 +115,26 @@ function SoldCard({
           e.stopPropagation();
           void copy();
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          marginTop: 8,
-          fontSize: 12,
-          color: 'var(--color-grey-60)',
-        }}
+        className="sold-card-note"
       >
         订单号：{order.orderId ?? ''}
         <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="复制" />
       </div>
       {look.buyer ? (
-        <div
-          data-testid="sold-buyer"
-          style={{ marginTop: 10, background: 'var(--color-page)', borderRadius: 8, padding: 10 }}
-        >
-          <div style={{ color: 'var(--color-orange)', fontSize: 12 }}>确认报价时，请仔细核对以下买家信息</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+        <div data-testid="sold-buyer" className="sold-buyer-box">
+          <div className="sold-buyer-tip">确认报价时，请仔细核对以下买家信息</div>
+          <div className="sold-buyer-row">
             <img
               src={buyer?.avatar || asset('assets/images/nomal_head.png')}
               onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
               width={32}
               height={32}
               alt=""
-              style={{ borderRadius: '50%' }}
+              className="sold-avatar"
             />
-            <div style={{ fontSize: 12 }}>
+            <div className="sold-buyer-line">
               <div>{buyer?.nickName ?? ''}</div>
-              <div style={{ color: 'var(--color-grey-60)' }}>
+              <div className="sold-grey">
                 {buyer?.steamCreateTime
                   ? `加入steam时间 ${CommonUtils.toDate(buyer.steamCreateTime).slice(0, 10)}`
                   : '无法获取加入Steam日期'}
@@ -203,7 +172,7 @@ const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex
   if (orders.some((o) => o.status === 1 || o.status === 2)) queueMicrotask(() => c.startTimer());
 
   return (
-    <div data-testid={`sold-list-${tabIndex}`} style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid={`sold-list-${tabIndex}`} className="sold-list">
       <ScreenState
         status={c.orders.status}
         empty={{ text: '暂无订单信息', style: { paddingTop: 120 } }}
@@ -242,41 +211,22 @@ const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex
 export const SellSkinsPage = observer(function SellSkinsPage() {
   const [tab, setTab] = useState(0);
   return (
-    <div
-      data-testid="sell-skins-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-page)' }}
-    >
+    <div data-testid="sell-skins-page" className="sold-page">
       <QORCommonAppBar title="饰品售卖" />
-      <div
-        role="tablist"
-        style={{
-          display: 'flex',
-          gap: 24,
-          padding: '0 16px',
-          height: 40,
-          alignItems: 'center',
-          background: 'var(--color-white)',
-        }}
-      >
+      <div role="tablist" className="sold-tabs">
         {TITLES.map((title, i) => (
           <div
             key={title}
             role="tab"
             aria-selected={i === tab}
             onClick={() => setTab(i)}
-            style={{
-              fontSize: i === tab ? 16 : 14,
-              fontWeight: i === tab ? 600 : 400,
-              color: i === tab ? 'var(--color-text)' : 'var(--color-grey-60)',
-              borderBottom: i === tab ? '3px solid var(--color-text)' : '3px solid transparent',
-              paddingBottom: 2,
-            }}
+            className={i === tab ? 'sold-tab selected' : 'sold-tab'}
           >
             {title}
           </div>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="sold-pages">
         <SwipePager
           index={tab}
           onSwipe={setTab}

@@ -9,6 +9,7 @@ import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import type { Detail, QorSoldListDataList } from '@/entities/mall/qor_sold_list_entity';
 import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpack_session';
+import { shownColour } from '@/test/css_variables';
 
 import { SoldListController, statusLook, timeLeft } from './sold_list_controller';
 
@@ -43,7 +44,8 @@ describe('status presentation', () => {
     [4, null, '#2525AE', false, false],
     [null, null, '#2525AE', false, false],
   ])('status %s', (status, countdown, color, deliver, buyer) => {
-    expect(statusLook(status)).toEqual({ countdown, color, deliver, buyer });
+    const look = statusLook(status);
+    expect({ ...look, color: shownColour(look.color) }).toEqual({ countdown, color, deliver, buyer });
   });
 });
 

@@ -28,21 +28,26 @@ export interface StatusLook {
   buyer: boolean;
 }
 
-const BLUE = '#2525AE';
+const BLUE = 'var(--color-blue)';
 
 /** How a card presents an order of `status`. */
 export function statusLook(status: number | null): StatusLook {
   switch (status) {
     case 1:
-      return { countdown: '等待发货 剩余', color: '#FFA31A', deliver: true, buyer: false };
+      return { countdown: '等待发货 剩余', color: 'var(--color-orange)', deliver: true, buyer: false };
     case 2:
-      return { countdown: '请前往Steam确认  剩余', color: '#FFA31A', deliver: false, buyer: true };
+      return {
+        countdown: '请前往Steam确认  剩余',
+        color: 'var(--color-orange)',
+        deliver: false,
+        buyer: true,
+      };
     case 3:
       return { countdown: null, color: BLUE, deliver: false, buyer: true };
     case 10:
-      return { countdown: null, color: '#4FBE28', deliver: false, buyer: false };
+      return { countdown: null, color: 'var(--color-green)', deliver: false, buyer: false };
     case 11:
-      return { countdown: null, color: '#FFA31A', deliver: false, buyer: false };
+      return { countdown: null, color: 'var(--color-orange)', deliver: false, buyer: false };
     default:
       return { countdown: null, color: BLUE, deliver: false, buyer: false };
   }

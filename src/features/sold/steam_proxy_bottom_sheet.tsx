@@ -1,3 +1,5 @@
+import './sold.css';
+
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { settings } from '@/core/settings';
 import { simpleToast } from '@/core/utils/toast';
@@ -37,22 +39,8 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
     close();
   };
   return (
-    <div
-      data-testid="steam-proxy-sheet"
-      style={{ background: 'var(--color-white)', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          backgroundImage: `url(${asset('assets/images/steam_proxy_bg.png')})`,
-          backgroundSize: '100% 100%',
-          padding: '28px 16px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-        }}
-      >
+    <div data-testid="steam-proxy-sheet" className="sold-proxy-sheet">
+      <div className="sold-proxy-head">
         <img
           role="button"
           aria-label="关闭"
@@ -61,7 +49,7 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
           height={20}
           alt=""
           onClick={() => close()}
-          style={{ position: 'absolute', top: 12, right: 12 }}
+          className="sold-proxy-close"
         />
         <img
           src={detail?.sentSteamAvatar || asset('assets/images/nomal_head.png')}
@@ -69,28 +57,17 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
           width={56}
           height={56}
           alt=""
-          style={{ borderRadius: '50%' }}
+          className="sold-avatar"
         />
-        <div
-          data-testid="proxy-account-name"
-          style={{ fontSize: 15, minHeight: 20, color: 'var(--color-white)' }}
-        >
+        <div data-testid="proxy-account-name" className="sold-proxy-name">
           {detail?.sentSteamName ?? ''}
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            color: 'var(--color-red-59)',
-            fontSize: 13,
-          }}
-        >
+        <div className="sold-proxy-note">
           <img src={asset('assets/images/ic_check_fail.png')} width={14} height={14} alt="" />
           发货失败，发货前先完成交易授权
         </div>
       </div>
-      <div style={{ padding: '16px 16px 28px' }}>
+      <div className="sold-proxy-body">
         <Button size="sheet" shape="pill" onTap={() => void authorize()}>
           重新授权
         </Button>

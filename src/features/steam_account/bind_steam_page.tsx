@@ -1,3 +1,5 @@
+import './steam_account.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { accountHealth, healthLabel } from '@/core/models/steam_account_store';
@@ -27,27 +29,11 @@ const AccountCard = observer(function AccountCard({
   const health = accountHealth(record);
   const label = healthLabel(health, account);
   return (
-    <div
-      role="button"
-      data-testid="steam-account-card"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        background: 'var(--color-white)',
-        borderRadius: 8,
-        padding: '12px 12px',
-      }}
-    >
+    <div role="button" data-testid="steam-account-card" onClick={onTap} className="steam-account-card">
       <SteamAvatar url={account.avatarUrl} size={45} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 15, color: 'var(--color-text)' }}
-        >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {account.name ?? ''}
-          </span>
+      <div className="steam-account-text">
+        <div className="steam-account-name">
+          <span className="steam-ellipsis">{account.name ?? ''}</span>
           {account.steamStatus !== 0 ? (
             <img
               data-testid="steam-status-error"
@@ -58,11 +44,9 @@ const AccountCard = observer(function AccountCard({
             />
           ) : null}
         </div>
-        <div style={{ fontSize: 12, color: 'var(--color-text-grey)' }}>ID: {account.steamId ?? ''}</div>
+        <div className="steam-account-id">ID: {account.steamId ?? ''}</div>
         {!health.dota2Public ? (
-          <div
-            style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12, color: 'var(--color-red)' }}
-          >
+          <div className="steam-account-warn">
             <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
             未公开DOTA2战绩
           </div>
@@ -76,18 +60,9 @@ const AccountCard = observer(function AccountCard({
 
 function NoAccounts() {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-      }}
-    >
+    <div className="steam-empty">
       <img src={asset('assets/images/qor_no_steam_account.png')} width={130} height={107} alt="" />
-      <div style={{ color: 'var(--color-text-grey)', fontSize: 14 }}>尚未关联STEAM账号</div>
+      <div className="steam-empty-note">尚未关联STEAM账号</div>
     </div>
   );
 }
@@ -152,20 +127,7 @@ export const BindSteamPage = observer(function BindSteamPage() {
       </ScreenState>
       <PrimaryButton
         onTap={() => void navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() })}
-        style={{
-          flex: 'none',
-          height: 46,
-          borderRadius: 23,
-          padding: 0,
-          fontFamily: 'inherit',
-          fontSize: 15,
-          fontWeight: 400,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          marginTop: 10,
-        }}
+        className="steam-bind-button"
       >
         <img src={asset('assets/images/add_steam.png')} width={18} height={18} alt="" />
         添加STEAM账号

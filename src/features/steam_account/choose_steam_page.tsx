@@ -1,3 +1,5 @@
+import './steam_account.css';
+
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -75,32 +77,18 @@ const Row = observer(function Row({
   const record = controller.getSteamAccountState(controller.appId, account.steamId ?? '');
   const label = healthLabel(accountHealth(record), account);
   return (
-    <div
-      role="radio"
-      aria-checked={chosen}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        background: 'var(--color-white)',
-        borderRadius: 8,
-        padding: 12,
-      }}
-    >
+    <div role="radio" aria-checked={chosen} onClick={onTap} className="steam-choose-card">
       {account.avatarUrl ? (
         <SteamAvatar url={account.avatarUrl} size={50} />
       ) : (
         <SteamAvatar url={null} size={40} />
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 15, color: 'var(--color-text)' }}
-        >
+      <div className="steam-choose-text">
+        <div className="steam-choose-name">
           <span>{account.name ?? ''}</span>
           <HealthBadge label={label} />
         </div>
-        <div style={{ fontSize: 12, color: 'var(--color-text-grey)' }}>ID: {account.steamId ?? ''}</div>
+        <div className="steam-account-id">ID: {account.steamId ?? ''}</div>
       </div>
       <img
         src={asset(

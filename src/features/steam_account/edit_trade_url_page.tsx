@@ -1,3 +1,5 @@
+import './steam_account.css';
+
 import { useState } from 'react';
 
 import { logger } from '@/core/log/logger';
@@ -75,37 +77,15 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
         value={text}
         onChange={(event) => setText(event.target.value)}
         rows={3}
-        style={{
-          border: 'none',
-          borderRadius: 8,
-          padding: 12,
-          fontSize: 14,
-          resize: 'none',
-          background: 'var(--color-white)',
-          color: 'var(--color-text)',
-        }}
+        className="steam-url-input"
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-        <span
-          role="button"
-          onClick={() => void fetchUrl()}
-          style={{ color: 'var(--color-blue-50)', fontSize: 14 }}
-        >
+      <div className="steam-url-links">
+        <span role="button" onClick={() => void fetchUrl()} className="steam-url-link">
           自动获取
         </span>
       </div>
-      <div style={{ flex: 1 }} />
-      <PrimaryButton
-        onTap={() => void save()}
-        style={{
-          height: 46,
-          borderRadius: 23,
-          padding: 0,
-          fontFamily: 'inherit',
-          fontWeight: 400,
-          marginBottom: 'var(--safe-area-bottom)',
-        }}
-      >
+      <div className="steam-fill" />
+      <PrimaryButton onTap={() => void save()} className="steam-url-save">
         完成
       </PrimaryButton>
     </PageScaffold>

@@ -1,3 +1,5 @@
+import './steam_account.css';
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 
@@ -56,51 +58,17 @@ function UnbindDialog({ accountId }: { accountId: string | null }) {
     simpleToast('Steam解绑成功');
     close(true);
   };
-  const button = {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    fontSize: 15,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
   return (
-    <div
-      role="dialog"
-      data-testid="unbind-dialog"
-      style={{
-        width: 295,
-        background: 'var(--color-white)',
-        borderRadius: 10,
-        padding: 20,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          textAlign: 'center',
-          fontSize: 16,
-          color: 'var(--color-text)',
-          lineHeight: '26px',
-          padding: '10px 0 20px',
-        }}
-      >
+    <div role="dialog" data-testid="unbind-dialog" className="steam-unbind-card">
+      <div className="steam-unbind-text">
         <div>确定要解除绑定该steam账号</div>
         <div>是否确定解除?</div>
       </div>
-      <div style={{ display: 'flex', gap: 15 }}>
-        <div
-          role="button"
-          onClick={() => close()}
-          style={{ ...button, border: '1px solid var(--color-text)', boxSizing: 'border-box' }}
-        >
+      <div className="steam-unbind-buttons">
+        <div role="button" className="steam-unbind-button steam-unbind-cancel" onClick={() => close()}>
           取消
         </div>
-        <PrimaryButton
-          onTap={() => void unbind()}
-          style={{ ...button, padding: 0, fontFamily: 'inherit', fontWeight: 400 }}
-        >
+        <PrimaryButton onTap={() => void unbind()} className="steam-unbind-sure">
           确定
         </PrimaryButton>
       </div>
@@ -110,38 +78,13 @@ function UnbindDialog({ accountId }: { accountId: string | null }) {
 
 function Row({ title, children, onTap }: { title: string; children: ReactNode; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      aria-label={title}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 56,
-        borderBottom: '1px solid var(--color-grey-95-4)',
-      }}
-    >
-      <span style={{ fontSize: 15, color: 'var(--color-text)', flex: 'none' }}>{title}</span>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 4,
-          fontSize: 13,
-        }}
-      >
-        {children}
-      </div>
+    <div role="button" aria-label={title} onClick={onTap} className="steam-row">
+      <span className="steam-row-label">{title}</span>
+      <div className="steam-row-value">{children}</div>
       <img src={asset('assets/images/ic_arrow_right.png')} width={14} height={14} alt="" />
     </div>
   );
 }
-
-const RED = { color: 'var(--color-red)' };
 
 /** One bound Steam account: profile, trade URL, privacy, authorisation, DOTA2 records, check, unbinding. */
 export const SteamDetailed = observer(function SteamDetailed({
@@ -218,22 +161,10 @@ export const SteamDetailed = observer(function SteamDetailed({
       appBar={{ statusBarStyle: 'dark' }}
       background="var(--color-page)"
     >
-      <div
-        style={{
-          margin: 12,
-          borderRadius: 10,
-          backgroundImage: `url(${asset('assets/images/qor_steam_account_bg.png')})`,
-          backgroundSize: '100% 100%',
-          padding: 15,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          color: 'var(--color-white)',
-        }}
-      >
+      <div className="steam-head">
         <SteamAvatar url={account.avatarUrl} size={50} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 16 }}>
+        <div className="steam-head-text">
+          <div className="steam-head-name">
             <span data-testid="steam-detail-name">{account.name ?? ''}</span>
             {lapsed ? (
               <img
@@ -245,7 +176,7 @@ export const SteamDetailed = observer(function SteamDetailed({
               />
             ) : null}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+          <div className="steam-head-line">
             {steamId}
             <img
               role="button"
@@ -262,33 +193,23 @@ export const SteamDetailed = observer(function SteamDetailed({
           role="button"
           aria-label="账号检测"
           onClick={() => void SteamChecker.show(steamId, String(controller.appId), 1)}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11 }}
+          className="steam-head-level"
         >
           <img src={asset('assets/images/qor_steam_detailed_check.png')} width={36} height={36} alt="" />
-          <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+          <span className="steam-head-level-line">
             账号检测
             <img src={asset('assets/images/steam_sjx.png')} width={6} height={6} alt="" />
           </span>
         </div>
       </div>
-      <div
-        style={{ margin: '0 12px', background: 'var(--color-white)', borderRadius: 10, padding: '0 12px' }}
-      >
+      <div className="steam-rows">
         <Row title="Steam交易链接" onTap={() => void editTradeUrl()}>
           {account.steamTradeUrl ? (
-            <span
-              data-testid="trade-url"
-              style={{
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                color: 'var(--color-grey-40)',
-              }}
-            >
+            <span data-testid="trade-url" className="steam-ellipsis-grey">
               {account.steamTradeUrl}
             </span>
           ) : (
-            <span style={RED}>未添加交易链接</span>
+            <span className="steam-red">未添加交易链接</span>
           )}
         </Row>
         <Row
@@ -304,49 +225,33 @@ export const SteamDetailed = observer(function SteamDetailed({
           }
         >
           {account.steamCreatedTime ? (
-            <span style={{ color: 'var(--color-grey-40)' }}>
-              加入Steam时间：{CommonUtils.toDate(account.steamCreatedTime)}
-            </span>
+            <span className="steam-grey">加入Steam时间：{CommonUtils.toDate(account.steamCreatedTime)}</span>
           ) : (
-            <span style={RED}>资料未公开</span>
+            <span className="steam-red">资料未公开</span>
           )}
         </Row>
         <Row title="API密钥（售卖必备）" onTap={() => (lapsed ? void authorise() : undefined)}>
-          <span style={{ color: 'var(--color-grey-40)' }}>*************</span>
+          <span className="steam-grey">*************</span>
           {lapsed ? (
-            <span style={{ ...RED, display: 'flex', alignItems: 'center', gap: 3 }}>
-              <span style={{ width: 5, height: 5, borderRadius: 3, background: 'var(--color-red)' }} />
+            <span className="steam-red steam-lapsed">
+              <span className="steam-dot" />
               信息失效 请重新授权
             </span>
           ) : null}
         </Row>
         <Row title="DOTA2战绩" onTap={() => (dota2Public ? undefined : void showOpenInfoDialog())}>
           {dota2Public ? (
-            <span style={{ color: 'var(--color-grey-40)' }}>已公开</span>
+            <span className="steam-grey">已公开</span>
           ) : (
             <>
               <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
-              <span style={RED}>未公开</span>
-              <span style={{ color: 'var(--color-blue-50)', marginLeft: 6 }}>如何公开</span>
+              <span className="steam-red">未公开</span>
+              <span className="steam-row-action">如何公开</span>
             </>
           )}
         </Row>
       </div>
-      <div
-        role="button"
-        onClick={() => void opener.run(unbind)}
-        style={{
-          margin: '24px 12px',
-          height: 46,
-          borderRadius: 23,
-          background: 'var(--color-white)',
-          color: 'var(--color-red)',
-          fontSize: 15,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div role="button" onClick={() => void opener.run(unbind)} className="steam-unbind">
         解除绑定
       </div>
     </PageScaffold>

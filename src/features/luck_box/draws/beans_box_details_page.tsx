@@ -65,12 +65,7 @@ const USAGE_RULES = [
 function UsageNotice() {
   const close = useDialogClose();
   return (
-    <div
-      className="beans-usage"
-      role="dialog"
-      aria-label="使用须知"
-      style={{ backgroundImage: `url(${asset('assets/images/bg_qor_beans_box_tips.png')})` }}
-    >
+    <div className="beans-usage" role="dialog" aria-label="使用须知">
       <div className="beans-usage-title">使用须知</div>
       {USAGE_RULES.map((rule) => (
         <div key={rule} className="beans-usage-rule">
@@ -127,7 +122,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             <img src={asset('assets/images/ic_buy_tips.png')} width={12} height={12} alt="" />
             福利豆箱所得均为盲盒专用豆
           </button>
-          <div style={{ height: 16 }} />
+          <div className="case-gap-16" />
           <TabRow
             titles={['包含奖励', '最近掉落', '玩法规则']}
             selected={c.ornaments}
@@ -139,7 +134,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
               <ServiceHtml html={c.ruleHtml} placeholder={{ kind: 'empty' }} />
             </div>
           ) : prizes.length === 0 ? (
-            <div style={{ marginTop: 30 }}>
+            <div className="case-empty">
               <QORCommonEmptyWidget text="暂无数据" />
             </div>
           ) : (
@@ -155,7 +150,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
                     width={87}
                     height={87}
                     alt=""
-                    style={{ marginBottom: 16 }}
+                    className="case-beans-picture"
                   />
                   <span className="case-cell-worth">
                     <img src={asset(BEAN)} width={10} height={10} alt="" />
@@ -166,11 +161,11 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
               ))}
             </div>
           )}
-          <div style={{ height: 20 }} />
+          <div className="case-gap-20" />
         </AppPullToRefresh>
       </div>
       <DrawBottom
-        background={left > 0 ? 'assets/images/bg_box_free_details.png' : 'assets/images/bg_box_free_none.png'}
+        look={left > 0 ? 'free' : 'spent'}
         onOpen={() => {
           // Decided at tap time, with the count then held.
           if ((c.luckRollInfo?.dailyCasesOpenNums ?? 0) > 0) void c.openBoxOne(c.price);

@@ -39,7 +39,7 @@ export function DalyOneBoxDetails() {
       c={c}
       testId="daily-box-details"
       bgTop={60}
-      style={{ background: 'var(--color-grey-9)' }}
+      className="case-details-daily"
       top={<DrawTop title={TITLE} />}
       details={<Details c={c} />}
     />
@@ -107,13 +107,9 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
           </div>
           {c.ornaments === 2 ? (
             // A fixed text of the app's own, not service HTML.
-            <div
-              className="case-rules"
-              style={{ color: 'var(--color-grey-71-2)' }}
-              dangerouslySetInnerHTML={{ __html: DAILY_RULES }}
-            />
+            <div className="case-rules case-rules-daily" dangerouslySetInnerHTML={{ __html: DAILY_RULES }} />
           ) : prizes.length === 0 && drops.length === 0 ? (
-            <div style={{ marginTop: 30 }}>
+            <div className="case-empty">
               <QORCommonEmptyWidget text="暂无数据" />
             </div>
           ) : (
@@ -126,13 +122,11 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
               ))}
             </div>
           )}
-          <div style={{ height: 20 }} />
+          <div className="case-gap-20" />
         </AppPullToRefresh>
       </div>
       <DrawBottom
-        background={
-          left >= 1 ? 'assets/images/bg_box_free_details.png' : 'assets/images/bg_box_free_none.png'
-        }
+        look={left >= 1 ? 'free' : 'spent'}
         onOpen={() => {
           if ((c.luckRollInfo?.dailyCasesOpenNums ?? 0) > 0) void c.openBoxOne(c.price);
         }}
@@ -157,11 +151,7 @@ function DailyCell({
       data-testid="case-cell"
       style={{ backgroundImage: `url(${asset(gradeCard(entry?.grade))})` }}
     >
-      {exterior ? (
-        <span className="case-cell-tag" style={{ width: 49 }}>
-          {exterior}
-        </span>
-      ) : null}
+      {exterior ? <span className="case-cell-tag case-cell-tag-wide">{exterior}</span> : null}
       {prize && isLocked(prize) ? (
         <img
           className="daily-lock"

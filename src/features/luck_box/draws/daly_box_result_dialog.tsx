@@ -7,7 +7,7 @@ import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { NetImage } from '@/ui/kit/net_image';
 
-import { gradeStyle, storageName } from './open_box_result_dialog';
+import { barScale, gradeStyle, storageName } from './open_box_result_dialog';
 
 export const DalyBoxResultDialog = {
   /**
@@ -41,11 +41,10 @@ function DalyBoxResultView({
   const style = gradeStyle(result.grade);
   return (
     <div
-      className="open-result"
+      className="open-result open-result-lit"
       role="dialog"
       aria-label="新物品"
       data-testid="daly-box-result"
-      style={{ backgroundImage: `url(${asset('assets/images/result_bg.png')})` }}
     >
       <div style={{ width: 315 * dp, height: 9 * dp, background: style.colour }} />
       <div
@@ -83,16 +82,10 @@ function DalyBoxResultView({
           <span>1/1</span>
         </div>
       </div>
-      <div className="open-result-bar" style={{ width: 315 * dp }}>
+      <div className="open-result-bar" style={{ width: 315 * dp, ...barScale(dp) }}>
         <button
           type="button"
-          className="open-result-right"
-          style={{
-            width: 136 * dp,
-            height: 35 * dp,
-            backgroundImage: `url(${asset('assets/images/bean_box_bg.png')})`,
-            color: '#151A28',
-          }}
+          className="open-result-right open-result-beans"
           onClick={() => {
             if (isBeans) {
               close(true);

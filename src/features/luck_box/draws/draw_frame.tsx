@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -22,7 +22,7 @@ export const DrawPage = observer(function DrawPage({
   c,
   testId,
   bgTop,
-  style,
+  className,
   top,
   details,
 }: {
@@ -30,7 +30,8 @@ export const DrawPage = observer(function DrawPage({
   testId: string;
   /** Where the background picture starts below the top. */
   bgTop: number;
-  style?: CSSProperties;
+  /** The page's own look over the shared frame. */
+  className?: string;
   /** The top bar over the retry. */
   top: ReactNode;
   details: ReactNode;
@@ -65,7 +66,7 @@ export const DrawPage = observer(function DrawPage({
       state
     );
   return (
-    <div className="case-details-page" data-testid={testId} style={style}>
+    <div className={className ? `case-details-page ${className}` : 'case-details-page'} data-testid={testId}>
       <img
         className="case-details-bg"
         style={{ top: bgTop }}
@@ -126,26 +127,25 @@ export function HistoryButton({ beans }: { beans: boolean }) {
   );
 }
 
+/** The open button's picture: a free draw left, none left today, a key draw. */
+export type DrawOpenLook = 'free' | 'spent' | 'key';
+
 /** The bottom bar's open button; `onOpen` runs once the gate has let the user through. */
 export function DrawBottom({
-  background,
+  look,
   onOpen,
   children,
 }: {
-  background: string;
+  look: DrawOpenLook;
   onOpen(): void;
   children: ReactNode;
 }) {
   const navigator = useNavigator();
   return (
-    <div
-      className="case-bottom"
-      style={{ backgroundImage: `url(${asset('assets/images/box_detail_bottom_bg.png')})` }}
-    >
+    <div className="case-bottom case-bottom-draw">
       <button
         type="button"
-        className="case-open"
-        style={{ backgroundImage: `url(${asset(background)})` }}
+        className={`case-open case-open-${look}`}
         onClick={() =>
           void qor_ko_isLogin(navigator).then((ok) => {
             if (ok) onOpen();

@@ -15,6 +15,7 @@ import { NetImage } from '@/ui/kit/net_image';
 import { Get } from '@/ui/screen/use_controller';
 
 import { KeyBoxDetailsLogic } from './key_box_details_logic';
+import { barScale } from './open_box_result_dialog';
 import { PillButton } from './pill_button';
 
 /** How long the error line shows after a failed exchange. */
@@ -81,7 +82,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
 
   if (exchangedNum < 1) {
     return (
-      <div className="key-exchange" data-testid="key-exchange" style={{ marginBottom: 200 }}>
+      <div className="key-exchange key-exchange-lifted" data-testid="key-exchange">
         <img
           className="key-exchange-bg"
           src={asset('assets/images/key_box_exchange_bg.png')}
@@ -113,7 +114,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
     );
   }
   return (
-    <div className="open-result" data-testid="key-exchange-success" style={{ height: 'auto' }}>
+    <div className="open-result open-result-fit" data-testid="key-exchange-success">
       <div style={{ width: 315 * dp, height: 9 * dp, background: 'var(--color-yellow-58)' }} />
       <div
         className="open-result-panel"
@@ -133,27 +134,15 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
           <NetImage className="open-result-item" src={data?.keyImage} style={{ width: 150 * dp }} alt="" />
         </div>
         <div className="open-result-title">
-          <span style={{ color: 'var(--color-yellow-58)' }}>兑换成功</span>
+          <span className="key-exchange-done">兑换成功</span>
           <button type="button" aria-label="关闭" className="open-result-close" onClick={() => close(true)}>
             <img src={asset('assets/images/ic_close.png')} width={20 * dp} alt="" />
           </button>
         </div>
         <div className="open-result-name">{keysObtained(data)}</div>
       </div>
-      <div className="open-result-bar" style={{ width: 315 * dp }}>
-        <button
-          type="button"
-          className="open-result-right"
-          style={{
-            width: 136 * dp,
-            height: 35 * dp,
-            backgroundImage: `url(${asset('assets/images/once_again_bg.png')})`,
-            color: 'rgba(21, 26, 40, 0.92)',
-            fontSize: 14,
-            fontWeight: 500,
-          }}
-          onClick={() => close()}
-        >
+      <div className="open-result-bar" style={{ width: 315 * dp, ...barScale(dp) }}>
+        <button type="button" className="open-result-right open-result-confirm" onClick={() => close()}>
           确认
         </button>
       </div>

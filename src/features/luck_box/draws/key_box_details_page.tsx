@@ -70,7 +70,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
           />
           <Carousel boxes={c.cases} index={c.index} onChange={(i) => void c.changeCase(i)} />
           <CaseName name={info?.name?.zhCn ?? ''} ornament="assets/images/img_box_name.png" />
-          <div style={{ height: 25 }} />
+          <div className="case-gap-25" />
           <TabRow
             titles={['包含奖励', '最近掉落']}
             selected={c.ornaments}
@@ -78,7 +78,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             odds={info?.grade ?? null}
           />
           {entries.length === 0 ? (
-            <div style={{ marginTop: 30 }}>
+            <div className="case-empty">
               <QORCommonEmptyWidget text="暂无数据" />
             </div>
           ) : (
@@ -88,10 +88,10 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
               ))}
             </div>
           )}
-          <div style={{ height: 20 }} />
+          <div className="case-gap-20" />
         </AppPullToRefresh>
       </div>
-      <DrawBottom background="assets/images/btn_key_box_open.png" onOpen={() => void c.openBoxOne(c.price)}>
+      <DrawBottom look="key" onOpen={() => void c.openBoxOne(c.price)}>
         开箱
       </DrawBottom>
     </div>

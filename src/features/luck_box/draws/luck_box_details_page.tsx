@@ -112,28 +112,23 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
             name={c.detailsData?.cases?.name?.zhCn ?? ''}
             ornament="assets/images/qor_img_box_name.png"
           />
-          <div style={{ height: 25 }} />
+          <div className="case-gap-25" />
           <Tabs c={c} />
           <TabContent c={c} />
-          <div style={{ height: 20 }} />
+          <div className="case-gap-20" />
         </AppPullToRefresh>
       </div>
-      <div
-        className="case-bottom"
-        style={{ backgroundImage: `url(${asset('assets/images/qor_box_detail_bottom_bg.png')})` }}
-      >
+      <div className="case-bottom case-bottom-case">
         <button
           type="button"
           className="case-open case-open-try"
-          style={{ backgroundImage: `url(${asset('assets/images/open_box_try_button_bg.png')})` }}
           onClick={() => void c.openBoxTry(c.casesId)}
         >
           试玩
         </button>
         <button
           type="button"
-          className="case-open"
-          style={{ backgroundImage: `url(${asset('assets/images/open_box_button_bg.png')})` }}
+          className="case-open case-open-one"
           onClick={() => void c.openBoxOne(c.casesId, price)}
         >
           <img src={asset(BEAN)} width={16} height={16} alt="" />
@@ -141,8 +136,7 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
         </button>
         <button
           type="button"
-          className="case-open"
-          style={{ backgroundImage: `url(${asset('assets/images/open_three_box_button_bg.png')})` }}
+          className="case-open case-open-three"
           onClick={() => void c.openBoxThree(c.casesId, price.times(3))}
         >
           <img src={asset(BEAN)} width={16} height={16} alt="" />
@@ -202,7 +196,7 @@ export function SwitchRow({
       className="case-switch"
       onClick={flip}
     >
-      <span className="case-switch-track" style={{ background: on ? ACCENT : '#4A5064' }}>
+      <span className="case-switch-track" style={{ background: on ? ACCENT : 'var(--case-switch-off)' }}>
         <span className="case-switch-knob" style={{ transform: on ? 'translateX(12px)' : 'none' }} />
       </span>
       {label}
@@ -212,7 +206,7 @@ export function SwitchRow({
     <div className="case-switches">
       {toggle('动画', !isSkip, () => onSkip(!isSkip))}
       {toggle('声音', voice, () => onVoice(!voice))}
-      <span style={{ flex: 1 }} />
+      <span className="case-fill" />
       {extra}
     </div>
   );
@@ -372,7 +366,7 @@ const TabContent = observer(function TabContent({ c }: { c: LuckBoxDetailsContro
       : ((c.detailsData?.list ?? []) as GridItem[]);
   if (entries.length === 0) {
     return (
-      <div style={{ marginTop: 30 }}>
+      <div className="case-empty">
         <QORCommonEmptyWidget text="暂无数据" />
       </div>
     );
@@ -401,7 +395,7 @@ export function ItemCell({ entry, price = true }: { entry: GridItem | null; pric
       {tag ? (
         <span
           className="case-cell-tag"
-          style={dota ? { width: 30, background: rarity, color: '#FFFFFF' } : { width: 49 }}
+          style={dota ? { width: 30, background: rarity, color: 'var(--color-white)' } : { width: 49 }}
         >
           {tag}
         </span>

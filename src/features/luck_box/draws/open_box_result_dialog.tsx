@@ -3,7 +3,7 @@ import './open_box_result.css';
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 
 import { Application } from '@/core/application';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -71,6 +71,9 @@ export function notYetExchanged(results: readonly Result[]): QorOpenCaseDataCase
 
 /** The storage note's brand: the short one on iOS. */
 export const storageName = () => (platform.isIOS ? 'QOR库存' : '澜果库存');
+
+/** The result bar's scale (`dp`: the screen's width over 375), which sizes its buttons in the stylesheet. */
+export const barScale = (dp: number) => ({ '--dp': dp }) as CSSProperties;
 
 /** The card tag: a Dota 2 item's rarity (narrow), any other item's exterior; null hides it. */
 export function cardTag(result: Result): { text: string; width: number } | null {
@@ -207,13 +210,18 @@ const ResultDialogView = observer(function ResultDialogView({
 
   return (
     <div
-      className="open-result"
+      className="open-result open-result-lit"
       role="dialog"
       aria-label="新物品"
       data-testid="open-box-result"
-      style={{ backgroundImage: `url(${asset('assets/images/result_bg.png')})` }}
     >
-      <div style={{ width: 315 * dp, height: 9 * dp, background: isThree ? '#242C3F' : first.colour }} />
+      <div
+        style={{
+          width: 315 * dp,
+          height: 9 * dp,
+          background: isThree ? 'var(--open-result-three-bar)' : first.colour,
+        }}
+      />
       <div
         className="open-result-panel"
         style={{
@@ -223,7 +231,7 @@ const ResultDialogView = observer(function ResultDialogView({
         }}
       >
         <div className="open-result-title">
-          <span style={{ color: isThree ? '#FFFFFF' : first.colour }}>新物品</span>
+          <span style={{ color: isThree ? 'var(--color-white)' : first.colour }}>新物品</span>
           <button type="button" aria-label="关闭" className="open-result-close" onClick={close}>
             <img src={asset('assets/images/ic_close.png')} width={(isThree ? 25 : 20) * dp} alt="" />
           </button>
@@ -234,13 +242,8 @@ const ResultDialogView = observer(function ResultDialogView({
           <SingleResult result={items[0]} dp={dp} isTry={isTry} />
         )}
       </div>
-      <div className="open-result-bar" style={{ width: 315 * dp }}>
-        <button
-          type="button"
-          className="open-result-left"
-          style={{ width: 135 * dp, height: 32 * dp }}
-          onClick={onLeft}
-        >
+      <div className="open-result-bar" style={{ width: 315 * dp, ...barScale(dp) }}>
+        <button type="button" className="open-result-left" onClick={onLeft}>
           {isTry ? (
             '再次试玩'
           ) : (
@@ -251,16 +254,7 @@ const ResultDialogView = observer(function ResultDialogView({
             </>
           )}
         </button>
-        <button
-          type="button"
-          className="open-result-right"
-          style={{
-            width: 136 * dp,
-            height: 35 * dp,
-            backgroundImage: `url(${asset('assets/images/once_again_bg.png')})`,
-          }}
-          onClick={onRight}
-        >
+        <button type="button" className="open-result-right" onClick={onRight}>
           {isTry ? '立即充值' : isThree ? '再开三个' : '再来一次'}
         </button>
       </div>
@@ -354,8 +348,9 @@ function ResultCard({
       ) : null}
       <button
         type="button"
-        className="open-result-card-exchange"
-        style={{ color: exchanged ? '#BCC0CA' : '#FFFFFF' }}
+        className={
+          exchanged ? 'open-result-card-exchange open-result-exchanged' : 'open-result-card-exchange'
+        }
         onClick={exchanged ? undefined : onExchange}
       >
         {exchanged ? '已兑换' : '兑换'}

@@ -79,7 +79,7 @@ function FairnessDetailsSheet({ verify }: { verify: CasesUserHistoryDataListVeri
         ))}
         <div className="fairness-block">
           <div className="fairness-title">中奖结果</div>
-          <div style={{ color: 'var(--color-grey-53)' }}>{verify?.resCode ?? ''}</div>
+          <div className="fairness-grey">{verify?.resCode ?? ''}</div>
           <TierBarView verify={verify} />
         </div>
       </div>

@@ -1,3 +1,5 @@
+import './fairness.css';
+
 import { asset } from '@/ui/kit/assets';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 
@@ -5,13 +7,9 @@ import { PageScaffold } from '@/ui/kit/page_scaffold';
 export function FairnessDetailsPage() {
   return (
     <PageScaffold title="公平校验" testId="fairness-details-page">
-      <img
-        src={asset('assets/images/fairness_details_bg.png')}
-        style={{ width: '100%', display: 'block' }}
-        alt=""
-      />
-      <div style={{ height: 12 }} />
-      <div style={{ padding: '0 15px', color: 'var(--color-grey-53)', fontSize: 13, lineHeight: 1.6 }}>
+      <img src={asset('assets/images/fairness_details_bg.png')} className="fairness-picture" alt="" />
+      <div className="fairness-gap-12" />
+      <div className="fairness-text">
         <div>
           1. 验证服务器密钥经过 Hash 函数计算后，是否与活动开始前网站所有给出的服务器密钥 Hash 值一致。
         </div>
@@ -20,7 +18,7 @@ export function FairnessDetailsPage() {
           提取个人密钥、服务器密钥和参与活动的时间戳，按照密钥算法进行计算后，核对奖励编码是否与网站给出的结果一致，即可验证活动公平性。
         </div>
       </div>
-      <div style={{ height: 42 }} />
+      <div className="fairness-gap-42" />
     </PageScaffold>
   );
 }

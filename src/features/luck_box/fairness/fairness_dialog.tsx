@@ -166,10 +166,7 @@ const HistoryTab = observer(function HistoryTab({ c }: { c: FairnessController }
           {() =>
             guardedRows(records, (record) => (
               <div className="fairness-record" data-testid="fairness-record">
-                <div
-                  className="fairness-record-picture"
-                  style={{ backgroundImage: `url(${asset('assets/images/skins_details_bg.png')})` }}
-                >
+                <div className="fairness-record-picture">
                   <NetImage src={record.item?.imageUrl} width={59} alt="" />
                 </div>
                 <div className="fairness-record-text">

@@ -32,11 +32,7 @@ export const BalanceBar = observer(function BalanceBar({ onCasesTips }: { onCase
   const balance = usePayAndRechargeModel().balance;
   const special = Number.parseFloat(balance?.casesMoney ?? '0');
   return (
-    <div
-      className="luck-box-balance"
-      data-testid="luck-box-balance"
-      style={{ backgroundImage: `url(${asset('assets/images/bg_luck_box_bean.png')})` }}
-    >
+    <div className="luck-box-balance" data-testid="luck-box-balance">
       <span className="luck-box-balance-group">
         通用：
         <img src={asset(BEAN)} width={14} height={14} alt="" />

@@ -42,7 +42,7 @@ export const LuckBoxPage = observer(function LuckBoxPage() {
           >
             {() => guardedRows(sections, (section) => <Section section={section} controller={c} />)}
           </ScreenState>
-          <div style={{ height: 20 }} />
+          <div className="luck-box-gap-20" />
         </AppPullToRefresh>
       </div>
     </div>
@@ -172,10 +172,7 @@ function CaseTile({ box, onTap }: { box: QorOpenBoxListDataListCases; onTap(): v
       <div className="box-tile-name">{box.name?.zhCn ?? ''}</div>
       {sale ? (
         <div className="box-price box-price-sale">
-          <span
-            className="box-price-badge"
-            style={{ backgroundImage: `url(${asset('assets/images/bg_sale_price.png')})` }}
-          >
+          <span className="box-price-badge">
             <img src={asset(BEAN)} className="bean-white" alt="" />
             {money(box.onePrice)}
           </span>
@@ -208,9 +205,9 @@ function BeansTile({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) 
       >
         {left > 0 ? <img src={asset(BEAN)} className="bean-white" alt="" /> : null}
         {left > 0 ? (
-          <span style={{ color: 'var(--color-white)' }}>{money(box.onePrice)}</span>
+          <span className="luck-box-drop-name">{money(box.onePrice)}</span>
         ) : (
-          <span style={{ color: 'var(--color-grey-53)' }}>今日次数用完</span>
+          <span className="luck-box-drop-price">今日次数用完</span>
         )}
       </div>
     </div>

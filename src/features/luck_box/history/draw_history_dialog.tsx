@@ -128,14 +128,11 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
             isBeans
               ? guardedRows(beans ?? [], (row) => (
                   <div className="draw-history-row draw-history-beans" data-testid="history-row">
-                    <div
-                      className="draw-history-picture"
-                      style={{ backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})` }}
-                    >
+                    <div className="draw-history-picture">
                       <NetImage src={row.imageUrl} alt="" />
                     </div>
                     <div className="draw-history-lines">
-                      <div style={{ color: 'var(--color-orange)' }}>
+                      <div className="draw-history-orange">
                         <img src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
                         {row.worth ?? ''} 盲盒专用豆
                       </div>
@@ -149,12 +146,7 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
         </ScreenState>
       </div>
       {!isBeans && (daily?.length ?? 0) > 0 ? (
-        <div
-          className="draw-history-footer"
-          style={{ backgroundImage: `url(${asset('assets/images/funny_rule_bg.png')})` }}
-        >
-          仅展示30天内的获奖记录
-        </div>
+        <div className="draw-history-footer">仅展示30天内的获奖记录</div>
       ) : null}
     </div>
   );
@@ -166,18 +158,11 @@ function ItemCard({ imageUrl, item }: { imageUrl: string | null; item: QorLuckRo
   const colour = strip ? colorOf(strip.colour) : '';
   return (
     <div className="draw-history-card" data-testid="history-card">
-      <div
-        className="draw-history-card-picture"
-        style={{ backgroundImage: `url(${asset('assets/images/qor_good_bg.png')})` }}
-      >
+      <div className="draw-history-card-picture">
         <NetImage src={imageUrl} alt="" />
       </div>
       {badge ? (
-        <span
-          className="draw-history-badge"
-          data-testid="history-badge"
-          style={{ backgroundImage: `url(${asset('assets/images/qor_good_quality_bg.png')})` }}
-        >
+        <span className="draw-history-badge" data-testid="history-badge">
           {badge}
         </span>
       ) : null}
@@ -285,7 +270,7 @@ function Progress({ task }: { task: QorLuckRollHistoryDataListRule }) {
   const { filled, empty } = progressFlex(task);
   return (
     <div className="draw-history-progress">
-      <span style={{ color: 'var(--color-text-secondary)' }}>{task.name?.zhCn ?? ''}</span>
+      <span className="draw-history-secondary">{task.name?.zhCn ?? ''}</span>
       <div className="draw-history-bar" data-testid="progress-bar">
         {filled > 0 ? (
           <span

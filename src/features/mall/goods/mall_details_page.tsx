@@ -78,10 +78,7 @@ export const MallDetailsPage = observer(function MallDetailsPage({
   return (
     <div className="goods-details" data-testid="goods-details">
       <div className="goods-details-scroll">
-        <div
-          className="goods-details-picture"
-          style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
-        >
+        <div className="goods-details-picture">
           {details?.banner ? <img src={details.banner} alt="" /> : null}
         </div>
         <div className="goods-details-info">
@@ -109,10 +106,7 @@ export const MallDetailsPage = observer(function MallDetailsPage({
         ) : null}
         <div className="mall-details-end" />
       </div>
-      <div
-        className="goods-details-bar"
-        style={{ backgroundImage: `url(${asset('assets/images/bottom_bg.png')})` }}
-      >
+      <div className="goods-details-bar">
         <ConfirmButton onTap={() => void opener.run(buy)}>
           <img src={asset('assets/images/ic_buy.png')} width={18} height={18} alt="" />
           立即购买

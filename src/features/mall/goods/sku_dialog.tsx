@@ -89,9 +89,7 @@ export const QorSkuDialog = observer(function QorSkuDialog({
   return (
     <div className="sku-dialog" role="dialog" aria-label={name} data-testid="sku-dialog">
       <div className="sku-header">
-        <div className="sku-image" style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}>
-          {banner !== '' ? <img src={banner} alt="" /> : null}
-        </div>
+        <div className="sku-image">{banner !== '' ? <img src={banner} alt="" /> : null}</div>
         <div className="sku-info">
           <div className="sku-price">
             <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />

@@ -94,9 +94,7 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
         onClick={() => close()}
       />
       <div className="sku-header">
-        <div className="sku-image" style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}>
-          {banner !== '' ? <img src={banner} alt="" /> : null}
-        </div>
+        <div className="sku-image">{banner !== '' ? <img src={banner} alt="" /> : null}</div>
         <div className="sku-info">
           <div className="sku-price">
             <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />

@@ -84,12 +84,7 @@ export const CreateOrder = observer(function CreateOrder({
           <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
         </div>
         <div className="address-card order-goods">
-          <div
-            className="sku-image"
-            style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}
-          >
-            {chosenSku?.banner ? <img src={chosenSku.banner} alt="" /> : null}
-          </div>
+          <div className="sku-image">{chosenSku?.banner ? <img src={chosenSku.banner} alt="" /> : null}</div>
           <div className="order-goods-info">
             <div className="order-goods-name">{chosenSku?.name ?? ''}</div>
             <span className="order-chip">{chosenSkuText ?? ''}</span>
@@ -99,7 +94,7 @@ export const CreateOrder = observer(function CreateOrder({
             <div className="order-price">
               <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
               <span data-testid="order-price">{price}</span>
-              <span className="sku-count-box" style={{ marginLeft: 'auto' }}>
+              <span className="sku-count-box order-push-right">
                 <span className="sku-step">-</span>1<span className="sku-step">+</span>
               </span>
             </div>
@@ -107,12 +102,12 @@ export const CreateOrder = observer(function CreateOrder({
         </div>
         <div className="address-card address-default">
           <span>优惠</span>
-          <span style={{ color: 'var(--color-text-grey)' }}>暂无可使用</span>
+          <span className="order-none-yet">暂无可使用</span>
         </div>
       </div>
       <div className="address-bottom order-bar">
         <span>共1件</span>
-        <span style={{ marginLeft: 'auto' }}>合计：</span>
+        <span className="order-push-right">合计：</span>
         <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
         <span className="order-total">{price}</span>
         <PrimaryButton

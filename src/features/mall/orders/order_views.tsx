@@ -64,9 +64,7 @@ export function GoodsBlock({
   const image = sku?.spu?.images?.[0]?.imageUrl;
   return (
     <div className={className}>
-      <div className="sku-image" style={{ backgroundImage: `url(${asset('assets/images/good_bg.png')})` }}>
-        {image ? <img src={image} alt="" /> : null}
-      </div>
+      <div className="sku-image">{image ? <img src={image} alt="" /> : null}</div>
       <div className="order-goods-info">
         <div className="order-goods-title">
           <span className="order-goods-name">{sku?.name ?? ''}</span>

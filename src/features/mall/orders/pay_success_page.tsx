@@ -37,7 +37,7 @@ export function PaySuccess(props: PaySuccessProps) {
   };
   return (
     <div className="pay-success" data-testid="pay-success">
-      <div style={{ paddingTop: 'var(--safe-area-top)' }}>
+      <div className="pay-success-bar">
         <QORCommonAppBar title="支付成功" backgroundColor="var(--color-white)" statusBarStyle="dark" />
       </div>
       <div className="pay-success-picture">
@@ -52,7 +52,7 @@ export function PaySuccess(props: PaySuccessProps) {
         <button type="button" className="buy-outlined" onClick={viewOrder}>
           查看订单
         </button>
-        <ConfirmButton onTap={() => navigator.pop()} style={{ flexShrink: 1 }}>
+        <ConfirmButton onTap={() => navigator.pop()} className="pay-success-continue">
           继续购物
         </ConfirmButton>
       </div>

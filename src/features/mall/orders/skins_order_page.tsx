@@ -54,7 +54,7 @@ function OrderRow({
         <StateLabel order={order} controller={controller} />
       </div>
       <div className="skins-order-body">
-        <div style={{ width: 100, flex: 'none' }}>
+        <div className="skins-order-tile">
           <BackPackageItem
             appId={String(order.appid ?? '')}
             imageUrl={item?.imageUrl ?? ''}
@@ -70,7 +70,7 @@ function OrderRow({
         </div>
         <div className="skins-order-info">
           <div>{item?.name?.zhCn}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#F4711D', fontWeight: 600 }}>
+          <div className="skins-order-price">
             <img src={asset('assets/images/ic_yellow_beans.png')} width={14} height={14} alt="" />
             {CommonUtils.getFormatStepNewCount(order.payAmount)}
           </div>
@@ -105,9 +105,9 @@ export const SkinsOrderPage = observer(function SkinsOrderPage() {
   return (
     <PageScaffold
       title="商城订单"
-      appBar={{ backgroundColor: '#FFFFFF', statusBarStyle: 'dark' }}
+      appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark' }}
       background="var(--color-surface)"
-      safeAreaTop="#FFFFFF"
+      safeAreaTop="var(--color-white)"
       testId="skins-order-page"
     >
       <ScreenState
@@ -126,7 +126,7 @@ export const SkinsOrderPage = observer(function SkinsOrderPage() {
             }}
           >
             {body}
-            <div style={{ height: 20 }} />
+            <div className="skins-order-foot-gap" />
             {items.length > 0 ? <LoadMoreFooter onLoad={() => controller.getSkinsOrderList()} /> : null}
           </AppPullToRefresh>
         )}
