@@ -1,4 +1,5 @@
 import './kit.css';
+import './kit_views.css';
 
 import { type CSSProperties, useRef, useState } from 'react';
 
@@ -80,18 +81,10 @@ export function VerificationBox({
   return (
     <div
       data-testid="verification-box"
-      style={{ position: 'relative' }}
+      className="verification-verification-box"
       onClick={() => field.current?.focus()}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          justifyContent: 'space-around',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="verification-1">
         {Array.from({ length: count }, (_, i) => (
           <VerificationBoxItem
             key={i}
@@ -105,8 +98,7 @@ export function VerificationBox({
       </div>
       <input
         ref={field}
-        className="kit-verification-field"
-        style={{ position: 'relative', height: 48, display: 'block' }}
+        className="kit-verification-field verification-2"
         aria-label={label}
         value={text}
         autoFocus
@@ -166,18 +158,6 @@ export function VerificationBoxItem({
 /** The blinking bar: 2 wide, blue, 10 in from top and bottom, fading in and out every 500 ms. */
 export function VerificationBoxCursor() {
   return (
-    <span
-      data-testid="verification-cursor"
-      className="kit-cursor-blink"
-      style={{
-        position: 'absolute',
-        top: 10,
-        bottom: 10,
-        left: '50%',
-        width: 2,
-        marginLeft: -1,
-        background: 'var(--color-blue-54-2)',
-      }}
-    />
+    <span data-testid="verification-cursor" className="kit-cursor-blink verification-verification-cursor" />
   );
 }

@@ -1,3 +1,5 @@
+import './track.css';
+
 import { observer } from 'mobx-react-lite';
 import {
   Component,
@@ -38,7 +40,7 @@ export function SteamTag() {
       height={57}
       alt="Steam小助手"
       draggable={false}
-      style={{ display: 'block' }}
+      className="track-1"
     />
   );
 }
@@ -174,7 +176,7 @@ export const Track = observer(function Track({
 
   const position = animation.value;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="track-2">
       {children}
       {tracking && animation.isShown ? (
         <div
