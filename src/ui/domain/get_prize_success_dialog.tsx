@@ -23,31 +23,37 @@ export function GetPrizeSuccessDialog({ data }: { data: QorLuckRollHistoryDataLi
         alignItems: 'center',
       }}
     >
-      <div className="get-prize-success-dialog-1" />
-      <div className="get-prize-success-dialog-2">
-        <div role="button" onClick={() => close()} className="get-prize-success-dialog-3">
+      <div className="get-prize-success-dialog-top" />
+      <div className="get-prize-success-dialog-close-row">
+        <div role="button" onClick={() => close()} className="get-prize-success-dialog-close">
           关闭
         </div>
       </div>
-      <div className="get-prize-success-dialog-4" />
-      <div className="get-prize-success-dialog-5">
+      <div className="get-prize-success-dialog-gap-1" />
+      <div className="get-prize-success-dialog-name-row">
         <img src={asset('assets/images/get_success_titile.png')} width={144} height={70} alt="" />
-        <div className="get-prize-success-dialog-6">{data.name?.zhCn ?? ''}</div>
+        <div className="get-prize-success-dialog-name">{data.name?.zhCn ?? ''}</div>
       </div>
-      <div className="get-prize-success-dialog-7" />
+      <div className="get-prize-success-dialog-gap-2" />
       {data.imageUrl ? (
-        <img src={data.imageUrl} width={240} height={180} alt="" className="get-prize-success-dialog-8" />
+        <img
+          src={data.imageUrl}
+          width={240}
+          height={180}
+          alt=""
+          className="get-prize-success-dialog-picture"
+        />
       ) : (
-        <div className="get-prize-success-dialog-9" />
+        <div className="get-prize-success-dialog-no-picture" />
       )}
-      <div className="get-prize-success-dialog-10" />
-      <div className="get-prize-success-dialog-11">
+      <div className="get-prize-success-dialog-gap-3" />
+      <div className="get-prize-success-dialog-ok-row">
         {/* The picture is the pill; its words are written here. */}
         <button type="button" onClick={() => close()} className="get-prize-success-dialog-ok">
           我知道了
         </button>
       </div>
-      <div className="get-prize-success-dialog-12" />
+      <div className="get-prize-success-dialog-bottom" />
     </div>
   );
 }

@@ -29,7 +29,7 @@ const COLUMNS = { left: 99, right: 165 } as const;
 
 function Row({ left, right }: { left: React.ReactNode; right: React.ReactNode }) {
   return (
-    <div className="my-red-package-list-in-dialog-1">
+    <div className="special-bean-row">
       <div style={{ flex: COLUMNS.left, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {left}
       </div>
@@ -62,14 +62,14 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
       : controller.getUseSingleHistory(useType, { isLoadMore });
 
   return (
-    <div data-testid={`special-bean-list-${tab}`} className="my-red-package-list-in-dialog-2">
+    <div data-testid={`special-bean-list-${tab}`} className="special-bean-list">
       {loadedEmpty ? null : (
         <>
           <Row left="使用数量" right="使用时间" />
           {line({ margin: 0, color: 'var(--color-grey-91)' })}
         </>
       )}
-      <div className="my-red-package-list-in-dialog-3">
+      <div className="special-bean-list-body">
         <ScreenState
           // A failure shows what is held, and nothing before the first answer: the toast has told.
           status={list.status === 'failed' ? 'loading' : list.status}
@@ -99,7 +99,7 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
                 <Row
                   left={
                     <>
-                      <img src={asset(look.icon)} alt="" className="my-red-package-list-in-dialog-4" />
+                      <img src={asset(look.icon)} alt="" className="special-bean-icon" />
                       <span data-testid="special-bean-amount" style={{ color: look.color }}>
                         {row.amount ?? ''}
                       </span>

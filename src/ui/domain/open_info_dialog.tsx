@@ -7,7 +7,7 @@ import { showDialog, useDialogClose } from '../kit/dialog';
 export function OpenInfoDialog() {
   const close = useDialogClose();
   return (
-    <div role="dialog" data-testid="open-info-dialog" className="open-info-dialog-open-info-dialog">
+    <div role="dialog" data-testid="open-info-dialog" className="open-info-dialog">
       <img
         role="button"
         aria-label="关闭"
@@ -16,10 +16,10 @@ export function OpenInfoDialog() {
         height={20}
         alt="关闭"
         onClick={() => close()}
-        className="open-info-dialog-1"
+        className="open-info-dialog-picture-1"
       />
-      <div className="open-info-dialog-2">如何公开DOTA2比赛</div>
-      <div className="open-info-dialog-3">
+      <div className="open-info-dialog-title">如何公开DOTA2比赛</div>
+      <div className="open-info-dialog-steps">
         <div>打开DOTA2客户端按照</div>
         <div>【DOTA2-设置-社交】</div>
         <div>顺序找到图中设置项并勾选</div>
@@ -29,10 +29,10 @@ export function OpenInfoDialog() {
         width={260}
         height={146}
         alt=""
-        className="open-info-dialog-4"
+        className="open-info-dialog-picture-2"
       />
-      <div className="open-info-dialog-5">设置完成后记得刷新页面</div>
-      <div role="button" onClick={() => close()} className="open-info-dialog-6">
+      <div className="open-info-dialog-note">设置完成后记得刷新页面</div>
+      <div role="button" onClick={() => close()} className="open-info-dialog-ok">
         我知道了
       </div>
     </div>

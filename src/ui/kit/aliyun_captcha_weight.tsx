@@ -89,12 +89,12 @@ export function AliyunCaptchaWeight() {
   }, [close, hostId]);
 
   return (
-    <div data-testid="aliyun-captcha" className="captcha-aliyun-captcha">
-      <div className="captcha-1">请完成人机测试</div>
-      <div className="captcha-2" />
-      <div className="captcha-3">
+    <div data-testid="aliyun-captcha" className="captcha-card">
+      <div className="captcha-title">请完成人机测试</div>
+      <div className="captcha-gap" />
+      <div className="captcha-frame">
         {/* The slider follows a finger from the start: a drag is no tap. */}
-        <div id={hostId} ref={hostRef} className="captcha-4" data-dialog-drag="" />
+        <div id={hostId} ref={hostRef} className="captcha-host" data-dialog-drag="" />
       </div>
     </div>
   );

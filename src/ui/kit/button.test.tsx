@@ -60,6 +60,7 @@ describe('Button', () => {
         color: '#14191E',
         height: 'auto',
         padding: '6px 18px',
+        borderRadius: '16px',
         fontSize: '13px',
       },
     ],

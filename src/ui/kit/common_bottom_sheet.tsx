@@ -49,11 +49,11 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
   const n = items.length;
   if (n === 0) return null;
   return (
-    <div data-testid="common-bottom-sheet" className="bottom-sheet-common-bottom-sheet">
+    <div data-testid="common-bottom-sheet" className="common-bottom-sheet">
       <div style={{ width: 'min(100vw, 100vh)', height: (n + 1) * 65 + 8, overflowY: 'auto' }}>
         {bottomSheetRows(n).map((row, r) => {
           if (row.kind === 'separator') {
-            return <div key={r} data-testid="sheet-separator" className="bottom-sheet-sheet-separator" />;
+            return <div key={r} data-testid="sheet-separator" className="common-bottom-sheet-separator" />;
           }
           if (row.kind === 'cancel') {
             return (

@@ -22,27 +22,27 @@ export const SHARE_TARGETS: readonly { icon: string; label: string; type: ShareT
 export function CustomBottomShareSheet({ onShare }: { onShare: (type: ShareType) => void }) {
   const close = useDialogClose();
   return (
-    <div data-testid="share-sheet" className="share-sheet-share-sheet">
-      <div className="share-sheet-1">邀请好友</div>
-      <div className="share-sheet-2">
+    <div data-testid="share-sheet" className="share-sheet">
+      <div className="share-sheet-title">邀请好友</div>
+      <div className="share-sheet-targets">
         {SHARE_TARGETS.map((target) => (
           <div
             key={target.type}
             role="button"
             aria-label={target.label}
             onClick={() => onShare(target.type)}
-            className="share-sheet-3"
+            className="share-sheet-target"
           >
-            <img src={asset(target.icon)} alt="" className="share-sheet-4" />
-            <div className="share-sheet-5" />
-            <span className="share-sheet-6">{target.label}</span>
+            <img src={asset(target.icon)} alt="" className="share-sheet-icon" />
+            <div className="share-sheet-gap" />
+            <span className="share-sheet-label">{target.label}</span>
           </div>
         ))}
       </div>
-      <div role="button" onClick={() => close()} className="share-sheet-7">
+      <div role="button" onClick={() => close()} className="share-sheet-cancel">
         取消
       </div>
-      <div className="share-sheet-8" />
+      <div className="share-sheet-bottom" />
     </div>
   );
 }

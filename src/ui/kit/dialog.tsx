@@ -389,7 +389,7 @@ export const PageDialogHost = observer(function PageDialogHost() {
   if (own.length === 0) return null;
   return (
     // The page's edge swipe leaves touches on a dialog alone.
-    <div data-edge-swipe="off" className="kit-dialog-1">
+    <div data-edge-swipe="off" className="kit-dialog-layer">
       {own.map((entry) => (
         <DialogLayer key={entry.id} entry={entry} />
       ))}

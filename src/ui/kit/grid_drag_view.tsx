@@ -228,9 +228,9 @@ export function GridDragView<G extends DragGame>({ model, games }: GridDragViewP
 }
 
 function GameCell({ name }: { name?: string | null }) {
-  return <div className="grid-drag-1">{name ?? ''}</div>;
+  return <div className="grid-drag-cell">{name ?? ''}</div>;
 }
 
 function LandingSlot() {
-  return <div className="grid-drag-2" />;
+  return <div className="grid-drag-landing" />;
 }

@@ -73,12 +73,12 @@ export function QORCommonAppBar({
         boxShadow: 'none',
       }}
     >
-      <div className="app-bar-1">{hideBack ? null : (leading ?? backButton)}</div>
-      <div className="app-bar-2">
-        <div className="app-bar-3">{titleView ?? <span style={titleStyle}>{title}</span>}</div>
+      <div className="app-bar-leading">{hideBack ? null : (leading ?? backButton)}</div>
+      <div className="app-bar-middle">
+        <div className="app-bar-title">{titleView ?? <span style={titleStyle}>{title}</span>}</div>
       </div>
-      <div className="app-bar-4" />
-      <div className="app-bar-5">{actions}</div>
+      <div className="app-bar-spacer" />
+      <div className="app-bar-actions">{actions}</div>
     </header>
   );
 }

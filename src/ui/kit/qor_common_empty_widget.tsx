@@ -26,16 +26,16 @@ export function QORCommonEmptyWidget({
 }: QORCommonEmptyWidgetProps) {
   const own = image !== null && image !== undefined && image !== '';
   return (
-    <div className="kit-empty-1">
+    <div className="kit-empty">
       <img
         src={asset(own ? image : DEFAULT_IMAGE)}
         width={own ? imageWidth : 75}
         height={own ? imageHeight : 73}
         alt=""
       />
-      <div className="kit-empty-2" />
-      <div className="kit-empty-3">{text}</div>
-      {children !== undefined && children !== null ? <div className="kit-empty-4">{children}</div> : null}
+      <div className="kit-empty-gap" />
+      <div className="kit-empty-text">{text}</div>
+      {children !== undefined && children !== null ? <div className="kit-empty-extra">{children}</div> : null}
     </div>
   );
 }

@@ -21,9 +21,9 @@ function RemindDialogCard({ message, sureTitle, onSure }: RemindDialogProps) {
     justifyContent: 'center',
   } as const;
   return (
-    <div role="dialog" data-testid="remind-dialog" className="remind-dialog-remind-dialog">
-      <div className="remind-dialog-1">{message}</div>
-      <div className="remind-dialog-2">
+    <div role="dialog" data-testid="remind-dialog" className="remind-dialog">
+      <div className="remind-dialog-message">{message}</div>
+      <div className="remind-dialog-buttons">
         <div
           role="button"
           onClick={() => close()}

@@ -58,17 +58,17 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
   const close = useDialogClose();
   const [tab, setTab] = useState(0);
   return (
-    <div data-testid="single-beans-tips" className="beans-tips-single-beans-tips">
-      <div className="beans-tips-1">
-        <div className="beans-tips-2" />
-        <div className="beans-tips-3">{singleBeansTitle(useType)}</div>
-        <button type="button" aria-label="关闭" onClick={() => close()} className="beans-tips-4">
-          <img src={asset('assets/images/ic_close.png')} alt="" className="beans-tips-5" />
+    <div data-testid="single-beans-tips" className="beans-tips">
+      <div className="beans-tips-head">
+        <div className="beans-tips-head-start" />
+        <div className="beans-tips-title">{singleBeansTitle(useType)}</div>
+        <button type="button" aria-label="关闭" onClick={() => close()} className="beans-tips-close">
+          <img src={asset('assets/images/ic_close.png')} alt="" className="beans-tips-close-icon" />
         </button>
       </div>
-      <div className="beans-tips-6">
-        <div className="beans-tips-7" />
-        <div role="tablist" className="beans-tips-8">
+      <div className="beans-tips-tabs-row">
+        <div className="beans-tips-tabs-gap" />
+        <div role="tablist" className="beans-tips-tabs">
           {TAB_TITLES.map((title, i) => (
             <button
               key={title}
@@ -98,8 +98,8 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
             </button>
           ))}
         </div>
-        <div className="beans-tips-9" />
-        <div className="beans-tips-10">
+        <div className="beans-tips-gap-1" />
+        <div className="beans-tips-list">
           <KeepAlivePages
             index={tab}
             pages={[
@@ -108,17 +108,17 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
             ]}
           />
         </div>
-        <div className="beans-tips-11" />
-        <div className="beans-tips-12">
+        <div className="beans-tips-gap-2" />
+        <div className="beans-tips-tips">
           {singleBeansTips(useType).map((tip) => (
-            <div key={tip} data-testid="single-beans-tip" className="beans-tips-single-beans-tip">
-              <img src={asset('assets/images/ic_qor_tips_point.png')} alt="" className="beans-tips-13" />
-              <span className="beans-tips-14">{tip}</span>
+            <div key={tip} data-testid="single-beans-tip" className="beans-tips-tip">
+              <img src={asset('assets/images/ic_qor_tips_point.png')} alt="" className="beans-tips-tip-dot" />
+              <span className="beans-tips-tip-text">{tip}</span>
             </div>
           ))}
         </div>
-        <div className="beans-tips-15" />
-        <button type="button" onClick={() => close()} className="beans-tips-16">
+        <div className="beans-tips-gap-3" />
+        <button type="button" onClick={() => close()} className="beans-tips-ok">
           知道了
         </button>
       </div>

@@ -127,9 +127,9 @@ function HorizontalStepper({ steps, current }: { steps: readonly Step[]; current
   // Every column is a 1/n share of the screen width, whatever the stepper's own width.
   const half = `calc(100vw / ${2 * n})`;
   return (
-    <div data-testid="stepper" className="stepper-stepper">
-      <div className="stepper-1">
-        <div className="stepper-2">
+    <div data-testid="stepper" className="stepper">
+      <div className="stepper-horizontal">
+        <div className="stepper-connectors">
           <div style={{ width: half, flexShrink: 0 }} />
           {steps.slice(1).map((_, i) => (
             <Connector key={i} fill={connectorFill(i, current)} />
@@ -153,7 +153,7 @@ function HorizontalStepper({ steps, current }: { steps: readonly Step[]; current
           ))}
         </div>
       </div>
-      <div className="stepper-3">
+      <div className="stepper-vertical">
         {steps.map((step, i) => (
           <div
             key={i}
@@ -193,7 +193,7 @@ function VerticalStepper({ steps, current }: { steps: readonly Step[]; current: 
                 : () => blocks.current[i]?.scrollIntoView({ behavior: 'smooth', block: 'nearest' })
             }
           >
-            <span className="stepper-4">
+            <span className="stepper-icon">
               {segment(i !== 0)}
               <StepIconView icon={stepIcon(step, i, current)} />
               {segment(i !== last)}
@@ -206,14 +206,14 @@ function VerticalStepper({ steps, current }: { steps: readonly Step[]; current: 
               {step.title}
             </span>
           </div>
-          <div className="stepper-5">
-            <span className="stepper-6">
+          <div className="stepper-step-row">
+            <span className="stepper-rail">
               <span style={{ width: i === last ? 0 : 1, background: LINE_GREY }} />
             </span>
             {current === i ? (
-              <div className="kit-step-body stepper-7">
+              <div className="kit-step-body stepper-step-content">
                 {step.content}
-                <div className="stepper-8">
+                <div className="stepper-step-buttons">
                   <button type="button" className="stepper-button">
                     继续
                   </button>
@@ -223,7 +223,7 @@ function VerticalStepper({ steps, current }: { steps: readonly Step[]; current: 
                 </div>
               </div>
             ) : (
-              <div className="stepper-9" />
+              <div className="stepper-step-gap" />
             )}
           </div>
         </div>

@@ -79,12 +79,8 @@ export function VerificationBox({
   };
 
   return (
-    <div
-      data-testid="verification-box"
-      className="verification-verification-box"
-      onClick={() => field.current?.focus()}
-    >
-      <div className="verification-1">
+    <div data-testid="verification-box" className="verification-box" onClick={() => field.current?.focus()}>
+      <div className="verification-cells">
         {Array.from({ length: count }, (_, i) => (
           <VerificationBoxItem
             key={i}
@@ -98,7 +94,7 @@ export function VerificationBox({
       </div>
       <input
         ref={field}
-        className="kit-verification-field verification-2"
+        className="kit-verification-field verification-field"
         aria-label={label}
         value={text}
         autoFocus
@@ -157,7 +153,5 @@ export function VerificationBoxItem({
 
 /** The blinking bar: 2 wide, blue, 10 in from top and bottom, fading in and out every 500 ms. */
 export function VerificationBoxCursor() {
-  return (
-    <span data-testid="verification-cursor" className="kit-cursor-blink verification-verification-cursor" />
-  );
+  return <span data-testid="verification-cursor" className="kit-cursor-blink verification-cursor" />;
 }

@@ -150,7 +150,7 @@ export function VirtualList({
 
   return (
     <div ref={outer} data-testid={testId} data-row-count={count} style={style}>
-      <div ref={virtualizer.containerRef} className="virtual-list-1">
+      <div ref={virtualizer.containerRef} className="virtual-list">
         {items.map((row) => (
           <Row
             key={row.key}
@@ -192,7 +192,7 @@ const Row = memo(function Row({ row, single, start, end, renderItem, itemKey, ro
     content = cells;
   }
   return (
-    <div ref={measure} data-index={row} className="virtual-list-2">
+    <div ref={measure} data-index={row} className="virtual-list-row">
       {rowStyle ? <div style={rowStyle}>{content}</div> : content}
     </div>
   );

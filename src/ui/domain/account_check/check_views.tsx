@@ -47,11 +47,11 @@ export function CheckItemName({ metrics }: { metrics: readonly Metric[] | null |
   const text =
     metrics && metrics.length > 0 ? (metrics[tick.index % metrics.length]?.checkName ?? '') : '账号检测中..';
   return (
-    <div className="check-views-1">
+    <div className="check-views-line-row">
       <div data-testid="check-line" className="check-views-check-line">
         {text}
       </div>
-      <div className="check-views-2">
+      <div className="check-views-progress-box">
         <div
           data-testid="check-progress"
           style={{
@@ -94,14 +94,14 @@ function CheckingAnimation() {
     };
   }, []);
   return (
-    <div className="check-views-3">
+    <div className="check-views-animation-box">
       <div ref={box} data-testid="check-animation" className="check-views-check-animation" />
       <img
         src={asset('assets/images/steam_bg.png')}
         width={90}
         height={90}
         alt=""
-        className="check-views-4"
+        className="check-views-animation-picture"
       />
     </div>
   );
@@ -120,8 +120,8 @@ const body = {
 
 function Count({ count, tail }: { count: number; tail: string }) {
   return (
-    <div className="check-views-5">
-      检测到 <span className="check-views-6">{count}</span> {tail}
+    <div className="check-views-count">
+      检测到 <span className="check-views-count-number">{count}</span> {tail}
     </div>
   );
 }
@@ -138,7 +138,7 @@ export function CheckingWidget({ result, state }: { result: CheckResult; state: 
           <Count count={abnormal.length} tail="个账号异常，正在修复..." />
           {guardedRows(abnormal, (metric) => (
             <div data-testid="repair-row" className="check-views-repair-row">
-              <span className="check-views-7">{metricLabel(metric)}</span>
+              <span className="check-views-repair-label">{metricLabel(metric)}</span>
               <LoadingWidget />
             </div>
           ))}
@@ -181,7 +181,7 @@ export function CheckFinishWidget({
   else button = { text: '重新检测', run: callbacks.onRepeat };
   return (
     <div data-testid="check-finish-view" style={body}>
-      <div className="check-views-8">
+      <div className="check-views-finish-head">
         <img src={asset('assets/images/steam_bg.png')} width={90} height={90} alt="" />
         <img
           data-testid="check-badge"
@@ -195,7 +195,7 @@ export function CheckFinishWidget({
         />
       </div>
       {passed ? (
-        <div className="check-views-9">Steam账号检测通过</div>
+        <div className="check-views-passed">Steam账号检测通过</div>
       ) : (
         <Count count={abnormal.length} tail="个账号异常" />
       )}
@@ -206,8 +206,8 @@ export function CheckFinishWidget({
           onClick={() => (metric.name === 'dota2RecordPub' ? onOpenInfo() : callbacks.onAction(metric))}
           className="check-views-abnormal-row"
         >
-          <span className="check-views-10">{metricLabel(metric)}</span>
-          <span className="check-views-11">{metric.actionText ?? ''}</span>
+          <span className="check-views-abnormal-label">{metricLabel(metric)}</span>
+          <span className="check-views-abnormal-action">{metric.actionText ?? ''}</span>
           <img src={asset('assets/images/ic_error.png')} width={16} height={16} alt="" />
         </div>
       ))}

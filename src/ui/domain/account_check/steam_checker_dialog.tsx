@@ -35,14 +35,14 @@ export function SteamCheckerView({
     open(request);
   };
   return (
-    <div className="kit-pass-through steam-checker-dialog-1">
+    <div className="kit-pass-through steam-checker-dialog">
       <div
         role="dialog"
         aria-label="steam账号体检"
         data-testid="steam-checker"
-        className="steam-checker-dialog-steam-checker"
+        className="steam-checker-card"
       >
-        <div className="steam-checker-dialog-2">
+        <div className="steam-checker-dialog-title">
           <img src={asset('assets/images/qor_steam_check.png')} width={20} height={20} alt="" />
           steam账号体检
           <img
@@ -53,7 +53,7 @@ export function SteamCheckerView({
             height={20}
             alt="关闭"
             onClick={() => close()}
-            className="steam-checker-dialog-3"
+            className="steam-checker-dialog-close"
           />
         </div>
         <CheckerWidget

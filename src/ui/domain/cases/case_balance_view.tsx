@@ -47,7 +47,7 @@ export const CaseBalanceView = observer(function CaseBalanceView({ useType }: { 
           if (ok) showSingleBeansTipsDialog(useType, MyRedPackageListInDialog);
         })
       }
-      className="case-balance-view-case-balance"
+      className="case-balance"
     >
       <BeanAmount value={balance?.money} color="var(--color-orange)" />
       <BeanAmount

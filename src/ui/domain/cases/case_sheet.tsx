@@ -36,10 +36,10 @@ export function CaseSheet({
         color,
       }}
     >
-      <div className="case-sheet-1">
+      <div className="case-sheet-head">
         <CasePicture size={80} background={background} image={image} imageWidth={70} />
         {facts}
-        <button type="button" aria-label="关闭" onClick={() => close()} className="case-sheet-2">
+        <button type="button" aria-label="关闭" onClick={() => close()} className="case-sheet-close">
           <img src={asset('assets/images/ic_close.png')} width={20} height={20} alt="" />
         </button>
       </div>

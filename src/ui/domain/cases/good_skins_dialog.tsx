@@ -49,7 +49,7 @@ function GoodSkinsDialogView({
           alt=""
           style={{ width: unit(43), height: unit(43), borderRadius: '50%', objectFit: 'cover' }}
         />
-        <div className="good-skins-dialog-1">{drop.user?.nickname ?? ''}</div>
+        <div className="good-skins-dialog-nickname">{drop.user?.nickname ?? ''}</div>
         <div
           data-testid="good-skins-frame"
           data-frame={goodSkinsFrame(drop.color)}
@@ -83,15 +83,15 @@ function GoodSkinsDialogView({
             <span>{item?.exteriorName?.zhCn ?? ''}</span>
           </div>
           <NetImage src={item?.imageUrl} alt="" style={{ width: unit(150) }} />
-          <div className="good-skins-dialog-2">{item?.noQualityName?.zhCn ?? ''}</div>
+          <div className="good-skins-dialog-item-name">{item?.noQualityName?.zhCn ?? ''}</div>
         </div>
         <div style={{ marginTop: unit(12), display: 'flex', alignItems: 'center', fontSize: 14 }}>
           价格：
           <BeanAmount value={drop.worth} size={14} color="var(--color-orange)" />
         </div>
-        <div className="good-skins-dialog-3" />
-        <div className="good-skins-dialog-4">
-          <div className="good-skins-dialog-5">
+        <div className="good-skins-dialog-gap" />
+        <div className="good-skins-dialog-worth-row">
+          <div className="good-skins-dialog-worth">
             <div>开官箱 来澜果</div>
             <div>即开即取</div>
           </div>

@@ -77,8 +77,8 @@ export function TileMarks({
 }) {
   if (tags.length === 0 && !badge) return null;
   return (
-    <div className="item-tile-1">
-      <span className="item-tile-2">
+    <div className="item-tile-marks">
+      <span className="item-tile-tags">
         {tags.map((tag, i) => (
           <span
             key={i}
@@ -144,7 +144,7 @@ export function TileBand({
 /** The tile's name on one line. */
 export function TileName({ testId, children }: { testId?: string; children: ReactNode }) {
   return (
-    <div data-testid={testId} className="item-tile-3">
+    <div data-testid={testId} className="item-tile-part">
       {children}
     </div>
   );

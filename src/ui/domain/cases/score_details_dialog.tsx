@@ -39,8 +39,8 @@ export function ScoreDetailsDialog({ item }: { item: ScoreTier }) {
       }}
     >
       <NetImage src={item.imageUrl} alt="" className="score-details-dialog-image" />
-      <div className="score-details-dialog-1">{item.name ?? ''}</div>
-      <button type="button" aria-label="关闭" onClick={() => close()} className="score-details-dialog-2">
+      <div className="score-details-dialog-name">{item.name ?? ''}</div>
+      <button type="button" aria-label="关闭" onClick={() => close()} className="score-details-dialog-close">
         <img src={asset('assets/images/ic_close.png')} width={22} height={22} alt="" />
       </button>
     </div>

@@ -36,7 +36,7 @@ export type SideDrawerOptions = RecordsPage & {
 };
 
 function Divider() {
-  return <div className="side-drawer-1" />;
+  return <div className="side-drawer-divider" />;
 }
 
 function Row({ label, icon, onTap }: { label: string; icon: string; onTap(): void }) {
@@ -174,7 +174,7 @@ export const SideDrawer = observer(function SideDrawer({
           icon="assets/images/ic_team_up_message.png"
           onTap={gated(() => void navigator.pushNamed('/message'))}
         />
-        <div className="side-drawer-2" />
+        <div className="side-drawer-fill" />
         {signedIn ? (
           <button
             type="button"

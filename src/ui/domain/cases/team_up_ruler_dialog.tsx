@@ -69,12 +69,12 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
         color: 'var(--color-text)',
       }}
     >
-      <div className="team-up-ruler-dialog-1">
+      <div className="team-up-ruler-dialog-head">
         <img src={asset('assets/images/team_up_ruler.png')} width={20} height={20} alt="" />
-        <span className="team-up-ruler-dialog-2">积分规则</span>
+        <span className="team-up-ruler-dialog-title">积分规则</span>
       </div>
-      <p className="team-up-ruler-dialog-3">{scoreRuleIntro(type)}</p>
-      <div className="team-up-ruler-dialog-4">
+      <p className="team-up-ruler-dialog-intro">{scoreRuleIntro(type)}</p>
+      <div className="team-up-ruler-dialog-rules">
         {guardedRows(listedScoreRules(scoreConfig), (rule) => {
           const color = cssColor(rule.color ?? '#000000');
           return (
@@ -84,16 +84,16 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
             >
               <span style={{ width: 6, height: 6, borderRadius: 3, background: color, flexShrink: 0 }} />
               <span>{scoreRuleLabel(rule.rarity, rule.rarityName)}</span>
-              <span className="team-up-ruler-dialog-5">
+              <span className="team-up-ruler-dialog-dashes">
                 <DashedRect color={color} strokeWidth={1} />
               </span>
               <span>{`加${rule.score ?? '0'}分`}</span>
             </div>
           );
         })}
-        <div className="team-up-ruler-dialog-6">其余均品质不加分；</div>
+        <div className="team-up-ruler-dialog-rest">其余均品质不加分；</div>
       </div>
-      <p className="team-up-ruler-dialog-7">{scoreRewardRules(type, casesType)}</p>
+      <p className="team-up-ruler-dialog-rewards">{scoreRewardRules(type, casesType)}</p>
       <Button tone="dark" size="wide" shape="pill" onTap={() => close()}>
         我知道了
       </Button>

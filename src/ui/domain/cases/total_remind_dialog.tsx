@@ -25,7 +25,7 @@ export function TotalRemindDialog({ content }: { content: string }) {
       }}
     >
       <img src={asset('assets/images/ic_total_remind.png')} width={48} height={48} alt="" />
-      <div className="total-remind-dialog-1">{content}</div>
+      <div className="total-remind-dialog-content">{content}</div>
       <Button tone="dark" size="wide" shape="pill" onTap={() => close()}>
         我知道了
       </Button>

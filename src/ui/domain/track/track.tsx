@@ -40,7 +40,7 @@ export function SteamTag() {
       height={57}
       alt="Steam小助手"
       draggable={false}
-      className="track-1"
+      className="track-icon"
     />
   );
 }
@@ -176,7 +176,7 @@ export const Track = observer(function Track({
 
   const position = animation.value;
   return (
-    <div className="track-2">
+    <div className="track-stack">
       {children}
       {tracking && animation.isShown ? (
         <div

@@ -98,7 +98,7 @@ function Avatar({ url }: { url: string | null | undefined }) {
         if (event.currentTarget.src !== new URL(fallback, location.href).href)
           event.currentTarget.src = fallback;
       }}
-      className="track-page-1"
+      className="track-page-avatar"
     />
   );
 }
@@ -107,8 +107,8 @@ function PartnerLine({ avatar, name, time }: { avatar: unknown; name: unknown; t
   return (
     <div data-testid="offer-partner" className="track-page-offer-partner">
       <Avatar url={typeof avatar === 'string' ? avatar : ''} />
-      <div className="track-page-2">
-        <div className="track-page-3">{typeof name === 'string' ? name : ''}</div>
+      <div className="track-page-partner-text">
+        <div className="track-page-partner-name">{typeof name === 'string' ? name : ''}</div>
         <div>加入时间：{time}</div>
       </div>
     </div>
@@ -187,11 +187,11 @@ function ItemTile({ item }: { item: TileItem }) {
   return (
     <div data-testid="offer-item" className="track-page-offer-item">
       <div style={pictureBox}>
-        {item.imageUrl ? <img src={item.imageUrl} alt="" className="track-page-4" /> : null}
+        {item.imageUrl ? <img src={item.imageUrl} alt="" className="track-page-item-picture" /> : null}
         {badge !== null ? <QualityBadge text={badge} /> : null}
         <Strip text={stripText} exterior={item.exterior} />
       </div>
-      <div className="track-page-5">{item.name?.zhCn ?? ''}</div>
+      <div className="track-page-item-name">{item.name?.zhCn ?? ''}</div>
     </div>
   );
 }
@@ -206,7 +206,7 @@ function Card({ children, kind }: { children: ReactNode; kind: OfferRow['kind'] 
 
 function TitleLine({ chip, title, color }: { chip: Chip; title: string; color?: string }) {
   return (
-    <div className="track-page-6">
+    <div className="track-page-title-line">
       <Chip chip={chip} />
       <span
         style={{
@@ -227,7 +227,7 @@ function TitleLine({ chip, title, color }: { chip: Chip; title: string; color?: 
 function Tiles({ items }: { items: readonly TileItem[] }) {
   if (items.length === 0) return null;
   return (
-    <div className="track-page-7">
+    <div className="track-page-items">
       {guardedRows(items, (item) => (
         <ItemTile item={item} />
       ))}
@@ -293,9 +293,9 @@ function SaleCard({ offer }: { offer: QorTrackDataSaleListOfferList }) {
   const info = offer.offerInfo;
   return (
     <Card kind="sale">
-      <div className="track-page-8">
+      <div className="track-page-sale-item">
         {item ? <SalePicture item={item} /> : null}
-        <span className="track-page-9">{item?.itemName ?? ''}</span>
+        <span className="track-page-sale-item-name">{item?.itemName ?? ''}</span>
       </div>
       <TitleLine
         chip={{ text: '卖出', color: 'var(--color-red)' }}
@@ -321,17 +321,17 @@ function OfferCard({ row }: { row: OfferRow }) {
 export const TrackPage = observer(function TrackPage() {
   const rows = offerRows(QorTrackModel.shared.trackData);
   return (
-    <div data-testid="track-page" className="track-page-track-page">
-      <div className="track-page-10" />
-      <div className="track-page-11">
-        <div className="track-page-12">
+    <div data-testid="track-page" className="track-page">
+      <div className="track-page-gap" />
+      <div className="track-page-notice">
+        <div className="track-page-notice-head">
           <img src={asset('assets/images/ic_steam.png')} width={22} height={22} alt="" />
           Steam小助手
         </div>
-        <div className="track-page-13">请核对Steam账号信息，与报价方一致。</div>
+        <div className="track-page-notice-text">请核对Steam账号信息，与报价方一致。</div>
       </div>
       {/* Scrolls up and down only: a sideways drag over the list moves the panel, as on its header. */}
-      <div data-testid="track-list" className="track-page-track-list">
+      <div data-testid="track-list" className="track-page-list">
         {rows.length === 0 ? (
           <QORCommonEmptyWidget text="暂无数据" image="assets/images/steam_empty_bg.png" />
         ) : (
