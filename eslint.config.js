@@ -122,13 +122,15 @@ const boundaries = [
   },
 ];
 
-// Looks. A colour is a variable of the variables' file, a <button> takes its look from a class (the
-// kit's Button), and a look that never changes is a class: only computed geometry stays inline.
+// Looks. A colour and a safe area are variables of the variables' file, a <button> takes its look
+// from a class (the kit's Button), and a look that never changes is a class: only computed geometry
+// stays inline.
 // Stylesheets are linted too, as bare text. A file not yet converted sits on its rule's list in
 // scripts/lint/looks_not_yet_converted.js; a converted file leaves it, and the lists only shrink.
 const VARIABLES_FILE = 'src/ui/global.css';
 const LOOKS_RULES = {
   hex: 'looks/no-hex-colour',
+  safeArea: 'looks/no-raw-safe-area',
   buttonStyle: 'looks/no-button-style',
   constantStyle: 'looks/no-constant-style',
 };
@@ -137,7 +139,7 @@ const looks = [
     files: ['src/**/*.css'],
     languageOptions: { parser: cssText },
     plugins: { looks: looksPlugin },
-    rules: { [LOOKS_RULES.hex]: 'error' },
+    rules: { [LOOKS_RULES.hex]: 'error', [LOOKS_RULES.safeArea]: 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -145,7 +147,7 @@ const looks = [
     plugins: { looks: looksPlugin },
     rules: Object.fromEntries(Object.values(LOOKS_RULES).map((rule) => [rule, 'error'])),
   },
-  { files: [VARIABLES_FILE], rules: { [LOOKS_RULES.hex]: 'off' } },
+  { files: [VARIABLES_FILE], rules: { [LOOKS_RULES.hex]: 'off', [LOOKS_RULES.safeArea]: 'off' } },
   // The kit builds the buttons: its own <button>s take the computed looks their props ask for.
   { files: ['src/ui/kit/**/*.tsx'], rules: { [LOOKS_RULES.buttonStyle]: 'off' } },
   ...Object.entries(NOT_YET_CONVERTED)

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
 import { popUntil, topRoute } from './support/seam';
+import { uncovered } from './support/touch';
 import { touchSwipe } from './support/touch_swipe';
 
 // The luck box hall on the built-in fake service, its drop strip fed by the fake live channel.
@@ -100,6 +101,8 @@ test.describe('the drop strip', () => {
               ? 'before'
               : 'shown',
         );
+        // The page just left keeps its loading overlay over the hall until its first answer is in.
+        await uncovered(card);
         await page.touchscreen.tap(middle, box.y + box.height / 2);
         await expect
           .poll(() => openedCase(page), `card ${i} after a swipe of ${swipe}`)

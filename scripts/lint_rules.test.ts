@@ -184,6 +184,7 @@ describe('constructors', () => {
 const HEX = 'looks/no-hex-colour';
 const BUTTON_STYLE = 'looks/no-button-style';
 const CONSTANT_STYLE = 'looks/no-constant-style';
+const SAFE_AREA = 'looks/no-raw-safe-area';
 const view = (jsx: string, head = '') =>
   `${head}export function Planted({ size }: { size: number }) {\n  return ${jsx};\n}\n`;
 
@@ -214,6 +215,30 @@ const looksCases: [string, string, string, string[]][] = [
     [],
   ],
   ["the variables' file", ':root {\n  --color-planted: #123456;\n}\n', 'src/ui/global.css', []],
+  [
+    "the screen's inset read in a stylesheet",
+    '.planted {\n  padding-bottom: calc(env(safe-area-inset-bottom, 0px) + 10px);\n}\n',
+    'src/features/me/planted.css',
+    [SAFE_AREA],
+  ],
+  [
+    "the screen's inset read inline",
+    view('<div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${size}px)` }} />'),
+    'src/features/me/planted.tsx',
+    [SAFE_AREA],
+  ],
+  [
+    'the safe-area variable',
+    '.planted {\n  padding-top: var(--safe-area-top);\n}\n',
+    'src/features/me/planted.css',
+    [],
+  ],
+  [
+    "the variables' file reading the insets",
+    ':root {\n  --safe-area-top: env(safe-area-inset-top, 0px);\n}\n',
+    'src/ui/global.css',
+    [],
+  ],
   ['a variable in a string', "export const ink = 'var(--color-text)';\n", 'src/features/me/planted.ts', []],
   [
     'a route fragment and a number sign',

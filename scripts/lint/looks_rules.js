@@ -1,50 +1,63 @@
-// Lint rules that keep a screen's looks in the kit and the stylesheets: colours come from the
-// variables' file, a <button> takes its look from a class, and a look that never changes is a class.
+// Lint rules that keep a screen's looks in the kit and the stylesheets: colours and safe areas come
+// from the variables' file, a <button> takes its look from a class, and a look that never changes is a
+// class.
 
 /** A hex colour ("#fff", "#FFFFFF80") standing on its own in a text. */
 const HEX = /(?<![\w&#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
 const HEX_MESSAGE =
   'A colour is a variable of src/ui/global.css (var(--color-…)), not a hex value written here.';
 
-function reportHex(context, text, at) {
-  for (const match of text.matchAll(HEX)) {
-    const start = at(match.index);
-    context.report({
-      loc: { start, end: at(match.index + match[0].length) },
-      message: `${HEX_MESSAGE} Found ${match[0]}.`,
-    });
-  }
-}
+/** The screen's own inset, read where the variables' file reads it once. */
+const SAFE_AREA = /\benv\(\s*safe-area-inset-[a-z]+/gi;
+const SAFE_AREA_MESSAGE =
+  "A safe area is a variable of src/ui/global.css (var(--safe-area-top) …), not the screen's env() read here.";
 
 /** The place of the `offset`-th character of the file. */
 const locator = (sourceCode) => (offset) => sourceCode.getLocFromIndex(offset);
 
-const noHexColour = {
-  meta: { type: 'problem', schema: [] },
-  create(context) {
-    const { sourceCode } = context;
-    const at = locator(sourceCode);
-    // Inside a string or template the match's offset counts from the node's first character.
-    const inNode = (node) => (offset) => at(node.range[0] + offset);
-    return {
-      Program(node) {
-        // A stylesheet comes as its bare text (see `cssText`); comments are blanked, places kept.
-        if (node.body.length > 0 || !context.filename.endsWith('.css')) return;
-        const text = sourceCode.text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
-        reportHex(context, text, at);
-      },
-      Literal(node) {
-        if (typeof node.value === 'string') reportHex(context, sourceCode.getText(node), inNode(node));
-      },
-      TemplateElement(node) {
-        reportHex(context, sourceCode.getText(node), inNode(node));
-      },
-      JSXText(node) {
-        reportHex(context, sourceCode.getText(node), inNode(node));
-      },
-    };
-  },
-};
+/**
+ * A rule that reports every match of `pattern` in the file's strings, templates and text, and in a
+ * stylesheet's text outside its comments.
+ */
+function textRule(pattern, message) {
+  return {
+    meta: { type: 'problem', schema: [] },
+    create(context) {
+      const { sourceCode } = context;
+      const at = locator(sourceCode);
+      const report = (text, place) => {
+        for (const match of text.matchAll(pattern)) {
+          context.report({
+            loc: { start: place(match.index), end: place(match.index + match[0].length) },
+            message: `${message} Found ${match[0]}.`,
+          });
+        }
+      };
+      // Inside a string or template the match's offset counts from the node's first character.
+      const inNode = (node) => (offset) => at(node.range[0] + offset);
+      return {
+        Program(node) {
+          // A stylesheet comes as its bare text (see `cssText`); comments are blanked, places kept.
+          if (node.body.length > 0 || !context.filename.endsWith('.css')) return;
+          const text = sourceCode.text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+          report(text, at);
+        },
+        Literal(node) {
+          if (typeof node.value === 'string') report(sourceCode.getText(node), inNode(node));
+        },
+        TemplateElement(node) {
+          report(sourceCode.getText(node), inNode(node));
+        },
+        JSXText(node) {
+          report(sourceCode.getText(node), inNode(node));
+        },
+      };
+    },
+  };
+}
+
+const noHexColour = textRule(HEX, HEX_MESSAGE);
+const noRawSafeArea = textRule(SAFE_AREA, SAFE_AREA_MESSAGE);
 
 const noButtonStyle = {
   meta: { type: 'problem', schema: [] },
@@ -92,6 +105,7 @@ export const looksPlugin = {
   meta: { name: 'looks' },
   rules: {
     'no-hex-colour': noHexColour,
+    'no-raw-safe-area': noRawSafeArea,
     'no-button-style': noButtonStyle,
     'no-constant-style': noConstantStyle,
   },
@@ -99,7 +113,7 @@ export const looksPlugin = {
 
 /**
  * A parser that hands a stylesheet to the rules as its bare text (an empty program): ESLint reads
- * no CSS, and the colour rule needs nothing but the text.
+ * no CSS, and the text rules need nothing but the text.
  */
 export const cssText = {
   meta: { name: 'css-text' },
