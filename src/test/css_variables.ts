@@ -45,7 +45,12 @@ export function installCssVariables() {
 }
 
 /** The kit's stylesheets whose looks tests read: put into the document as the app loads them. */
-const KIT_LOOKS = ['src/ui/kit/button.css', 'src/ui/kit/list_row.css', 'src/ui/kit/page_scaffold.css'];
+const KIT_LOOKS = [
+  'src/ui/kit/button.css',
+  'src/ui/kit/kit_views.css',
+  'src/ui/kit/list_row.css',
+  'src/ui/kit/page_scaffold.css',
+];
 
 /**
  * Vitest leaves stylesheets out; the kit's looks live in classes, so they are put in here with the

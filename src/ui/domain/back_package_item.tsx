@@ -66,7 +66,7 @@ function QualityBadge({
       <div
         data-testid="card-quality"
         className="bpi-stacked bpi-quality bpi-quality--pill"
-        style={{ background: colorOf(rarityColor ?? '#B9B9B9') }}
+        style={{ background: colorOf(rarityColor) }}
       >
         {qualityName}
       </div>

@@ -1,3 +1,5 @@
+import './dialogs.css';
+
 import type { QorLuckRollHistoryDataList } from '@/entities/box/qor_luck_roll_history_entity';
 
 import { asset } from '../kit/assets';
@@ -21,66 +23,37 @@ export function GetPrizeSuccessDialog({ data }: { data: QorLuckRollHistoryDataLi
         alignItems: 'center',
       }}
     >
-      <div style={{ height: 'var(--safe-area-top)', flex: 'none' }} />
-      <div style={{ alignSelf: 'flex-end', padding: '10px 15px' }}>
-        <div
-          role="button"
-          onClick={() => close()}
-          style={{
-            color: 'var(--color-white)',
-            fontSize: 15,
-            background: 'rgba(0,0,0,0.4)',
-            borderRadius: 40,
-            padding: '4px 14px',
-          }}
-        >
+      <div className="get-prize-success-dialog-top" />
+      <div className="get-prize-success-dialog-close-row">
+        <div role="button" onClick={() => close()} className="get-prize-success-dialog-close">
           关闭
         </div>
       </div>
-      <div style={{ flex: 314 }} />
-      <div
-        style={{
-          height: 82,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div className="get-prize-success-dialog-gap-1" />
+      <div className="get-prize-success-dialog-name-row">
         <img src={asset('assets/images/get_success_titile.png')} width={144} height={70} alt="" />
-        <div style={{ color: 'var(--color-white)', fontSize: 15, fontWeight: 500 }}>
-          {data.name?.zhCn ?? ''}
-        </div>
+        <div className="get-prize-success-dialog-name">{data.name?.zhCn ?? ''}</div>
       </div>
-      <div style={{ height: 15 }} />
+      <div className="get-prize-success-dialog-gap-2" />
       {data.imageUrl ? (
-        <img src={data.imageUrl} width={240} height={180} alt="" style={{ objectFit: 'contain' }} />
+        <img
+          src={data.imageUrl}
+          width={240}
+          height={180}
+          alt=""
+          className="get-prize-success-dialog-picture"
+        />
       ) : (
-        <div style={{ width: 240, height: 180 }} />
+        <div className="get-prize-success-dialog-no-picture" />
       )}
-      <div style={{ height: 15 }} />
-      <div style={{ marginTop: 23 }}>
+      <div className="get-prize-success-dialog-gap-3" />
+      <div className="get-prize-success-dialog-ok-row">
         {/* The picture is the pill; its words are written here. */}
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            width: 283,
-            height: 70,
-            border: 'none',
-            padding: 0,
-            background: `url(${asset('assets/images/btn_i_konw.png')}) center / 100% 100% no-repeat`,
-            color: 'var(--color-white)',
-            fontFamily: 'inherit',
-            fontSize: 18,
-            fontWeight: 500,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={() => close()} className="get-prize-success-dialog-ok">
           我知道了
         </button>
       </div>
-      <div style={{ flex: 500 }} />
+      <div className="get-prize-success-dialog-bottom" />
     </div>
   );
 }

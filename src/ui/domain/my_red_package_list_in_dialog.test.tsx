@@ -34,7 +34,7 @@ describe('special-bean list of the tips dialog', () => {
     expect(rows().length).toBeGreaterThan(0);
     const first = rows()[0];
     expect(first.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`${icon}$`));
-    expect(within(first).getByTestId('special-bean-amount').style.color).toBe(color);
+    expect(getComputedStyle(within(first).getByTestId('special-bean-amount')).color).toBe(color);
   });
 
   it('writes "长期有效" for a balance without an end date, else its date', async () => {

@@ -1,3 +1,5 @@
+import './dialogs.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -14,8 +16,8 @@ import { MyRedPacketListController } from './my_red_packet_list_controller';
 /** The team-up beans are blue with their own icon; every other kind orange on the red-packet bean. */
 export function specialBeanLook(useType: number): { icon: string; color: string } {
   return useType === 7
-    ? { icon: 'assets/images/team_up_single_bean.png', color: '#5EAEFF' }
-    : { icon: 'assets/images/red_packet_bean.png', color: '#FFA31A' };
+    ? { icon: 'assets/images/team_up_single_bean.png', color: 'var(--color-blue-68)' }
+    : { icon: 'assets/images/red_packet_bean.png', color: 'var(--color-orange)' };
 }
 
 /** The right column of a balance row: its end date, or "长期有效" for a balance that never ends. */
@@ -27,15 +29,7 @@ const COLUMNS = { left: 99, right: 165 } as const;
 
 function Row({ left, right }: { left: React.ReactNode; right: React.ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 28,
-        fontSize: 12,
-        color: 'var(--color-text-secondary)',
-      }}
-    >
+    <div className="special-bean-row">
       <div style={{ flex: COLUMNS.left, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {left}
       </div>
@@ -68,17 +62,14 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
       : controller.getUseSingleHistory(useType, { isLoadMore });
 
   return (
-    <div
-      data-testid={`special-bean-list-${tab}`}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid={`special-bean-list-${tab}`} className="special-bean-list">
       {loadedEmpty ? null : (
         <>
           <Row left="使用数量" right="使用时间" />
-          {line({ margin: 0, color: '#E6E8EB' })}
+          {line({ margin: 0, color: 'var(--color-grey-91)' })}
         </>
       )}
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <div className="special-bean-list-body">
         <ScreenState
           // A failure shows what is held, and nothing before the first answer: the toast has told.
           status={list.status === 'failed' ? 'loading' : list.status}
@@ -104,11 +95,11 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
           {() =>
             guardedRows<(typeof rows)[number]>(rows, (row, i) => (
               <div data-testid="special-bean-row">
-                {i > 0 ? line({ margin: 0, color: '#E6E8EB' }) : null}
+                {i > 0 ? line({ margin: 0, color: 'var(--color-grey-91)' }) : null}
                 <Row
                   left={
                     <>
-                      <img src={asset(look.icon)} alt="" style={{ width: 14, height: 14, marginRight: 4 }} />
+                      <img src={asset(look.icon)} alt="" className="special-bean-icon" />
                       <span data-testid="special-bean-amount" style={{ color: look.color }}>
                         {row.amount ?? ''}
                       </span>

@@ -1,3 +1,5 @@
+import './dialogs.css';
+
 import { asset } from '../kit/assets';
 import { showDialog, useDialogClose } from '../kit/dialog';
 
@@ -5,23 +7,7 @@ import { showDialog, useDialogClose } from '../kit/dialog';
 export function OpenInfoDialog() {
   const close = useDialogClose();
   return (
-    <div
-      role="dialog"
-      data-testid="open-info-dialog"
-      style={{
-        position: 'relative',
-        width: 300,
-        background: 'var(--color-white)',
-        borderRadius: 12,
-        padding: '24px 20px 20px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        color: 'var(--color-text)',
-      }}
-    >
+    <div role="dialog" data-testid="open-info-dialog" className="open-info-dialog">
       <img
         role="button"
         aria-label="关闭"
@@ -30,10 +16,10 @@ export function OpenInfoDialog() {
         height={20}
         alt="关闭"
         onClick={() => close()}
-        style={{ position: 'absolute', top: 12, right: 12 }}
+        className="open-info-dialog-picture-1"
       />
-      <div style={{ fontSize: 17, fontWeight: 600 }}>如何公开DOTA2比赛</div>
-      <div style={{ fontSize: 14, lineHeight: '22px', marginTop: 12 }}>
+      <div className="open-info-dialog-title">如何公开DOTA2比赛</div>
+      <div className="open-info-dialog-steps">
         <div>打开DOTA2客户端按照</div>
         <div>【DOTA2-设置-社交】</div>
         <div>顺序找到图中设置项并勾选</div>
@@ -43,25 +29,10 @@ export function OpenInfoDialog() {
         width={260}
         height={146}
         alt=""
-        style={{ marginTop: 12 }}
+        className="open-info-dialog-picture-2"
       />
-      <div style={{ fontSize: 13, color: 'var(--color-red)', marginTop: 10 }}>设置完成后记得刷新页面</div>
-      <div
-        role="button"
-        onClick={() => close()}
-        style={{
-          marginTop: 16,
-          width: '100%',
-          height: 42,
-          borderRadius: 21,
-          background: 'var(--color-text)',
-          color: 'var(--color-white)',
-          fontSize: 15,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="open-info-dialog-note">设置完成后记得刷新页面</div>
+      <div role="button" onClick={() => close()} className="open-info-dialog-ok">
         我知道了
       </div>
     </div>

@@ -1,3 +1,5 @@
+import './kit_views.css';
+
 import { useEffect, useId, useRef } from 'react';
 
 import { settings } from '../../core/settings';
@@ -87,25 +89,12 @@ export function AliyunCaptchaWeight() {
   }, [close, hostId]);
 
   return (
-    <div
-      data-testid="aliyun-captcha"
-      style={{
-        width: 'calc(100vw - 60px)',
-        height: 150,
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderRadius: 5,
-        paddingTop: 15,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ fontSize: 16, fontWeight: 'bold', lineHeight: '20px' }}>请完成人机测试</div>
-      <div style={{ height: 30, flexShrink: 0 }} />
-      <div style={{ alignSelf: 'stretch', padding: '0 15px' }}>
+    <div data-testid="aliyun-captcha" className="captcha-card">
+      <div className="captcha-title">请完成人机测试</div>
+      <div className="captcha-gap" />
+      <div className="captcha-frame">
         {/* The slider follows a finger from the start: a drag is no tap. */}
-        <div id={hostId} ref={hostRef} style={{ height: 50 }} data-dialog-drag="" />
+        <div id={hostId} ref={hostRef} className="captcha-host" data-dialog-drag="" />
       </div>
     </div>
   );

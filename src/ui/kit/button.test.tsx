@@ -40,6 +40,30 @@ describe('Button', () => {
       { size: 'text', shape: 'pill' },
       { height: 'auto', padding: '6px 16px', fontSize: '13px' },
     ],
+    [
+      'a dialog’s dark pill across its card',
+      { tone: 'dark', size: 'wide', shape: 'pill' },
+      { width: '100%', height: '44px', fontSize: '15px', fontWeight: '400', background: '#15181D' },
+    ],
+    [
+      'an orange fill',
+      { tone: 'orange', size: 'small', shape: 'pill' },
+      { background: '#FFA31A', height: '32px' },
+    ],
+    [
+      'an outlined pill under a failed view: no fill, a line in the text colour',
+      { tone: 'outline', size: 'retry', shape: 'pill' },
+      {
+        backgroundColor: 'rgba(0, 0, 0, 0)',
+        borderTopWidth: '1px',
+        borderTopStyle: 'solid',
+        color: '#14191E',
+        height: 'auto',
+        padding: '6px 18px',
+        borderRadius: '16px',
+        fontSize: '13px',
+      },
+    ],
   ])('%s', (_, variant, look) => {
     render(
       <Button {...variant} onTap={() => {}}>

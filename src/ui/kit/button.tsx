@@ -2,10 +2,10 @@ import './button.css';
 
 import type { CSSProperties, ReactNode } from 'react';
 
-/** The fill behind the white label. */
-export type ButtonTone = 'primary' | 'dark';
+/** The fill behind the white label; `outline`: no fill, a line round the words in the text colour. */
+export type ButtonTone = 'primary' | 'dark' | 'orange' | 'outline';
 /** Height, width and words of the look; see button.css. */
-export type ButtonSize = 'main' | 'sheet' | 'bar' | 'dialog' | 'small' | 'text';
+export type ButtonSize = 'main' | 'sheet' | 'bar' | 'dialog' | 'small' | 'text' | 'retry' | 'wide';
 export type ButtonShape = 'rounded' | 'pill';
 
 /** Opacity of a button while what it confirms is not ready. */

@@ -1,3 +1,5 @@
+import './kit_views.css';
+
 import { type CSSProperties, useState } from 'react';
 
 import { type DialogHandle, showDialog, useDialogClose } from './dialog';
@@ -47,30 +49,11 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
   const n = items.length;
   if (n === 0) return null;
   return (
-    <div
-      data-testid="common-bottom-sheet"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        paddingBottom: 20,
-        boxSizing: 'border-box',
-        pointerEvents: 'none',
-      }}
-    >
+    <div data-testid="common-bottom-sheet" className="common-bottom-sheet">
       <div style={{ width: 'min(100vw, 100vh)', height: (n + 1) * 65 + 8, overflowY: 'auto' }}>
         {bottomSheetRows(n).map((row, r) => {
           if (row.kind === 'separator') {
-            return (
-              <div
-                key={r}
-                data-testid="sheet-separator"
-                style={{ margin: '0 10px', height: 1, background: 'var(--color-grey-93)' }}
-              />
-            );
+            return <div key={r} data-testid="sheet-separator" className="common-bottom-sheet-separator" />;
           }
           if (row.kind === 'cancel') {
             return (

@@ -1,3 +1,5 @@
+import './kit_views.css';
+
 import { asset } from './assets';
 import { type DialogHandle, showDialog, useDialogClose } from './dialog';
 
@@ -20,68 +22,27 @@ export const SHARE_TARGETS: readonly { icon: string; label: string; type: ShareT
 export function CustomBottomShareSheet({ onShare }: { onShare: (type: ShareType) => void }) {
   const close = useDialogClose();
   return (
-    <div
-      data-testid="share-sheet"
-      style={{
-        width: '100vw',
-        height: 244,
-        background: 'var(--color-white)',
-        borderRadius: '8px 8px 0 0',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          height: 45,
-          flexShrink: 0,
-          background: 'var(--color-surface)',
-          borderRadius: '4px 4px 0 0',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 17,
-          fontWeight: 600,
-          color: 'var(--color-text)',
-        }}
-      >
-        邀请好友
-      </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+    <div data-testid="share-sheet" className="share-sheet">
+      <div className="share-sheet-title">邀请好友</div>
+      <div className="share-sheet-targets">
         {SHARE_TARGETS.map((target) => (
           <div
             key={target.type}
             role="button"
             aria-label={target.label}
             onClick={() => onShare(target.type)}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+            className="share-sheet-target"
           >
-            <img src={asset(target.icon)} alt="" style={{ width: 47, height: 47, display: 'block' }} />
-            <div style={{ height: 10 }} />
-            <span style={{ fontSize: 13, fontWeight: 500, color: 'var(--color-text)' }}>{target.label}</span>
+            <img src={asset(target.icon)} alt="" className="share-sheet-icon" />
+            <div className="share-sheet-gap" />
+            <span className="share-sheet-label">{target.label}</span>
           </div>
         ))}
       </div>
-      <div
-        role="button"
-        onClick={() => close()}
-        style={{
-          height: 39,
-          flexShrink: 0,
-          margin: '0 10px',
-          background: 'var(--color-surface)',
-          borderRadius: 4,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 15,
-          color: 'var(--color-text-hint)',
-          cursor: 'pointer',
-        }}
-      >
+      <div role="button" onClick={() => close()} className="share-sheet-cancel">
         取消
       </div>
-      <div style={{ height: 30, flexShrink: 0 }} />
+      <div className="share-sheet-bottom" />
     </div>
   );
 }

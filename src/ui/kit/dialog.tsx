@@ -1,4 +1,5 @@
 import './kit.css';
+import './kit_views.css';
 
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -388,7 +389,7 @@ export const PageDialogHost = observer(function PageDialogHost() {
   if (own.length === 0) return null;
   return (
     // The page's edge swipe leaves touches on a dialog alone.
-    <div data-edge-swipe="off" style={{ display: 'contents' }}>
+    <div data-edge-swipe="off" className="kit-dialog-layer">
       {own.map((entry) => (
         <DialogLayer key={entry.id} entry={entry} />
       ))}

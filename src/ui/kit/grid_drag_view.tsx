@@ -1,3 +1,5 @@
+import './kit_views.css';
+
 import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
 
 /** What a cell needs of a game: its name. */
@@ -226,37 +228,9 @@ export function GridDragView<G extends DragGame>({ model, games }: GridDragViewP
 }
 
 function GameCell({ name }: { name?: string | null }) {
-  return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        borderRadius: 2,
-        background: 'var(--color-grey-95-4)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 15,
-        color: 'var(--color-text)',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {name ?? ''}
-    </div>
-  );
+  return <div className="grid-drag-cell">{name ?? ''}</div>;
 }
 
 function LandingSlot() {
-  return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: 2,
-        border: '1px dashed var(--color-text-faint)',
-      }}
-    />
-  );
+  return <div className="grid-drag-landing" />;
 }

@@ -1,3 +1,5 @@
+import './kit_views.css';
+
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 
 import { setTransparentStatusBar, type StatusIcons } from '../../platform/system_ui';
@@ -71,36 +73,12 @@ export function QORCommonAppBar({
         boxShadow: 'none',
       }}
     >
-      <div style={{ minWidth: 56, height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>
-        {hideBack ? null : (leading ?? backButton)}
+      <div className="app-bar-leading">{hideBack ? null : (leading ?? backButton)}</div>
+      <div className="app-bar-middle">
+        <div className="app-bar-title">{titleView ?? <span style={titleStyle}>{title}</span>}</div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          style={{
-            pointerEvents: 'auto',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {titleView ?? <span style={titleStyle}>{title}</span>}
-        </div>
-      </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>{actions}</div>
+      <div className="app-bar-spacer" />
+      <div className="app-bar-actions">{actions}</div>
     </header>
   );
 }

@@ -1,3 +1,5 @@
+import './kit_views.css';
+
 import type { ReactNode } from 'react';
 
 import { asset } from './assets';
@@ -24,26 +26,16 @@ export function QORCommonEmptyWidget({
 }: QORCommonEmptyWidgetProps) {
   const own = image !== null && image !== undefined && image !== '';
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
+    <div className="kit-empty">
       <img
         src={asset(own ? image : DEFAULT_IMAGE)}
         width={own ? imageWidth : 75}
         height={own ? imageHeight : 73}
         alt=""
       />
-      <div style={{ height: 15 }} />
-      <div style={{ color: 'var(--color-text-grey)', fontSize: 15 }}>{text}</div>
-      {children !== undefined && children !== null ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
-      ) : null}
+      <div className="kit-empty-gap" />
+      <div className="kit-empty-text">{text}</div>
+      {children !== undefined && children !== null ? <div className="kit-empty-extra">{children}</div> : null}
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import './kit_views.css';
+
 import { sessionCheck, showDialog, useDialogClose } from './dialog';
 
 interface RemindDialogProps {
@@ -19,34 +21,9 @@ function RemindDialogCard({ message, sureTitle, onSure }: RemindDialogProps) {
     justifyContent: 'center',
   } as const;
   return (
-    <div
-      role="dialog"
-      data-testid="remind-dialog"
-      style={{
-        width: 295,
-        height: 170,
-        background: 'var(--color-white)',
-        borderRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '0 20px 20px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          color: 'var(--color-text)',
-          fontSize: 16,
-        }}
-      >
-        {message}
-      </div>
-      <div style={{ display: 'flex', gap: 15 }}>
+    <div role="dialog" data-testid="remind-dialog" className="remind-dialog">
+      <div className="remind-dialog-message">{message}</div>
+      <div className="remind-dialog-buttons">
         <div
           role="button"
           onClick={() => close()}

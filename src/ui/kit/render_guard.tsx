@@ -1,9 +1,12 @@
+import './kit_views.css';
+
 import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, type Key, type ReactElement, type ReactNode } from 'react';
 
 import { logger } from '@/core/log/logger';
 import { simpleToast } from '@/core/utils/toast';
 
+import { Button } from './button';
 import { QORCommonAppBar } from './qor_common_app_bar';
 import { QORCommonEmptyWidget } from './qor_common_empty_widget';
 
@@ -49,39 +52,17 @@ function GuardGeneration({ children }: { children: ReactNode }) {
 /** What a page that could not be drawn shows: "加载失败", a retry, and a back arrow when it may leave. */
 function PageFailure({ retry, back }: { retry: () => void; back: boolean }) {
   return (
-    <div
-      className="render-guard-page"
-      data-testid="page-failure"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--color-white)',
-      }}
-    >
+    <div className="render-guard-page" data-testid="page-failure">
       {back ? (
-        <div style={{ paddingTop: 'var(--safe-area-top, 0px)' }}>
+        <div className="render-guard-bar">
           <QORCommonAppBar backgroundColor="var(--color-white)" />
         </div>
       ) : null}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="render-guard-body">
         <QORCommonEmptyWidget text="加载失败">
-          <button
-            type="button"
-            onClick={retry}
-            style={{
-              marginTop: 12,
-              padding: '6px 18px',
-              border: '1px solid var(--color-text)',
-              borderRadius: 16,
-              background: 'transparent',
-              color: 'var(--color-text)',
-              fontSize: 13,
-            }}
-          >
+          <Button tone="outline" size="retry" shape="pill" className="render-guard-retry" onTap={retry}>
             重新加载
-          </button>
+          </Button>
         </QORCommonEmptyWidget>
       </div>
     </div>

@@ -1,3 +1,5 @@
+import './kit_views.css';
+
 import { type ComponentType, useState } from 'react';
 
 import { asset } from './assets';
@@ -56,58 +58,17 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
   const close = useDialogClose();
   const [tab, setTab] = useState(0);
   return (
-    <div
-      data-testid="single-beans-tips"
-      style={{ width: 'calc(100vw - 76px)', height: 406, display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{
-          height: 47,
-          flexShrink: 0,
-          background: 'var(--color-surface)',
-          borderRadius: '8px 8px 0 0',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ width: 42, flexShrink: 0 }} />
-        <div
-          style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 500, color: 'var(--color-text)' }}
-        >
-          {singleBeansTitle(useType)}
-        </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{
-            padding: 15,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={asset('assets/images/ic_close.png')} alt="" style={{ width: 13, height: 13 }} />
+    <div data-testid="single-beans-tips" className="beans-tips">
+      <div className="beans-tips-head">
+        <div className="beans-tips-head-start" />
+        <div className="beans-tips-title">{singleBeansTitle(useType)}</div>
+        <button type="button" aria-label="关闭" onClick={() => close()} className="beans-tips-close">
+          <img src={asset('assets/images/ic_close.png')} alt="" className="beans-tips-close-icon" />
         </button>
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: 'var(--color-white)',
-          borderRadius: '0 0 8px 8px',
-          padding: '0 18px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ height: 8, flexShrink: 0 }} />
-        <div
-          role="tablist"
-          style={{ display: 'flex', alignSelf: 'stretch', overflowX: 'auto', flexShrink: 0 }}
-        >
+      <div className="beans-tips-tabs-row">
+        <div className="beans-tips-tabs-gap" />
+        <div role="tablist" className="beans-tips-tabs">
           {TAB_TITLES.map((title, i) => (
             <button
               key={title}
@@ -137,17 +98,8 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
             </button>
           ))}
         </div>
-        <div style={{ height: 10, flexShrink: 0 }} />
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            alignSelf: 'stretch',
-            background: 'var(--color-surface)',
-            borderRadius: 5,
-            overflow: 'hidden',
-          }}
-        >
+        <div className="beans-tips-gap-1" />
+        <div className="beans-tips-list">
           <KeepAlivePages
             index={tab}
             pages={[
@@ -156,43 +108,17 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
             ]}
           />
         </div>
-        <div style={{ height: 15, flexShrink: 0 }} />
-        <div
-          style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 6, flexShrink: 0 }}
-        >
+        <div className="beans-tips-gap-2" />
+        <div className="beans-tips-tips">
           {singleBeansTips(useType).map((tip) => (
-            <div
-              key={tip}
-              data-testid="single-beans-tip"
-              style={{ display: 'flex', alignItems: 'flex-start' }}
-            >
-              <img
-                src={asset('assets/images/ic_qor_tips_point.png')}
-                alt=""
-                style={{ width: 10, height: 10, marginTop: 5, marginRight: 5, flexShrink: 0 }}
-              />
-              <span style={{ flex: 1, fontSize: 12, color: 'var(--color-text-hint)', lineHeight: '20px' }}>
-                {tip}
-              </span>
+            <div key={tip} data-testid="single-beans-tip" className="beans-tips-tip">
+              <img src={asset('assets/images/ic_qor_tips_point.png')} alt="" className="beans-tips-tip-dot" />
+              <span className="beans-tips-tip-text">{tip}</span>
             </div>
           ))}
         </div>
-        <div style={{ height: 15, flexShrink: 0 }} />
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            width: 116,
-            height: 34,
-            flexShrink: 0,
-            border: 'none',
-            borderRadius: 4,
-            background: 'var(--color-text)',
-            color: 'var(--color-white)',
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
+        <div className="beans-tips-gap-3" />
+        <button type="button" onClick={() => close()} className="beans-tips-ok">
           知道了
         </button>
       </div>

@@ -62,7 +62,9 @@ describe('horizontal Stepper', () => {
       StepState.indexed,
     ]);
     expect(icons).toEqual(['check', 'check', 'running', 'dot']);
-    expect(titles.map((t) => t.style.color)).toEqual([WHITE, WHITE, ORANGE, GREY].map((hex) => colour(hex)));
+    expect(titles.map((t) => getComputedStyle(t).color)).toEqual(
+      [WHITE, WHITE, ORANGE, GREY].map((hex) => colour(hex)),
+    );
     expect(connectors).toEqual(['filled', 'filled', 'grey']);
   });
 

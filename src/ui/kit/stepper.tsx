@@ -1,4 +1,5 @@
 import './kit.css';
+import './kit_views.css';
 
 import { type ReactNode, useRef } from 'react';
 
@@ -28,10 +29,10 @@ export class Step {
   ) {}
 }
 
-const GREY_DOT = '#D8D8D8';
-const GREY_TITLE = '#C8CDD2';
-const ORANGE = '#FFA31A';
-const LINE_GREY = '#BDBDBD';
+const GREY_DOT = 'var(--color-grey-85-3)';
+const GREY_TITLE = 'var(--color-text-faint)';
+const ORANGE = 'var(--color-orange)';
+const LINE_GREY = 'var(--color-grey-74)';
 
 export type StepIcon = 'check' | 'running' | 'dot';
 
@@ -44,7 +45,7 @@ export function stepIcon(step: Step, i: number, current: number): StepIcon {
 
 /** The title colour of step `i` when the stepper stands at `current`. */
 export function stepTitleColor(step: Step, i: number, current: number): string {
-  if (step.state === StepState.complete) return '#FFFFFF';
+  if (step.state === StepState.complete) return 'var(--color-white)';
   if (step.state !== StepState.indexed) return GREY_TITLE;
   return (i === 0 && current < 1) || current === i ? ORANGE : GREY_TITLE;
 }
@@ -126,9 +127,9 @@ function HorizontalStepper({ steps, current }: { steps: readonly Step[]; current
   // Every column is a 1/n share of the screen width, whatever the stepper's own width.
   const half = `calc(100vw / ${2 * n})`;
   return (
-    <div data-testid="stepper" style={{ width: '100vw' }}>
-      <div style={{ position: 'relative', height: 27 }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+    <div data-testid="stepper" className="stepper">
+      <div className="stepper-horizontal">
+        <div className="stepper-connectors">
           <div style={{ width: half, flexShrink: 0 }} />
           {steps.slice(1).map((_, i) => (
             <Connector key={i} fill={connectorFill(i, current)} />
@@ -146,13 +147,13 @@ function HorizontalStepper({ steps, current }: { steps: readonly Step[]; current
           }}
         >
           {steps.map((step, i) => (
-            <span key={i} data-testid="step-icon" style={{ display: 'flex' }}>
+            <span key={i} data-testid="step-icon" className="stepper-step-icon">
               <StepIconView icon={stepIcon(step, i, current)} />
             </span>
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex' }}>
+      <div className="stepper-vertical">
         {steps.map((step, i) => (
           <div
             key={i}
@@ -185,14 +186,14 @@ function VerticalStepper({ steps, current }: { steps: readonly Step[]; current: 
         <div key={i} ref={(el) => void (blocks.current[i] = el)}>
           <div
             data-testid="step-header"
-            style={{ display: 'flex', alignItems: 'center', padding: '0 24px' }}
+            className="stepper-step-header"
             onClick={
               step.state === StepState.disabled
                 ? undefined
                 : () => blocks.current[i]?.scrollIntoView({ behavior: 'smooth', block: 'nearest' })
             }
           >
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 24 }}>
+            <span className="stepper-icon">
               {segment(i !== 0)}
               <StepIconView icon={stepIcon(step, i, current)} />
               {segment(i !== last)}
@@ -205,24 +206,24 @@ function VerticalStepper({ steps, current }: { steps: readonly Step[]; current: 
               {step.title}
             </span>
           </div>
-          <div style={{ display: 'flex', marginLeft: 24 }}>
-            <span style={{ width: 24, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+          <div className="stepper-step-row">
+            <span className="stepper-rail">
               <span style={{ width: i === last ? 0 : 1, background: LINE_GREY }} />
             </span>
             {current === i ? (
-              <div className="kit-step-body" style={{ flex: 1, padding: '0 24px 24px 12px' }}>
+              <div className="kit-step-body stepper-step-content">
                 {step.content}
-                <div style={{ height: 48, marginTop: 16, display: 'flex', alignItems: 'center' }}>
-                  <button type="button" style={stepButton}>
+                <div className="stepper-step-buttons">
+                  <button type="button" className="stepper-button">
                     继续
                   </button>
-                  <button type="button" style={{ ...stepButton, marginLeft: 8, color: '#757575' }}>
+                  <button type="button" className="stepper-button stepper-button-cancel">
                     取消
                   </button>
                 </div>
               </div>
             ) : (
-              <div style={{ flex: 1, height: 0 }} />
+              <div className="stepper-step-gap" />
             )}
           </div>
         </div>
@@ -230,13 +231,3 @@ function VerticalStepper({ steps, current }: { steps: readonly Step[]; current: 
     </div>
   );
 }
-
-const stepButton = {
-  padding: '0 16px',
-  height: 36,
-  borderRadius: 2,
-  border: 'none',
-  background: 'transparent',
-  color: '#1976D2',
-  fontSize: 14,
-} as const;

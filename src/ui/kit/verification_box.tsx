@@ -1,4 +1,5 @@
 import './kit.css';
+import './kit_views.css';
 
 import { type CSSProperties, useRef, useState } from 'react';
 
@@ -78,20 +79,8 @@ export function VerificationBox({
   };
 
   return (
-    <div
-      data-testid="verification-box"
-      style={{ position: 'relative' }}
-      onClick={() => field.current?.focus()}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          justifyContent: 'space-around',
-          pointerEvents: 'none',
-        }}
-      >
+    <div data-testid="verification-box" className="verification-box" onClick={() => field.current?.focus()}>
+      <div className="verification-cells">
         {Array.from({ length: count }, (_, i) => (
           <VerificationBoxItem
             key={i}
@@ -105,8 +94,7 @@ export function VerificationBox({
       </div>
       <input
         ref={field}
-        className="kit-verification-field"
-        style={{ position: 'relative', height: 48, display: 'block' }}
+        className="kit-verification-field verification-field"
         aria-label={label}
         value={text}
         autoFocus
@@ -165,19 +153,5 @@ export function VerificationBoxItem({
 
 /** The blinking bar: 2 wide, blue, 10 in from top and bottom, fading in and out every 500 ms. */
 export function VerificationBoxCursor() {
-  return (
-    <span
-      data-testid="verification-cursor"
-      className="kit-cursor-blink"
-      style={{
-        position: 'absolute',
-        top: 10,
-        bottom: 10,
-        left: '50%',
-        width: 2,
-        marginLeft: -1,
-        background: 'var(--color-blue-54-2)',
-      }}
-    />
-  );
+  return <span data-testid="verification-cursor" className="kit-cursor-blink verification-cursor" />;
 }

@@ -1,3 +1,5 @@
+import './screen.css';
+
 import {
   measureElement,
   observeElementRect,
@@ -148,7 +150,7 @@ export function VirtualList({
 
   return (
     <div ref={outer} data-testid={testId} data-row-count={count} style={style}>
-      <div ref={virtualizer.containerRef} style={{ position: 'relative', overflowAnchor: 'none' }}>
+      <div ref={virtualizer.containerRef} className="virtual-list">
         {items.map((row) => (
           <Row
             key={row.key}
@@ -190,12 +192,7 @@ const Row = memo(function Row({ row, single, start, end, renderItem, itemKey, ro
     content = cells;
   }
   return (
-    <div
-      ref={measure}
-      data-index={row}
-      // A row holds its children's margins, so its measured height is the space it takes.
-      style={{ position: 'absolute', left: 0, width: '100%', display: 'flow-root' }}
-    >
+    <div ref={measure} data-index={row} className="virtual-list-row">
       {rowStyle ? <div style={rowStyle}>{content}</div> : content}
     </div>
   );

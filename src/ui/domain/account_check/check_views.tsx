@@ -1,3 +1,5 @@
+import './account_check.css';
+
 import { useEffect, useRef, useState } from 'react';
 
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -45,11 +47,11 @@ export function CheckItemName({ metrics }: { metrics: readonly Metric[] | null |
   const text =
     metrics && metrics.length > 0 ? (metrics[tick.index % metrics.length]?.checkName ?? '') : '账号检测中..';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
-      <div data-testid="check-line" style={{ fontSize: 14, color: 'var(--color-white)', minHeight: 20 }}>
+    <div className="check-views-line-row">
+      <div data-testid="check-line" className="check-views-check-line">
         {text}
       </div>
-      <div style={{ width: 241, height: 6, borderRadius: 3, background: 'rgba(255, 255, 255, 0.15)' }}>
+      <div className="check-views-progress-box">
         <div
           data-testid="check-progress"
           style={{
@@ -92,14 +94,14 @@ function CheckingAnimation() {
     };
   }, []);
   return (
-    <div style={{ position: 'relative', width: 200, height: 200 }}>
-      <div ref={box} data-testid="check-animation" style={{ position: 'absolute', inset: 0 }} />
+    <div className="check-views-animation-box">
+      <div ref={box} data-testid="check-animation" className="check-views-check-animation" />
       <img
         src={asset('assets/images/steam_bg.png')}
         width={90}
         height={90}
         alt=""
-        style={{ position: 'absolute', left: 55, top: 55 }}
+        className="check-views-animation-picture"
       />
     </div>
   );
@@ -116,22 +118,10 @@ const body = {
   boxSizing: 'border-box',
 } as const;
 
-const barStyle = {
-  marginTop: 'auto',
-  width: '100%',
-  height: 44,
-  borderRadius: 22,
-  border: 'none',
-  fontSize: 15,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 function Count({ count, tail }: { count: number; tail: string }) {
   return (
-    <div style={{ fontSize: 15, margin: '12px 0' }}>
-      检测到 <span style={{ color: 'var(--color-red)' }}>{count}</span> {tail}
+    <div className="check-views-count">
+      检测到 <span className="check-views-count-number">{count}</span> {tail}
     </div>
   );
 }
@@ -147,11 +137,8 @@ export function CheckingWidget({ result, state }: { result: CheckResult; state: 
         <>
           <Count count={abnormal.length} tail="个账号异常，正在修复..." />
           {guardedRows(abnormal, (metric) => (
-            <div
-              data-testid="repair-row"
-              style={{ display: 'flex', width: '100%', alignItems: 'center', height: 36, fontSize: 13 }}
-            >
-              <span style={{ flex: 1 }}>{metricLabel(metric)}</span>
+            <div data-testid="repair-row" className="check-views-repair-row">
+              <span className="check-views-repair-label">{metricLabel(metric)}</span>
               <LoadingWidget />
             </div>
           ))}
@@ -161,28 +148,11 @@ export function CheckingWidget({ result, state }: { result: CheckResult; state: 
       )}
       {state.failed ? (
         // A failed poll or repair stopped the examination: offer to start again.
-        <button
-          type="button"
-          onClick={state.onRepeat}
-          style={{
-            ...barStyle,
-            marginTop: 24,
-            background: 'var(--color-blue-65)',
-            color: 'var(--color-white)',
-          }}
-        >
+        <button type="button" onClick={state.onRepeat} className="check-views-bar check-views-bar-action">
           重新检测
         </button>
       ) : (
-        <div
-          data-testid="check-status-bar"
-          style={{
-            ...barStyle,
-            marginTop: 24,
-            background: 'rgba(255, 255, 255, 0.12)',
-            color: 'var(--color-grey-70)',
-          }}
-        >
+        <div data-testid="check-status-bar" className="check-views-bar check-views-bar-waiting">
           {repairing ? '修复中...' : '请稍后...'}
         </div>
       )}
@@ -211,7 +181,7 @@ export function CheckFinishWidget({
   else button = { text: '重新检测', run: callbacks.onRepeat };
   return (
     <div data-testid="check-finish-view" style={body}>
-      <div style={{ position: 'relative', width: 90, height: 90, marginTop: 20 }}>
+      <div className="check-views-finish-head">
         <img src={asset('assets/images/steam_bg.png')} width={90} height={90} alt="" />
         <img
           data-testid="check-badge"
@@ -221,11 +191,11 @@ export function CheckFinishWidget({
           width={28}
           height={28}
           alt={passed ? '通过' : '异常'}
-          style={{ position: 'absolute', right: -4, bottom: -4 }}
+          className="check-views-check-badge"
         />
       </div>
       {passed ? (
-        <div style={{ fontSize: 15, margin: '12px 0' }}>Steam账号检测通过</div>
+        <div className="check-views-passed">Steam账号检测通过</div>
       ) : (
         <Count count={abnormal.length} tail="个账号异常" />
       )}
@@ -234,25 +204,14 @@ export function CheckFinishWidget({
           role="button"
           data-testid="abnormal-row"
           onClick={() => (metric.name === 'dota2RecordPub' ? onOpenInfo() : callbacks.onAction(metric))}
-          style={{ display: 'flex', width: '100%', alignItems: 'center', height: 40, fontSize: 13, gap: 6 }}
+          className="check-views-abnormal-row"
         >
-          <span style={{ flex: 1 }}>{metricLabel(metric)}</span>
-          <span style={{ color: 'var(--color-blue-65)', textDecoration: 'underline' }}>
-            {metric.actionText ?? ''}
-          </span>
+          <span className="check-views-abnormal-label">{metricLabel(metric)}</span>
+          <span className="check-views-abnormal-action">{metric.actionText ?? ''}</span>
           <img src={asset('assets/images/ic_error.png')} width={16} height={16} alt="" />
         </div>
       ))}
-      <button
-        type="button"
-        onClick={button.run}
-        style={{
-          ...barStyle,
-          marginTop: 24,
-          background: 'var(--color-blue-65)',
-          color: 'var(--color-white)',
-        }}
-      >
+      <button type="button" onClick={button.run} className="check-views-bar check-views-bar-action">
         {button.text}
       </button>
     </div>

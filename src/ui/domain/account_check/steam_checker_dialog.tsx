@@ -1,3 +1,5 @@
+import './account_check.css';
+
 import { Application } from '@/core/application';
 import { logger } from '@/core/log/logger';
 import { pushRequest } from '@/core/routes/navigator_state';
@@ -33,31 +35,14 @@ export function SteamCheckerView({
     open(request);
   };
   return (
-    <div
-      className="kit-pass-through"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <div role="dialog" aria-label="steam账号体检" data-testid="steam-checker" style={{ width: '100%' }}>
-        <div
-          style={{
-            position: 'relative',
-            height: 48,
-            background: 'var(--color-grey-10)',
-            color: 'var(--color-white)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            fontSize: 16,
-            borderRadius: '12px 12px 0 0',
-          }}
-        >
+    <div className="kit-pass-through steam-checker-dialog">
+      <div
+        role="dialog"
+        aria-label="steam账号体检"
+        data-testid="steam-checker"
+        className="steam-checker-card"
+      >
+        <div className="steam-checker-dialog-title">
           <img src={asset('assets/images/qor_steam_check.png')} width={20} height={20} alt="" />
           steam账号体检
           <img
@@ -68,7 +53,7 @@ export function SteamCheckerView({
             height={20}
             alt="关闭"
             onClick={() => close()}
-            style={{ position: 'absolute', right: 14, top: 14 }}
+            className="steam-checker-dialog-close"
           />
         </div>
         <CheckerWidget

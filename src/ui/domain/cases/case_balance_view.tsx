@@ -1,3 +1,5 @@
+import './cases.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
@@ -45,16 +47,7 @@ export const CaseBalanceView = observer(function CaseBalanceView({ useType }: { 
           if (ok) showSingleBeansTipsDialog(useType, MyRedPackageListInDialog);
         })
       }
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: '0 4px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: 2,
-        cursor: 'pointer',
-      }}
+      className="case-balance"
     >
       <BeanAmount value={balance?.money} color="var(--color-orange)" />
       <BeanAmount

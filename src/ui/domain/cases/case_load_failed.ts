@@ -1,22 +1,10 @@
+import './cases.css';
+
 import type { ComponentProps, CSSProperties } from 'react';
 
 import type { ScreenState } from '../../screen/screen_state';
 
 type FailedLook = Exclude<ComponentProps<typeof ScreenState>['failed'], 'empty' | undefined>;
-
-/** "重新加载" as a pill outlined in the text colour of where it stands, on dark pages and light ones alike. */
-const RETRY: CSSProperties = {
-  marginTop: 12,
-  height: 30,
-  padding: '0 18px',
-  borderRadius: 15,
-  border: '1px solid currentColor',
-  background: 'transparent',
-  color: 'inherit',
-  fontFamily: 'inherit',
-  fontSize: 13,
-  cursor: 'pointer',
-};
 
 /** The failure view of an official-case or team-up page, `height` high; `style` adds to its box. */
 export function caseLoadFailed(height: number, onRetry: () => void, style?: CSSProperties): FailedLook {
@@ -26,6 +14,6 @@ export function caseLoadFailed(height: number, onRetry: () => void, style?: CSSP
     text: '加载失败，请稍后重试',
     onRetry,
     style: { height, color: 'var(--color-text-grey)', ...style },
-    retryStyle: RETRY,
+    retryClassName: 'case-load-retry',
   };
 }

@@ -1,3 +1,5 @@
+import './cases.css';
+
 import type { ReactNode } from 'react';
 
 import { asset } from '@/ui/kit/assets';
@@ -34,15 +36,10 @@ export function CaseSheet({
         color,
       }}
     >
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      <div className="case-sheet-head">
         <CasePicture size={80} background={background} image={image} imageWidth={70} />
         {facts}
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', padding: 0 }}
-        >
+        <button type="button" aria-label="关闭" onClick={() => close()} className="case-sheet-close">
           <img src={asset('assets/images/ic_close.png')} width={20} height={20} alt="" />
         </button>
       </div>

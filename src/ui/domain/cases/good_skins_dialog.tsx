@@ -1,3 +1,5 @@
+import './cases.css';
+
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { getExteriorColor } from '@/core/utils/common_utils';
 import type { SelfOpeningDataGoldLatelyList } from '@/entities/box/self_opening_entity';
@@ -27,10 +29,7 @@ function GoodSkinsDialogView({
   const item = drop.item;
   const exterior = cssColor(getExteriorColor(item?.exterior));
   return (
-    <div
-      data-testid="good-skins-dialog"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="good-skins-dialog" className="good-skins-dialog-good-skins-dialog">
       <div
         style={{
           width: unit(289),
@@ -42,7 +41,7 @@ function GoodSkinsDialogView({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          color: '#fff',
+          color: 'var(--color-white)',
         }}
       >
         <NetImage
@@ -50,7 +49,7 @@ function GoodSkinsDialogView({
           alt=""
           style={{ width: unit(43), height: unit(43), borderRadius: '50%', objectFit: 'cover' }}
         />
-        <div style={{ fontSize: 14, marginTop: 4 }}>{drop.user?.nickname ?? ''}</div>
+        <div className="good-skins-dialog-nickname">{drop.user?.nickname ?? ''}</div>
         <div
           data-testid="good-skins-frame"
           data-frame={goodSkinsFrame(drop.color)}
@@ -84,31 +83,15 @@ function GoodSkinsDialogView({
             <span>{item?.exteriorName?.zhCn ?? ''}</span>
           </div>
           <NetImage src={item?.imageUrl} alt="" style={{ width: unit(150) }} />
-          <div
-            style={{
-              position: 'absolute',
-              bottom: 4,
-              left: 6,
-              right: 6,
-              fontSize: 12,
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {item?.noQualityName?.zhCn ?? ''}
-          </div>
+          <div className="good-skins-dialog-item-name">{item?.noQualityName?.zhCn ?? ''}</div>
         </div>
         <div style={{ marginTop: unit(12), display: 'flex', alignItems: 'center', fontSize: 14 }}>
           价格：
           <BeanAmount value={drop.worth} size={14} color="var(--color-orange)" />
         </div>
-        <div style={{ flex: 1 }} />
-        <div
-          style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-        >
-          <div style={{ fontSize: 12, lineHeight: 1.5 }}>
+        <div className="good-skins-dialog-gap" />
+        <div className="good-skins-dialog-worth-row">
+          <div className="good-skins-dialog-worth">
             <div>开官箱 来澜果</div>
             <div>即开即取</div>
           </div>
@@ -125,15 +108,7 @@ function GoodSkinsDialogView({
           if (casesId != null)
             void navigator.pushNamed('/self_details_page', { arguments: { cases_id: casesId } });
         }}
-        style={{
-          marginTop: 11,
-          width: unit(198),
-          height: unit(57),
-          border: 'none',
-          padding: 0,
-          background: `url(${asset('assets/images/join_same_button.png')}) center / 100% 100%`,
-          cursor: 'pointer',
-        }}
+        className="good-skins-dialog-join"
       />
     </div>
   );

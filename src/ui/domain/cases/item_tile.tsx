@@ -1,3 +1,5 @@
+import './cases.css';
+
 import type { CSSProperties, ReactNode } from 'react';
 
 import { asset } from '@/ui/kit/assets';
@@ -75,19 +77,8 @@ export function TileMarks({
 }) {
   if (tags.length === 0 && !badge) return null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 3,
-        left: 3,
-        right: 3,
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 2,
-        pointerEvents: 'none',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+    <div className="item-tile-marks">
+      <span className="item-tile-tags">
         {tags.map((tag, i) => (
           <span
             key={i}
@@ -153,16 +144,7 @@ export function TileBand({
 /** The tile's name on one line. */
 export function TileName({ testId, children }: { testId?: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        marginTop: 4,
-        fontSize: 11,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <div data-testid={testId} className="item-tile-part">
       {children}
     </div>
   );
@@ -197,18 +179,12 @@ export function ItemTile({
       <TileName testId="tile-name">{name}</TileName>
     </>
   );
-  const style = { minWidth: 0, color: 'inherit', textAlign: 'left' as const };
   return onTap ? (
-    <button
-      type="button"
-      data-testid="item-tile"
-      onClick={onTap}
-      style={{ ...style, border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}
-    >
+    <button type="button" data-testid="item-tile" onClick={onTap} className="item-tile item-tile-button">
       {body}
     </button>
   ) : (
-    <div data-testid="item-tile" style={style}>
+    <div data-testid="item-tile" className="item-tile">
       {body}
     </div>
   );

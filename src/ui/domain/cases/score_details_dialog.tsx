@@ -1,3 +1,5 @@
+import './cases.css';
+
 import { TeamUpDetailsDataScoreRewardConfig } from '@/entities/box/team_up_details_entity';
 
 import { asset } from '../../kit/assets';
@@ -36,37 +38,9 @@ export function ScoreDetailsDialog({ item }: { item: ScoreTier }) {
         justifyContent: 'center',
       }}
     >
-      <NetImage src={item.imageUrl} alt="" style={{ width: '60%' }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 28,
-          color: '#fff',
-          fontSize: 15,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {item.name ?? ''}
-      </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => close()}
-        style={{
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-        }}
-      >
+      <NetImage src={item.imageUrl} alt="" className="score-details-dialog-image" />
+      <div className="score-details-dialog-name">{item.name ?? ''}</div>
+      <button type="button" aria-label="关闭" onClick={() => close()} className="score-details-dialog-close">
         <img src={asset('assets/images/ic_close.png')} width={22} height={22} alt="" />
       </button>
     </div>
@@ -82,14 +56,7 @@ function DarkBarrier({ item }: { item: ScoreTier }) {
       onClick={(e) => {
         if (e.target === e.currentTarget) close();
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.7)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="score-details-dialog-score-details-barrier"
     >
       <ScoreDetailsDialog item={item} />
     </div>

@@ -1,3 +1,5 @@
+import './cases.css';
+
 import { asset } from '../../kit/assets';
 import { NetImage } from '../../kit/net_image';
 import { BeanAmount } from './case_balance_view';
@@ -28,21 +30,9 @@ export function ScoreTierCard({
       data-testid="score-tier"
       data-reached={reached}
       onClick={onTap}
-      style={{
-        width: 110,
-        height: 130,
-        flexShrink: 0,
-        border: 'none',
-        padding: '6px 0',
-        background: `url(${asset(reached ? 'assets/images/score_item_good_bg.png' : 'assets/images/score_item_bg.png')}) center / 100% 100%`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        color: 'var(--color-white)',
-      }}
+      className={reached ? 'score-tier-card score-tier-card-reached' : 'score-tier-card'}
     >
-      <span data-testid="score-digits" style={{ display: 'flex', height: 16 }}>
+      <span data-testid="score-digits" className="score-tier-card-score-digits">
         {[...scoreDigits(score)].map((ch, j) =>
           Object.hasOwn(digitImages, ch) ? (
             <img key={j} data-digit={ch} src={asset(digitImages[ch])} height={16} alt={ch} />
@@ -50,7 +40,7 @@ export function ScoreTierCard({
         )}
         <img src={asset('assets/images/score.png')} height={16} alt="分" />
       </span>
-      <NetImage src={imageUrl} alt="" style={{ width: 70 }} />
+      <NetImage src={imageUrl} alt="" className="score-tier-card-image" />
       <BeanAmount value={amount} size={12} color="var(--color-orange)" />
     </button>
   );

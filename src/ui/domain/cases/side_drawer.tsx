@@ -1,5 +1,7 @@
+import './cases.css';
+
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { Application } from '@/core/application';
 import { LogoutEvent, TabChangeEvent } from '@/core/events/app_events';
@@ -33,37 +35,13 @@ export type SideDrawerOptions = RecordsPage & {
   rulesFirst: boolean;
 };
 
-const rowStyle: CSSProperties = {
-  width: 100,
-  height: 38,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 5,
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  color: 'var(--color-text-secondary)',
-  fontSize: 13,
-  cursor: 'pointer',
-};
-
-const buttonStyle: CSSProperties = {
-  width: 100,
-  height: 26,
-  flexShrink: 0,
-  borderRadius: 13,
-  fontSize: 13,
-  cursor: 'pointer',
-};
-
 function Divider() {
-  return <div style={{ width: 100, height: 1, flexShrink: 0, background: 'rgba(200, 205, 210, 0.2)' }} />;
+  return <div className="side-drawer-divider" />;
 }
 
 function Row({ label, icon, onTap }: { label: string; icon: string; onTap(): void }) {
   return (
-    <button type="button" style={rowStyle} onClick={onTap}>
+    <button type="button" className="side-drawer-row" onClick={onTap}>
       <img src={asset(icon)} width={13} alt="" />
       <span>{label}</span>
     </button>
@@ -163,12 +141,7 @@ export const SideDrawer = observer(function SideDrawer({
         {options.topSpacer ? <div style={{ height: spacer, flexShrink: 0 }} /> : null}
         <button
           type="button"
-          style={{
-            ...buttonStyle,
-            background: 'var(--color-dark)',
-            color: 'var(--color-white)',
-            border: 'none',
-          }}
+          className="side-drawer-button side-drawer-recharge"
           onClick={() => {
             state.closeDrawer();
             void navigator.pushNamed('/recharge');
@@ -201,16 +174,11 @@ export const SideDrawer = observer(function SideDrawer({
           icon="assets/images/ic_team_up_message.png"
           onTap={gated(() => void navigator.pushNamed('/message'))}
         />
-        <div style={{ flex: 1 }} />
+        <div className="side-drawer-fill" />
         {signedIn ? (
           <button
             type="button"
-            style={{
-              ...buttonStyle,
-              background: 'transparent',
-              color: 'var(--color-text-muted)',
-              border: '1px solid var(--color-text-muted)',
-            }}
+            className="side-drawer-button side-drawer-logout"
             onClick={() => {
               state.closeDrawer();
               Application.eventBus.fire(new LogoutEvent());

@@ -1,7 +1,9 @@
+import './cases.css';
+
 import { asset } from '../../kit/assets';
+import { Button } from '../../kit/button';
 import { DashedRect } from '../../kit/dashed_rect';
 import { type DialogHandle, showDialog, useDialogClose } from '../../kit/dialog';
-import { PrimaryButton } from '../../kit/primary_button';
 import { guardedRows } from '../../kit/render_guard';
 import { cssColor } from './case_colors';
 
@@ -61,18 +63,18 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
         boxSizing: 'border-box',
         padding: 20,
         borderRadius: 12,
-        backgroundColor: '#fff',
+        backgroundColor: 'var(--color-white)',
         backgroundImage: `url(${asset('assets/images/team_up_ruler_bg.png')})`,
         backgroundSize: '100% 100%',
         color: 'var(--color-text)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <div className="team-up-ruler-dialog-head">
         <img src={asset('assets/images/team_up_ruler.png')} width={20} height={20} alt="" />
-        <span style={{ fontSize: 17, fontWeight: 500 }}>积分规则</span>
+        <span className="team-up-ruler-dialog-title">积分规则</span>
       </div>
-      <p style={{ fontSize: 13, lineHeight: 1.6, margin: '12px 0' }}>{scoreRuleIntro(type)}</p>
-      <div style={{ background: 'var(--color-surface)', borderRadius: 8, padding: '8px 12px', fontSize: 13 }}>
+      <p className="team-up-ruler-dialog-intro">{scoreRuleIntro(type)}</p>
+      <div className="team-up-ruler-dialog-rules">
         {guardedRows(listedScoreRules(scoreConfig), (rule) => {
           const color = cssColor(rule.color ?? '#000000');
           return (
@@ -82,43 +84,19 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
             >
               <span style={{ width: 6, height: 6, borderRadius: 3, background: color, flexShrink: 0 }} />
               <span>{scoreRuleLabel(rule.rarity, rule.rarityName)}</span>
-              <span style={{ position: 'relative', flex: 1, height: 0 }}>
+              <span className="team-up-ruler-dialog-dashes">
                 <DashedRect color={color} strokeWidth={1} />
               </span>
               <span>{`加${rule.score ?? '0'}分`}</span>
             </div>
           );
         })}
-        <div
-          style={{ height: 28, display: 'flex', alignItems: 'center', color: 'var(--color-text-secondary)' }}
-        >
-          其余均品质不加分；
-        </div>
+        <div className="team-up-ruler-dialog-rest">其余均品质不加分；</div>
       </div>
-      <p
-        style={{
-          fontSize: 13,
-          lineHeight: 1.8,
-          margin: '12px 0',
-          whiteSpace: 'pre-line',
-          color: 'var(--color-text-secondary)',
-        }}
-      >
-        {scoreRewardRules(type, casesType)}
-      </p>
-      <PrimaryButton
-        onTap={() => close()}
-        style={{
-          width: '100%',
-          height: 44,
-          borderRadius: 22,
-          background: 'var(--color-dark)',
-          fontSize: 15,
-          fontWeight: 400,
-        }}
-      >
+      <p className="team-up-ruler-dialog-rewards">{scoreRewardRules(type, casesType)}</p>
+      <Button tone="dark" size="wide" shape="pill" onTap={() => close()}>
         我知道了
-      </PrimaryButton>
+      </Button>
     </div>
   );
 }

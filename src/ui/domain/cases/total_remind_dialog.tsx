@@ -1,6 +1,8 @@
+import './cases.css';
+
 import { asset } from '../../kit/assets';
+import { Button } from '../../kit/button';
 import { type DialogHandle, showDialog, useDialogClose } from '../../kit/dialog';
-import { PrimaryButton } from '../../kit/primary_button';
 
 /** A one-line hint with "我知道了". */
 export function TotalRemindDialog({ content }: { content: string }) {
@@ -23,22 +25,10 @@ export function TotalRemindDialog({ content }: { content: string }) {
       }}
     >
       <img src={asset('assets/images/ic_total_remind.png')} width={48} height={48} alt="" />
-      <div style={{ color: 'var(--color-black)', fontWeight: 500, fontSize: 15, textAlign: 'center' }}>
-        {content}
-      </div>
-      <PrimaryButton
-        onTap={() => close()}
-        style={{
-          width: '100%',
-          height: 44,
-          borderRadius: 22,
-          background: 'var(--color-dark)',
-          fontSize: 15,
-          fontWeight: 400,
-        }}
-      >
+      <div className="total-remind-dialog-content">{content}</div>
+      <Button tone="dark" size="wide" shape="pill" onTap={() => close()}>
         我知道了
-      </PrimaryButton>
+      </Button>
     </div>
   );
 }

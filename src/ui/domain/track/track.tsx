@@ -1,3 +1,5 @@
+import './track.css';
+
 import { observer } from 'mobx-react-lite';
 import {
   Component,
@@ -39,7 +41,7 @@ export function SteamTag() {
       height={57}
       alt="Steam小助手"
       draggable={false}
-      style={{ display: 'block' }}
+      className="track-icon"
     />
   );
 }
@@ -175,7 +177,7 @@ export const Track = observer(function Track({
 
   const position = animation.value;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="track-stack">
       {children}
       {tracking && animation.isShown ? (
         <div

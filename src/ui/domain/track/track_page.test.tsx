@@ -10,6 +10,7 @@ import {
   QorTrackDataSaleListOfferList,
 } from '@/entities/mall/qor_track_entity';
 import { type JsonMap, parseJson } from '@/json/json_text';
+import { shownColour } from '@/test/css_variables';
 
 import { botChip, qualityBadge, saleItem } from './track_page';
 import { TrackPage } from './track_page';
@@ -72,7 +73,8 @@ describe('what a card shows', () => {
     ['deposit', 'other', '存入', '#E9B108'],
     ['', null, '存入', '#E9B108'],
   ])('type %j, deposit type %j: %s', (type, depositType, text, color) => {
-    expect(botChip(bot(type, depositType))).toEqual({ text, color });
+    const chip = botChip(bot(type, depositType));
+    expect({ ...chip, color: shownColour(chip.color) }).toEqual({ text, color });
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import './track.css';
+
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
@@ -21,13 +23,13 @@ export interface Chip {
   color: string;
 }
 
-const WITHDRAW: Chip = { text: '取回', color: '#2525AE' };
+const WITHDRAW: Chip = { text: '取回', color: 'var(--color-blue)' };
 
 /** The kind of a bot offer: a withdrawal, else a purchase or a deposit by its deposit type. */
 export function botChip(entry: QorTrackDataList): Chip {
   if (entry.type === 'withdraw') return WITHDRAW;
-  if (entry.offer.depositType === 'deposit') return { text: '购买', color: '#89C645' };
-  return { text: '存入', color: '#E9B108' };
+  if (entry.offer.depositType === 'deposit') return { text: '购买', color: 'var(--color-green-traded)' };
+  return { text: '存入', color: 'var(--color-yellow-47)' };
 }
 
 export type OfferRow =
@@ -75,7 +77,7 @@ function Chip({ chip }: { chip: Chip }) {
         padding: '1px 6px',
         borderRadius: 3,
         fontSize: 11,
-        color: '#FFFFFF',
+        color: 'var(--color-white)',
         background: chip.color,
       }}
     >
@@ -96,21 +98,17 @@ function Avatar({ url }: { url: string | null | undefined }) {
         if (event.currentTarget.src !== new URL(fallback, location.href).href)
           event.currentTarget.src = fallback;
       }}
-      style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+      className="track-page-avatar"
     />
   );
 }
 
 function PartnerLine({ avatar, name, time }: { avatar: unknown; name: unknown; time: string }) {
   return (
-    <div data-testid="offer-partner" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+    <div data-testid="offer-partner" className="track-page-offer-partner">
       <Avatar url={typeof avatar === 'string' ? avatar : ''} />
-      <div style={{ minWidth: 0, fontSize: 11, color: '#5A6170' }}>
-        <div
-          style={{ color: 'var(--color-text)', fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {typeof name === 'string' ? name : ''}
-        </div>
+      <div className="track-page-partner-text">
+        <div className="track-page-partner-name">{typeof name === 'string' ? name : ''}</div>
         <div>加入时间：{time}</div>
       </div>
     </div>
@@ -127,7 +125,7 @@ function QualityBadge({ text, color }: { text: string; color?: string }) {
         fontSize: 9,
         lineHeight: '12px',
         padding: '0 3px',
-        color: '#FFFFFF',
+        color: 'var(--color-white)',
         borderRadius: color ? 6 : 2,
         background: color ?? `url(${asset('assets/images/qor_good_quality_bg.png')}) center / 100% 100%`,
       }}
@@ -187,37 +185,20 @@ function ItemTile({ item }: { item: TileItem }) {
   const badge = qualityBadge(item.qualityName?.zhCn);
   const stripText = (item.appid === '570' ? item.rarityName?.zhCn : item.exteriorName?.zhCn) ?? '';
   return (
-    <div data-testid="offer-item" style={{ minWidth: 0 }}>
+    <div data-testid="offer-item" className="track-page-offer-item">
       <div style={pictureBox}>
-        {item.imageUrl ? (
-          <img src={item.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-        ) : null}
+        {item.imageUrl ? <img src={item.imageUrl} alt="" className="track-page-item-picture" /> : null}
         {badge !== null ? <QualityBadge text={badge} /> : null}
         <Strip text={stripText} exterior={item.exterior} />
       </div>
-      <div
-        style={{
-          fontSize: 10,
-          marginTop: 2,
-          color: 'var(--color-text)',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {item.name?.zhCn ?? ''}
-      </div>
+      <div className="track-page-item-name">{item.name?.zhCn ?? ''}</div>
     </div>
   );
 }
 
 function Card({ children, kind }: { children: ReactNode; kind: OfferRow['kind'] }) {
   return (
-    <div
-      data-testid="offer-card"
-      data-kind={kind}
-      style={{ background: '#FFFFFF', borderRadius: 8, padding: 10, margin: '0 10px 10px' }}
-    >
+    <div data-testid="offer-card" data-kind={kind} className="track-page-offer-card">
       {children}
     </div>
   );
@@ -225,7 +206,7 @@ function Card({ children, kind }: { children: ReactNode; kind: OfferRow['kind'] 
 
 function TitleLine({ chip, title, color }: { chip: Chip; title: string; color?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 8 }}>
+    <div className="track-page-title-line">
       <Chip chip={chip} />
       <span
         style={{
@@ -246,7 +227,7 @@ function TitleLine({ chip, title, color }: { chip: Chip; title: string; color?: 
 function Tiles({ items }: { items: readonly TileItem[] }) {
   if (items.length === 0) return null;
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 6 }}>
+    <div className="track-page-items">
       {guardedRows(items, (item) => (
         <ItemTile item={item} />
       ))}
@@ -297,7 +278,7 @@ function SalePicture({ item }: { item: QorTrackDataSaleListOfferListOfferInfoIte
           {badge !== null ? (
             <QualityBadge
               text={appId === 570 ? (info?.qualityName ?? '') : badge}
-              color={appId === 570 ? cssColor(info?.rarityColor || '#B9B9B9') : undefined}
+              color={appId === 570 ? cssColor(info?.rarityColor) : undefined}
             />
           ) : null}
           <Strip text={name ?? '无涂装'} exterior={info?.exterior} />
@@ -312,22 +293,15 @@ function SaleCard({ offer }: { offer: QorTrackDataSaleListOfferList }) {
   const info = offer.offerInfo;
   return (
     <Card kind="sale">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="track-page-sale-item">
         {item ? <SalePicture item={item} /> : null}
-        <span
-          style={{
-            fontSize: 12,
-            color: 'var(--color-text)',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {item?.itemName ?? ''}
-        </span>
+        <span className="track-page-sale-item-name">{item?.itemName ?? ''}</span>
       </div>
-      <TitleLine chip={{ text: '卖出', color: '#FD3B47' }} title={offer.statusMsg ?? ''} color="#FD3B47" />
+      <TitleLine
+        chip={{ text: '卖出', color: 'var(--color-red)' }}
+        title={offer.statusMsg ?? ''}
+        color="var(--color-red)"
+      />
       <PartnerLine
         avatar={info?.steamAvatarAnother}
         name={info?.steamNameAnother}
@@ -347,22 +321,17 @@ function OfferCard({ row }: { row: OfferRow }) {
 export const TrackPage = observer(function TrackPage() {
   const rows = offerRows(QorTrackModel.shared.trackData);
   return (
-    <div data-testid="track-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 'calc(var(--safe-area-top, 0px) + 25px)', flex: 'none' }} />
-      <div style={{ padding: '0 10px 10px', flex: 'none' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, fontWeight: 600 }}>
+    <div data-testid="track-page" className="track-page">
+      <div className="track-page-gap" />
+      <div className="track-page-notice">
+        <div className="track-page-notice-head">
           <img src={asset('assets/images/ic_steam.png')} width={22} height={22} alt="" />
           Steam小助手
         </div>
-        <div style={{ fontSize: 12, color: 'var(--color-orange)', marginTop: 6 }}>
-          请核对Steam账号信息，与报价方一致。
-        </div>
+        <div className="track-page-notice-text">请核对Steam账号信息，与报价方一致。</div>
       </div>
       {/* Scrolls up and down only: a sideways drag over the list moves the panel, as on its header. */}
-      <div
-        data-testid="track-list"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
-      >
+      <div data-testid="track-list" className="track-page-list">
         {rows.length === 0 ? (
           <QORCommonEmptyWidget text="暂无数据" image="assets/images/steam_empty_bg.png" />
         ) : (

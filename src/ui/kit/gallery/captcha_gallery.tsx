@@ -1,3 +1,5 @@
+import './gallery.css';
+
 import { useState } from 'react';
 
 import { devCaptcha } from '../../../platform/captcha_bridge';
@@ -25,11 +27,11 @@ export function CaptchaGallery() {
     <GalleryPage title="滑块验证">
       <Sample label="开发用滑块：拖到最右边时报告下面选中的结果">
         {(['success', 'failure', 'error'] as const).map((value) => (
-          <label key={value} style={{ marginRight: 12, fontSize: 14 }}>
+          <label key={value} className="captcha-gallery-1">
             <input type="radio" checked={next === value} onChange={() => choose(value)} /> {value}
           </label>
         ))}
-        <div style={{ marginTop: 12 }}>
+        <div className="captcha-gallery-2">
           <button type="button" style={galleryButton} onClick={() => void send()}>
             获取验证码
           </button>

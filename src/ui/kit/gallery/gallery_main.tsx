@@ -1,3 +1,4 @@
+import './gallery.css';
 import '../../global.css';
 
 import { StrictMode } from 'react';
@@ -17,11 +18,11 @@ if (!import.meta.env.DEV) throw new Error('the UI kit gallery is for development
 
 function Index() {
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div className="gallery-main-1">
       <QORCommonAppBar title="UI kit gallery" hideBack />
-      <ul style={{ margin: 0, padding: '8px 16px', listStyle: 'none' }}>
+      <ul className="gallery-main-2">
         {Object.entries(GALLERY).map(([name, { title }]) => (
-          <li key={name} style={{ padding: '10px 0', borderBottom: '1px solid var(--color-grey-93)' }}>
+          <li key={name} className="gallery-main-3">
             <a href={`?view=${name}`}>{title}</a>
           </li>
         ))}
@@ -36,9 +37,9 @@ const View = name && Object.hasOwn(GALLERY, name) ? GALLERY[name].View : Index;
 const rows: Record<string, RouteRow> = {
   '/': page(() => <View />),
   '/gallery/bar': page(() => (
-    <div style={{ height: '100%', background: 'var(--color-page)' }}>
+    <div className="gallery-main-4">
       <QORCommonAppBar title="带返回的页面" />
-      <p style={{ padding: 16 }}>点左上角的返回回到上一页。</p>
+      <p className="gallery-main-5">点左上角的返回回到上一页。</p>
     </div>
   )),
 };

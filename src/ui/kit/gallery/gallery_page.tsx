@@ -1,10 +1,12 @@
+import './gallery.css';
+
 import type { ReactNode } from 'react';
 
 /** The frame of one gallery page: a title, then the samples, scrolling. */
 export function GalleryPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--color-page)' }}>
-      <h1 style={{ margin: 0, padding: '12px 16px', fontSize: 18 }}>{title}</h1>
+    <div className="gallery-page-1">
+      <h1 className="gallery-page-2">{title}</h1>
       {children}
     </div>
   );
@@ -13,19 +15,9 @@ export function GalleryPage({ title, children }: { title: string; children: Reac
 /** One labelled sample on a gallery page. */
 export function Sample({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <section style={{ margin: '0 0 16px' }}>
-      <h2
-        style={{
-          margin: 0,
-          padding: '4px 16px',
-          fontSize: 13,
-          color: 'var(--color-text-hint)',
-          fontWeight: 400,
-        }}
-      >
-        {label}
-      </h2>
-      <div style={{ background: 'var(--color-white)', padding: 16 }}>{children}</div>
+    <section className="gallery-page-3">
+      <h2 className="gallery-page-4">{label}</h2>
+      <div className="gallery-page-5">{children}</div>
     </section>
   );
 }
@@ -33,10 +25,7 @@ export function Sample({ label, children }: { label: string; children: ReactNode
 /** What a sample reported last, for the eye and for the browser tests. */
 export function Report({ text }: { text: string }) {
   return (
-    <output
-      data-testid="gallery-report"
-      style={{ display: 'block', marginTop: 8, fontSize: 13, color: 'var(--color-text)' }}
-    >
+    <output data-testid="gallery-report" className="gallery-page-gallery-report">
       {text}
     </output>
   );

@@ -1,3 +1,5 @@
+import './gallery.css';
+
 import { useState } from 'react';
 
 import { showCommonBottomSheet } from '../common_bottom_sheet';
@@ -9,13 +11,10 @@ import { galleryButton, GalleryPage, Report, Sample } from './gallery_page';
 function SampleList({ tab, useType }: { tab: number; useType: number }) {
   const [loadedAt] = useState(() => new Date().toLocaleTimeString());
   return (
-    <div style={{ padding: 12, fontSize: 13, color: 'var(--color-grey-38)' }}>
+    <div className="sheets-gallery-1">
       {tab === 1 ? '可用豆子' : '使用记录'}（用途 {useType}），载入于 {loadedAt}
       {Array.from({ length: 12 }, (_, i) => (
-        <div
-          key={i}
-          style={{ padding: '6px 0', borderBottom: '1px solid var(--color-grey-91-3)' }}
-        >{`第 ${i + 1} 行`}</div>
+        <div key={i} className="sheets-gallery-2">{`第 ${i + 1} 行`}</div>
       ))}
     </div>
   );

@@ -1,3 +1,5 @@
+import './gallery.css';
+
 import { createRef, useState } from 'react';
 
 import { SlideButton, type SlideButtonHandle } from '../slide_button';
@@ -25,30 +27,13 @@ export function SlideButtonGallery() {
                   setReport(`下架 ${item}`);
                   rows[i].current?.close();
                 }}
-                style={{
-                  width: 80,
-                  height: '100%',
-                  border: 'none',
-                  background: 'var(--color-red-65)',
-                  color: 'var(--color-white)',
-                }}
+                className="slide-button-gallery-1"
               >
                 下架
               </button>,
             ]}
           >
-            <div
-              style={{
-                height: 60,
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 12px',
-                background: 'var(--color-white)',
-                borderBottom: '1px solid var(--color-grey-93)',
-              }}
-            >
-              {item}
-            </div>
+            <div className="slide-button-gallery-2">{item}</div>
           </SlideButton>
         ))}
         <Report text={report} />

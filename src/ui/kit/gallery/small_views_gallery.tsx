@@ -1,3 +1,5 @@
+import './gallery.css';
+
 import { Tabs as AntdTabs } from 'antd-mobile';
 import { useState } from 'react';
 
@@ -57,7 +59,7 @@ export function SmallViewsGallery() {
           title="隐藏返回"
           hideBack
           actions={[
-            <span key="a" style={{ padding: '0 12px' }}>
+            <span key="a" className="small-views-gallery-1">
               操作
             </span>,
           ]}
@@ -77,7 +79,7 @@ export function SmallViewsGallery() {
         <button type="button" style={galleryButton} onClick={() => setPage(1 - page)}>
           切换到{page === 0 ? '右页' : '左页'}
         </button>
-        <div style={{ height: 48 }}>
+        <div className="small-views-gallery-2">
           <KeepAlivePages
             index={page}
             pages={[
@@ -92,30 +94,19 @@ export function SmallViewsGallery() {
         </div>
       </Sample>
       <Sample label="DashedRect（111 宽；高度 0 时为虚线）与 MySeparator（275 宽 13 段）">
-        <div
-          style={{
-            position: 'relative',
-            width: 111,
-            height: 28,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 12,
-            color: 'var(--color-yellow-44)',
-          }}
-        >
+        <div className="small-views-gallery-3">
           <DashedRect color="var(--color-yellow-44)" />
           积分规则
         </div>
-        <div style={{ position: 'relative', width: 111, height: 0, margin: '12px 0' }}>
+        <div className="small-views-gallery-4">
           <DashedRect color="var(--color-text)" />
         </div>
-        <div data-testid="separator-275" style={{ width: 275 }}>
+        <div data-testid="separator-275" className="small-views-gallery-separator-275">
           <MySeparator color="rgba(0, 0, 0, 0.2)" />
         </div>
       </Sample>
       <Sample label="CommonPlaceholderWidget、ImageIconWidget、CommonLoadingWidget">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        <div className="small-views-gallery-5">
           <CommonPlaceholderWidget />
           <ImageIconWidget size={20} image="assets/images/ic_step_check.png" />
           <CommonLoadingWidget image="assets/images/ic_self_rank_refresh.png" size={16} />
@@ -128,13 +119,7 @@ export function SmallViewsGallery() {
           value={nickname}
           onChange={setNickname}
           formatters={NICKNAME}
-          style={{
-            width: '100%',
-            fontSize: 15,
-            padding: 8,
-            boxSizing: 'border-box',
-            border: '1px solid var(--color-text-faint)',
-          }}
+          className="small-views-gallery-nickname"
         />
         <Report text={`${nickname} (${[...nickname].length})`} />
       </Sample>

@@ -1,3 +1,5 @@
+import './gallery.css';
+
 import { useState } from 'react';
 
 import { Step, Stepper, StepperType, StepState } from '../stepper';
@@ -28,17 +30,10 @@ export function StepperGallery() {
           step={0.05}
           value={current}
           onChange={(e) => setCurrent(Number(e.currentTarget.value))}
-          style={{ width: '100%' }}
+          className="stepper-gallery-1"
         />
       </Sample>
-      <div
-        style={{
-          background: 'var(--color-blue-15)',
-          padding: '12px 0',
-          marginBottom: 16,
-          overflow: 'hidden',
-        }}
-      >
+      <div className="stepper-gallery-2">
         <Stepper steps={steps} type={StepperType.horizontal} currentStep={current} />
       </div>
       <Sample label="竖排（整数步骤时显示内容）">
