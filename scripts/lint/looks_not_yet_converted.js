@@ -6,16 +6,14 @@ export const NOT_YET_CONVERTED = {
   // Hex colours in a string, a template or a stylesheet.
   hex: [
     'src/core/utils/common_utils.ts', // the wear-category colour table
-    'src/features/giveaway/red_packet_dialogs.tsx',
-    'src/features/luck_box/draws/luck_box_details_page.tsx',
-    'src/features/luck_box/draws/open_box_result_dialog.tsx',
-    'src/features/mall/mall_page.tsx',
-    'src/features/news/hot.tsx',
-    'src/features/news/news_rules.ts',
-    'src/features/official_case/rank_controller.ts',
-    'src/features/official_case/self_get_skins_controller.ts',
-    'src/features/official_case/self_order_page.tsx',
-    'src/features/team_up/box_item_groups.ts',
+    'src/features/giveaway/red_packet_dialogs.tsx', // a canvas fill, and the (限时) colour its test reads
+    'src/features/luck_box/draws/luck_box_details_page.tsx', // the odds-tier table and the default rarity colour
+    'src/features/luck_box/draws/open_box_result_dialog.tsx', // the grade table
+    'src/features/mall/mall_page.tsx', // the bar's inline white, which its test reads
+    'src/features/news/hot.tsx', // the rank colours its test reads
+    'src/features/news/news_rules.ts', // the game tags' and the activity states' colours
+    'src/features/official_case/self_get_skins_controller.ts', // the service's rarity colours, keys of the counts
+    'src/features/team_up/box_item_groups.ts', // the rarity table, matched against the service's colour
     'src/platform/captcha_bridge.ts', // the stand-in slider draws the vendor widget's own look
     'src/ui/domain/cases/rarity_backgrounds.ts', // the rarity table, matched against the service's colour
     'src/ui/domain/cases/team_up_ruler_dialog.tsx', // a score rule without a colour is drawn black
@@ -25,14 +23,14 @@ export const NOT_YET_CONVERTED = {
   ],
   // A style attribute on a <button>.
   buttonStyle: [
-    'src/features/luck_box/history/draw_history_dialog.tsx',
+    'src/features/luck_box/history/draw_history_dialog.tsx', // the claim picture its test reads
     'src/ui/screen/screen_state.tsx', // `retryStyle`, until the pages that pass one pass a class
   ],
   // An inline style object whose every value is fixed.
   constantStyle: [
-    'src/features/esports/events_data_web_tab.tsx',
-    'src/features/giveaway/red_packet_page.tsx',
-    'src/features/luck_box/fairness/fairness_details_dialog.tsx',
-    'src/features/luck_box/history/draw_history_dialog.tsx',
+    'src/features/esports/events_data_web_tab.tsx', // the web view takes a style, not a class
+    'src/features/giveaway/red_packet_page.tsx', // PictureButton's own inline position
+    'src/features/luck_box/fairness/fairness_details_dialog.tsx', // SheetTitleBar takes no class
+    'src/features/luck_box/history/draw_history_dialog.tsx', // SheetTitleBar takes no class
   ],
 };

@@ -38,9 +38,15 @@ export function rankModeChip(type: string | null | undefined): {
   background: string;
   color: string;
 } {
-  if (type === '1') return { label: '优惠版', background: '#D4E4D0', color: '#29591B' };
-  if (type === '3') return { label: '出金免单版', background: '#D7E9F5', color: '#0A84FF' };
-  return { label: '积分版', background: '#F5E4D7', color: '#7D502E' };
+  if (type === '1')
+    return { label: '优惠版', background: 'var(--color-green-85)', color: 'var(--color-team-up-ordinary)' };
+  if (type === '3')
+    return { label: '出金免单版', background: 'var(--color-blue-90)', color: 'var(--color-blue-52)' };
+  return {
+    label: '积分版',
+    background: 'var(--color-team-up-points-back)',
+    color: 'var(--color-team-up-points)',
+  };
 }
 
 /**

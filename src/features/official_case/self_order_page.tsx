@@ -53,14 +53,24 @@ export class SelfOrderPageController {
 }
 
 export const HISTORY_MODES: Record<string, { icon: string; name: string; color: string; tint: string }> = {
-  '1': { icon: 'assets/images/ic_love.png', name: '普通版', color: '#29591B', tint: '#D3E4CF' },
-  '2': { icon: 'assets/images/ic_start.png', name: '积分版', color: '#7D502E', tint: '#F5E4D7' },
+  '1': {
+    icon: 'assets/images/ic_love.png',
+    name: '普通版',
+    color: 'var(--color-team-up-ordinary)',
+    tint: 'var(--color-team-up-ordinary-back)',
+  },
+  '2': {
+    icon: 'assets/images/ic_start.png',
+    name: '积分版',
+    color: 'var(--color-team-up-points)',
+    tint: 'var(--color-team-up-points-back)',
+  },
 };
 const OTHER_MODE = {
   icon: 'assets/images/ic_fire.png',
   name: '出金免单版',
   color: 'var(--color-orange)',
-  tint: '#F5E4D7',
+  tint: 'var(--color-team-up-points-back)',
 };
 
 /** The status text of a past order and its colour. */
