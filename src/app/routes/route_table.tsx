@@ -115,6 +115,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
       steamId={required(a, 'steamId', ArgKinds.text)}
       appId={required(a, 'appId', ArgKinds.integer)}
       type={lib.asOnShelvesType(required(a, 'type', ArgKinds.text))}
+      select={optional(a, 'select', ArgKinds.instanceOf(lib.OrnamentsSelectController))}
     />
   )),
   '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
@@ -126,12 +127,14 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
             isStock
             account={optional(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))}
             skins={optional(a, 'skins', ArgKinds.instanceOf(lib.QorStockListDataList))}
+            select={optional(a, 'select', ArgKinds.instanceOf(lib.OrnamentsSelectController))}
           />
         )
       : (lib) => (
           <lib.SkinsDetailsPage
             isStock={false}
             skins={optional(a, 'skins', ArgKinds.instanceOf(lib.SellingListDataList))}
+            select={optional(a, 'select', ArgKinds.instanceOf(lib.OrnamentsSelectController))}
           />
         );
   }),

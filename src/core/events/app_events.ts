@@ -57,3 +57,36 @@ export class EditedCommentEvent<C = unknown> {
     readonly content: string,
   ) {}
 }
+
+/** The official-case orders waiting to be dealt with changed: a case was bought, or prizes were taken or exchanged. */
+export class SelfOrdersChangedEvent {}
+
+/** A giveaway room's details were reloaded: the room lists reload the tab in view. */
+export class RollRoomsChangedEvent {}
+
+/** A key code was exchanged for keys: the key boxes reload. */
+export class KeysExchangedEvent {}
+
+/** A team-up join ended; `joined` is false when the service refused it. The team-up list reloads. */
+export class TeamUpJoinEvent {
+  constructor(readonly joined: boolean) {}
+}
+
+/** A goods order's receipt was confirmed: the order lists that show it reload. */
+export class GoodsOrderReceivedEvent {}
+
+/** Items of game `appId` went on or off sale, or were repriced: the Steam inventory reloads. */
+export class SaleChangedEvent {
+  constructor(readonly appId: number) {}
+}
+
+/** An item left the listing selection: the Steam inventory redraws its marks. */
+export class ListingSelectionChangedEvent {}
+
+/** Items of an account were put on sale: the Steam inventory reloads that account's items. */
+export class ListedEvent {
+  constructor(
+    readonly steamId: string,
+    readonly appId: number,
+  ) {}
+}
