@@ -3,9 +3,9 @@ import './backpack.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { useNavigator } from '@/core/routes/navigator';
 import { Application } from '@/core/application';
 import { SaleChangedEvent } from '@/core/events/app_events';
+import { useNavigator } from '@/core/routes/navigator';
 import { simpleToast } from '@/core/utils/toast';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { BackPackageItem } from '@/ui/domain/back_package_item';
