@@ -67,7 +67,10 @@ export class RollRoomsChangedEvent {}
 /** A key code was exchanged for keys: the key boxes reload. */
 export class KeysExchangedEvent {}
 
-/** A team-up join ended; `joined` is false when the service refused it. The team-up list reloads. */
+/**
+ * Asked when a team-up join ended; `joined` is false when the service refused it. The team-up list
+ * reloads (and after a join the balance first); the join sheet waits for it before it closes.
+ */
 export class TeamUpJoinEvent {
   constructor(readonly joined: boolean) {}
 }
