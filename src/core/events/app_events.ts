@@ -75,6 +75,17 @@ export class TeamUpJoinEvent {
   constructor(readonly joined: boolean) {}
 }
 
+/**
+ * Asked when the search page changes the keyword: the skins shop below takes it at once, and when it
+ * was submitted (`search`) searches it before the page closes.
+ */
+export class MallKeywordEvent {
+  constructor(
+    readonly keyword: string,
+    readonly search: boolean,
+  ) {}
+}
+
 /** A goods order's receipt was confirmed: the order lists that show it reload. */
 export class GoodsOrderReceivedEvent {}
 

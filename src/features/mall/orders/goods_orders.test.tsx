@@ -405,7 +405,10 @@ describe('the order list tabs', () => {
   });
 
   it('after a receipt "0", "33" and "34" reload; "32" keeps its content', async () => {
-    for (const type of ['0', '32', '33', '34']) Get.put(new OrderListController(type), { tag: type });
+    // The four tabs are open, their first pages in.
+    const tabs = ['0', '32', '33', '34'].map((type) => new OrderListController(type));
+    for (const tab of tabs) tab.init();
+    await vi.waitFor(() => expect(sentTo('/mall/order/list')).toHaveLength(4));
     recorder.clear();
     reloadAfterReceipt();
     await vi.waitFor(() => expect(sentTo('/mall/order/list')).toHaveLength(3));
@@ -414,6 +417,12 @@ describe('the order list tabs', () => {
       '33',
       '34',
     ]);
+    for (const tab of tabs) tab.dispose();
+    recorder.clear();
+    reloadAfterReceipt();
+    // Long enough for a reload that should not happen to reach the fake service.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sentTo('/mall/order/list')).toHaveLength(0);
   });
 
   it.each([
