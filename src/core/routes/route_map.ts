@@ -94,7 +94,8 @@ export interface RouteMap {
   '/sell_skins': None;
   '/saleOrderDetail': { id: number };
   '/bind_steam_page': None;
-  '/steam_detail': { account: QorSteamAccountData };
+  /** `accounts`: the bound-accounts page that opens it. */
+  '/steam_detail': { account: QorSteamAccountData; accounts?: Opt<Opener> };
   /** "type" is handed on but not read. */
   '/edit_steam_url': { id: string; url: string; type?: number };
   '/choose_steam_page': { appId: string; chooseId?: Opt<string> };
@@ -140,7 +141,8 @@ export interface RouteMap {
   '/article': { id: string };
   /** `page`: the tab shown first. */
   '/message': { page?: number } | None;
-  '/message_details': { type: number; id: string };
+  /** `centre`: the message centre that opens the page. */
+  '/message_details': { type: number; id: string; centre?: Opt<Opener> };
   '/roll_page': None;
   '/roll_details': { id: string; status?: Opt<number> };
   '/my_join_page': None;

@@ -20,6 +20,7 @@ import {
   loadFailedLook,
   NewsSpinner,
 } from './news_views';
+import type { RecommendController } from './recommend_controller';
 
 /** The rank badge of a row: medals for the first three. */
 export function rankBadge(index: number): { image: string; width: number; color: string } {
@@ -86,8 +87,13 @@ export const HotList = observer(function HotList({ classId }: { classId: string 
 });
 
 /** The last page of the news tab: one hot list per article class. */
-export const Hot = observer(function Hot() {
-  const c = useController(() => new HotController());
+export const Hot = observer(function Hot({
+  feed,
+}: {
+  /** The recommend feed's controller while its tab is on the page. */
+  feed?: () => RecommendController | null;
+}) {
+  const c = useController(() => new HotController(feed));
   return (
     <ScreenState
       status={c.classes.status}

@@ -120,7 +120,7 @@ export class MessageController {
 
   /** Opens the details; an unread row of a class with unread messages is marked read at once. */
   openMessage(navigator: NavigatorState, type: number, row: QorMessageListDataList): void {
-    void navigator.pushNamed('/message_details', { arguments: { id: row.id ?? '0', type } });
+    void navigator.pushNamed('/message_details', { arguments: { id: row.id ?? '0', type, centre: this } });
     if (row.isRead !== MessageReadState.unread) return;
     const stored = this.listOf(type)?.data;
     if (!stored || (stored.totalNotRead ?? 0) <= 0) return;
