@@ -24,6 +24,7 @@ afterEach(() => {
   vi.useRealTimers();
   QorSocketUtils.resetForTest();
   Get.resetForTest();
+  WebSocketController.resetForTest();
   loadingHost.dismiss();
 });
 

@@ -16,6 +16,7 @@ import { Get } from '@/ui/screen/use_controller';
 
 import type { ChangeBetArgs } from './change_bet_dialog';
 import { GuessTileController } from './guess_tile_controller';
+import { WebSocketController } from './live_odds';
 import type { MatchBetArgs } from './match_bet_dialog';
 import { MatchDetailController } from './match_detail_controller';
 
@@ -29,6 +30,7 @@ beforeEach(async () => {
 afterEach(() => {
   createAppStoresOnFirstUse();
   Get.resetForTest();
+  WebSocketController.resetForTest();
   loadingHost.dismiss();
   toastHost.reset();
 });

@@ -30,6 +30,7 @@ signInSeededUserForEachTest();
 beforeEach(() => Application.resetForTest());
 afterEach(() => {
   Get.resetForTest();
+  WebSocketController.resetForTest();
   loadingHost.dismiss();
 });
 
