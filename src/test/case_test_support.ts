@@ -16,7 +16,6 @@ import { toastHost } from '@/core/utils/toast';
 import { SelfOpeningController } from '@/features/official_case/self_opening_controller';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
-import { Get } from '@/ui/screen/use_controller';
 
 import { memoryPreferences } from './memory_preferences';
 
@@ -60,7 +59,6 @@ export function resetCaseSession(): void {
   createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();
-  Get.resetForTest();
 }
 
 /** A navigator whose every row in `names` is an empty page, "/" at its bottom. */

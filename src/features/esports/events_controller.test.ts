@@ -8,7 +8,6 @@ import { ResumeEvent } from '@/core/events/app_events';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { loadingHost } from '@/core/utils/loading';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
-import { Get } from '@/ui/screen/use_controller';
 
 import { EventsController } from './events_controller';
 import { GuessModel } from './guess_model';
@@ -23,7 +22,6 @@ afterEach(() => {
   controllers = [];
   vi.useRealTimers();
   QorSocketUtils.resetForTest();
-  Get.resetForTest();
   WebSocketController.resetForTest();
   loadingHost.dismiss();
 });

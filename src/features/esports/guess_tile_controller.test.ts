@@ -12,7 +12,6 @@ import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
-import { Get } from '@/ui/screen/use_controller';
 
 import type { ChangeBetArgs } from './change_bet_dialog';
 import { GuessTileController } from './guess_tile_controller';
@@ -29,7 +28,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   createAppStoresOnFirstUse();
-  Get.resetForTest();
   WebSocketController.resetForTest();
   loadingHost.dismiss();
   toastHost.reset();

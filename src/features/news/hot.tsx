@@ -57,7 +57,7 @@ function HotRow({ item, index }: { item: ArticleListDataList; index: number }) {
 
 /** The hot articles of one class in the service's order. */
 export const HotList = observer(function HotList({ classId }: { classId: string }) {
-  const c = useController(() => new HotListController(classId), { tag: `hot_${classId}` });
+  const c = useController(() => new HotListController(classId));
   const status = c.hot.status;
   return (
     <ScreenState

@@ -196,7 +196,6 @@ const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex
         setIds: (ids) => tracker.setIds(ids),
         onLapsedLogin: (detail) => SteamProxyBottomSheet.show(detail, navigator, steamId),
       }),
-    { tag: String(tabIndex) },
   );
   void c.revision;
   const record = c.list();

@@ -2,10 +2,11 @@ import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, API_BASE, recorder } from '@fake/service';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { MallKeywordEvent } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
 import { loadingHost } from '@/core/utils/loading';
 
 import { OrnamentsMallController } from './ornaments_mall_controller';
@@ -140,6 +141,8 @@ describe('the shop filters', () => {
 });
 
 describe('the search page over the shop', () => {
+  // A bus of its own: the shops of the tests above still answer on the shared one.
+  beforeEach(() => void (Application.eventBus = new EventBus()));
   it.each([
     [
       'a submitted keyword is searched at once',
