@@ -15,7 +15,6 @@ import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
-import { Get } from '@/ui/screen/use_controller';
 
 import { memoryPreferences } from './memory_preferences';
 
@@ -44,7 +43,6 @@ export function resetBackpackApp(): void {
   act(() => closeAllDialogsForTest());
   toastHost.reset();
   loadingHost.dismiss();
-  Get.resetForTest();
   createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();

@@ -23,7 +23,6 @@ import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
-import { Get } from '@/ui/screen/use_controller';
 
 // Shared set-up of the box and lucky-draw tests on the fake service.
 
@@ -58,7 +57,6 @@ export function resetApp(): void {
   createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();
-  Get.resetForTest();
 }
 
 /** A navigator whose every route is an empty page. */

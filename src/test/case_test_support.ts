@@ -13,9 +13,9 @@ import { UserModel } from '@/core/session/user_model';
 import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
+import { SelfOpeningController } from '@/features/official_case/self_opening_controller';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
-import { Get } from '@/ui/screen/use_controller';
 
 import { memoryPreferences } from './memory_preferences';
 
@@ -34,7 +34,24 @@ export async function caseSession({ signedIn = true }: { signedIn?: boolean } = 
   return userModel;
 }
 
+const openLists: SelfOpeningController[] = [];
+
+/**
+ * The case list page's controller, started as its page starts it, its own first loads done and
+ * forgotten: what a test then sees it ask is what another page or flow made it ask.
+ */
+export async function openCaseList(): Promise<SelfOpeningController> {
+  const list = new SelfOpeningController();
+  openLists.push(list);
+  list.init();
+  await settle();
+  list.setWaitDealNum(0);
+  recorder.clear();
+  return list;
+}
+
 export function resetCaseSession(): void {
+  for (const list of openLists.splice(0)) list.dispose();
   act(() => closeAllDialogsForTest());
   toastHost.reset();
   loadingHost.dismiss();
@@ -42,7 +59,6 @@ export function resetCaseSession(): void {
   createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();
-  Get.resetForTest();
 }
 
 /** A navigator whose every row in `names` is an empty page, "/" at its bottom. */

@@ -18,7 +18,6 @@ import { toastHost } from '@/core/utils/toast';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
-import { Get } from '@/ui/screen/use_controller';
 
 import { memoryPreferences } from './memory_preferences';
 
@@ -51,7 +50,6 @@ export function resetGiveawayApp(): void {
   resetLoginGateForTest();
   FakePlatform.restore();
   SpUtil.resetForTest();
-  Get.resetForTest();
 }
 
 export const toastText = (): string | null => {

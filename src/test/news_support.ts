@@ -9,7 +9,6 @@ import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
-import { Get } from '@/ui/screen/use_controller';
 
 import { SEEDED_TOKEN } from './fake_session';
 import { memoryPreferences } from './memory_preferences';
@@ -36,7 +35,6 @@ export function resetNewsTest(): void {
   SpUtil.resetForTest();
   toastHost.reset();
   loadingHost.dismiss();
-  Get.resetForTest();
 }
 
 /** Lets the event bus and pending answers deliver. */

@@ -23,7 +23,6 @@ import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
-import { Get } from '@/ui/screen/use_controller';
 
 // Pages rendered in the app's models, dialogs and navigator over the fake service, signed out or
 // as the seeded user.
@@ -65,7 +64,6 @@ export function stopApp(): void {
   FakePlatform.restore();
   setPlatform(devicePlatform);
   SpUtil.resetForTest();
-  Get.resetForTest();
 }
 
 /**

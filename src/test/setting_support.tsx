@@ -19,7 +19,6 @@ import { memoryPreferences } from '@/test/memory_preferences';
 import { renderPages as renderAppPages } from '@/test/page_harness';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
-import { Get } from '@/ui/screen/use_controller';
 
 // Shared set-up of the account-area tests: the seeded user signed in on the fake service. The
 // readings (toasts, requests, routes, settling) are the page harness's own.
@@ -64,7 +63,6 @@ export function resetApp(): void {
   createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();
-  Get.resetForTest();
 }
 
 /** Every page name the account pages open. */

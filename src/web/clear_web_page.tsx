@@ -236,9 +236,7 @@ interface ClearWebPageProps {
 export const ClearWebPage = observer(function ClearWebPage({ url, model = null, random }: ClearWebPageProps) {
   const navigator = useNavigator();
   const userModel = useProvided(UserModel);
-  const state = useController(() => new ClearWebPageState(url, model, navigator, userModel, random), {
-    register: false,
-  });
+  const state = useController(() => new ClearWebPageState(url, model, navigator, userModel, random));
   useWillPop(() => state.systemBack());
   useEffect(() => {
     void setTransparentStatusBar('light');

@@ -306,7 +306,7 @@ export class SteamWebPageState {
 export const SteamWebPage = observer(function SteamWebPage(props: SteamWebPageArgs) {
   const navigator = useNavigator();
   const userModel = useProvided(UserModel);
-  const state = useController(() => new SteamWebPageState(props, navigator, userModel), { register: false });
+  const state = useController(() => new SteamWebPageState(props, navigator, userModel));
 
   void state.tick;
   return (

@@ -115,6 +115,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
       steamId={required(a, 'steamId', ArgKinds.text)}
       appId={required(a, 'appId', ArgKinds.integer)}
       type={lib.asOnShelvesType(required(a, 'type', ArgKinds.text))}
+      select={optional(a, 'select', ArgKinds.instanceOf(lib.OrnamentsSelectController))}
     />
   )),
   '/backpack': deferred(backpackModule, () => (lib) => <lib.BackPackPage />),
@@ -126,12 +127,14 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
             isStock
             account={optional(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))}
             skins={optional(a, 'skins', ArgKinds.instanceOf(lib.QorStockListDataList))}
+            select={optional(a, 'select', ArgKinds.instanceOf(lib.OrnamentsSelectController))}
           />
         )
       : (lib) => (
           <lib.SkinsDetailsPage
             isStock={false}
             skins={optional(a, 'skins', ArgKinds.instanceOf(lib.SellingListDataList))}
+            select={optional(a, 'select', ArgKinds.instanceOf(lib.OrnamentsSelectController))}
           />
         );
   }),
@@ -141,7 +144,10 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   )),
   '/bind_steam_page': deferred(steamAccountModule, () => (lib) => <lib.BindSteamPage />),
   '/steam_detail': deferred(steamAccountModule, (a) => (lib) => (
-    <lib.SteamDetailed account={required(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))} />
+    <lib.SteamDetailed
+      account={required(a, 'account', ArgKinds.instanceOf(lib.QorSteamAccountData))}
+      accounts={optional(a, 'accounts', ArgKinds.instanceOf(lib.BindSteamController))}
+    />
   )),
   '/edit_steam_url': deferred(immediatePages, (a) => {
     const [id, url] = [required(a, 'id', ArgKinds.text), required(a, 'url', ArgKinds.text)];
@@ -200,7 +206,10 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
     return (lib) => <lib.MessagePage {...read} />;
   }),
   '/message_details': deferred(messageDetailsModule, (a) => (l) => (
-    <l.MessageDetailsPage {...messageDetailsArgs(a)} />
+    <l.MessageDetailsPage
+      {...messageDetailsArgs(a)}
+      centre={optional(a, 'centre', ArgKinds.instanceOf(l.MessageController))}
+    />
   )),
   '/roll_page': deferred(rollPage, () => (lib) => <lib.RollPage />),
   '/roll_details': deferred(rollDetails, (args) => (lib) => (

@@ -57,3 +57,50 @@ export class EditedCommentEvent<C = unknown> {
     readonly content: string,
   ) {}
 }
+
+/** The official-case orders waiting to be dealt with changed: a case was bought, or prizes were taken or exchanged. */
+export class SelfOrdersChangedEvent {}
+
+/** A giveaway room's details were reloaded: the room lists reload the tab in view. */
+export class RollRoomsChangedEvent {}
+
+/** A key code was exchanged for keys: the key boxes reload. */
+export class KeysExchangedEvent {}
+
+/**
+ * Asked when a team-up join ended; `joined` is false when the service refused it. The team-up list
+ * reloads (and after a join the balance first); the join sheet waits for it before it closes.
+ */
+export class TeamUpJoinEvent {
+  constructor(readonly joined: boolean) {}
+}
+
+/**
+ * Asked when the search page changes the keyword: the skins shop below takes it at once, and when it
+ * was submitted (`search`) searches it before the page closes.
+ */
+export class MallKeywordEvent {
+  constructor(
+    readonly keyword: string,
+    readonly search: boolean,
+  ) {}
+}
+
+/** A goods order's receipt was confirmed: the order lists that show it reload. */
+export class GoodsOrderReceivedEvent {}
+
+/** Items of game `appId` went on or off sale, or were repriced: the Steam inventory reloads. */
+export class SaleChangedEvent {
+  constructor(readonly appId: number) {}
+}
+
+/** An item left the listing selection: the Steam inventory redraws its marks. */
+export class ListingSelectionChangedEvent {}
+
+/** Items of an account were put on sale: the Steam inventory reloads that account's items. */
+export class ListedEvent {
+  constructor(
+    readonly steamId: string,
+    readonly appId: number,
+  ) {}
+}

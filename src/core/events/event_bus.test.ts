@@ -64,4 +64,41 @@ describe('EventBus', () => {
     await settle();
     expect(seen).toEqual([new UpToTop(1)]);
   });
+
+  describe('ask', () => {
+    it('runs the answers of the class at once, in order, and resolves once all have settled', async () => {
+      const bus = new EventBus();
+      const seen: string[] = [];
+      let release!: () => void;
+      bus.answer(TabChangeEvent, async (e) => {
+        seen.push(`slow${e.index}`);
+        await new Promise<void>((resolve) => (release = resolve));
+        seen.push('slow done');
+      });
+      bus.answer(TabChangeEvent, () => {
+        seen.push('failing');
+        throw new Error('refused');
+      });
+      bus.answer(LogoutEvent, () => seen.push('logout'));
+      let asked = false;
+      const done = bus.ask(new TabChangeEvent(3)).then(() => (asked = true));
+      expect(seen).toEqual(['slow3', 'failing']);
+      await settle();
+      expect(asked).toBe(false);
+      release();
+      await done;
+      expect(seen).toEqual(['slow3', 'failing', 'slow done']);
+    });
+
+    it('resolves at once when nobody answers, and an ended answer is not run', async () => {
+      const bus = new EventBus();
+      let count = 0;
+      const sub = bus.answer(LogoutEvent, () => count++);
+      expect(bus.hasListeners).toBe(true);
+      sub.unsubscribe();
+      expect(bus.hasListeners).toBe(false);
+      await bus.ask(new LogoutEvent());
+      expect(count).toBe(0);
+    });
+  });
 });

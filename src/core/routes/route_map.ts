@@ -31,10 +31,21 @@ type None = undefined;
 /** A value the page reads as optional: absent and null both mean "none". */
 type Opt<T> = T | null | undefined;
 
-/** "/skinsDetails": an item of a Steam inventory or one on sale. */
+/**
+ * A controller of the page that opens this one, handed on so the page acts on it. It belongs to a
+ * feature, which this file cannot name: the route table's row checks its class.
+ */
+type Opener = object;
+
+/** "/skinsDetails": an item of a Steam inventory or one on sale; `select`: the backpack's listing selection. */
 type SkinsDetailsArgs =
-  | { isStock: true; account?: Opt<QorSteamAccountData>; skins?: Opt<QorStockListDataList> }
-  | { isStock: false; skins?: Opt<SellingListDataList> };
+  | {
+      isStock: true;
+      account?: Opt<QorSteamAccountData>;
+      skins?: Opt<QorStockListDataList>;
+      select?: Opt<Opener>;
+    }
+  | { isStock: false; skins?: Opt<SellingListDataList>; select?: Opt<Opener> };
 
 export interface RouteMap {
   '/': None;
@@ -76,13 +87,15 @@ export interface RouteMap {
   '/clear_web': { url: string; model?: Opt<ActivityModel> };
   '/html_web_page': { url?: Opt<string>; title?: Opt<string> };
   '/ruler': { code: string; title?: Opt<string> };
-  '/ornamentsOnShelves': { steamId: string; appId: number; type: 'onshelves' | 'edit' };
+  /** `select`: the backpack's listing selection. */
+  '/ornamentsOnShelves': { steamId: string; appId: number; type: 'onshelves' | 'edit'; select?: Opt<Opener> };
   '/backpack': None;
   '/skinsDetails': SkinsDetailsArgs;
   '/sell_skins': None;
   '/saleOrderDetail': { id: number };
   '/bind_steam_page': None;
-  '/steam_detail': { account: QorSteamAccountData };
+  /** `accounts`: the bound-accounts page that opens it. */
+  '/steam_detail': { account: QorSteamAccountData; accounts?: Opt<Opener> };
   /** "type" is handed on but not read. */
   '/edit_steam_url': { id: string; url: string; type?: number };
   '/choose_steam_page': { appId: string; chooseId?: Opt<string> };
@@ -128,7 +141,8 @@ export interface RouteMap {
   '/article': { id: string };
   /** `page`: the tab shown first. */
   '/message': { page?: number } | None;
-  '/message_details': { type: number; id: string };
+  /** `centre`: the message centre that opens the page. */
+  '/message_details': { type: number; id: string; centre?: Opt<Opener> };
   '/roll_page': None;
   '/roll_details': { id: string; status?: Opt<number> };
   '/my_join_page': None;

@@ -1,19 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Get } from '@/ui/screen/use_controller';
-
-import { QorBackpackController } from './qor_backpack_controller';
-import { SellerController } from './seller_controller';
-import { SteamBackpackController } from './steam_backpack_controller';
+/** How a tab of the backpack page follows the page's game switch. */
+export type FollowGame = (appId: string) => void;
 
 /**
- * The backpack page's game ("730" CS:GO or "570" DOTA2). Switching it re-targets every tab that has
- * been built; a tab built later reads the game from here as it starts.
+ * The backpack page's game ("730" CS:GO or "570" DOTA2). Switching it re-targets every tab that is
+ * attached; a tab built later reads the game from here as it starts.
  */
 export class BackpackController {
   private _appId: string;
-  private qorBackpack: QorBackpackController | null = null;
-  private steamBackpack: SteamBackpackController | null = null;
+  private readonly tabs = new Set<FollowGame>();
 
   constructor(appId = '730') {
     this._appId = appId;
@@ -24,23 +20,19 @@ export class BackpackController {
     return this._appId;
   }
 
+  /** A tab's view attaches its controller while it is on the page; the returned function detaches it. */
+  attach(tab: FollowGame): () => void {
+    this.tabs.add(tab);
+    return () => void this.tabs.delete(tab);
+  }
+
   /** The game switch; choosing the current game reloads the tabs all the same. */
   setAppId(value: string): void {
     this._appId = value;
-    if (!this.qorBackpack && Get.isRegistered(QorBackpackController)) {
-      this.qorBackpack = Get.find(QorBackpackController);
-    }
-    if (!this.steamBackpack && Get.isRegistered(SteamBackpackController)) {
-      this.steamBackpack = Get.find(SteamBackpackController);
-    }
-    if (this.steamBackpack) this.steamBackpack.appId = Number(value);
-    this.qorBackpack?.setGameType(value);
-    // The items-on-sale tab comes and goes with its view: found anew at each switch.
-    if (Get.isRegistered(SellerController)) Get.find(SellerController).changeGame(value);
+    for (const follow of this.tabs) follow(value);
   }
 
   dispose(): void {
-    this.qorBackpack = null;
-    this.steamBackpack = null;
+    this.tabs.clear();
   }
 }

@@ -26,7 +26,7 @@ export const platformTabLabel = () => (platform.isAndroid ? '澜果库存' : 'QO
 export const BackPackPage = observer(function BackPackPage() {
   const controller = useController(() => new BackpackController('730'));
   // The listing selection, shared by the tabs and the listing page while the page lives.
-  useController(() => new OrnamentsSelectController());
+  const select = useController(() => new OrnamentsSelectController());
   const maybePop = useMaybePop();
   const [tab, setTab] = useState(0);
   useEffect(() => void setTransparentStatusBar('dark'), []);
@@ -78,13 +78,13 @@ export const BackPackPage = observer(function BackPackPage() {
           testId="backpack-pager"
           pages={[
             <QorKeepAliveWrapper key="platform" keepAlive>
-              <QorBackpack />
+              <QorBackpack page={controller} />
             </QorKeepAliveWrapper>,
             <QorKeepAliveWrapper key="steam" keepAlive>
-              <SteamBackPack />
+              <SteamBackPack page={controller} select={select} />
             </QorKeepAliveWrapper>,
             <QorKeepAliveWrapper key="selling" keepAlive>
-              <SellingPage onChangeTab={setTab} />
+              <SellingPage onChangeTab={setTab} page={controller} select={select} />
             </QorKeepAliveWrapper>,
           ]}
         />

@@ -18,7 +18,6 @@ import type { JsonMap } from '@/json/json_text';
 import { resetBackpackApp, settle, signedInBackpack } from '@/test/backpack_session';
 import { SteamChecker } from '@/ui/domain/steam_checker';
 import { DialogHost, showDialog } from '@/ui/kit/dialog';
-import { Get } from '@/ui/screen/use_controller';
 
 import { editSaleList, stockSaleList } from './listing_request';
 import { OrnamentsOnShelvesPage } from './ornaments_on_shelves_page';
@@ -78,11 +77,13 @@ describe('sale list on the wire', () => {
 });
 
 async function openListing(items: QorStockListDataList[], type = OnShelvesType.onshelves) {
-  const select = Get.put(new OrnamentsSelectController());
+  const select = new OrnamentsSelectController();
   for (const item of items) select.modifySelectedOrnaments(OnShelvesType.onshelves, item);
   const table: Record<string, RouteRow> = {
     '/': page(() => <div />),
-    '/ornamentsOnShelves': page(() => <OrnamentsOnShelvesPage steamId={ME} appId={730} type={type} />),
+    '/ornamentsOnShelves': page(() => (
+      <OrnamentsOnShelvesPage steamId={ME} appId={730} type={type} select={select} />
+    )),
   };
   render(
     <>

@@ -3,6 +3,8 @@ import './backpack.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
+import { Application } from '@/core/application';
+import { ListedEvent, ListingSelectionChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
@@ -18,13 +20,11 @@ import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
 import { useReleaseOnRemoval } from '@/ui/screen/providers';
-import { Get } from '@/ui/screen/use_controller';
 import { useKeyboardHeight } from '@/ui/screen/use_keyboard_height';
 
 import { editSaleList, stockSaleList } from './listing_request';
 import { OrnamentsOnShelvesItem } from './ornaments_on_shelves_item';
 import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
-import { SteamBackpackController } from './steam_backpack_controller';
 
 /** An amount of the bottom bar: two decimals, "-" when there is none. */
 const amount = (value: number) => (value > 0 ? CommonUtils.getFormatStepCount(String(value)) : '-');
@@ -34,17 +34,16 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
   steamId,
   appId,
   type,
+  select = null,
 }: {
   steamId: string;
   appId: number;
   type: OnShelvesType;
+  /** The backpack page's listing selection; a page opened without it works on an empty one. */
+  select?: OrnamentsSelectController | null;
 }) {
   const navigator = useNavigator();
-  const [controller] = useState(() =>
-    Get.isRegistered(OrnamentsSelectController)
-      ? Get.find(OrnamentsSelectController)
-      : new OrnamentsSelectController(),
-  );
+  const [controller] = useState(() => select ?? new OrnamentsSelectController());
   const [activeIndex, setActiveIndex] = useState(-1);
   const inset = useKeyboardHeight();
   const sending = useRef(false);
@@ -63,7 +62,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
 
   const remove = (item: QorStockListDataList | SellingListDataList) => {
     controller.removeFromListing(type, item);
-    if (Get.isRegistered(SteamBackpackController)) Get.find(SteamBackpackController).rebuild();
+    Application.eventBus.fire(new ListingSelectionChangedEvent());
     if ((listing ? controller.stockSelection : controller.saleSelection).length === 0) navigator.pop();
   };
 
@@ -76,9 +75,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
         ? await Repository.steamSell(steamId, appId, stockSaleList(controller.stockSelection))
         : await Repository.steamSellEdit(appId, editSaleList(controller.saleSelection));
       controller.setOnShelvesResult(result);
-      if (listing && Get.isRegistered(SteamBackpackController)) {
-        void Get.find(SteamBackpackController).getNewStockList(steamId, appId);
-      }
+      if (listing) Application.eventBus.fire(new ListedEvent(steamId, appId));
       navigator.pop(result);
     } catch (error) {
       const inner = error instanceof HttpError ? error.inner : null;

@@ -1,7 +1,7 @@
 import './backpack.css';
 
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useEffect } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -15,10 +15,10 @@ import { RowBoundary } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
-import { Get, useController } from '@/ui/screen/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import { entryCard } from './backpack_cards';
-import { BackpackController } from './backpack_controller';
+import type { BackpackController } from './backpack_controller';
 import { showBackFailSheet, showExchangeFailSheet } from './fail_sheets';
 import { showPackagePrizeDialog } from './package_prize_dialog';
 import { type BackpackUi, QorBackpackController } from './qor_backpack_controller';
@@ -135,12 +135,17 @@ const NO_SKINS = {
 } as const;
 
 /** The platform inventory tab: the grid of the game's items, the selection and its bottom bar. */
-export const QorBackpack = observer(function QorBackpack() {
+export const QorBackpack = observer(function QorBackpack({
+  page = null,
+}: {
+  /** The backpack page, whose game the tab follows. */
+  page?: BackpackController | null;
+}) {
   const navigator = useNavigator();
-  const c = useController(() => {
-    const page = Get.isRegistered(BackpackController) ? Get.find(BackpackController) : null;
-    return new QorBackpackController({ navigator, ui: backpackUi(navigator), appId: page?.appId });
-  });
+  const c = useController(
+    () => new QorBackpackController({ navigator, ui: backpackUi(navigator), appId: page?.appId }),
+  );
+  useEffect(() => page?.attach((appId) => c.setGameType(appId)), [page, c]);
   if (c.status === 'loading') return <div data-testid="qor-backpack" />;
   return (
     <div data-testid="qor-backpack" className="backpack-tab">

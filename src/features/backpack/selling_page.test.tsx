@@ -8,7 +8,6 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { resetBackpackApp, settle, signedInBackpack } from '@/test/backpack_session';
-import { Get } from '@/ui/screen/use_controller';
 
 import { BackpackController } from './backpack_controller';
 import { OrnamentsSelectController } from './ornaments_select_controller';
@@ -20,33 +19,34 @@ beforeEach(async () => {
 afterEach(() => resetBackpackApp());
 
 async function mount(appId: string, onChangeTab = vi.fn()) {
-  Get.put(new BackpackController(appId));
-  Get.put(new OrnamentsSelectController());
-  const table = { '/': page(() => <SellingPage onChangeTab={onChangeTab} />) };
+  const backpack = new BackpackController(appId);
+  const select = new OrnamentsSelectController();
+  const table = {
+    '/': page(() => <SellingPage onChangeTab={onChangeTab} page={backpack} select={select} />),
+  };
   render(
     <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(table)} />,
   );
   await act(() => settle(40));
-  return onChangeTab;
+  return { onChangeTab, backpack, select };
 }
 
 describe('items on sale tab', () => {
   it('with nothing on sale offers the Steam inventory tab', async () => {
     fakeSelling.onSale('570').splice(0);
-    const onChangeTab = await mount('570');
+    const { onChangeTab } = await mount('570');
     expect(screen.getByText('暂无上架饰品')).toBeInTheDocument();
     fireEvent.click(screen.getByText('前往steam库存上架'));
     expect(onChangeTab).toHaveBeenCalledWith(1);
   });
 
   it('selecting a card shows the bar; switching game empties it and shows the other game', async () => {
-    await mount('730');
+    const { select, backpack } = await mount('730');
     expect(screen.getByTestId('selling-summary')).toHaveTextContent('在售 6 件饰品');
     fireEvent.click(screen.getAllByTestId('card-image')[0]);
     expect(screen.getByTestId('stock-selection-bar')).toHaveTextContent('已选（1/6）');
-    const select = Get.find(OrnamentsSelectController);
     await act(async () => {
-      Get.find(BackpackController).setAppId('570');
+      backpack.setAppId('570');
       await settle(40);
     });
     expect(select.saleSelection).toHaveLength(0);
@@ -55,9 +55,8 @@ describe('items on sale tab', () => {
 
   it('a reload with a card selected keeps it selected on the new record, without a render-time update', async () => {
     const errors = vi.spyOn(console, 'error');
-    await mount('730');
+    const { select } = await mount('730');
     fireEvent.click(screen.getAllByTestId('card-image')[1]);
-    const select = Get.find(OrnamentsSelectController);
     const before = select.saleSelection[0];
     await act(async () => {
       Application.eventBus.fire(new RefreshSellEvent());

@@ -1,8 +1,10 @@
 import './backpack.css';
 
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect } from 'react';
 
+import { Application } from '@/core/application';
+import { SaleChangedEvent } from '@/core/events/app_events';
 import { useNavigator } from '@/core/routes/navigator';
 import { simpleToast } from '@/core/utils/toast';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
@@ -14,13 +16,12 @@ import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
-import { Get, useController } from '@/ui/screen/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
-import { BackpackController } from './backpack_controller';
-import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
+import type { BackpackController } from './backpack_controller';
+import { OnShelvesType, type OrnamentsSelectController, priceText } from './ornaments_select_controller';
 import { OrnamentsSelectPopView } from './ornaments_select_pop_view';
 import { SellerController, sellingSum } from './seller_controller';
-import { SteamBackpackController } from './steam_backpack_controller';
 import { showStockOnShelvesFailedDialog, StockOnShelvesFailedTipWidget } from './stock_on_shelves_failed';
 
 /** The toast after a repricing. */
@@ -44,20 +45,19 @@ const sellingCard = (item: SellingListDataList) => ({
 /** The items on sale of the backpack page's game: repricing, taking off sale, and their details. */
 export const SellingPage = observer(function SellingPage({
   onChangeTab,
+  page = null,
+  select,
 }: {
   onChangeTab: (tab: number) => void;
+  /** The backpack page, whose game the tab follows. */
+  page?: BackpackController | null;
+  /** The backpack page's listing selection. */
+  select: OrnamentsSelectController;
 }) {
   const navigator = useNavigator();
   const opener = useSheetOpener();
-  const [select] = useState(() =>
-    Get.isRegistered(OrnamentsSelectController)
-      ? Get.find(OrnamentsSelectController)
-      : new OrnamentsSelectController(),
-  );
-  const c = useController(() => {
-    const page = Get.isRegistered(BackpackController) ? Get.find(BackpackController) : null;
-    return new SellerController(select, page?.appId ?? '730');
-  });
+  const c = useController(() => new SellerController(select, page?.appId ?? '730'));
+  useEffect(() => page?.attach((appId) => c.changeGame(appId)), [page, c]);
   void select.changeRevision;
 
   const appId = String(c.appId);
@@ -72,7 +72,7 @@ export const SellingPage = observer(function SellingPage({
 
   const reprice = async () => {
     const result = await navigator.pushNamed('/ornamentsOnShelves', {
-      arguments: { steamId: '', appId: c.appId, type: OnShelvesType.edit },
+      arguments: { steamId: '', appId: c.appId, type: OnShelvesType.edit, select },
     });
     c.rebuild();
     if (!result) return;
@@ -86,13 +86,13 @@ export const SellingPage = observer(function SellingPage({
 
   const offSale = async () => {
     if (!(await c.offSell())) return;
-    if (Get.isRegistered(SteamBackpackController)) Get.find(SteamBackpackController).sellChange(c.appId);
+    Application.eventBus.fire(new SaleChangedEvent(c.appId));
     simpleToast('下架成功');
   };
 
   const openDetails = async (item: SellingListDataList) => {
     const changed = await navigator.pushNamed('/skinsDetails', {
-      arguments: { isStock: false, skins: item },
+      arguments: { isStock: false, skins: item, select },
     });
     if (changed === true) reload();
   };

@@ -17,7 +17,6 @@ import { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
 import type { JsonMap } from '@/json/json_text';
 import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpack_session';
 import { DialogHost } from '@/ui/kit/dialog';
-import { Get } from '@/ui/screen/use_controller';
 
 import { OnShelvesType, OrnamentsSelectController } from './ornaments_select_controller';
 import { SkinsDetailsPage, stripWeights } from './skins_details_page';
@@ -61,11 +60,14 @@ const ON_SALE = {
 };
 
 /** Opens the page over "/" and returns its result once it closes. */
-async function open(node: () => React.ReactNode, repricing?: SteamSellResultData | null) {
-  const select = Get.put(new OrnamentsSelectController());
+async function open(
+  node: (select: OrnamentsSelectController) => React.ReactNode,
+  repricing?: SteamSellResultData | null,
+) {
+  const select = new OrnamentsSelectController();
   const table: Record<string, RouteRow> = {
     '/': page(() => <div />),
-    '/skinsDetails': page(node),
+    '/skinsDetails': page(() => node(select)),
     '/ornamentsOnShelves': page(() => <div data-testid="repricing" />),
   };
   render(
@@ -90,7 +92,9 @@ async function open(node: () => React.ReactNode, repricing?: SteamSellResultData
 
 describe('skin detail page', () => {
   it('a listed CS:GO item shows its wear, template and price rows', async () => {
-    await open(() => <SkinsDetailsPage isStock={false} skins={selling(ON_SALE)} />);
+    await open((selection) => (
+      <SkinsDetailsPage select={selection} isStock={false} skins={selling(ON_SALE)} />
+    ));
     const rows = screen.getAllByTestId('skin-info').map((row) => row.textContent);
     expect(rows).toEqual(['久经沙场0.2741', '图案模板:112', '品质类别:保密 | 普通', '商城在售:12.0']);
     expect(screen.getByTestId('skin-strip')).toBeInTheDocument();
@@ -101,7 +105,7 @@ describe('skin detail page', () => {
     [NOW + 10, '1'],
   ])('a Steam item in cooldown until %i shows %s days left', async (tradableTime, days) => {
     const item = new QorStockListDataList().fromJson({ appId: 730, status: 4, tradableTime, name: 'x' });
-    await open(() => <SkinsDetailsPage isStock account={null} skins={item} />);
+    await open((selection) => <SkinsDetailsPage select={selection} isStock account={null} skins={item} />);
     const cooldown = screen.getByTestId('skin-cooldown');
     expect(cooldown).toHaveTextContent(`饰品冷却中 剩余${days}天`);
     // Laid out as a row, each loose run of text would be an item of its own, parted by the gap.
@@ -113,8 +117,8 @@ describe('skin detail page', () => {
   });
 
   it('takes the item off sale once, drops it from the selection and closes with true', async () => {
-    const { select, result } = await open(() => (
-      <SkinsDetailsPage isStock={false} skins={selling(ON_SALE)} />
+    const { select, result } = await open((selection) => (
+      <SkinsDetailsPage select={selection} isStock={false} skins={selling(ON_SALE)} />
     ));
     // Selected on the items-on-sale tab, with another; the tab's records are not the page's.
     const other = selling({ ...ON_SALE, id: 'P7712003' });
@@ -135,7 +139,9 @@ describe('skin detail page', () => {
 
   it('a refused take-off leaves the page open', async () => {
     server.use(api.post('/steam/seller/delete', () => fail(500, '饰品交易中')));
-    const { result } = await open(() => <SkinsDetailsPage isStock={false} skins={selling(ON_SALE)} />);
+    const { result } = await open((selection) => (
+      <SkinsDetailsPage select={selection} isStock={false} skins={selling(ON_SALE)} />
+    ));
     await act(async () => fireEvent.click(screen.getByText('下架')));
     await settle(30);
     expect(result()).toBe('open');
@@ -143,7 +149,7 @@ describe('skin detail page', () => {
 
   it('repricing selects this item alone; all done closes with true', async () => {
     const { select, result, finishRepricing } = await open(
-      () => <SkinsDetailsPage isStock={false} skins={selling(ON_SALE)} />,
+      (selection) => <SkinsDetailsPage select={selection} isStock={false} skins={selling(ON_SALE)} />,
       new SteamSellResultData().fromJson({ successNum: 1, failNum: 0 }),
     );
     await act(async () => fireEvent.click(screen.getByText('修改价格')));
@@ -156,7 +162,7 @@ describe('skin detail page', () => {
 
   it('repricing with a refusal shows the failure sheet and stays', async () => {
     const { result, finishRepricing } = await open(
-      () => <SkinsDetailsPage isStock={false} skins={selling(ON_SALE)} />,
+      (selection) => <SkinsDetailsPage select={selection} isStock={false} skins={selling(ON_SALE)} />,
       new SteamSellResultData().fromJson({ successNum: 0, failNum: 1, failedList: [] }),
     );
     await act(async () => fireEvent.click(screen.getByText('修改价格')));
@@ -166,8 +172,8 @@ describe('skin detail page', () => {
   });
 
   it('repricing left without a result keeps the item selected', async () => {
-    const { select, result, finishRepricing } = await open(() => (
-      <SkinsDetailsPage isStock={false} skins={selling(ON_SALE)} />
+    const { select, result, finishRepricing } = await open((selection) => (
+      <SkinsDetailsPage select={selection} isStock={false} skins={selling(ON_SALE)} />
     ));
     await act(async () => fireEvent.click(screen.getByText('修改价格')));
     await finishRepricing();

@@ -3,6 +3,8 @@ import './backpack.css';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 
+import { Application } from '@/core/application';
+import { SaleChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
@@ -19,10 +21,9 @@ import { BackButton } from '@/ui/kit/back_button';
 import { Button } from '@/ui/kit/button';
 import { NetImage } from '@/ui/kit/net_image';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
-import { Get } from '@/ui/screen/use_controller';
 
-import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
-import { cooldownDays, SteamBackpackController } from './steam_backpack_controller';
+import { OnShelvesType, type OrnamentsSelectController, priceText } from './ornaments_select_controller';
+import { cooldownDays } from './steam_backpack_controller';
 import { showStockOnShelvesFailedDialog } from './stock_on_shelves_failed';
 
 /** The strip's two parts, before and after the marker: by wear for CS:GO, by rarity for any other game. */
@@ -40,9 +41,13 @@ export function stripWeights(
   return i < 0 ? [0, 0] : [2 * i + 1, 17 - 2 * i];
 }
 
-type Props =
+type Props = (
   | { isStock: true; account: QorSteamAccountData | null; skins: QorStockListDataList | null }
-  | { isStock: false; skins: SellingListDataList | null };
+  | { isStock: false; skins: SellingListDataList | null }
+) & {
+  /** The backpack page's listing selection, when the backpack opened the page. */
+  select?: OrnamentsSelectController | null;
+};
 
 function derive(props: Props) {
   const item = props.skins;
@@ -146,8 +151,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
     navigator.pop(result);
   };
 
-  const select = () =>
-    Get.isRegistered(OrnamentsSelectController) ? Get.find(OrnamentsSelectController) : null;
+  const select = () => props.select ?? null;
 
   const offSale = async () => {
     if (busy.current || props.isStock) return;
@@ -155,7 +159,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
     try {
       await Repository.offSell(String(d.appId), d.listingId ?? '');
       select()?.dropOffSale([d.listingId ?? '']);
-      if (Get.isRegistered(SteamBackpackController)) Get.find(SteamBackpackController).sellChange(d.appId);
+      Application.eventBus.fire(new SaleChangedEvent(d.appId));
       simpleToast('下架成功');
       close(true);
     } catch (error) {
@@ -172,7 +176,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
     controller.removeAll(OnShelvesType.edit);
     controller.modifySelectedOrnaments(OnShelvesType.edit, props.skins);
     const result = await navigator.pushNamed('/ornamentsOnShelves', {
-      arguments: { steamId: '', appId: d.appId, type: OnShelvesType.edit },
+      arguments: { steamId: '', appId: d.appId, type: OnShelvesType.edit, select: controller },
     });
     if (!result) return;
     controller.removeAll(OnShelvesType.edit);

@@ -1,7 +1,7 @@
 import './backpack.css';
 
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { accountHealth, healthKey, SteamAccountStateController } from '@/core/models/steam_account_store';
 import { useNavigator } from '@/core/routes/navigator';
@@ -21,11 +21,11 @@ import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
-import { Get, useController } from '@/ui/screen/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
-import { BackpackController } from './backpack_controller';
-import { OnShelvesType, OrnamentsSelectController, priceText } from './ornaments_select_controller';
+import type { BackpackController } from './backpack_controller';
+import { OnShelvesType, type OrnamentsSelectController, priceText } from './ornaments_select_controller';
 import { OrnamentsSelectPopView } from './ornaments_select_pop_view';
 import { showSteamAccountBottomSheet } from './steam_account_bottom_sheet';
 import { cooldownDays, ON_SALE, statusToast, SteamBackpackController } from './steam_backpack_controller';
@@ -59,17 +59,24 @@ const stockCard = (item: QorStockListDataList, now: number) => ({
 });
 
 /** The Steam inventory tab: one bound account's items of the game, selected for listing. */
-export const SteamBackPack = observer(function SteamBackPack() {
+export const SteamBackPack = observer(function SteamBackPack({
+  page = null,
+  select,
+}: {
+  /** The backpack page, whose game the tab follows. */
+  page?: BackpackController | null;
+  /** The backpack page's listing selection. */
+  select: OrnamentsSelectController;
+}) {
   const navigator = useNavigator();
-  const [select] = useState(() =>
-    Get.isRegistered(OrnamentsSelectController)
-      ? Get.find(OrnamentsSelectController)
-      : new OrnamentsSelectController(),
+  const c = useController(() => new SteamBackpackController(select, Number(page?.appId ?? 730)));
+  useEffect(
+    () =>
+      page?.attach((appId) => {
+        c.appId = Number(appId);
+      }),
+    [page, c],
   );
-  const c = useController(() => {
-    const page = Get.isRegistered(BackpackController) ? Get.find(BackpackController) : null;
-    return new SteamBackpackController(select, Number(page?.appId ?? 730));
-  });
   const [chosen, setChosen] = useState<QorSteamAccountData | null>(null);
   const [headerFlip, setHeaderFlip] = useState(false);
   const opener = useSheetOpener();
@@ -158,7 +165,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
 
   const list = async () => {
     const result = await navigator.pushNamed('/ornamentsOnShelves', {
-      arguments: { steamId: c.steamId, appId: c.appId, type: OnShelvesType.onshelves },
+      arguments: { steamId: c.steamId, appId: c.appId, type: OnShelvesType.onshelves, select },
     });
     if (result) c.onListingResult(result);
   };
@@ -227,7 +234,7 @@ export const SteamBackPack = observer(function SteamBackPack() {
                         onTap={() => void tap(item)}
                         onNameTap={() =>
                           void navigator.pushNamed('/skinsDetails', {
-                            arguments: { isStock: true, account, skins: item },
+                            arguments: { isStock: true, account, skins: item, select },
                           })
                         }
                       />

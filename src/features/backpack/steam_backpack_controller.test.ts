@@ -4,6 +4,8 @@ import { api } from '@fake/service';
 import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Application } from '@/core/application';
+import { ListedEvent, ListingSelectionChangedEvent, SaleChangedEvent } from '@/core/events/app_events';
 import { SteamAccountStateController, SteamAccountStore } from '@/core/models/steam_account_store';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -164,6 +166,30 @@ describe('inventory cache', () => {
       `steam_id=${ME}&app_id=730&start_asset_id=0`,
       `steam_id=${ME}&app_id=730&start_asset_id=0`,
     ]);
+  });
+});
+
+describe('what the pages over the backpack tell the tab', () => {
+  it.each([
+    ['items of its game went off sale: the inventory is fetched again', new SaleChangedEvent(730), 1, true],
+    ['items of the other game went off sale: nothing is fetched', new SaleChangedEvent(570), 0, false],
+    ['items were listed: that account is fetched again', new ListedEvent(ME, 730), 1, true],
+    ['an item left the selection: the marks redraw', new ListingSelectionChangedEvent(), 0, true],
+  ])('%s; once the page is gone it no longer listens', async (_, event, fetched, redrawn) => {
+    const c = controller();
+    c.init();
+    await lookedUp(c);
+    const before = { fetched: sent(STOCK).length, revision: c.revision };
+    Application.eventBus.fire(event);
+    await settle(30);
+    expect(sent(STOCK).length - before.fetched).toBe(fetched);
+    expect(c.revision !== before.revision).toBe(redrawn);
+
+    c.dispose();
+    const after = { fetched: sent(STOCK).length, revision: c.revision };
+    Application.eventBus.fire(event);
+    await settle(30);
+    expect({ fetched: sent(STOCK).length, revision: c.revision }).toEqual(after);
   });
 });
 

@@ -2,7 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
-import { CancelSteamEvent, RefreshSellEvent } from '@/core/events/app_events';
+import {
+  CancelSteamEvent,
+  ListedEvent,
+  ListingSelectionChangedEvent,
+  RefreshSellEvent,
+  SaleChangedEvent,
+} from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { SteamAccountStore, SteamHealthLoader } from '@/core/models/steam_account_store';
@@ -77,7 +83,7 @@ export class SteamBackpackController {
   private readonly health = new SteamHealthLoader('missing', () => this.rebuild());
   // Items the service put on sale stay in the held stock until it reloads; never chosen again.
   private readonly listed = new WeakSet<QorStockListDataList>();
-  private subscription: Subscription | null = null;
+  private subscriptions: Subscription[] = [];
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
@@ -128,18 +134,26 @@ export class SteamBackpackController {
 
   init(): void {
     this.appId = this._appId;
-    this.subscription = Application.eventBus.on(CancelSteamEvent).subscribe(() => {
-      this.getBindSteamAccounts().catch((error: unknown) =>
-        logger.log('accounts not reloaded', String(error)),
-      );
-    });
+    const bus = Application.eventBus;
+    this.subscriptions = [
+      bus.on(CancelSteamEvent).subscribe(() => {
+        this.getBindSteamAccounts().catch((error: unknown) =>
+          logger.log('accounts not reloaded', String(error)),
+        );
+      }),
+      // The item pages pushed over the backpack tell the tab what they changed.
+      bus.on(SaleChangedEvent).subscribe((event) => this.sellChange(event.appId)),
+      bus.on(ListingSelectionChangedEvent).subscribe(() => this.rebuild()),
+      bus.on(ListedEvent).subscribe((event) => void this.getNewStockList(event.steamId, event.appId)),
+    ];
   }
 
   dispose(): void {
     this.disposed = true;
     this.accountList.dispose();
     this.health.dispose();
-    this.subscription?.unsubscribe();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
   }

@@ -164,7 +164,7 @@ export const CommentWidget = observer(function CommentWidget({
   onRefresh: () => void;
 }) {
   const navigator = useNavigator();
-  const c = useController(() => new CommentsController(model, projectId, navigator), { register: false });
+  const c = useController(() => new CommentsController(model, projectId, navigator));
   useProvided(EventsScroll);
   const comments = model.comments;
   const pending = c.pendingComment;

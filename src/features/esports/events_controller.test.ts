@@ -10,7 +10,6 @@ import { QorSocketUtils } from '@/core/live/qor_socket_utils';
 import { loadingHost } from '@/core/utils/loading';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
 import { redraws } from '@/test/redraws';
-import { Get } from '@/ui/screen/use_controller';
 
 import { EventsController } from './events_controller';
 import { GuessModel } from './guess_model';
@@ -25,7 +24,7 @@ afterEach(() => {
   controllers = [];
   vi.useRealTimers();
   QorSocketUtils.resetForTest();
-  Get.resetForTest();
+  WebSocketController.resetForTest();
   loadingHost.dismiss();
 });
 

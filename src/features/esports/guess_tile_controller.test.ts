@@ -12,10 +12,10 @@ import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
-import { Get } from '@/ui/screen/use_controller';
 
 import type { ChangeBetArgs } from './change_bet_dialog';
 import { GuessTileController } from './guess_tile_controller';
+import { WebSocketController } from './live_odds';
 import type { MatchBetArgs } from './match_bet_dialog';
 import { MatchDetailController } from './match_detail_controller';
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   createAppStoresOnFirstUse();
-  Get.resetForTest();
+  WebSocketController.resetForTest();
   loadingHost.dismiss();
   toastHost.reset();
 });

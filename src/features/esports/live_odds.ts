@@ -3,7 +3,6 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 
 import { handlePushMatchFrame } from '@/entities/esports/push_match_entity';
 import { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
-import { Get } from '@/ui/screen/use_controller';
 
 /** How far a flash starts from 0; one step back toward 0 per second. */
 export const FLASH_STEPS = 4;
@@ -76,11 +75,16 @@ export class WebSocketController implements OddsFlash {
     });
   }
 
-  /** The registered controller, registering a new one first when none is. */
+  private static current: WebSocketController | null = null;
+
+  /** The app's one, made on first use. */
   static find(): WebSocketController {
-    return Get.isRegistered(WebSocketController)
-      ? Get.find(WebSocketController)
-      : Get.put(new WebSocketController());
+    return (WebSocketController.current ??= new WebSocketController());
+  }
+
+  /** Forgets it, so that the next `find` makes a fresh one; tests only. */
+  static resetForTest(): void {
+    WebSocketController.current = null;
   }
 
   setPushed(market: CompetitionDetailDataMatchList): void {

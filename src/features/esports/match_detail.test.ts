@@ -17,7 +17,6 @@ import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games
 import type { JsonMap } from '@/json/json_text';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
 import { FakePlatform } from '@/test/platform_fakes';
-import { Get } from '@/ui/screen/use_controller';
 
 import { replySegments, threadView } from './comment_rules';
 import { CommentsController, sentLevelId } from './comments_controller';
@@ -29,7 +28,7 @@ import { commentsTabTitle, detailTabs, detailTitle, stateBadge } from './match_d
 signInSeededUserForEachTest();
 beforeEach(() => Application.resetForTest());
 afterEach(() => {
-  Get.resetForTest();
+  WebSocketController.resetForTest();
   loadingHost.dismiss();
 });
 

@@ -18,7 +18,7 @@ import { BetHistoryItem } from './bet_history_item';
 import { GUESS_TABS, GuessItemController, MyGuessController, RankingModel } from './my_guess_controller';
 
 const GuessItem = observer(function GuessItem({ status }: { status: number }) {
-  const c = useController(() => new GuessItemController(status), { tag: String(status) });
+  const c = useController(() => new GuessItemController(status));
   const history = c.history;
   const list = history?.list ?? [];
   return (

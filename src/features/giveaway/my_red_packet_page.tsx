@@ -157,7 +157,7 @@ const PacketCard = observer(function PacketCard({
 
 /** The packets of one tab: 1 those that can be spent, 2 the history. */
 export const MyRedPacketList = observer(function MyRedPacketList({ type }: { type: number }) {
-  const controller = useController(() => new MyRedPacketListController(type), { tag: String(type) });
+  const controller = useController(() => new MyRedPacketListController(type));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

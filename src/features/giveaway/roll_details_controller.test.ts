@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { loadingHost } from '@/core/utils/loading';
 import { giveawayApp, requestsTo, resetGiveawayApp, settle, toastText } from '@/test/giveaway_app';
-import { Get } from '@/ui/screen/use_controller';
 
 import { RollDetailsController } from './roll_details_controller';
 import { RollPageController } from './roll_page_controller';
@@ -55,7 +54,8 @@ describe('room details', () => {
 
   it('reloads the room list below after loading the room', async () => {
     await giveawayApp();
-    const list = Get.put(new RollPageController());
+    const list = new RollPageController();
+    list.init();
     list.setIndex(1);
     await settle();
     const before = requestsTo('/roll/room/list').length;
@@ -65,6 +65,7 @@ describe('room details', () => {
         .slice(before)
         .map((r) => r.query),
     ).toEqual(['type=0&user_tag=2&page=1&limit=30']);
+    list.dispose();
   });
 
   it('offers a retry when the details fail to load', async () => {

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { Application } from '@/core/application';
+import { RollRoomsChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
@@ -10,9 +12,7 @@ import { iconToast } from '@/core/utils/toast';
 import type { QorRollDetailsData } from '@/entities/esports/qor_roll_details_entity';
 import type { QorRollPrizeData } from '@/entities/esports/qor_roll_prize_entity';
 import { type Opened, SheetOpener } from '@/ui/kit/sheet_opener';
-import { Get } from '@/ui/screen/use_controller';
 
-import { RollPageController } from './roll_page_controller';
 import { isWon, joinRefusalOutcome, type RoomState, roomState } from './roll_rules';
 
 /** What the details page opens; tests replace them. */
@@ -96,7 +96,7 @@ export class RollDetailsController {
   async getRollDetails(): Promise<void> {
     if (!(await this.room.refresh())) return;
     this.checkWon(appStores().session.userInfo?.user.id ?? null);
-    if (Get.isRegistered(RollPageController)) Get.find(RollPageController).refreshCurrent();
+    Application.eventBus.fire(new RollRoomsChangedEvent());
   }
 
   async getPrizeList(): Promise<void> {

@@ -3,6 +3,8 @@ import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Application } from '@/core/application';
+import { RollRoomsChangedEvent } from '@/core/events/app_events';
 import { giveawayApp, requestsTo, resetGiveawayApp, settle } from '@/test/giveaway_app';
 
 import { MINUTE_MS, RollPageController } from './roll_page_controller';
@@ -42,6 +44,25 @@ describe('room list tabs', () => {
     controller.refreshCurrent();
     await settle();
     expect(listQueries().slice(-1)).toEqual(['type=0&user_tag=1&page=1&limit=30']);
+    expect(listQueries()).toHaveLength(3);
+  });
+
+  it('reloads the tab in view when a room was loaded elsewhere; once the page is gone it no longer listens', async () => {
+    const controller = new RollPageController();
+    controller.init();
+    await settle();
+    controller.setIndex(2);
+    await settle();
+    Application.eventBus.fire(new RollRoomsChangedEvent());
+    await settle();
+    expect(listQueries()).toEqual([
+      'type=0&user_tag=0&page=1&limit=30',
+      'type=0&user_tag=1&page=1&limit=30',
+      'type=0&user_tag=1&page=1&limit=30',
+    ]);
+    controller.dispose();
+    Application.eventBus.fire(new RollRoomsChangedEvent());
+    await settle();
     expect(listQueries()).toHaveLength(3);
   });
 

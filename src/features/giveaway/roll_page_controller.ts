@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Subscription } from 'rxjs';
 
+import { Application } from '@/core/application';
+import { RollRoomsChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
@@ -12,7 +15,7 @@ export const MINUTE_MS = 60_000;
 
 /**
  * The room list's tabs, the last list of each filter, the minute clock of the countdowns and the
- * header fade. The room details page finds it in `Get` to reload the tab in view.
+ * header fade. A room's details page, once it has loaded the room, has the tab in view reloaded.
  */
 export class RollPageController {
   index = 0;
@@ -22,6 +25,7 @@ export class RollPageController {
   clock = 0;
   headerOpacity = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private subscription: Subscription | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -36,6 +40,7 @@ export class RollPageController {
   init(): void {
     const first = this.tabs[0];
     this.getRollList(first.type, first.user_tag, { getData: true });
+    this.subscription = Application.eventBus.on(RollRoomsChangedEvent).subscribe(() => this.refreshCurrent());
   }
 
   /** The filter of the selected tab. */
@@ -114,6 +119,7 @@ export class RollPageController {
   }
 
   dispose(): void {
+    this.subscription?.unsubscribe();
     for (const list of this.lists.values()) list.dispose();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;

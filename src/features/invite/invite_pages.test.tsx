@@ -2,7 +2,7 @@ import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorInviteEntity } from '@/entities/account/qor_invite_entity';
@@ -16,13 +16,16 @@ import {
   stopApp,
   toastText,
 } from '@/test/page_harness';
+import { startedControllers } from '@/test/started_controllers';
 import { ShareType } from '@/ui/kit/custom_bottom_share_sheet';
-import { Get } from '@/ui/screen/use_controller';
 
 import { InviteController, inviteLinkData } from './invite_controller';
 import { InviteFriendPage } from './invite_friend_page';
 import { InvitedCodePage } from './invited_code_page';
 
+// The page's controller, reached as the page starts it.
+let invitePages: InviteController[] = [];
+beforeEach(() => void (invitePages = startedControllers(InviteController)));
 afterEach(stopApp);
 
 /** The JSON text inside an invite link's key: without its two fillers, decoded from Base64. */
@@ -127,7 +130,7 @@ describe('InviteFriendPage', () => {
     const { fake } = await startApp({ signIn: true });
     await open();
     await screen.findAllByTestId('invite-row');
-    await act(async () => Get.find(InviteController).share(type));
+    await act(async () => invitePages.at(-1)!.share(type));
     expect(fake.sharedPages).toHaveLength(1);
     expect(fake.sharedPages[0]).toMatchObject({ target, title: '邀请你一起开箱', text: '注册即送豆子' });
     expect(decodeKey(fake.sharedPages[0].url)).toContain(`"platform":"${os}"`);
@@ -137,7 +140,7 @@ describe('InviteFriendPage', () => {
     setPlatform(platformFacts('ios'));
     const { fake } = await startApp({ signIn: true });
     await open();
-    await act(async () => Get.find(InviteController).share(type));
+    await act(async () => invitePages.at(-1)!.share(type));
     expect(toastText()).toBe('微信暂时无法分享');
     expect(fake.sharedPages).toHaveLength(0);
   });

@@ -12,7 +12,7 @@ import { useKeyboardInset } from './use_keyboard_inset';
 /** Sign-in and registration on every platform but iOS; its form is the page's own. */
 export const AndroidLoginPage = observer(function AndroidLoginPage() {
   const navigator = useNavigator();
-  const c = useController(() => new LoginController({ navigator, variant: 'android' }), { register: false });
+  const c = useController(() => new LoginController({ navigator, variant: 'android' }));
   const [otherWays, setOtherWays] = useState(true);
   useKeyboardInset((inset) => c.setKeyboardInset(inset));
   return (

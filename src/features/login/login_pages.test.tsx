@@ -9,9 +9,6 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { resetApp, signedOutApp } from '@/test/signed_out_app';
-import { Get } from '@/ui/screen/use_controller';
-
-import { LoginController } from './login_controller';
 
 // The sign-in pages open at once once their module is in, as it is right after start-up.
 beforeAll(() => preloadImmediatePages());
@@ -21,7 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setPlatform(devicePlatform);
-  Get.resetForTest();
   resetApp();
 });
 
@@ -46,8 +42,6 @@ function app() {
   const top = () => navigator.top.settings.name;
   return { navigator, open, top };
 }
-
-const settle = () => act(async () => {});
 
 describe('"/login"', () => {
   it.each<['ios' | 'android', string]>([
@@ -95,19 +89,6 @@ describe('"/login"', () => {
     expect(within(page).queryByRole('button', { name: 'Steam登录' })).toBeNull();
     fireEvent.click(within(page).getByText('其他登录方式'));
     expect(within(page).getByRole('button', { name: 'Steam登录' })).toBeInTheDocument();
-  });
-
-  it.each<['ios' | 'android', boolean]>([
-    ['ios', true],
-    ['android', false],
-  ])('on %s the form controller is registered while the page lives: %s', async (os, registered) => {
-    setPlatform(platformFacts(os));
-    const { navigator, open } = app();
-    void open('/login');
-    expect(Get.isRegistered(LoginController)).toBe(registered);
-    act(() => void navigator.pop());
-    await settle();
-    expect(Get.isRegistered(LoginController)).toBe(false);
   });
 
   it('the account field offers the e-mail keyboard in sign-in, the number pad on the phone registration tab', () => {

@@ -1,18 +1,21 @@
 import { recorder } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loginGateStateForTest, resetLoginGateForTest } from '@/core/session/login_gate';
 import { appStores } from '@/core/stores';
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { renderPages, settle, startApp, stopApp, toastText } from '@/test/page_harness';
-import { Get } from '@/ui/screen/use_controller';
+import { startedControllers } from '@/test/started_controllers';
 
 import { MallPage } from './mall_page';
 import { SkinsOrderPage } from './orders/skins_order_page';
 import { OrnamentsMallController } from './skins/ornaments_mall_controller';
 import { SearchPage } from './skins/search_page';
 
+// The page's controller, reached as the page starts it.
+let shops: OrnamentsMallController[] = [];
+beforeEach(() => void (shops = startedControllers(OrnamentsMallController)));
 afterEach(() => {
   stopApp();
   resetLoginGateForTest();
@@ -76,7 +79,7 @@ describe('the skins shop view', () => {
   it('a search that finds nothing says "暂无搜索内容"; after the clear icon the list is back', async () => {
     await startApp();
     await openMall();
-    const shop = Get.find(OrnamentsMallController);
+    const shop = shops.at(-1)!;
     shop.setKeyWord('不存在的饰品');
     await act(() => shop.getMallList('730', { isSearch: true }));
     expect(screen.getByText('暂无搜索内容')).toBeInTheDocument();
@@ -89,7 +92,7 @@ describe('the skins shop view', () => {
   it('a class that has nothing says "暂无商城记录"', async () => {
     await startApp();
     await openMall();
-    const shop = Get.find(OrnamentsMallController);
+    const shop = shops.at(-1)!;
     shop.setKeyWord('AK');
     fireEvent.click(screen.getByRole('tab', { name: '手套' }));
     await vi.waitFor(() => expect(screen.getByText('暂无商城记录')).toBeInTheDocument());
@@ -142,7 +145,7 @@ describe('the search page', () => {
 
   it('opened with a keyword shows the clear icon, which empties field and keyword without a reload', async () => {
     const { field } = await openSearch('AK');
-    const shop = Get.find(OrnamentsMallController);
+    const shop = shops.at(-1)!;
     shop.setKeyWord('AK');
     const loads = productLoads();
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
@@ -157,7 +160,7 @@ describe('the search page', () => {
     fireEvent.change(first.field, { target: { value: '红线' } });
     fireEvent.submit(first.field.closest('form')!);
     await expect(first.result).resolves.toBe('红线');
-    const shop = Get.find(OrnamentsMallController);
+    const shop = shops.at(-1)!;
     expect(shop.keyword).toBe('红线');
     await vi.waitFor(() => expect(shop.isSearch).toBe(true));
     expect(shop.products.map((p) => p.item.noQualityName.zhCn)).toEqual(['AK-47 | 红线 (久经沙场)']);

@@ -2,7 +2,7 @@ import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { UserModel } from '@/core/session/user_model';
 import {
@@ -14,11 +14,14 @@ import {
   stopApp,
   toastText,
 } from '@/test/page_harness';
-import { Get } from '@/ui/screen/use_controller';
+import { startedControllers } from '@/test/started_controllers';
 
 import { AvatarFrameController } from './avatar_frame_controller';
 import { AvatarFramePage, FrameHistoryPage } from './avatar_frame_page';
 
+// The page's controller, reached as the page starts it.
+let framePages: AvatarFrameController[] = [];
+beforeEach(() => void (framePages = startedControllers(AvatarFrameController)));
 afterEach(stopApp);
 
 const openFrames = async () => {
@@ -92,7 +95,7 @@ describe('AvatarFramePage', () => {
   it('sends nothing while nothing is picked', async () => {
     ({ userModel } = await startApp({ signIn: true }));
     await openFrames();
-    await Get.find(AvatarFrameController).choose();
+    await framePages.at(-1)!.choose();
     expect(requestsTo('/user/avatarFrame/edit')).toHaveLength(0);
   });
 

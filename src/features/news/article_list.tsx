@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { markFirstTabContentPainted } from '@/core/utils/start_marks';
 import type { QorArticleListDataBannerList } from '@/entities/account/qor_article_list_data';
@@ -8,13 +8,13 @@ import { useUserModel } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
-import { Get, useController } from '@/ui/screen/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import { ArticleListController } from './article_list_controller';
 import { ArticleRow } from './article_views';
 import { BANNER_CLASS, hasCasesAudit } from './news_rules';
 import { answeredList, CoverImage, NewsSpinner } from './news_views';
-import { RecommendController } from './recommend_controller';
+import type { RecommendController } from './recommend_controller';
 
 const ArticleBanners = lazy(() =>
   import('./article_banners').then((module) => ({ default: module.ArticleBanners })),
@@ -42,14 +42,14 @@ const NO_ARTICLES = {
 export const ArticleList = observer(function ArticleList({
   type,
   onScroll,
+  recommend = null,
 }: {
   type: string;
   onScroll(offset: number): void;
+  /** The feed page the list is a tab of. */
+  recommend?: RecommendController | null;
 }) {
-  const [recommend] = useState(() =>
-    Get.isRegistered(RecommendController) ? Get.find(RecommendController) : null,
-  );
-  const c = useController(() => new ArticleListController(type, onScroll, recommend), { tag: type });
+  const c = useController(() => new ArticleListController(type, onScroll, recommend));
   const userModel = useUserModel();
   const rows = c.articleData?.list ?? [];
   const shown = !c.isLoading && rows.length > 0;

@@ -20,6 +20,7 @@ import {
   loadFailedLook,
   NewsSpinner,
 } from './news_views';
+import type { RecommendController } from './recommend_controller';
 
 /** The rank badge of a row: medals for the first three. */
 export function rankBadge(index: number): { image: string; width: number; color: string } {
@@ -56,7 +57,7 @@ function HotRow({ item, index }: { item: ArticleListDataList; index: number }) {
 
 /** The hot articles of one class in the service's order. */
 export const HotList = observer(function HotList({ classId }: { classId: string }) {
-  const c = useController(() => new HotListController(classId), { tag: `hot_${classId}` });
+  const c = useController(() => new HotListController(classId));
   const status = c.hot.status;
   return (
     <ScreenState
@@ -86,8 +87,13 @@ export const HotList = observer(function HotList({ classId }: { classId: string 
 });
 
 /** The last page of the news tab: one hot list per article class. */
-export const Hot = observer(function Hot() {
-  const c = useController(() => new HotController());
+export const Hot = observer(function Hot({
+  feed,
+}: {
+  /** The recommend feed's controller while its tab is on the page. */
+  feed?: () => RecommendController | null;
+}) {
+  const c = useController(() => new HotController(feed));
   return (
     <ScreenState
       status={c.classes.status}

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import { resetNewsTest, stubUserModel } from '@/test/news_support';
-import { Get } from '@/ui/screen/use_controller';
 
 import { rankBadge } from './hot';
 import { HotController, HotListController } from './hot_controller';
@@ -22,8 +21,7 @@ describe('the hot tabs', () => {
   ])('reuse %s without a request', async (_, list, tabs) => {
     const recommend = new RecommendController(stubUserModel());
     recommend.classData = new QorArticleClassData().fromJson({ list });
-    Get.put(recommend);
-    const c = new HotController();
+    const c = new HotController(() => recommend);
     await c.init();
     expect(c.tabs.map((t) => [t.type, t.name])).toEqual(tabs);
     expect(c.isLoading).toBe(false);

@@ -6,11 +6,10 @@ import { operationGroup } from '@/core/repository/lazy_repository';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 import type { Tab } from '@/ui/kit/tab';
-import { Get } from '@/ui/screen/use_controller';
 
 import { loadOrThrow } from './news_loads';
 import { tabsOfClasses } from './news_rules';
-import { RecommendController } from './recommend_controller';
+import type { RecommendController } from './recommend_controller';
 
 /** The hot lists' class tabs: the recommend feed's classes when it has them, else its own request. */
 export class HotController {
@@ -19,7 +18,8 @@ export class HotController {
   /** The feed's classes, taken by the next load instead of asking. */
   private reused: QorArticleClassData | null = null;
 
-  constructor() {
+  /** `feed`: the recommend feed's controller while its tab is on the page. */
+  constructor(private readonly feed: () => RecommendController | null = () => null) {
     this.classes = new ScreenResource({
       fetch: async () => {
         const reused = this.reused;
@@ -55,8 +55,7 @@ export class HotController {
   }
 
   async init(): Promise<void> {
-    const recommend = Get.isRegistered(RecommendController) ? Get.find(RecommendController) : null;
-    this.reused = recommend?.classData ?? null;
+    this.reused = this.feed()?.classData ?? null;
     await this.classes.refresh();
   }
 

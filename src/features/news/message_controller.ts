@@ -114,7 +114,7 @@ export class MessageController {
 
   /** Opens the details; an unread row of a class with unread messages is marked read at once. */
   openMessage(navigator: NavigatorState, type: number, row: QorMessageListDataList): void {
-    void navigator.pushNamed('/message_details', { arguments: { id: row.id ?? '0', type } });
+    void navigator.pushNamed('/message_details', { arguments: { id: row.id ?? '0', type, centre: this } });
     if (row.isRead !== MessageReadState.unread) return;
     const list = this.listOf(type);
     const stored = list?.data;

@@ -9,10 +9,10 @@ import { showCommonBottomSheet } from '@/ui/kit/common_bottom_sheet';
 import type { DialogHandle } from '@/ui/kit/dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { ScreenState } from '@/ui/screen/screen_state';
-import { Get, useController } from '@/ui/screen/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import { followLink } from './article_views';
-import { MessageController } from './message_controller';
+import type { MessageController } from './message_controller';
 import { MessageDetailsController } from './message_details_controller';
 import { messageIcon } from './news_rules';
 
@@ -26,13 +26,19 @@ function timeLine(createTime: string | null | undefined): string {
   }
 }
 
+// The route table checks the centre it hands over by this class.
+export { MessageController } from './message_controller';
+
 /** One message in full, with its link and its deletion. */
 export const MessageDetailsPage = observer(function MessageDetailsPage({
   type,
   id,
+  centre = null,
 }: {
   type: number;
   id: string;
+  /** The message centre that opened the page; a deletion reloads the message's class there. */
+  centre?: MessageController | null;
 }) {
   const navigator = useNavigator();
   const c = useController(() => new MessageDetailsController(id));
@@ -41,7 +47,6 @@ export const MessageDetailsPage = observer(function MessageDetailsPage({
   const time = timeLine(details?.createTime);
 
   const remove = async () => {
-    const centre = Get.isRegistered(MessageController) ? Get.find(MessageController) : null;
     if (await c.deleteMessage(id, type, centre)) navigator.pop();
   };
   const openSheet = () => {

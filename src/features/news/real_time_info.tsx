@@ -1,6 +1,7 @@
 import './news.css';
 
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
@@ -13,16 +14,19 @@ import { Hot } from './hot';
 import { NewsTabBar } from './news_views';
 import { newsTabLabels, RealTimeInfoController } from './real_time_info_controller';
 import { Recommend } from './recommend';
+import type { RecommendController } from './recommend_controller';
 
 /** Tab 0 of the main tab page: the recommend feed, the activities and the hot lists. */
 export const RealTimeInfo = observer(function RealTimeInfo() {
   const userModel = useUserModel();
   const navigator = useNavigator();
   const c = useController(() => new RealTimeInfoController(userModel, navigator));
+  // The hot tab takes the feed's classes when the feed's tab is on the page.
+  const feed = useRef<RecommendController | null>(null);
   const labels = newsTabLabels(c.isAuditCases);
   const pages = [
     <QorKeepAliveWrapper key="recommend" keepAlive={false}>
-      <Recommend activityModel={c.activityModel} />
+      <Recommend activityModel={c.activityModel} shown={feed} />
     </QorKeepAliveWrapper>,
     ...(c.isAuditCases
       ? []
@@ -32,7 +36,7 @@ export const RealTimeInfo = observer(function RealTimeInfo() {
           </QorKeepAliveWrapper>,
         ]),
     <QorKeepAliveWrapper key="hot" keepAlive={false}>
-      <Hot />
+      <Hot feed={() => feed.current} />
     </QorKeepAliveWrapper>,
   ];
   return (

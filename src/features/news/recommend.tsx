@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 
 import { logger } from '@/core/log/logger';
 import type { ActivityModel } from '@/core/models/activity_model';
@@ -131,9 +132,23 @@ const ActivityBlock = observer(function ActivityBlock({
 });
 
 /** The first page of the news tab: the article classes with their lists, and the home activity's entries. */
-export const Recommend = observer(function Recommend({ activityModel }: { activityModel: ActivityModel }) {
+export const Recommend = observer(function Recommend({
+  activityModel,
+  shown,
+}: {
+  activityModel: ActivityModel;
+  /** Where the news page keeps the feed's controller while this tab is on it, for the hot tab. */
+  shown?: { current: RecommendController | null };
+}) {
   const userModel = useUserModel();
   const c = useController(() => new RecommendController(userModel));
+  useLayoutEffect(() => {
+    if (!shown) return;
+    shown.current = c;
+    return () => {
+      if (shown.current === c) shown.current = null;
+    };
+  }, [shown, c]);
   if (c.isLoading) return <div className="news-page" data-testid="recommend" />;
   const onScroll = (offset: number) => c.onListScroll(offset);
   return (
@@ -143,7 +158,7 @@ export const Recommend = observer(function Recommend({ activityModel }: { activi
         tabs={c.tabs}
         index={c.tabIndex}
         onChange={(i) => c.setTab(i)}
-        page={(type) => <ArticleList type={type} onScroll={onScroll} />}
+        page={(type) => <ArticleList type={type} onScroll={onScroll} recommend={c} />}
       >
         {c.isAuditCases ? null : <ActivityBlock c={c} model={activityModel} />}
       </ClassTabPages>

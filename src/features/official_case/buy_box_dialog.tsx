@@ -11,7 +11,6 @@ import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
 import { useUserModel } from '@/ui/screen/app_models';
-import { Get } from '@/ui/screen/use_controller';
 
 import { BuyBoxFlow, SOLD_OUT } from './buy_box_flow';
 import {
@@ -143,15 +142,9 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
   );
 });
 
-/** The purchase sheet over a case's details page, working on that page's controller (by its tag). */
+/** The purchase sheet over a case's details page, working on that page's controller. */
 export const BuyBoxDialog = {
-  show(
-    navigator: NavigatorState | null,
-    _casesInfo: SelfDetailsData | null,
-    tag: string,
-  ): DialogHandle<void> | null {
-    if (!Get.isRegistered(SelfDetailsController, { tag })) return null;
-    const controller = Get.find(SelfDetailsController, { tag });
+  show(navigator: NavigatorState | null, controller: SelfDetailsController): DialogHandle<void> {
     let handle: DialogHandle<void> | null = null;
     const flow = new BuyBoxFlow(controller, { navigator, close: () => handle?.close() });
     flow.opened();

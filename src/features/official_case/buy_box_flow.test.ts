@@ -5,12 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
-import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
-import { Get } from '@/ui/screen/use_controller';
+import {
+  caseSession,
+  openCaseList,
+  requestsTo,
+  resetCaseSession,
+  settle,
+  toastText,
+} from '@/test/case_test_support';
 
 import { BuyBoxFlow, SOLD_OUT, STATUS_POLLS, STILL_PROCESSING } from './buy_box_flow';
 import { SelfDetailsController } from './self_details_controller';
-import { SelfOpeningController } from './self_opening_controller';
 import { SelfOrderDialog } from './self_order_dialog';
 
 const CREATE = '/officialbox/singleOrder/create';
@@ -255,8 +260,8 @@ describe('a tap on the buy bar', () => {
 });
 
 describe('the success chain', () => {
-  it('reloads the list badge when a list is registered, and the details and balance', async () => {
-    const list = Get.put(new SelfOpeningController());
+  it('reloads the list badge when a list is open, and the details and balance', async () => {
+    const list = await openCaseList();
     answers({ order_id: 'SO1' });
     await flow.buy();
     await settle();

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { Application } from '@/core/application';
+import { SelfOrdersChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { INSUFFICIENT_BEANS_MESSAGE } from '@/core/net/api_interceptor';
 import { HttpError, SystemErrorException, UnAuthorizedException } from '@/core/net/service_errors';
@@ -10,11 +12,9 @@ import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { JsonMap, JsonValue } from '@/json/json_text';
-import { Get } from '@/ui/screen/use_controller';
 
 import { countAt, getItemCount, isNumberValue, salePriceText } from './self_case_prices';
 import type { SelfDetailsController } from './self_details_controller';
-import { SelfOpeningController } from './self_opening_controller';
 import { SelfOrderDialog } from './self_order_dialog';
 
 export const SOLD_OUT = '已售罄，请联系客服补货';
@@ -191,7 +191,7 @@ export class BuyBoxFlow {
     void c.getBalance();
     void c.getCasesInfo();
     // The list below may be missing (details opened from a link): the order exists all the same.
-    if (Get.isRegistered(SelfOpeningController)) void Get.find(SelfOpeningController).getWaitDealNum();
+    Application.eventBus.fire(new SelfOrdersChangedEvent());
     this.hooks.close();
     simpleToast('购买成功');
     if (fromStatus) c.setBuyLoading(false);

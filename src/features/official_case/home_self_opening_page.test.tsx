@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
@@ -11,13 +11,16 @@ import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { caseSession, requestsTo, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
+import { startedControllers } from '@/test/started_controllers';
 import { DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
-import { Get } from '@/ui/screen/use_controller';
 
 import { HomeSelfOpeningPage } from './home_self_opening_page';
 import { SelfOpeningController } from './self_opening_controller';
 
+// The page's controller, reached as the page starts it.
+let caseLists: SelfOpeningController[] = [];
+beforeEach(() => void (caseLists = startedControllers(SelfOpeningController)));
 afterEach(() => resetCaseSession());
 
 const CONFIG = JSON.stringify({
@@ -77,7 +80,7 @@ describe('the official cases tab', () => {
     const buttons = screen.getAllByTestId('district-button');
     expect(buttons.map((b) => b.textContent)).toEqual(['官箱自开', '无链接']);
     expect(screen.getAllByTestId('district-icon')).toHaveLength(1);
-    expect(Get.isRegistered(SelfOpeningController)).toBe(true);
+    expect(caseLists).not.toHaveLength(0);
     // A district without a link opens nothing; one with a link goes through the link router.
     await act(async () => fireEvent.click(buttons[1]));
     expect(routeNames(navigator)).toEqual(['/']);

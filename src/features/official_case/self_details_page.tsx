@@ -1,8 +1,6 @@
 import './official_case.css';
 
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { v1 as uuidV1 } from 'uuid';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -193,8 +191,7 @@ function Details({ c }: { c: SelfDetailsController }) {
 export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { casesId: string }) {
   const navigator = useNavigator();
   const opener = useSheetOpener();
-  const [tag] = useState(() => uuidV1());
-  const c = useController(() => new SelfDetailsController(casesId), { tag });
+  const c = useController(() => new SelfDetailsController(casesId));
   const signedIn = useUserModel().userInfo !== null;
   return (
     <div data-testid="self-details-page" className="oc-details-page">
@@ -224,7 +221,7 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
             tone="dark"
             shape="pill"
             className="oc-details-buy"
-            onTap={() => void opener.run(() => BuyBoxDialog.show(navigator, c.casesInfo, tag))}
+            onTap={() => void opener.run(() => BuyBoxDialog.show(navigator, c))}
           >
             立即购买
           </Button>

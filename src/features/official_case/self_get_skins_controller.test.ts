@@ -6,8 +6,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadingHost } from '@/core/utils/loading';
 import { SelfGetSkinsDataSettleInfo } from '@/entities/box/self_get_skins_entity';
 import { type JsonMap, parseJson } from '@/json/json_text';
-import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
-import { Get } from '@/ui/screen/use_controller';
+import {
+  caseSession,
+  openCaseList,
+  requestsTo,
+  resetCaseSession,
+  settle,
+  toastText,
+} from '@/test/case_test_support';
 
 import {
   countKeyOf,
@@ -16,7 +22,6 @@ import {
   qualityTags,
   SelfGetSkinsController,
 } from './self_get_skins_controller';
-import { SelfOpeningController } from './self_opening_controller';
 
 const DATA = '/officialbox/singleOrder/settleData';
 
@@ -127,7 +132,7 @@ describe('withdrawing and exchanging', () => {
   ] as const)(
     '%s sends the ids in the order chosen, refetches and reloads the badge',
     async (action, path, toast) => {
-      const list = Get.put(new SelfOpeningController());
+      const list = await openCaseList();
       const c = await loaded();
       server.use(api.post(path, () => okRaw('true')));
       c.addOrDelChooseList(c.skinsData!.settleList![3]);

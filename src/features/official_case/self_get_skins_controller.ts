@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { Application } from '@/core/application';
+import { SelfOrdersChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
@@ -11,9 +13,6 @@ import type {
   SelfGetSkinsDataSettleList,
 } from '@/entities/box/self_get_skins_entity';
 import { makeRarityBackgrounds } from '@/ui/domain/cases/rarity_backgrounds';
-import { Get } from '@/ui/screen/use_controller';
-
-import { SelfOpeningController } from './self_opening_controller';
 
 /** How a won item stands: what its tile shows and whether it may be chosen. */
 export interface PrizeState {
@@ -204,7 +203,7 @@ export class SelfGetSkinsController {
         this.spent(items);
         simpleToast(done);
         void this.getSkins();
-        if (Get.isRegistered(SelfOpeningController)) void Get.find(SelfOpeningController).getWaitDealNum();
+        Application.eventBus.fire(new SelfOrdersChangedEvent());
       } else {
         // A plain "no" from the service would otherwise look like a tap that did nothing.
         simpleToast(refused);

@@ -3,6 +3,8 @@ import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { Application } from '@/core/application';
+import { SelfOrdersChangedEvent } from '@/core/events/app_events';
 import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
@@ -166,6 +168,26 @@ describe('the pending-order count', () => {
     await c.getWaitDealNum();
     expect(requestsTo(WAIT)).toHaveLength(1);
   });
+
+  it.each([true, false])(
+    'signed in %s: a change of the orders elsewhere asks again; once the page is gone it no longer listens',
+    async (signedIn) => {
+      await caseSession({ signedIn });
+      const c = new SelfOpeningController();
+      c.init();
+      await settle();
+      const atStart = requestsTo(WAIT).length;
+      Application.eventBus.fire(new SelfOrdersChangedEvent());
+      await settle();
+      await settle();
+      expect(requestsTo(WAIT)).toHaveLength(atStart + 1);
+      if (signedIn) expect(c.waitDealNum).toBe(3);
+      c.dispose();
+      Application.eventBus.fire(new SelfOrdersChangedEvent());
+      await settle();
+      expect(requestsTo(WAIT)).toHaveLength(atStart + 1);
+    },
+  );
 
   it('signed in: start asks for it', async () => {
     await caseSession();

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
 
+import { Application } from '@/core/application';
+import { SelfOrdersChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
@@ -55,6 +58,7 @@ export class SelfOpeningController {
   readonly rarityBackgrounds = makeRarityBackgrounds();
 
   private disposed = false;
+  private subscription: Subscription | null = null;
 
   constructor(private readonly navigator: NavigatorState | null = null) {
     makeObservable(this, {
@@ -78,10 +82,15 @@ export class SelfOpeningController {
     }
     this.districts = districts;
     void this.getWaitDealNum({ context: this.navigator });
+    // A purchase or a prize action elsewhere changes the count.
+    this.subscription = Application.eventBus
+      .on(SelfOrdersChangedEvent)
+      .subscribe(() => void this.getWaitDealNum());
   }
 
   dispose(): void {
     this.disposed = true;
+    this.subscription?.unsubscribe();
     this.cases.dispose();
   }
 

@@ -14,7 +14,6 @@ import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { ScreenState } from '@/ui/screen/screen_state';
-import { Get } from '@/ui/screen/use_controller';
 
 import { breakable, copyText, modeChip, progressWeights, splitCountdown } from './case_clock';
 import { isPending, SelfOrderController, settleNotice } from './self_order_controller';
@@ -278,14 +277,12 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
 });
 
 export const SelfOrderDialog = {
-  /** Opens the sheet over the current page; its controller lives and is registered while it shows. */
+  /** Opens the sheet over the current page; its controller lives while it shows. */
   show(navigator: NavigatorState | null): DialogHandle<void> {
     let handle: DialogHandle<void> | null = null;
     const controller = new SelfOrderController({ close: () => handle?.close() });
-    Get.put(controller);
     handle = showDialog<void>(<SelfOrderSheet c={controller} navigator={navigator} />, { kind: 'bottom' });
     void handle.result.then(() => {
-      Get.delete(SelfOrderController, { only: controller });
       controller.dispose();
     });
     controller.init();

@@ -165,7 +165,6 @@ const SoldListWidget = observer(function SoldListWidget({ tabIndex }: { tabIndex
         setIds: (ids) => tracker.setIds(ids),
         onLapsedLogin: (detail) => SteamProxyBottomSheet.show(detail, navigator, steamId),
       }),
-    { tag: String(tabIndex) },
   );
   const record = c.list();
   const orders = record?.list ?? [];

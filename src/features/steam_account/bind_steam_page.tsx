@@ -84,7 +84,9 @@ export const BindSteamPage = observer(function BindSteamPage() {
   const accounts = list.data ?? [];
 
   const openDetail = async (account: QorSteamAccountData) => {
-    const unbound = await navigator.pushNamed('/steam_detail', { arguments: { account } });
+    const unbound = await navigator.pushNamed('/steam_detail', {
+      arguments: { account, accounts: controller },
+    });
     if (unbound === true) void controller.getBindSteamAccounts();
   };
 

@@ -23,7 +23,6 @@ import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
-import { Get } from '@/ui/screen/use_controller';
 import { SteamPageType } from '@/web/steam_page_type';
 import { steamCommunityRoot, steamMirrorRoot } from '@/web/steam_web_page';
 
@@ -89,14 +88,15 @@ function Row({ title, children, onTap }: { title: string; children: ReactNode; o
 /** One bound Steam account: profile, trade URL, privacy, authorisation, DOTA2 records, check, unbinding. */
 export const SteamDetailed = observer(function SteamDetailed({
   account: initial,
+  accounts = null,
 }: {
   account: QorSteamAccountData;
+  /** The bound-accounts page that opened this one, whose health records the page shows. */
+  accounts?: BindSteamController | null;
 }) {
   const navigator = useNavigator();
   const opener = useSheetOpener();
-  const [controller] = useState(() =>
-    Get.isRegistered(BindSteamController) ? Get.find(BindSteamController) : new BindSteamController(),
-  );
+  const [controller] = useState(() => accounts ?? new BindSteamController());
   const [account, setAccount] = useState(initial);
   const [, setTick] = useState(0);
   void SteamAccountStateController.find().states.size;

@@ -12,6 +12,7 @@ import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
 
 import { JoinBoxFlow } from './join_box_flow';
+import type { TeamUpDetailsController } from './team_up_details_controller';
 import { boxPrice, joinAmount, type JoinOrder, shareText } from './team_up_rules';
 
 /** The mode badge: "普通版" green for the ordinary mode, else "积分版" brown. */
@@ -127,15 +128,15 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
   );
 });
 
-/** The sheet in which the user buys boxes of a team-up order; `uuid` names the details page that opened it. */
+/** The sheet in which the user buys boxes of a team-up order; `details`: the details page that opened it. */
 export const JoinBoxDialog = {
   show(
     navigator: NavigatorState | null,
     item: JoinOrder,
-    { uuid }: { uuid?: string | null } = {},
+    { details = null }: { details?: TeamUpDetailsController | null } = {},
   ): DialogHandle<void> {
     let handle: DialogHandle<void> | null = null;
-    const flow = new JoinBoxFlow(item, { navigator, uuid, close: () => handle?.close() });
+    const flow = new JoinBoxFlow(item, { navigator, details, close: () => handle?.close() });
     handle = showDialog<void>(<JoinBoxSheet flow={flow} />, { kind: 'bottom' });
     return handle;
   },

@@ -8,14 +8,12 @@ import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
-import { Get } from '@/ui/screen/use_controller';
 
 import { JoinBoxFlow } from './join_box_flow';
 import { TeamUpController } from './team_up_controller';
 import { TeamUpDetailsController } from './team_up_details_controller';
 
 const JOIN = '/officialbox/user/join';
-const TAG = 'c2f1a3d0-27a1-11ef-9454-0242ac120002';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -31,12 +29,15 @@ const openOrder = (curNum = 3) =>
     status: '1',
   });
 
-/** The list page (and a details page under `TAG`) behind the sheet, their reloads recorded in order. */
-async function openSheet({ signedIn = true, uuid = TAG as string | null, curNum = 3 } = {}) {
+/** The list page (and the details page that opened it) behind the sheet, their reloads recorded in order. */
+async function openSheet({ signedIn = true, fromDetails = true, curNum = 3 } = {}) {
   await caseSession({ signedIn });
   const steps: string[] = [];
-  const list = Get.put(new TeamUpController());
-  const details = Get.put(new TeamUpDetailsController('GO240610001'), { tag: TAG });
+  // The list page is open: its first loads are done before the sheet's steps are recorded.
+  const list = new TeamUpController();
+  list.init();
+  await settle();
+  const details = new TeamUpDetailsController('GO240610001');
   const balance = list.getBalance.bind(list);
   vi.spyOn(list, 'getBalance').mockImplementation(async () => {
     steps.push('balance asked');
@@ -47,7 +48,7 @@ async function openSheet({ signedIn = true, uuid = TAG as string | null, curNum 
   vi.spyOn(details, 'getData').mockImplementation(async () => void steps.push('details'));
   const flow = new JoinBoxFlow(openOrder(curNum), {
     navigator: null,
-    uuid,
+    details: fromDetails ? details : null,
     close: () => steps.push('close'),
   });
   return { flow, steps };
@@ -68,7 +69,7 @@ describe('a successful join', () => {
   });
 
   it('opened from the list, it reloads no details page', async () => {
-    const { flow, steps } = await openSheet({ uuid: null });
+    const { flow, steps } = await openSheet({ fromDetails: false });
     flow.choosePreset(0);
     await flow.join();
     expect(steps).toEqual(['balance asked', 'balance done', 'list', 'close']);

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { Application } from '@/core/application';
+import { TeamUpJoinEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { INSUFFICIENT_BEANS_MESSAGE } from '@/core/net/api_interceptor';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
@@ -8,10 +10,8 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
-import { Get } from '@/ui/screen/use_controller';
 
-import { TeamUpController } from './team_up_controller';
-import { TeamUpDetailsController } from './team_up_details_controller';
+import type { TeamUpDetailsController } from './team_up_details_controller';
 import { type JoinOrder, presetCounts, remainingBoxes, typedCount } from './team_up_rules';
 
 /** The choice of boxes in the join sheet and the join itself. */
@@ -28,8 +28,8 @@ export class JoinBoxFlow {
     readonly order: JoinOrder,
     private readonly options: {
       navigator: NavigatorState | null;
-      /** The tag of the details page that opened the sheet. */
-      uuid?: string | null;
+      /** The details page that opened the sheet, when one did. */
+      details?: TeamUpDetailsController | null;
       close(): void;
     },
   ) {
@@ -103,12 +103,9 @@ export class JoinBoxFlow {
       }
       dismissLoading();
       simpleToast('参与成功');
-      const list = this.teamUp();
-      await list?.getBalance();
-      void list?.getTeamUp();
-      const tag = this.options.uuid ?? '';
-      if (Get.isRegistered(TeamUpDetailsController, { tag }))
-        void Get.find(TeamUpDetailsController, { tag }).getData();
+      // The team-up list, when one is open, reloads the balance and itself before the sheet closes.
+      await Application.eventBus.ask(new TeamUpJoinEvent(true));
+      void this.options.details?.getData();
       this.options.close();
     } finally {
       this.setJoining(false);
@@ -122,11 +119,7 @@ export class JoinBoxFlow {
     const inner = error instanceof HttpError ? error.inner : null;
     if (inner instanceof SystemErrorException && inner.message === INSUFFICIENT_BEANS_MESSAGE)
       simpleToast(inner.message);
-    void this.teamUp()?.getTeamUp();
+    void Application.eventBus.ask(new TeamUpJoinEvent(false));
     this.options.close();
-  }
-
-  private teamUp(): TeamUpController | null {
-    return Get.isRegistered(TeamUpController) ? Get.find(TeamUpController) : null;
   }
 }

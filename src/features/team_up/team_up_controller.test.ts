@@ -3,6 +3,8 @@ import { server } from '@fake/node';
 import { api } from '@fake/service';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { Application } from '@/core/application';
+import { TeamUpJoinEvent } from '@/core/events/app_events';
 import { caseSession, requestsTo, resetCaseSession, settle } from '@/test/case_test_support';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 
@@ -159,5 +161,33 @@ describe('the live area', () => {
     c.onScroll(200);
     c.onScroll(offset);
     expect(c.isPinned).toBe(pinned);
+  });
+});
+
+describe('a join in the sheet', () => {
+  it.each([
+    ['a join reloads the balance, then the orders', true, ['/pay/account/balance', INDEX]],
+    ['a refused join reloads the orders alone', false, [INDEX]],
+  ])('%s; once the page is gone it no longer answers', async (_name, joined, paths) => {
+    await caseSession();
+    const c = new TeamUpController();
+    c.init();
+    await settle();
+    const asked = () => requestsTo(INDEX).length + requestsTo('/pay/account/balance').length;
+    const before = {
+      [INDEX]: requestsTo(INDEX).length,
+      '/pay/account/balance': requestsTo('/pay/account/balance').length,
+    };
+    await Application.eventBus.ask(new TeamUpJoinEvent(joined));
+    await settle();
+    const sent = Object.entries(before)
+      .filter(([path, n]) => requestsTo(path).length > n)
+      .map(([path]) => path);
+    expect(sent.sort()).toEqual([...paths].sort());
+    c.dispose();
+    const after = asked();
+    await Application.eventBus.ask(new TeamUpJoinEvent(joined));
+    await settle();
+    expect(asked()).toBe(after);
   });
 });

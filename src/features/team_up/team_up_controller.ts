@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
 
+import { Application } from '@/core/application';
+import { TeamUpJoinEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
@@ -51,6 +54,7 @@ export class TeamUpController {
   private webController: WebViewController | null = null;
   /** The address the live web view was last told to load. */
   private webUrl: string | null = null;
+  private subscription: Subscription | null = null;
   constructor() {
     makeObservable<TeamUpController, 'applyLive' | 'showAnchor'>(this, {
       index: observable,
@@ -71,9 +75,13 @@ export class TeamUpController {
   init(): void {
     void this.getTeamUp();
     void this.getBalance();
+    this.subscription = Application.eventBus.answer(TeamUpJoinEvent, (event) =>
+      event.joined ? this.afterJoin() : this.getTeamUp(),
+    );
   }
 
   dispose(): void {
+    this.subscription?.unsubscribe();
     this.list.dispose();
     this.webController = null;
   }
@@ -128,6 +136,12 @@ export class TeamUpController {
   webViewCreated(controller: WebViewController, url: string): void {
     this.webController = controller;
     this.webUrl = url;
+  }
+
+  /** After a join in the sheet: the balance first, then the orders (not awaited). */
+  private async afterJoin(): Promise<void> {
+    await this.getBalance();
+    void this.getTeamUp();
   }
 
   /** Reloads the balances while a user is signed in; a failure leaves the shown ones. */

@@ -10,8 +10,7 @@ import { makeRarityBackgrounds } from '@/ui/domain/cases/rarity_backgrounds';
 import { makeScoreDigitImages } from '@/ui/domain/cases/score_digits';
 
 /**
- * One team-up order's details. Each details page holds its own under a tag of its own; the join
- * sheet reloads it through that tag after a join.
+ * One team-up order's details. The join sheet the page opens reloads them after a join.
  */
 export class TeamUpDetailsController {
   /** The order; a failed reload keeps what is held. */

@@ -2,8 +2,6 @@ import './team_up.css';
 
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { v1 as uuidV1 } from 'uuid';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -404,8 +402,7 @@ const Details = observer(function Details({ c }: { c: TeamUpDetailsController })
 export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }: { orderId: string }) {
   const navigator = useNavigator();
   const opener = useSheetOpener();
-  const [uuid] = useState(() => uuidV1());
-  const c = useController(() => new TeamUpDetailsController(orderId), { tag: uuid });
+  const c = useController(() => new TeamUpDetailsController(orderId));
   const signedIn = useUserModel().userInfo !== null;
   const d = c.details;
   const open = d?.status === '1';
@@ -440,7 +437,7 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
           enabled={open}
           dimWhenOff={false}
           onTap={() => {
-            if (d) void opener.run(() => JoinBoxDialog.show(navigator, d, { uuid }));
+            if (d) void opener.run(() => JoinBoxDialog.show(navigator, d, { details: c }));
           }}
           className="team-up-details-button"
         >

@@ -11,7 +11,7 @@ import { caseSession, requestsTo, resetCaseSession, routeNames, settle } from '@
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { renderPages } from '@/test/page_harness';
 import { FakePlatform } from '@/test/platform_fakes';
-import { Get } from '@/ui/screen/use_controller';
+import { startedControllers } from '@/test/started_controllers';
 import { webViewHostBridge } from '@/web/in_app_web_view';
 
 import { TeamUpController } from './team_up_controller';
@@ -22,6 +22,9 @@ const INFO = '/officialbox/groupOrder/info';
 
 let host: FakeWebViewHost;
 let fake: FakePlatform;
+// The page's controller, reached as the page starts it.
+let lists: TeamUpController[] = [];
+beforeEach(() => void (lists = startedControllers(TeamUpController)));
 beforeEach(() => {
   host = new FakeWebViewHost();
   webViewHostBridge.replace(host);
@@ -217,7 +220,7 @@ describe('the order list after a join', () => {
     await openList();
     expect(card('梦魇武器箱')).toHaveTextContent('进度 3/10');
     await Repository.joinTeamUp('GO240610001', '4');
-    await act(async () => void (await Get.find(TeamUpController).getTeamUp()));
+    await act(async () => void (await lists.at(-1)!.getTeamUp()));
     await settle();
     expect(card('梦魇武器箱')).toHaveTextContent('进度 7/10');
   });

@@ -50,7 +50,7 @@ class TabModel {
 }
 
 function useTabModel(make: () => TabModel): TabModel {
-  const tab = useController(make, { register: false });
+  const tab = useController(make);
   return tab;
 }
 

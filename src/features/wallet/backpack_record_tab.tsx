@@ -105,7 +105,7 @@ class BackpackTabModel {
 
 /** The backpack's movements, page by page. */
 export const BackpackRecordTab = observer(function BackpackRecordTab() {
-  const { model } = useController(() => new BackpackTabModel(), { register: false });
+  const { model } = useController(() => new BackpackTabModel());
   const records = model.records;
   return (
     <ScreenState

@@ -5,8 +5,8 @@ import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { giveawayApp, resetGiveawayApp, settle } from '@/test/giveaway_app';
+import { startedControllers } from '@/test/started_controllers';
 
-import { Get } from '../screen/use_controller';
 import { MyRedPackageListInDialog } from './my_red_package_list_in_dialog';
 import { MyRedPacketListController } from './my_red_packet_list_controller';
 
@@ -75,8 +75,9 @@ describe('special-bean list of the tips dialog', () => {
     expect(screen.queryByText('暂无记录')).toBeNull();
   });
 
-  it('keeps a controller per tab under "dialog_" and the tab number', async () => {
+  it('keeps a controller per tab', async () => {
     await giveawayApp();
+    const started = startedControllers(MyRedPacketListController);
     render(
       <>
         <MyRedPackageListInDialog tab={1} useType={11} />
@@ -84,8 +85,7 @@ describe('special-bean list of the tips dialog', () => {
       </>,
     );
     await settle();
-    const first = Get.find(MyRedPacketListController, { tag: 'dialog_1' });
-    const second = Get.find(MyRedPacketListController, { tag: 'dialog_2' });
+    const [first, second] = started;
     expect(first).not.toBe(second);
     expect(first.singleCanUse).not.toBeNull();
     expect(second.useSingleHistory).not.toBeNull();

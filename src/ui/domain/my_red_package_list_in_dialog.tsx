@@ -49,9 +49,7 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
   tab: number;
   useType: number;
 }) {
-  const controller = useController(() => new MyRedPacketListController(useType, { startTab: tab }), {
-    tag: `dialog_${tab}`,
-  });
+  const controller = useController(() => new MyRedPacketListController(useType, { startTab: tab }));
   const list = tab === 1 ? controller.balances : controller.spending;
   const rows = list.data?.xList ?? [];
   const loadedEmpty = list.status === 'empty';

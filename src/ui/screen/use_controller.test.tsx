@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { Get, useController } from './use_controller';
+import { useController } from './use_controller';
 
 class CounterController {
   static made = 0;
@@ -15,16 +15,11 @@ class CounterController {
   dispose = vi.fn();
 }
 
-function Inner() {
-  return <span>inner sees {Get.find(CounterController).id}</span>;
-}
-
-function Page({ register }: { register?: boolean }) {
-  const controller = useController(() => new CounterController(), { register });
+function Page() {
+  const controller = useController(() => new CounterController());
   return (
     <div>
       <span>page has {controller.id}</span>
-      {register === false ? null : <Inner />}
     </div>
   );
 }
@@ -34,8 +29,6 @@ const byId = (id: number) => CounterController.all.find((c) => c.id === id)!;
 
 /** Lets a microtask pass, after which a removed page has released its controller. */
 const settle = () => act(async () => {});
-
-afterEach(() => Get.resetForTest());
 
 describe('useController', () => {
   it.each([false, true])(
@@ -47,7 +40,7 @@ describe('useController', () => {
       rerender(view());
       await settle();
       expect(screen.getByText(`page has ${id}`)).toBeInTheDocument();
-      const controller = Get.find(CounterController);
+      const controller = byId(id);
       expect(controller.id).toBe(id);
       expect(controller.init).toHaveBeenCalledTimes(1);
       expect(controller.dispose).not.toHaveBeenCalled();
@@ -55,27 +48,10 @@ describe('useController', () => {
       unmount();
       await settle();
       expect(controller.dispose).toHaveBeenCalledTimes(1);
-      expect(Get.isRegistered(CounterController)).toBe(false);
     },
   );
 
-  it('registers the controller before the views below the page render', () => {
-    render(<Page />);
-    const id = Get.find(CounterController).id;
-    expect(screen.getByText(`inner sees ${id}`)).toBeInTheDocument();
-  });
-
-  it('with register false keeps the controller out of the registry but still disposes it', async () => {
-    const { unmount } = render(<Page register={false} />);
-    const controller = byId(shownId());
-    expect(Get.isRegistered(CounterController)).toBe(false);
-    expect(controller.init).toHaveBeenCalledTimes(1);
-    unmount();
-    await settle();
-    expect(controller.dispose).toHaveBeenCalledTimes(1);
-  });
-
-  it('finds the newest of two open pages, and the older one again once the newer leaves', async () => {
+  it('of two open pages, the one that leaves disposes its own controller alone', async () => {
     const { rerender } = render(
       <>
         <Page key="a" />
@@ -85,36 +61,9 @@ describe('useController', () => {
     const [older, newer] = screen
       .getAllByText(/page has/)
       .map((el) => Number(/\d+/.exec(el.textContent!)![0]));
-    expect(Get.find(CounterController).id).toBe(newer);
     rerender(<Page key="a" />);
     await settle();
-    expect(Get.find(CounterController).id).toBe(older);
     expect(byId(newer).dispose).toHaveBeenCalledTimes(1);
     expect(byId(older).dispose).not.toHaveBeenCalled();
-  });
-});
-
-describe('Get', () => {
-  class A {}
-  class B {}
-
-  it('finds by class and tag, and an error names what is missing', () => {
-    const plain = Get.put(new A());
-    const tagged = Get.put(new A(), { tag: 'x' });
-    expect(Get.find(A)).toBe(plain);
-    expect(Get.find(A, { tag: 'x' })).toBe(tagged);
-    expect(() => Get.find(B)).toThrow('no B is registered');
-    expect(() => Get.find(A, { tag: 'y' })).toThrow('no A "y" is registered');
-  });
-
-  it('delete with only removes just that instance; without it the newest', () => {
-    const first = Get.put(new A());
-    const second = Get.put(new A());
-    expect(Get.delete(A, { only: new A() })).toBe(false);
-    expect(Get.delete(A, { only: first })).toBe(true);
-    expect(Get.find(A)).toBe(second);
-    expect(Get.delete(A)).toBe(true);
-    expect(Get.isRegistered(A)).toBe(false);
-    expect(Get.delete(A)).toBe(false);
   });
 });

@@ -4,6 +4,8 @@ import './open_box_result.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
+import { Application } from '@/core/application';
+import { KeysExchangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -12,9 +14,7 @@ import type { ExchangeKeyData } from '@/entities/box/exchange_key_entity';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { NetImage } from '@/ui/kit/net_image';
-import { Get } from '@/ui/screen/use_controller';
 
-import { KeyBoxDetailsLogic } from './key_box_details_logic';
 import { barScale } from './open_box_result_dialog';
 import { PillButton } from './pill_button';
 
@@ -68,7 +68,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
       const answer = await Repository.exchangeKey(code);
       if ((answer.num ?? 0) > 0) {
         setData(answer);
-        if (Get.isRegistered(KeyBoxDetailsLogic)) void Get.find(KeyBoxDetailsLogic).onRefresh();
+        Application.eventBus.fire(new KeysExchangedEvent());
       }
     } catch (error) {
       logger.log('key code exchange failed', String(error));

@@ -2,6 +2,8 @@ import luckRollPrizeList from '@fake/fixtures/box/luck_roll_prize_list.json?raw'
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Application } from '@/core/application';
+import { KeysExchangedEvent } from '@/core/events/app_events';
 import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
@@ -142,6 +144,22 @@ describe('key box opening', () => {
     await logic.onRefresh();
     expect([logic.luckRollInfo?.keyNums, logic.isLoading]).toEqual([7, false]);
     expect(logic.nearlyWin).toBe(held);
+  });
+
+  it('keys exchanged elsewhere reload the box once, also after a second start; once gone it no longer listens', async () => {
+    await logic.init();
+    const loads = () => repository.getLuckRollInfo.mock.calls.length;
+    const before = loads();
+    const newer = info();
+    newer.keyNums = 9;
+    repository.getLuckRollInfo.mockResolvedValueOnce(newer);
+    Application.eventBus.fire(new KeysExchangedEvent());
+    await vi.waitFor(() => expect(logic.luckRollInfo?.keyNums).toBe(9));
+    expect(loads()).toBe(before + 1);
+    logic.dispose();
+    Application.eventBus.fire(new KeysExchangedEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads()).toBe(before + 1);
   });
 
   it('a box change holds the open button until it has loaded', async () => {

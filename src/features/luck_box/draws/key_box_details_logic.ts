@@ -1,6 +1,9 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Subscription } from 'rxjs';
 
+import { Application } from '@/core/application';
+import { KeysExchangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
@@ -123,6 +126,7 @@ export class KeyBoxDetailsLogic {
   readonly screen = new ScreenResource<DrawScreen>({ fetch: (_more, held) => this.fetchDraw(held) });
 
   private readonly deps: KeyBoxDeps;
+  private subscription: Subscription | null = null;
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -213,6 +217,8 @@ export class KeyBoxDetailsLogic {
     runInAction(() => (this.index = index));
     this.boxCode = this.variant.code(cases, index);
     if (this.variant === KEY_BOX) reloadBalance();
+    // Keys exchanged in the code dialog change what the boxes offer; a retry keeps the one subscription.
+    this.subscription ??= Application.eventBus.on(KeysExchangedEvent).subscribe(() => void this.onRefresh());
     showLoading();
     const loaded = await this.load('key box failed');
     dismissLoading();
@@ -274,6 +280,7 @@ export class KeyBoxDetailsLogic {
   }
 
   dispose(): void {
+    this.subscription?.unsubscribe();
     this.screen.dispose();
     this.session.dispose();
   }

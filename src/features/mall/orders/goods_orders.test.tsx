@@ -14,7 +14,7 @@ import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_en
 import { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { shownColour } from '@/test/css_variables';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
-import { Get } from '@/ui/screen/use_controller';
+import { startedControllers } from '@/test/started_controllers';
 
 import { AddOrEditAddressController } from '../address/add_or_edit_address_controller';
 import { AddOrEditAddress } from '../address/add_or_edit_address_page';
@@ -30,6 +30,9 @@ import { virtualStatusParts } from './virtual_order_details_page';
 const sentTo = (path: string) => recorder.requests.filter((r) => r.path === path);
 const address = (id: string, idDefault: string) => new QorAddressListData().fromJson({ id, idDefault });
 
+// The page's controller, reached as the page starts it.
+let addressPages: AddressManagementController[] = [];
+beforeEach(() => void (addressPages = startedControllers(AddressManagementController)));
 beforeEach(() => startApp({ signIn: true }));
 afterEach(stopApp);
 
@@ -131,7 +134,7 @@ describe('the address list', () => {
       '110105',
       'DEFAULT_FALSE',
     );
-    await act(() => Get.find(AddressManagementController).getAddressList());
+    await act(() => addressPages.at(-1)!.getAddressList());
     await vi.waitFor(() => expect(within(page).getAllByTestId('address-item')).toHaveLength(3));
   });
 });
@@ -405,7 +408,10 @@ describe('the order list tabs', () => {
   });
 
   it('after a receipt "0", "33" and "34" reload; "32" keeps its content', async () => {
-    for (const type of ['0', '32', '33', '34']) Get.put(new OrderListController(type), { tag: type });
+    // The four tabs are open, their first pages in.
+    const tabs = ['0', '32', '33', '34'].map((type) => new OrderListController(type));
+    for (const tab of tabs) tab.init();
+    await vi.waitFor(() => expect(sentTo('/mall/order/list')).toHaveLength(4));
     recorder.clear();
     reloadAfterReceipt();
     await vi.waitFor(() => expect(sentTo('/mall/order/list')).toHaveLength(3));
@@ -414,6 +420,12 @@ describe('the order list tabs', () => {
       '33',
       '34',
     ]);
+    for (const tab of tabs) tab.dispose();
+    recorder.clear();
+    reloadAfterReceipt();
+    // Long enough for a reload that should not happen to reach the fake service.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sentTo('/mall/order/list')).toHaveLength(0);
   });
 
   it.each([

@@ -2,7 +2,10 @@ import '../mall.css';
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { Subscription } from 'rxjs';
 
+import { Application } from '@/core/application';
+import { GoodsOrderReceivedEvent } from '@/core/events/app_events';
 import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
@@ -14,7 +17,7 @@ import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
-import { Get, useController } from '@/ui/screen/use_controller';
+import { useController } from '@/ui/screen/use_controller';
 
 import { failureMessage, RECEIPT_FAILED } from '../refusal';
 import { GoodsBlock } from './order_views';
@@ -44,6 +47,9 @@ export const mergeOrders: PageMerge<QorOrderListData[], QorOrderListData[], numb
   return hold([...list, ...answer], asked.at + 1);
 };
 
+/** The tabs that show a receipt; "待发货" cannot have changed. */
+const RECEIPT_TABS = ['0', '33', '34'];
+
 /** One tab's orders, 20 a page. */
 export class OrderListController {
   readonly orders = new PagedResource<QorOrderListData[]>({
@@ -52,6 +58,8 @@ export class OrderListController {
     first: 1,
     isEmpty: (list) => list.length === 0,
   });
+
+  private subscription: Subscription | null = null;
 
   constructor(readonly type: string) {}
 
@@ -66,9 +74,15 @@ export class OrderListController {
 
   init(): void {
     void this.getOrderList();
+    if (RECEIPT_TABS.includes(this.type)) {
+      this.subscription = Application.eventBus
+        .on(GoodsOrderReceivedEvent)
+        .subscribe(() => void this.getOrderList({ isLoadMore: false }));
+    }
   }
 
   dispose(): void {
+    this.subscription?.unsubscribe();
     this.orders.dispose();
   }
 
@@ -77,12 +91,9 @@ export class OrderListController {
   }
 }
 
-/** After a receipt: the tabs that show it reload; "待发货" cannot have changed. */
+/** After a receipt: the open order lists that show it reload. */
 export function reloadAfterReceipt(): void {
-  for (const type of ['0', '33', '34']) {
-    if (Get.isRegistered(OrderListController, { tag: type }))
-      void Get.find(OrderListController, { tag: type }).getOrderList({ isLoadMore: false });
-  }
+  Application.eventBus.fire(new GoodsOrderReceivedEvent());
 }
 
 async function confirmReceipt(order: QorOrderListData): Promise<void> {
@@ -99,7 +110,7 @@ async function confirmReceipt(order: QorOrderListData): Promise<void> {
 
 const OrderList = observer(function OrderList({ type }: { type: string }) {
   const navigator = useNavigator();
-  const c = useController(() => new OrderListController(type), { tag: type });
+  const c = useController(() => new OrderListController(type));
   // Read here, not in the rows' callback, so that a page that lands redraws the list.
   const orders = c.orderList;
   const open = async (order: QorOrderListData) => {

@@ -2,8 +2,11 @@ import { fail } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, API_BASE, recorder } from '@fake/service';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Application } from '@/core/application';
+import { MallKeywordEvent } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
 import { loadingHost } from '@/core/utils/loading';
 
 import { OrnamentsMallController } from './ornaments_mall_controller';
@@ -134,5 +137,28 @@ describe('the shop filters', () => {
     controller.changeClass('12');
     await vi.waitFor(() => expect(controller.isSearch).toBe(false));
     expect(new URLSearchParams(listQueries().at(-1)).get('keyword')).toBe('不存在');
+  });
+});
+
+describe('the search page over the shop', () => {
+  // A bus of its own: the shops of the tests above still answer on the shared one.
+  beforeEach(() => void (Application.eventBus = new EventBus()));
+  it.each([
+    [
+      'a submitted keyword is searched at once',
+      true,
+      ['appid=730&price_sort=asc&page=1&keyword=AK&class_id=0'],
+    ],
+    ['a cleared keyword is taken without a reload', false, []],
+  ])('%s; once the page is gone it no longer answers', async (_name, search, queries) => {
+    const controller = await started();
+    controller.setKeyWord('旧');
+    recorder.clear();
+    await Application.eventBus.ask(new MallKeywordEvent(search ? 'AK' : '', search));
+    expect(controller.keyword).toBe(search ? 'AK' : '');
+    await vi.waitFor(() => expect(listQueries()).toEqual(queries));
+    controller.dispose();
+    await Application.eventBus.ask(new MallKeywordEvent('M4', true));
+    expect(controller.keyword).toBe(search ? 'AK' : '');
   });
 });

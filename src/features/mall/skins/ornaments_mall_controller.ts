@@ -1,6 +1,9 @@
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Subscription } from 'rxjs';
 
+import { Application } from '@/core/application';
+import { MallKeywordEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { SteamHealthLoader } from '@/core/models/steam_account_store';
@@ -94,6 +97,7 @@ export class OrnamentsMallController {
   });
   /** What `getMallList` asks of the load it starts. */
   private next = { appid: '730', isSearch: false };
+  private subscription: Subscription | null = null;
   private readonly health = new SteamHealthLoader('missing');
 
   constructor() {
@@ -156,6 +160,7 @@ export class OrnamentsMallController {
   }
 
   dispose(): void {
+    this.subscription?.unsubscribe();
     this.shop.dispose();
     this.health.dispose();
   }
@@ -163,6 +168,10 @@ export class OrnamentsMallController {
   init(): void {
     showLoading();
     void this.getClass().then(() => this.getMallList(this.appid));
+    this.subscription = Application.eventBus.answer(MallKeywordEvent, (event) => {
+      this.setKeyWord(event.keyword);
+      if (event.search) void this.getMallList(this.appid, { isSearch: true });
+    });
   }
 
   async getClass(): Promise<void> {

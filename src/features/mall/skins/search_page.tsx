@@ -3,13 +3,14 @@ import '../mall.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { Application } from '@/core/application';
+import { MallKeywordEvent } from '@/core/events/app_events';
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/kit/assets';
 import { FormattedInput } from '@/ui/kit/formatted_input';
 import { CustomizedTextInputFormatter } from '@/ui/kit/input_formatters';
-import { Get } from '@/ui/screen/use_controller';
 
-import { KEYWORD_PATTERN, OrnamentsMallController } from './ornaments_mall_controller';
+import { KEYWORD_PATTERN } from './ornaments_mall_controller';
 
 const formatters = [new CustomizedTextInputFormatter(KEYWORD_PATTERN)];
 
@@ -17,14 +18,10 @@ const formatters = [new CustomizedTextInputFormatter(KEYWORD_PATTERN)];
 export const SearchPage = observer(function SearchPage({ keyword }: { keyword: string }) {
   const navigator = useNavigator();
   const [text, setText] = useState(keyword);
-  const shop = () => (Get.isRegistered(OrnamentsMallController) ? Get.find(OrnamentsMallController) : null);
 
   const submit = () => {
-    const controller = shop();
-    if (controller) {
-      controller.setKeyWord(text);
-      void controller.getMallList(controller.appid, { isSearch: true });
-    }
+    // The shop below, when open, searches at once: the page closes on its answer.
+    void Application.eventBus.ask(new MallKeywordEvent(text, true));
     navigator.pop(text);
   };
 
@@ -60,7 +57,7 @@ export const SearchPage = observer(function SearchPage({ keyword }: { keyword: s
               alt=""
               onClick={() => {
                 setText('');
-                shop()?.setKeyWord('');
+                void Application.eventBus.ask(new MallKeywordEvent('', false));
               }}
             />
           ) : null}
