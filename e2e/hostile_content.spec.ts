@@ -49,7 +49,8 @@ const PAGES: HtmlPage[] = [
     args: { url: 'user_agreement', title: '用户协议' },
     path: '/guess/about/info',
     body: envelope({ title: '用户协议', content: HOSTILE }),
-    show: async (_page, top) => top.getByTestId('protocol-html-page'),
+    // The page's body: the frame around it has classes of its own.
+    show: async (_page, top) => top.getByTestId('protocol-html-page').locator('.web-protocol-body'),
   },
   {
     name: 'rules page',
