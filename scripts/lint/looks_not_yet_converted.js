@@ -27,10 +27,5 @@ export const NOT_YET_CONVERTED = {
     'src/ui/screen/screen_state.tsx', // `retryStyle`, until the pages that pass one pass a class
   ],
   // An inline style object whose every value is fixed.
-  constantStyle: [
-    'src/features/esports/events_data_web_tab.tsx', // the web view takes a style, not a class
-    'src/features/giveaway/red_packet_page.tsx', // PictureButton's own inline position
-    'src/features/luck_box/fairness/fairness_details_dialog.tsx', // SheetTitleBar takes no class
-    'src/features/luck_box/history/draw_history_dialog.tsx', // SheetTitleBar takes no class
-  ],
+  constantStyle: [],
 };

@@ -22,11 +22,13 @@ interface InAppWebViewProps {
   initialRequest: WebViewRequest;
   options?: WebViewOptions;
   callbacks: WebViewCallbacks;
+  /** The page's own placing of the frame, from its stylesheet. */
+  className?: string;
   style?: CSSProperties;
 }
 
 /** One web view for as long as this view is mounted; the callbacks are always the latest given. */
-export function InAppWebView({ initialRequest, options, callbacks, style }: InAppWebViewProps) {
+export function InAppWebView({ initialRequest, options, callbacks, className, style }: InAppWebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef(callbacks);
   useLayoutEffect(() => {
@@ -53,5 +55,12 @@ export function InAppWebView({ initialRequest, options, callbacks, style }: InAp
     return () => view.dispose();
   }, []);
 
-  return <div ref={container} data-testid="in-app-web-view" className="web-view-box" style={style} />;
+  return (
+    <div
+      ref={container}
+      data-testid="in-app-web-view"
+      className={className === undefined ? 'web-view-box' : `web-view-box ${className}`}
+      style={style}
+    />
+  );
 }

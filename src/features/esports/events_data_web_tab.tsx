@@ -93,8 +93,7 @@ export function EventsTeamInformationAnalysisWidget({ url, dataHost }: { url: st
   };
   return (
     <InAppWebView
-      // The tab's panel is no flex box: the frame takes its whole height.
-      style={{ height: '100%' }}
+      className="esports-data-web"
       initialRequest={{ url }}
       options={{ clearCache: true }}
       callbacks={{

@@ -309,8 +309,7 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
           aria-label="抢口令红包"
           data-testid="code-grab"
           onClick={() => void controller.grabWithCode()}
-          // The picture button places itself by its own inline style, which a class cannot move.
-          style={{ position: 'absolute', right: 0 }}
+          className="gw-code-grab"
           image="assets/images/qor_red_packet_get.png"
           imageStyle={{ height: 66 * v }}
           label="抢"

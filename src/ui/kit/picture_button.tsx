@@ -1,3 +1,5 @@
+import './kit_views.css';
+
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
 
 import { asset } from './assets';
@@ -21,21 +23,14 @@ export function PictureButton({
   label,
   labelStyle,
   imageTestId,
-  style,
+  className,
   ...button
 }: PictureButtonProps) {
   return (
     <button
       type="button"
       {...button}
-      style={{
-        position: 'relative',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-        ...style,
-      }}
+      className={className === undefined ? 'kit-picture-button' : `kit-picture-button ${className}`}
     >
       <img src={asset(image)} alt="" data-testid={imageTestId} style={{ display: 'block', ...imageStyle }} />
       <span

@@ -17,6 +17,8 @@ export function SheetTitleBar({
   height = 50,
   iconSize = 20,
   closeBox,
+  className,
+  titleClassName,
   style,
 }: {
   title: string;
@@ -26,11 +28,16 @@ export function SheetTitleBar({
   height?: number;
   iconSize?: number;
   closeBox?: number;
-  /** Added to the bar's own look: a background, rounded corners. */
+  /** The sheet's own look of the bar (a background, rounded corners), from its stylesheet. */
+  className?: string;
+  /** The sheet's own look of the title, in place of the default one. */
+  titleClassName?: string;
+  /** Only what the sheet computes. */
   style?: CSSProperties;
 }) {
   return (
     <div
+      className={className}
       style={{
         position: 'relative',
         height,
@@ -40,7 +47,9 @@ export function SheetTitleBar({
         ...style,
       }}
     >
-      <span style={titleStyle}>{title}</span>
+      <span className={titleClassName} style={titleClassName === undefined ? titleStyle : undefined}>
+        {title}
+      </span>
       <button
         type="button"
         aria-label="关闭"

@@ -61,7 +61,7 @@ function FairnessDetailsSheet({ verify }: { verify: CasesUserHistoryDataListVeri
         height={39}
         iconSize={25}
         closeRight={10}
-        style={{ flexShrink: 0, background: 'var(--color-grey-96)' }}
+        className="fairness-details-head"
       />
       <div className="fairness-details-body">
         {detailBlocks(verify).map((block) => (

@@ -112,8 +112,8 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
         height={44}
         iconSize={25}
         closeRight={10}
-        titleStyle={{ fontSize: 17 }}
-        style={{ flexShrink: 0, background: 'var(--color-grey-97)' }}
+        className="draw-history-head"
+        titleClassName="draw-history-title"
       />
       <div className="draw-history-body">
         <ScreenState
