@@ -79,14 +79,49 @@ test.describe('the drop strip', () => {
     const cards = strip.getByTestId('drop-card');
     const width = page.viewportSize()!.width;
     const where: string[] = [];
+    /** The row's offset once it has stopped moving: a loaded browser scrolls behind the finger. */
+    const restingOffset = async () => {
+      let last = Number.NaN;
+      let now = 0;
+      await expect
+        .poll(
+          async () => {
+            now = await row.evaluate((el) => el.scrollLeft);
+            const still = now === last;
+            last = now;
+            return still;
+          },
+          { intervals: [100] },
+        )
+        .toBe(true);
+      return now;
+    };
+    // Into the copy before: its last card's middle on screen, short of where the row wraps round
+    // (half a copy back). A finger lands within some pixels of where it aims, so it aims between
+    // the two and swipes again while it is out.
+    const intoCopyBefore = () =>
+      row.evaluate((el) => {
+        const copy = el.children[1] as HTMLElement;
+        const card = copy.firstElementChild!.getBoundingClientRect().width;
+        const aim = copy.offsetLeft - (copy.offsetWidth / 2 + card / 2) / 2;
+        return { aim, give: (copy.offsetWidth / 2 - card / 2) / 2 };
+      });
     // At rest (the copy after shows at the right), after a swipe to the left, then to the right
     // into the copy before.
-    for (const swipe of [0, -0.3, 0.6]) {
-      if (swipe !== 0) {
+    for (const step of ['rest', 'left', 'right'] as const) {
+      if (step === 'left') {
         const before = await row.evaluate((el) => el.scrollLeft);
-        await touchSwipe(page, row, swipe, { slow: true, fromX: swipe < 0 ? 0.8 : 0.3 });
+        await touchSwipe(page, row, -0.3, { slow: true, fromX: 0.8 });
         // The row follows the finger.
         await expect.poll(() => row.evaluate((el) => el.scrollLeft)).not.toBe(before);
+      }
+      if (step === 'right') {
+        const { aim, give } = await intoCopyBefore();
+        for (let tries = 0; tries < 4; tries++) {
+          const off = (await restingOffset()) - aim;
+          if (Math.abs(off) < give) break;
+          await touchSwipe(page, row, off / width, { slow: true, fromX: off > 0 ? 0.3 : 0.7 });
+        }
       }
       let tapped = 0;
       for (let i = 0; i < (await cards.count()); i++) {
@@ -104,17 +139,13 @@ test.describe('the drop strip', () => {
         // The page just left keeps its loading overlay over the hall until its first answer is in.
         await uncovered(card);
         await page.touchscreen.tap(middle, box.y + box.height / 2);
-        await expect
-          .poll(() => openedCase(page), `card ${i} after a swipe of ${swipe}`)
-          .toBe('/luck_box_details 1024');
+        await expect.poll(() => openedCase(page), `card ${i}, row ${step}`).toBe('/luck_box_details 1024');
         tapped += 1;
         where.push(copy);
         await popToHall(page);
         await expect.poll(() => openedCase(page)).toBe('/luck_box undefined');
       }
-      expect(tapped, `cards tapped after a swipe of ${swipe}`).toBeGreaterThanOrEqual(
-        Math.floor(width / 124),
-      );
+      expect(tapped, `cards tapped, row ${step}`).toBeGreaterThanOrEqual(Math.floor(width / 124));
     }
     // The seeded row is narrower than the screen: both copies had cards on it.
     expect(new Set(where)).toEqual(new Set(['before', 'shown', 'after']));
