@@ -126,6 +126,8 @@ test.describe('esports events page', () => {
       await expect(row.getByTestId('odd-left')).toHaveText('1.35', { timeout: 1000 });
     }).toPass({ timeout: 10_000 });
     await expect(row.getByTestId('odd-down')).toBeVisible();
+    // The flash is the animation file played in the box, not the empty box.
+    await expect(row.getByTestId('odd-down').locator('svg')).toHaveCount(1);
     await expect(row.getByTestId('odd-up')).toHaveCount(0);
     // Four ticks later the flash is over.
     await expect(row.getByTestId('odd-down')).toHaveCount(0, { timeout: 6000 });

@@ -6,6 +6,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 
 import { asset } from '../../kit/assets';
 import { guardedRows } from '../../kit/render_guard';
+import { useLoopingAnimation } from '../../kit/use_looping_animation';
 import { abnormalMetrics, type CheckResult, type Metric } from './checker/check_result';
 import type { CheckingState, FinishCallbacks } from './checker/checker_widget';
 
@@ -69,30 +70,7 @@ export function CheckItemName({ metrics }: { metrics: readonly Metric[] | null |
 
 /** The examining animation, played while it shows. */
 function CheckingAnimation() {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // The unit tests' document draws no SVG; the picture alone stands for the animation there.
-    if (import.meta.env.MODE === 'test') return;
-    let cancelled = false;
-    let destroy: (() => void) | null = null;
-    void import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        if (cancelled || !box.current) return;
-        const animation = lottie.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          path: asset('assets/jsons/steam_checking.json'),
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch(() => undefined);
-    return () => {
-      cancelled = true;
-      destroy?.();
-    };
-  }, []);
+  const box = useLoopingAnimation<HTMLDivElement>(asset('assets/jsons/steam_checking.json'));
   return (
     <div className="check-views-animation-box">
       <div ref={box} data-testid="check-animation" className="check-views-check-animation" />
