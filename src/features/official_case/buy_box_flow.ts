@@ -72,6 +72,8 @@ export class BuyBoxFlow {
   /** The sheet closed: no status request follows, the overlay and the busy flag go. */
   closed(): void {
     this.open = false;
+    // An order still being made has taken its beans already.
+    if (this.statusTimer !== null) this.spentElsewhere();
     this.clearTime();
   }
 
@@ -103,9 +105,10 @@ export class BuyBoxFlow {
         salePriceText(info, c.type, c.chooseNum),
       );
       if (!this.open) {
-        // Closed while the order was being placed: the order stands, the sheet does nothing more.
+        // Closed while the order was being placed: the order stands and the sheet says nothing more.
         c.setBuyLoading(false);
         dismissLoading();
+        this.spentElsewhere();
         return;
       }
       const orderId = asMap(data)?.order_id;
@@ -175,6 +178,16 @@ export class BuyBoxFlow {
   private giveUp(): void {
     this.clearTime();
     simpleToast(STILL_PROCESSING);
+  }
+
+  /**
+   * An order whose sheet has gone: the balance, the box's counts and the order count reload as after
+   * a purchase, with no message of their own.
+   */
+  private spentElsewhere(): void {
+    void this.controller.getBalance();
+    void this.controller.getCasesInfo();
+    Application.eventBus.fire(new SelfOrdersChangedEvent());
   }
 
   /** Stops the polling, with its overlay and busy flag; nothing when none runs. */

@@ -374,7 +374,11 @@ export class LuckBoxDetailsController {
         },
       };
     }
-    if (this.disposed) return { outcome: 'stop' };
+    if (this.disposed) {
+      // The page has gone, the beans are spent all the same: the balance follows, with nothing said.
+      if (kind === 'one') reloadBalance();
+      return { outcome: 'stop' };
+    }
     void this.onRefresh();
     return {
       outcome: 'reel',
