@@ -313,6 +313,7 @@ export class QorBackpackController {
       if (failed.length > 0) return false;
       return true;
     } catch (error) {
+      if (isSessionEnded(error)) throw error;
       logger.log('withdrawal failed', String(error));
       return undefined;
     } finally {

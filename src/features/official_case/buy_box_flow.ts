@@ -4,7 +4,12 @@ import { Application } from '@/core/application';
 import { SelfOrdersChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { INSUFFICIENT_BEANS_MESSAGE } from '@/core/net/api_interceptor';
-import { HttpError, SystemErrorException, UnAuthorizedException } from '@/core/net/service_errors';
+import {
+  HttpError,
+  isSessionEnded,
+  SystemErrorException,
+  UnAuthorizedException,
+} from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -148,7 +153,11 @@ export class BuyBoxFlow {
     } catch (error) {
       if (this.statusTimer !== timer) return;
       // A lost answer: the next tick asks again, unless the session is gone or this was the last.
-      if (error instanceof HttpError && error.inner instanceof UnAuthorizedException) this.clearTime();
+      if (
+        isSessionEnded(error) ||
+        (error instanceof HttpError && error.inner instanceof UnAuthorizedException)
+      )
+        this.clearTime();
       else if (poll === STATUS_POLLS) this.giveUp();
       return;
     }
