@@ -1,25 +1,40 @@
 import { server } from '@fake/node';
 import { fakeState, recorder } from '@fake/service';
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { CommentModel } from '@/core/models/comment_model';
 import { checkEnvelope } from '@/core/net/api_interceptor';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
+import { Repository } from '@/core/repository/repository';
 import { readAccessToken } from '@/core/session/access_token';
 import { SessionStore } from '@/core/session/session_store';
 import { appStores } from '@/core/stores';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
+import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
+import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
+import { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
+import { showPackagePrizeDialog } from '@/features/backpack/package_prize_dialog';
 import { QorBackpackController } from '@/features/backpack/qor_backpack_controller';
+import { GuessTileController } from '@/features/esports/guess_tile_controller';
+import { MatchDetailController } from '@/features/esports/match_detail_controller';
 import { RedPacketController } from '@/features/giveaway/red_packet_controller';
+import { LuckBoxDetailsController } from '@/features/luck_box/draws/luck_box_details_controller';
 import { changeHead } from '@/features/me/change_head';
 import { BuyBoxFlow } from '@/features/official_case/buy_box_flow';
 import { SelfDetailsController } from '@/features/official_case/self_details_controller';
 import { SelfOrderDialog } from '@/features/official_case/self_order_dialog';
+import { BindPhoneController } from '@/features/setting/binding_controller';
+import { ChangeNickNamePage } from '@/features/setting/change_nickname_page';
 import { JoinBoxFlow } from '@/features/team_up/join_box_flow';
 import { RechargeController } from '@/features/wallet/recharge_controller';
 import { imageCropperBridge } from '@/platform/image_cropper';
-import { startApp, stopApp, testNavigator } from '@/test/page_harness';
+import { renderPages, startApp, stopApp, testNavigator } from '@/test/page_harness';
+import { FakeSounds, ManualFrames } from '@/test/reel_fakes';
+import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
 // A slow answer whose session ends while it is on its way: by a sign-out, by a 401 to another
 // request, or by a sign-out and the next user's sign-in. One row per road that writes to a store,
@@ -221,6 +236,48 @@ const roads: Record<string, () => Promise<Road>> = {
       }),
     };
   },
+  'luck-box opening and its result': async () => {
+    const shown = vi.fn();
+    const c = new LuckBoxDetailsController(testNavigator(), {
+      repository: Repository,
+      frames: new ManualFrames(),
+      sounds: new FakeSounds(),
+      random: () => 0.5,
+      screenWidth: () => 375,
+      showResult: shown as never,
+      afterFrame: () => Promise.resolve(),
+    });
+    await c.init([QorOpenBoxListDataListCases.forDetailsPage('1024', 'bg1', 'p1')], 0);
+    return {
+      path: '/cases/cases/userOpen',
+      run: async () => {
+        await c.openBoxOne('1024', c.price);
+        c.dispose();
+      },
+      left: () => ({ 'the result shown': shown.mock.calls.length > 0 }),
+    };
+  },
+  'a bet': async () => {
+    const games = new QorMixGuessGamesDataList().fromJson({ schedule: { id: '880101' } });
+    const detail = new MatchDetailController(
+      { games, item: null, fromMyPredict: false },
+      { navigator: null, versionConfig: () => null, appComments: new CommentModel() },
+    );
+    const tile = new GuessTileController(detail, null, null, {
+      bet: () => ({ result: Promise.resolve(undefined), closed: true, close: () => undefined }),
+      change: () => undefined,
+    });
+    await tile.init();
+    const odds = () => tile.innings.flatMap((i) => i.list).find((m) => m.id === '8801010')?.odds[0];
+    return {
+      path: '/guess/guess/bet',
+      run: async () => {
+        await tile.guessBet('8801010', '88010101', 100);
+        tile.dispose();
+      },
+      left: () => ({ 'the bet shown on its odd': odds()?.userGuess?.worth === '100' }),
+    };
+  },
   'team-up join': async () => {
     const close = vi.fn();
     const flow = new JoinBoxFlow({ id: '1', boxNum: 10, joinNum: 3 } as never, { navigator: null, close });
@@ -248,6 +305,55 @@ const roads: Record<string, () => Promise<Road>> = {
       path: '/pay/payment/checkRecharge',
       run: () => c.clickSubmit(),
       left: () => ({ 'a page opened': navigator.history.length > 1 }),
+    };
+  },
+  'binding a phone': async () => {
+    const navigator = testNavigator();
+    const c = new BindPhoneController({ userModel: appStores().session, navigator, route: navigator.top });
+    c.setAccount('13900139000');
+    c.setCode('246810');
+    return {
+      path: '/user/phone/bind',
+      run: () => c.confirm(),
+      left: () => ({ 'the page closed': navigator.history.length !== 1 }),
+    };
+  },
+  'claiming a locked prize': async () => {
+    const prize = new QorBackPackageDataList().fromJson({
+      id: '88100001',
+      lock_detail: { id: 'LR100233', status: 2, name: { 'zh-CN': '格洛克 18 型 | 水灵' } },
+    });
+    let claimed: Promise<unknown> = Promise.resolve();
+    let received = false;
+    act(() => void (claimed = showPackagePrizeDialog(prize, testNavigator())));
+    const claim = await screen.findByRole('button', { name: '领取奖励' });
+    return {
+      path: '/activity/lucky/receive',
+      run: async () => {
+        await act(async () => fireEvent.click(claim));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        received = screen.queryByTestId('get-prize-success-dialog') !== null;
+        act(() => closeAllDialogsForTest());
+        await claimed;
+      },
+      left: () => ({ 'the prize received shown': received }),
+    };
+  },
+  'profile: the nickname': async () => {
+    const user = appStores().session;
+    const navigator = await renderPages({ '/change_nick_name': () => <ChangeNickNamePage /> }, [
+      '/change_nick_name',
+    ]);
+    await userEvent.setup().type(screen.getByRole('textbox', { name: '昵称' }), '龙');
+    const storedName = () => (SessionStore.storedUser()?.user as { nickname?: string } | undefined)?.nickname;
+    return {
+      path: '/user/nickname/edit',
+      run: () => act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' }))),
+      left: () => ({
+        'the name in the store': user.userInfo?.user.nickname === '龙',
+        'the name stored on the device': storedName() === '龙',
+        'the page closed': navigator.history.length !== 2,
+      }),
     };
   },
   'profile: the avatar upload': async () => {
