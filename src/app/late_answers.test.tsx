@@ -17,8 +17,10 @@ import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 import { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
+import { OrnamentsSelectController } from '@/features/backpack/ornaments_select_controller';
 import { showPackagePrizeDialog } from '@/features/backpack/package_prize_dialog';
 import { QorBackpackController } from '@/features/backpack/qor_backpack_controller';
+import { SteamBackpackController } from '@/features/backpack/steam_backpack_controller';
 import { GuessTileController } from '@/features/esports/guess_tile_controller';
 import { MatchDetailController } from '@/features/esports/match_detail_controller';
 import { RedPacketController } from '@/features/giveaway/red_packet_controller';
@@ -182,6 +184,21 @@ const roads: Record<string, () => Promise<Road>> = {
       path: '/steam/inventory/withdraw',
       run: () => c.startWithdraw().catch(() => undefined),
       left: () => ({ 'the refusals shown': failures.mock.calls.length > 0 }),
+    };
+  },
+  'Steam inventory tab: the account list': async () => {
+    const tab = new SteamBackpackController(new OrnamentsSelectController(), 730);
+    return {
+      path: '/steam/SteamAccount/list',
+      run: async () => {
+        tab.init();
+        await tab.getSteamAccounts();
+        tab.dispose();
+      },
+      left: () => ({
+        'the accounts stored': SpUtil.getString(PrefKeys.steamAccounts, '') !== '',
+        'the accounts shown': (tab.accounts?.length ?? 0) > 0,
+      }),
     };
   },
   'exchange for beans': async () => {
