@@ -5,7 +5,7 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { MallKeywordEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, PagedResource, type PageMerge, rowKeys } from '@/core/models/paged_resource';
 import { SteamHealthLoader } from '@/core/models/steam_account_store';
 import { HttpError } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
@@ -90,6 +90,11 @@ export class OrnamentsMallController {
       }
     },
     merge: mergeShop,
+    key: rowKeys<ShopProducts, QorMallDataList>({
+      rows: (shop) => shop.products,
+      key: (product) => product.id,
+      withRows: (shop, products) => ({ ...shop, products }),
+    }),
     first: 1,
     isEmpty: (shop) => shop.products.length === 0,
     // A load-more while another load runs would ask for the same page twice.
