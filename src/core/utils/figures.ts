@@ -22,3 +22,18 @@ export function positiveFigure(value: number | string | null | undefined): numbe
   const figure = readFigure(value);
   return figure !== null && figure > 0 ? figure : null;
 }
+
+/** A figure as a view shows it: the figure, or 0 where it is missing or wrong. */
+export function shownFigure(value: number | string | null | undefined): number {
+  return serviceFigure(value) ?? 0;
+}
+
+/** A figure in the form the service gave it, for a view that shows it so; `missing` where it is missing or wrong. */
+export function figureText(value: number | string | null | undefined, missing = '0'): string {
+  return serviceFigure(value) === null ? missing : String(value);
+}
+
+/** Whether the service gave a figure that is wrong (negative, not finite, no plain decimal), not just none. */
+export function wrongFigure(value: number | string | null | undefined): boolean {
+  return value !== null && value !== undefined && serviceFigure(value) === null;
+}

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { shownFigure } from '@/core/utils/figures';
 import type { SelfOpeningDataGoldLatelyList, SelfOpeningDataList } from '@/entities/box/self_opening_entity';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { GoodSkinsDialog } from '@/ui/domain/cases/good_skins_dialog';
@@ -142,7 +143,7 @@ export const PendingOrderButton = observer(function PendingOrderButton({
   size?: number;
 }) {
   const navigator = useNavigator();
-  const count = controller.waitDealNum;
+  const count = shownFigure(controller.waitDealNum);
   return (
     <button
       type="button"
