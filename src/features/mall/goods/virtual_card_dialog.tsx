@@ -107,7 +107,7 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
             <span data-testid="card-attr">
               已选{attr ? `${attr.attrName ?? ''}${attr.attrValueName ?? ''}` : ''}
             </span>
-            <span>库存：{shownFigure(sku.stock)}</span>
+            <span data-testid="card-stock">库存：{shownFigure(sku.stock)}</span>
           </div>
         </div>
       </div>
