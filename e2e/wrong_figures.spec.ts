@@ -63,6 +63,14 @@ const first = (id: string, inner?: string) => (t: Locator) => {
   return inner ? row.locator(inner).first() : row;
 };
 
+/** Opens the main tab page over the first page, on its mall tab. */
+async function openMallTab(page: Page) {
+  await openOverFirst(page, '/', {});
+  const tab = topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '商城' });
+  await expect(tab).toBeVisible(FIRST_SCREEN);
+  await touchTap(page, tab);
+}
+
 /** The text of a worth in beans. */
 const WORTH = 'span:has(> img[src*="bean"]) > span';
 
@@ -153,12 +161,9 @@ const SCREENS: FigureScreen[] = [
     ],
   },
   {
-    name: 'mall: skins and the usable beans',
+    name: 'mall: skins',
     open: async (page) => {
-      await openOverFirst(page, '/', {});
-      const tab = topPage(page).locator('.main-tab-bar').getByRole('tab', { name: '商城' });
-      await expect(tab).toBeVisible(FIRST_SCREEN);
-      await touchTap(page, tab);
+      await openMallTab(page);
       await expect(topPage(page).getByTestId('skins-tile').first()).toBeVisible(FIRST_SCREEN);
     },
     path: '/steam/product/list',
@@ -166,6 +171,19 @@ const SCREENS: FigureScreen[] = [
     figures: [
       { field: 'item.exchange_money', shown: first('skins-tile', '.skins-tile-price'), missing: '0' },
     ],
+  },
+  {
+    name: 'mall: virtual cards',
+    open: async (page) => {
+      await openMallTab(page);
+      await touchTap(page, topPage(page).getByRole('tab', { name: '虚拟卡券' }));
+    },
+    then: async (page) => {
+      await expect(topPage(page).getByTestId('goods-card').first()).toBeVisible(FIRST_SCREEN);
+    },
+    path: '/mall/goods/list',
+    list: '',
+    figures: [{ field: 'minPrice', shown: first('goods-card', '.goods-card-price > span'), missing: '0.00' }],
   },
   {
     name: 'team-up orders',
