@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { animationsDone, expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { animationsDone, expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 import { stopDropFeed } from './support/faults';
 import { popUntil, topRoute } from './support/seam';
-import { uncovered } from './support/touch';
+import { touchTap, uncovered } from './support/touch';
 import { touchSwipe } from './support/touch_swipe';
 
 // The luck box hall on the built-in fake service, its drop strip fed by the fake live channel.
@@ -55,6 +55,22 @@ test.describe('luck box hall', () => {
     await expect(shown.getByText('灰色掉落')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('hall.png') });
   });
+});
+
+test('the 专用 tips list the batches of the special beans the bar shows', async ({ page }) => {
+  await openSignedIn(page, '/luck_box');
+  const hall = topPage(page).getByTestId('luck-box-page');
+  const bar = hall.getByTestId('balance-cases-money');
+  await expect(bar).toHaveText(/^\d/, FIRST_SCREEN);
+  await touchTap(page, hall.locator('.luck-box-cases-balance'));
+  const amounts = page.getByTestId('single-beans-tips').getByTestId('special-bean-amount');
+  await expect(amounts.first()).toBeVisible();
+  const figures = (await amounts.allTextContents()).map((text) => Number(text.replace(/,/g, '')));
+  expect(figures.length).toBeGreaterThan(1);
+  expect(figures.reduce((sum, figure) => sum + figure, 0)).toBeCloseTo(
+    Number((await bar.textContent())!.replace(/,/g, '')),
+    2,
+  );
 });
 
 test.describe('the drop strip', () => {
