@@ -34,6 +34,8 @@ test.describe('lucky draws', () => {
   test('after the day’s opening the 趣玩 tab says so, and the history names the bean prize', async ({
     page,
   }) => {
+    // A walk through four screens and two dialogs, each loaded on first use.
+    test.setTimeout(60_000);
     const cells = await openFunnyTab(page);
     await expect(cells.nth(0)).toContainText('免费');
     // The fake draws in the page: this roll draws the beans (weighed 90 against the skin's 1).
