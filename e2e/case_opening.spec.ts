@@ -17,6 +17,17 @@ async function openCase(page: Page, signedIn = true) {
   return details;
 }
 
+/** The opacities of a top-to-bottom gradient's two colours, as the browser writes them. */
+function gradientAlphas(image: string): number[] {
+  const inner = /^linear-gradient\((.*)\)$/.exec(image)?.[1] ?? '';
+  const colours = inner.match(/(?:rgba?|color)\([^()]*\)/g) ?? [];
+  return colours.map((c) => {
+    const alpha =
+      /\/\s*([\d.]+)\)$/.exec(c)?.[1] ?? /^rgba\([^,]+,[^,]+,[^,]+,\s*([\d.]+)\)$/.exec(c)?.[1] ?? '1';
+    return Math.round(Number(alpha) * 100) / 100;
+  });
+}
+
 /** The reel's pointer stays inside its stack: clear of the title above and the text below. */
 async function expectPointerWithinStack(page: Page) {
   const reel = topPage(page).getByTestId('reel-view');
@@ -42,6 +53,11 @@ test.describe('case opening', () => {
     const reel = topPage(page).getByTestId('reel-view');
     await expect(reel.getByTestId('reel-strip')).toBeVisible();
     await expectPointerWithinStack(page);
+    // Each cell fades from its grade colour at 3 % at the top to 30 % at the bottom.
+    const fills = await reel
+      .locator('.reel-cell')
+      .evaluateAll((cells) => cells.slice(0, 6).map((c) => getComputedStyle(c).backgroundImage));
+    for (const fill of fills) expect(gradientAlphas(fill)).toEqual([0.03, 0.3]);
     // The strip is moving towards the winner.
     await expect
       .poll(() => reel.getByTestId('reel-strip').evaluate((el) => getComputedStyle(el).transform))

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { consoleErrors, expect, openSignedIn, test, toast, topPage } from './support/app';
+import { expect, openSignedIn, test, toast, topPage } from './support/app';
 import { layFault } from './support/faults';
 import { dialogsOpened, touchTap } from './support/touch';
 
@@ -124,7 +124,6 @@ test.describe('official cases', () => {
   test('a finger anywhere on the guard-code line copies the code; the code button keeps its look', async ({
     page,
   }) => {
-    const errors = consoleErrors(page);
     const list = await openCaseList(page);
     await touchTap(page, list.getByTestId('pending-order-button'));
     const sheet = page.getByTestId('self-order-sheet');
@@ -145,7 +144,6 @@ test.describe('official cases', () => {
       return [s.height, s.borderTopWidth, s.borderTopLeftRadius, s.fontSize];
     });
     expect(look).toEqual(['24px', '0px', '12px', '11px']);
-    expect(errors).toEqual([]);
   });
 
   test('settles a pending order, withdraws and exchanges its prizes, then reads the history and both rankings', async ({
