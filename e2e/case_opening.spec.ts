@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
+import { topRoute } from './support/seam';
+import { dialogsOpened, touchTap } from './support/touch';
 
 // Opening an official case on the built-in fake service as the seeded user (1000 beans).
 
@@ -161,5 +163,24 @@ test.describe('case opening', () => {
     const sheet = page.getByTestId('fairness-details');
     await expect(sheet).toContainText('服务器秘钥Hash值');
     await expect(sheet.getByTestId('tier-bar')).toBeVisible();
+  });
+
+  test('《公平校验》 opens the explanation over the fairness dialog, which is there again on back', async ({
+    page,
+  }) => {
+    const details = await openCase(page);
+    await touchTap(page, details.getByRole('button', { name: '公平校验' }));
+    const dialog = page.getByTestId('fairness-dialog');
+    await expect(dialog.getByRole('textbox', { name: '个人密钥' })).toBeVisible();
+    await dialogsOpened(page);
+    await touchTap(page, dialog.getByRole('button', { name: '《公平校验》' }));
+    const explanation = topPage(page).getByTestId('fairness-details-page');
+    await expect(explanation).toBeVisible();
+    // Covered with its page, under the explanation.
+    await expect(page.locator('.app-route-layer[inert]').getByTestId('fairness-dialog')).toHaveCount(1);
+    await touchTap(page, explanation.getByTestId('app-bar-back'));
+    await expect(explanation).toHaveCount(0);
+    await expect(dialog.getByRole('textbox', { name: '个人密钥' })).toBeVisible();
+    await expect.poll(async () => (await topRoute(page))?.name).toBe('/luck_box_details');
   });
 });

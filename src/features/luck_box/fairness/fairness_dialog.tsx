@@ -137,11 +137,8 @@ const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
           <button
             type="button"
             className="fairness-link"
-            onClick={() => {
-              // Dialogs sit above the pages: this one makes way for the explanation page.
-              close();
-              void Application.navigatorState.currentState?.pushNamed('/fairness_details_page');
-            }}
+            // The explanation page covers the dialog, which is there again on back.
+            onClick={() => void Application.navigatorState.currentState?.pushNamed('/fairness_details_page')}
           >
             《公平校验》
           </button>
