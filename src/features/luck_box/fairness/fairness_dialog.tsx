@@ -70,7 +70,6 @@ const FairnessDialogView = observer(function FairnessDialogView({
 });
 
 const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
-  const close = useDialogClose();
   return (
     <div className="fairness-body">
       <div className="fairness-row">
