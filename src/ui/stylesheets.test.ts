@@ -170,6 +170,7 @@ export function classUses(
 
 /** The views whose parameters are the kit button's props (`ConfirmButton(props: ButtonProps)`). */
 export function buttonWrappers(source: string, fileName = 'view.tsx'): string[] {
+  if (!TAKES_BUTTON_PROPS.test(source)) return [];
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const names: string[] = [];
   const visit = (node: ts.Node) => {
@@ -193,8 +194,10 @@ export function missedKitButtons(
     ...KIT_BUTTONS,
     ...Object.entries(views).flatMap(([path, source]) => buttonWrappers(source, path)),
   ]);
+  // Only a source that names one of the classes is read as a syntax tree.
+  const names = (source: string) => classes.some((name) => source.includes(name));
   return Object.entries(views).flatMap(([path, source]) =>
-    classUses(source, path)
+    (names(source) ? classUses(source, path) : [])
       .filter((use) => wanted.has(use.name) && !buttons.has(use.tag))
       .map((use) => `${path}:${use.line} <${use.tag}> .${use.name}`),
   );
@@ -213,6 +216,7 @@ export function gluedInCss(css: string): string[] {
 
 /** Strings and template strings of a source with a glued variable, or an alpha pair appended to a value. */
 export function gluedInSource(source: string, fileName = 'view.tsx'): string[] {
+  if (!/var\(|\}[0-9a-fA-F]{2}/.test(source)) return [];
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: string[] = [];
   const report = (node: ts.Node) =>
