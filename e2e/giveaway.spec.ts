@@ -135,6 +135,11 @@ test.describe('red packets', () => {
         const inside =
           b.x + b.width <= room.x + room.width + 0.5 && b.y + b.height <= room.y + room.height + 0.5;
         expect(inside, `card ${i}`).toBe(true);
+        // The name gives way; the figure is read whole, inside the line.
+        const figure = task.getByTestId('activity-task-figure');
+        await expect(figure).toHaveText(/^\(\d+\/\d+\)$/);
+        const f = (await figure.boundingBox())!;
+        expect(f.x + f.width, `figure of card ${i}`).toBeLessThanOrEqual(b.x + b.width + 0.5);
       }
     }
   });

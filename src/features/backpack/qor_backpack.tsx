@@ -40,18 +40,14 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
       <span role="button" onClick={() => c.removeAll()} className="backpack-bottom-cancel">
         取消
       </span>
-      <div
-        role="button"
-        onClick={() => void c.startWithdraw()}
+      <Button
+        shape="pill"
+        onTap={() => void c.startWithdraw()}
         className="backpack-bottom-button backpack-withdraw"
       >
         取回{c.selectedItems.length}件饰品
-      </div>
-      <Button
-        shape="pill"
-        onTap={() => void c.startExchange()}
-        className="backpack-bottom-button backpack-exchange"
-      >
+      </Button>
+      <Button shape="pill" onTap={() => void c.startExchange()} className="backpack-bottom-button">
         兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
       </Button>

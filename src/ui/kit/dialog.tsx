@@ -117,9 +117,18 @@ class DialogStack {
     return navigator.top === owner ? 'topPage' : 'covered';
   }
 
-  /** A page that leaves hands its open dialogs to the host above every page. */
+  /**
+   * A page that leaves hands its open dialogs to the host above every page; one popped on the way
+   * to a page below it (`popUntil`) takes them along.
+   */
   release(route: PageRoute): void {
-    for (const entry of this.entries) if (entry.owner === route) entry.owner = null;
+    for (const entry of [...this.entries]) {
+      if (entry.owner !== route) continue;
+      if (route.poppedToBelow) {
+        entry.close();
+        entry.remove();
+      } else entry.owner = null;
+    }
   }
 
   add(entry: DialogEntry): void {
