@@ -53,49 +53,46 @@ async function betHundred(page: Page, details: Locator) {
 const changeDialog = (page: Page) => page.getByRole('dialog', { name: '更换已预测的选项' });
 
 test.describe('the second tap after a close', () => {
-  test('"更换" on the details page changes side and opens no bet sheet', async ({ page }) => {
-    const details = await openFirstMatch(page);
-    const market = await betHundred(page, details);
-    for (const gap of GAPS) {
-      await test.step(`${gap} ms apart`, async () => {
-        await touchTap(page, market.getByTestId(gap === 250 ? 'side-left' : 'side-right'));
-        await opened(page, changeDialog(page));
-        await doubleTouchTap(page, changeDialog(page).getByRole('button', { name: '更换' }), gap);
-        await expect(toast(page)).toHaveText('换边成功');
-        await expect(changeDialog(page)).toHaveCount(0);
-        await page.waitForTimeout(AFTER);
-        await expect(page.getByTestId('bet-sheet')).toHaveCount(0);
-        await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
-      });
-    }
-  });
+  for (const gap of GAPS) {
+    test(`"更换" on the details page, ${gap} ms apart, changes side and opens no bet sheet`, async ({
+      page,
+    }) => {
+      const details = await openFirstMatch(page);
+      const market = await betHundred(page, details);
+      await touchTap(page, market.getByTestId('side-right'));
+      await opened(page, changeDialog(page));
+      await doubleTouchTap(page, changeDialog(page).getByRole('button', { name: '更换' }), gap);
+      await expect(toast(page)).toHaveText('换边成功');
+      await expect(changeDialog(page)).toHaveCount(0);
+      await page.waitForTimeout(AFTER);
+      await expect(page.getByTestId('bet-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+    });
 
-  test('"更换" and the history\'s "确定" in my predictions open no match', async ({ page }) => {
-    const details = await openFirstMatch(page);
-    await touchTap(page, details.getByRole('button', { name: '我的预测' }));
-    const mine = topPage(page).getByTestId('my-guess-page');
-    const card = mine.getByTestId('prediction-8801050');
-    await expect(card).toBeVisible(FIRST_SCREEN);
-    for (const gap of GAPS) {
-      await test.step(`"更换", ${gap} ms apart`, async () => {
-        await touchTap(page, card.getByRole('button', { name: '换边' }));
-        await opened(page, changeDialog(page));
-        await doubleTouchTap(page, changeDialog(page).getByRole('button', { name: '更换' }), gap);
-        await expect(toast(page)).toHaveText('换边成功');
-        await page.waitForTimeout(AFTER);
-        expect(await topRoute(page)).toBe('/my_guess');
-      });
-      await test.step(`the history's "确定", ${gap} ms apart`, async () => {
-        await touchTap(page, card.getByRole('button', { name: '操作记录' }));
-        const history = page.getByRole('dialog', { name: '操作记录' });
-        await opened(page, history);
-        await doubleTouchTap(page, history.getByRole('button', { name: '确定' }), gap);
-        await expect(history).toHaveCount(0);
-        await page.waitForTimeout(AFTER);
-        expect(await topRoute(page)).toBe('/my_guess');
-      });
-    }
-  });
+    test(`"更换" and the history's "确定" in my predictions, ${gap} ms apart, open no match`, async ({
+      page,
+    }) => {
+      const details = await openFirstMatch(page);
+      await touchTap(page, details.getByRole('button', { name: '我的预测' }));
+      const mine = topPage(page).getByTestId('my-guess-page');
+      const card = mine.getByTestId('prediction-8801050');
+      await expect(card).toBeVisible(FIRST_SCREEN);
+      await touchTap(page, card.getByRole('button', { name: '换边' }));
+      await opened(page, changeDialog(page));
+      await doubleTouchTap(page, changeDialog(page).getByRole('button', { name: '更换' }), gap);
+      await expect(toast(page)).toHaveText('换边成功');
+      await page.waitForTimeout(AFTER);
+      expect(await topRoute(page)).toBe('/my_guess');
+
+      await touchTap(page, card.getByRole('button', { name: '操作记录' }));
+      const history = page.getByRole('dialog', { name: '操作记录' });
+      await opened(page, history);
+      await doubleTouchTap(page, history.getByRole('button', { name: '确定' }), gap);
+      await expect(history).toHaveCount(0);
+      await page.waitForTimeout(AFTER);
+      expect(await topRoute(page)).toBe('/my_guess');
+    });
+  }
 
   // One packet may be grabbed once: each case starts anew. On a 320 px phone the button lies over
   // "获取口令"; the taps aim where it covers a packet's body if it does, else at its middle.
@@ -135,25 +132,25 @@ test.describe('the second tap after a close', () => {
     });
   }
 
-  test('"知道了" of the 专用 tips over the bet sheet types nothing into the stake', async ({ page }) => {
-    const details = await openFirstMatch(page);
-    await touchTap(page, details.getByTestId('detail-market-8801011').getByTestId('side-right'));
-    const sheet = page.getByTestId('bet-sheet');
-    await opened(page, sheet);
-    await touchTap(page, key(page, '5'));
-    await expect(sheet.getByTestId('bet-amount')).toHaveText('5×');
-    for (const gap of GAPS) {
-      await test.step(`${gap} ms apart`, async () => {
-        await touchTap(page, sheet.getByTestId('special-balance'));
-        const tips = page.getByRole('button', { name: '知道了' });
-        await opened(page, tips);
-        await doubleTouchTap(page, tips, gap);
-        await expect(tips).toHaveCount(0);
-        await page.waitForTimeout(AFTER);
-        await expect(sheet.getByTestId('bet-amount')).toHaveText('5×');
-      });
-    }
-  });
+  for (const gap of GAPS) {
+    test(`"知道了" of the 专用 tips over the bet sheet, ${gap} ms apart, types nothing into the stake`, async ({
+      page,
+    }) => {
+      const details = await openFirstMatch(page);
+      await touchTap(page, details.getByTestId('detail-market-8801011').getByTestId('side-right'));
+      const sheet = page.getByTestId('bet-sheet');
+      await opened(page, sheet);
+      await touchTap(page, key(page, '5'));
+      await expect(sheet.getByTestId('bet-amount')).toHaveText('5×');
+      await touchTap(page, sheet.getByTestId('special-balance'));
+      const tips = page.getByRole('button', { name: '知道了' });
+      await opened(page, tips);
+      await doubleTouchTap(page, tips, gap);
+      await expect(tips).toHaveCount(0);
+      await page.waitForTimeout(AFTER);
+      await expect(sheet.getByTestId('bet-amount')).toHaveText('5×');
+    });
+  }
 });
 
 test.describe('the second tap on what a tap opened', () => {

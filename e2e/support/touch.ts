@@ -28,6 +28,8 @@ type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
  * sliding in, so a point read while it moves is off its button by the time a slow machine taps.
  */
 async function stableBox(target: Locator): Promise<Box> {
+  // Once the target is there: a sheet that holds it is drawn and marked while it opens.
+  await target.waitFor({ state: 'attached' });
   await settledTaps(target.page());
   let box = await target.boundingBox();
   for (let tries = 0; tries < 50; tries++) {
@@ -40,11 +42,13 @@ async function stableBox(target: Locator): Promise<Box> {
 }
 
 /**
- * Waits until a tap anywhere acts: no page is still sliding in (it takes no tap until it has come
- * in) and no place where a dialog, sheet or bar just left is still held against touches.
+ * Waits until a tap anywhere acts: no page is still sliding in and no dialog still opening (neither
+ * takes a tap until it has come in), and no place where a dialog, sheet or bar just left is still
+ * held against touches.
  */
 export async function settledTaps(page: Page): Promise<void> {
   await page.locator('[data-page-entering]').first().waitFor({ state: 'detached' });
+  await dialogsOpened(page);
   await page.locator('html[data-taps-held]').waitFor({ state: 'detached' });
 }
 

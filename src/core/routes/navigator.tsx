@@ -210,13 +210,11 @@ const RouteLayer = memo(function RouteLayer({ route, mode, navigator, animateIn,
  * taps at a point waits it out). A mouse's clicks and clicks from code or the keyboard pass.
  */
 function holdEarlyTouches(el: HTMLElement, entered: Promise<unknown>): () => void {
-  // When the page had come in (performance time); Infinity until then.
-  let openedAt = Infinity;
+  let open = false;
   // Whether the last press on the page began after it had come in; none has yet.
   let pressedOpen = false;
-  const press = (event: PointerEvent) => {
-    // When the finger came down, not when a busy page got round to it.
-    pressedOpen = event.timeStamp >= openedAt;
+  const press = () => {
+    pressedOpen = open;
   };
   const click = (event: MouseEvent) => {
     if (!event.isTrusted || pressedOpen || (event as PointerEvent).pointerType !== 'touch') return;
@@ -224,7 +222,7 @@ function holdEarlyTouches(el: HTMLElement, entered: Promise<unknown>): () => voi
     event.preventDefault();
   };
   const settle = () => {
-    openedAt = performance.now();
+    open = true;
     el.removeAttribute('data-page-entering');
   };
   el.setAttribute('data-page-entering', '');

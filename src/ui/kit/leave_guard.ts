@@ -49,9 +49,7 @@ export function heldAt(x: number, y: number, at = now()): boolean {
 }
 
 function onPointerDown(event: PointerEvent) {
-  if (event.pointerType !== 'touch' || !event.isTrusted) return;
-  // When the finger came down, not when a busy page got round to it.
-  if (!heldAt(event.clientX, event.clientY, event.timeStamp)) return;
+  if (event.pointerType !== 'touch' || !event.isTrusted || !heldAt(event.clientX, event.clientY)) return;
   swallowed.add(event.pointerId);
   swallowingTouch = true;
   event.stopImmediatePropagation();
