@@ -276,15 +276,17 @@ const ReceiptsStrip = observer(function ReceiptsStrip({ controller }: { controll
         allowTouchMove={false}
         className="gw-receipts-swiper"
       >
-        {guardedRows(receipts, (r) => (
-          <Swiper.Item>
+        {guardedRows(
+          receipts,
+          (r) => (
             <div className="gw-receipt">
               <span className="gw-receipt-mark">{r.nickname ?? ''}</span>刚刚抢到
               <img src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-icon-12" />
               <span className="gw-receipt-mark">{r.worth ?? ''}</span>红包
             </div>
-          </Swiper.Item>
-        ))}
+          ),
+          { item: Swiper.Item },
+        )}
       </Swiper>
     </div>
   );
