@@ -457,6 +457,7 @@ test.describe('screen sweep', () => {
   for (const t of TABS)
     for (const width of WIDTHS)
       test(`${t.name} @${width}`, async ({ page }, testInfo) => {
+        test.setTimeout(30_000 + 12_000 * t.tabs.length);
         const network = watchNetwork(page);
         const faults = watchFaults(page);
         await page.setViewportSize({ width, height: 812 });

@@ -111,6 +111,8 @@ function plan(page: Page): Promise<Probe[]> {
         const dir = end - at >= at ? 1 : -1;
         const room = dir === 1 ? end - at : at;
         const points: Probe['points'] = [];
+        // A drag from an element already under a point goes through the same boxes: one is enough.
+        const under = new Set<Element>();
         // Twelve points: three columns by four rows, away from the box's own edges.
         for (const fx of [1 / 6, 1 / 2, 5 / 6])
           for (const fy of [1 / 8, 3 / 8, 5 / 8, 7 / 8]) {
@@ -124,7 +126,8 @@ function plan(page: Page): Promise<Probe[]> {
             let owned = false;
             for (let a: Element | null = hit; a && !owned; a = a === el ? null : a.parentElement)
               owned = !pans(a, axis) || (a !== el && scrolls(a, axis));
-            if (owned) continue;
+            if (owned || under.has(hit)) continue;
+            under.add(hit);
             points.push({ x, y, under: describe(hit, ownText(hit)) });
           }
         if (points.length === 0) continue;
