@@ -62,8 +62,8 @@ export default defineConfig({
     trace: 'off',
   },
   // Every spec runs on Android; the screen sweep, the back and session layers, the pagers' swipes,
-  // the double taps on sheet openers and the drags where the browser has gestures of its own run on
-  // iOS as well.
+  // the double taps on sheet openers, the pull-up to page 2 and the drags where the browser has
+  // gestures of its own run on iOS as well.
   projects: [
     { name: 'android' },
     {
@@ -73,6 +73,7 @@ export default defineConfig({
         'back_and_lost_session.spec.ts',
         'pagers.spec.ts',
         'sheet_openers.spec.ts',
+        'paged_lists.spec.ts',
         'drags.spec.ts',
       ],
       use: { baseURL: IOS_ORIGIN, storageState: startStorage(IOS_ORIGIN) },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
+import { dialogsOpened, touchTap } from './support/touch';
 
 // The daily free box and a welfare beans box on the built-in fake service, as the seeded user.
 
@@ -28,6 +29,38 @@ test.describe('lucky draws', () => {
     await result.getByRole('button', { name: '关闭' }).click();
     // Today's one free opening is used.
     await expect(daily.getByRole('button', { name: '免费(今日可开0次)' })).toBeVisible();
+  });
+
+  test('after the day’s opening the 趣玩 tab says so, and the history names the bean prize', async ({
+    page,
+  }) => {
+    // A walk through four screens and two dialogs, each loaded on first use.
+    test.setTimeout(60_000);
+    const cells = await openFunnyTab(page);
+    await expect(cells.nth(0)).toContainText('免费');
+    // The fake draws in the page: this roll draws the beans (weighed 90 against the skin's 1).
+    await page.evaluate(() => void (Math.random = () => 0.5));
+    await touchTap(page, cells.nth(0));
+    const daily = topPage(page).getByTestId('daily-box-details');
+    const free = daily.getByRole('button', { name: '免费(今日可开1次)' });
+    await expect(free).toBeVisible(FIRST_SCREEN);
+    await touchTap(page, free);
+    await touchTap(page, topPage(page).getByTestId('reel-view').getByRole('button', { name: '跳过动画' }));
+    const result = page.getByTestId('daly-box-result');
+    await expect(result).toBeVisible();
+    await dialogsOpened(page);
+    await touchTap(page, result.getByRole('button', { name: '关闭' }));
+    await expect(result).toHaveCount(0);
+    await touchTap(page, daily.getByRole('button', { name: '记录' }));
+    const history = page.getByTestId('draw-history');
+    const newest = history.getByTestId('history-row').first();
+    await expect(newest).toContainText('0.35 豆子');
+    await expect(newest).not.toContainText('AK-47');
+    await dialogsOpened(page);
+    await touchTap(page, history.getByRole('button', { name: '关闭' }));
+    await expect(history).toHaveCount(0);
+    await touchTap(page, daily.getByRole('button', { name: '返回' }));
+    await expect(cells.nth(0)).toContainText('今日已开启');
   });
 
   test('the daily box history claims an unlocked award', async ({ page }) => {

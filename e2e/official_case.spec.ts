@@ -239,12 +239,13 @@ test.describe('official cases', () => {
     await expect(toast(page)).toHaveText('兑换失败，请稍后重试');
     await expect(chosen).toHaveText('已选 1/2');
 
-    // Withdrawn while the reload takes 3 s: out of the choice before it lands, and not chosen again.
+    // Withdrawn while the reload takes 3 s: out of the choice before it lands, shown as withdrawn at
+    // once, and not chosen again.
     await layFault(page, { path: '/officialbox/singleOrder/settleData', kind: 'slow', times: 1, ms: 3_000 });
     await touch(page, prizes.getByRole('button', { name: '取回至Steam' }));
     await expect(toast(page)).toHaveText('取回中，请前往Steam确认收货');
     await expect(chosen).toHaveText('已选 0/1');
-    await expect(prizes.getByTestId('prize-strip').first()).not.toHaveText('取回中');
+    await expect(prizes.getByTestId('prize-strip').first()).toHaveText('取回中');
     await touch(page, tiles.first());
     await expect(prizes.getByTestId('prize-actions')).toHaveAttribute('data-shown', 'false');
     await expect(prizes.getByTestId('prize-strip').first()).toHaveText('取回中', { timeout: 10_000 });
@@ -255,6 +256,9 @@ test.describe('official cases', () => {
     await touch(page, prizes.getByRole('button', { name: '兑换' }));
     await expect(toast(page)).toHaveText('兑换成功');
     await expect(chosen).toHaveCount(0);
+    // It looks exchanged though no reload has landed.
+    await expect(tiles.nth(1).getByTestId('prize-badge')).toHaveText('已兑换');
+    await expect(tiles.nth(1).locator('.oc-prize-dim')).toHaveCount(1);
     await touch(page, tiles.nth(1));
     await expect(prizes.getByTestId('prize-actions')).toHaveAttribute('data-shown', 'false');
     await page.screenshot({ path: test.info().outputPath('prizes-after-failed-reload.png') });

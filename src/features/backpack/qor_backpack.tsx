@@ -26,7 +26,7 @@ import { showSteamListSheet } from './steam_list_sheet';
 
 /** The sheets and dialogs of the tab, over `navigator`. */
 export const backpackUi = (navigator: NavigatorState | null): BackpackUi => ({
-  chooseAccount: (controller) => showSteamListSheet(controller, navigator),
+  chooseAccount: (controller, session) => showSteamListSheet(controller, navigator, session),
   showWithdrawFailures: (failures) => void showBackFailSheet(failures),
   showExchangeFailures: (failures) => void showExchangeFailSheet(failures),
   confirm: (message, onSure) => RemindDialog.needIfShow(message, onSure),

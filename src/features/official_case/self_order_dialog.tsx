@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { Application } from '@/core/application';
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { figureText } from '@/core/utils/figures';
 import type { SelfOrderDataList } from '@/entities/box/self_order_entity';
 import { CasePicture } from '@/ui/domain/cases/case_picture';
 import { asset } from '@/ui/kit/assets';
@@ -175,7 +176,7 @@ const OrderCard = observer(function OrderCard({
             </button>
           </div>
           <div className="oc-order-line">
-            <span className="oc-order-count">x{order.num ?? '0'}</span>
+            <span className="oc-order-count">x{figureText(order.num)}</span>
             <SettleButton c={c} order={order} onPrizes={onPrizes} />
           </div>
           {isPending(order) ? <Deadline c={c} order={order} /> : null}

@@ -207,4 +207,36 @@ describe('the layers the back key and a lost session see', () => {
     expect(sessionCheck()()).toBe(true);
     app.close();
   });
+
+  describe('an opener whose session ended while it waited', () => {
+    it.each<[string, DialogOptions['kind'], boolean]>([
+      ['a centred dialog', 'center', false],
+      ['a sheet', 'bottom', false],
+      ['a full-screen dialog', 'fullScreen', false],
+      ['the update dialog, which has no session', 'center', true],
+    ])('%s: opens only for the app itself', async (_, kind, appWide) => {
+      mount();
+      const session = sessionCheck();
+      // The session ends during the opener's wait (a sign-out, a lost session, a new sign-in).
+      act(() => closeSessionDialogs());
+      const handle = showDialog(<p>取回账号</p>, { kind, appWide, session });
+      if (appWide) {
+        expect(await screen.findByText('取回账号')).toBeInTheDocument();
+        expect(handle.closed).toBe(false);
+        act(() => handle.close());
+        return;
+      }
+      expect(handle.closed).toBe(true);
+      await expect(handle.result).resolves.toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(screen.queryByText('取回账号')).toBeNull();
+    });
+
+    it('opens as usual while the session it began in lasts', async () => {
+      mount();
+      const handle = showDialog(<p>取回账号</p>, { kind: 'bottom', session: sessionCheck() });
+      expect(await screen.findByText('取回账号')).toBeInTheDocument();
+      expect(handle.closed).toBe(false);
+    });
+  });
 });

@@ -19,6 +19,7 @@ import { addBackHandler, type BackLayer } from '../../core/routes/back_button';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState } from '../../core/routes/navigator_state';
 import type { PageRoute } from '../../core/routes/page_route';
+import { beginSession, sessionCheck } from '../../core/session/session_tag';
 import { GUARDED_ROOT } from './guarded_root';
 import { DialogBoundary } from './render_guard';
 
@@ -40,6 +41,11 @@ export interface DialogOptions {
    * every page and stays open when a lost session closes the others.
    */
   appWide?: boolean;
+  /**
+   * The session its opener began in (`sessionCheck()` taken before the opener's first wait): once
+   * that session has ended nothing opens, and the handle comes back closed with no value.
+   */
+  session?: () => boolean;
 }
 
 /** An open dialog: `result` settles once, with the value it was closed with, or undefined. */
@@ -130,24 +136,19 @@ const stack = new DialogStack();
 /** Every dialog on screen, drawn by a host or in a root of its own. */
 const openEntries = new Set<DialogEntry>();
 let nextId = 1;
-/** How many sessions have ended, each closing its dialogs. */
-let sessionsEnded = 0;
-
 /**
- * The session that holds now: the check turns false once it has ended (`closeSessionDialogs`). What
- * a dialog's button started asks it after each wait before it goes on (sends, reopens a sheet).
+ * The session that holds now: the check turns false once it has ended (`closeSessionDialogs`, a
+ * sign-in, a sign-out). What a dialog's button started asks it after each wait before it goes on
+ * (sends, reopens a sheet); an opener hands it to `showDialog` as `session`.
  */
-export function sessionCheck(): () => boolean {
-  const at = sessionsEnded;
-  return () => sessionsEnded === at;
-}
+export { sessionCheck };
 
 /**
  * The session has ended: every dialog and sheet of it closes with no value and leaves the screen at
  * once, so no tap reaches it on its way out; app-wide dialogs (`appWide`) stay.
  */
 export function closeSessionDialogs(): void {
-  sessionsEnded++;
+  beginSession();
   for (const entry of [...openEntries]) {
     if (entry.appWide) continue;
     entry.close();
@@ -161,7 +162,9 @@ export function closeSessionDialogs(): void {
  * their own.
  */
 export function showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): DialogHandle<T> {
-  const { kind = 'center', barrierDismissible = true, barrierColor, appWide = false } = options;
+  const { kind = 'center', barrierDismissible = true, barrierColor, appWide = false, session } = options;
+  // An opener whose session ended while it waited opens nothing; the update dialog has no session.
+  if (!appWide && session && !session()) return closedHandle<T>();
   let settle!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((resolve) => (settle = resolve));
   let closed = false;
@@ -226,6 +229,10 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     },
     close: (value) => close(value),
   };
+}
+
+function closedHandle<T>(): DialogHandle<T> {
+  return { result: Promise.resolve(undefined), closed: true, close: noop };
 }
 
 /** Closes every open dialog with no value; tests only. */

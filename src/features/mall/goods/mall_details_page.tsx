@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { shownFigure } from '@/core/utils/figures';
 import { iconToast } from '@/core/utils/toast';
 import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
@@ -86,7 +87,7 @@ export const MallDetailsPage = observer(function MallDetailsPage({
           <div className="goods-details-prices">
             <img src={asset('assets/images/ic_bean.png')} width={16} height={16} alt="" />
             <span className="goods-details-price" data-testid="goods-price">
-              {CommonUtils.getFormatStepCount(String(details?.minPrice ?? 0))}
+              {CommonUtils.getFormatStepCount(String(shownFigure(details?.minPrice)))}
             </span>
             <span className="goods-details-reference" data-testid="goods-reference-price">
               市场参考价：￥{referencePriceText(details?.minPrice)}

@@ -6,7 +6,7 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { GoodsOrderReceivedEvent } from '@/core/events/app_events';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, keyedRows, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
@@ -55,6 +55,7 @@ export class OrderListController {
   readonly orders = new PagedResource<QorOrderListData[]>({
     fetch: (asked) => Repository.getOrderList(this.type, asked.at),
     merge: mergeOrders,
+    key: keyedRows<QorOrderListData>((order) => order.orderId),
     first: 1,
     isEmpty: (list) => list.length === 0,
   });
