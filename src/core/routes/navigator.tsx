@@ -47,6 +47,39 @@ export function useRoute(): PageRoute {
 }
 
 /**
+ * A strip along the left edge of a view that keeps its touches to itself (a web view's frame: its
+ * touches go into the framed page), where the page's swipe back can start as it does elsewhere. Put
+ * it in the view's box; it covers the part of the box that lies in the edge strip, and nothing while
+ * the page may not be swiped away.
+ */
+export function EdgeSwipeStrip() {
+  const route = useContext(RouteContext);
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    // In the next frame: a page that intercepts back registers in its own effect, after this one.
+    const frame = requestAnimationFrame(() => {
+      const strip = ref.current;
+      const box = strip?.parentElement;
+      const layer = strip?.closest('.app-route-layer');
+      if (!route?.popGestureEnabled || !box || !layer) return;
+      const offset = box.getBoundingClientRect().left - layer.getBoundingClientRect().left;
+      setWidth(Math.max(0, EDGE_WIDTH - offset));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [route]);
+  return (
+    <div
+      ref={ref}
+      data-testid="edge-swipe-strip"
+      className="app-edge-swipe-strip"
+      // The part of the navigator's edge strip the box covers.
+      style={{ width }}
+    />
+  );
+}
+
+/**
  * Registers a back interceptor for the page while it is mounted: the back button asks it before the
  * page is closed; resolve false to keep the page.
  */
