@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, keyedRows, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { isSessionEnded } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
@@ -34,6 +34,7 @@ export class FairnessController {
   readonly history = new PagedResource<Records>({
     fetch: async (asked) => (await Repository.getCasesUserHistory(asked.at)).list ?? [],
     merge: mergeHistory,
+    key: keyedRows<CasesUserHistoryDataList>((record) => record.id),
     first: 1,
     isEmpty: (records) => records.length === 0,
   });
