@@ -61,8 +61,9 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  // Every spec runs on Android; the screen sweep, the back and session layers, the pagers' swipes and
-  // the double taps on sheet openers and the pull-up to page 2 run on iOS as well.
+  // Every spec runs on Android; the screen sweep, the back and session layers, the pagers' swipes,
+  // the double taps on sheet openers, the pull-up to page 2, the taps after a close and the drags
+  // where the browser has gestures of its own run on iOS as well.
   projects: [
     { name: 'android' },
     {
@@ -73,6 +74,8 @@ export default defineConfig({
         'pagers.spec.ts',
         'sheet_openers.spec.ts',
         'paged_lists.spec.ts',
+        'taps_after_close.spec.ts',
+        'drags.spec.ts',
       ],
       use: { baseURL: IOS_ORIGIN, storageState: startStorage(IOS_ORIGIN) },
     },

@@ -7,9 +7,11 @@ import { logger } from '@/core/log/logger';
 import { hold, keyedRows, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import type { ScreenStatus } from '@/core/models/screen_resource';
 import { SteamAccountStore } from '@/core/models/steam_account_store';
+import { isSessionEnded } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { sessionCheck } from '@/core/session/session_tag';
 import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -21,8 +23,14 @@ import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity'
 
 /** The sheets and dialogs the platform inventory opens; the tab's view supplies them. */
 export interface BackpackUi {
-  /** The account sheet: the chosen account's trade URL, or nothing. */
-  chooseAccount(controller: QorBackpackController): Promise<string | null | undefined>;
+  /**
+   * The account sheet: the chosen account's trade URL, or nothing (also when `session`, the one the
+   * withdrawal began in, has ended).
+   */
+  chooseAccount(
+    controller: QorBackpackController,
+    session: () => boolean,
+  ): Promise<string | null | undefined>;
   showWithdrawFailures(failures: readonly QorWithdrawDataFailed[]): void;
   showExchangeFailures(failures: readonly QorPackageExchangeDataFailed[]): void;
   /** A yes/no question; `onSure` runs on yes. */
@@ -294,6 +302,8 @@ export class QorBackpackController {
       this.setAccounts(accounts);
       SteamAccountStore.writeAccounts(accounts);
     } catch (error) {
+      // A late answer of an ended session: the withdrawal stops here, with nothing said.
+      if (isSessionEnded(error)) throw error;
       logger.log('Steam accounts not loaded', String(error));
       simpleToast('Steam获取异常,请重新获取');
     } finally {
@@ -317,6 +327,7 @@ export class QorBackpackController {
       if (failed.length > 0) return false;
       return true;
     } catch (error) {
+      if (isSessionEnded(error)) throw error;
       logger.log('withdrawal failed', String(error));
       return undefined;
     } finally {
@@ -328,9 +339,10 @@ export class QorBackpackController {
   async startWithdraw(): Promise<void> {
     if (this.busy || this.selectedItems.length === 0) return;
     this.setBusy(true);
+    const session = sessionCheck();
     try {
       await this.getBindSteamAccounts();
-      const tradeUrl = await this.ui.chooseAccount(this);
+      const tradeUrl = await this.ui.chooseAccount(this, session);
       if (tradeUrl === null || tradeUrl === undefined || tradeUrl === '') return;
       const result = await this.withdraw(tradeUrl);
       void this.refreshPage();

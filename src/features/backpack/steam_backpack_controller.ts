@@ -13,7 +13,7 @@ import { logger } from '@/core/log/logger';
 import { dropRepeats, keyedList, revise } from '@/core/models/paged_resource';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { SteamAccountStore, SteamHealthLoader } from '@/core/models/steam_account_store';
-import { HttpError, SystemErrorException } from '@/core/net/service_errors';
+import { HttpError, isSessionEnded, SystemErrorException } from '@/core/net/service_errors';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -238,7 +238,8 @@ export class SteamBackpackController {
       if (inner instanceof SystemErrorException && (inner.status === 106007 || inner.status === 101008)) {
         simpleToast('Steam登录信息失效');
       }
-      if (!isLoadMore) this.failedKeys.add(key);
+      // A late answer of an ended session is no failure of this account's list.
+      if (!isLoadMore && !isSessionEnded(error)) this.failedKeys.add(key);
       this.loadingKeys.delete(fetchKey);
       return;
     }

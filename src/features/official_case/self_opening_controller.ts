@@ -40,7 +40,7 @@ export const mergeCases: PageMerge<SelfOpeningData | null, SelfOpeningData, numb
 export class SelfOpeningController {
   districts: QorDistrict[] | null = null;
   waitDealNum = 0;
-  /** The page has no empty or failed view of its own. One request at a time: a second is dropped. */
+  /** The page has no empty view of its own; a failed first load shows its retry. One request at a time: a second is dropped. */
   readonly cases = new PagedResource<SelfOpeningData | null, SelfOpeningData>({
     fetch: async (asked) => {
       try {

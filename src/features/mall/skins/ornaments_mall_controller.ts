@@ -51,6 +51,8 @@ export interface ShopProducts {
   page: number;
   /** The price order that load asked for. */
   isDesc: boolean;
+  /** The class that load asked for. */
+  classId: string;
 }
 
 /**
@@ -79,11 +81,11 @@ export class OrnamentsMallController {
   readonly shop = new PagedResource<ShopProducts>({
     fetch: async ({ at: page }) => {
       const { appid, isSearch } = this.next;
-      const { isDesc } = this;
+      const { isDesc, classId } = this;
       try {
-        const data = await Repository.getMallList(this.classId, appid, isDesc, this.keyword, page);
+        const data = await Repository.getMallList(classId, appid, isDesc, this.keyword, page);
         const list = data.list ?? [];
-        return { products: list, isSearch, noMore: list.length === 0, page, isDesc };
+        return { products: list, isSearch, noMore: list.length === 0, page, isDesc, classId };
       } catch (error) {
         logger.log('mall products not loaded', String(error));
         throw error;
@@ -113,6 +115,7 @@ export class OrnamentsMallController {
       keyword: observable,
       setDesc: action,
       restoreDesc: action,
+      restoreClass: action,
       changeClass: action,
       setKeyWord: action,
       cleanKeyWord: action,
@@ -205,7 +208,15 @@ export class OrnamentsMallController {
   changeClass(id: string): void {
     if (id === this.classId) return;
     this.classId = id;
-    void this.getMallList(this.appid, { changeTab: true });
+    void this.getMallList(this.appid, { changeTab: true }).then((landed) => {
+      // A failed class change turns the bar back to the class the grid holds (not when a newer load runs).
+      const shown = this.shop.data;
+      if (!landed && !this.shop.refreshing && shown) this.restoreClass(shown.classId);
+    });
+  }
+
+  restoreClass(id: string): void {
+    this.classId = id;
   }
 
   /** The price order; the arrow turns before the list arrives. */
