@@ -264,6 +264,9 @@ describe('lifecycle', () => {
   it('stops its 3 s rebuilds and its reloads when it leaves', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const view = await open();
+    // The edge-swipe strip over the web view measures itself in the next frame, which jsdom draws
+    // on an interval timer of its own.
+    await act(async () => void vi.advanceTimersByTime(20));
     expect(vi.getTimerCount()).toBe(1);
     await act(async () => void key.currentState!.pop());
     await settle();
