@@ -139,7 +139,12 @@ const looks = [
     files: ['src/**/*.css'],
     languageOptions: { parser: cssText },
     plugins: { looks: looksPlugin },
-    rules: { [LOOKS_RULES.hex]: 'error', [LOOKS_RULES.safeArea]: 'error' },
+    rules: {
+      [LOOKS_RULES.hex]: 'error',
+      [LOOKS_RULES.safeArea]: 'error',
+      // A box that scrolls up and down says how its end behaves (app_root.css tells why).
+      'looks/scroller-says-overscroll': 'error',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -66,7 +66,8 @@ export default defineConfig({
     trace: 'off',
   },
   // Every spec runs on Android; the screen sweep, the looks baseline, the back and session layers, the
-  // pagers' swipes and the double taps on sheet openers run on iOS as well.
+  // pagers' swipes, the double taps on sheet openers, the pull-up to page 2, the taps after a close
+  // and the drags where the browser has gestures of its own run on iOS as well.
   projects: [
     { name: 'android' },
     {
@@ -77,6 +78,9 @@ export default defineConfig({
         'back_and_lost_session.spec.ts',
         'pagers.spec.ts',
         'sheet_openers.spec.ts',
+        'paged_lists.spec.ts',
+        'taps_after_close.spec.ts',
+        'drags.spec.ts',
       ],
       use: { baseURL: IOS_ORIGIN, storageState: startStorage(IOS_ORIGIN) },
     },

@@ -152,6 +152,34 @@ test.describe('backpack', () => {
     await expect(cells(page).first().getByTestId('card-lock')).toHaveCount(0);
   });
 
+  test('the bar’s withdraw is the light half beside the dark exchange, at 375 and at 320 px', async ({
+    page,
+  }) => {
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 812 });
+      await openBackpack(page);
+      await touchTap(page, available(page, 'AK-47'));
+      const bar = topPage(page).getByTestId('backpack-bottom-bar');
+      const look = (name: RegExp) =>
+        bar.getByRole('button', { name }).evaluate((b) => {
+          const s = getComputedStyle(b);
+          return {
+            width: b.getBoundingClientRect().width,
+            height: s.height,
+            fill: s.backgroundColor,
+            text: s.color,
+          };
+        });
+      const withdraw = await look(/^取回1件饰品$/);
+      const exchange = await look(/^兑换/);
+      expect(withdraw).toMatchObject({ height: '40px', fill: 'rgb(242, 243, 245)', text: exchange.fill });
+      expect(exchange.text).toBe('rgb(255, 255, 255)');
+      // Halves of what the cancel link leaves, give or take a long total.
+      expect(Math.abs(withdraw.width - exchange.width)).toBeLessThan(width * 0.12);
+      expect(withdraw.width).toBeGreaterThan(width * 0.35);
+    }
+  });
+
   test('switches to DOTA2 and back', async ({ page }) => {
     const backpack = await openBackpack(page);
     await backpack.getByTestId('backpack-game').click();

@@ -1,7 +1,8 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
 import { faultsMet, layFault, openWithFaults, prepareFaults } from './support/faults';
+import { touchPull } from './support/touch_swipe';
 
 // The esports events page on the built-in fake service: games as tabs, match cards, and odds that
 // the fake's live channel pushes.
@@ -36,18 +37,6 @@ async function dragOnto(page: Page, from: Locator, to: Locator) {
     await page.waitForTimeout(30);
   }
   await page.mouse.up();
-}
-
-/** A finger pulls the page down from `y` by `dy`. */
-async function pullDown(cdp: CDPSession, x: number, y: number, dy: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Moves a market's odds on the fake service, which pushes the market on its live channel. */
@@ -103,9 +92,9 @@ test.describe('esports events page', () => {
     });
     // A slow answer, and a push that lays the list out again while it is awaited.
     await layFault(page, { path: '/guess/schedule/list', kind: 'slow', times: 1, ms: 1500 });
-    const list = (await events.getByTestId('list-csgo').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(cdp, list.x + list.width / 2, list.y + 100, 200);
+    const listView = events.getByTestId('list-csgo');
+    const list = (await listView.boundingBox())!;
+    await touchPull(page, listView, list.x + list.width / 2, list.y + 100);
     await pushOdds(page, '8801010', { left: 1.4 });
     await expect(row.getByTestId('odd-left')).toHaveText('1.4');
     await expect.poll(() => faultsMet(page, '/guess/schedule/list')).toBe(1);
@@ -207,8 +196,7 @@ test.describe('esports events page', () => {
     const pullArea = (await blank.locator('.adm-pull-to-refresh').boundingBox())!;
     expect(pullArea.height).toBeGreaterThan(pageBox.height / 2);
     // The pull retries at once, with the page's own restart still waiting.
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(cdp, 187, pullArea.y + 100, 200);
+    await touchPull(page, blank, 187, pullArea.y + 100);
     await expect.poll(met, { timeout: 2000 }).toBe(2);
     // The restart, once time moves on, loads the page.
     await page.clock.resume();
@@ -262,13 +250,15 @@ test.describe('a list whose first load failed', () => {
     test(`${row.name}: a pull anywhere on the blank list loads it`, async ({ page }) => {
       const list = await row.open(page);
       await expect.poll(() => faultsMet(page, row.path), FIRST_SCREEN).toBe(row.times);
+      // The fault is met when the service takes the request; the list has failed once the app has
+      // its answer, and the loading cover of a first load, which takes the finger, has gone.
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       await expect(row.shown(list)).toHaveCount(0);
       const box = (await list.boundingBox())!;
       const pullArea = (await list.locator('.adm-pull-to-refresh').first().boundingBox())!;
       expect(box.height).toBeGreaterThan(200);
       expect(pullArea.height).toBeGreaterThanOrEqual(box.height - 1);
-      const cdp = await page.context().newCDPSession(page);
-      await pullDown(cdp, box.x + box.width / 2, box.y + box.height / 2, 200);
+      await touchPull(page, list, box.x + box.width / 2, box.y + box.height / 2);
       await expect(row.shown(list)).toBeVisible({ timeout: 5000 });
     });
   }

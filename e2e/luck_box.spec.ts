@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { animationsDone, expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
+import { stopDropFeed } from './support/faults';
 import { popUntil, topRoute } from './support/seam';
-import { uncovered } from './support/touch';
+import { touchTap, uncovered } from './support/touch';
 import { touchSwipe } from './support/touch_swipe';
 
 // The luck box hall on the built-in fake service, its drop strip fed by the fake live channel.
@@ -34,6 +35,8 @@ test.describe('luck box hall', () => {
     await page.goto('/?route=/luck_box');
     const hall = topPage(page).getByTestId('luck-box-page');
     await expect(hall.getByRole('region')).toHaveCount(3, FIRST_SCREEN);
+    // Only the test's drops come in front of the service's.
+    await stopDropFeed(page);
     await expect(hall.getByRole('region').locator('.luck-box-section-title')).toHaveText([
       '福利豆箱',
       '热门箱子',
@@ -54,6 +57,22 @@ test.describe('luck box hall', () => {
   });
 });
 
+test('the 专用 tips list the batches of the special beans the bar shows', async ({ page }) => {
+  await openSignedIn(page, '/luck_box');
+  const hall = topPage(page).getByTestId('luck-box-page');
+  const bar = hall.getByTestId('balance-cases-money');
+  await expect(bar).toHaveText(/^\d/, FIRST_SCREEN);
+  await touchTap(page, hall.locator('.luck-box-cases-balance'));
+  const amounts = page.getByTestId('single-beans-tips').getByTestId('special-bean-amount');
+  await expect(amounts.first()).toBeVisible();
+  const figures = (await amounts.allTextContents()).map((text) => Number(text.replace(/,/g, '')));
+  expect(figures.length).toBeGreaterThan(1);
+  expect(figures.reduce((sum, figure) => sum + figure, 0)).toBeCloseTo(
+    Number((await bar.textContent())!.replace(/,/g, '')),
+    2,
+  );
+});
+
 test.describe('the drop strip', () => {
   /** The box the page on top was opened for: the details page's first case. */
   const openedCase = async (page: Page) => {
@@ -72,9 +91,7 @@ test.describe('the drop strip', () => {
     const strip = hall.getByTestId('drop-strip');
     await expect(strip.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
     // No live drops meanwhile: the row stays as it is measured. The seeded drops are both of box 1024.
-    await page.evaluate(() =>
-      (window as unknown as { fakeFaults: { dropLive(): number } }).fakeFaults.dropLive(),
-    );
+    await stopDropFeed(page);
     const row = strip.locator('.scroll-marquee');
     const cards = strip.getByTestId('drop-card');
     const width = page.viewportSize()!.width;
@@ -126,6 +143,8 @@ test.describe('the drop strip', () => {
       let tapped = 0;
       for (let i = 0; i < (await cards.count()); i++) {
         const card = cards.nth(i);
+        // The hall slides back in under the page popped last: a card is where it rests once that ends.
+        await animationsDone(page);
         const box = (await card.boundingBox())!;
         const middle = box.x + box.width / 2;
         if (middle <= 0 || middle >= width) continue;

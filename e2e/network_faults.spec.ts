@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { pickFirstRegion } from './support/address_form';
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
-import { faultsMet, layFault, LOAD_FAULTS, openWithFaults } from './support/faults';
+import { faultsMet, layFault, LOAD_FAULTS, openWithFaults, stopDropFeed } from './support/faults';
 
 // Each main list meets a failing first load: it shows its failure with a way to load again, and
 // loads when the service answers again. A page that joins later adds one row.
@@ -306,6 +306,8 @@ test('luck box hall: the live channel drops, reconnects and delivers again', asy
       ).length;
     });
   await expect.poll(subscribed).toBe(1);
+  // The strip's first card is the test's own drop only while the fake publishes none of its own.
+  await stopDropFeed(page);
   await publish('断线之前');
   await expect(strip.getByTestId('drop-card').first()).toContainText('断线之前');
 

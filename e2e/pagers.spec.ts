@@ -136,6 +136,12 @@ const PAGERS: PagerRow[] = [
     selected: (s) => selectedTab(s.getByRole('tablist')),
   },
   {
+    name: 'goods orders',
+    open: (page) => route(page, '/order_page', 'order-page'),
+    pager: 'order-pager',
+    selected: (s) => selectedTab(s.getByRole('tablist')),
+  },
+  {
     name: 'message centre',
     open: (page) => route(page, '/message', 'message-page'),
     pager: 'message-pager',
@@ -205,8 +211,7 @@ for (const width of WIDTHS) {
         await expect.poll(() => row.selected(screen)).toBe(next);
         await shot(page, info, `${row.pager}-after`);
 
-        // And back, a quick swipe the other way (a single page has no way back: the drag would be
-        // the test browser's own history swipe).
+        // And back, a quick swipe the other way (a single page has no way back).
         if (!single) {
           await touchSwipe(page, pager, 0.65);
           await expect.poll(() => position(pager)).toBeCloseTo(start, 2);
@@ -216,8 +221,7 @@ for (const width of WIDTHS) {
       });
     }
 
-    // A drag towards the next tab (a drag the other way from a page that cannot take it is the
-    // test browser's own history swipe, which the app's web view does not have).
+    // A drag towards the next tab (one the other way is `e2e/drags.spec.ts`'s: it keeps the app).
     test('the main tab page does not move', async ({ page }, info) => {
       const errors = watchErrors(page);
       const bar = topPage(page).locator('.main-tab-bar');

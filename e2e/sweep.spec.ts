@@ -5,6 +5,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, FIRST_SCREEN, test, topPage } from './support/app';
 import { popRoute, routeNames } from './support/seam';
 import { type Check, type Finding, inspect, settle, watchFaults, watchNetwork } from './support/sweep';
+import { dragCheck } from './support/sweep_drags';
 import {
   BATCHES,
   openScreen,
@@ -66,6 +67,8 @@ async function sweepScreen(
   const found = [...faults(), ...(await inspect(page))];
   const file = testInfo.outputPath(`${screen.replace(/[^\w\u4e00-\u9fff]+/g, '_')}-${width}.png`);
   await writeFile(file, await page.screenshot());
+  // The finger last: what its drags start (a page built, more rows loaded) is not measured.
+  found.push(...(await dragCheck(page)), ...faults());
   await testInfo.attach(`${screen} ${width}px ${platform}`, { path: file, contentType: 'image/png' });
   await writeFile(file.replace(/\.png$/, '.json'), JSON.stringify({ screen, width, platform, found }));
   const known = knownOf(screen, width, platform);
@@ -97,6 +100,7 @@ test.describe('screen sweep', () => {
   for (const t of TABS)
     for (const width of WIDTHS)
       test(`${t.name} @${width}`, async ({ page }, testInfo) => {
+        test.setTimeout(30_000 + 12_000 * t.tabs.length);
         const network = watchNetwork(page);
         const faults = watchFaults(page);
         await page.setViewportSize({ width, height: 812 });

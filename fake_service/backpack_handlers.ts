@@ -291,6 +291,8 @@ const backpack = fakeSlice('backpack', () => {
     refuseWithdraw: ['88100008'],
     /** Entries the service will not exchange. */
     refuseExchange: ['88100007'],
+    /** The lock records whose prize was claimed: a record is claimed once. */
+    claimed: [] as string[],
     nextApprove: 420100,
     nextHistory: 9002000,
     nextEntry: 88_420_000,
@@ -459,10 +461,13 @@ export const backpackHandlers = [
   api.post('/activity/lucky/receive', (ctx) =>
     signedIn(ctx, (user) => {
       const recordId = ctx.params.get('record_id');
+      const claimed = (backpack.data.claimed ??= []);
+      if (recordId !== null && claimed.includes(recordId)) return fail(400, '奖励已领取');
       const e = holdingsOf(user.id).entries.find((x) => x.lock_detail?.id === recordId);
       if (!e || !e.lock_detail) return claimLuckyAward(recordId) ?? ok(null);
       const { status, is_upgrade: isUpgrade } = e.lock_detail as { status: number; is_upgrade: number };
       if (status !== 2 && isUpgrade !== 1) return fail(400, '任务未完成，暂不能领取');
+      claimed.push(recordId!);
       e.lock_detail = null;
       e.status = AVAILABLE;
       e.type = { code: '1', text: '开箱' };

@@ -172,7 +172,9 @@ function drawnResult(boxId: string, amount: number, userId: string | null): stri
   }));
   const winItems = Array.from({ length: amount }, () => {
     const drawn = contents[Math.floor(Math.random() * contents.length)];
-    const inventoryId = userId === null ? null : depositWon(userId, drawn.item as JsonMap, OPENED);
+    if (userId === null) return { ...drawn, inventory_id: null };
+    const inventoryId = depositWon(userId, drawn.item as JsonMap, OPENED);
+    verifiedOpening(userId, drawn);
     return { ...drawn, inventory_id: inventoryId };
   });
   return stringifyJson({
@@ -187,13 +189,13 @@ const unknownBox = () => fail(400, '箱子不存在');
 
 /** Verification records per history page. */
 export const HISTORY_PAGE_SIZE = 10;
-/** How many verification records the seeded user has: a full page and a short one. */
+/** How many verification records an account has before its own openings: a full page and a short one. */
 export const HISTORY_RECORDS = 14;
 
 const historyTemplate = parseJson(casesUserHistory) as { list: JsonMap[] } & JsonMap;
 
-// The seeded user's openings, newest first, each with its own id, grade and time.
-function historyRecords(): JsonMap[] {
+// The seeded openings, newest first, each with its own id, grade and time.
+function seededRecords(): JsonMap[] {
   const [first] = historyTemplate.list;
   const verify = first.verify as JsonMap;
   return Array.from({ length: HISTORY_RECORDS }, (_, i) => ({
@@ -207,8 +209,40 @@ function historyRecords(): JsonMap[] {
   }));
 }
 
-/** The personal seeds the users saved, by user id. */
-const fairness = fakeSlice('fairness', () => ({ secrets: {} as Record<string, string> }));
+/** The personal seeds the users saved, and each user's own openings (newest first), by user id. */
+const fairness = fakeSlice('fairness', () => ({
+  secrets: {} as Record<string, string>,
+  openings: {} as Record<string, JsonMap[]>,
+}));
+
+/** A real opening's item with the values that verify its draw: the seed then saved, its grade, now. */
+function verifiedOpening(userId: string, drawn: JsonMap): void {
+  const [first] = historyTemplate.list;
+  const verify = first.verify as JsonMap;
+  const grade = String(drawn.grade);
+  // The result value falls in the range of the grade drawn, as the check recomputes it.
+  const ranges = JSON.parse(stringifyJson(verify.info)) as Record<string, [number, number]>;
+  const [low, high] = ranges[grade] ?? [0, 1];
+  const own = (fairness.data.openings[userId] ??= []);
+  own.unshift({
+    ...first,
+    id: String(3308812 + own.length),
+    item: drawn.item,
+    verify: {
+      ...verify,
+      user_secret: fairness.data.secrets[userId] ?? verify.user_secret,
+      grade,
+      join_time: String(Date.now()),
+      res_code: (low + (high - low) * Math.random()).toFixed(8),
+    },
+  });
+}
+
+/** The user's openings, newest first: their own, then the seeded ones. */
+const historyRecords = (userId: string): JsonMap[] => [
+  ...(fairness.data.openings[userId] ?? []),
+  ...seededRecords(),
+];
 
 /** The seed a user saved, if any. */
 export const savedUserSecret = (userId: string): string | undefined => fairness.data.secrets[userId];
@@ -246,10 +280,11 @@ export const boxHandlers = [
   // One box's last and best drops, or (type 1) the latest drops of every box.
   api.get('/cases/cases/recently', ({ params }) => okRaw(params.get('cases_id') ? recentlyLost : caseLost)),
   api.get('/cases/secret/casesUserHistory', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const page = Math.max(1, Number(ctx.params.get('page')) || 1);
-      const list = historyRecords().slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE);
-      return okRaw(stringifyJson({ ...historyTemplate, list, count: HISTORY_RECORDS }));
+      const records = historyRecords(user.id);
+      const list = records.slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE);
+      return okRaw(stringifyJson({ ...historyTemplate, list, count: records.length }));
     }),
   ),
   // A personal seed is 2 to 8 characters long.

@@ -47,9 +47,10 @@ export async function startFakeService(): Promise<void> {
     if (!isPictureAddress(request.url)) save();
   });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
-  startDropFeed();
-  // The browser tests publish live messages of their own through the broker and lay faults.
-  Object.assign(window, { fakeLive, fakeFaults });
+  const stopDropFeed = startDropFeed();
+  // The browser tests publish live messages of their own through the broker and lay faults; a test
+  // that reads the drop strip's order stops the fake's own drops.
+  Object.assign(window, { fakeLive, fakeFaults, fakeDropFeed: { stop: stopDropFeed } });
 }
 
 export { fakeSeam } from './seam';

@@ -21,7 +21,10 @@ export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow' | 'row
 /**
  * What a "rows" fault does to the list of an answer: the list is the one at `list` (a dotted path
  * under `data`, "" for `data` itself), or else the first list of objects found under `data`,
- * nearest first (a path may name a list's element by its place: "list.0.cases"). Each edit sets `field` of the row at `row`, or deletes it when `value` is left out.
+ * nearest first (a path may name a list's element by its place: "list.0.cases"); an object at `list`
+ * is a list of that one row (a details answer). Each edit sets `field` of the row at `row`, or deletes
+ * it when `value` is left out; a dotted `field` names a field of a record inside the row
+ * ("item.exchange_money"), left alone when the row has no such record.
  */
 export interface RowEdits {
   list?: string;
@@ -58,6 +61,7 @@ function findList(data: unknown, path?: string): { list: Json[]; path: string } 
         : path
             .split('.')
             .reduce<unknown>((v, k) => (isMap(v) || Array.isArray(v) ? (v as Json)[k] : undefined), data);
+    if (isMap(list)) return { list: [list], path };
     return Array.isArray(list) ? { list: list as Json[], path } : null;
   }
   const queue: { value: unknown; path: string }[] = [{ value: data, path: '' }];
@@ -165,10 +169,12 @@ async function editedRows(path: string, real: Response | undefined, { list, edit
       fields: Object.fromEntries(Object.entries(found.list[0]).map(([k, v]) => [k, kindOf(v)])),
     };
     for (const { row, field, value } of edits) {
-      const target = found.list[row];
-      if (!target) continue;
-      if (value === undefined) delete target[field];
-      else target[field] = value;
+      const names = field.split('.');
+      const last = names.pop()!;
+      const target = names.reduce<unknown>((v, k) => (isMap(v) ? v[k] : undefined), found.list[row]);
+      if (!isMap(target)) continue;
+      if (value === undefined) delete target[last];
+      else target[last] = value;
     }
   }
   return new HttpResponse(stringifyJson(envelope as JsonValue), {

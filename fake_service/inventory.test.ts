@@ -130,3 +130,24 @@ describe('the one inventory per user', () => {
     expect((await backpack(SEEDED)).list.find((e) => e.id === id)!.status.code).toBe('1');
   });
 });
+
+describe('a locked prize in the backpack', () => {
+  it('is claimed once: a second claim of the same record is refused and changes nothing', async () => {
+    type Locked = Entry & { lock_detail: { id: string; status: number; ban_time: string } | null };
+    const list = (await backpack(SEEDED)).list as Locked[];
+    const due = list.find(
+      (e) => e.lock_detail?.status === 2 && Number(e.lock_detail.ban_time) * 1000 < Date.now(),
+    );
+    expect(due).toBeDefined();
+    const record = due!.lock_detail!.id;
+    const claims = [];
+    for (let i = 0; i < 2; i++)
+      claims.push(await call('POST', '/activity/lucky/receive', { record_id: record }, SEEDED));
+    expect(claims.map((c) => [c.status, c.message])).toEqual([
+      [200, expect.anything()],
+      [400, '奖励已领取'],
+    ]);
+    const after = ((await backpack(SEEDED)).list as Locked[]).filter((e) => e.id === due!.id);
+    expect(after.map((e) => [e.status.code, e.lock_detail])).toEqual([['0', null]]);
+  });
+});

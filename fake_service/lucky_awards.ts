@@ -42,7 +42,21 @@ const awards = fakeSlice('lucky_awards', () => {
 /** The awards as the history lists them, newest first. */
 export const luckyAwards = () => awards.data.list;
 
-/** A daily box opening's skin, in the award history with today's sign-in task to finish. */
+/**
+ * The award's item: a skin's own, or for beans an item with the prize's name and no game, so the
+ * row names the beans and draws no wear strip or quality badge.
+ */
+const awardItem = (prize: JsonMap): JsonMap =>
+  (prize.item as JsonMap | null) ?? {
+    appid: '',
+    item_id: String(prize.item_id ?? '0'),
+    name: prize.name,
+    no_quality_name: prize.name,
+    image_url: prize.image_url,
+    exchange_money: prize.worth,
+  };
+
+/** A daily box opening's prize, in the award history with today's sign-in task to finish. */
 export function awardOf(prize: JsonMap): void {
   const [first] = awards.data.list;
   awards.data.list.unshift({
@@ -52,8 +66,12 @@ export function awardOf(prize: JsonMap): void {
     banTime: 0,
     ban_time: '0',
     create_time: String(Math.trunc(Date.now() / 1000)),
+    name: prize.name,
+    worth: prize.worth,
+    item_type: prize.item_type,
+    item_id: prize.item_id,
     image_url: prize.image_url,
-    item: prize.item ?? first.item,
+    item: awardItem(prize),
     rule: [{ type: 1, name: { 'zh-CN': '今日签到' }, cur_amount: '0', amount: '1', url: TASK_LINKS[1] }],
   });
 }

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import type { JsonMap } from '../src/json/json_text';
+import { type JsonMap, parseJson, stringifyJson } from '../src/json/json_text';
 import { depositWon } from './backpack_handlers';
 import { BEANS_SHORT_MESSAGE, BEANS_SHORT_STATUS, fakeCasesMoney } from './cases_money';
 import { fail, okRaw } from './envelope';
@@ -18,7 +18,7 @@ import luckRollResult from './fixtures/box/luck_roll_result.json?raw';
 import nearlyWin from './fixtures/box/nearly_win.json?raw';
 import recommendBoxList from './fixtures/box/recommend_box_list.json?raw';
 import { awardOf, linked, luckyAwards } from './lucky_awards';
-import { api } from './service';
+import { api, type FakeContext } from './service';
 import { signedIn } from './session_guard';
 import { fakeSlice } from './slices';
 import { ACTIVITY_LINK } from './web_pages';
@@ -33,8 +33,24 @@ const boxIdOfCode = new Map(
   ].map((box) => [box.code, box.id] as const),
 );
 
-/** The keys each user got from key codes, by user id. */
-const keys = fakeSlice('lucky_keys', () => ({ held: {} as Record<string, number> }));
+/**
+ * The key codes the fake knows: each gives keys of one key box, once per account. Its answer names
+ * that box and its key picture.
+ */
+export const KEY_CODES: Readonly<Record<string, { boxId: string; num: number }>> = {
+  'KEY-2026': { boxId: '31', num: 3 },
+  'DUNE-2026': { boxId: '32', num: 2 },
+};
+
+/** The keys each user holds of each key box (by user id, then box id), and the codes each used. */
+const keys = fakeSlice('key_box_keys', () => ({
+  held: {} as Record<string, Record<string, number>>,
+  usedCodes: {} as Record<string, string[]>,
+}));
+const keysOf = (userId: string, boxId: string) => keys.data.held[userId]?.[boxId] ?? 0;
+function setKeys(userId: string, boxId: string, count: number): void {
+  (keys.data.held[userId] ??= {})[boxId] = count;
+}
 const beansBoxIds = idsOf(beansBoxList);
 
 type Box = { id: string; code: string; one_price: number; daily_cases_open_nums?: number; name: JsonMap };
@@ -188,12 +204,58 @@ function drawn(items: JsonMap[]): JsonMap {
 }
 
 const OPENED_KEY = { code: 'KEY_BOX', text: '钥匙专箱' };
+const exchangeTemplate = JSON.parse(exchangeKey) as JsonMap;
+const nowSeconds = () => Math.trunc(Date.now() / 1000);
+
+/** A box list with each daily or beans box's openings left today for the asking user. */
+function withOpeningsLeft(payload: string, ctx: FakeContext): string {
+  const user = ctx.state.userByToken(ctx.request.headers.get('token'));
+  const boxes = parseJson(payload) as JsonMap[];
+  return stringifyJson(
+    boxes.map((box) => {
+      const drawId = box.code === 'DAILY_CASES' ? DAILY_ID : String(box.id);
+      const draw = drawOf.get(drawId);
+      if (draw?.kind !== 'daily' && draw?.kind !== 'beans') return box;
+      return { ...box, daily_cases_open_nums: leftToday(user?.id ?? null, drawId) };
+    }),
+  );
+}
+
+/** Rows per page of the beans-box history. */
+const HISTORY_PAGE = 10;
+const beansHistoryTemplate = parseJson(beansBoxHistory) as { list: JsonMap[] } & JsonMap;
+/** Each user's beans-box wins, newest first; an account not listed has the seeded one. */
+const beanWins = fakeSlice('beans_box_wins', () => ({ byUser: {} as Record<string, JsonMap[]> }));
+const beanWinsOf = (userId: string) =>
+  (beanWins.data.byUser[userId] ??= beansHistoryTemplate.list.map((row) => ({ ...row, user_id: userId })));
+
+/** A beans-box prize in the user's beans history. */
+function beanWon(userId: string, box: Box, prize: JsonMap): void {
+  const [template] = beansHistoryTemplate.list;
+  const wins = beanWinsOf(userId);
+  const now = String(nowSeconds());
+  const worth = String(prize.worth);
+  wins.unshift({
+    ...template,
+    id: String(88100 + wins.length),
+    user_id: userId,
+    worth,
+    name: prize.name,
+    cases_name: box.name,
+    image_url: prize.image_url,
+    one_price: String(box.one_price),
+    create_time: now,
+    received_time: now,
+    item: { beans: worth },
+  });
+}
 
 /** Lucky draws, their winners and the user's history, key codes, prizes, activity lists. */
 export const luckyHandlers = [
   fixtureGet('/activity/lucky/listByType', keyBoxList),
-  fixtureGet('/activity/lucky/list-by-type', beansBoxList),
-  fixtureGet('/activity/lucky/cherryPickList', recommendBoxList),
+  // The daily and beans boxes say how many of today's openings the user has left.
+  api.get('/activity/lucky/list-by-type', (ctx) => okRaw(withOpeningsLeft(beansBoxList, ctx))),
+  api.get('/activity/lucky/cherryPickList', (ctx) => okRaw(withOpeningsLeft(recommendBoxList, ctx))),
   // A key or beans box's draw carries that box's id, so its winners are its own; a key box's draw
   // also tells the signed-in user's keys.
   api.get('/activity/lucky/info', (ctx) => {
@@ -204,7 +266,7 @@ export const luckyHandlers = [
     const info: Record<string, unknown> = { ...dailyTemplate, id: boxId, items: draw.items };
     if (draw.box) Object.assign(info, { name: draw.box.name, one_price: draw.box.one_price });
     if (draw.kind !== 'key') info.daily_cases_open_nums = leftToday(user?.id ?? null, boxId);
-    if (draw.kind === 'key') info.key_nums = user ? (keys.data.held[user.id] ?? 0) : 0;
+    if (draw.kind === 'key') info.key_nums = user ? keysOf(user.id, boxId) : 0;
     if (draw.kind === 'beans') info.login_days = 0;
     return okRaw(JSON.stringify(info));
   }),
@@ -218,9 +280,9 @@ export const luckyHandlers = [
       const draw = drawOf.get(drawId);
       if (!draw) return fail(400, '活动不存在');
       if (draw.kind === 'key') {
-        const held = keys.data.held[user.id] ?? 0;
+        const held = keysOf(user.id, drawId);
         if (held < 1) return fail(400, '钥匙数量不足');
-        keys.data.held[user.id] = held - 1;
+        setKeys(user.id, drawId, held - 1);
       } else {
         if (leftToday(user.id, drawId) < 1) return fail(400, '今日开启次数已用完');
         if (draw.kind === 'beans') {
@@ -238,6 +300,7 @@ export const luckyHandlers = [
       if (paysBeans) fakeCasesMoney.add(user.id, String(prize.worth));
       else if (draw.kind === 'key' && prize.item) depositWon(user.id, prize.item as JsonMap, OPENED_KEY);
       if (draw.kind === 'daily') awardOf(prize);
+      if (draw.kind === 'beans') beanWon(user.id, draw.box!, prize);
       const template = JSON.parse(luckRollResult) as JsonMap;
       return okRaw(
         JSON.stringify({
@@ -263,14 +326,34 @@ export const luckyHandlers = [
   api.get('/activity/lucky/user-history', (ctx) =>
     signedIn(ctx, () => okRaw(JSON.stringify({ list: luckyAwards(), server_time: Date.now(), page: 1 }))),
   ),
-  api.get('/activity/lucky/user-history-by-type', (ctx) => signedIn(ctx, () => okRaw(beansBoxHistory))),
-  // A key code gives the fixture's keys; the code "INVALID" is refused.
+  // The user's beans-box wins, newest first.
+  api.get('/activity/lucky/user-history-by-type', (ctx) =>
+    signedIn(ctx, (user) => {
+      const page = Math.max(1, Number(ctx.params.get('page')) || 1);
+      const list = beanWinsOf(user.id).slice((page - 1) * HISTORY_PAGE, page * HISTORY_PAGE);
+      return okRaw(stringifyJson({ ...beansHistoryTemplate, list, server_time: nowSeconds(), page }));
+    }),
+  ),
+  // A known key code gives its box's keys once per account; any other code is refused.
   api.post('/activity/lucky/exchange', (ctx) =>
     signedIn(ctx, (user) => {
-      if (ctx.params.get('code') === 'INVALID') return fail(400, '口令无效');
-      const num = Number((JSON.parse(exchangeKey) as { num: number }).num);
-      keys.data.held[user.id] = (keys.data.held[user.id] ?? 0) + num;
-      return okRaw(exchangeKey);
+      const code = (ctx.params.get('code') ?? '').trim().toUpperCase();
+      const known = KEY_CODES[code];
+      if (!known) return fail(400, '口令无效');
+      const used = (keys.data.usedCodes[user.id] ??= []);
+      if (used.includes(code)) return fail(400, '该口令已兑换');
+      used.push(code);
+      setKeys(user.id, known.boxId, keysOf(user.id, known.boxId) + known.num);
+      const box = keyBoxes.find((b) => b.id === known.boxId)!;
+      return okRaw(
+        JSON.stringify({
+          ...exchangeTemplate,
+          name: box.name,
+          num: known.num,
+          secret_image_url: `https://img.example.com/lucky/${box.id}/secret.png`,
+          key_image: `https://img.example.com/lucky/${box.id}/key.png`,
+        }),
+      );
     }),
   ),
   // '/activity/lucky/receive' is answered by the backpack's handlers, which hold the locked prizes

@@ -1,4 +1,4 @@
-import { fakeCasesMoney } from './cases_money';
+import { fakeCasesMoney, fakeSpecialBeans, USE_TYPE } from './cases_money';
 import { ok, okRaw } from './envelope';
 import { fixtureGet, fixturePost } from './fixture_route';
 import balance from './fixtures/account/balance.json?raw';
@@ -14,6 +14,8 @@ import { api } from './service';
 import { signedIn } from './session_guard';
 import { fakeSkinsShop } from './skins_shop';
 
+const special = (userId: string, useType: number) => fakeSpecialBeans.total(userId, useType).toNumber();
+
 /** Balances and histories, payment methods, recharge orders and receipts, red packets. */
 export const paymentHandlers = [
   // The general balance is the signed-in user's own, so spending shows up here.
@@ -27,8 +29,12 @@ export const paymentHandlers = [
           ...answer,
           money: '__MONEY__',
           allow_withdraw_money: '__USABLE__',
-          // The luck boxes spend these first and the beans boxes fill them.
+          // The luck boxes spend these first and the beans boxes fill them; each special figure is
+          // the sum of the batches its tips dialog lists.
           cases_money: fakeCasesMoney.of(user.id),
+          guess_money: special(user.id, USE_TYPE.bets),
+          official_group_money: special(user.id, USE_TYPE.teamUp),
+          official_single_money: special(user.id, USE_TYPE.selfOpening),
         })
           .replace('"__MONEY__"', user.beans)
           .replace('"__USABLE__"', usable),

@@ -1,3 +1,6 @@
+import Decimal from 'decimal.js';
+
+import { fakeSpecialBeans } from './cases_money';
 import { fail, ok } from './envelope';
 import { api, type FakeContext } from './service';
 import { signedIn } from './session_guard';
@@ -57,19 +60,6 @@ interface FakeUserPacket {
   receiveTime: number;
   /** Spending of the packet, oldest first. */
   history: { type: number; amount: string; note: string; time: number }[];
-}
-
-interface FakeSpecial {
-  useType: number;
-  amount: string;
-  expireTime: number;
-}
-
-interface FakeSpecialUse {
-  id: string;
-  useType: number;
-  amount: string;
-  time: number;
 }
 
 const ME = '10001';
@@ -208,24 +198,15 @@ function seed() {
     packets: seedPackets(now),
     codes,
     userPackets: seedUserPackets(now),
-    specials: [
-      { useType: 5, amount: '120', expireTime: now + 30 * 86_400 },
-      { useType: 5, amount: '35.5', expireTime: 0 },
-      { useType: 7, amount: '66', expireTime: now + 10 * 86_400 },
-      { useType: 11, amount: '18', expireTime: 0 },
-      { useType: 2, amount: '50', expireTime: now + 86_400 },
-    ] as FakeSpecial[],
-    specialUses: [
-      { id: '5001', useType: 5, amount: '20', time: now - 3_600 },
-      { id: '5002', useType: 5, amount: '8.5', time: now - 86_400 },
-      { id: '5003', useType: 7, amount: '12', time: now - 7_200 },
-    ] as FakeSpecialUse[],
     nextId: 9100,
   };
 }
 
-/** Activity and code packets, the user's received packets and the special-bean balances. */
+/** Activity and code packets and the user's received packets. */
 export const redPacketSlice = fakeSlice('red_packet', seed);
+
+/** A figure as the service writes it: no trailing zeros ("8.8", "4"). */
+const shortFigure = (amount: string) => new Decimal(amount).toString();
 
 const nowSeconds = () => Math.trunc(Date.now() / 1000);
 const userOf = (ctx: FakeContext) => ctx.state.userByToken(ctx.request.headers.get('token'));
@@ -447,21 +428,22 @@ export const redPacketHandlers = [
       );
     }),
   ),
+  // The batches the balance's special figure of the use type adds up, and what was spent of them.
   api.get('/pay/account/getSpecialBalanceList', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const useType = Number(ctx.params.get('use_type'));
-      const rows = redPacketSlice.data.specials
-        .filter((s) => s.useType === useType)
-        .map((s) => ({ amount: s.amount, expire_time: s.expireTime }));
+      const rows = fakeSpecialBeans
+        .batches(user.id, useType)
+        .map((s) => ({ amount: shortFigure(s.amount), expire_time: s.expireTime }));
       const { list, ...rest } = page(rows, pageOf(ctx));
       return ok({ count: rest.count, list, page: rest.page, limit: rest.limit });
     }),
   ),
   api.get('/pay/account/getSpecialAmountUseHistory', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (user) => {
       const useType = Number(ctx.params.get('use_type'));
-      const rows = redPacketSlice.data.specialUses
-        .filter((s) => s.useType === useType)
+      const rows = fakeSpecialBeans
+        .uses(user.id, useType)
         .map((s) => ({ id: s.id, amount: s.amount, create_time: String(s.time) }));
       return ok(page(rows, pageOf(ctx)));
     }),

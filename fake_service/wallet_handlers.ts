@@ -58,6 +58,34 @@ function credit(user: FakeUser, amount: Decimal.Value): void {
 
 const pageOf = (text: string | null) => Math.max(1, Number(text ?? '1') || 1);
 
+/** Rows per page of the recharge and bean histories. */
+const HISTORY_PAGE = 20;
+
+/** Page `page` of `rows`, `HISTORY_PAGE` a page. */
+const pageRows = <T>(rows: T[], page: number) => rows.slice((page - 1) * HISTORY_PAGE, page * HISTORY_PAGE);
+
+/** Older recharges after the seed's own: the history runs to a second page. */
+const OLDER_RECHARGES = Array.from({ length: 20 }, (_, i) => ({
+  amount: [30.0, 68.0, 128.0, 10.0][i % 4],
+  create_time: 1_718_160_000 - i * 86_400,
+  give_amount: 0,
+  event: i % 2 === 0 ? '支付宝充值' : '银行卡充值',
+  status: 'success',
+  status_str: '充值成功',
+  image_url: i % 2 === 0 ? 'https://cdn.example.com/pay/alipay.svg' : 'https://cdn.example.com/pay/card.svg',
+}));
+
+/** Older bean entries after the seed's own: the bean account runs to a second page. */
+const OLDER_BEANS = Array.from({ length: 23 }, (_, i) => ({
+  amount: i % 3 === 0 ? '50.00' : '12.50',
+  balance: 1215 - i * 10,
+  create_time: String(1_718_400_000 - i * 43_200),
+  event: i % 3 === 0 ? 'recharge' : 'open_box',
+  note: i % 3 === 0 ? '支付宝充值到账' : `开启箱子【第${i + 1}号箱】`,
+  id: String(889_090 - i),
+  type: i % 3 === 0 ? '0' : '1',
+}));
+
 /** The web payment presets of the fake: the smallest one is 10 yuan. */
 const WEB_PRESETS = ['10.00', '30.00', '68.00', '128.00', '328.00', '648.00'];
 
@@ -99,12 +127,11 @@ export const walletHandlers = [
       return ok({ status: 'success' });
     }),
   ),
-  // Page 1 is the account's own recharges over the seed; later pages are empty.
+  // The account's own recharges, newest first, then the seed's: 20 a page.
   api.get('/pay/payment/history', (ctx) =>
     signedIn(ctx, (user) => {
       const page = pageOf(ctx.params.get('page'));
       const seed = JSON.parse(rechargeHistory) as { list: unknown[] } & Record<string, unknown>;
-      if (page > 1) return ok({ ...seed, page, list: [] });
       const own = wallet.data.recharges
         .filter((r) => r.userId === user.id)
         .map((r) => ({
@@ -116,14 +143,16 @@ export const walletHandlers = [
           status_str: '充值成功',
           image_url: '',
         }));
-      return ok({ ...seed, page, list: [...own, ...seed.list] });
+      const all = [...own, ...seed.list, ...OLDER_RECHARGES];
+      return ok({ ...seed, count: all.length, page, limit: HISTORY_PAGE, list: pageRows(all, page) });
     }),
   ),
   api.get('/pay/account/history', (ctx) =>
     signedIn(ctx, () => {
       const page = pageOf(ctx.params.get('page'));
-      const seed = JSON.parse(bill) as Record<string, unknown>;
-      return ok(page > 1 ? { ...seed, page, list: [] } : { ...seed, page });
+      const seed = JSON.parse(bill) as { list: unknown[] } & Record<string, unknown>;
+      const all = [...seed.list, ...OLDER_BEANS];
+      return ok({ ...seed, count: all.length, page, limit: HISTORY_PAGE, list: pageRows(all, page) });
     }),
   ),
   api.post('/user/user/bindParent', (ctx) =>

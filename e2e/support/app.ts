@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
+import { servePlatformPages } from './platform_pages';
+
 // What the browser tests of the app share: the page on top, the seeded user's sign-in and the
 // privacy consent given before the app starts.
 
@@ -61,14 +63,23 @@ const FAILED_REQUEST = /^Failed to load resource/;
 /**
  * The test of the app's screens: its page starts with the privacy terms accepted earlier, as they
  * would otherwise cover every screen. A spec of the first start sets `test.use({ privacyAgreed: false })`.
+ * With `test.use({ platformPages: true })` the in-app web page gets the platform's pages that the fake
+ * answers (`platform_pages.ts`); routing every request of a test costs, so only the specs that open
+ * them ask for it.
  * A test fails when the app writes an error to the console that it did not expect: a spec that
  * provokes one names it with `test.use({ expectedConsoleErrors: [/…/] })`.
  */
-export const test = base.extend<{ privacyAgreed: boolean; expectedConsoleErrors: RegExp[] }>({
+export const test = base.extend<{
+  privacyAgreed: boolean;
+  expectedConsoleErrors: RegExp[];
+  platformPages: boolean;
+}>({
   privacyAgreed: [true, { option: true }],
   expectedConsoleErrors: [[], { option: true }],
-  page: async ({ page, privacyAgreed, expectedConsoleErrors }, run) => {
+  platformPages: [false, { option: true }],
+  page: async ({ page, privacyAgreed, expectedConsoleErrors, platformPages }, run) => {
     if (privacyAgreed) await agreePrivacy(page);
+    if (platformPages) await servePlatformPages(page.context());
     const errors = consoleErrors(page, [FAILED_REQUEST, ...expectedConsoleErrors]);
     await run(page);
     expect(errors, 'errors the app wrote to the console').toEqual([]);

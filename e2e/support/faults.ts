@@ -56,6 +56,14 @@ export async function layFault(page: Page, fault: Fault) {
   }, fault);
 }
 
+/**
+ * Ends the fake's own live drops (one every 8 s), for a test that reads or taps the drop strip's
+ * cards in order: the live channel still delivers what the test publishes.
+ */
+export async function stopDropFeed(page: Page) {
+  await page.evaluate(() => (window as unknown as { fakeDropFeed: { stop(): void } }).fakeDropFeed.stop());
+}
+
 /** How many requests to `path` met a fault. */
 export async function faultsMet(page: Page, path: string): Promise<number> {
   return page.evaluate(

@@ -3,7 +3,17 @@ import type { Page } from '@playwright/test';
 // What the screen sweep measures on a screen, once it has settled.
 
 export type Check =
-  'page-error' | 'asset-html' | 'img-failed' | 'cut-off' | 'squeezed' | 'shows-through' | 'covered';
+  | 'page-error'
+  | 'asset-html'
+  | 'img-failed'
+  | 'cut-off'
+  | 'squeezed'
+  | 'shows-through'
+  | 'covered'
+  // A box that scrolls up and down did not follow a finger's drag from a point on it; a pager, a
+  // sideways one (`sweep_drags.ts`).
+  | 'drag'
+  | 'swipe';
 
 /** One fault on one screen: the check that found it and the element, as `describe` writes it. */
 export interface Finding {

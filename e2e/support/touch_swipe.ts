@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 // A finger on the touch screen, as the browser gets it from the device: touchStart, a run of
 // touchMoves, touchEnd (Playwright's CDP session, `Input.dispatchTouchEvent`).
@@ -65,6 +65,21 @@ export async function touchSwipe(
   const finger = await touchDown(page, box.x + box.width * fromX, box.y + box.height * y);
   await finger.move(box.width * fraction, 0, slow ? { steps: 24, stepMs: 30 } : {});
   if (slow) await finger.hold(150);
+  await finger.up();
+}
+
+/**
+ * A finger pulls `list` down by `dy` from `x`, `y` and lets go once the list's refresh header has
+ * armed. The list decides on the release by the state it last drew: a finger lifted before the
+ * pull was drawn (a loaded browser draws late) is a pull short of the refresh.
+ */
+export async function touchPull(page: Page, list: Locator, x: number, y: number, dy = 200): Promise<void> {
+  const finger = await touchDown(page, x, y);
+  await finger.move(0, dy, { steps: 10, stepMs: 0 });
+  await expect(
+    list.locator('[data-refresh-state="armed"]').first(),
+    'the pull armed the refresh',
+  ).toBeAttached();
   await finger.up();
 }
 

@@ -1,6 +1,6 @@
 // Lint rules that keep a screen's looks in the kit and the stylesheets: colours and safe areas come
-// from the variables' file, a <button> takes its look from a class, and a look that never changes is a
-// class.
+// from the variables' file, a <button> takes its look from a class, a look that never changes is a
+// class, and a box that scrolls says how its end behaves.
 
 /** A hex colour ("#fff", "#FFFFFF80") standing on its own in a text. */
 const HEX = /(?<![\w&#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
@@ -101,6 +101,38 @@ const noConstantStyle = {
   },
 };
 
+/** A declaration that lets a box scroll up and down. */
+const SCROLLS_Y = /(?:^|[;\s])(overflow(?:-y)?\s*:\s*(?:auto|scroll))\b/;
+const SCROLLER_MESSAGE =
+  'A box that scrolls up and down says what its end does in the same rule: `overscroll-behavior-y: none` ' +
+  '(no glow or stretch, the drag ends there) or `auto` (a page of a pager that passes it on). Never on ' +
+  "a box that only clips: Chromium's scroll chain ends at the first box that says none (app_root.css).";
+
+/** In a stylesheet, every rule that lets a box scroll up and down says `overscroll-behavior-y`. */
+const scrollerSaysOverscroll = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const { sourceCode } = context;
+    const at = locator(sourceCode);
+    return {
+      Program(node) {
+        if (node.body.length > 0 || !context.filename.endsWith('.css')) return;
+        const text = sourceCode.text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+        for (const rule of text.matchAll(/\{([^{}]*)\}/g)) {
+          const body = rule[1];
+          const scroll = SCROLLS_Y.exec(body);
+          if (!scroll || /overscroll-behavior(?:-y)?\s*:/.test(body)) continue;
+          const start = rule.index + 1 + scroll.index + scroll[0].indexOf(scroll[1]);
+          context.report({
+            loc: { start: at(start), end: at(start + scroll[1].length) },
+            message: SCROLLER_MESSAGE,
+          });
+        }
+      },
+    };
+  },
+};
+
 export const looksPlugin = {
   meta: { name: 'looks' },
   rules: {
@@ -108,6 +140,7 @@ export const looksPlugin = {
     'no-raw-safe-area': noRawSafeArea,
     'no-button-style': noButtonStyle,
     'no-constant-style': noConstantStyle,
+    'scroller-says-overscroll': scrollerSaysOverscroll,
   },
 };
 

@@ -1,6 +1,7 @@
 import { Application } from '@/core/application';
 import { EventBus } from '@/core/events/event_bus';
 import { logger } from '@/core/log/logger';
+import { isSessionEnded } from '@/core/net/service_errors';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { SessionStore } from '@/core/session/session_store';
 import { platform } from '@/core/utils/platform_util';
@@ -16,6 +17,10 @@ import { createAppStoresOnFirstUse } from './stores';
  */
 export async function startApp(mount: () => void): Promise<void> {
   installAntdRender();
+  // A late answer of an ended session that no caller caught is no failure: nothing reports it.
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isSessionEnded(event.reason)) event.preventDefault();
+  });
   Application.eventBus = new EventBus();
   lockPortrait();
   await SpUtil.getInstance();

@@ -304,20 +304,20 @@ describe('declaration', () => {
 });
 
 describe('values the JSON text cannot hold', () => {
-  it.each([
-    [
-      'a decimal beyond the double range',
-      '{"id":"a","price":1e400}',
-      /Item\.price \(key "price"\): decimal 1e400 is not a finite number/,
-    ],
-    ['a decimal text "NaN"', '{"id":"a","price":"NaN"}', /Item\.price .*text "NaN" is not a finite number/],
-    ['a decimal text "-Infinity"', '{"id":"a","price":"-Infinity"}', /Item\.price/],
-    ['a decimal list item', '{"must_ints":[],"decimals":[1.5,1e400]}', /Lists\.decimals\[1\]/],
-  ])('refuses %s when read', (_, text, message) => {
-    const json = parseJson(text) as JsonMap;
-    const cls = 'must_ints' in json ? Lists : Item;
-    expect(() => new cls().fromJson(json)).toThrow(JsonConversionError);
-    expect(() => new cls().fromJson(json)).toThrow(message);
+  it.each<[string, string, number[]]>([
+    ['a decimal beyond the double range', '{"id":"a","price":1e400}', [Number.POSITIVE_INFINITY]],
+    ['a decimal text "NaN"', '{"id":"a","price":"NaN"}', [Number.NaN]],
+    ['a decimal text "-Infinity"', '{"id":"a","price":"-Infinity"}', [Number.NEGATIVE_INFINITY]],
+  ])('reads %s and writes it back as its word', (_, text, values) => {
+    const rec = new Item().fromJson(parseJson(text) as JsonMap);
+    expect([rec.price]).toEqual(values);
+    const again = new Item().fromJson(parseJson(stringifyJson(rec)) as JsonMap);
+    expect([again.price]).toEqual(values);
+  });
+
+  it('reads a decimal list item beyond the double range', () => {
+    const rec = new Lists().fromJson(parseJson('{"must_ints":[],"decimals":[1.5,1e400]}') as JsonMap);
+    expect([...rec.decimals!]).toEqual([1.5, Number.POSITIVE_INFINITY]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 
-import type { JsonMap } from './json_text';
+import { type JsonMap, stringifyJson } from './json_text';
 import { f, FieldNotSetError, isSet, JsonConversionError, record, registerRecords } from './record';
 
 // One record per presence, one field per type.
@@ -206,15 +206,15 @@ describe('decimal rule', () => {
     ['5.', 5],
     ['1e3', 1000],
     ['1E+3', 1000],
-    // Nothing the JSON text could hold again.
-    ['NaN', ERR],
-    ['Infinity', ERR],
-    ['-Infinity', ERR],
+    // The words, and numbers beyond a double: read as they are (the figures rule counts them as missing).
+    ['NaN', Number.NaN],
+    [' Infinity ', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
     [76561198000000000123n, 76561198000000000000],
-    [ln('1e400'), ERR],
-    [ln('-1e400'), ERR],
-    [10n ** 400n, ERR],
-    [Number.NaN, ERR],
+    [ln('1e400'), Number.POSITIVE_INFINITY],
+    [ln('-1e400'), Number.NEGATIVE_INFINITY],
+    [10n ** 400n, Number.POSITIVE_INFINITY],
+    [Number.NaN, Number.NaN],
     ['abc', NO],
     ['', NO],
     ['.', NO],
@@ -227,6 +227,15 @@ describe('decimal rule', () => {
     [[], ERR],
     [{}, ERR],
   ])('%s gives %s', (input, outcome) => check('d', input, outcome));
+});
+
+describe('a decimal that is not finite', () => {
+  it.each([['NaN'], ['Infinity'], ['-Infinity']])('%s is written as its word and read back', (word) => {
+    const written = new Opt().fromJson({ d: word }).toJson();
+    expect(written.d).toBe(word);
+    expect(new Opt().fromJson(written).d).toBe(Number(word));
+    expect(() => stringifyJson(written)).not.toThrow();
+  });
 });
 
 describe('boolean rule: only a JSON boolean', () => {

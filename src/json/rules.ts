@@ -138,33 +138,30 @@ export function integerOf(value: unknown): number | undefined {
 
 const DECIMAL_TEXT = /^[+-]?(?:(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|Infinity)$/;
 
-// A decimal the JSON text cannot hold again ("1e400", "NaN"): refused when read, so that every record
-// read can be written back.
-function finite(value: number, found: unknown): number {
-  if (!Number.isFinite(value)) {
-    throw new NumberRuleFault(describeJson(found), 'is not a finite number and cannot be converted');
-  }
-  return value;
-}
-
-/** Decimal rule: a finite number, or undefined for a text that is not a decimal; throws NumberRuleFault. */
+/**
+ * Decimal rule: a number, or undefined for a text that is not a decimal; throws NumberRuleFault. The
+ * texts NaN and Infinity (with a sign) are decimals too, and so is a number too large for a double
+ * (Infinity): whoever shows or sends a figure reads it through the figures rule, which counts a value
+ * that is not finite as missing.
+ */
 export function decimalOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return finite(value, value);
-  if (isLosslessNumber(value)) return finite(Number(value.value), value);
+  if (typeof value === 'number') return value;
+  if (isLosslessNumber(value)) return Number(value.value);
   if (typeof value === 'string') {
     const text = value.trim();
-    if (!DECIMAL_TEXT.test(text)) return NO_VALUE;
-    return finite(Number(text), value);
+    return DECIMAL_TEXT.test(text) ? Number(text) : NO_VALUE;
   }
-  if (typeof value === 'bigint') return finite(Number(value), value);
+  if (typeof value === 'bigint') return Number(value);
   throw new NumberRuleFault(describeJson(value), 'cannot be converted');
 }
 
 /**
  * How a decimal member is written: a whole value becomes a LosslessNumber such as "3.0" so that the
- * JSON text keeps it a decimal; other values go in as they are.
+ * JSON text keeps it a decimal; a value that is not finite its word; other values go in as they are.
  */
-export function decimalToJson(value: number): number | LosslessNumber {
+export function decimalToJson(value: number): number | string | LosslessNumber {
+  // A JSON number cannot be NaN or Infinity: the word is written, which the decimal rule reads back.
+  if (!Number.isFinite(value)) return String(value);
   if (!Number.isInteger(value)) return value;
   return new LosslessNumber(decimalText(value));
 }

@@ -3,6 +3,7 @@ import './web.css';
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { EdgeSwipeStrip } from '@/core/routes/navigator';
 import { swappable } from '@/platform/bridge';
 import { nativeWebViewBridge } from '@/platform/native_web_view';
 
@@ -61,6 +62,8 @@ export function InAppWebView({ initialRequest, options, callbacks, className, st
       data-testid="in-app-web-view"
       className={className === undefined ? 'web-view-box' : `web-view-box ${className}`}
       style={style}
-    />
+    >
+      <EdgeSwipeStrip />
+    </div>
   );
 }

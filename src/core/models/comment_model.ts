@@ -5,7 +5,15 @@ import type { QorCommentsData, QorCommentsDataList } from '@/entities/esports/qo
 
 import { repository } from '../repository/lazy_repository';
 import { dismissLoading, showLoading } from '../utils/loading';
-import { hold, joinPage, listPages, PagedResource, type PageMerge } from './paged_resource';
+import {
+  hold,
+  joinPage,
+  keyedList,
+  listPages,
+  PagedResource,
+  type PageMerge,
+  revise,
+} from './paged_resource';
 
 /** A page of comments this long may have a next one. */
 export const COMMENT_PAGE_SIZE = 20;
@@ -25,9 +33,9 @@ const commentPages = listPages<QorCommentsData>();
  * held afterwards may have more while the page just fetched was a full one.
  */
 export const mergeComments: PageMerge<QorCommentsData, QorCommentsData, number> = (held, answer) => {
-  const value = joinPage(commentPages, held?.value ?? null, answer, false);
-  if (!value) return null;
-  value.haveMore = (answer.list ?? []).length === COMMENT_PAGE_SIZE;
+  const joined = joinPage(commentPages, held?.value ?? null, answer, false);
+  if (!joined) return null;
+  const value = revise(joined, { haveMore: (answer.list ?? []).length === COMMENT_PAGE_SIZE });
   return hold(value, value.page + 1);
 };
 
@@ -36,6 +44,7 @@ function commentList(fetch: (page: number) => Promise<QorCommentsData>) {
   return new PagedResource<QorCommentsData>({
     fetch: (asked) => fetch(asked.at),
     merge: mergeComments,
+    key: keyedList<QorCommentsData>((comment) => comment.id),
     first: 1,
     policy: { overlap: 'ask' },
   });

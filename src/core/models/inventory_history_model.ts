@@ -4,7 +4,7 @@ import { logger } from '@/core/log/logger';
 import type { BackpackHistoryEntityDataList } from '@/entities/mall/backpack_history_entity_entity';
 
 import { repository } from '../repository/lazy_repository';
-import { hold, PagedResource, type PageMerge } from './paged_resource';
+import { hold, keyedRows, PagedResource, type PageMerge } from './paged_resource';
 
 type Events = BackpackHistoryEntityDataList[];
 
@@ -32,6 +32,7 @@ export class PackageRecordModel {
       }
     },
     merge: mergeEvents,
+    key: keyedRows<BackpackHistoryEntityDataList>((event) => event.id),
     first: 1,
   });
 

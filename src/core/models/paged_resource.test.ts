@@ -1,8 +1,12 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import {
+  dropRepeats,
   hold,
   joinPage,
+  keyedList,
+  keyedRows,
   listPages,
   numberedPages,
   pageAfter,
@@ -79,10 +83,7 @@ interface Page {
 const rowsLens: PageLens<Page> = {
   page: (p) => p.page,
   rows: (p) => p.rows,
-  append: (stored, result) => {
-    stored.rows = [...stored.rows, ...result.rows];
-    stored.page = result.page;
-  },
+  append: (stored, result) => ({ rows: [...stored.rows, ...result.rows], page: result.page }),
 };
 
 describe('joining a page whose rows sit under another key', () => {
@@ -352,5 +353,188 @@ describe('a paged resource', () => {
     expect(service.asked.map((r) => r.ask.at)).toEqual([1, 2, 3, 3]);
     expect(resource.data).toEqual({ page: 2, list: ['a', 'b'] });
     expect(resource.next).toBe(3);
+  });
+});
+
+describe('a merge leaves the held value as it was', () => {
+  // A value held by reference and edited in place reaches no reader that compares it: the load fails.
+  it.each<[string, PageMerge<{ rows: string[] }, string[], number>]>([
+    [
+      'a field set on the held value',
+      (held, answer) => {
+        if (!held) return hold({ rows: answer }, 2);
+        held.value.rows = [...held.value.rows, ...answer];
+        return held;
+      },
+    ],
+    [
+      'the held value appended to and held again',
+      (held, answer) => hold(held ? Object.assign(held.value, { rows: answer }) : { rows: answer }, 2),
+    ],
+  ])('%s fails the load', async (_, merge) => {
+    const service = new Service<number>();
+    const resource = new PagedResource({ fetch: service.fetch, merge, first: 1 });
+    await run(resource, service, ['refresh', 'answer 0 a']);
+    const load = resource.loadMore();
+    service.asked[1].answer(['b']);
+    await expect(load).rejects.toThrow('a merge changed the held value in place');
+  });
+
+  it('numbered pages join into a new value of the same class, the held one untouched', () => {
+    class Page1 {
+      page: number | null = 1;
+      list: string[] | null = ['a'];
+      get size() {
+        return this.list?.length ?? 0;
+      }
+    }
+    const held = new Page1();
+    const joined = joinPage(
+      listPages<Page1>(),
+      held,
+      Object.assign(new Page1(), { page: 2, list: ['b'] }),
+      true,
+    );
+    expect([joined?.list, joined?.size, joined instanceof Page1]).toEqual([['a', 'b'], 2, true]);
+    expect([held.page, held.list]).toEqual([1, ['a']]);
+  });
+
+  it('a refresh after a load-more redraws a reader of the held value', async () => {
+    const { service, resource } = (() => {
+      const s = new Service<number>();
+      return {
+        service: s,
+        resource: new PagedResource<Rows, Rows, number>({
+          fetch: (ask) => s.fetch(ask).then((list) => ({ page: ask.at, list })),
+          merge: numberedPages(lens),
+          first: 1,
+        }),
+      };
+    })();
+    const seen: (Rows | null)[] = [];
+    const stop = autorun(() => void seen.push(resource.data));
+    await run(resource, service, ['refresh', 'answer 0 a', 'more', 'answer 1 b']);
+    stop();
+    // Each answer is a value of its own: a reader that compares what it saw sees page 2.
+    expect(seen.map((v) => v?.list)).toEqual([undefined, ['a'], ['a', 'b']]);
+    expect(seen[1]).not.toBe(seen[2]);
+  });
+});
+
+describe('an id-keyed list holds one row per key', () => {
+  interface Row {
+    id: string | null;
+    n: number;
+  }
+  const row = (text: string): Row => {
+    const [id, n] = text.split(':');
+    return { id: id === '-' ? null : id, n: Number(n ?? 0) };
+  };
+  const shown = (rows: Row[] | null) => rows?.map((r) => `${r.id ?? '-'}:${r.n}`);
+
+  /** Rows paged by the id of the answer's last row; `prepend` puts a load-more's rows first. */
+  function cursorList(prepend = false) {
+    const service = new Service<string>();
+    const merge: PageMerge<Row[], string[], string> = (held, answer, asked) => {
+      const rows = answer.map(row);
+      const value =
+        !asked.more || !held ? rows : prepend ? [...rows, ...held.value] : [...held.value, ...rows];
+      return hold(value, rows.at(-1)?.id ?? '0', rows.length === 0);
+    };
+    const resource = new PagedResource<Row[], string[], string>({
+      fetch: service.fetch,
+      merge,
+      key: keyedRows<Row>((r) => r.id),
+      first: '0',
+    });
+    return { service, resource };
+  }
+
+  it.each<[string, boolean, Step[], string[], string]>([
+    // [case, prepend, steps, rows shown, next cursor]
+    [
+      'a repeat inside one answer is dropped',
+      false,
+      ['refresh', 'answer 0 a:1 b:1 a:2'],
+      ['a:1', 'b:1'],
+      'a',
+    ],
+    [
+      'a later page repeating a held row keeps the held one',
+      false,
+      ['refresh', 'answer 0 a:1 b:1', 'more', 'answer 1 b:2 c:2'],
+      ['a:1', 'b:1', 'c:2'],
+      'c',
+    ],
+    [
+      // The answer's own cursor: the list never steps back to ask the dropped rows again.
+      'a page whose last row is a repeat pages on from that row',
+      false,
+      ['refresh', 'answer 0 a:1 b:1', 'more', 'answer 1 c:2 a:2'],
+      ['a:1', 'b:1', 'c:2'],
+      'a',
+    ],
+    [
+      'rows put before the held ones keep the held copy',
+      true,
+      ['refresh', 'answer 0 a:1 b:1', 'more', 'answer 1 b:2 c:2'],
+      ['c:2', 'a:1', 'b:1'],
+      'c',
+    ],
+    [
+      'rows without a key are all kept',
+      false,
+      ['refresh', 'answer 0 -:1 -:2 a:1 a:2'],
+      ['-:1', '-:2', 'a:1'],
+      'a',
+    ],
+    [
+      'a refresh takes its own rows, also those it held before',
+      false,
+      ['refresh', 'answer 0 a:1 b:1', 'refresh', 'answer 1 b:2 a:2'],
+      ['b:2', 'a:2'],
+      'a',
+    ],
+  ])('%s', async (_, prepend, steps, rows, next) => {
+    const { service, resource } = cursorList(prepend);
+    await run(resource, service, steps);
+    expect([shown(resource.data), resource.next]).toEqual([rows, next]);
+  });
+
+  it('a row whose key cannot be read is a row of its own', () => {
+    const keys = keyedRows<{ id: string }>((r) => {
+      if (r.id === 'bad') throw new Error('id has not been initialized');
+      return r.id;
+    });
+    const rows = [{ id: 'bad' }, { id: 'a' }, { id: 'bad' }, { id: 'a' }];
+    expect(dropRepeats(keys, null, rows)).toEqual([{ id: 'bad' }, { id: 'a' }, { id: 'bad' }]);
+  });
+
+  it('a page record keeps its class and other fields when a repeat is dropped', () => {
+    class Listed {
+      page: number | null = 2;
+      list: { id: string }[] | null = [{ id: 'a' }, { id: 'a' }];
+      total = 7;
+    }
+    const value = new Listed();
+    const kept = dropRepeats(
+      keyedList<Listed>((r) => r.id),
+      null,
+      value,
+    );
+    expect([kept instanceof Listed, kept.list, kept.total, value.list?.length]).toEqual([
+      true,
+      [{ id: 'a' }],
+      7,
+      2,
+    ]);
+    // Nothing to drop: the value itself.
+    expect(
+      dropRepeats(
+        keyedList<Listed>((r) => r.id),
+        null,
+        kept,
+      ),
+    ).toBe(kept);
   });
 });

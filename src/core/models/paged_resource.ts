@@ -1,4 +1,4 @@
-import { ScreenResource, type ScreenStatus } from './screen_resource';
+import { ScreenResource, type ScreenStatus, unchangedBy } from './screen_resource';
 
 /** How a load was asked: a refresh or a load-more, and the page (or cursor) it asked for. */
 export interface PageAsk<K> {
@@ -19,7 +19,8 @@ export interface PageHold<T, K> {
 
 /**
  * A list's own paging rule: from what is held, an answer and how it was asked, what to hold next (or
- * null to keep what is held). It may append to the held value in place and hold it again.
+ * null to keep what is held). It never changes the held value: what changes is a new value (`revise`),
+ * so every reader of the held one sees the change; a rule that edits the held value fails its load.
  */
 export type PageMerge<T, A, K> = (
   held: PageHold<T, K> | null,
@@ -45,10 +46,86 @@ export interface PagePolicy {
   failedRefresh?: 'keep' | 'restart';
 }
 
+/** A row's key in an id-keyed list; null, undefined or "" for a row that has none. */
+export type RowKey = string | number | bigint | null | undefined;
+
+/** How an id-keyed list reads its rows: the rows of a value, a row's key, the value with other rows. */
+export interface RowKeys<T> {
+  rows: (value: T) => readonly unknown[] | null;
+  key: (row: unknown) => RowKey;
+  withRows: (value: T, rows: unknown[]) => T;
+}
+
+/** The keys of a list whose rows sit in its value as `rows` gives them (`withRows` makes a new value). */
+export function rowKeys<T, R>(lens: {
+  rows: (value: T) => readonly R[] | null;
+  key: (row: R) => RowKey;
+  withRows: (value: T, rows: R[]) => T;
+}): RowKeys<T> {
+  return lens as unknown as RowKeys<T>;
+}
+
+/** The keys of a list that is its rows. */
+export const keyedRows = <R>(key: (row: R) => RowKey): RowKeys<R[]> =>
+  rowKeys<R[], R>({ rows: (value) => value, key, withRows: (_value, rows) => rows });
+
+/** The keys of a page whose rows are its `list`. */
+export const keyedList = <T extends { list: unknown[] | null }>(
+  key: (row: NonNullable<T['list']>[number]) => RowKey,
+) =>
+  rowKeys<T, NonNullable<T['list']>[number]>({
+    rows: (value) => value.list,
+    key,
+    withRows: (value, list) => revise(value, { list } as Partial<T>),
+  });
+
+/**
+ * `value` without the rows whose key a row before them holds: a row carried over from `held` keeps
+ * its place, a later copy of its key is dropped. The value itself when nothing is dropped.
+ */
+export function dropRepeats<T>(keys: RowKeys<T>, held: T | null, value: T): T {
+  const rows = keys.rows(value);
+  if (!rows) return value;
+  const carried = new Set(held === null ? [] : (keys.rows(held) ?? []));
+  const seen = new Set<string>();
+  const name = (row: unknown) => {
+    let key: RowKey;
+    try {
+      key = keys.key(row);
+    } catch {
+      // A row whose key cannot be read (a required id missing) is one row of its own.
+      return null;
+    }
+    return key === null || key === undefined || key === '' ? null : String(key);
+  };
+  for (const row of rows) {
+    const key = carried.has(row) ? name(row) : null;
+    if (key !== null) seen.add(key);
+  }
+  const kept = rows.filter((row) => {
+    const key = carried.has(row) ? null : name(row);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return kept.length === rows.length ? value : keys.withRows(value, kept);
+}
+
+/** A copy of the record `value`, of its class, with `changes` over its fields: a merge's new value. */
+export function revise<T extends object>(value: T, changes: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(value) as object) as T, value, changes);
+}
+
 export interface PagedSource<T, A, K> {
   /** Asks for one page: `asked.at` is the page or cursor, `held` what is shown. */
   fetch: (asked: PageAsk<K>, held: T | null) => Promise<A>;
   merge: PageMerge<T, A, K>;
+  /**
+   * An id-keyed list: a row whose key the list already holds is dropped from what `merge` gives, so
+   * one item is one row. Where paging stands (`next`) is what `merge` took from the answer.
+   */
+  key?: RowKeys<T>;
   /** What a refresh (and a load-more with nothing held) asks for. */
   first: K;
   isEmpty?: (value: T) => boolean;
@@ -96,14 +173,19 @@ export class PagedResource<T, A = T, K = number> {
           throw error;
         }
       },
-      merge: (held, { answer, asked }) => source.merge(held, answer, asked),
+      merge: (held, { answer, asked }) => {
+        const next = unchangedBy(held?.value ?? null, () => source.merge(held, answer, asked));
+        if (next === null || !source.key) return next;
+        const value = dropRepeats(source.key, held?.value ?? null, next.value);
+        return value === next.value ? next : { ...next, value };
+      },
       isEmpty: source.isEmpty && ((held) => source.isEmpty!(held.value)),
       initial: source.initial && hold(source.initial.value, source.initial.next),
       overlap: policy.overlap === 'ask' ? 'ask' : 'share',
     });
   }
 
-  /** What is shown (null before the first answer); reading it follows appends in place too. */
+  /** What is shown (null before the first answer). */
   get data(): T | null {
     return this.screen.data?.value ?? null;
   }
@@ -179,11 +261,14 @@ export class PagedResource<T, A = T, K = number> {
   }
 }
 
-/** How a numbered page reads: its number, its rows, and how a later page's rows join a held one. */
+/**
+ * How a numbered page reads: its number, its rows, and how a later page's rows join a held one (a new
+ * value, the held one left as it was).
+ */
 export interface PageLens<T> {
   page: (value: T) => number | null;
   rows: (value: T) => readonly unknown[] | null;
-  append: (held: T, answer: T) => void;
+  append: (held: T, answer: T) => T;
 }
 
 interface ListPage {
@@ -196,10 +281,8 @@ export function listPages<T extends ListPage>(): PageLens<T> {
   return {
     page: (value) => value.page,
     rows: (value) => value.list,
-    append: (held, answer) => {
-      held.list = [...(held.list ?? []), ...(answer.list ?? [])];
-      held.page = answer.page;
-    },
+    append: (held, answer) =>
+      revise(held, { list: [...(held.list ?? []), ...(answer.list ?? [])], page: answer.page } as Partial<T>),
   };
 }
 
@@ -210,7 +293,7 @@ export function pageAfter<T>(lens: PageLens<T>, held: T | null): number {
 
 /**
  * How a numbered page joins a held one: a later page than the held one that brings rows is appended
- * in place; an answer for page 1 replaces what is held, and with `anyFirst` so does every refresh
+ * (a new value); an answer for page 1 replaces what is held, and with `anyFirst` so does every refresh
  * whatever its page; anything else (a late, repeated or empty page) keeps what is held. Answers what
  * to hold, or null when nothing is held and nothing is taken.
  */
@@ -224,8 +307,7 @@ export function joinPage<T>(
   const answerPage = lens.page(answer) ?? 0;
   if (anyFirst && (!more || answerPage === 1 || held === null)) return answer;
   if (held !== null && (lens.page(held) ?? 0) < answerPage && (lens.rows(answer)?.length ?? 0) > 0) {
-    lens.append(held, answer);
-    return held;
+    return unchangedBy(held, () => lens.append(held, answer));
   }
   return answerPage === 1 ? answer : held;
 }

@@ -1,6 +1,7 @@
 import { okRaw } from '@fake/envelope';
 import { server } from '@fake/node';
 import { API_BASE, fakeState, recorder } from '@fake/service';
+import { autorun } from 'mobx';
 import { http as mswHttp } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -138,6 +139,49 @@ describe('paged histories', () => {
     next = page(1, ['z']);
     await model.getRechargeHistory();
     expect(model.rechargeHistory?.list?.map((r) => r.event)).toEqual(['z']);
+  });
+
+  // A view reads the field; a page merged into the held value in place would redraw nothing.
+  it.each<
+    [
+      string,
+      string,
+      (m: PayAndRechargeModel, more: boolean) => Promise<void>,
+      (m: PayAndRechargeModel) => unknown,
+    ]
+  >([
+    [
+      'recharges',
+      '/pay/payment/history',
+      (m, more) => m.getRechargeHistory({ isLoadMore: more }),
+      (m) => m.rechargeHistory,
+    ],
+    ['bean entries', '/pay/account/history', (m, more) => m.getBill({ loadMore: more }), (m) => m.bill],
+  ])('page 2 of the %s reaches a reader of the field', async (_, path, load, field) => {
+    answer(path, (params) =>
+      page(Number(params.get('page')), params.get('page') === '1' ? ['a', 'b'] : ['c']),
+    );
+    const model = new PayAndRechargeModel({ auditList: () => audit });
+    const seen: unknown[] = [];
+    const stop = autorun(
+      () => void seen.push((field(model) as { list: { event: string }[] } | null)?.list.map((r) => r.event)),
+    );
+    await load(model, false);
+    await load(model, true);
+    stop();
+    expect(seen).toEqual([undefined, ['a', 'b'], ['a', 'b', 'c']]);
+  });
+
+  it('a bean entry listed again on page 2 is shown once', async () => {
+    const entries = (n: number, ids: string[]) =>
+      JSON.stringify({ page: n, list: ids.map((id) => ({ id })) });
+    answer('/pay/account/history', (params) =>
+      entries(Number(params.get('page')), params.get('page') === '1' ? ['1', '2'] : ['2', '3']),
+    );
+    const model = new PayAndRechargeModel({ auditList: () => audit });
+    await model.getBill();
+    await model.getBill({ loadMore: true });
+    expect(model.bill?.list?.map((r) => r.id)).toEqual(['1', '2', '3']);
   });
 
   it('marks the bill as loaded after its first page', async () => {

@@ -13,7 +13,10 @@ import { SpUtil } from '../prefs/sp_util';
 import { repository } from '../repository/lazy_repository';
 import { positiveFigure } from '../utils/figures';
 import { platform } from '../utils/platform_util';
-import { joinPage, listPages, pageAfter } from './paged_resource';
+import { dropRepeats, joinPage, keyedList, listPages, pageAfter } from './paged_resource';
+
+/** A bean account entry is one row (a recharge has no id of its own). */
+const billKeys = keyedList<QorBillData>((entry) => entry.id);
 
 /** The feature list of the version configuration, read for the "cases" audit switch. */
 export type AuditList = () => readonly string[] | null | undefined;
@@ -168,7 +171,7 @@ export class PayAndRechargeModel {
     const answer = await (await repository()).getBill(loadMore ? pageAfter(pages, this.bill) : 1);
     const merged = joinPage(pages, this.bill, answer, loadMore);
     runInAction(() => {
-      if (merged) this.bill = merged;
+      if (merged) this.bill = dropRepeats(billKeys, this.bill, merged);
       this.billLoading = false;
     });
   }

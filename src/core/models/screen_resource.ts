@@ -8,7 +8,8 @@ export type ScreenStatus = 'loading' | 'ready' | 'empty' | 'failed';
 
 /**
  * How an answer joins what is held: what to hold next, or null to keep what is held. `more` tells a
- * load-more answer from a refresh. A rule may append to the held value in place and return it.
+ * load-more answer from a refresh. A rule never edits the held value (see `unchangedBy`): what changes
+ * is a new value.
  */
 export type MergeRule<T, A = T> = (held: T | null, answer: A, more: boolean) => T | null;
 
@@ -26,6 +27,28 @@ export interface ScreenSource<T, A = T> {
   isEmpty?: (data: T) => boolean;
   /** Held from the start (a stored copy, say): shown before any answer, replaced by the first taken. */
   initial?: T;
+}
+
+/** What a value holds at its top level (an array's items, an object's own fields), to find an edit. */
+function topLevel(value: unknown): unknown[] | null {
+  if (typeof value !== 'object' || value === null) return null;
+  if (Array.isArray(value)) return [...(value as unknown[])];
+  return Reflect.ownKeys(value).flatMap((key) => [key, (value as Record<PropertyKey, unknown>)[key]]);
+}
+
+const sameTopLevel = (a: unknown[] | null, b: unknown[] | null) =>
+  a === null || b === null ? a === b : a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+
+/**
+ * Runs `merge` and fails when it changed `held` at its top level: a value held by reference that is
+ * edited in place and held again redraws no reader that compares it with what it was.
+ */
+export function unchangedBy<T, R>(held: T | null, merge: () => R): R {
+  const before = topLevel(held);
+  const result = merge();
+  if (!sameTopLevel(before, topLevel(held)))
+    throw new TypeError('a merge changed the held value in place: it must return a new value');
+  return result;
 }
 
 const replace = <T, A>(_held: T | null, answer: A): T => answer as unknown as T;
@@ -46,7 +69,7 @@ export class ScreenResource<T, A = T> {
   /** A load-more is waiting for its answer. */
   loadingMore = false;
   private held: T | null = null;
-  /** Changes at every answer taken: a rule that appends in place keeps the held value itself. */
+  /** Changes at every answer taken and every `set`, also one that holds the same value again. */
   private readonly heldChanged = createAtom('ScreenResource.held');
   private generation = 0;
   private disposed = false;
@@ -73,7 +96,7 @@ export class ScreenResource<T, A = T> {
     });
   }
 
-  /** What is held (null before the first answer); reading it follows appends in place too. */
+  /** What is held (null before the first answer); reading it follows `set` of the same value too. */
   get data(): T | null {
     this.heldChanged.reportObserved();
     return this.held;
@@ -149,7 +172,7 @@ export class ScreenResource<T, A = T> {
   }
 
   private take(answer: A, more: boolean): void {
-    const next = this.merge(this.held, answer, more);
+    const next = unchangedBy(this.held, () => this.merge(this.held, answer, more));
     if (next !== null) this.held = next;
     this.error = null;
     this.settle(more, 'empty');

@@ -10,7 +10,7 @@ import { type JsonValue, parseJson } from '@/json/json_text';
 import { HeaderInterceptor } from './header_interceptor';
 import type { Interceptor } from './interceptor';
 import { encodeParams, type ParamMap } from './param_encoding';
-import { HttpError } from './service_errors';
+import { HttpError, SessionEndedError } from './service_errors';
 
 /** A form body (encoded in map order), a form text sent unchanged, or a multipart form. */
 export type RequestBody = ParamMap | string | FormData;
@@ -39,7 +39,7 @@ function decodeBody(body: unknown): unknown {
 }
 
 function wrap(error: unknown, config?: InternalAxiosRequestConfig, response?: AxiosResponse): unknown {
-  if (error instanceof HttpError || isAxiosError(error)) return error;
+  if (error instanceof HttpError || error instanceof SessionEndedError || isAxiosError(error)) return error;
   return new HttpError(error, config, response);
 }
 
@@ -99,7 +99,9 @@ export abstract class BaseHttp {
           throw wrap(error, response.config, response);
         }
       },
-      (error: unknown) => {
+      (failure: unknown) => {
+        let error = failure;
+        for (const link of this.interceptors) if (link.replaceError) error = link.replaceError(error);
         for (const link of this.interceptors) link.onError?.(error);
         throw error;
       },

@@ -12,6 +12,7 @@ import { LogoutEvent } from '../events/app_events';
 import { SpUtil } from '../prefs/sp_util';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { SessionStore } from '../session/session_store';
+import { beginSession } from '../session/session_tag';
 import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 import { ApiInterceptor } from './api_interceptor';
@@ -19,7 +20,14 @@ import { BaseBean } from './base_bean';
 import { BaseHttp } from './base_http';
 import { http } from './http';
 import type { Interceptor } from './interceptor';
-import { HttpError, SystemErrorException, UnAuthorizedException } from './service_errors';
+import {
+  HttpError,
+  isSessionEnded,
+  SessionEndedError,
+  SystemErrorException,
+  UnAuthorizedException,
+} from './service_errors';
+import { SESSION_FREE_PATHS } from './session_interceptor';
 
 vi.mock('@/core/utils/toast', () => ({ simpleToast: vi.fn() }));
 
@@ -181,7 +189,8 @@ describe('envelope check', () => {
   it('fires one logout per failing request, also before any page is shown', async () => {
     topRoute = null;
     answerWith('{"status":401}');
-    await Promise.all([outcome(), outcome()]);
+    await outcome();
+    await outcome();
     await delivered();
     expect(logouts).toBe(2);
   });
@@ -314,6 +323,83 @@ describe('common headers', () => {
     await http.get('/probe');
     expect(recorder.requests.map((r) => r.headers['token'])).toEqual(['', 'after-sign-in']);
   });
+});
+
+describe('session tag', () => {
+  const json = (body: string, status = 200) =>
+    new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
+  const network = () => HttpResponse.error();
+
+  // The session ends while the service is still answering: a sign-out, a lost session, a sign-in.
+  function endingDuring(path: string, answer: () => Response) {
+    server.use(
+      mswHttp.post(`${API_BASE}${path}`, () => {
+        beginSession();
+        return answer();
+      }),
+    );
+  }
+
+  async function sent(path: string): Promise<{ payload?: unknown; error?: unknown }> {
+    try {
+      return { payload: (await http.post(path)).data };
+    } catch (error) {
+      return { error };
+    }
+  }
+
+  it.each<[string, () => Response]>([
+    ['a success', () => json('{"status":200,"data":{"name":"小明"}}')],
+    ['a service refusal with its message', () => json('{"status":500,"message":"库存不足"}')],
+    ['a 401, which would end the next session too', () => json('{"status":401,"message":"请先登录"}')],
+    ['an HTTP error status', () => json('{}', 502)],
+    ['a network error', network],
+  ])('%s that lands after its session ended rejects as ended: no toast, no sign-out', async (_, answer) => {
+    SessionStore.setForTest('token-of-a');
+    endingDuring('/probe', answer);
+    const { payload, error } = await sent('/probe');
+    await delivered();
+    expect(payload).toBeUndefined();
+    expect(error).toBeInstanceOf(SessionEndedError);
+    expect(isSessionEnded(error)).toBe(true);
+    expect(simpleToast).not.toHaveBeenCalled();
+    expect(logouts).toBe(0);
+  });
+
+  it('hands over what lands in the session that asked, and what a new session asks', async () => {
+    server.use(api.post('/probe', () => json('{"status":200,"data":1}')));
+    expect((await sent('/probe')).payload).toBe(1);
+    beginSession();
+    expect((await sent('/probe')).payload).toBe(1);
+  });
+
+  it('a lost session makes the answers still on their way late', async () => {
+    SessionStore.setForTest('lost-token');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      api.post('/first', () => json('{"status":401}')),
+      mswHttp.post(`${API_BASE}/second`, async () => {
+        await held;
+        return json('{"status":200,"data":"A"}');
+      }),
+    );
+    const second = sent('/second');
+    const first = await sent('/first');
+    release();
+    expect((first.error as HttpError).inner).toBeInstanceOf(UnAuthorizedException);
+    expect((await second).error).toBeInstanceOf(SessionEndedError);
+    await delivered();
+    expect(logouts).toBe(1);
+  });
+
+  it.each([...SESSION_FREE_PATHS])(
+    '%s changes the session or has none: its answer is taken',
+    async (path) => {
+      endingDuring(path, () => json('{"status":200,"data":"ok"}'));
+      expect(await sent(path)).toEqual({ payload: 'ok' });
+    },
+  );
 });
 
 describe('interceptor chain', () => {

@@ -9,4 +9,6 @@ export interface Interceptor {
   onResponse?(response: AxiosResponse): AxiosResponse;
   /** Sees a transport failure on its way to the caller; it cannot change it. */
   onError?(error: unknown): void;
+  /** Gives the failure the caller gets instead (a late one of an ended session); runs before `onError`. */
+  replaceError?(error: unknown): unknown;
 }

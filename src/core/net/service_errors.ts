@@ -37,3 +37,19 @@ export class HttpError extends Error {
     this.name = 'HttpError';
   }
 }
+
+/**
+ * The answer (or failure) came after the session that sent the request had ended. The caller's steps
+ * after the wait must not run; no view shows it as a failure.
+ */
+export class SessionEndedError extends Error {
+  constructor(readonly path: string) {
+    super(`the session that asked ${path} has ended`);
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** Whether `error` is a late answer of an ended session: a catch that shows failures stays quiet. */
+export function isSessionEnded(error: unknown): boolean {
+  return error instanceof SessionEndedError;
+}

@@ -139,7 +139,11 @@ describe('lucky-activity operations on the wire', () => {
     ],
     [
       'exchangeKey',
-      () => Repository.exchangeKey('AB12 CD34&x'),
+      // The fake refuses a code it does not know; this one shows how a space and "&" go out.
+      () => {
+        server.use(api.post('/activity/lucky/exchange', () => ok({ name: null, num: 1, key_image: '' })));
+        return Repository.exchangeKey('AB12 CD34&x');
+      },
       'POST',
       '/activity/lucky/exchange',
       '',

@@ -329,6 +329,43 @@ describe('Android waits for its pre-fetch', () => {
   });
 });
 
+describe('a gate whose page has left during the wait', () => {
+  it.each([
+    ['no token after the wait: no login page', null],
+    ['a token after the wait: no one-tap page', 'yd-late'],
+  ])('%s', async (_, late) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    setPlatform(platformFacts('android'));
+    user.oneKeyToken = null;
+    void nav.pushNamed('/events_details' as PlainRouteName);
+    await qor_ko_isLogin(nav);
+    await vi.advanceTimersByTimeAsync(ANDROID_PREFETCH_WAIT_MS / 2);
+    // Back during the one-tap wait: the page that asked has gone.
+    nav.pop();
+    user.oneKeyToken = late;
+    await vi.advanceTimersByTimeAsync(ANDROID_PREFETCH_WAIT_MS);
+    vi.useRealTimers();
+    await flowEnds();
+    expect(pages()).toEqual([]);
+    expect(fake.callsOf('quickLogin')).not.toContain('quickLogin.onePassLogin');
+    // The next gated tap starts a flow of its own.
+    await qor_ko_isLogin(nav);
+    expect(loading()).toBe(true);
+  });
+
+  it('the page still on top after the wait gets its login page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    setPlatform(platformFacts('android'));
+    user.oneKeyToken = null;
+    void nav.pushNamed('/events_details' as PlainRouteName);
+    await qor_ko_isLogin(nav);
+    await vi.advanceTimersByTimeAsync(ANDROID_PREFETCH_WAIT_MS);
+    vi.useRealTimers();
+    await flowEnds();
+    expect(pages()).toEqual(['/events_details', '/login']);
+  });
+});
+
 describe('actions of the one-tap page', () => {
   async function onePageOpen(): Promise<void> {
     setPlatform(platformFacts('android'));

@@ -7,6 +7,7 @@ import { API_BASE_URL } from '../net/api_base';
 import { repository } from '../repository/lazy_repository';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { type NavigatorState, pushRequest } from '../routes/navigator_state';
+import type { PageRoute } from '../routes/page_route';
 import type { PlainRouteName, RouteName, RouteRequest } from '../routes/route_map';
 import { appStores } from '../stores';
 import { dismissLoading, showLoading } from '../utils/loading';
@@ -27,6 +28,14 @@ export interface Flow {
   readonly id: number;
   /** A page action (leave, other sign-in, Steam) has already decided where the user goes. */
   handled: boolean;
+  /** The page on top when the gate was asked; once it is no longer on top, the flow opens nothing. */
+  page?: PageRoute | null;
+}
+
+/** Whether the page that asked the gate is still the one on top. */
+function pageStays(flow: Flow | null): boolean {
+  if (!flow?.page) return true;
+  return navigator()?.top === flow.page;
 }
 
 // The gate's state for the whole process, shared by every page.
@@ -81,10 +90,10 @@ export async function qor_ko_isLogin(context?: GateContext): Promise<boolean> {
   if (user.userInfo) return true;
   if (loadingQuickLogin) return false;
 
-  const flow: Flow = { id: ++flowCount, handled: false };
+  mContext = context ?? null;
+  const flow: Flow = { id: ++flowCount, handled: false, page: navigator()?.top ?? null };
   currentFlow = flow;
   loadingQuickLogin = true;
-  mContext = context ?? null;
   quickLoginPlugin = user.quickLoginBridge;
   ydToken = user.oneKeyToken ?? '';
   subscribe(quickLoginPlugin);
@@ -117,7 +126,7 @@ async function runFlow(flow: Flow, user: UserModel): Promise<void> {
     if (isAndroid() && ydToken === '') {
       // Android's pre-fetch may still be under way: give it a moment.
       await delay(ANDROID_PREFETCH_WAIT_MS);
-      if (flow !== currentFlow) return;
+      if (flow !== currentFlow || !pageStays(flow)) return;
       ydToken = user.oneKeyToken ?? '';
     }
     await readyJump(flow);
@@ -138,7 +147,7 @@ export async function readyJump(flow: Flow | null = currentFlow): Promise<void> 
   } finally {
     dismissLoading();
   }
-  if (flow !== currentFlow) return;
+  if (flow !== currentFlow || !pageStays(flow)) return;
   if (ydToken !== '' || fresh) {
     await quickLogin(flow);
     return;

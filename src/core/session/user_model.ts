@@ -20,6 +20,7 @@ import { settings as buildSettings } from '../settings';
 import { platform } from '../utils/platform_util';
 import { markEntered } from '../utils/start_marks';
 import { SessionStore } from './session_store';
+import { beginSession } from './session_tag';
 
 /** Shows the update dialog for a newer forced version; true lets the app go on. */
 export type UpdatePrompt = (config: QorVersionConfigData) => Promise<boolean>;
@@ -193,6 +194,7 @@ export class UserModel {
     }
     // Serialise first, so a record that cannot be stored changes nothing.
     const text = stringifyJson(userInfo);
+    beginSession();
     this.sessionNumber++;
     this.userInfo = userInfo;
     void SessionStore.save(userInfo.token, text);
@@ -201,6 +203,7 @@ export class UserModel {
 
   /** The sign-out step; stopping the tracker and clearing the balance follow the change. */
   async loginOut(): Promise<void> {
+    beginSession();
     this.sessionNumber++;
     this.userInfo = null;
     this.settings = null;

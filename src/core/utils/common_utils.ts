@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 
+import { moneyText } from '@/entities/money_text';
 import { stringifyJson } from '@/json/json_text';
 import { imageCompressorBridge } from '@/platform/image_compressor';
 
@@ -90,21 +91,6 @@ function toDate(value: Instant | unknown): string {
   return formatPattern(localDate(instantSeconds(value)), 'yyyy-MM-dd HH:mm:ss');
 }
 
-/** Money text: grouped integer digits, at most two decimals, no trailing zeros. */
-function getFormatStepNewCount(value: number | string | Decimal | null | undefined): string {
-  if (value === null || value === undefined) return '0';
-  const fixed = new Decimal(value).toFixed(2, Decimal.ROUND_HALF_UP);
-  const negative = fixed.startsWith('-');
-  const [intPart, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
-  const grouped = intPart.padStart(6, '0').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  let text = `${negative ? '-' : ''}${grouped}.${fraction}`;
-  while (text.length > 1 && (text[0] === '0' || text[0] === ',') && text.indexOf('.') !== 1)
-    text = text.slice(1);
-  while (text.length > 1 && text.includes('.') && (text.endsWith('0') || text.endsWith('.')))
-    text = text.slice(0, -1);
-  return text;
-}
-
 /** Formatting and time helpers shared by every feature. */
 export const CommonUtils = {
   /** The current time in whole seconds. */
@@ -173,7 +159,8 @@ export const CommonUtils = {
     return new Decimal(text.trim()).toFixed(2, Decimal.ROUND_HALF_UP);
   },
 
-  getFormatStepNewCount,
+  /** Money text (`moneyText`): a wrong figure is written as none, "0". */
+  getFormatStepNewCount: moneyText,
 
   screenWidth: () => window.innerWidth,
   screenHeight: () => window.innerHeight,

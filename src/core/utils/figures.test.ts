@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { positiveFigure, serviceFigure } from './figures';
+import { decimalForm, figureText, positiveFigure, serviceFigure, shownFigure, wrongFigure } from './figures';
 
 describe('figures of the service', () => {
   it.each<[number | string | null | undefined, number | null, number | null]>([
@@ -21,10 +21,48 @@ describe('figures of the service', () => {
     ['1e3', null, null],
     ['0x10', null, null],
     ['1,000', null, null],
+    // Beyond what a double holds exactly.
+    [9007199254740991, 9007199254740991, 9007199254740991],
+    [9007199254740992, null, null],
+    [1e21, null, null],
+    ['100000000000000000000000', null, null],
     ['', null, null],
     [null, null, null],
     [undefined, null, null],
   ])('%s', (value, figure, positive) => {
     expect([serviceFigure(value), positiveFigure(value)]).toEqual([figure, positive]);
+  });
+});
+
+describe('figures as views show them', () => {
+  it.each<[number | string | null | undefined, number, string, boolean]>([
+    // value, shownFigure, figureText, wrongFigure
+    [12, 12, '12', false],
+    ['3.20', 3.2, '3.20', false],
+    [0, 0, '0', false],
+    [null, 0, '0', false],
+    [undefined, 0, '0', false],
+    [-5, 0, '0', true],
+    ['-3.20', 0, '0', true],
+    ['abc', 0, '0', true],
+    [Number.NaN, 0, '0', true],
+    ['NaN', 0, '0', true],
+  ])('%s', (value, shown, text, wrong) => {
+    expect([shownFigure(value), figureText(value), wrongFigure(value)]).toEqual([shown, text, wrong]);
+  });
+
+  it('a missing or wrong figure may show as another text', () => {
+    expect([figureText(-5, '--'), figureText(null, ''), figureText('7', '--')]).toEqual(['--', '', '7']);
+  });
+});
+
+describe('a figure as a request carries it', () => {
+  it.each([
+    [10, '10.0'],
+    [12.5, '12.5'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+  ])('%s is sent as %s', (figure, text) => {
+    expect(decimalForm(figure)).toBe(text);
   });
 });

@@ -5,14 +5,13 @@ import historyText from '@fake/fixtures/account/recharge_history.json?raw';
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 
-import { CommonUtils } from '@/core/utils/common_utils';
 import { type JsonMap, stringifyJson } from '@/json/json_text';
 import { JsonConversionError, recordListFromJson } from '@/json/record';
 import { expectSameJson, payloadListOf, payloadOf } from '@/test/account_entity_support';
 
 import { customAmountBonus, NewList, QorCashConfigData, QorDataApplePayList } from './qor_cash_config_data';
 import { presetAmountBonus, QorRechargeGiveRateData } from './qor_recharge_give_rate_data';
-import { moneyText, QorRechargeHistoryData, QorRechargeHistoryDataList } from './qor_recharge_history_data';
+import { QorRechargeHistoryData, QorRechargeHistoryDataList } from './qor_recharge_history_data';
 import { QorRechargeVipData } from './qor_recharge_vip_data';
 
 const ln = (text: string) => new LosslessNumber(text);
@@ -131,25 +130,6 @@ describe('price of a recharge row', () => {
     const row = new QorRechargeHistoryDataList().fromJson({ amount: 30, event: '支付宝充值' });
     row.event = 'Apple Pay充值';
     expect(row.price).toBe('42.86');
-  });
-});
-
-describe('moneyText', () => {
-  it.each<[number | string | null]>([
-    [5],
-    [100],
-    [0],
-    [0.5],
-    [0.05],
-    [8.571428],
-    [1234.5],
-    [1234567],
-    [999999.999],
-    [0.004],
-    ['12.345'],
-    [null],
-  ])('writes %s as the common money formatter does', (value) => {
-    expect(moneyText(value)).toBe(CommonUtils.getFormatStepNewCount(value));
   });
 });
 

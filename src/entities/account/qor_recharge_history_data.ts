@@ -2,26 +2,10 @@ import Decimal from 'decimal.js';
 
 import { f, record, registerRecords } from '@/json/record';
 
+import { moneyText } from '../money_text';
+
 /** What the App Store leaves of a payment: its product prices are shown divided by this. */
 export const APP_STORE_SHARE = new Decimal('0.7');
-
-/**
- * Money text: grouped integer digits, rounded to two decimals, no leading zeros, no trailing
- * decimal zeros or point; "0" for no value. The same form as the app's common money formatter,
- * kept here because records depend on nothing but the conversion engine.
- */
-export function moneyText(value: Decimal.Value | null): string {
-  if (value === null) return '0';
-  const fixed = new Decimal(value).toFixed(2, Decimal.ROUND_HALF_UP);
-  const negative = fixed.startsWith('-');
-  const [integer, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
-  let text = `${negative ? '-' : ''}${integer.padStart(6, '0').replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
-  while (text.length > 1 && (text[0] === '0' || text[0] === ',') && text[1] !== '.') text = text.slice(1);
-  while (text.length > 1 && text.includes('.') && (text.endsWith('0') || text.endsWith('.'))) {
-    text = text.slice(0, -1);
-  }
-  return text;
-}
 
 /** One recharge. */
 export class QorRechargeHistoryDataList extends record({

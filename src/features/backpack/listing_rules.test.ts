@@ -54,6 +54,8 @@ describe('the service prices a listing starts from', () => {
     [20, 19.99, [{ token: 'a', price: '19.99' }]],
     [0, null, [{ token: 'a' }]],
     [-5, null, [{ token: 'a' }]],
+    // Beyond what the price holds exactly: not given, never sent as "1e+21".
+    [1e21, null, [{ token: 'a' }]],
   ])('listing, a market price of %d suggests %s', (reference, suggested, list) => {
     const c = new OrnamentsSelectController();
     const item = stock('a', reference);
@@ -66,12 +68,18 @@ describe('the service prices a listing starts from', () => {
     [30, 30, [{ productId: 'p1', price: '30.0' }]],
     [0, null, [{ productId: 'p1' }]],
     [-5, null, [{ productId: 'p1' }]],
+    [1e21, null, [{ productId: 'p1' }]],
   ])('repricing, a sale price of %d starts the field at %s', (price, start, list) => {
     const c = new OrnamentsSelectController();
     const item = onSale(price);
     c.modifySelectedOrnaments(OnShelvesType.edit, item);
     expect([item.inputPrice, c.allPriced]).toEqual([start, start !== null]);
     expect(sent(editSaleList([item]))).toEqual(list);
+  });
+
+  it('a typed price beyond what the price holds exactly is not given', () => {
+    const item = stock('a', 20, { inputPrice: 1e21 });
+    expect(sent(stockSaleList([item]))).toEqual([{ token: 'a', price: '20.0' }]);
   });
 });
 
@@ -109,6 +117,10 @@ describe('fee and income', () => {
     [19.99, '19.99'],
     [0.02, '0.02'],
     [1234.5, '1234.5'],
+    // Plain digits, never an exponent.
+    [9007199254740991, '9007199254740991.0'],
+    [1e21, '1000000000000000000000.0'],
+    [0.0000001, '0.0000001'],
   ])('%d is sent as %s', (price, text) => {
     expect(priceText(price)).toBe(text);
   });

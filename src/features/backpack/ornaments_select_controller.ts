@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { action, makeObservable, observable } from 'mobx';
 
 import { decimalAdd, decimalSubtract } from '@/core/utils/common_utils';
-import { serviceFigure } from '@/core/utils/figures';
+import { decimalForm, serviceFigure } from '@/core/utils/figures';
 import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
@@ -37,10 +37,9 @@ export function feeOf(price: number): number {
   return 10;
 }
 
-/** A price as the service reads it: the shortest form, with at least one decimal (10 → "10.0"). */
+/** A price as the service reads it: plain decimal digits, with at least one decimal (10 → "10.0"). */
 export function priceText(price: number): string {
-  const text = String(price);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+  return decimalForm(price);
 }
 
 type Item = QorStockListDataList | SellingListDataList;

@@ -1,3 +1,4 @@
+import { depositWon, fakeBackpack } from '@fake/backpack_handlers';
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, API_BASE, recorder } from '@fake/service';
@@ -517,5 +518,59 @@ describe('locked prizes', () => {
     await settle(20);
     expect(sent(LIST).length).toBe(loads);
     expect(c.selectedItems.length).toBe(loads ? 0 : 1);
+  });
+});
+
+describe('one entry, one card', () => {
+  it('a page that repeats a held entry (an item came in at the top meanwhile) drops it; the selection sends each id once', async () => {
+    const { ui } = scriptedUi();
+    const c = await started(ui);
+    const lastOfPage1 = c.items.at(-1)!;
+    // An opening elsewhere puts a won item first: the fake's page 2 now starts with page 1's last entry.
+    depositWon('10001', { ...fakeBackpack.find(lastOfPage1.id!)!.item }, { code: 'open', text: '开箱' });
+    await c.onLoadMore();
+    expect(sent(LIST)).toEqual(['appid=730&type=1&page=2&limit=21']);
+    const ids = c.items.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(c.items.filter((e) => e.id === lastOfPage1.id)).toEqual([lastOfPage1]);
+    expect(c.items.length).toBeGreaterThan(21);
+    await c.onCardTap(20);
+    await select(c, 21, AK);
+    expect(selectedIds(c)).toEqual([lastOfPage1.id, c.items[21].id, c.items[AK].id]);
+    await c.startWithdraw();
+    const body = new URLSearchParams(sent('/steam/inventory/withdraw')[0]);
+    expect(body.get('inventory_ids')).toBe([lastOfPage1.id, c.items[21].id, c.items[AK].id].join(','));
+  });
+
+  it('an entry whose id is selected already is not selected twice', async () => {
+    const c = await started();
+    const copy = new QorBackPackageDataList().fromJson(c.items[AK].toJson());
+    c.changeProductNum(c.items[AK]);
+    c.changeProductNum(copy);
+    expect(selectedIds(c)).toEqual([]);
+    c.changeProductNum(copy);
+    expect([selectedIds(c), c.isEntrySelected(c.items[AK])]).toEqual([[c.items[AK].id], false]);
+  });
+});
+
+describe('a prize claimed once', () => {
+  it('its card opens no second claim while the reload after the claim is slow, nor after it failed', async () => {
+    const { ui } = scriptedUi({ prize: true });
+    const c = await started(ui);
+    server.use(
+      api.get(LIST, async () => {
+        await delay(150);
+        return fail(500, '服务繁忙');
+      }),
+    );
+    await c.onCardTap(0);
+    await c.onCardTap(0);
+    expect(ui.openPrize).toHaveBeenCalledTimes(1);
+    await settle(200);
+    await c.onCardTap(0);
+    expect(ui.openPrize).toHaveBeenCalledTimes(1);
+    // Another locked prize still opens.
+    await c.onCardTap(1);
+    expect(ui.openPrize).toHaveBeenCalledTimes(2);
   });
 });

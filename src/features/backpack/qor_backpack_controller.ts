@@ -4,12 +4,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { Application } from '@/core/application';
 import { HideBottomBar } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, keyedRows, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import type { ScreenStatus } from '@/core/models/screen_resource';
 import { SteamAccountStore } from '@/core/models/steam_account_store';
+import { isSessionEnded } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { sessionCheck } from '@/core/session/session_tag';
 import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -21,8 +23,14 @@ import type { QorWithdrawDataFailed } from '@/entities/mall/qor_withdraw_entity'
 
 /** The sheets and dialogs the platform inventory opens; the tab's view supplies them. */
 export interface BackpackUi {
-  /** The account sheet: the chosen account's trade URL, or nothing. */
-  chooseAccount(controller: QorBackpackController): Promise<string | null | undefined>;
+  /**
+   * The account sheet: the chosen account's trade URL, or nothing (also when `session`, the one the
+   * withdrawal began in, has ended).
+   */
+  chooseAccount(
+    controller: QorBackpackController,
+    session: () => boolean,
+  ): Promise<string | null | undefined>;
   showWithdrawFailures(failures: readonly QorWithdrawDataFailed[]): void;
   showExchangeFailures(failures: readonly QorPackageExchangeDataFailed[]): void;
   /** A yes/no question; `onSure` runs on yes. */
@@ -53,16 +61,23 @@ function worthOf(text: string | null): Decimal {
 
 type Entries = QorBackPackageDataList[];
 
+/** What names an entry in the selection and among the spent ones: its id (the entry, without one). */
+type EntryKey = string | QorBackPackageDataList;
+const keyOf = (entry: QorBackPackageDataList): EntryKey => entry.id ?? entry;
+
 /** Page 1 replaces the entries, a later page follows them; an empty page ends the list. */
 export const mergeShelf: PageMerge<Entries, Entries, number> = (held, list, asked) =>
   hold(asked.more && held ? [...held.value, ...list] : [...list], asked.at + 1, list.length === 0);
+
+/** One entry is one card: a page that repeats a held entry (the list moved meanwhile) drops it. */
+export const shelfKeys = keyedRows<QorBackPackageDataList>((entry) => entry.id);
 
 /**
  * The platform inventory tab: pages of 21 entries of the current game, the selection with its total,
  * withdrawal to a Steam account, exchange for beans, cancelling a match and the locked prizes.
  */
 export class QorBackpackController {
-  /** In the order tapped; the same objects as in `items`. */
+  /** In the order tapped; the same objects as in `items`, one per id. */
   selectedItems: QorBackPackageDataList[] = [];
   accounts: QorSteamAccountData[] = [];
   withdrawFailures: QorWithdrawDataFailed[] = [];
@@ -73,7 +88,7 @@ export class QorBackpackController {
 
   // The selected entries, observed entry by entry (a map's `has` is tracked per key): a tap redraws
   // its own card, not the grid. Kept beside the entries' own flags, which the requests read.
-  private readonly marks = observable.map<QorBackPackageDataList, true>(undefined, { deep: false });
+  private readonly marks = observable.map<EntryKey, true>(undefined, { deep: false });
   // A page-1 load or a game switch drops the answer of any page asked for before it.
   private readonly shelf = new PagedResource<Entries>({
     fetch: async (asked) => {
@@ -82,12 +97,14 @@ export class QorBackpackController {
       return data.list;
     },
     merge: mergeShelf,
+    key: shelfKeys,
     first: 1,
     isEmpty: (entries) => entries.length === 0,
   });
   private readonly claiming = new Set<QorBackPackageDataList>();
-  // Entries the service took (withdrawn or exchanged): never selected again, until page 1 replaces them.
-  private readonly spent = new Set<QorBackPackageDataList>();
+  // Entries the service took (withdrawn, exchanged or claimed): never selected or claimed again, until
+  // page 1 replaces them.
+  private readonly spent = new Set<EntryKey>();
   private readonly navigator: NavigatorState | null;
   private readonly ui: BackpackUi;
   private readonly startAppId: string;
@@ -214,16 +231,17 @@ export class QorBackpackController {
 
   /** Whether `entry` is selected; a card reading it is redrawn only when its own entry changes. */
   isEntrySelected(entry: QorBackPackageDataList): boolean {
-    return this.marks.has(entry);
+    return this.marks.has(keyOf(entry));
   }
 
   private mark(entry: QorBackPackageDataList, selected: boolean): void {
-    if (selected) this.marks.set(entry, true);
-    else this.marks.delete(entry);
+    if (selected) this.marks.set(keyOf(entry), true);
+    else this.marks.delete(keyOf(entry));
   }
 
   changeProductNum(entry: QorBackPackageDataList): void {
-    const at = this.selectedItems.indexOf(entry);
+    const key = keyOf(entry);
+    const at = this.selectedItems.findIndex((held) => keyOf(held) === key);
     if (at >= 0) this.selectedItems.splice(at, 1);
     else this.selectedItems.push(entry);
     Application.eventBus.fire(new HideBottomBar());
@@ -255,17 +273,21 @@ export class QorBackpackController {
     const entry = this.items[index];
     if (!entry) return;
     if (entry.lockDetail) {
-      if (this.claiming.has(entry)) return;
+      if (this.claiming.has(entry) || this.spent.has(keyOf(entry))) return;
       this.claiming.add(entry);
       try {
-        if ((await this.ui.openPrize(entry)) === true) void this.onRefresh();
+        if ((await this.ui.openPrize(entry)) === true) {
+          // Claimed: its card opens no claim again, however slow or failed the reload is.
+          this.spent.add(keyOf(entry));
+          void this.onRefresh();
+        }
       } finally {
         this.claiming.delete(entry);
       }
       return;
     }
     if (!(await qor_ko_isLogin(this.navigator))) return;
-    if (entry.status?.code !== '0' || this.items[index] !== entry || this.spent.has(entry)) return;
+    if (entry.status?.code !== '0' || this.items[index] !== entry || this.spent.has(keyOf(entry))) return;
     this.setItemSelectedState(index);
     this.changeProductNum(entry);
   }
@@ -280,6 +302,8 @@ export class QorBackpackController {
       this.setAccounts(accounts);
       SteamAccountStore.writeAccounts(accounts);
     } catch (error) {
+      // A late answer of an ended session: the withdrawal stops here, with nothing said.
+      if (isSessionEnded(error)) throw error;
       logger.log('Steam accounts not loaded', String(error));
       simpleToast('Steam获取异常,请重新获取');
     } finally {
@@ -303,6 +327,7 @@ export class QorBackpackController {
       if (failed.length > 0) return false;
       return true;
     } catch (error) {
+      if (isSessionEnded(error)) throw error;
       logger.log('withdrawal failed', String(error));
       return undefined;
     } finally {
@@ -314,9 +339,10 @@ export class QorBackpackController {
   async startWithdraw(): Promise<void> {
     if (this.busy || this.selectedItems.length === 0) return;
     this.setBusy(true);
+    const session = sessionCheck();
     try {
       await this.getBindSteamAccounts();
-      const tradeUrl = await this.ui.chooseAccount(this);
+      const tradeUrl = await this.ui.chooseAccount(this, session);
       if (tradeUrl === null || tradeUrl === undefined || tradeUrl === '') return;
       const result = await this.withdraw(tradeUrl);
       void this.refreshPage();
@@ -406,7 +432,7 @@ export class QorBackpackController {
     for (const entry of this.selectedItems.splice(0)) {
       if (entry.item) entry.item.isSelected = false;
       this.mark(entry, false);
-      if (!refusedIds.includes(entry.id)) this.spent.add(entry);
+      if (!refusedIds.includes(entry.id)) this.spent.add(keyOf(entry));
     }
     Application.eventBus.fire(new HideBottomBar());
   }

@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { RefreshSellEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
+import { keyedList, listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
 import type { ScreenStatus } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { decimalAdd } from '@/core/utils/common_utils';
@@ -99,6 +99,7 @@ export class SellerController {
           }
         },
         merge: numberedPages(listPages<SellingListData>(), { anyFirst: true }),
+        key: keyedList<SellingListData>((item) => item.id),
         first: 1,
         isEmpty: (record) => (record.list ?? []).length === 0,
       });

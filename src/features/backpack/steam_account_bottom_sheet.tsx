@@ -95,7 +95,10 @@ function SwitcherView({
   return (
     <div role="dialog" data-testid="steam-account-bottom-sheet" className="backpack-switcher">
       <SheetTitleBar title="切换账号" onClose={() => close()} />
-      <div data-testid="switcher-list" style={scrolls ? { height: 375, overflowY: 'auto' } : undefined}>
+      <div
+        data-testid="switcher-list"
+        style={scrolls ? { height: 375, overflowY: 'auto', overscrollBehaviorY: 'none' } : undefined}
+      >
         {guardedRows(
           accounts,
           (account) => (

@@ -122,6 +122,27 @@ describe('inventory cache', () => {
     expect(sent(STOCK).length).toBe(2);
   });
 
+  it('a next page repeating a held item shows it once, joins a new record and pages on from its own cursor', async () => {
+    const items = (ids: string[]) => ids.map((assetId) => ({ assetId, status: 0 }));
+    server.use(
+      api.get(STOCK, ({ params }) =>
+        params.get('start_asset_id') === '0'
+          ? ok({ lastAssetId: 12, list: items(['10', '11', '12']) })
+          : ok({ lastAssetId: 14, list: items(['12', '13', '14']) }),
+      ),
+    );
+    const c = controller();
+    const first = (await lookedUp(c))!;
+    await c.getNewStockList(ME, 730, true);
+    const both = c.getStockList(ME, 730)!;
+    expect([both.list!.map((i) => i.assetId), both.lastAssetId]).toEqual([
+      ['10', '11', '12', '13', '14'],
+      14,
+    ]);
+    expect(both).not.toBe(first);
+    expect(first.list!.map((i) => i.assetId)).toEqual(['10', '11', '12']);
+  });
+
   it('loading more with a cursor of 0 fetches the first page again and replaces the list', async () => {
     server.use(api.get(STOCK, () => ok({ lastAssetId: 0, list: [{ token: 'a', status: 0 }] })));
     const c = controller();

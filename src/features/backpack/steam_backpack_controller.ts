@@ -10,9 +10,10 @@ import {
   SaleChangedEvent,
 } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { dropRepeats, keyedList, revise } from '@/core/models/paged_resource';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { SteamAccountStore, SteamHealthLoader } from '@/core/models/steam_account_store';
-import { HttpError, SystemErrorException } from '@/core/net/service_errors';
+import { HttpError, isSessionEnded, SystemErrorException } from '@/core/net/service_errors';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -30,6 +31,8 @@ export const STOCK_MAX_AGE = 600;
 const HIDDEN_STATUSES = [1, 2, 3, 5, 6];
 /** Seconds the failure tip of a listing stays. */
 const TIP_SECONDS = 10;
+/** One Steam item is one card: an item is its asset. */
+const stockKeys = keyedList<QorStockListData>((item) => item.assetId);
 
 const stockKey = (appId: number, steamId: string) => `${appId}${steamId}`;
 const stockPrefKey = (appId: number, steamId: string) => `stock${stockKey(appId, steamId)}`;
@@ -235,7 +238,8 @@ export class SteamBackpackController {
       if (inner instanceof SystemErrorException && (inner.status === 106007 || inner.status === 101008)) {
         simpleToast('Steam登录信息失效');
       }
-      if (!isLoadMore) this.failedKeys.add(key);
+      // A late answer of an ended session is no failure of this account's list.
+      if (!isLoadMore && !isSessionEnded(error)) this.failedKeys.add(key);
       this.loadingKeys.delete(fetchKey);
       return;
     }
@@ -243,14 +247,20 @@ export class SteamBackpackController {
     page.getTime = CommonUtils.getSystemSp();
     this.loadingKeys.delete(fetchKey);
     if (this.disposed) return;
-    let record = page;
-    if (isLoadMore && cursor > 0 && held) {
-      held.list = [...(held.list ?? []), ...(page.list ?? [])];
-      held.lastAssetId = page.lastAssetId;
-      record = held;
-    } else {
-      this.stockMap.set(key, page);
-    }
+    // A later page joins a new record: the held one stays as its readers saw it. An item the list
+    // holds already is dropped; the next cursor is the page's own.
+    const record =
+      isLoadMore && cursor > 0 && held
+        ? dropRepeats(
+            stockKeys,
+            held,
+            revise(held, {
+              list: [...(held.list ?? []), ...(page.list ?? [])],
+              lastAssetId: page.lastAssetId,
+            }),
+          )
+        : dropRepeats(stockKeys, null, page);
+    this.stockMap.set(key, record);
     this.failedKeys.delete(key);
     this.selectController.removeAll(OnShelvesType.onshelves);
     SpUtil.putObject(stockPrefKey(appId, steamId), record).catch((e: unknown) =>

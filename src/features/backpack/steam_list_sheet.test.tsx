@@ -33,7 +33,7 @@ function open(accounts: QorSteamAccountData[]) {
   controller.setAccounts(accounts);
   let result: string | null | undefined | 'open' = 'open';
   act(() => {
-    void showSteamListSheet(controller, navigator).then((value) => (result = value));
+    void showSteamListSheet(controller, navigator, () => true).then((value) => (result = value));
   });
   return { navigator, controller, result: () => result };
 }

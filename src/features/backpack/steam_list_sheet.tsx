@@ -103,17 +103,18 @@ const SteamListSheetView = observer(function SteamListSheetView({
  * The account sheet "取回账号": resolves with the chosen account's trade URL after "确定", with
  * nothing when it is closed otherwise. Binding a further account leaves the sheet for the Steam page
  * (sheets lie above every page) and brings it back afterwards with the reloaded list and the same row
- * selected.
+ * selected. Nothing opens once `session`, the one the withdrawal began in, has ended.
  */
 export async function showSteamListSheet(
   controller: QorBackpackController,
   navigator: NavigatorState | null,
+  session: () => boolean,
 ): Promise<string | null | undefined> {
   let index = defaultIndex(controller.accounts);
   for (;;) {
     const outcome = await showDialog<SheetOutcome>(
       <SteamListSheetView controller={controller} initialIndex={index} />,
-      { kind: 'bottom' },
+      { kind: 'bottom', session },
     ).result;
     if (!outcome) return undefined;
     if (outcome.kind === 'chosen') return outcome.tradeUrl;

@@ -42,7 +42,11 @@ const BetHistoryDialog = observer(function BetHistoryDialog({
       </div>
       <div
         className="esports-history-rows"
-        style={rows.length >= 6 ? { height: 275 - 47 - 60, overflowY: 'auto' } : undefined}
+        style={
+          rows.length >= 6
+            ? { height: 275 - 47 - 60, overflowY: 'auto', overscrollBehaviorY: 'none' }
+            : undefined
+        }
       >
         {guardedRows(
           rows,

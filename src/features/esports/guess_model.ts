@@ -1,6 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { hold, listPages, pageAfter, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import {
+  hold,
+  keyedList,
+  listPages,
+  pageAfter,
+  PagedResource,
+  type PageMerge,
+} from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorGamesListDataList } from '@/entities/esports/qor_games_list_entity';
@@ -35,7 +42,7 @@ const currentCodes = (answer: Page) =>
 
 /**
  * The paging rule of category `code`: an answer for page 1 (or below, or with nothing held) replaces
- * what is held; a later page that brings entries is appended in place; an empty later page, or an
+ * what is held; a later page that brings entries is appended; an empty later page, or an
  * answer filed under another category, changes nothing. The list never ends by itself.
  */
 export const mergeGuessPage =
@@ -44,8 +51,8 @@ export const mergeGuessPage =
     if (!currentCodes(answer).includes(code)) return null;
     if ((answer.page ?? 0) < 2 || !held) return hold(answer, pageAfter(pages, answer));
     if ((answer.list ?? []).length === 0) return null;
-    pages.append(held.value, answer);
-    return hold(held.value, pageAfter(pages, held.value));
+    const joined = pages.append(held.value, answer);
+    return hold(joined, pageAfter(pages, joined));
   };
 
 // An entry without a schedule id counts as the empty text; nothing is sent for no text at all.
@@ -123,6 +130,7 @@ export class GuessModel {
           return answer;
         },
         merge: mergeGuessPage(code),
+        key: keyedList<Page>((entry) => entry.schedule?.id),
         first: 1,
       });
       this.pageCache.set(code, feed);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
+import { keyedList, listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { MyGuessTotalData } from '@/entities/esports/my_guess_total_entity';
@@ -77,6 +77,8 @@ export class GuessItemController {
   readonly pages = new PagedResource<QorGuessHistoryData>({
     fetch: (asked) => Repository.getGuessHistory(asked.at, this.status),
     merge: mergeGuessHistory,
+    // A row is one prediction.
+    key: keyedList<QorGuessHistoryData>((row) => row.match?.selectOdds?.id),
     first: 1,
   });
   readonly betHistories = new Map<string, QorBetHistoryData>();

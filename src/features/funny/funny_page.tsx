@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { shownFigure } from '@/core/utils/figures';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
 import { asset } from '@/ui/kit/assets';
 import { NetImage } from '@/ui/kit/net_image';
@@ -109,8 +110,8 @@ const Districts = observer(function Districts({ c }: { c: FunnyController }) {
 
 function BoxCell({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) {
   const kind = boxKind(box);
-  const left = box.dailyCasesOpenNums ?? 0;
-  const price = CommonUtils.getFormatStepNewCount(box.onePrice ?? 0);
+  const left = shownFigure(box.dailyCasesOpenNums);
+  const price = CommonUtils.getFormatStepNewCount(box.onePrice);
   let pill;
   if (kind === 'luck') {
     pill = (
@@ -127,7 +128,7 @@ function BoxCell({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) {
         style={{ backgroundImage: `url(${asset(open ? FREE_PILL : OPENED_PILL)})` }}
       >
         {kind === 'beans' && open ? (
-          <img className="bean-white" src={asset(BEAN)} width={10} height={10} alt="" />
+          <img className="funny-bean-white" src={asset(BEAN)} width={10} height={10} alt="" />
         ) : null}
         {kind === 'daily' ? (open ? '免费' : '今日已开启') : left !== 0 ? price : '今日次数用完'}
       </div>

@@ -221,6 +221,17 @@ describe('the main button', () => {
     expect(session().token).toBe('');
   });
 
+  it('a back while the sign-in is answered: signed in, and the page below the login page stays', async () => {
+    const navigator = testNavigator(['/forget_password', '/login']);
+    const c = new LoginController({ navigator, variant: 'ios', captcha: scriptedCaptcha() });
+    ready(c, '13800138000', 'abc12345');
+    const pending = c.submit();
+    navigator.pop();
+    await pending;
+    expect(session()).toEqual({ userId: '10001', token: 'fake-token-10001' });
+    expect(routeNames(navigator)).toEqual(['/', '/forget_password']);
+  });
+
   it('a locked account is refused with the service message', async () => {
     const { c } = controller();
     ready(c, '13700137000', 'abc12345');

@@ -237,13 +237,15 @@ export class LoginController {
     }
     showLoading();
     this.setIsValid(false);
+    // The login page, on top as its button is tapped; a back during the wait takes it away.
+    const page = this.navigator.top;
     try {
       const account = this.accountText;
       const user = isEmailAccount(account)
         ? await accountOperations.mailPasswordLogin(account, this.passwordText)
         : await accountOperations.phonePasswordLogin(account, this.passwordText, this.phoneArea);
       appStores().session.setUser(user);
-      this.navigator.pop();
+      if (this.navigator.top === page) this.navigator.pop();
     } catch (error) {
       // The envelope check has shown the service's message.
       logger.log('密码登录失败', String(error));

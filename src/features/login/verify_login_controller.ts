@@ -142,10 +142,12 @@ export class VerifyLoginController {
     if (!flow || this.busy) return;
     this.setBusy(true);
     showLoading();
+    // The code page, on top as the code is entered; once it has left, the answer pops nothing.
+    const page = this.navigator.top;
     try {
       const user = await flow.call();
       appStores().session.setUser(user);
-      this.navigator.popUntil(withName('/'));
+      if (this.navigator.history.includes(page)) this.navigator.popUntil(withName('/'));
       // A registration is announced twice: once by the session, once more here.
       if (flow.register) Application.eventBus.fire(new LoginEvent());
     } catch (error) {

@@ -23,8 +23,7 @@ const BALANCE_TIP = '参与站内活动获得，可用于商城兑换（部分�
 const BalanceBadge = observer(function BalanceBadge() {
   const balance = usePayAndRechargeModel().balance;
   const money = balance?.allowWithdrawMoney;
-  const text =
-    balance && money !== null && money !== undefined ? CommonUtils.getFormatStepNewCount(money) : '0';
+  const text = balance ? CommonUtils.getFormatStepNewCount(money) : '0';
   return (
     <div
       className="mall-balance"

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginGateStateForTest, resetLoginGateForTest } from '@/core/session/login_gate';
 import { appStores } from '@/core/stores';
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
+import { QorBalanceData } from '@/entities/account/qor_balance_data';
+import { JsonMap } from '@/json/json_text';
 import { renderPages, settle, startApp, stopApp, toastText } from '@/test/page_harness';
 import { startedControllers } from '@/test/started_controllers';
 
@@ -64,6 +66,19 @@ describe('the mall tab', () => {
     await act(() => appStores().balance.getAccountBalance());
     await openMall();
     expect(screen.getByTestId('mall-balance')).toHaveTextContent('520.3');
+  });
+
+  it.each<[unknown]>([[-5], ['abc'], ['NaN']])('a usable balance of %j shows as none, "0"', async (wrong) => {
+    await startApp({ signIn: true });
+    await act(() => appStores().balance.getAccountBalance());
+    await openMall();
+    act(() => {
+      appStores().balance.balance = new QorBalanceData().fromJson({
+        money: 10,
+        allow_withdraw_money: wrong,
+      } as JsonMap);
+    });
+    expect(screen.getByTestId('mall-balance')).toHaveTextContent(/^0$/);
   });
 
   it('a tap on "虚拟卡券" whitens the bar at once', async () => {

@@ -4,9 +4,9 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { UpToTop } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { numberedPages, PagedResource } from '@/core/models/paged_resource';
+import { numberedPages, PagedResource, revise, rowKeys } from '@/core/models/paged_resource';
 import { operationGroup } from '@/core/repository/lazy_repository';
-import type { ActivityEntityData } from '@/entities/account/activity_entity_data';
+import type { ActivityEntityData, ActivityEntityDataItems } from '@/entities/account/activity_entity_data';
 
 import { loadOrThrow } from './news_loads';
 import { activityPages } from './news_rules';
@@ -19,6 +19,11 @@ export class ActivityController {
   readonly activities = new PagedResource<ActivityEntityData>({
     fetch: async (asked) => (await operationGroup('lucky')).getActivityList(asked.at),
     merge: numberedPages(activityPages),
+    key: rowKeys<ActivityEntityData, ActivityEntityDataItems>({
+      rows: (data) => data.items,
+      key: (item) => item.id,
+      withRows: (data, items) => revise(data, { items }),
+    }),
     first: 1,
     isEmpty: (data) => (data.items ?? []).length === 0,
   });

@@ -1,5 +1,5 @@
 import { logger } from '@/core/log/logger';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, keyedList, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { operationGroup } from '@/core/repository/lazy_repository';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 
@@ -25,8 +25,9 @@ export const mergeArticles: PageMerge<QorArticleListData, QorArticleListData, st
   asked,
 ) => {
   if (!asked.byLoadMore) return hold(answer, cursorOf(answer));
-  if (!held || !appendArticlePage(held.value, answer)) return null;
-  return hold(held.value, cursorOf(held.value));
+  const joined = appendArticlePage(held?.value ?? null, answer);
+  // The next cursor is the answer's last row, also when the list drops that row as one it holds.
+  return joined === null ? null : hold(joined, cursorOf(joined));
 };
 
 /** The articles of one class, paged by the id of the last one held. */
@@ -49,6 +50,7 @@ export class ArticleListController {
     this.articles = new PagedResource({
       fetch: (asked) => this.fetch(asked.at),
       merge: mergeArticles,
+      key: keyedList<QorArticleListData>((row) => row.id),
       first: '0',
       initial: early ? { value: early, next: cursorOf(early) } : undefined,
       policy: { overlap: 'ask' },

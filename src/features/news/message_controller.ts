@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { numberedPages, PagedResource } from '@/core/models/paged_resource';
+import { keyedList, numberedPages, PagedResource } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -35,6 +35,7 @@ function messageList(type: number): PagedResource<QorMessageListData> {
       }
     },
     merge: numberedPages(messagePages),
+    key: keyedList<QorMessageListData>((row) => row.id),
     first: 1,
     isEmpty: (data) => (data.list ?? []).length === 0,
   });

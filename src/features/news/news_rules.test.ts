@@ -171,13 +171,17 @@ describe('article cursor paging', () => {
     expect(articleCursor(held, isLoadMore, isRefresh)).toBe(cursor);
   });
 
-  it('appends new rows after the held ones and keeps the first banners', () => {
+  it('appends new rows after the held ones into a new page that keeps the first banners', () => {
     const held = page('9', '8');
-    expect(
-      appendArticlePage(held, new QorArticleListData().fromJson({ list: [{ id: '7' }, { id: '6' }] })),
-    ).toBe(true);
-    expect(held.list!.map((r) => r.id)).toEqual(['9', '8', '7', '6']);
-    expect(held.banner!.list![0].imageUrl).toBe('b.png');
+    const joined = appendArticlePage(
+      held,
+      new QorArticleListData().fromJson({ list: [{ id: '7' }, { id: '6' }] }),
+    );
+    expect(joined!.list!.map((r) => r.id)).toEqual(['9', '8', '7', '6']);
+    expect(joined!.banner!.list![0].imageUrl).toBe('b.png');
+    expect(joined).toBeInstanceOf(QorArticleListData);
+    // The held page is left as it was: its readers see the new one.
+    expect(held.list!.map((r) => r.id)).toEqual(['9', '8']);
   });
 
   it.each([
@@ -187,12 +191,12 @@ describe('article cursor paging', () => {
     ['a page ending on the held last id', page('5', '8')],
   ])('%s changes nothing', (_, answer) => {
     const held = page('9', '8');
-    expect(appendArticlePage(held, answer)).toBe(false);
+    expect(appendArticlePage(held, answer)).toBeNull();
     expect(held.list!.map((r) => r.id)).toEqual(['9', '8']);
   });
 
   it('a load-more with nothing held appends nothing', () => {
-    expect(appendArticlePage(null, page('1'))).toBe(false);
+    expect(appendArticlePage(null, page('1'))).toBeNull();
   });
 });
 
@@ -302,13 +306,15 @@ describe('message paging', () => {
       list: Array.from({ length: n }, (_, k) => ({ id: `${page}-${k}`, is_read: 2 })),
     } as JsonMap);
 
-  it('a newer page with rows is appended in place; an older, an empty or a not-first page is not', () => {
+  it('a newer page with rows is appended into a new list; an older, an empty or a not-first page is not', () => {
     const stored = mergeMessagePage(null, answer(1, 2))!;
-    expect(mergeMessagePage(stored, answer(2, 2))).toBe(stored);
-    expect(stored.list!.map((r) => r.id)).toEqual(['1-0', '1-1', '2-0', '2-1']);
-    expect(stored.page).toBe(2);
-    expect(mergeMessagePage(stored, answer(3, 0))!.list).toHaveLength(4);
-    expect(mergeMessagePage(stored, answer(2, 2))!.list).toHaveLength(4);
+    const joined = mergeMessagePage(stored, answer(2, 2))!;
+    expect(joined).not.toBe(stored);
+    expect(joined.list!.map((r) => r.id)).toEqual(['1-0', '1-1', '2-0', '2-1']);
+    expect([joined.page, joined.totalNotRead]).toEqual([2, 2]);
+    expect(stored.list!.map((r) => r.id)).toEqual(['1-0', '1-1']);
+    expect(mergeMessagePage(joined, answer(3, 0))).toBe(joined);
+    expect(mergeMessagePage(joined, answer(2, 2))).toBe(joined);
     expect(mergeMessagePage(null, answer(2, 2))).toBeNull();
   });
 
@@ -317,8 +323,8 @@ describe('message paging', () => {
     const first = answer(1, 1);
     expect(mergeMessagePage(stored, first)).toBe(first);
     const noPage = answer(null, 1);
-    expect(mergeMessagePage(noPage, answer(1, 1))).toBe(noPage);
-    expect(noPage.list).toHaveLength(2);
+    const joined = mergeMessagePage(noPage, answer(1, 1))!;
+    expect([joined.page, joined.list!.length, noPage.list!.length]).toEqual([1, 2, 1]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { ActivityModel } from '@/core/models/activity_model';
-import { joinPage, listPages, pageAfter, type PageLens } from '@/core/models/paged_resource';
+import { joinPage, listPages, pageAfter, type PageLens, revise } from '@/core/models/paged_resource';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { ActivityEntityData } from '@/entities/account/activity_entity_data';
 import {
@@ -119,17 +119,19 @@ export function articleCursor(
 }
 
 /**
- * Appends a load-more answer to the held page when it brings rows whose last id differs from the
- * held last id (an answer to the same cursor twice is dropped). True when rows were appended.
+ * The held page with a load-more answer's rows after its own, when the answer brings rows whose last
+ * id differs from the held last id (an answer to the same cursor twice is dropped); else null.
  */
-export function appendArticlePage(held: QorArticleListData | null, answer: QorArticleListData): boolean {
+export function appendArticlePage(
+  held: QorArticleListData | null,
+  answer: QorArticleListData,
+): QorArticleListData | null {
   const rows = answer.list;
-  if (!held || !rows || rows.length === 0) return false;
+  if (!held || !rows || rows.length === 0) return null;
   const heldRows = held.list ?? [];
   const heldLast = heldRows.length > 0 ? heldRows[heldRows.length - 1].id : undefined;
-  if (rows[rows.length - 1].id === heldLast) return false;
-  held.list = [...heldRows, ...rows];
-  return true;
+  if (rows[rows.length - 1].id === heldLast) return null;
+  return revise(held, { list: [...heldRows, ...rows] });
 }
 
 const TAG_COLORS: Readonly<Record<string, string>> = {
@@ -188,10 +190,11 @@ export function activityTime(seconds: string | null | undefined): string {
 export const activityPages: PageLens<ActivityEntityData> = {
   page: (data) => data.page,
   rows: (data) => data.items,
-  append: (held, answer) => {
-    held.page = answer.page;
-    if (held.items) held.items = [...held.items, ...(answer.items ?? [])];
-  },
+  append: (held, answer) =>
+    revise(held, {
+      page: answer.page,
+      ...(held.items ? { items: [...held.items, ...(answer.items ?? [])] } : {}),
+    }),
 };
 
 export function mergeActivityPage(
@@ -223,7 +226,7 @@ export function messageIcon(messageClass: number | null | undefined): string {
 }
 
 /**
- * The stored list of a class after an answer: a newer page with rows is appended in place, a first
+ * The stored list of a class after an answer: a newer page with rows is appended, a first
  * page replaces it, anything else leaves it. A stored list without a page number counts as page 0.
  */
 export const messagePages = listPages<QorMessageListData>();

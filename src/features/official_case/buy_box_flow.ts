@@ -4,7 +4,12 @@ import { Application } from '@/core/application';
 import { SelfOrdersChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { INSUFFICIENT_BEANS_MESSAGE } from '@/core/net/api_interceptor';
-import { HttpError, SystemErrorException, UnAuthorizedException } from '@/core/net/service_errors';
+import {
+  HttpError,
+  isSessionEnded,
+  SystemErrorException,
+  UnAuthorizedException,
+} from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
@@ -72,6 +77,8 @@ export class BuyBoxFlow {
   /** The sheet closed: no status request follows, the overlay and the busy flag go. */
   closed(): void {
     this.open = false;
+    // An order still being made has taken its beans already.
+    if (this.statusTimer !== null) this.spentElsewhere();
     this.clearTime();
   }
 
@@ -103,9 +110,10 @@ export class BuyBoxFlow {
         salePriceText(info, c.type, c.chooseNum),
       );
       if (!this.open) {
-        // Closed while the order was being placed: the order stands, the sheet does nothing more.
+        // Closed while the order was being placed: the order stands and the sheet says nothing more.
         c.setBuyLoading(false);
         dismissLoading();
+        this.spentElsewhere();
         return;
       }
       const orderId = asMap(data)?.order_id;
@@ -145,7 +153,11 @@ export class BuyBoxFlow {
     } catch (error) {
       if (this.statusTimer !== timer) return;
       // A lost answer: the next tick asks again, unless the session is gone or this was the last.
-      if (error instanceof HttpError && error.inner instanceof UnAuthorizedException) this.clearTime();
+      if (
+        isSessionEnded(error) ||
+        (error instanceof HttpError && error.inner instanceof UnAuthorizedException)
+      )
+        this.clearTime();
       else if (poll === STATUS_POLLS) this.giveUp();
       return;
     }
@@ -175,6 +187,16 @@ export class BuyBoxFlow {
   private giveUp(): void {
     this.clearTime();
     simpleToast(STILL_PROCESSING);
+  }
+
+  /**
+   * An order whose sheet has gone: the balance, the box's counts and the order count reload as after
+   * a purchase, with no message of their own.
+   */
+  private spentElsewhere(): void {
+    void this.controller.getBalance();
+    void this.controller.getCasesInfo();
+    Application.eventBus.fire(new SelfOrdersChangedEvent());
   }
 
   /** Stops the polling, with its overlay and busy flag; nothing when none runs. */

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
+import { figureText } from '@/core/utils/figures';
 import type { CasesRankData, CasesRankDataRank } from '@/entities/box/cases_rank_entity';
 import { asset } from '@/ui/kit/assets';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -65,7 +66,7 @@ function Row({ entry, index }: { entry: CasesRankDataRank; index: number }) {
         {entry.casesInfo?.imageUrl ? <img src={entry.casesInfo.imageUrl} alt="" /> : null}
       </span>
       <span className="oc-ellipsis oc-official-name">{entry.casesInfo?.name ?? ''}</span>
-      <span className="oc-official-nums">出金数：{entry.nums ?? '0'}</span>
+      <span className="oc-official-nums">出金数：{figureText(entry.nums)}</span>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils, getExteriorColor } from '@/core/utils/common_utils';
+import { serviceFigure } from '@/core/utils/figures';
 import type { SelfRankDataLastRank, SelfRankDataRank } from '@/entities/box/self_rank_entity';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { cssColor } from '@/ui/domain/cases/case_colors';
@@ -185,7 +186,7 @@ const PodiumCard = observer(function PodiumCard({
             className="oc-podium-item"
           />
           {entry ? <Chips entry={entry} /> : null}
-          {entry && entry.worth !== null ? (
+          {entry && serviceFigure(entry.worth) !== null ? (
             <BeanAmount
               value={entry.worth}
               size={12}

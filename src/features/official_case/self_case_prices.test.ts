@@ -83,6 +83,9 @@ describe('score digits', () => {
     [0, '0'],
     [0.4, '0'],
     [null, ''],
+    // A wrong score is drawn as none, never as its digits without the sign.
+    [-5, ''],
+    [Number.NaN, ''],
   ])('%s is drawn as "%s"', (score, digits) => {
     expect(scoreDigits(score)).toBe(digits);
   });

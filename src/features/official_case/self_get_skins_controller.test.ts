@@ -225,3 +225,32 @@ describe('a prize acted on leaves the choice before the reload lands', () => {
     await settle();
   });
 });
+
+describe('a prize acted on looks acted on until the reload lands', () => {
+  it.each([
+    ['exchange', '/officialbox/singleItem/exchange', { badge: '已兑换', strip: null, dimmed: true }],
+    ['withDraw', '/officialbox/singleItem/withdraw', { badge: null, strip: '取回中', dimmed: true }],
+  ] as const)('%s whose reload fails, then one that lands', async (action, path, acted) => {
+    const c = await loaded();
+    const [first, second] = c.skinsData!.settleList!;
+    server.use(api.post(path, () => okRaw('true')));
+    server.use(api.get(DATA, () => fail(500, '服务繁忙')));
+    c.addOrDelChooseList(first);
+    await c[action]();
+    await settle();
+    const shown = (i: typeof first) => {
+      const { badge, strip, dimmed } = c.stateOf(i);
+      return { badge, strip, dimmed };
+    };
+    expect(shown(first)).toEqual(acted);
+    expect(shown(second)).toEqual({ badge: null, strip: null, dimmed: false });
+    // The next answer brings the service's own state of every prize.
+    server.use(api.get(DATA, () => okRaw(PRIZES)));
+    await c.getSkins();
+    const reloaded = c.skinsData!.settleList![0];
+    expect([shown(reloaded), c.canChooseList.includes(reloaded)]).toEqual([
+      { badge: null, strip: null, dimmed: false },
+      true,
+    ]);
+  });
+});

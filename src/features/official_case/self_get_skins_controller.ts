@@ -35,6 +35,14 @@ export function prizeState(type: string | null, status: string | null): PrizeSta
   return plain;
 }
 
+type Action = 'withdraw' | 'exchange';
+
+// What a prize the service has just taken shows until the reload brings its own state.
+const ACTED: Record<Action, PrizeState> = {
+  withdraw: prizeState('2', '3'),
+  exchange: { ...prizeState('1', '2'), dimmed: true },
+};
+
 /** The tags of a quality name: StatTrak™ and the star. */
 export function qualityTags(quality: string | null | undefined): { statTrak: boolean; star: boolean } {
   const name = quality ?? '';
@@ -109,6 +117,8 @@ export class SelfGetSkinsController {
   canChooseList: SelfGetSkinsDataSettleList[] = [];
   /** A withdrawal or exchange is under way. */
   acting = false;
+  /** The prizes the service took since the last answer, with what was done to them. */
+  actedOn: ReadonlyMap<SelfGetSkinsDataSettleList, Action> = new Map();
 
   constructor(readonly orderId: string) {
     makeObservable<SelfGetSkinsController, 'apply' | 'spent'>(this, {
@@ -121,6 +131,7 @@ export class SelfGetSkinsController {
       whiteNum: observable,
       chooseList: observable.shallow,
       canChooseList: observable.shallow,
+      actedOn: observable.ref,
       apply: action,
       addOrDelChooseList: action,
       selectALl: action,
@@ -147,6 +158,7 @@ export class SelfGetSkinsController {
 
   private apply(data: SelfGetSkinsData): void {
     this.chooseList = [];
+    this.actedOn = new Map();
     this.canChooseList = (data.settleList ?? []).filter((item) => item.status === '1');
     // Each entry sets its count; counts of rarities the answer leaves out stay as they were.
     for (const info of data.settleInfo ?? []) {
@@ -173,8 +185,15 @@ export class SelfGetSkinsController {
     return this.chooseList.includes(item);
   }
 
+  /** What a prize's tile shows: as acted on once the service took it, until the reload lands. */
+  stateOf(item: SelfGetSkinsDataSettleList): PrizeState {
+    const acted = this.actedOn.get(item);
+    return acted ? ACTED[acted] : prizeState(item.type, item.status);
+  }
+
   withDraw(): Promise<void> {
     return this.act(
+      'withdraw',
       (ids) => Repository.selfWithdraw(this.orderId, ids),
       '取回中，请前往Steam确认收货',
       '取回失败，请稍后重试',
@@ -182,17 +201,28 @@ export class SelfGetSkinsController {
   }
 
   exchange(): Promise<void> {
-    return this.act((ids) => Repository.selfExchange(this.orderId, ids), '兑换成功', '兑换失败，请稍后重试');
+    return this.act(
+      'exchange',
+      (ids) => Repository.selfExchange(this.orderId, ids),
+      '兑换成功',
+      '兑换失败，请稍后重试',
+    );
   }
 
   /** Items the service has taken leave the choice at once: the reload may be slow or fail. */
-  private spent(items: readonly SelfGetSkinsDataSettleList[]): void {
+  private spent(kind: Action, items: readonly SelfGetSkinsDataSettleList[]): void {
     this.chooseList = this.chooseList.filter((item) => !items.includes(item));
     this.canChooseList = this.canChooseList.filter((item) => !items.includes(item));
+    this.actedOn = new Map([...this.actedOn, ...items.map((item) => [item, kind] as const)]);
   }
 
   // One action at a time: the overlay lets taps through.
-  private async act(send: (ids: string) => Promise<unknown>, done: string, refused: string): Promise<void> {
+  private async act(
+    kind: Action,
+    send: (ids: string) => Promise<unknown>,
+    done: string,
+    refused: string,
+  ): Promise<void> {
     if (this.acting || this.chooseList.length === 0) return;
     this.acting = true;
     showLoading();
@@ -200,7 +230,7 @@ export class SelfGetSkinsController {
     try {
       const result = await send(items.map((item) => item.id ?? '').join(','));
       if (result === true) {
-        this.spent(items);
+        this.spent(kind, items);
         simpleToast(done);
         void this.getSkins();
         Application.eventBus.fire(new SelfOrdersChangedEvent());

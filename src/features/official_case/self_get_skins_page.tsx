@@ -3,6 +3,7 @@ import './official_case.css';
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 
+import { figureText, shownFigure } from '@/core/utils/figures';
 import type { SelfGetSkinsDataSettleList } from '@/entities/box/self_get_skins_entity';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { TileBand, TileMarks, TileName, TilePicture } from '@/ui/domain/cases/item_tile';
@@ -15,7 +16,6 @@ import { useController } from '@/ui/screen/use_controller';
 
 import {
   exchangeNotice,
-  prizeState,
   qualityTags,
   RARITY_COUNTS,
   SelfGetSkinsController,
@@ -28,7 +28,7 @@ const PrizeTile = observer(function PrizeTile({
   c: SelfGetSkinsController;
   item: SelfGetSkinsDataSettleList;
 }) {
-  const state = prizeState(item.type, item.status);
+  const state = c.stateOf(item);
   const tags = qualityTags(item.item?.qualityName?.zhCn);
   const chosen = c.isChosen(item);
   const background = rarityBackground(c.rarityBackgrounds, item.color);
@@ -99,7 +99,7 @@ const RarityStrip = observer(function RarityStrip({ c }: { c: SelfGetSkinsContro
             {label}
           </span>
         ))}
-        {c.skinsData?.type === '2' ? `   共计 ${c.skinsData.totalScore ?? '0'}分` : null}
+        {c.skinsData?.type === '2' ? `   共计 ${figureText(c.skinsData.totalScore)}分` : null}
       </span>
       {choosable ? (
         <span className="oc-rarity-choice">
@@ -129,7 +129,7 @@ const RarityStrip = observer(function RarityStrip({ c }: { c: SelfGetSkinsContro
 
 const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController }) {
   const shown = c.chooseList.length > 0;
-  const sum = c.chooseList.reduce((total, item) => total.plus(String(item.worth ?? 0)), new Decimal(0));
+  const sum = c.chooseList.reduce((total, item) => total.plus(shownFigure(item.worth)), new Decimal(0));
   return (
     <div data-testid="prize-actions" data-shown={shown} className="oc-prize-actions">
       <div className="oc-prize-notice">

@@ -4,12 +4,12 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { SelfOrdersChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, PagedResource, type PageMerge, revise, rowKeys } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { appStores } from '@/core/stores';
 import type { QorDistrict } from '@/entities/account/qor_version_config_data';
-import type { SelfOpeningData } from '@/entities/box/self_opening_entity';
+import type { SelfOpeningData, SelfOpeningDataList } from '@/entities/box/self_opening_entity';
 import { DrawerState } from '@/ui/domain/cases/drawer_state';
 import { makeRarityBackgrounds } from '@/ui/domain/cases/rarity_backgrounds';
 
@@ -27,8 +27,9 @@ export const mergeCases: PageMerge<SelfOpeningData | null, SelfOpeningData, numb
   if (!list || list.length === 0) return asked.byLoadMore || !held ? null : hold(held.value, asked.at);
   if (!asked.byLoadMore) return hold(answer, asked.at + 1);
   // A later page's cases join the held list; with none held they are dropped.
-  held?.value?.list?.push(...list);
-  return hold(held?.value ?? null, asked.at + 1);
+  const shown = held?.value ?? null;
+  const joined = shown?.list ? revise(shown, { list: [...shown.list, ...list] }) : shown;
+  return hold(joined, asked.at + 1);
 };
 
 /**
@@ -39,7 +40,7 @@ export const mergeCases: PageMerge<SelfOpeningData | null, SelfOpeningData, numb
 export class SelfOpeningController {
   districts: QorDistrict[] | null = null;
   waitDealNum = 0;
-  /** The page has no empty or failed view of its own. One request at a time: a second is dropped. */
+  /** The page has no empty view of its own; a failed first load shows its retry. One request at a time: a second is dropped. */
   readonly cases = new PagedResource<SelfOpeningData | null, SelfOpeningData>({
     fetch: async (asked) => {
       try {
@@ -51,6 +52,11 @@ export class SelfOpeningController {
       }
     },
     merge: mergeCases,
+    key: rowKeys<SelfOpeningData | null, SelfOpeningDataList>({
+      rows: (data) => data?.list ?? null,
+      key: (box) => box.id,
+      withRows: (data, list) => data && revise(data, { list }),
+    }),
     first: 1,
     policy: { refresh: 'skip', overlap: 'skip', failedRefresh: 'restart' },
   });

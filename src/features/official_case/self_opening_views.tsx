@@ -5,8 +5,10 @@ import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { shownFigure } from '@/core/utils/figures';
 import type { SelfOpeningDataGoldLatelyList, SelfOpeningDataList } from '@/entities/box/self_opening_entity';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
+import { caseLoadFailed } from '@/ui/domain/cases/case_load_failed';
 import { GoodSkinsDialog } from '@/ui/domain/cases/good_skins_dialog';
 import { rarityBackground } from '@/ui/domain/cases/rarity_backgrounds';
 import { asset } from '@/ui/kit/assets';
@@ -14,6 +16,7 @@ import { NetImage } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
+import { ScreenState } from '@/ui/screen/screen_state';
 
 import type { SelfOpeningController } from './self_opening_controller';
 import { SelfOrderDialog } from './self_order_dialog';
@@ -116,11 +119,19 @@ export const SelfOpeningList = observer(function SelfOpeningList({
             <span className="oc-list-heading-title">官箱套餐</span>
             <span className="oc-list-heading-note"> / 开箱新模式 下单后直接开官箱</span>
           </div>
-          <div data-testid="case-grid" className="oc-case-grid">
-            {guardedRows(cases, (entry) => (
-              <CaseTile entry={entry} />
-            ))}
-          </div>
+          {/* A first load that failed, or whose answer could not be read, says so under the heading. */}
+          <ScreenState
+            status={controller.cases.status}
+            failed={caseLoadFailed(260, () => void controller.getSelfOpening({ isRefresh: true }))}
+          >
+            {() => (
+              <div data-testid="case-grid" className="oc-case-grid">
+                {guardedRows(cases, (entry) => (
+                  <CaseTile entry={entry} />
+                ))}
+              </div>
+            )}
+          </ScreenState>
           <LoadMoreFooter
             onLoad={async () => {
               void controller.getSelfOpening();
@@ -142,7 +153,7 @@ export const PendingOrderButton = observer(function PendingOrderButton({
   size?: number;
 }) {
   const navigator = useNavigator();
-  const count = controller.waitDealNum;
+  const count = shownFigure(controller.waitDealNum);
   return (
     <button
       type="button"

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { Application } from '@/core/application';
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { figureText } from '@/core/utils/figures';
 import type { SelfOrderDataList } from '@/entities/box/self_order_entity';
 import { CasePicture } from '@/ui/domain/cases/case_picture';
 import { asset } from '@/ui/kit/assets';
@@ -113,21 +114,25 @@ const GuardCodeBlock = observer(function GuardCodeBlock({
   const shown = card.code;
   return (
     <div data-testid="guard-code" className="oc-guard" onClick={() => void copyText(shown)}>
-      <div className="oc-guard-line">
+      <div data-testid="guard-code-line" className="oc-guard-line">
         验证码：<span className="oc-orange">{shown === '' ? '----' : shown}</span>
         <CopyIcon />
       </div>
-      {card.count > 0 ? (
-        <button
-          type="button"
-          onClick={(e) => e.stopPropagation()}
-          className="oc-guard-button oc-guard-button-waiting"
-        >
-          {card.count}秒后失效
-        </button>
-      ) : (
-        // The tap asks for a code and copies nothing.
-        <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
+      {/* A tap on the button copies nothing: while the code lasts it does nothing, at 0 it asks for one. */}
+      <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
+        {card.count > 0 ? (
+          <Button
+            tone="dark"
+            size="text"
+            shape="pill"
+            enabled={false}
+            dimWhenOff={false}
+            className="oc-guard-button oc-guard-button-waiting"
+            onTap={() => undefined}
+          >
+            {card.count}秒后失效
+          </Button>
+        ) : (
           <Button
             tone="dark"
             size="text"
@@ -137,8 +142,8 @@ const GuardCodeBlock = observer(function GuardCodeBlock({
           >
             获取验证码
           </Button>
-        </span>
-      )}
+        )}
+      </span>
     </div>
   );
 });
@@ -175,7 +180,7 @@ const OrderCard = observer(function OrderCard({
             </button>
           </div>
           <div className="oc-order-line">
-            <span className="oc-order-count">x{order.num ?? '0'}</span>
+            <span className="oc-order-count">x{figureText(order.num)}</span>
             <SettleButton c={c} order={order} onPrizes={onPrizes} />
           </div>
           {isPending(order) ? <Deadline c={c} order={order} /> : null}

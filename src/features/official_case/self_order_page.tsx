@@ -9,6 +9,7 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { figureText, serviceFigure } from '@/core/utils/figures';
 import type { SelfOrderData, SelfOrderDataList } from '@/entities/box/self_order_entity';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { CasePicture } from '@/ui/domain/cases/case_picture';
@@ -106,13 +107,10 @@ function Figure({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-const dash = (value: string | null | undefined): ReactNode => value ?? '--';
+// A figure that is missing or wrong shows "--".
+const dash = (value: string | null | undefined): ReactNode => figureText(value, '--');
 const beans = (value: number | string | null | undefined): ReactNode =>
-  value === null || value === undefined ? (
-    '--'
-  ) : (
-    <BeanAmount value={value} color="var(--color-orange)" size={13} />
-  );
+  serviceFigure(value) === null ? '--' : <BeanAmount value={value} color="var(--color-orange)" size={13} />;
 
 function HistoryCard({ order }: { order: SelfOrderDataList }) {
   const navigator = useNavigator();

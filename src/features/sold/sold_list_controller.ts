@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
+import { keyedList, listPages, numberedPages, PagedResource } from '@/core/models/paged_resource';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -70,6 +70,7 @@ export class SoldListController {
       }
     },
     merge: numberedPages(listPages<QorSoldListData>(), { anyFirst: true }),
+    key: keyedList<QorSoldListData>((order) => order.orderId),
     first: 1,
     isEmpty: (record) => (record.list ?? []).length === 0,
   });

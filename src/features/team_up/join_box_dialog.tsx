@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { figureText, shownFigure } from '@/core/utils/figures';
 import { simpleToast } from '@/core/utils/toast';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { CaseSheet } from '@/ui/domain/cases/case_sheet';
@@ -66,7 +67,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
             {weapon ? '（含钥匙）' : ''}
           </div>
           <div data-testid="join-progress" className="team-up-join-fact">
-            拼团进度：{order.curNum ?? 0}/{order.num ?? '0'}
+            拼团进度：{shownFigure(order.curNum)}/{figureText(order.num)}
           </div>
         </div>
       }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { figureText, shownFigure } from '@/core/utils/figures';
 import { simpleToast } from '@/core/utils/toast';
 import type {
   TeamUpDetailsData,
@@ -83,7 +84,7 @@ function ShareLine({ d }: { d: TeamUpDetailsData | null }) {
   return (
     <div data-testid="details-share" className="team-up-share team-up-share-open">
       <span>
-        拼团进度：{d?.curNum ?? 0}/{d?.num ?? '0'}
+        拼团进度：{shownFigure(d?.curNum)}/{figureText(d?.num)}
       </span>
       {joined !== 0 ? (
         <span data-testid="details-joined">
@@ -133,12 +134,12 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
             总积分
             <div className="team-up-total-score">
               <img src={asset('assets/images/score.png')} height={12} alt="" />
-              {d?.totalScore ?? ''}
+              {figureText(d?.totalScore, '')}
             </div>
           </div>
           <div className="team-up-total">
             开箱数量
-            <div className="team-up-total-count">{d?.num ?? ''}</div>
+            <div className="team-up-total-count">{figureText(d?.num, '')}</div>
           </div>
         </div>
       ) : (
@@ -377,7 +378,7 @@ function Participants({ d }: { d: TeamUpDetailsData | null }) {
             {user.avatarFrame ? (
               <img src={user.avatarFrame} alt="" className="team-up-participant-frame" />
             ) : null}
-            <span className="team-up-participant-count">{user.num ?? '0'}</span>
+            <span className="team-up-participant-count">{figureText(user.num)}</span>
           </div>
         ))}
       </div>

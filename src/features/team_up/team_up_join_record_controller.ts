@@ -1,5 +1,5 @@
 import { logger } from '@/core/log/logger';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, keyedRows, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { TeamUpMyJoinDataList } from '@/entities/box/team_up_my_join_entity';
 
@@ -26,6 +26,7 @@ export class TeamUpJoinRecordController {
       }
     },
     merge: mergeJoined,
+    key: keyedRows<TeamUpMyJoinDataList>((record) => record.id),
     first: 1,
     isEmpty: (records) => records.length === 0,
   });

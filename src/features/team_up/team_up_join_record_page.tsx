@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { logger } from '@/core/log/logger';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { figureText, shownFigure } from '@/core/utils/figures';
 import { simpleToast } from '@/core/utils/toast';
 import type { TeamUpMyJoinDataList } from '@/entities/box/team_up_my_join_entity';
 import { clipboardBridge } from '@/platform/clipboard';
@@ -84,7 +85,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
               </span>
               <span data-testid="join-record-count">
                 <span className="team-up-record-label">数量</span>
-                {info?.joinNum ?? 0}/{record.num ?? ''}
+                {shownFigure(info?.joinNum)}/{figureText(record.num, '')}
               </span>
               <span
                 data-testid="join-record-earnings"
@@ -115,7 +116,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
               </span>
               <span data-testid="join-record-score">
                 <span className="team-up-record-label">总积分</span>
-                {record.status === '5' ? (record.totalScore ?? '') : '--'}
+                {record.status === '5' ? figureText(record.totalScore, '') : '--'}
               </span>
             </div>
           </div>

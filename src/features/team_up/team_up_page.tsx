@@ -5,6 +5,7 @@ import { useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
+import { figureText, shownFigure } from '@/core/utils/figures';
 import type { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
@@ -185,7 +186,7 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
   const navigator = useNavigator();
   const opener = useSheetOpener();
   const open = order.status === '1';
-  const cur = order.curNum ?? 0;
+  const cur = shownFigure(order.curNum);
   const total = wholeNumber(order.num);
   return (
     <div
@@ -210,7 +211,7 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
         </span>
         {open ? (
           <span data-testid="card-progress" className="team-up-card-progress">
-            进度 {cur}/{order.num ?? '0'}
+            进度 {cur}/{figureText(order.num)}
           </span>
         ) : null}
       </div>

@@ -158,6 +158,29 @@ describe('the order details', () => {
   });
 
   it.each([
+    ['half full', 5, ['split', 'grey', 'grey']],
+    ['full', 10, ['split', 'grey', 'grey']],
+    ['over-full', 12, ['split', 'grey', 'grey']],
+  ])('a %s order still joining has not passed 开箱准备', async (_name, curNum, connectors) => {
+    server.use(
+      api.get(INFO, () =>
+        okRaw(`{"status":"1","num":"10","cur_num":${curNum},"cases_info":{"name":"梦魇武器箱"}}`),
+      ),
+    );
+    await openDetails('GO240610001');
+    const stepper = screen.getByTestId('details-stepper');
+    expect(
+      within(stepper)
+        .getAllByTestId('step-connector')
+        .map((c) => c.dataset.fill),
+    ).toEqual(connectors);
+    const progress = within(stepper)
+      .getAllByTestId('step-connector')[0]
+      .querySelector('[data-part="progress"]');
+    expect((progress as HTMLElement).style.flexGrow).toBe(String(Math.min(curNum, 10) * 10));
+  });
+
+  it.each([
     ['GO240610004', '等待主播开箱'],
     ['GO240610006', '已结束'],
     ['GO240609009', '已退单'],

@@ -97,6 +97,8 @@ describe('the steps of an order', () => {
     [null, '10', 0],
     [3, null, 3],
     [3, '0', 0],
+    [-3, '10', 0],
+    [Number.NaN, '10', 0],
   ])('the join ratio of %s taken of %s', (curNum, num, ratio) => {
     expect(joinRatio(curNum, num)).toBe(ratio);
   });
@@ -110,6 +112,9 @@ describe('the steps of an order', () => {
     ['6', 0.3, 0.3],
     [null, 0.5, 0.5],
     ['x', -1, 0],
+    // An over-full group still joining has not passed 开箱准备.
+    ['1', 1.2, 1],
+    ['1', 3, 1],
   ])('status %s with ratio %s stands at step %s', (status, ratio, step) => {
     expect(getStep(status, ratio)).toBe(step);
   });
@@ -167,6 +172,10 @@ describe('cards and items', () => {
     ['5', null, null, 24.8, 0],
     ['4', 251.5, 12, 24.8, 24.8],
     ['1', 0, 0, null, 0],
+    // A wrong figure counts as missing: it never lowers the sum.
+    ['5', -5, 12, 24.8, 12],
+    ['5', 251.5, Number.NaN, 24.8, 251.5],
+    ['1', 0, 0, -5, 0],
   ])('a card in status %s shows %s', (status, openWorth, scoreReward, salesPrice, amount) => {
     expect(cardAmount({ status, openWorth, scoreReward, salesPrice })).toBe(amount);
   });

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { CommonUtils } from '@/core/utils/common_utils';
-import { serviceFigure } from '@/core/utils/figures';
+import { serviceFigure, shownFigure } from '@/core/utils/figures';
 import { StepState } from '@/ui/kit/stepper';
 
 // The display arithmetic of team-up orders: what the client derives itself from the service's figures.
@@ -77,16 +77,19 @@ export function joinAmount(salesPrice: number | null | undefined, count: number)
 export function joinRatio(curNum: number | null | undefined, num: string | null | undefined): number {
   const total = wholeNumber(num ?? '1');
   if (total === 0) return 0;
-  return (curNum ?? 0) / total;
+  return (serviceFigure(curNum) ?? 0) / total;
 }
 
-/** The current step of an order's stepper: fixed past joining, else how full the group is. */
+/**
+ * The current step of an order's stepper: fixed past joining, else how full the group is, at most 1:
+ * an over-full group that is still joining has not passed 开箱准备.
+ */
 export function getStep(status: string | null | undefined, ratio: number): number {
   const code = wholeNumber(status ?? '0');
   if (code === 4 || code === 5) return 3;
   if (code === 3) return 2;
   if (code === 2) return 1;
-  return ratio < 0 ? 0 : ratio;
+  return ratio < 0 ? 0 : Math.min(ratio, 1);
 }
 
 export const STEP_TITLES = ['拼团中', '开箱准备', '主播开箱', '奖励结算'] as const;
@@ -147,8 +150,8 @@ export function cardAmount(order: {
   salesPrice: number | null;
 }): number {
   if (order.status === '5')
-    return new Decimal(String(order.openWorth ?? 0)).plus(String(order.scoreReward ?? 0)).toNumber();
-  return order.salesPrice ?? 0;
+    return new Decimal(shownFigure(order.openWorth)).plus(shownFigure(order.scoreReward)).toNumber();
+  return shownFigure(order.salesPrice);
 }
 
 /** The star and StatTrak marks of an item, from its quality name. */

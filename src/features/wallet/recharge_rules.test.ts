@@ -22,6 +22,7 @@ describe('preset amounts', () => {
     [6, true, '¥8.57', '6.0'],
     [12.5, false, '¥12.5', '12.5'],
     [100, false, '¥100', '100.0'],
+    [9007199254740991, false, '¥9,007,199,254,740,991', '9007199254740991.0'],
   ])('%d (App Store %s) sells at %s and goes out as %s', (amount, appStore, price, beans) => {
     const item = new RechargeItem(amount);
     expect(item.sellMoney(appStore)).toBe(price);
@@ -48,6 +49,10 @@ describe('preset amounts', () => {
     ['', null],
     ['10', 10],
     ['12.50', 12.5],
+    // Beyond what the amount holds exactly: left out, never sent as "1e+23".
+    ['100000000000000000000000', null],
+    ['9007199254740993', null],
+    ['9007199254740991', 9007199254740991],
   ])('a preset "%s" becomes %s', (text, amount) => {
     const cfg = config({ list: [text], applepay_list: [{ amount: text, product_id: 'p' }] });
     for (const code of ['alipay', 'applepay'])

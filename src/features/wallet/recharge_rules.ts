@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { CommonUtils } from '@/core/utils/common_utils';
-import { positiveFigure } from '@/core/utils/figures';
+import { decimalForm, positiveFigure } from '@/core/utils/figures';
 import type { QorCashConfigData } from '@/entities/account/qor_cash_config_data';
 import { APP_STORE_SHARE } from '@/entities/account/qor_recharge_history_data';
 
@@ -27,9 +27,9 @@ export class RechargeItem {
     return `¥${CommonUtils.getFormatStepNewCount(price)}`;
   }
 
-  /** The amount as the service takes it: always with a fraction digit ("10.0", "12.5"). */
+  /** The amount as the service takes it: plain decimal digits, always with a fraction digit ("10.0", "12.5"). */
   get beans(): string {
-    return Number.isInteger(this.amount) ? this.amount.toFixed(1) : String(this.amount);
+    return decimalForm(this.amount);
   }
 }
 

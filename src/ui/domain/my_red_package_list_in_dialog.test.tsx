@@ -42,8 +42,8 @@ describe('special-bean list of the tips dialog', () => {
     render(<MyRedPackageListInDialog tab={1} useType={5} />);
     await settle();
     const texts = rows().map((row) => row.textContent);
-    expect(texts[0]).toMatch(/^120\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(texts[1]).toBe('35.5长期有效');
+    expect(texts[0]).toMatch(/^8\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(texts[1]).toBe('4长期有效');
   });
 
   it('lists the spending of tab 2 with its times', async () => {

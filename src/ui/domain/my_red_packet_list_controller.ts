@@ -2,17 +2,23 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import {
+  keyedList,
   listPages,
   numberedPages,
   PagedResource,
   type PageLens,
   type PageMerge,
+  revise,
+  rowKeys,
 } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { QorMyRedPackageData } from '@/entities/esports/qor_my_red_package_entity';
 import type { QorRedPackagePayData } from '@/entities/esports/qor_red_package_pay_entity';
 import type { QorSingleCanUseData } from '@/entities/esports/qor_single_can_use_entity';
-import type { QorUseSingleHistoryData } from '@/entities/esports/qor_use_single_history_entity';
+import type {
+  QorUseSingleHistoryData,
+  QorUseSingleHistoryDataList,
+} from '@/entities/esports/qor_use_single_history_entity';
 
 type Singles = QorSingleCanUseData | QorUseSingleHistoryData;
 
@@ -24,10 +30,8 @@ function singlePages<T extends Singles>(): PageMerge<T, T, number> {
   const lens: PageLens<T> = {
     page: (d) => d.page,
     rows: (d) => d.xList,
-    append: (stored, r) => {
-      stored.xList = [...(stored.xList ?? []), ...(r.xList ?? [])] as T['xList'];
-      stored.page = r.page;
-    },
+    append: (stored, r) =>
+      revise(stored, { xList: [...(stored.xList ?? []), ...(r.xList ?? [])], page: r.page } as Partial<T>),
   };
   return numberedPages(lens, { anyFirst: true });
 }
@@ -77,6 +81,7 @@ export class MyRedPacketListController {
     this.packets = new PagedResource<QorMyRedPackageData>({
       fetch: (asked) => logged(Repository.getMyRedPackage(asked.at, this.askedTab)),
       merge: packetPages,
+      key: keyedList<QorMyRedPackageData>((packet) => packet.id),
       first: 1,
       isEmpty: (d) => (d.list ?? []).length === 0,
     });
@@ -89,6 +94,11 @@ export class MyRedPacketListController {
     this.spending = new PagedResource<QorUseSingleHistoryData>({
       fetch: (asked) => logged(Repository.getUseSingleHistory(asked.at, this.askedUseType)),
       merge: singlePages(),
+      key: rowKeys<QorUseSingleHistoryData, QorUseSingleHistoryDataList>({
+        rows: (d) => d.xList,
+        key: (spend) => spend.id,
+        withRows: (d, xList) => revise(d, { xList }),
+      }),
       first: 1,
       isEmpty: (d) => (d.xList ?? []).length === 0,
     });

@@ -50,7 +50,14 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
   if (n === 0) return null;
   return (
     <div data-testid="common-bottom-sheet" className="common-bottom-sheet">
-      <div style={{ width: 'min(100vw, 100vh)', height: (n + 1) * 65 + 8, overflowY: 'auto' }}>
+      <div
+        style={{
+          width: 'min(100vw, 100vh)',
+          height: (n + 1) * 65 + 8,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'none',
+        }}
+      >
         {bottomSheetRows(n).map((row, r) => {
           if (row.kind === 'separator') {
             return <div key={r} data-testid="sheet-separator" className="common-bottom-sheet-separator" />;

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBackPress } from '../../core/routes/back_button';
 import { type LayerContent, Navigator } from '../../core/routes/navigator';
 import { NavigatorKey } from '../../core/routes/navigator_key';
+import { withName } from '../../core/routes/navigator_state';
 import { createRouteGenerator } from '../../core/routes/route_generator';
 import type { UncheckedRoutes } from '../../core/routes/route_map';
 import { page } from '../../core/routes/route_rows';
@@ -189,6 +190,21 @@ describe('the layers the back key and a lost session see', () => {
     expect(exit).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a pop hands it to the layer above every page', false],
+    ['a pop to a page below it takes it along', true],
+  ])('a page that leaves with a dialog open: %s', async (_name, toBelow) => {
+    mount();
+    await act(async () => void key.currentState!.pushNamed('/login'));
+    const dialog = showDialog(<p>提示</p>);
+    await screen.findByText('提示');
+    act(() => (toBelow ? key.currentState!.popUntil(withName('/')) : void key.currentState!.pop()));
+    await waitFor(() => expect(screen.queryByText('登录页')).toBeNull());
+    expect(dialog.closed).toBe(toBelow);
+    expect(screen.queryByText('提示') !== null).toBe(!toBelow);
+    if (toBelow) await expect(dialog.result).resolves.toBeUndefined();
+  });
+
   it('a lost session closes every dialog at once, a sheet too, but not one of the app', async () => {
     mount();
     const session = showDialog(<p>注销</p>, { kind: 'fullScreen' });
@@ -206,5 +222,37 @@ describe('the layers the back key and a lost session see', () => {
     expect(before()).toBe(false);
     expect(sessionCheck()()).toBe(true);
     app.close();
+  });
+
+  describe('an opener whose session ended while it waited', () => {
+    it.each<[string, DialogOptions['kind'], boolean]>([
+      ['a centred dialog', 'center', false],
+      ['a sheet', 'bottom', false],
+      ['a full-screen dialog', 'fullScreen', false],
+      ['the update dialog, which has no session', 'center', true],
+    ])('%s: opens only for the app itself', async (_, kind, appWide) => {
+      mount();
+      const session = sessionCheck();
+      // The session ends during the opener's wait (a sign-out, a lost session, a new sign-in).
+      act(() => closeSessionDialogs());
+      const handle = showDialog(<p>取回账号</p>, { kind, appWide, session });
+      if (appWide) {
+        expect(await screen.findByText('取回账号')).toBeInTheDocument();
+        expect(handle.closed).toBe(false);
+        act(() => handle.close());
+        return;
+      }
+      expect(handle.closed).toBe(true);
+      await expect(handle.result).resolves.toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(screen.queryByText('取回账号')).toBeNull();
+    });
+
+    it('opens as usual while the session it began in lasts', async () => {
+      mount();
+      const handle = showDialog(<p>取回账号</p>, { kind: 'bottom', session: sessionCheck() });
+      expect(await screen.findByText('取回账号')).toBeInTheDocument();
+      expect(handle.closed).toBe(false);
+    });
   });
 });

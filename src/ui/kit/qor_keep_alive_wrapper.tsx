@@ -50,6 +50,7 @@ export function KeepAlivePages({ index, pages }: { index: number; pages: readonl
               position: 'absolute',
               inset: 0,
               overflow: 'auto',
+              overscrollBehaviorY: 'none',
               ...(i === index ? null : HIDDEN_PAGE),
             }}
           >

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { sessionCheck } from '../../core/session/session_tag';
+
 /** What an opener opened: a dialog (`DialogHandle`), or a flow of them, over once `closed` is true. */
 export interface OpenedSheet {
   readonly closed: boolean;
@@ -22,9 +24,13 @@ export class SheetOpener {
     return this.opening || (this.opened !== null && !this.opened.closed);
   }
 
-  /** Runs `open` unless this opener's last run is still under way. */
-  run(open: () => Opened | Promise<Opened>): Promise<void> {
+  /**
+   * Runs `open` unless this opener's last run is still under way. `open` gets the check of the
+   * session the tap came in, for the `session` of the dialog it opens after a wait.
+   */
+  run(open: (session: () => boolean) => Opened | Promise<Opened>): Promise<void> {
     if (this.isBusy) return Promise.resolve();
+    const session = sessionCheck();
     this.opened = null;
     this.opening = true;
     const settle = (opened: Opened) => {
@@ -32,7 +38,7 @@ export class SheetOpener {
       this.opened = opened ?? null;
     };
     try {
-      const result = open();
+      const result = open(session);
       if (!(result instanceof Promise)) {
         settle(result);
         return Promise.resolve();

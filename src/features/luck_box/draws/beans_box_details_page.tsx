@@ -8,6 +8,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { ArgKinds, required } from '@/core/routes/route_args';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { shownFigure } from '@/core/utils/figures';
 import { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
 import { MyRedPackageListInDialog } from '@/ui/domain/my_red_package_list_in_dialog';
 import { asset } from '@/ui/kit/assets';
@@ -37,7 +38,7 @@ export function beansBoxDetailsArgs(args: unknown): { cases: QorRecommendBoxData
 
 /** The button's text: the price and the openings left today. */
 export const beansButtonText = (price: number | null, left: number | null) =>
-  `${CommonUtils.getFormatStepNewCount(price ?? 0)}(今日可开${left ?? 0}次)`;
+  `${CommonUtils.getFormatStepNewCount(price)}(今日可开${shownFigure(left)}次)`;
 
 /** The welfare beans boxes: draws paid in general beans, a few a day, paying special beans. */
 export function BeansBoxDetails({ cases, index }: { cases: readonly QorRecommendBoxData[]; index: number }) {
@@ -88,7 +89,7 @@ interface BeansPrize {
 const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
   const navigator = useNavigator();
   const info = c.luckRollInfo;
-  const left = info?.dailyCasesOpenNums ?? 0;
+  const left = shownFigure(info?.dailyCasesOpenNums);
   const prizes: (BeansPrize | null)[] =
     c.ornaments === 1
       ? (c.nearlyWin?.list ?? []).map((w) => w.winItem as BeansPrize | null)

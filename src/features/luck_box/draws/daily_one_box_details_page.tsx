@@ -5,6 +5,7 @@ import './key_box.css';
 import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
+import { shownFigure } from '@/core/utils/figures';
 import type { QorLuckRollPrizeListDataItems } from '@/entities/box/qor_luck_roll_prize_list_entity';
 import { asset } from '@/ui/kit/assets';
 import { NetImage } from '@/ui/kit/net_image';
@@ -28,7 +29,7 @@ export const isLocked = (prize: { isLock: number | null }) => prize.isLock !== 0
 export const lockLabel = (prize: { isLock: number | null; showDays: number | null }) =>
   isLocked(prize) ? `连续登录${prize.showDays ?? ''}天可解锁` : '已解锁';
 
-export const freeButtonText = (left: number | null) => `免费(今日可开${left ?? 0}次)`;
+export const freeButtonText = (left: number | null) => `免费(今日可开${shownFigure(left)}次)`;
 
 /** The daily free box: one free draw a day, prizes unlocked by consecutive logins. */
 export function DalyOneBoxDetails() {
@@ -59,7 +60,7 @@ interface DropLike {
 
 const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
   const info = c.luckRollInfo;
-  const left = info?.dailyCasesOpenNums ?? 0;
+  const left = shownFigure(info?.dailyCasesOpenNums);
   const prizes = c.ornaments === 0 ? (info?.items ?? []) : [];
   const drops = c.ornaments === 1 ? (c.nearlyWin?.list ?? []).map((w) => w.winItem as DropLike | null) : [];
   return (

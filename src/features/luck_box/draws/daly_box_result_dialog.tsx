@@ -2,6 +2,7 @@ import './open_box_result.css';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { serviceFigure } from '@/core/utils/figures';
 import type { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
@@ -71,7 +72,7 @@ function DalyBoxResultView({
                 height={11}
                 alt=""
               />{' '}
-              {result.worth ?? ''}
+              {serviceFigure(result.worth) === null ? '' : result.worth}
             </>
           ) : (
             (result.name?.zhCn ?? '')

@@ -23,11 +23,11 @@ describe('key-code exchange dialog', () => {
   it('sends the code as typed, then shows the keys obtained; the close icon then says true', async () => {
     let handle!: ReturnType<typeof ExchangeKeyDialog.show>;
     act(() => void (handle = ExchangeKeyDialog.show()));
-    fireEvent.change(field(), { target: { value: ' ab 12 ' } });
+    fireEvent.change(field(), { target: { value: ' dune-2026 ' } });
     await exchange();
-    expect(requestsTo('/activity/lucky/exchange')[0].body).toBe('code=+ab+12+');
+    expect(requestsTo('/activity/lucky/exchange')[0].body).toBe('code=+dune-2026+');
     const success = await screen.findByTestId('key-exchange-success');
-    expect(success).toHaveTextContent('获得 红线钥匙箱钥匙 x3');
+    expect(success).toHaveTextContent('获得 沙丘钥匙箱钥匙 x2');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(await handle.result).toBe(true);
   });

@@ -9,6 +9,7 @@ import { KeysExchangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { shownFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { ExchangeKeyData } from '@/entities/box/exchange_key_entity';
 import { asset } from '@/ui/kit/assets';
@@ -23,7 +24,7 @@ export const ERROR_LINE_MS = 3000;
 
 /** The success line: "获得 " + the key's name + "钥匙 x" + the number. */
 export const keysObtained = (data: ExchangeKeyData | null) =>
-  `获得 ${data?.name?.zhCn ?? ''}钥匙 x${data?.num ?? 0}`;
+  `获得 ${data?.name?.zhCn ?? ''}钥匙 x${shownFigure(data?.num)}`;
 
 export const ExchangeKeyDialog = {
   /** The key-code exchange, closed by a tap outside too. */

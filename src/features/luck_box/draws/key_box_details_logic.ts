@@ -9,6 +9,7 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { appStores } from '@/core/stores';
+import { shownFigure, wrongFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import type {
@@ -204,8 +205,9 @@ export class KeyBoxDetailsLogic {
     return this.session.disposed;
   }
 
+  /** A draw's price; 0 where it is missing or wrong. */
   get price(): Decimal {
-    return new Decimal(this.luckRollInfo?.onePrice ?? 0);
+    return new Decimal(shownFigure(this.luckRollInfo?.onePrice));
   }
 
   /** Loads the page for the route's boxes (or the given ones) and position, under the overlay. */
@@ -262,7 +264,9 @@ export class KeyBoxDetailsLogic {
 
   /** One draw; the page has run the login gate. It spends, so it is never retried. */
   async openBoxOne(price: Decimal): Promise<void> {
-    const money = new Decimal(appStores().balance.balance?.money ?? 0);
+    const money = new Decimal(shownFigure(appStores().balance.balance?.money));
+    // A box paid with beans whose price is wrong is not drawn: the balance check could not hold.
+    if (this.variant.shortToast !== null && wrongFigure(this.luckRollInfo?.onePrice)) return;
     if (this.variant.shortToast !== null && money.lessThan(price)) {
       iconToast(this.variant.shortToast, { isWaring: true, icon: this.variant.shortToastIcon ?? undefined });
       return;

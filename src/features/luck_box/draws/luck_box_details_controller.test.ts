@@ -265,6 +265,27 @@ describe('openings', () => {
     if (requests === 0) expect(toastText()).toBe('余额不足 请前往充值中心后继续');
   });
 
+  // A case priced wrongly shows the missing price, 0, and is not opened with beans: the balance check
+  // could not hold. A trial costs nothing and still runs.
+  it.each<[string, unknown]>([
+    ['-5', -5],
+    ['"abc"', 'abc'],
+    ['"NaN"', 'NaN'],
+  ])('a case priced %s opens only as a trial', async (_, onePrice) => {
+    const wrong = details();
+    wrong.cases!.onePrice = new QorOpenBoxDetailsData().fromJson({
+      cases: { one_price: onePrice },
+    } as JsonMap).cases!.onePrice;
+    repository.getCasesDetails.mockImplementation(async () => wrong);
+    await controller.init(cases, 0);
+    expect(controller.price.toString()).toBe('0');
+    await controller.openBoxOne('1024', controller.price);
+    await controller.openBoxThree('1024', controller.price.times(3));
+    expect(repository.openCase).not.toHaveBeenCalled();
+    void controller.openBoxTry('1024');
+    await vi.waitFor(() => expect(repository.openCaseTry).toHaveBeenCalledTimes(1));
+  });
+
   // A paid opening the service accepted without a result: the beans are gone, the items may be in
   // the backpack; the balance reloads (three at once already did) and the user is told where to look.
   it.each<[string, 'one' | 'three' | 'try', () => QorOpenCaseData, string | null]>([

@@ -7,6 +7,7 @@ import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { appStores } from '@/core/stores';
+import { shownFigure, wrongFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
@@ -63,14 +64,6 @@ interface CaseScreen {
   lost: QorRecentlyLostData;
   ruleHtml: string;
 }
-
-const decimal = (text: string | number | null | undefined): Decimal => {
-  try {
-    return new Decimal(text === null || text === undefined || text === '' ? 0 : text);
-  } catch {
-    return new Decimal(0);
-  }
-};
 
 /**
  * The case details page: the current case of the carousel with its items, drops and rules, and the
@@ -185,9 +178,14 @@ export class LuckBoxDetailsController {
     return this.session.disposed;
   }
 
-  /** One opening's price: the current case's, 0 while its details are not in. */
+  /** One opening's price: the current case's, 0 while its details are not in or its price is wrong. */
   get price(): Decimal {
-    return decimal(this.detailsData?.cases?.onePrice);
+    return new Decimal(shownFigure(this.detailsData?.cases?.onePrice));
+  }
+
+  /** A case whose price is wrong is not opened with beans: the balance check could not hold. */
+  private get priced(): boolean {
+    return !wrongFigure(this.detailsData?.cases?.onePrice);
   }
 
   /** The open buttons work only once the current case's details have arrived. */
@@ -330,9 +328,10 @@ export class LuckBoxDetailsController {
 
   private async open(kind: Kind, casesId: string, required: Decimal): Promise<void> {
     if (kind !== 'try') {
+      if (!this.priced) return;
       if (!(await qor_ko_isLogin(this.navigator))) return;
       const balance = appStores().balance.balance;
-      const sum = decimal(balance?.money).plus(decimal(balance?.casesMoney));
+      const sum = new Decimal(shownFigure(balance?.money)).plus(shownFigure(balance?.casesMoney));
       if (sum.lessThan(required)) {
         iconToast('余额不足 请前往充值中心后继续', { isWaring: true });
         return;
@@ -374,7 +373,11 @@ export class LuckBoxDetailsController {
         },
       };
     }
-    if (this.disposed) return { outcome: 'stop' };
+    if (this.disposed) {
+      // The page has gone, the beans are spent all the same: the balance follows, with nothing said.
+      if (kind === 'one') reloadBalance();
+      return { outcome: 'stop' };
+    }
     void this.onRefresh();
     return {
       outcome: 'reel',

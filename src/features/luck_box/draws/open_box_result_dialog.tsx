@@ -7,6 +7,7 @@ import { type CSSProperties, useState } from 'react';
 
 import { Application } from '@/core/application';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { shownFigure } from '@/core/utils/figures';
 import { platform } from '@/core/utils/platform_util';
 import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import { asset } from '@/ui/kit/assets';
@@ -57,7 +58,7 @@ export function gradeStyle(grade: string | null | undefined): GradeStyle {
   return GRADE_STYLES[grade ?? ''] ?? OTHER_GRADE;
 }
 
-const worth = (result: Result) => new Decimal(String(result?.item?.exchangeMoney ?? 0));
+const worth = (result: Result) => new Decimal(shownFigure(result?.item?.exchangeMoney));
 
 /** The beans all results are worth together. */
 export function resultTotal(results: readonly Result[]): Decimal {
@@ -177,8 +178,7 @@ export const OpenBoxResultDialog = {
 };
 
 const bean = asset('assets/images/ic_bean.png');
-const money = (value: Decimal.Value | null | undefined) =>
-  CommonUtils.getFormatStepNewCount(value === null || value === undefined ? 0 : new Decimal(value));
+const money = (value: Decimal.Value | null | undefined) => CommonUtils.getFormatStepNewCount(value);
 
 const ResultDialogView = observer(function ResultDialogView({
   isThree,

@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/log/logger';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, keyedRows, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { ScreenResource } from '@/core/models/screen_resource';
+import { isSessionEnded } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import { UserModel } from '@/core/session/user_model';
 import { appStores } from '@/core/stores';
@@ -33,6 +34,7 @@ export class FairnessController {
   readonly history = new PagedResource<Records>({
     fetch: async (asked) => (await Repository.getCasesUserHistory(asked.at)).list ?? [],
     merge: mergeHistory,
+    key: keyedRows<CasesUserHistoryDataList>((record) => record.id),
     first: 1,
     isEmpty: (records) => records.length === 0,
   });
@@ -126,8 +128,8 @@ export class FairnessController {
       await Repository.setUserSecret(secret);
     } catch (error) {
       logger.log('seed not saved', String(error));
-      // After the service's own reason, not over it.
-      simpleToast('保存失败', { afterCurrent: true });
+      // After the service's own reason, not over it; a late answer of an ended session says nothing.
+      if (!isSessionEnded(error)) simpleToast('保存失败', { afterCurrent: true });
       return;
     } finally {
       this.saving = false;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
+import { shownFigure } from '@/core/utils/figures';
 import type { KeyBoxData } from '@/entities/box/key_box_entity';
 import type { QorCaseLostData } from '@/entities/box/qor_case_lost_entity';
 import type {
@@ -161,7 +162,7 @@ function TileImages({
 }
 
 function CaseTile({ box, onTap }: { box: QorOpenBoxListDataListCases; onTap(): void }) {
-  const sale = Number(box.marketPrice ?? 0) > 0;
+  const sale = shownFigure(box.marketPrice) > 0;
   return (
     <div role="button" tabIndex={0} className="box-tile" data-testid="case-tile" onClick={onTap}>
       <TileImages
@@ -192,7 +193,7 @@ function CaseTile({ box, onTap }: { box: QorOpenBoxListDataListCases; onTap(): v
 }
 
 function BeansTile({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) {
-  const left = box.dailyCasesOpenNums ?? 0;
+  const left = shownFigure(box.dailyCasesOpenNums);
   return (
     <div role="button" tabIndex={0} className="box-tile" data-testid="beans-tile" onClick={onTap}>
       <TileImages background={box.background} prospect={box.prospect} label={labelImage(box.label)} />

@@ -7,6 +7,7 @@ import { Application } from '@/core/application';
 import { ActivityModel } from '@/core/models/activity_model';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { figureText } from '@/core/utils/figures';
 import type {
   QorLuckRollHistoryDataList,
   QorLuckRollHistoryDataListRule,
@@ -134,7 +135,7 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
                     <div className="draw-history-lines">
                       <div className="draw-history-orange">
                         <img src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
-                        {row.worth ?? ''} 盲盒专用豆
+                        {figureText(row.worth, '')} 盲盒专用豆
                       </div>
                       <div>获奖途径：{row.casesName?.zhCn ?? ''}</div>
                       <div>获奖时间：{CommonUtils.toDate(row.createTime ?? '0')}</div>

@@ -2,12 +2,13 @@ import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { QORGoodsDetailsModel, QORSkuProvider, skuJsonOf } from '@/core/models/sku_model';
 import { Repository } from '@/core/repository/repository';
+import { serviceFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorGoodsDetailsData } from '@/entities/mall/qor_goods_details_entity';
 
 /** "市场参考价" of a price in beans: a hundredth of it, shortest, with at least one decimal. */
 export function referencePriceText(minPrice: number | null | undefined): string {
-  const value = (minPrice ?? 1) / 100;
+  const value = (serviceFigure(minPrice) ?? 1) / 100;
   const text = String(value);
   return Number.isInteger(value) ? `${text}.0` : text;
 }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { shownFigure } from '@/core/utils/figures';
 import { iconToast } from '@/core/utils/toast';
 import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
@@ -56,6 +57,7 @@ export const MallDetailsPage = observer(function MallDetailsPage({
       icon="assets/images/mall_details_back.png"
       size={32}
       className="goods-details-back"
+      data-testid="goods-details-back"
       style={BACK_BUTTON_BARE}
       onClick={() => navigator.pop()}
     />
@@ -63,14 +65,22 @@ export const MallDetailsPage = observer(function MallDetailsPage({
 
   if (model.isLoading) {
     return (
-      <div className="goods-details" data-testid="goods-details">
+      // The status area and the back button keep their places above what the page shows meanwhile.
+      <div className="goods-details goods-details-waiting" data-testid="goods-details">
+        <div className="goods-details-status-strip" data-testid="goods-details-status-strip" />
+        <div className="goods-details-waiting-body">
+          <ScreenState
+            status={model.goods.status}
+            failed={{
+              onRetry: () => void model.load(),
+              retryClassName: 'mall-retry',
+              testId: 'goods-details-failed',
+            }}
+          >
+            {() => null}
+          </ScreenState>
+        </div>
         {back}
-        <ScreenState
-          status={model.goods.status}
-          failed={{ onRetry: () => void model.load(), retryClassName: 'mall-retry' }}
-        >
-          {() => null}
-        </ScreenState>
       </div>
     );
   }
@@ -86,7 +96,7 @@ export const MallDetailsPage = observer(function MallDetailsPage({
           <div className="goods-details-prices">
             <img src={asset('assets/images/ic_bean.png')} width={16} height={16} alt="" />
             <span className="goods-details-price" data-testid="goods-price">
-              {CommonUtils.getFormatStepCount(String(details?.minPrice ?? 0))}
+              {CommonUtils.getFormatStepCount(String(shownFigure(details?.minPrice)))}
             </span>
             <span className="goods-details-reference" data-testid="goods-reference-price">
               市场参考价：￥{referencePriceText(details?.minPrice)}

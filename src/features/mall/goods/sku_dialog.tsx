@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Application } from '@/core/application';
 import type { GroupProvider, QORSkuProvider, RadioProvider, SkuModel } from '@/core/models/sku_model';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { getFormatNum } from '@/core/utils/common_utils';
+import { figureText, shownFigure } from '@/core/utils/figures';
 import { iconToast } from '@/core/utils/toast';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
@@ -61,7 +61,7 @@ export async function confirmSku(
     return;
   }
   const model = provider.selectedSkuModel;
-  if ((usable ?? 0) < (model?.price ?? 0)) {
+  if (shownFigure(usable) < shownFigure(model?.price)) {
     deps.warn('您的豆子不足，无法兑换');
     return;
   }
@@ -93,9 +93,9 @@ export const QorSkuDialog = observer(function QorSkuDialog({
         <div className="sku-info">
           <div className="sku-price">
             <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
-            <span data-testid="sku-price">{chosen ? getFormatNum(model?.price ?? '') : '--'}</span>
+            <span data-testid="sku-price">{chosen ? figureText(model?.price) : '--'}</span>
             <span className="sku-usable" data-testid="sku-usable">
-              （可用豆子：{balance?.money ?? 0}）
+              （可用豆子：{figureText(balance?.money)}）
             </span>
           </div>
           <div className="sku-summary">
@@ -104,7 +104,7 @@ export const QorSkuDialog = observer(function QorSkuDialog({
               {'\t'}
               {rest.join('\t')}
             </span>
-            <span data-testid="sku-stock">{chosen ? `库存：${model?.stock ?? 0}` : '--'}</span>
+            <span data-testid="sku-stock">{chosen ? `库存：${shownFigure(model?.stock)}` : '--'}</span>
           </div>
         </div>
         <img

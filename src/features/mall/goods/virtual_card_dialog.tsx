@@ -7,7 +7,7 @@ import { Application } from '@/core/application';
 import { Repository } from '@/core/repository/repository';
 import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
-import { serviceFigure } from '@/core/utils/figures';
+import { figureText, serviceFigure, shownFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
@@ -99,15 +99,15 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
           <div className="sku-price">
             <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
             <span data-testid="card-price">
-              {CommonUtils.getFormatStepCount(String(serviceFigure(sku.minPrice) ?? 0))}
+              {CommonUtils.getFormatStepCount(String(shownFigure(sku.minPrice)))}
             </span>
-            <span className="sku-usable">（可用豆子：{money ?? 0}）</span>
+            <span className="sku-usable">（可用豆子：{figureText(money)}）</span>
           </div>
           <div className="sku-summary">
             <span data-testid="card-attr">
               已选{attr ? `${attr.attrName ?? ''}${attr.attrValueName ?? ''}` : ''}
             </span>
-            <span>库存：{sku.stock}</span>
+            <span data-testid="card-stock">库存：{shownFigure(sku.stock)}</span>
           </div>
         </div>
       </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { shownFigure } from '@/core/utils/figures';
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { asset } from '@/ui/kit/assets';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -19,7 +20,7 @@ function GoodsCard({ goods, onTap }: { goods: QorGoodsData; onTap: () => void })
       <div className="goods-card-name">{goods.name}</div>
       <div className="goods-card-price">
         <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
-        <span>{CommonUtils.getFormatStepCount(String(goods.minPrice ?? 0))}</span>
+        <span>{CommonUtils.getFormatStepCount(String(shownFigure(goods.minPrice)))}</span>
         <span className="goods-card-tag">卡劵</span>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { logger } from '@/core/log/logger';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, keyedRows, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 
@@ -28,6 +28,7 @@ export class VirtuallyController {
       }
     },
     merge: mergeGoods,
+    key: keyedRows<QorGoodsData>((goods) => goods.id),
     first: 1,
     isEmpty: (list) => list.length === 0,
   });

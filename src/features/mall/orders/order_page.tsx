@@ -6,7 +6,7 @@ import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { GoodsOrderReceivedEvent } from '@/core/events/app_events';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, keyedRows, PagedResource, type PageMerge } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
@@ -14,6 +14,7 @@ import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -55,6 +56,7 @@ export class OrderListController {
   readonly orders = new PagedResource<QorOrderListData[]>({
     fetch: (asked) => Repository.getOrderList(this.type, asked.at),
     merge: mergeOrders,
+    key: keyedRows<QorOrderListData>((order) => order.orderId),
     first: 1,
     isEmpty: (list) => list.length === 0,
   });
@@ -182,14 +184,9 @@ const OrderList = observer(function OrderList({ type }: { type: string }) {
   );
 });
 
-/** The user's goods orders in four tabs. */
+/** The user's goods orders in four tabs, swiped between as the sale orders' are. */
 export function OrderPage() {
   const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setIndex(i);
-    if (!built.has(i)) setBuilt(new Set([...built, i]));
-  };
   return (
     <PageScaffold
       title="我买到的"
@@ -206,20 +203,21 @@ export function OrderPage() {
             role="tab"
             aria-selected={i === index}
             className={`order-tab${i === index ? ' on' : ''}`}
-            onClick={() => select(i)}
+            onClick={() => setIndex(i)}
           >
             {tab.name}
           </div>
         ))}
       </div>
-      <div className="address-list order-panes">
-        {ORDER_TABS.map((tab, i) =>
-          built.has(i) ? (
-            <div key={tab.type} role="tabpanel" hidden={i !== index} className="order-pane">
-              <OrderList type={tab.type} />
-            </div>
-          ) : null,
-        )}
+      <div className="order-panes">
+        <SwipePager
+          index={index}
+          onSwipe={setIndex}
+          testId="order-pager"
+          pages={ORDER_TABS.map((tab) => (
+            <OrderList key={tab.type} type={tab.type} />
+          ))}
+        />
       </div>
     </PageScaffold>
   );

@@ -3,6 +3,7 @@ import '../mall.css';
 import type { ReactNode } from 'react';
 
 import { logger } from '@/core/log/logger';
+import { figureText } from '@/core/utils/figures';
 import { iconToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/kit/assets';
@@ -77,7 +78,7 @@ export function GoodsBlock({
           <div className="order-price">
             合计：
             <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
-            <span>{String(total ?? 0)}</span>
+            <span>{figureText(total)}</span>
           </div>
         ) : null}
         {children}

@@ -2,6 +2,7 @@ import '../mall.css';
 
 import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
+import { figureText } from '@/core/utils/figures';
 import type { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
 import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import { asset } from '@/ui/kit/assets';
@@ -19,7 +20,7 @@ export interface PaySuccessProps {
 
 /** The amount paid: the card's price for a card, else the SKU's. */
 export const paidAmount = ({ isVirtually, sku, skuInfo }: PaySuccessProps) =>
-  String((isVirtually ? sku?.minPrice : skuInfo?.price) ?? 0);
+  figureText(isVirtually ? sku?.minPrice : skuInfo?.price);
 
 /** After a mall order was paid with beans: the amount, the way to the order, back to shopping. */
 export function PaySuccess(props: PaySuccessProps) {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, PagedResource, type PageMerge, revise, rowKeys } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type {
@@ -42,8 +42,7 @@ export const mergeSkinsOrders: PageMerge<QorSkinsOrderListData, QorSkinsOrderLis
   if (items.length === 0) return asked.more || !held ? null : hold(held.value, 1);
   const page = asked.more && held ? asked.at : 1;
   if (page === 1 || held === null) return hold(answer, 2);
-  held.value.items = [...(held.value.items ?? []), ...items];
-  return hold(held.value, page + 1);
+  return hold(revise(held.value, { items: [...(held.value.items ?? []), ...items] }), page + 1);
 };
 
 /** The user's skin orders, 20 a page, with one clock for the receipt countdowns. */
@@ -51,6 +50,11 @@ export class SkinsOrderController {
   readonly orders = new PagedResource<QorSkinsOrderListData>({
     fetch: (asked) => Repository.getSkinsOrderList(asked.at),
     merge: mergeSkinsOrders,
+    key: rowKeys<QorSkinsOrderListData, QorSkinsOrderListDataItems>({
+      rows: (data) => data.items,
+      key: (order) => order.id,
+      withRows: (data, items) => revise(data, { items }),
+    }),
     first: 1,
   });
   now = CommonUtils.getSystemSp();

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { getExteriorColor, getFormatNum } from '@/core/utils/common_utils';
+import { getExteriorColor } from '@/core/utils/common_utils';
+import { figureText } from '@/core/utils/figures';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { viewColor } from '@/ui/domain/color_text';
 import { asset } from '@/ui/kit/assets';
@@ -63,7 +64,7 @@ function ProductTile({ product, onTap }: { product: QorMallDataList; onTap: () =
       <div className="skins-tile-name">{item.noQualityName.zhCn}</div>
       <div className="skins-tile-price">
         <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
-        <span>{getFormatNum(item.exchangeMoney)}</span>
+        <span>{figureText(item.exchangeMoney)}</span>
       </div>
     </div>
   );

@@ -118,6 +118,23 @@ describe('the shop filters', () => {
     expect([controller.products.length, controller.page]).toEqual([20, 2]);
   });
 
+  it('a failed class change turns the bar back; a second tap on the class loads it', async () => {
+    const controller = await started();
+    const shown = controller.products.map((p) => p.id);
+    server.use(http.get(`${API_BASE}${LIST}`, () => HttpResponse.error(), { once: true }));
+    controller.changeClass('13');
+    expect(controller.classId).toBe('13');
+    await vi.waitFor(() => expect(controller.classId).toBe('0'));
+    expect(controller.products.map((p) => p.id)).toEqual(shown);
+    recorder.clear();
+    controller.changeClass('13');
+    await vi.waitFor(() => expect(controller.products).toHaveLength(4));
+    expect([controller.classId, listQueries()]).toEqual([
+      '13',
+      ['appid=730&price_sort=asc&page=1&keyword=&class_id=13'],
+    ]);
+  });
+
   it('a class tap loads its page 1; tapping the selected class loads nothing', async () => {
     const controller = await started();
     recorder.clear();

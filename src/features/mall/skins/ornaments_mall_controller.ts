@@ -5,7 +5,7 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { MallKeywordEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { hold, PagedResource, type PageMerge } from '@/core/models/paged_resource';
+import { hold, PagedResource, type PageMerge, rowKeys } from '@/core/models/paged_resource';
 import { SteamHealthLoader } from '@/core/models/steam_account_store';
 import { HttpError } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
@@ -51,6 +51,8 @@ export interface ShopProducts {
   page: number;
   /** The price order that load asked for. */
   isDesc: boolean;
+  /** The class that load asked for. */
+  classId: string;
 }
 
 /**
@@ -79,17 +81,22 @@ export class OrnamentsMallController {
   readonly shop = new PagedResource<ShopProducts>({
     fetch: async ({ at: page }) => {
       const { appid, isSearch } = this.next;
-      const { isDesc } = this;
+      const { isDesc, classId } = this;
       try {
-        const data = await Repository.getMallList(this.classId, appid, isDesc, this.keyword, page);
+        const data = await Repository.getMallList(classId, appid, isDesc, this.keyword, page);
         const list = data.list ?? [];
-        return { products: list, isSearch, noMore: list.length === 0, page, isDesc };
+        return { products: list, isSearch, noMore: list.length === 0, page, isDesc, classId };
       } catch (error) {
         logger.log('mall products not loaded', String(error));
         throw error;
       }
     },
     merge: mergeShop,
+    key: rowKeys<ShopProducts, QorMallDataList>({
+      rows: (shop) => shop.products,
+      key: (product) => product.id,
+      withRows: (shop, products) => ({ ...shop, products }),
+    }),
     first: 1,
     isEmpty: (shop) => shop.products.length === 0,
     // A load-more while another load runs would ask for the same page twice.
@@ -108,6 +115,7 @@ export class OrnamentsMallController {
       keyword: observable,
       setDesc: action,
       restoreDesc: action,
+      restoreClass: action,
       changeClass: action,
       setKeyWord: action,
       cleanKeyWord: action,
@@ -200,7 +208,15 @@ export class OrnamentsMallController {
   changeClass(id: string): void {
     if (id === this.classId) return;
     this.classId = id;
-    void this.getMallList(this.appid, { changeTab: true });
+    void this.getMallList(this.appid, { changeTab: true }).then((landed) => {
+      // A failed class change turns the bar back to the class the grid holds (not when a newer load runs).
+      const shown = this.shop.data;
+      if (!landed && !this.shop.refreshing && shown) this.restoreClass(shown.classId);
+    });
+  }
+
+  restoreClass(id: string): void {
+    this.classId = id;
   }
 
   /** The price order; the arrow turns before the list arrives. */

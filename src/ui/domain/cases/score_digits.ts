@@ -1,3 +1,5 @@
+import { serviceFigure } from '@/core/utils/figures';
+
 const DIGIT_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 
 /** The picture of each score digit. */
@@ -7,8 +9,8 @@ export function makeScoreDigitImages(): Record<string, string> {
   );
 }
 
-/** The score drawn as digits: rounded to a whole number, half away from zero. */
+/** The score drawn as digits, rounded to a whole number; none for a missing or wrong one. */
 export function scoreDigits(score: number | null | undefined): string {
-  if (score === null || score === undefined) return '';
-  return String(Math.sign(score) * Math.round(Math.abs(score)) || 0);
+  const figure = serviceFigure(score);
+  return figure === null ? '' : String(Math.round(figure));
 }

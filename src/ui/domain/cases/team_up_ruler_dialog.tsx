@@ -1,5 +1,7 @@
 import './cases.css';
 
+import { figureText } from '@/core/utils/figures';
+
 import { asset } from '../../kit/assets';
 import { Button } from '../../kit/button';
 import { DashedRect } from '../../kit/dashed_rect';
@@ -87,7 +89,7 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
               <span className="team-up-ruler-dialog-dashes">
                 <DashedRect color={color} strokeWidth={1} />
               </span>
-              <span>{`加${rule.score ?? '0'}分`}</span>
+              <span>{`加${figureText(rule.score)}分`}</span>
             </div>
           );
         })}

@@ -8,11 +8,15 @@ import { CLASSIC_HEADER } from './refresh_defaults';
 /** States of a refresh as the classic header sees them. */
 export type RefreshState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done';
 
-/** The classic header: nothing while inactive, the loading image in every other state. */
+/**
+ * The classic header: nothing while inactive, the loading image in every other state. It carries
+ * its state, so a test's finger lets go once the pull has armed it, as a person sees it arm.
+ */
 export function CustomRefreshHeader2({ state }: { state: RefreshState }) {
   if (state === 'inactive') return null;
   return (
     <div
+      data-refresh-state={state}
       style={{
         height: CLASSIC_HEADER.extent,
         display: 'flex',

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+
+import { consoleErrors, expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
+import { layFault, requestsTo } from './support/faults';
+import { fireLogout, onFake, signIn } from './support/seam';
+import { dialogsOpened, touchTap } from './support/touch';
+
+// Answers that land late: after their session ended, work of it reaches nothing of the next one; a
+// spend whose page has gone meanwhile still shows its effect on the balance and the counts.
+
+const back = (page: Page) => page.keyboard.press('Escape');
+
+/** A second account at the fake service, signed in with its token. */
+async function signInSecondUser(page: Page) {
+  await onFake(
+    page,
+    (fake) => {
+      fake.state.data.users.push({
+        id: '10002',
+        phone: '13900139000',
+        email: '',
+        password: 'abc12345',
+        code: '246810',
+        nickname: '玩家10002',
+        token: 'fake-token-10002',
+        beans: '50.00',
+      });
+      fake.state.data.sessions.set('fake-token-10002', '10002');
+    },
+    null,
+  );
+  const user = {
+    id: '10002',
+    nickname: '玩家10002',
+    avatar: '',
+    is_set_password: 1,
+    country_code: '86',
+    level: 1,
+    create_time: 1700000000,
+    status: 1,
+    create_user_ip: '127.0.0.1',
+    role: 'user',
+    parent_id: 0,
+    invite_code: 'INV10002',
+    parent_bind_time: 0,
+    is_vip: 0,
+    vip_end_time: 0,
+  };
+  await signIn(page, JSON.stringify({ user, token: 'fake-token-10002', is_need_bind: 0 }));
+}
+
+test.describe('an answer after its session ended', () => {
+  test('a withdrawal begun by one user opens nothing, stores nothing and sends nothing for the next', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    await openSignedIn(page, '/backpack');
+    const backpack = topPage(page).getByTestId('backpack-page');
+    const ak = backpack.getByTestId('backpack-cell').nth(5);
+    await expect(ak).toContainText('AK-47 | 红线', { timeout: 20_000 });
+    await touchTap(page, ak);
+    const withdraw = backpack.getByTestId('backpack-bottom-bar').getByRole('button', { name: '取回1件饰品' });
+    await expect(withdraw).toBeVisible();
+    await layFault(page, { path: '/steam/SteamAccount/list', kind: 'slow', times: 1, ms: 4_000 });
+    const asked = page.waitForRequest('**/steam/SteamAccount/list');
+    await touchTap(page, withdraw);
+    await asked;
+    // The session ends during the wait, and the next user signs in before the answer lands.
+    await fireLogout(page);
+    await expect(topPage(page).locator('.main-tab-bar')).toBeVisible();
+    await signInSecondUser(page);
+    const landed = page.waitForResponse('**/steam/SteamAccount/list');
+    await landed;
+    // What the late answer would have done comes after its arrival: give it a moment to show.
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('steam-list-sheet')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.steam_accounts'))).toBeNull();
+    expect(requestsTo(page, /\/steam\/inventory\/withdraw/)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a spend whose page has gone', () => {
+  test('back during a luck-box opening: the hall shows the balance the service holds', async ({ page }) => {
+    const errors = consoleErrors(page);
+    await openSignedIn(page, '/luck_box');
+    const hall = topPage(page).getByTestId('luck-box-page');
+    await expect(hall.getByTestId('drop-card').first()).toBeVisible(FIRST_SCREEN);
+    await expect(hall.getByTestId('balance-cases-money')).toHaveText('12');
+    await touchTap(page, hall.getByTestId('case-tile').first());
+    const details = topPage(page).getByTestId('luck-box-details');
+    await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
+    await layFault(page, { path: '/cases/cases/userOpen', kind: 'slow', times: 1, ms: 2_500 });
+    const opened = page.waitForRequest('**/cases/cases/userOpen');
+    await touchTap(page, details.getByRole('button', { name: /单开/ }));
+    await opened;
+    await back(page);
+    await expect(topPage(page).getByTestId('luck-box-page')).toBeVisible();
+    // The special beans paid 9.9 of their 12; nothing is said about it.
+    await expect(hall.getByTestId('balance-cases-money')).toHaveText('2.1', { timeout: 10_000 });
+    await expect(hall.getByTestId('balance-money')).toHaveText('1,000');
+    await expect(page.getByTestId('open-box-result')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the purchase sheet closed while the order is made: the balance and the order count follow', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    await openSignedIn(page, '/self_opening_page', 'fake_fun_play=1&');
+    const list = topPage(page).getByTestId('self-opening-page');
+    await expect(list.getByTestId('pending-order-badge')).toHaveText('3', { timeout: 20_000 });
+    await touchTap(page, list.getByTestId('case-tile').first());
+    const details = topPage(page).getByTestId('self-details-page');
+    await expect(details.getByTestId('case-name')).toHaveText('梦魇武器箱');
+    const balance = details.getByTestId('case-balance');
+    await expect(balance).toContainText('1,000');
+    await touchTap(page, details.getByRole('button', { name: '立即购买' }));
+    const sheet = page.getByTestId('buy-box-sheet');
+    await expect(sheet).toBeVisible();
+    await dialogsOpened(page);
+    await touchTap(page, sheet.getByRole('button', { name: '优惠版' }));
+    await layFault(page, { path: '/officialbox/singleOrder/create', kind: 'slow', times: 1, ms: 2_500 });
+    const ordered = page.waitForRequest('**/officialbox/singleOrder/create');
+    await touchTap(page, sheet.getByTestId('buy-button'));
+    await ordered;
+    await back(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(balance).not.toContainText('1,000', { timeout: 10_000 });
+    await expect(page.getByTestId('self-order-sheet')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await touchTap(page, details.getByTestId('app-bar-back'));
+    await expect(list.getByTestId('pending-order-badge')).toHaveText('4');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,413 @@
+import { server } from '@fake/node';
+import { fakeState, recorder } from '@fake/service';
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { CommentModel } from '@/core/models/comment_model';
+import { checkEnvelope } from '@/core/net/api_interceptor';
+import { PrefKeys } from '@/core/prefs/pref_keys';
+import { SpUtil } from '@/core/prefs/sp_util';
+import { Repository } from '@/core/repository/repository';
+import { readAccessToken } from '@/core/session/access_token';
+import { SessionStore } from '@/core/session/session_store';
+import { appStores } from '@/core/stores';
+import { toastHost } from '@/core/utils/toast';
+import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
+import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
+import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
+import { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
+import { OrnamentsSelectController } from '@/features/backpack/ornaments_select_controller';
+import { showPackagePrizeDialog } from '@/features/backpack/package_prize_dialog';
+import { QorBackpackController } from '@/features/backpack/qor_backpack_controller';
+import { SteamBackpackController } from '@/features/backpack/steam_backpack_controller';
+import { GuessTileController } from '@/features/esports/guess_tile_controller';
+import { MatchDetailController } from '@/features/esports/match_detail_controller';
+import { RedPacketController } from '@/features/giveaway/red_packet_controller';
+import { LuckBoxDetailsController } from '@/features/luck_box/draws/luck_box_details_controller';
+import { changeHead } from '@/features/me/change_head';
+import { BuyBoxFlow } from '@/features/official_case/buy_box_flow';
+import { SelfDetailsController } from '@/features/official_case/self_details_controller';
+import { SelfOrderDialog } from '@/features/official_case/self_order_dialog';
+import { BindPhoneController } from '@/features/setting/binding_controller';
+import { ChangeNickNamePage } from '@/features/setting/change_nickname_page';
+import { JoinBoxFlow } from '@/features/team_up/join_box_flow';
+import { RechargeController } from '@/features/wallet/recharge_controller';
+import { imageCropperBridge } from '@/platform/image_cropper';
+import { renderPages, startApp, stopApp, testNavigator } from '@/test/page_harness';
+import { FakeSounds, ManualFrames } from '@/test/reel_fakes';
+import { closeAllDialogsForTest } from '@/ui/kit/dialog';
+
+// A slow answer whose session ends while it is on its way: by a sign-out, by a 401 to another
+// request, or by a sign-out and the next user's sign-in. One row per road that writes to a store,
+// the device or the screen after its wait: nothing of the first session may show, be stored, or be
+// sent with the next session's token.
+
+type Ending = 'a sign-out' | 'a 401' | 'a new sign-in';
+const ENDINGS: Ending[] = ['a sign-out', 'a 401', 'a new sign-in'];
+
+const A_TOKEN = 'fake-token-10001';
+const B_TOKEN = 'fake-token-10002';
+const USER_B = {
+  id: '10002',
+  nickname: '玩家10002',
+  avatar: '',
+  is_set_password: 1,
+  country_code: '86',
+  level: 1,
+  create_time: 1700000000,
+  status: 1,
+  create_user_ip: '127.0.0.1',
+  role: 'user',
+  parent_id: 0,
+  invite_code: 'INV10002',
+  parent_bind_time: 0,
+  is_vip: 0,
+  vip_end_time: 0,
+};
+
+async function end(how: Ending): Promise<void> {
+  const session = appStores().session;
+  if (how === 'a 401') {
+    // What the envelope check does with a 401 to a request of this session; the sign-out follows.
+    try {
+      checkEnvelope({ status: 401, message: '登录已失效，请重新登录' }, readAccessToken());
+    } catch {
+      // the 401's own caller gets the refusal
+    }
+  }
+  await session.loginOut();
+  if (how === 'a new sign-in') {
+    session.setUser(new QorUserInfoData().fromJson({ user: USER_B, token: B_TOKEN, is_need_bind: 0 }));
+  }
+}
+
+/** Ends the session as the service receives the first request to `path`, before it answers. */
+function endDuring(path: string, how: Ending): { ended: Promise<number> } {
+  let done!: (at: number) => void;
+  const ended = new Promise<number>((resolve) => (done = resolve));
+  const listener = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname !== `/api${path}` && !request.url.endsWith(path)) return;
+    server.events.removeListener('request:start', listener);
+    const at = recorder.requests.length;
+    void end(how).then(() => done(at));
+  };
+  server.events.on('request:start', listener);
+  return { ended };
+}
+
+interface Road {
+  /** The request the road waits for. */
+  path: string;
+  /** Starts the road; settles when it has done all it will. */
+  run(): Promise<unknown>;
+  /** What the road's steps after the wait would have left; every entry must read false. */
+  left(): Record<string, boolean>;
+}
+
+// The requests a sign-in itself sends (balance, profile, push registration, unread count, settings).
+const SIGN_IN_PATHS = [
+  '/pay/account/balance',
+  '/user/user/info',
+  '/user/getui/Register',
+  '/user/notify/unreadNum',
+  '/user/setting/list',
+];
+
+let toasts: string[];
+
+beforeEach(async () => {
+  await startApp({ signIn: true });
+  fakeState.data.users.push({
+    ...fakeState.data.users[0],
+    id: '10002',
+    nickname: '玩家10002',
+    token: B_TOKEN,
+  });
+  fakeState.data.sessions.set(B_TOKEN, '10002');
+  toasts = [];
+  const record = (content: { text?: string } | string) =>
+    void toasts.push(typeof content === 'string' ? content : (content.text ?? '?'));
+  vi.spyOn(toastHost, 'show').mockImplementation(record);
+  vi.spyOn(toastHost, 'showAfter').mockImplementation(record);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  stopApp();
+});
+
+const settleAll = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+function backpack() {
+  const chooseAccount = vi.fn(
+    async () => 'https://steamcommunity.example.com/tradeoffer/new/?partner=1&token=a',
+  );
+  const failures = vi.fn();
+  const c = new QorBackpackController({
+    navigator: testNavigator(),
+    ui: {
+      chooseAccount,
+      showWithdrawFailures: failures,
+      showExchangeFailures: failures,
+      confirm: () => undefined,
+      openPrize: async () => undefined,
+    },
+  });
+  return { c, chooseAccount, failures };
+}
+
+async function backpackWithSelection() {
+  const made = backpack();
+  await made.c.init();
+  // The fake's plain AK-47 (sixth entry) and USP (ninth) can be withdrawn and exchanged.
+  await made.c.onCardTap(5);
+  await made.c.onCardTap(8);
+  return made;
+}
+
+const roads: Record<string, () => Promise<Road>> = {
+  'withdrawal: the account list': async () => {
+    const { c, chooseAccount } = await backpackWithSelection();
+    return {
+      path: '/steam/SteamAccount/list',
+      run: () => c.startWithdraw().catch(() => undefined),
+      left: () => ({
+        'the account sheet opened': chooseAccount.mock.calls.length > 0,
+        'the accounts stored': SpUtil.getString(PrefKeys.steamAccounts, '') !== '',
+        'a withdrawal sent': recorder.requests.some((r) => r.path === '/steam/inventory/withdraw'),
+      }),
+    };
+  },
+  'withdrawal: the send': async () => {
+    const { c, failures } = await backpackWithSelection();
+    return {
+      path: '/steam/inventory/withdraw',
+      run: () => c.startWithdraw().catch(() => undefined),
+      left: () => ({ 'the refusals shown': failures.mock.calls.length > 0 }),
+    };
+  },
+  'Steam inventory tab: the account list': async () => {
+    const tab = new SteamBackpackController(new OrnamentsSelectController(), 730);
+    return {
+      path: '/steam/SteamAccount/list',
+      run: async () => {
+        tab.init();
+        await tab.getSteamAccounts();
+        tab.dispose();
+      },
+      left: () => ({
+        'the accounts stored': SpUtil.getString(PrefKeys.steamAccounts, '') !== '',
+        'the accounts shown': (tab.accounts?.length ?? 0) > 0,
+      }),
+    };
+  },
+  'exchange for beans': async () => {
+    const { c, failures } = await backpackWithSelection();
+    return {
+      path: '/steam/inventory/exchange',
+      run: () => c.startExchange(),
+      left: () => ({ 'the refusals shown': failures.mock.calls.length > 0 }),
+    };
+  },
+  'official case: the order': async () => {
+    const details = new SelfDetailsController('3');
+    await details.getCasesInfo();
+    const close = vi.fn();
+    const orders = vi.spyOn(SelfOrderDialog, 'show').mockImplementation(() => null as never);
+    const flow = new BuyBoxFlow(details, { navigator: null, close });
+    flow.opened();
+    return {
+      path: '/officialbox/singleOrder/create',
+      run: async () => {
+        await flow.buy();
+        await new Promise((resolve) => setTimeout(resolve, 1200));
+        flow.closed();
+      },
+      left: () => ({
+        'the sheet closed as bought': close.mock.calls.length > 0,
+        'the orders shown': orders.mock.calls.length > 0,
+        'a status asked': recorder.requests.some(
+          (r) => r.path === '/officialbox/singleOrder/createOrderStatus',
+        ),
+      }),
+    };
+  },
+  'official case: the status poll': async () => {
+    const details = new SelfDetailsController('3');
+    await details.getCasesInfo();
+    details.setType(3);
+    const close = vi.fn();
+    const orders = vi.spyOn(SelfOrderDialog, 'show').mockImplementation(() => null as never);
+    const flow = new BuyBoxFlow(details, { navigator: null, close });
+    flow.opened();
+    return {
+      path: '/officialbox/singleOrder/createOrderStatus',
+      run: async () => {
+        await flow.buy();
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        flow.closed();
+      },
+      left: () => ({
+        'the sheet closed as bought': close.mock.calls.length > 0,
+        'the orders shown': orders.mock.calls.length > 0,
+      }),
+    };
+  },
+  'luck-box opening and its result': async () => {
+    const shown = vi.fn();
+    const c = new LuckBoxDetailsController(testNavigator(), {
+      repository: Repository,
+      frames: new ManualFrames(),
+      sounds: new FakeSounds(),
+      random: () => 0.5,
+      screenWidth: () => 375,
+      showResult: shown as never,
+      afterFrame: () => Promise.resolve(),
+    });
+    await c.init([QorOpenBoxListDataListCases.forDetailsPage('1024', 'bg1', 'p1')], 0);
+    return {
+      path: '/cases/cases/userOpen',
+      run: async () => {
+        await c.openBoxOne('1024', c.price);
+        c.dispose();
+      },
+      left: () => ({ 'the result shown': shown.mock.calls.length > 0 }),
+    };
+  },
+  'a bet': async () => {
+    const games = new QorMixGuessGamesDataList().fromJson({ schedule: { id: '880101' } });
+    const detail = new MatchDetailController(
+      { games, item: null, fromMyPredict: false },
+      { navigator: null, versionConfig: () => null, appComments: new CommentModel() },
+    );
+    const tile = new GuessTileController(detail, null, null, {
+      bet: () => ({ result: Promise.resolve(undefined), closed: true, close: () => undefined }),
+      change: () => undefined,
+    });
+    await tile.init();
+    const odds = () => tile.innings.flatMap((i) => i.list).find((m) => m.id === '8801010')?.odds[0];
+    return {
+      path: '/guess/guess/bet',
+      run: async () => {
+        await tile.guessBet('8801010', '88010101', 100);
+        tile.dispose();
+      },
+      left: () => ({ 'the bet shown on its odd': odds()?.userGuess?.worth === '100' }),
+    };
+  },
+  'team-up join': async () => {
+    const close = vi.fn();
+    const flow = new JoinBoxFlow({ id: '1', boxNum: 10, joinNum: 3 } as never, { navigator: null, close });
+    flow.choosePreset(0);
+    return { path: '/officialbox/user/join', run: () => flow.join(), left: () => ({}) };
+  },
+  'red-packet grab': async () => {
+    const shown = vi.fn(async () => undefined);
+    const c = new RedPacketController(shown);
+    c.setCode('HB2024');
+    return {
+      path: '/pay/redpacket/receive',
+      run: () => c.grabWithCode(),
+      left: () => ({ 'the result shown': shown.mock.calls.length > 0 }),
+    };
+  },
+  'recharge: its validation': async () => {
+    const model = appStores().balance;
+    await model.getPaymentMethod();
+    const navigator = testNavigator();
+    const c = new RechargeController(model, appStores().session, { navigator, showRemind: () => undefined });
+    c.syncItems();
+    c.chooseItem(0);
+    return {
+      path: '/pay/payment/checkRecharge',
+      run: () => c.clickSubmit(),
+      left: () => ({ 'a page opened': navigator.history.length > 1 }),
+    };
+  },
+  'binding a phone': async () => {
+    const navigator = testNavigator();
+    const c = new BindPhoneController({ userModel: appStores().session, navigator, route: navigator.top });
+    c.setAccount('13900139000');
+    c.setCode('246810');
+    return {
+      path: '/user/phone/bind',
+      run: () => c.confirm(),
+      left: () => ({ 'the page closed': navigator.history.length !== 1 }),
+    };
+  },
+  'claiming a locked prize': async () => {
+    const prize = new QorBackPackageDataList().fromJson({
+      id: '88100001',
+      lock_detail: { id: 'LR100233', status: 2, name: { 'zh-CN': '格洛克 18 型 | 水灵' } },
+    });
+    let claimed: Promise<unknown> = Promise.resolve();
+    let received = false;
+    act(() => void (claimed = showPackagePrizeDialog(prize, testNavigator())));
+    const claim = await screen.findByRole('button', { name: '领取奖励' });
+    return {
+      path: '/activity/lucky/receive',
+      run: async () => {
+        await act(async () => fireEvent.click(claim));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        received = screen.queryByTestId('get-prize-success-dialog') !== null;
+        act(() => closeAllDialogsForTest());
+        await claimed;
+      },
+      left: () => ({ 'the prize received shown': received }),
+    };
+  },
+  'profile: the nickname': async () => {
+    const user = appStores().session;
+    const navigator = await renderPages({ '/change_nick_name': () => <ChangeNickNamePage /> }, [
+      '/change_nick_name',
+    ]);
+    await userEvent.setup().type(screen.getByRole('textbox', { name: '昵称' }), '龙');
+    const storedName = () => (SessionStore.storedUser()?.user as { nickname?: string } | undefined)?.nickname;
+    return {
+      path: '/user/nickname/edit',
+      run: () => act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' }))),
+      left: () => ({
+        'the name in the store': user.userInfo?.user.nickname === '龙',
+        'the name stored on the device': storedName() === '龙',
+        'the page closed': navigator.history.length !== 2,
+      }),
+    };
+  },
+  'profile: the avatar upload': async () => {
+    const user = appStores().session;
+    vi.spyOn(imageCropperBridge, 'impl', 'get').mockReturnValue({
+      crop: async (file: File) => file,
+    } as never);
+    const file = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' });
+    const storedAvatar = () =>
+      (SessionStore.storedUser()?.user as { avatar?: string } | undefined)?.avatar ?? '';
+    return {
+      path: '/user/avatar/edit',
+      run: () => changeHead(file, user),
+      left: () => ({
+        'an avatar in the store': (user.userInfo?.user.avatar ?? '') !== '',
+        'an avatar stored on the device': storedAvatar() !== '',
+      }),
+    };
+  },
+};
+
+describe('a late answer of an ended session', () => {
+  const rows = Object.keys(roads).flatMap((road) => ENDINGS.map((how) => [road, how] as const));
+
+  it.each(rows)('%s, the session ended by %s: nothing of it lands', async (name, how) => {
+    const road = await roads[name]();
+    recorder.clear();
+    const { ended } = endDuring(road.path, how);
+    await road.run();
+    const at = await ended;
+    await settleAll();
+    expect(road.left()).toEqual(Object.fromEntries(Object.keys(road.left()).map((k) => [k, false])));
+    expect(toasts).toEqual([]);
+    // What the road asked in the first session was sent before it ended; nothing may follow it.
+    const after = recorder.requests
+      .slice(at)
+      .filter((r) => r.headers['token'] !== A_TOKEN && !SIGN_IN_PATHS.includes(r.path));
+    expect(after.map((r) => `${r.path} ${String(r.headers['token'])}`)).toEqual([]);
+  });
+});
