@@ -44,12 +44,19 @@ export async function freeze(page: Page) {
  * moving pictures (GIFs, such as a streamer's live badge; the pull header's, hidden at rest, is
  * left out, as a mask covers a hidden view too) and the code button's seconds counting down.
  */
-export const liveParts = (page: Page): Locator[] => [
-  page.locator('.adm-swiper-track, .funny-banner-track'),
-  page.locator('.scroll-marquee'),
-  page.locator('img[src$=".gif"]:not([src$="/loading.gif"])'),
-  page.locator('.login-step-button:not(.login-step-button--ready)'),
-];
+export const liveParts = (page: Page): Locator[] =>
+  [
+    '.adm-swiper-track, .funny-banner-track',
+    '.scroll-marquee',
+    'img[src$=".gif"]:not([src$="/loading.gif"])',
+    '.login-step-button:not(.login-step-button--ready)',
+  ].map((live) =>
+    // Only what shows: a mask covers a hidden tab's or a covered page's view too.
+    page.locator(live).filter({ visible: true }).and(page.locator(SHOWN)),
+  );
+
+/** A view in no hidden tab and no covered page. */
+const SHOWN = ':not([aria-hidden="true"] *):not(.app-route-layer[inert] *)';
 
 /**
  * What shows for a while only: the loading overlay and the spinners while something loads, and a
