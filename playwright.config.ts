@@ -38,6 +38,10 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
+  // The looks baseline's pictures (e2e/looks_baseline.spec.ts): one per platform and screen, the same
+  // path on every machine.
+  snapshotPathTemplate: '{testDir}/looks_baseline/{projectName}/{arg}{ext}',
+  expect: { toHaveScreenshot: { maxDiffPixels: 0, threshold: 0.1 } },
   use: {
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
@@ -61,15 +65,16 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  // Every spec runs on Android; the screen sweep, the back and session layers, the pagers' swipes,
-  // the double taps on sheet openers, the pull-up to page 2, the taps after a close, late answers
-  // and the drags where the browser has gestures of its own run on iOS as well.
+  // Every spec runs on Android; the screen sweep, the looks baseline, the back and session layers, the
+  // pagers' swipes, the double taps on sheet openers, the pull-up to page 2, the taps after a close,
+  // late answers and the drags where the browser has gestures of its own run on iOS as well.
   projects: [
     { name: 'android' },
     {
       name: 'ios',
       testMatch: [
         'sweep.spec.ts',
+        'looks_baseline.spec.ts',
         'back_and_lost_session.spec.ts',
         'pagers.spec.ts',
         'sheet_openers.spec.ts',

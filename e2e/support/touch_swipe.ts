@@ -82,3 +82,25 @@ export async function touchPull(page: Page, list: Locator, x: number, y: number,
   ).toBeAttached();
   await finger.up();
 }
+
+/**
+ * Drags the page under `target` as a finger does, slowly (no fling), until `target` lies on screen
+ * clear of the bars at the top and the bottom, or the page moves no further.
+ */
+export async function dragIntoView(page: Page, target: Locator, clear = 90): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  for (let tries = 0; tries < 10; tries++) {
+    const box = await target.boundingBox({ timeout: 5_000 });
+    if (!box || (box.y >= clear && box.y + box.height <= height - clear)) return;
+    // Far enough that the page takes it for a drag, never for a tap.
+    const room = height / 2 - clear;
+    const far = (d: number) => Math.min(room, Math.max(60, d));
+    const dy = box.y < clear ? far(clear - box.y) : -far(box.y + box.height - (height - clear));
+    const finger = await touchDown(page, width / 2, height / 2 - dy / 2);
+    await finger.move(0, dy, { steps: 20, stepMs: 16 });
+    await finger.hold(150);
+    await finger.up();
+    const moved = await target.boundingBox({ timeout: 5_000 });
+    if (moved && moved.y === box.y) return;
+  }
+}
