@@ -62,8 +62,8 @@ export default defineConfig({
     trace: 'off',
   },
   // Every spec runs on Android; the screen sweep, the back and session layers, the pagers' swipes,
-  // the double taps on sheet openers, the pull-up to page 2 and the drags where the browser has
-  // gestures of its own run on iOS as well.
+  // the double taps on sheet openers, the pull-up to page 2, the taps after a close, late answers
+  // and the drags where the browser has gestures of its own run on iOS as well.
   projects: [
     { name: 'android' },
     {
@@ -74,7 +74,9 @@ export default defineConfig({
         'pagers.spec.ts',
         'sheet_openers.spec.ts',
         'paged_lists.spec.ts',
+        'taps_after_close.spec.ts',
         'drags.spec.ts',
+        'late_answers.spec.ts',
       ],
       use: { baseURL: IOS_ORIGIN, storageState: startStorage(IOS_ORIGIN) },
     },

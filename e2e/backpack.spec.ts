@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, openSignedIn, test, textLines, toast, topPage } from './support/app';
+import { layFault, requestsTo } from './support/faults';
 import { dialogsOpened, touchTap } from './support/touch';
 import { touchDown } from './support/touch_swipe';
 
@@ -150,6 +151,61 @@ test.describe('backpack', () => {
     await expect(dialog).toHaveCount(0);
     // Released: the first card carries no lock band any more.
     await expect(cells(page).first().getByTestId('card-lock')).toHaveCount(0);
+  });
+
+  test('a prize claimed once opens no second claim while the reload after it is slow', async ({ page }) => {
+    await openBackpack(page);
+    const claims = requestsTo(page, /\/activity\/lucky\/receive$/);
+    const prize = cells(page).first();
+    await expect(prize.getByTestId('card-lock')).toHaveText('待领取');
+    // The inventory's reload after the claim takes 6 s.
+    await layFault(page, { path: '/steam/inventory/list', kind: 'slow', times: 1, ms: 6000 });
+    await touchTap(page, prize);
+    const dialog = page.getByTestId('package-prize-dialog');
+    await expect(dialog).toBeVisible();
+    await dialogsOpened(page);
+    await touchTap(page, dialog.getByRole('button', { name: '领取奖励' }));
+    const received = page.getByTestId('get-prize-success-dialog');
+    await expect(received).toBeVisible();
+    await dialogsOpened(page);
+    await touchTap(page, received.getByRole('button', { name: '关闭' }));
+    await expect(received).toHaveCount(0);
+    // The reload is still on its way: the card still carries its band, and a tap opens nothing.
+    await expect(prize.getByTestId('card-lock')).toHaveText('待领取');
+    await touchTap(page, prize);
+    // Nothing may open meanwhile: the wait is what is tested.
+    await page.waitForTimeout(600);
+    await expect(dialog).toHaveCount(0);
+    await expect(cells(page).first().getByTestId('card-lock')).toHaveCount(0, { timeout: 15_000 });
+    expect(claims).toEqual(['POST /activity/lucky/receive']);
+  });
+
+  test('the bar’s withdraw is the light half beside the dark exchange, at 375 and at 320 px', async ({
+    page,
+  }) => {
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 812 });
+      await openBackpack(page);
+      await touchTap(page, available(page, 'AK-47'));
+      const bar = topPage(page).getByTestId('backpack-bottom-bar');
+      const look = (name: RegExp) =>
+        bar.getByRole('button', { name }).evaluate((b) => {
+          const s = getComputedStyle(b);
+          return {
+            width: b.getBoundingClientRect().width,
+            height: s.height,
+            fill: s.backgroundColor,
+            text: s.color,
+          };
+        });
+      const withdraw = await look(/^取回1件饰品$/);
+      const exchange = await look(/^兑换/);
+      expect(withdraw).toMatchObject({ height: '40px', fill: 'rgb(242, 243, 245)', text: exchange.fill });
+      expect(exchange.text).toBe('rgb(255, 255, 255)');
+      // Halves of what the cancel link leaves, give or take a long total.
+      expect(Math.abs(withdraw.width - exchange.width)).toBeLessThan(width * 0.12);
+      expect(withdraw.width).toBeGreaterThan(width * 0.35);
+    }
   });
 
   test('switches to DOTA2 and back', async ({ page }) => {

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
+import { topRoute } from './support/seam';
+import { dialogsOpened, touchTap } from './support/touch';
 
 // Opening an official case on the built-in fake service as the seeded user (1000 beans).
 
@@ -15,6 +17,17 @@ async function openCase(page: Page, signedIn = true) {
   const details = topPage(page).getByTestId('luck-box-details');
   await expect(details.getByTestId('case-cell').first()).toBeVisible(FIRST_SCREEN);
   return details;
+}
+
+/** The opacities of a top-to-bottom gradient's two colours, as the browser writes them. */
+function gradientAlphas(image: string): number[] {
+  const inner = /^linear-gradient\((.*)\)$/.exec(image)?.[1] ?? '';
+  const colours = inner.match(/(?:rgba?|color)\([^()]*\)/g) ?? [];
+  return colours.map((c) => {
+    const alpha =
+      /\/\s*([\d.]+)\)$/.exec(c)?.[1] ?? /^rgba\([^,]+,[^,]+,[^,]+,\s*([\d.]+)\)$/.exec(c)?.[1] ?? '1';
+    return Math.round(Number(alpha) * 100) / 100;
+  });
 }
 
 /** The reel's pointer stays inside its stack: clear of the title above and the text below. */
@@ -42,6 +55,11 @@ test.describe('case opening', () => {
     const reel = topPage(page).getByTestId('reel-view');
     await expect(reel.getByTestId('reel-strip')).toBeVisible();
     await expectPointerWithinStack(page);
+    // Each cell fades from its grade colour at 3 % at the top to 30 % at the bottom.
+    const fills = await reel
+      .locator('.reel-cell')
+      .evaluateAll((cells) => cells.slice(0, 6).map((c) => getComputedStyle(c).backgroundImage));
+    for (const fill of fills) expect(gradientAlphas(fill)).toEqual([0.03, 0.3]);
     // The strip is moving towards the winner.
     await expect
       .poll(() => reel.getByTestId('reel-strip').evaluate((el) => getComputedStyle(el).transform))
@@ -145,5 +163,24 @@ test.describe('case opening', () => {
     const sheet = page.getByTestId('fairness-details');
     await expect(sheet).toContainText('服务器秘钥Hash值');
     await expect(sheet.getByTestId('tier-bar')).toBeVisible();
+  });
+
+  test('《公平校验》 opens the explanation over the fairness dialog, which is there again on back', async ({
+    page,
+  }) => {
+    const details = await openCase(page);
+    await touchTap(page, details.getByRole('button', { name: '公平校验' }));
+    const dialog = page.getByTestId('fairness-dialog');
+    await expect(dialog.getByRole('textbox', { name: '个人密钥' })).toBeVisible();
+    await dialogsOpened(page);
+    await touchTap(page, dialog.getByRole('button', { name: '《公平校验》' }));
+    const explanation = topPage(page).getByTestId('fairness-details-page');
+    await expect(explanation).toBeVisible();
+    // Covered with its page, under the explanation.
+    await expect(page.locator('.app-route-layer[inert]').getByTestId('fairness-dialog')).toHaveCount(1);
+    await touchTap(page, explanation.getByTestId('app-bar-back'));
+    await expect(explanation).toHaveCount(0);
+    await expect(dialog.getByRole('textbox', { name: '个人密钥' })).toBeVisible();
+    await expect.poll(async () => (await topRoute(page))?.name).toBe('/luck_box_details');
   });
 });

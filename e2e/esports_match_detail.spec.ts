@@ -56,6 +56,9 @@ test.describe('match details', () => {
     await details.getByText('查看全部4条回复').click();
     await expect(details.getByText('回复内容 4')).toBeVisible();
     await expect(details.getByText('收起')).toBeVisible();
+    // As drawn: the three blanks before the time stay.
+    const reply = details.locator('.esports-reply-row').filter({ hasText: '回复内容 1' });
+    expect(await reply.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/：回复内容 1 {3}\d+分钟前$/);
   });
 
   test('a data tab asks for the innings picker and shows the choice', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { animationsDone, expect, openSignedIn, test, toast, topPage } from './support/app';
+import { animationsDone, expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
 
 // Giveaway rooms and red packets as a user walks them, on the built-in fake service, signed in as
 // the seeded user (13800138000 / abc12345).
@@ -135,8 +135,42 @@ test.describe('red packets', () => {
         const inside =
           b.x + b.width <= room.x + room.width + 0.5 && b.y + b.height <= room.y + room.height + 0.5;
         expect(inside, `card ${i}`).toBe(true);
+        // The name gives way; the figure is read whole, inside the line.
+        const figure = task.getByTestId('activity-task-figure');
+        await expect(figure).toHaveText(/^\(\d+\/\d+\)$/);
+        const f = (await figure.boundingBox())!;
+        expect(f.x + f.width, `figure of card ${i}`).toBeLessThanOrEqual(b.x + b.width + 0.5);
       }
     }
+  });
+
+  test('the receipts strip draws its rows and moves on to the next', async ({ page }) => {
+    const redPacket = await open(page, '/red_packet', 'red-packet-page');
+    const strip = redPacket.getByTestId('receipts-strip');
+    const rows = strip.locator('.gw-receipt');
+    await expect(rows.first()).toBeAttached(FIRST_SCREEN);
+    expect(await rows.count()).toBeGreaterThan(1);
+    for (const text of await rows.allTextContents()) expect(text).toMatch(/^.+刚刚抢到.+红包$/);
+    // Which row lies in the strip, by its place in the list (names repeat), with its text.
+    const shown = () =>
+      strip.evaluate((box) => {
+        const top = box.getBoundingClientRect().top;
+        const slides = [...box.querySelectorAll('.adm-swiper-slide')];
+        const at = slides.findIndex((s) => Math.abs(s.getBoundingClientRect().top - top) < 1);
+        return at < 0 ? null : `${at} ${slides[at].textContent}`;
+      });
+    const first = await shown();
+    expect(first).toMatch(/^\d+ .+刚刚抢到.+红包$/);
+    // A row every 3 s.
+    await expect
+      .poll(
+        async () => {
+          const now = await shown();
+          return now !== null && now !== first;
+        },
+        { timeout: 8_000 },
+      )
+      .toBe(true);
   });
 
   test('grabs an activity packet; closing the result reloads the packets', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { consoleErrors, expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 import { layFault, requestsTo } from './support/faults';
-import { fireLogout, onFake, signIn } from './support/seam';
+import { fireLogout, isSignedIn, onFake, signIn } from './support/seam';
 import { dialogsOpened, touchTap } from './support/touch';
 
 // Answers that land late: after their session ended, work of it reaches nothing of the next one; a
@@ -67,7 +67,7 @@ test.describe('an answer after its session ended', () => {
     await asked;
     // The session ends during the wait, and the next user signs in before the answer lands.
     await fireLogout(page);
-    await expect(topPage(page).locator('.main-tab-bar')).toBeVisible();
+    await expect.poll(() => isSignedIn(page)).toBe(false);
     await signInSecondUser(page);
     const landed = page.waitForResponse('**/steam/SteamAccount/list');
     await landed;

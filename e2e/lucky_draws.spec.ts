@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
+import { topRoute } from './support/seam';
 import { dialogsOpened, touchTap } from './support/touch';
 
 // The daily free box and a welfare beans box on the built-in fake service, as the seeded user.
@@ -86,6 +87,36 @@ test.describe('lucky draws', () => {
     await expect(received).toBeHidden();
     await expect(rows.nth(0).getByRole('img', { name: '已领取' })).toBeVisible();
     await expect(rows.nth(0)).toContainText('领取时间：');
+  });
+
+  test('a task link of the award history to 趣玩 leaves with the daily page; and takes the history along', async ({
+    page,
+  }) => {
+    const cells = await openFunnyTab(page);
+    await touchTap(page, cells.nth(0));
+    const daily = topPage(page).getByTestId('daily-box-details');
+    // Today's opening puts an award in the history that waits for today's sign-in.
+    await touchTap(page, daily.getByRole('button', { name: '免费(今日可开1次)' }));
+    await touchTap(page, topPage(page).getByTestId('reel-view').getByRole('button', { name: '跳过动画' }));
+    const result = page.getByTestId('daly-box-result');
+    await expect(result).toContainText('查看奖励');
+    await dialogsOpened(page);
+    await touchTap(page, result.getByRole('button', { name: '关闭' }));
+    await expect(result).toHaveCount(0);
+    await touchTap(page, daily.getByRole('button', { name: '记录' }));
+    const history = page.getByTestId('draw-history');
+    const signIn = history.getByTestId('history-row').filter({ hasText: '今日签到' });
+    await expect(signIn).toHaveCount(1, FIRST_SCREEN);
+    await dialogsOpened(page);
+    await touchTap(page, signIn.locator('.draw-history-action'));
+    await expect.poll(async () => (await topRoute(page))?.name).toBe('/');
+    const tabs = topPage(page).getByTestId('main-tabs');
+    await expect(tabs.getByRole('tab', { name: '趣玩' })).toHaveAttribute('aria-selected', 'true');
+    await expect(history).toHaveCount(0);
+    // Nothing of it is left to take the back key or a tap.
+    await touchTap(page, cells.nth(0));
+    await expect(topPage(page).getByTestId('daily-box-details')).toBeVisible();
+    await expect(history).toHaveCount(0);
   });
 
   test('a welfare beans box result leads back to the luck box hall', async ({ page }) => {

@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { fillLiLeiAddress } from './support/address_form';
 import { consoleErrors, expect, FIRST_SCREEN, test, toast, topPage } from './support/app';
 import { type Fault, layFault, openWithFaults } from './support/faults';
+import { openGoodsDetails } from './support/seam';
 import { touchTap } from './support/touch';
 
 // An address that the service never took says so in a word of ours and keeps the form as typed; a
@@ -44,5 +45,30 @@ test('a new address that was not saved says why, keeps the form, and 确认 show
   await expect(confirm).toHaveAttribute('aria-busy', 'true');
   await expect(toast(page)).toHaveText('添加成功');
   await expect(form).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('goods whose first load fails show the failure under the status area and the back button; a retry loads them', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page, [/Failed to load resource/]);
+  await openWithFaults(page, '/address_management', [
+    { path: '/mall/goods/info', kind: 'status500', times: 1 },
+  ]);
+  await expect(topPage(page).getByRole('button', { name: '+ 添加新地址' }).first()).toBeVisible(FIRST_SCREEN);
+  await page.addStyleTag({ content: '.app-page-frame { --safe-area-top: 44px !important; }' });
+  await openGoodsDetails(page);
+  const details = topPage(page).getByTestId('goods-details');
+  const retry = details.getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible(FIRST_SCREEN);
+  const back = (await details.getByTestId('goods-details-back').boundingBox())!;
+  const strip = (await details.getByTestId('goods-details-status-strip').boundingBox())!;
+  const failure = (await details.getByTestId('goods-details-failed').boundingBox())!;
+  expect(strip).toMatchObject({ y: 0, height: 54 });
+  expect(back.y).toBeGreaterThanOrEqual(44);
+  expect(failure.y).toBeGreaterThanOrEqual(back.y + back.height);
+  await touchTap(page, retry);
+  await expect(details.getByTestId('goods-price')).toBeVisible();
+  await expect(details.getByTestId('goods-details-failed')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

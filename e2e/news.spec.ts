@@ -1,5 +1,6 @@
 import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 import { EMPTY_STORAGE } from './support/start_state';
+import { touchTap } from './support/touch';
 
 // The news tab, its article page and the message centre, walked on the built-in fake service.
 const ARTICLE_PAGES = 'https://m.langguo.test/article/**';
@@ -56,6 +57,41 @@ test.describe('news tab', () => {
       'src',
       /ic_hot_top1\.png$/,
     );
+  });
+
+  test('the 资讯 class draws a slide per banner, with its picture, and moves on by itself', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const news = page.getByTestId('real-time-info');
+    await touchTap(page, news.getByTestId('article-class-tabs').getByRole('tab', { name: '资讯' }));
+    const banners = news.getByTestId('article-list-3').getByTestId('article-banners');
+    await expect(banners).toBeVisible(FIRST_SCREEN);
+    const slides = banners.locator('.news-banner-slide');
+    await expect(slides).toHaveCount(3);
+    expect(
+      await slides.evaluateAll((all) => all.map((s) => s.firstElementChild?.getAttribute('data-image'))),
+    ).toEqual([
+      'https://cdn.example.com/banner/duanwu_2024.png',
+      'https://cdn.example.com/banner/newcomer_gift.png',
+      'https://cdn.example.com/banner/major_guess.png',
+    ]);
+    await expect(banners.locator('.adm-page-indicator-dot')).toHaveCount(3);
+    // The slide drawn in the middle of the carousel, by its picture.
+    const shown = () =>
+      banners.evaluate((box) => {
+        const r = box.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const slide = hit?.closest('.news-banner-slide');
+        const picture = slide?.firstElementChild;
+        return picture && picture.getBoundingClientRect().width > 0
+          ? picture.getAttribute('data-image')
+          : null;
+      });
+    const first = await shown();
+    expect(first).toMatch(/^https:\/\/cdn\.example\.com\/banner\//);
+    await expect.poll(shown, { timeout: 8_000 }).not.toBe(first);
+    expect(await shown()).toMatch(/^https:\/\/cdn\.example\.com\/banner\//);
   });
 
   test('signed in on a new day, the daily banner shows and its close button puts the icon in its place', async ({

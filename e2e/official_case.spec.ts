@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openSignedIn, test, toast, topPage } from './support/app';
 import { layFault } from './support/faults';
+import { dialogsOpened, touchTap } from './support/touch';
 
 // The official cases as a user walks them on the built-in fake service: the seeded user signs in,
 // opens the case list, buys a case in each play mode and sees the pending-order badge count them;
@@ -118,6 +119,31 @@ test.describe('official cases', () => {
     await sheet.getByTestId('buy-button').click();
     await expect(toast(page)).toHaveText('已售罄，请联系客服补货');
     await expect(sheet).toBeVisible();
+  });
+
+  test('a finger anywhere on the guard-code line copies the code; the code button keeps its look', async ({
+    page,
+  }) => {
+    const list = await openCaseList(page);
+    await touchTap(page, list.getByTestId('pending-order-button'));
+    const sheet = page.getByTestId('self-order-sheet');
+    const block = sheet.getByTestId('order-card').first().getByTestId('guard-code');
+    await expect(block).toContainText('7KQ2X');
+    await dialogsOpened(page);
+    const line = block.getByTestId('guard-code-line');
+    const box = (await line.boundingBox())!;
+    // Across the words and the code; the button lies just under them.
+    for (const share of [0.05, 0.35, 0.65, 0.95]) {
+      await touchTap(page, { x: box.x + box.width * share, y: box.y + box.height / 2 });
+      await expect(toast(page)).toHaveText('复制成功');
+      await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+    }
+    const button = block.getByRole('button', { name: /秒后失效/ });
+    const look = await button.evaluate((b) => {
+      const s = getComputedStyle(b);
+      return [s.height, s.borderTopWidth, s.borderTopLeftRadius, s.fontSize];
+    });
+    expect(look).toEqual(['24px', '0px', '12px', '11px']);
   });
 
   test('settles a pending order, withdraws and exchanges its prizes, then reads the history and both rankings', async ({

@@ -136,6 +136,12 @@ const PAGERS: PagerRow[] = [
     selected: (s) => selectedTab(s.getByRole('tablist')),
   },
   {
+    name: 'goods orders',
+    open: (page) => route(page, '/order_page', 'order-page'),
+    pager: 'order-pager',
+    selected: (s) => selectedTab(s.getByRole('tablist')),
+  },
+  {
     name: 'message centre',
     open: (page) => route(page, '/message', 'message-page'),
     pager: 'message-pager',

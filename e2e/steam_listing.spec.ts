@@ -145,3 +145,23 @@ test('each tab keeps its own bar, and the listing page the totals of its own mod
   await expect(selling.getByTestId('selling-cell').nth(1).getByTestId('card-selected')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the price field writes in the app’s font and shows no focus ring of the browser’s', async ({
+  page,
+}) => {
+  const backpack = await openSteamInventory(page);
+  const tab = backpack.getByTestId('steam-backpack');
+  await touchTap(page, tab.getByTestId('stock-cell').first().getByTestId('card-image'));
+  await touchTap(page, tab.getByTestId('stock-selection-bar').getByRole('button', { name: '上架' }));
+  const field = topPage(page).getByTestId('ornaments-on-shelves-page').getByLabel('售价').first();
+  await touchTap(page, field);
+  await expect(field).toBeFocused();
+  const looks = await field.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { font: s.fontFamily, outline: s.outlineStyle === 'none' || s.outlineWidth === '0px' };
+  });
+  const appFont = await page.evaluate(
+    () => getComputedStyle(document.querySelector('.app-root')!).fontFamily,
+  );
+  expect(looks).toEqual({ font: appFont, outline: true });
+});

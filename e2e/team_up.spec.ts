@@ -76,6 +76,23 @@ test.describe('team-up openings', () => {
     await expect(details.getByTestId('details-joined')).toHaveText('我已参与：7箱');
   });
 
+  test('a card’s progress line stands under its case picture, at 375 and at 320 px', async ({ page }) => {
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 812 });
+      const teamUp = await openTeamUp(page);
+      const card = teamUp
+        .getByTestId('order-card')
+        .filter({ has: page.getByTestId('card-progress') })
+        .first();
+      await expect(card.locator('.team-up-card-case-image')).toHaveJSProperty('complete', true);
+      const picture = (await card.locator('.team-up-card-case-image').boundingBox())!;
+      const progress = (await card.getByTestId('card-progress').boundingBox())!;
+      const top = (await card.locator('.team-up-card-top').boundingBox())!;
+      expect(picture.y + picture.height, `at ${width}`).toBeLessThanOrEqual(progress.y + 0.5);
+      expect(progress.y + progress.height, `at ${width}`).toBeLessThanOrEqual(top.y + top.height + 0.5);
+    }
+  });
+
   test('follows a finished order to its results and reads the join records', async ({ page }) => {
     const list = await openTeamUp(page);
     await list.getByRole('tab', { name: '武器箱拼团' }).click();

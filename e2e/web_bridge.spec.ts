@@ -1,5 +1,9 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
+import { consoleErrors } from './support/app';
+import { pushRoute } from './support/seam';
+import { dialogsOpened, touchTap } from './support/touch';
+
 // The in-app web page and its script bridge against the fake's test page. A browser sends a frame's
 // navigation to another origin past the fake's service worker, so the test routes the platform's
 // origin (and a foreign one) to the page that the fake service answers in the app.
@@ -85,4 +89,40 @@ test('a page of another origin gets neither the key nor an answer', async ({ pag
   await page.waitForTimeout(500);
   await expect(web.locator('#replies')).toBeEmpty();
   await expect(frames(page)).toHaveCount(1);
+});
+
+test('a page’s share lies over the page on a clear screen; the invite sheet keeps its own 244 px', async ({
+  page,
+}) => {
+  // A picture the fake names on an unknown host fails as it does under the app's own test fixture.
+  const errors = consoleErrors(page, [/^Failed to load resource/]);
+  await servePages(page);
+  await openWeb(page, PAGE);
+  await touchTap(page, frame(page).getByRole('button', { name: '分享' }));
+  const sheet = page.getByTestId('football-share-sheet');
+  await expect(sheet.getByTestId('invite-code')).toContainText('K7Q2X9');
+  const looks = (testId: string) =>
+    page.getByTestId(testId).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { top: box.top, height: box.height, background: getComputedStyle(el).backgroundColor };
+    });
+  // The whole screen, the page showing through everywhere but the card and the panel.
+  expect(await looks('football-share-sheet')).toEqual({
+    top: 0,
+    height: 812,
+    background: 'rgba(0, 0, 0, 0)',
+  });
+  expect((await looks('share-backdrop')).background).toBe('rgba(0, 0, 0, 0)');
+  await dialogsOpened(page);
+  await touchTap(page, { x: 20, y: 20 });
+  await expect(sheet).toHaveCount(0);
+
+  // With the web page's looks loaded, the invitation's sheet is still the panel at the foot.
+  await pushRoute(page, '/invite_page');
+  await touchTap(page, page.getByRole('button', { name: '立即邀请' }));
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await expect
+    .poll(() => looks('share-sheet'))
+    .toEqual({ top: 812 - 244, height: 244, background: 'rgb(255, 255, 255)' });
+  expect(errors).toEqual([]);
 });

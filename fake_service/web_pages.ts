@@ -93,6 +93,7 @@ export function bridgeTestPageHtml(): string {
 <button onclick="call('openChildPage', location.origin + location.pathname + '?child=1')">打开子页</button>
 <button onclick="call('webBack')">网页返回</button>
 <button onclick="call('exit')">退出</button>
+<button onclick="call('share', JSON.stringify({ userName: '测试用户', inviteCode: 'K7Q2X9', downloadUrl: 'https://www.langguo.test/d' }))">分享</button>
 <ul id="replies"></ul>
 <script>${PAGE_SCRIPT}</script>
 </body>

@@ -7,11 +7,13 @@
 // at most 5% only while the same page at rest measures under 1% (above, the machine is too busy for
 // the figure to mean anything). BENCH_ONLY=text runs the scenarios whose name holds it;
 // BENCH_STRICT=1 exits non-zero when one misses its goal; BENCH_PORT picks the port (a free one by
-// default).
+// default); BENCH_BASE=REV measures the code at REV as well, its runs alternating with this code's,
+// and prints both (scripts/bench/base_checkout.mjs).
 import { rmSync, writeFileSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
+import { baseCheckout } from './bench/base_checkout.mjs';
 import { scenarios } from './bench/frame_scenarios.mjs';
 import { buildBundle, chromiumPath, serveDist } from './bench/serve.mjs';
 
@@ -92,13 +94,13 @@ const CONTEXT = {
  * The runs of one scenario. A scenario with `reset` is prepared once and put back between runs (a
  * long list is loaded once); one without is prepared anew for each run.
  */
-async function runScenario(browser, origin, scenario) {
+async function runScenario(browser, origin, scenario, count = RUNS) {
   const context = await browser.newContext({ baseURL: origin, ...CONTEXT });
   const runs = [];
   let note = '';
   try {
     let page = null;
-    for (let n = 0; n < RUNS; n++) {
+    for (let n = 0; n < count; n++) {
       if (!page || !scenario.reset) {
         await page?.close();
         page = await context.newPage();
@@ -158,21 +160,54 @@ function report(r) {
   return quiet && frameMet && tapMet;
 }
 
+/**
+ * Every scenario's runs for each side: with one side, its runs in one go; with a base beside it, one
+ * run of each side in turn, so that both meet the same load.
+ */
+async function runSides(browser, sides, scenario) {
+  if (sides.length === 1) return [await runScenario(browser, sides[0].origin, scenario)];
+  const results = sides.map(() => ({ name: scenario.name, note: '', runs: [] }));
+  for (let n = 0; n < RUNS; n++) {
+    for (const [i, side] of sides.entries()) {
+      const one = await runScenario(browser, side.origin, scenario, 1);
+      const into = results[i];
+      if (one.error) into.error ??= one.error;
+      else {
+        into.runs.push(...one.runs);
+        into.note = one.note;
+      }
+    }
+  }
+  return results;
+}
+
 async function main() {
   const chosen = scenarios.filter((s) => !process.env.BENCH_ONLY || s.name.includes(process.env.BENCH_ONLY));
-  const dist = await buildBundle({ withFake: true });
-  const app = await serveDist(dist, PORT);
+  const base = baseCheckout();
+  const sides = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const results = [];
   try {
-    for (const scenario of chosen) results.push(await runScenario(browser, app.origin, scenario));
+    for (const [name, root] of base
+      ? [
+          [base.name, base.root],
+          ['this code', undefined],
+        ]
+      : [['', undefined]]) {
+      const dist = await buildBundle({ withFake: true, root });
+      sides.push({ name, dist, ...(await serveDist(dist, sides.length ? 0 : PORT)) });
+    }
+    for (const scenario of chosen) results.push(await runSides(browser, sides, scenario));
   } finally {
     await browser.close();
-    await app.close();
-    rmSync(dist, { recursive: true, force: true });
+    for (const side of sides) {
+      await side.close();
+      rmSync(side.dist, { recursive: true, force: true });
+    }
+    base?.remove();
   }
 
   console.log(
@@ -180,7 +215,14 @@ async function main() {
       ` (goal: at most ${GOAL * 100}% moving, counted while the page at rest is under 1%):`,
   );
   let missed = false;
-  for (const r of results) missed = !report(r) || missed;
+  for (const bySide of results) {
+    for (const [i, r] of bySide.entries()) {
+      if (sides[i].name) console.log(`  [${sides[i].name}]`);
+      // The goals are this code's; the base's figures stand beside them for comparison.
+      const met = report(r);
+      if (i === bySide.length - 1) missed = !met || missed;
+    }
+  }
   if (process.env.BENCH_STRICT === '1' && missed) process.exit(1);
 }
 

@@ -5,6 +5,8 @@
 // to the first paint of the news tab's content (the app's performance marks, as the run observed
 // them) and the first screen's JavaScript. BENCH_RUNS sets the runs (3),
 // BENCH_REPORT=file keeps the last run's full report, BENCH_ONLY=text runs the starts whose name holds it, BENCH_STRICT=1 exits non-zero on a missed goal.
+// BENCH_BASE=REV audits the code at REV as well, its runs alternating with this code's, and prints
+// both (scripts/bench/base_checkout.mjs).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,11 +15,12 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
+import { baseCheckout } from './bench/base_checkout.mjs';
 import { buildBundle, chromiumPath, serveDist, serveFakeHosts } from './bench/serve.mjs';
 import { firstScreenSize, kb, startupSize } from './first_screen.mjs';
 
+// The app, its fake hosts on the next port, the browser's debugging port; a base on the two after.
 const APP_PORT = Number(process.env.BENCH_PORT ?? 5194);
-const FAKE_PORT = APP_PORT + 1;
 const DEBUG_PORT = APP_PORT + 2;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
@@ -124,77 +127,120 @@ async function audit(origin, flags, start) {
   }
 }
 
+/** A bundle built from `root`, served with its own fake hosts on `port` and the next port. */
+async function side(name, root, port) {
+  const dist = await buildBundle({ root });
+  const app = await serveDist(dist, port);
+  const fake = await serveFakeHosts(port + 1, root);
+  return {
+    name,
+    dist,
+    app,
+    fake,
+    async close() {
+      await app.close();
+      await fake.close();
+      rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
+
+const medianRun = (runs) => {
+  const sorted = [...runs].sort((a, b) => a.score - b.score || b.lcp - a.lcp);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
 async function main() {
-  const dist = await buildBundle();
-  const { size } = await firstScreenSize(dist);
-  const startup = await startupSize(dist);
-  const app = await serveDist(dist, APP_PORT);
-  const fake = await serveFakeHosts(FAKE_PORT);
+  const base = baseCheckout();
+  const sides = [];
+  // For each start, each side's results; with a base, its runs alternate with this code's.
   const results = [];
+  let sizes = { first: NaN, startup: NaN };
   try {
+    if (base) sides.push(await side(base.name, base.root, APP_PORT + 3));
+    sides.push(await side(base ? 'this code' : '', undefined, APP_PORT));
+    sizes = {
+      first: (await firstScreenSize(sides.at(-1).dist)).size,
+      startup: (await startupSize(sides.at(-1).dist)).size,
+    };
     for (const start of STARTS) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await audit(app.origin, fake.chromiumFlags, start));
-      runs.sort((a, b) => a.score - b.score || b.lcp - a.lcp);
-      const holds = runs.map((run) => run.afterHold).filter((value) => value !== null);
-      holds.sort((a, b) => a - b);
+      const runs = sides.map(() => []);
+      for (let i = 0; i < RUNS; i++) {
+        for (const [n, s] of sides.entries())
+          runs[n].push(await audit(s.app.origin, s.fake.chromiumFlags, start));
+      }
       results.push({
         start,
-        median: runs[Math.floor(runs.length / 2)],
-        runs: runs.length,
-        afterHold: holds.length === runs.length ? holds[Math.floor(holds.length / 2)] : null,
+        bySide: runs.map((own) => {
+          const holds = own.map((run) => run.afterHold).filter((value) => value !== null);
+          holds.sort((a, b) => a - b);
+          return {
+            median: medianRun(own),
+            runs: own.length,
+            afterHold: holds.length === own.length ? holds[Math.floor(holds.length / 2)] : null,
+          };
+        }),
       });
-      console.log(`${start.name}: scores ${runs.map((run) => run.score).join(', ')}`);
+      for (const [n, own] of runs.entries()) {
+        const label = sides[n].name ? ` [${sides[n].name}]` : '';
+        console.log(`${start.name}${label}: scores ${own.map((run) => run.score).join(', ')}`);
+      }
     }
   } finally {
-    await app.close();
-    await fake.close();
-    rmSync(dist, { recursive: true, force: true });
+    for (const s of sides) await s.close();
+    base?.remove();
   }
 
   let missed = false;
+  // The goals count for this code (the last side); a base's figures stand beside them.
+  let counts = true;
   const line = (name, value, goal, met) => {
-    missed ||= !met;
+    if (counts) missed ||= !met;
     console.log(
       `  ${name.padEnd(26)} ${value.padStart(13)}  ${goal ? `goal ${goal}` : ''}${met ? '' : '  (missed)'}`,
     );
   };
-  for (const { start, median, runs, afterHold } of results) {
-    const { goals } = start;
-    console.log(`\nLighthouse mobile audit, ${start.name}, median of ${runs} run(s):`);
-    line('performance score', `${median.score}`, `>= ${goals.score}`, median.score >= goals.score);
-    line(
-      'largest contentful paint',
-      `${(median.lcp / 1000).toFixed(2)} s`,
-      `<= ${goals.lcp / 1000} s`,
-      median.lcp <= goals.lcp,
-    );
-    line('first contentful paint', `${(median.fcp / 1000).toFixed(2)} s`, '', true);
-    line(
-      'total blocking time',
-      `${Math.round(median.tbt)} ms`,
-      goals.tbt === undefined ? '' : `<= ${goals.tbt} ms`,
-      goals.tbt === undefined || median.tbt <= goals.tbt,
-    );
-    line('cumulative layout shift', median.cls.toFixed(3), '', true);
-    if (goals.afterHold !== undefined) {
-      // Observed, not simulated: Lighthouse's throttling is applied to its figures afterwards.
+  for (const { start, bySide } of results) {
+    for (const [n, { median, runs, afterHold }] of bySide.entries()) {
+      counts = n === bySide.length - 1;
+      const { goals } = start;
+      const label = sides[n].name ? ` [${sides[n].name}]` : '';
+      console.log(`\nLighthouse mobile audit, ${start.name}${label}, median of ${runs} run(s):`);
+      line('performance score', `${median.score}`, `>= ${goals.score}`, median.score >= goals.score);
       line(
-        'end of hold to tab content',
-        afterHold === null ? 'not marked' : `${Math.round(afterHold)} ms`,
-        `<= ${goals.afterHold} ms`,
-        afterHold !== null && afterHold <= goals.afterHold,
+        'largest contentful paint',
+        `${(median.lcp / 1000).toFixed(2)} s`,
+        `<= ${goals.lcp / 1000} s`,
+        median.lcp <= goals.lcp,
       );
+      line('first contentful paint', `${(median.fcp / 1000).toFixed(2)} s`, '', true);
+      line(
+        'total blocking time',
+        `${Math.round(median.tbt)} ms`,
+        goals.tbt === undefined ? '' : `<= ${goals.tbt} ms`,
+        goals.tbt === undefined || median.tbt <= goals.tbt,
+      );
+      line('cumulative layout shift', median.cls.toFixed(3), '', true);
+      if (goals.afterHold !== undefined) {
+        // Observed, not simulated: Lighthouse's throttling is applied to its figures afterwards.
+        line(
+          'end of hold to tab content',
+          afterHold === null ? 'not marked' : `${Math.round(afterHold)} ms`,
+          `<= ${goals.afterHold} ms`,
+          afterHold !== null && afterHold <= goals.afterHold,
+        );
+      }
     }
   }
+  counts = true;
   console.log('');
   line(
     'first-screen JavaScript',
-    `${kb(size)} gzip`,
+    `${kb(sizes.first)} gzip`,
     `<= ${FIRST_SCREEN_GOAL_KB} KB`,
-    size <= FIRST_SCREEN_GOAL_KB * 1024,
+    sizes.first <= FIRST_SCREEN_GOAL_KB * 1024,
   );
-  line('start-up JavaScript', `${kb(startup.size)} gzip`, '', true);
+  line('start-up JavaScript', `${kb(sizes.startup)} gzip`, '', true);
   if (process.env.BENCH_STRICT === '1' && missed) process.exit(1);
 }
 

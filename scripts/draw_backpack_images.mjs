@@ -30,6 +30,8 @@ const ORANGE = hex('#FF8A00');
 const GOLD = hex('#FFC53D');
 
 const lockBody = (s) => box(s * 0.22, s * 0.45, s * 0.78, s * 0.88, s * 0.08);
+/** `shape` grown by `d` on every side. */
+const grown = (shape, d) => (x, y) => shape(x, y) - d;
 const shackle = (s, open) => (x, y) => {
   const arc = ring(s * 0.5, s * 0.42, s * 0.18, s * 0.09)(x, y);
   const cut = open ? Math.max(arc, -(s * 0.5 - x)) : arc;
@@ -78,7 +80,18 @@ const images = {
     (x, y) => mix(hex('#3A4250'), hex('#20252D'), Math.min(1, Math.hypot(x - 70, y - 50) / 86)),
   ],
   'ic_unlock.png': [24, 24, layers(CLEAR, [lockBody(24), GOLD], [shackle(24, true), GOLD])],
-  'ic_lock.png': [24, 24, layers(CLEAR, [lockBody(24), WHITE], [shackle(24, false), WHITE])],
+  // White with a dark rim: it lies on the card's dark band and beside a market's light odds buttons.
+  'ic_lock.png': [
+    24,
+    24,
+    layers(
+      CLEAR,
+      [grown(lockBody(24), 1.6), DARK],
+      [grown(shackle(24, false), 1.6), DARK],
+      [lockBody(24), WHITE],
+      [shackle(24, false), WHITE],
+    ),
+  ],
   'ic_time_limit.png': [
     16,
     16,

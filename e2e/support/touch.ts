@@ -28,6 +28,9 @@ type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
  * sliding in, so a point read while it moves is off its button by the time a slow machine taps.
  */
 async function stableBox(target: Locator): Promise<Box> {
+  // Once the target is there: a sheet that holds it is drawn and marked while it opens.
+  await target.waitFor({ state: 'attached' });
+  await settledTaps(target.page());
   let box = await target.boundingBox();
   for (let tries = 0; tries < 50; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -36,6 +39,17 @@ async function stableBox(target: Locator): Promise<Box> {
     box = next;
   }
   return box!;
+}
+
+/**
+ * Waits until a tap anywhere acts: no page is still sliding in and no dialog still opening (neither
+ * takes a tap until it has come in), and no place where a dialog, sheet or bar just left is still
+ * held against touches.
+ */
+export async function settledTaps(page: Page): Promise<void> {
+  await page.locator('[data-page-entering]').first().waitFor({ state: 'detached' });
+  await dialogsOpened(page);
+  await page.locator('html[data-taps-held]').waitFor({ state: 'detached' });
 }
 
 /** The middle of `target` on screen, once it holds still. */
@@ -56,14 +70,22 @@ export async function touchTap(page: Page, target: Locator | Point): Promise<voi
 }
 
 /** Two taps at the same point, the second beginning `gapMs` after the first began. */
-export async function doubleTouchTap(page: Page, target: Locator | Point, gapMs: number): Promise<void> {
+export function doubleTouchTap(page: Page, target: Locator | Point, gapMs: number): Promise<void> {
+  return touchTaps(page, target, [gapMs]);
+}
+
+/** Taps at the same point, each beginning the gap of `gapsMs` after the one before began. */
+export async function touchTaps(page: Page, target: Locator | Point, gapsMs: number[]): Promise<void> {
   const point = 'x' in target ? target : await centre(target);
   const cdp = await touchSession(page);
-  const start = Date.now();
+  let at = Date.now();
   await press(cdp, point);
-  const rest = gapMs - (Date.now() - start);
-  if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
-  await press(cdp, point);
+  for (const gap of gapsMs) {
+    const rest = gap - (Date.now() - at);
+    if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+    at = Date.now();
+    await press(cdp, point);
+  }
 }
 
 /**

@@ -13,8 +13,8 @@ import { gzipSync } from 'node:zlib';
 import { getResponse, HttpHandler } from 'msw';
 import { build, runnerImport } from 'vite';
 
-const root = resolve(import.meta.dirname, '..', '..');
-const configFile = join(root, 'vite.config.ts');
+/** This checkout; a benchmark side by side builds and serves another one too (`base_checkout.mjs`). */
+export const ROOT = resolve(import.meta.dirname, '..', '..');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -36,13 +36,13 @@ const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
  * returns it. `withFake` keeps the in-page fake service and the development routes (signing in by
  * address) while React and the app stay in their production form: the frame benchmark needs both.
  */
-export async function buildBundle({ withFake = false } = {}) {
+export async function buildBundle({ withFake = false, root = ROOT } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   // Either bundle runs on the fake service, in the page or behind the fake hosts: a build for the
   // fake keeps the development settings, whose hosts the fake answers.
   process.env.VITE_USE_FAKE_SERVICE = 'true';
   await build({
-    configFile,
+    configFile: join(root, 'vite.config.ts'),
     root,
     logLevel: 'warn',
     define: withFake ? { 'import.meta.env.DEV': 'true', 'import.meta.env.VITE_LOGGING': '"false"' } : {},
@@ -146,7 +146,7 @@ async function readBody(req) {
  * cross-origin service would (CORS). The browser reaches it through `chromiumFlags`: its host rules
  * and, for the throwaway certificate, no certificate checks.
  */
-export async function serveFakeHosts(port) {
+export async function serveFakeHosts(port, root = ROOT) {
   const alias = { '@': join(root, 'src'), '@fake': join(root, 'fake_service') };
   const { module } = await runnerImport(join(root, 'fake_service', 'handlers.ts'), {
     configFile: false,

@@ -124,3 +124,28 @@ describe('the score digits', () => {
     );
   });
 });
+
+describe('the lock', () => {
+  // One picture marks a locked card on its band (black at 50 % over the item's picture) and a
+  // closed market beside its light odds buttons: it must read on both.
+  const lock = readPng('ic_lock.png');
+  const over = (bg: number[], [r, g, b, a]: number[]) =>
+    [r, g, b].map((v, i) => v * (a / 255) + bg[i] * (1 - a / 255));
+  it.each([
+    ['a white row', [255, 255, 255]],
+    ['the band over a white picture', [128, 128, 128]],
+    ['the band over a dark picture', [0, 0, 0]],
+  ])('reads on %s', (_case, bg) => {
+    let inked = 0;
+    let standing = 0;
+    for (let y = 0; y < lock.height; y++)
+      for (let x = 0; x < lock.width; x++) {
+        const p = pixel(lock, x, y);
+        if (p[3] < 128) continue;
+        inked++;
+        if (contrast(over(bg, p), bg) >= 3) standing++;
+      }
+    expect(inked).toBeGreaterThan(lock.width * lock.height * 0.2);
+    expect(standing / inked).toBeGreaterThanOrEqual(0.3);
+  });
+});

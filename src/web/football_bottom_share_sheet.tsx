@@ -142,7 +142,7 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
   };
 
   return (
-    <div data-testid="football-share-sheet" className="share-sheet">
+    <div data-testid="football-share-sheet" className="football-share-sheet">
       <div data-testid="share-backdrop" onClick={() => close()} className="share-backdrop" />
       <div className="share-card-place">
         <div

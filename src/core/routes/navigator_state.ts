@@ -116,7 +116,10 @@ export class NavigatorState<Routes extends object = RouteMap> {
 
   /** Pops pages, one notification each, until `predicate` holds for the top one (or one is left). */
   popUntil(predicate: RoutePredicate): void {
-    while (this.canPop() && !predicate(this.top)) this.pop();
+    while (this.canPop() && !predicate(this.top)) {
+      this.top.poppedToBelow = true;
+      this.pop();
+    }
   }
 
   /** Asks the top page's back interceptors, then pops. False when there is nothing left to pop. */

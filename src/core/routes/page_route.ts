@@ -30,6 +30,11 @@ export abstract class PageRoute implements Route {
   readonly key = nextKey++;
   /** Resolves with the page's result when it leaves the navigator. */
   readonly popped: Promise<unknown>;
+  /**
+   * Popped on the way to a page below it (`popUntil`): the dialogs open over it go with it, as they
+   * would lie between it and the page popped to.
+   */
+  poppedToBelow = false;
 
   private readonly willPopCallbacks = new Set<WillPopCallback>();
   private complete!: (result: unknown) => void;

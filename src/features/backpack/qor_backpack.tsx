@@ -1,7 +1,7 @@
 import './backpack.css';
 
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useEffect } from 'react';
+import { memo, type ReactElement, useEffect, useRef } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -10,6 +10,7 @@ import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_en
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { useHoldOnLeave } from '@/ui/kit/leave_guard';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { RowBoundary } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -35,23 +36,26 @@ export const backpackUi = (navigator: NavigatorState | null): BackpackUi => ({
 
 const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController }) {
   if (c.selectedItems.length === 0) return null;
+  return <ShownBottomBar c={c} />;
+});
+
+/** The bar while something is selected: once the selection empties its place takes no touch a while. */
+const ShownBottomBar = observer(function ShownBottomBar({ c }: { c: QorBackpackController }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useHoldOnLeave(bar);
   return (
-    <div data-testid="backpack-bottom-bar" className="backpack-bottom-bar">
+    <div ref={bar} data-testid="backpack-bottom-bar" className="backpack-bottom-bar">
       <span role="button" onClick={() => c.removeAll()} className="backpack-bottom-cancel">
         取消
       </span>
-      <div
-        role="button"
-        onClick={() => void c.startWithdraw()}
+      <Button
+        shape="pill"
+        onTap={() => void c.startWithdraw()}
         className="backpack-bottom-button backpack-withdraw"
       >
         取回{c.selectedItems.length}件饰品
-      </div>
-      <Button
-        shape="pill"
-        onTap={() => void c.startExchange()}
-        className="backpack-bottom-button backpack-exchange"
-      >
+      </Button>
+      <Button shape="pill" onTap={() => void c.startExchange()} className="backpack-bottom-button">
         兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
       </Button>

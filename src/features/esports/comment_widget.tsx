@@ -38,8 +38,7 @@ function ReplyRow({ reply, now, onTap }: { reply: QorCommentsDataList; now: numb
           回复<span className="esports-comment-quoted"> {s.target}</span>
         </>
       ) : null}
-      ：<span className="keep-spaces">{s.content}</span>
-      {'   '}
+      ：<span className="keep-spaces">{`${s.content}   `}</span>
       <span className="esports-comment-time">{s.time}</span>
     </div>
   );

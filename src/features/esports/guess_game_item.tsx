@@ -83,9 +83,9 @@ function Team({ side, ended }: { side: Side; ended: boolean }) {
   const team = side?.team;
   return (
     <div className={ended ? 'esports-card-team ended' : 'esports-card-team'}>
-      <img
+      <NetImage
         src={team?.logo || asset(NO_TEAM)}
-        onError={(e) => (e.currentTarget.src = asset(NO_TEAM))}
+        placeholder={<NetImage src={asset(NO_TEAM)} alt="" />}
         alt=""
         decoding="async"
       />
@@ -227,7 +227,7 @@ export const GuessGameItem = observer(function GuessGameItem({
         <NetImage className="logo" src={entry.tournament?.logo} alt="" decoding="async" />
         <span className="name">{CommonUtils.cutTooLongString(entry.tournament?.name ?? '', 24)}</span>
         {open ? (
-          <img
+          <NetImage
             className="state-icon"
             src={asset(
               before ? 'assets/images/qor_icon_clock_blue.png' : 'assets/images/qor_icon_guess_in_game.webp',
@@ -288,7 +288,7 @@ export const GuessGameItem = observer(function GuessGameItem({
           }}
         >
           查看更多
-          <img src={asset('assets/images/ic_arrow_right.png')} alt="" />
+          <NetImage src={asset('assets/images/ic_arrow_right.png')} alt="" />
         </div>
       ) : null}
     </div>

@@ -128,7 +128,7 @@ function BoxCell({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) {
         style={{ backgroundImage: `url(${asset(open ? FREE_PILL : OPENED_PILL)})` }}
       >
         {kind === 'beans' && open ? (
-          <img className="bean-white" src={asset(BEAN)} width={10} height={10} alt="" />
+          <img className="funny-bean-white" src={asset(BEAN)} width={10} height={10} alt="" />
         ) : null}
         {kind === 'daily' ? (open ? '免费' : '今日已开启') : left !== 0 ? price : '今日次数用完'}
       </div>

@@ -123,10 +123,13 @@ const PacketCard = observer(function PacketCard({
         </div>
         <div data-testid="activity-packet-tasks" className="gw-packet-tasks">
           {guardedRows(packet.tasks ?? [], (task) => (
+            // A long name gives way to the figure, which is always read whole.
             <div data-testid="activity-task" className="gw-task-line gw-task">
-              {task.name?.zhCn ?? ''}(
-              <span className="gw-task-progress">{task.processInfo?.complete ?? ''}</span>/
-              {task.processInfo?.target ?? ''})
+              <span className="gw-task-name">{task.name?.zhCn ?? ''}</span>
+              <span data-testid="activity-task-figure" className="gw-task-figure">
+                (<span className="gw-task-progress">{task.processInfo?.complete ?? ''}</span>/
+                {task.processInfo?.target ?? ''})
+              </span>
             </div>
           ))}
         </div>
@@ -273,15 +276,17 @@ const ReceiptsStrip = observer(function ReceiptsStrip({ controller }: { controll
         allowTouchMove={false}
         className="gw-receipts-swiper"
       >
-        {guardedRows(receipts, (r) => (
-          <Swiper.Item>
+        {guardedRows(
+          receipts,
+          (r) => (
             <div className="gw-receipt">
               <span className="gw-receipt-mark">{r.nickname ?? ''}</span>刚刚抢到
               <img src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-icon-12" />
               <span className="gw-receipt-mark">{r.worth ?? ''}</span>红包
             </div>
-          </Swiper.Item>
-        ))}
+          ),
+          { item: Swiper.Item },
+        )}
       </Swiper>
     </div>
   );

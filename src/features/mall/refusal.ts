@@ -8,6 +8,9 @@ export const RECEIPT_FAILED = '确认收货失败，请稍后重试';
 /** What saving or deleting an address says when no answer came. */
 export const ADDRESS_SAVE_FAILED = '保存失败，请稍后重试';
 export const ADDRESS_DELETE_FAILED = '删除失败，请稍后重试';
+/** What asking for an SMS code and binding the phone say when no answer came. */
+export const SMS_FAILED = '验证码发送失败，请稍后重试';
+export const BIND_PHONE_FAILED = '绑定失败，请稍后重试';
 
 /** The service's refusal inside a failed request, or null for any other failure. */
 export function refusalOf(error: unknown): SystemErrorException | null {

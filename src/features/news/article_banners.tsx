@@ -49,19 +49,17 @@ export const ArticleBanners = observer(function ArticleBanners({
         {guardedRows(
           banners,
           (banner) => (
-            <Swiper.Item>
-              <div
-                className="news-banner-slide"
-                role="link"
-                onClick={() =>
-                  void openBanner(navigator, banner).catch((e: unknown) => logger.warn('banner', e))
-                }
-              >
-                <CoverImage url={banner.imageUrl ?? ''} className="news-fill" />
-              </div>
-            </Swiper.Item>
+            <div
+              className="news-banner-slide"
+              role="link"
+              onClick={() =>
+                void openBanner(navigator, banner).catch((e: unknown) => logger.warn('banner', e))
+              }
+            >
+              <CoverImage url={banner.imageUrl ?? ''} className="news-fill" />
+            </div>
           ),
-          { key: (banner) => banner.id },
+          { key: (banner) => banner.id, item: Swiper.Item },
         )}
       </Swiper>
     </div>

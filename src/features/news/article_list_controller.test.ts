@@ -35,7 +35,7 @@ describe('paging an article list by its last id', () => {
     expect(cursors()).toEqual(['0', last]);
     expect(ids(c)).toHaveLength(20);
     expect(new Set(ids(c)).size).toBe(20);
-    expect(c.articleData?.banner?.list).toHaveLength(1);
+    expect(c.articleData?.banner?.list).toHaveLength(3);
     expect(recorder.requests[0].query).toBe('class_id=3&article_id=0');
   });
 

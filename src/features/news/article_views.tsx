@@ -6,6 +6,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { ArticleListDataList } from '@/entities/account/qor_article_list_data';
+import { tint } from '@/ui/kit/tint';
 
 import { articleAge, getBgColor, getTextColor } from './news_rules';
 import { CoverImage, viewsIcon } from './news_views';
@@ -28,7 +29,7 @@ export function ClassTag({ className }: { className: string | null | undefined }
   return (
     <span
       className="news-class-tag"
-      style={{ color: getTextColor(className), backgroundColor: `${getBgColor(className)}1A` }}
+      style={{ color: getTextColor(className), backgroundColor: tint(getBgColor(className), 0.1) }}
     >
       {className ?? ''}
     </span>

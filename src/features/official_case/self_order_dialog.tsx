@@ -114,21 +114,25 @@ const GuardCodeBlock = observer(function GuardCodeBlock({
   const shown = card.code;
   return (
     <div data-testid="guard-code" className="oc-guard" onClick={() => void copyText(shown)}>
-      <div className="oc-guard-line">
+      <div data-testid="guard-code-line" className="oc-guard-line">
         验证码：<span className="oc-orange">{shown === '' ? '----' : shown}</span>
         <CopyIcon />
       </div>
-      {card.count > 0 ? (
-        <button
-          type="button"
-          onClick={(e) => e.stopPropagation()}
-          className="oc-guard-button oc-guard-button-waiting"
-        >
-          {card.count}秒后失效
-        </button>
-      ) : (
-        // The tap asks for a code and copies nothing.
-        <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
+      {/* A tap on the button copies nothing: while the code lasts it does nothing, at 0 it asks for one. */}
+      <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
+        {card.count > 0 ? (
+          <Button
+            tone="dark"
+            size="text"
+            shape="pill"
+            enabled={false}
+            dimWhenOff={false}
+            className="oc-guard-button oc-guard-button-waiting"
+            onTap={() => undefined}
+          >
+            {card.count}秒后失效
+          </Button>
+        ) : (
           <Button
             tone="dark"
             size="text"
@@ -138,8 +142,8 @@ const GuardCodeBlock = observer(function GuardCodeBlock({
           >
             获取验证码
           </Button>
-        </span>
-      )}
+        )}
+      </span>
     </div>
   );
 });

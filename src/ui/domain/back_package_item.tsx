@@ -5,6 +5,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { CommonUtils, getExteriorColor, getFormatNum } from '@/core/utils/common_utils';
 
 import { asset } from '../kit/assets';
+import { NetImage } from '../kit/net_image';
 import { viewColor } from './color_text';
 
 export interface BackPackageItemProps {
@@ -134,7 +135,7 @@ function StatusStrip(props: BackPackageItemProps & { stripWidth: number }) {
       className="bpi-strip bpi-strip--status"
       style={{ width: stripWidth }}
     >
-      <img
+      <NetImage
         src={asset(
           matching ? 'assets/images/ic_skins_connecting.png' : 'assets/images/ic_skins_get_back.png',
         )}
@@ -143,7 +144,7 @@ function StatusStrip(props: BackPackageItemProps & { stripWidth: number }) {
         alt=""
       />
       <span>{matching ? '匹配中' : (statusText ?? '')}</span>
-      <img
+      <NetImage
         className="bpi-status-close"
         src={asset('assets/images/ic_white_close.png')}
         width={8}
@@ -193,7 +194,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
       >
         <div data-testid="card-image" onClick={onTap} className="bpi-stacked bpi-image">
           {imageUrl ? (
-            <img
+            <NetImage
               src={imageUrl}
               alt=""
               decoding="async"
@@ -214,7 +215,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
         ) : null}
         {hasLock ? (
           <div data-testid="card-lock" className="bpi-lock">
-            <img
+            <NetImage
               data-testid="card-lock-icon"
               src={asset(lockText === '待领取' ? 'assets/images/ic_unlock.png' : 'assets/images/ic_lock.png')}
               width={12}
@@ -232,7 +233,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
       ) : null}
       {hasLimit ? (
         <div data-testid="card-limit" className="bpi-limit">
-          <img src={asset('assets/images/ic_time_limit.png')} width={8} height={8} alt="" />
+          <NetImage src={asset('assets/images/ic_time_limit.png')} width={8} height={8} alt="" />
           {limitDays}天
         </div>
       ) : null}
@@ -243,7 +244,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
       ) : null}
       {isSelected ? <div data-testid="card-selected" onClick={onTap} className="bpi-selected" /> : null}
       {isSelected ? (
-        <img
+        <NetImage
           data-testid="card-check"
           className="bpi-check"
           src={asset('assets/images/qor_good_choose.png')}
@@ -253,7 +254,7 @@ export function BackPackageItem(props: BackPackageItemProps) {
         />
       ) : null}
       {badgeType !== 0 ? (
-        <img
+        <NetImage
           data-testid="card-badge"
           className="bpi-badge"
           src={asset(

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBackPress } from '../../core/routes/back_button';
 import { type LayerContent, Navigator } from '../../core/routes/navigator';
 import { NavigatorKey } from '../../core/routes/navigator_key';
+import { withName } from '../../core/routes/navigator_state';
 import { createRouteGenerator } from '../../core/routes/route_generator';
 import type { UncheckedRoutes } from '../../core/routes/route_map';
 import { page } from '../../core/routes/route_rows';
@@ -187,6 +188,21 @@ describe('the layers the back key and a lost session see', () => {
     }
     expect(seen).toEqual(order);
     expect(exit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a pop hands it to the layer above every page', false],
+    ['a pop to a page below it takes it along', true],
+  ])('a page that leaves with a dialog open: %s', async (_name, toBelow) => {
+    mount();
+    await act(async () => void key.currentState!.pushNamed('/login'));
+    const dialog = showDialog(<p>提示</p>);
+    await screen.findByText('提示');
+    act(() => (toBelow ? key.currentState!.popUntil(withName('/')) : void key.currentState!.pop()));
+    await waitFor(() => expect(screen.queryByText('登录页')).toBeNull());
+    expect(dialog.closed).toBe(toBelow);
+    expect(screen.queryByText('提示') !== null).toBe(!toBelow);
+    if (toBelow) await expect(dialog.result).resolves.toBeUndefined();
   });
 
   it('a lost session closes every dialog at once, a sheet too, but not one of the app', async () => {

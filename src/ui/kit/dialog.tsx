@@ -7,6 +7,7 @@ import {
   createContext,
   lazy,
   type ReactNode,
+  type RefObject,
   Suspense,
   useContext,
   useLayoutEffect,
@@ -21,6 +22,7 @@ import type { NavigatorState } from '../../core/routes/navigator_state';
 import type { PageRoute } from '../../core/routes/page_route';
 import { beginSession, sessionCheck } from '../../core/session/session_tag';
 import { GUARDED_ROOT } from './guarded_root';
+import { holdTaps, panelBoxes, type TapHold } from './leave_guard';
 import { DialogBoundary } from './render_guard';
 
 /**
@@ -72,6 +74,10 @@ class DialogEntry {
   open = true;
   /** The page the dialog was opened over; a page pushed later covers both. Null: above every page. */
   owner: PageRoute | null = null;
+  /** Where the dialog's card or sheet lies now, while it is drawn. */
+  panel: () => DOMRect[] = () => [];
+  /** Its place, held against the second tap of the one that closed it. */
+  leaving: TapHold | null = null;
 
   constructor(
     readonly id: number,
@@ -117,9 +123,18 @@ class DialogStack {
     return navigator.top === owner ? 'topPage' : 'covered';
   }
 
-  /** A page that leaves hands its open dialogs to the host above every page. */
+  /**
+   * A page that leaves hands its open dialogs to the host above every page; one popped on the way
+   * to a page below it (`popUntil`) takes them along.
+   */
   release(route: PageRoute): void {
-    for (const entry of this.entries) if (entry.owner === route) entry.owner = null;
+    for (const entry of [...this.entries]) {
+      if (entry.owner !== route) continue;
+      if (route.poppedToBelow) {
+        entry.close();
+        entry.remove();
+      } else entry.owner = null;
+    }
   }
 
   add(entry: DialogEntry): void {
@@ -179,6 +194,7 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     () => stack.layerOf(entry),
   );
   const remove = () => {
+    entry.leaving?.release();
     openEntries.delete(entry);
     stack.remove(entry);
     if (ownRoot) {
@@ -195,6 +211,7 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     closed = true;
     removeBackHandler();
     settle(value as T | undefined);
+    entry.leaving = holdTaps(entry.panel());
     entry.hide();
     // A bottom sheet slides out first; its layer removes itself when the animation ends.
     if (kind !== 'bottom') remove();
@@ -268,11 +285,16 @@ export const OPENING_MS = 400;
 /**
  * Holds a dialog's taps until it has opened. While it opens, its content takes no press (a press
  * lands on the barrier or the sheet's mask) and is marked `data-dialog-opening`; a tap whose press
- * began then, or before the dialog was there at all, does nothing. Clicks from code or the keyboard
- * were no finger's and pass.
+ * began then, or before the dialog was there at all, does nothing, nor takes the focus from a field
+ * the dialog focused. Clicks from code or the keyboard were no finger's and pass.
  */
-function TapGuard({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
+function TapGuard({
+  children,
+  layer: ref,
+}: {
+  children: ReactNode;
+  layer: RefObject<HTMLDivElement | null>;
+}) {
   const [opening, setOpening] = useState(true);
   useLayoutEffect(() => {
     const element = ref.current!;
@@ -287,7 +309,11 @@ function TapGuard({ children }: { children: ReactNode }) {
       event.stopPropagation();
       event.preventDefault();
     };
+    const keepFocus = (event: MouseEvent) => {
+      if (event.isTrusted && !pressedOpen) event.preventDefault();
+    };
     element.addEventListener('pointerdown', press, true);
+    element.addEventListener('mousedown', keepFocus, true);
     element.addEventListener('click', click, true);
     const timer = setTimeout(() => {
       open = true;
@@ -296,9 +322,10 @@ function TapGuard({ children }: { children: ReactNode }) {
     return () => {
       clearTimeout(timer);
       element.removeEventListener('pointerdown', press, true);
+      element.removeEventListener('mousedown', keepFocus, true);
       element.removeEventListener('click', click, true);
     };
-  }, []);
+  }, [ref]);
   return (
     <div
       ref={ref}
@@ -310,7 +337,21 @@ function TapGuard({ children }: { children: ReactNode }) {
   );
 }
 
+/** Where a layer's card or sheet lies: its place is held against touches once it closes. */
+function panelOf(layer: HTMLElement | null, kind: DialogKind): DOMRect[] {
+  if (kind === 'bottom') {
+    const sheet = layer?.querySelector('.adm-popup-body');
+    return sheet ? [sheet.getBoundingClientRect()] : [];
+  }
+  const barrier = layer?.querySelector('.kit-dialog-barrier');
+  return barrier ? panelBoxes(barrier) : [];
+}
+
 const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    entry.panel = () => panelOf(layer.current, entry.kind);
+  }, [entry]);
   const dismiss = () => {
     if (entry.barrierDismissible) entry.close();
   };
@@ -323,7 +364,7 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
     return (
       // Until the popup has loaded, a clear barrier takes the taps that would reach the opener again.
       <Suspense fallback={<div className="kit-dialog-loading" />}>
-        <TapGuard>
+        <TapGuard layer={layer}>
           <Popup
             visible={entry.open}
             onMaskClick={dismiss}
@@ -341,7 +382,7 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
     );
   }
   return (
-    <TapGuard>
+    <TapGuard layer={layer}>
       <div
         className={`kit-dialog-barrier kit-dialog-${entry.kind}`}
         data-testid="dialog-barrier"

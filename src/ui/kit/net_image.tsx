@@ -1,4 +1,4 @@
-import { type ImgHTMLAttributes, type ReactNode, useState } from 'react';
+import { type ImgHTMLAttributes, type ReactNode, useCallback, useState } from 'react';
 
 type NetImageProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & {
   /** The picture's address from the service; none or "" draws `placeholder`. */
@@ -8,11 +8,28 @@ type NetImageProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & {
 };
 
 /**
+ * The address of an `<img>`, set once per element and value. React gives an `<img>` its `src` when it
+ * makes the element and again as the element mounts, and each setting makes the browser fetch and
+ * decode the picture anew (from its memory cache at best): in a list that mounts rows as it scrolls,
+ * that is twice the work for every picture. Pass the ref instead of `src`.
+ */
+export function useImageSource(src: string): (el: HTMLImageElement | null) => void {
+  return useCallback(
+    (el: HTMLImageElement | null) => {
+      if (el && el.getAttribute('src') !== src) el.src = src;
+    },
+    [src],
+  );
+}
+
+/**
  * A picture from the service that may come without an address: the placeholder stands in its place
- * (never a broken-image frame, nor an `src=""` that asks for the page itself again).
+ * (never a broken-image frame, nor an `src=""` that asks for the page itself again). Its address is
+ * set once (`useImageSource`).
  */
 export function NetImage({ src, placeholder, ...img }: NetImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
+  const source = useImageSource(src ?? '');
   if (!src || failed === src) {
     if (placeholder !== undefined) return <>{placeholder}</>;
     const { className, style, width, height } = img;
@@ -28,7 +45,7 @@ export function NetImage({ src, placeholder, ...img }: NetImageProps) {
   return (
     <img
       {...img}
-      src={src}
+      ref={source}
       onError={(event) => {
         setFailed(src);
         img.onError?.(event);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { Children, isValidElement, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { logger } from '@/core/log/logger';
@@ -201,5 +201,36 @@ describe('guarded rows', () => {
       rows.map((r) => r.label!.toUpperCase()),
     );
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  // A carousel that keeps only children of its own item kind, as antd's Swiper does.
+  function Slide({ children }: { children?: ReactNode }) {
+    return <li>{children}</li>;
+  }
+  function Carousel({ children }: { children: ReactNode }) {
+    const slides = Children.toArray(children).filter(
+      (child) => isValidElement(child) && child.type === Slide,
+    );
+    return <ul data-count={slides.length}>{slides}</ul>;
+  }
+
+  it('rows of a container that keeps only its own items are such items, each guarded inside', () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rows: Row[] = [{ id: 1, label: 'a' }, { id: 2 }, { id: 3, label: 'c' }];
+    render(
+      <Carousel>
+        {guardedRows(
+          rows,
+          (row) => (
+            <b>{row.label!.toUpperCase()}</b>
+          ),
+          { key: (row) => row.id, item: Slide },
+        )}
+      </Carousel>,
+    );
+    expect(screen.getByRole('list')).toHaveAttribute('data-count', '3');
+    // The record that cannot be drawn leaves its slide empty.
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['A', '', 'C']);
   });
 });

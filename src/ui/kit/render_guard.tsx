@@ -1,7 +1,14 @@
 import './kit_views.css';
 
 import { observer } from 'mobx-react-lite';
-import { Component, type ErrorInfo, type Key, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { logger } from '@/core/log/logger';
 import { simpleToast } from '@/core/utils/toast';
@@ -127,20 +134,32 @@ const Deferred = observer(function Deferred({ render }: { render: () => ReactNod
  * the view cannot draw takes down its row alone. `key` names a record's identity (its id): a row
  * whose id is missing, of no usable kind, or throws when read is keyed by its place, and a repeated
  * id gets its occurrence after it, so no two rows share a key whatever the service sent.
+ *
+ * A container that keeps only children of its own kind (antd's `Swiper` drops all but `Swiper.Item`)
+ * names that kind as `item`: each row is then one, with its guard inside.
  */
 export function guardedRows<T>(
   items: readonly T[] | null | undefined,
   render: (item: T, index: number) => ReactNode,
-  { key, placeholder }: { key?: (item: T) => unknown; placeholder?: ReactNode } = {},
+  {
+    key,
+    placeholder,
+    item: Item,
+  }: {
+    key?: (item: T) => unknown;
+    placeholder?: ReactNode;
+    item?: ComponentType<{ children?: ReactNode }>;
+  } = {},
 ): ReactElement[] {
   const seen = new Map<string, number>();
-  return (items ?? []).map((item, index) => {
-    const k = rowKey(key, item, index, seen);
-    return (
+  return (items ?? []).map((record, index) => {
+    const k = rowKey(key, record, index, seen);
+    const row = (
       <RowBoundary key={k} placeholder={placeholder}>
-        {() => render(item, index)}
+        {() => render(record, index)}
       </RowBoundary>
     );
+    return Item ? <Item key={k}>{row}</Item> : row;
   });
 }
 

@@ -112,6 +112,9 @@ export function VirtualList({
     // the range of drawn rows changes.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    // A change of range renders in React's own time, not synchronously inside the scroll event: the
+    // rows drawn beyond each end cover the frame or two until it does.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {

@@ -16,6 +16,7 @@ import { NetImage } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
+import { tint } from '@/ui/kit/tint';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -327,7 +328,7 @@ export function TabRow({
               className="case-odds-dot"
               style={{
                 background: ODDS_COLOURS[g],
-                border: `1px solid ${ODDS_COLOURS[g]}1a`,
+                border: `1px solid ${tint(ODDS_COLOURS[g], 0.1)}`,
                 boxShadow: `0 0 4px ${ODDS_COLOURS[g]}`,
               }}
             />

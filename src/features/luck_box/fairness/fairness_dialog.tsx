@@ -70,7 +70,6 @@ const FairnessDialogView = observer(function FairnessDialogView({
 });
 
 const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
-  const close = useDialogClose();
   return (
     <div className="fairness-body">
       <div className="fairness-row">
@@ -137,11 +136,8 @@ const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
           <button
             type="button"
             className="fairness-link"
-            onClick={() => {
-              // Dialogs sit above the pages: this one makes way for the explanation page.
-              close();
-              void Application.navigatorState.currentState?.pushNamed('/fairness_details_page');
-            }}
+            // The explanation page covers the dialog, which is there again on back.
+            onClick={() => void Application.navigatorState.currentState?.pushNamed('/fairness_details_page')}
           >
             《公平校验》
           </button>

@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef }
 
 import { asset } from '@/ui/kit/assets';
 import { NetImage } from '@/ui/kit/net_image';
+import { tint } from '@/ui/kit/tint';
 
 import { CELL_SLOT, CELL_WIDTH, REEL_HEIGHT, type ReelLayers } from './reel';
 
@@ -30,7 +31,7 @@ const GRADE_COLOURS: Readonly<Record<string, string>> = {
 export const reelColour = (grade: string | null | undefined) =>
   GRADE_COLOURS[grade ?? ''] ?? 'var(--color-blue-55)';
 
-/** Faint to strong from top to bottom, as an 8-digit hex pair. */
+/** Faint to strong from top to bottom: the grade colour at 3 % and at 30 %. */
 const cellStyle = (grade: string | null | undefined, border: number): CSSProperties => {
   const colour = reelColour(grade);
   return {
@@ -39,7 +40,7 @@ const cellStyle = (grade: string | null | undefined, border: number): CSSPropert
     height: '100%',
     flexShrink: 0,
     boxSizing: 'border-box',
-    background: `linear-gradient(${colour}08, ${colour}4d)`,
+    background: `linear-gradient(${tint(colour, 0.03)}, ${tint(colour, 0.3)})`,
     borderBottom: `${border}px solid ${colour}`,
     display: 'flex',
     alignItems: 'center',

@@ -6,6 +6,8 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import { captchaProof, type QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
+import { BIND_PHONE_FAILED, failureMessage, SMS_FAILED } from '../refusal';
+
 export interface BindPhoneDeps {
   userModel: UserModel;
   captcha: () => Promise<QorAliYunCaptchaResultBean | undefined>;
@@ -83,8 +85,10 @@ export class BindPhoneController {
       await Repository.sendSms(this.phone, this.areaCode, proof.token, proof.sessionId, proof.sig);
       simpleToast('已发送验证码');
       this.startTimer();
-    } catch {
-      // The request pipeline has shown the refusal.
+    } catch (error) {
+      // A refusal the pipeline has shown; no answer at all says so here. No countdown either way.
+      const message = failureMessage(error, SMS_FAILED);
+      if (message) simpleToast(message);
     } finally {
       dismissLoading();
     }
@@ -113,8 +117,10 @@ export class BindPhoneController {
       await this.deps.userModel.getUerDetailsInfo().catch(() => {});
       simpleToast('绑定成功');
       this.deps.close();
-    } catch {
-      // The refusal is shown by the request pipeline; the input stays.
+    } catch (error) {
+      // The input stays; a refusal the pipeline has shown, no answer at all says so here.
+      const message = failureMessage(error, BIND_PHONE_FAILED);
+      if (message) simpleToast(message);
     } finally {
       this.binding = false;
       dismissLoading();

@@ -296,6 +296,35 @@ describe('the phone binding sheet', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['an HTTP 500', () => new HttpResponse('busy', { status: 500 }), '验证码发送失败，请稍后重试'],
+    ['a dropped connection', () => HttpResponse.error(), '验证码发送失败，请稍后重试'],
+    ["the service's refusal, shown by the pipeline", () => fail(400, '发送太频繁'), '发送太频繁'],
+  ])('a code request that fails (%s) says so and starts no countdown', async (_, answer, toast) => {
+    server.use(api.post('/user/phone/getCode', answer));
+    const { controller } = make();
+    controller.setPhone('13900139000');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await controller.aliyunAuth();
+    expect(toastText()).toBe(toast);
+    expect(controller.countdown).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(loadingHost.showing).toBe(false);
+  });
+
+  it.each([
+    ['an HTTP 500', () => new HttpResponse('busy', { status: 500 }), '绑定失败，请稍后重试'],
+    ['a dropped connection', () => HttpResponse.error(), '绑定失败，请稍后重试'],
+  ])('a bind without an answer (%s) says so and keeps the sheet', async (_, answer, toast) => {
+    server.use(api.post('/user/phone/bind', answer));
+    const { controller, closed } = make();
+    controller.setPhone('13900139000');
+    controller.setCode('1234');
+    await controller.bindPhone();
+    expect(toastText()).toBe(toast);
+    expect(closed).toEqual([]);
+  });
+
   it('closing during the countdown stops the timer', async () => {
     const { controller } = make();
     controller.setPhone('13900139000');

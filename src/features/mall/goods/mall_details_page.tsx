@@ -57,6 +57,7 @@ export const MallDetailsPage = observer(function MallDetailsPage({
       icon="assets/images/mall_details_back.png"
       size={32}
       className="goods-details-back"
+      data-testid="goods-details-back"
       style={BACK_BUTTON_BARE}
       onClick={() => navigator.pop()}
     />
@@ -64,14 +65,22 @@ export const MallDetailsPage = observer(function MallDetailsPage({
 
   if (model.isLoading) {
     return (
-      <div className="goods-details" data-testid="goods-details">
+      // The status area and the back button keep their places above what the page shows meanwhile.
+      <div className="goods-details goods-details-waiting" data-testid="goods-details">
+        <div className="goods-details-status-strip" data-testid="goods-details-status-strip" />
+        <div className="goods-details-waiting-body">
+          <ScreenState
+            status={model.goods.status}
+            failed={{
+              onRetry: () => void model.load(),
+              retryClassName: 'mall-retry',
+              testId: 'goods-details-failed',
+            }}
+          >
+            {() => null}
+          </ScreenState>
+        </div>
         {back}
-        <ScreenState
-          status={model.goods.status}
-          failed={{ onRetry: () => void model.load(), retryClassName: 'mall-retry' }}
-        >
-          {() => null}
-        </ScreenState>
       </div>
     );
   }

@@ -14,6 +14,7 @@ import type { QorOrderListData } from '@/entities/mall/qor_order_list_entity';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { SwipePager } from '@/ui/kit/swipe_pager';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -183,14 +184,9 @@ const OrderList = observer(function OrderList({ type }: { type: string }) {
   );
 });
 
-/** The user's goods orders in four tabs. */
+/** The user's goods orders in four tabs, swiped between as the sale orders' are. */
 export function OrderPage() {
   const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setIndex(i);
-    if (!built.has(i)) setBuilt(new Set([...built, i]));
-  };
   return (
     <PageScaffold
       title="我买到的"
@@ -207,20 +203,21 @@ export function OrderPage() {
             role="tab"
             aria-selected={i === index}
             className={`order-tab${i === index ? ' on' : ''}`}
-            onClick={() => select(i)}
+            onClick={() => setIndex(i)}
           >
             {tab.name}
           </div>
         ))}
       </div>
-      <div className="address-list order-panes">
-        {ORDER_TABS.map((tab, i) =>
-          built.has(i) ? (
-            <div key={tab.type} role="tabpanel" hidden={i !== index} className="order-pane">
-              <OrderList type={tab.type} />
-            </div>
-          ) : null,
-        )}
+      <div className="order-panes">
+        <SwipePager
+          index={index}
+          onSwipe={setIndex}
+          testId="order-pager"
+          pages={ORDER_TABS.map((tab) => (
+            <OrderList key={tab.type} type={tab.type} />
+          ))}
+        />
       </div>
     </PageScaffold>
   );
