@@ -113,15 +113,17 @@ test.describe('a swipe to the right near the left edge keeps the app', () => {
     test(place.name, async ({ page }) => {
       const y = await place.open(page);
       const address = page.url();
-      const left = page.waitForEvent('framenavigated', {
-        predicate: (frame) => frame === page.mainFrame(),
-        timeout: 1_500,
+      const navigations: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) navigations.push(frame.url());
       });
       const finger = await touchDown(page, 40, y);
       await finger.move(250, 0, { steps: 12, stepMs: 16 });
       await finger.up();
-      // The browser goes back a page as soon as the finger lifts: within the wait, if at all.
-      await expect(left, 'the browser went back a page').rejects.toThrow(/Timeout/);
+      // The browser goes back a page soon after the finger lifts, if at all: nothing on the page
+      // tells when it has decided not to.
+      await page.waitForTimeout(1_500);
+      expect(navigations, 'the browser went to another page').toEqual([]);
       expect(page.url()).toBe(address);
       await expect(topPage(page)).toBeVisible();
     });

@@ -57,16 +57,20 @@ export function EdgeSwipeStrip() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
-    // In the next frame: a page that intercepts back registers in its own effect, after this one.
-    const frame = requestAnimationFrame(() => {
+    let gone = false;
+    // Once this commit's effects have run: a page that intercepts back registers in its own effect,
+    // which runs after this one.
+    queueMicrotask(() => {
       const strip = ref.current;
       const box = strip?.parentElement;
       const layer = strip?.closest('.app-route-layer');
-      if (!route?.popGestureEnabled || !box || !layer) return;
+      if (gone || !route?.popGestureEnabled || !box || !layer) return;
       const offset = box.getBoundingClientRect().left - layer.getBoundingClientRect().left;
       setWidth(Math.max(0, EDGE_WIDTH - offset));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      gone = true;
+    };
   }, [route]);
   return (
     <div
