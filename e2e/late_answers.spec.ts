@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { consoleErrors, expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 import { layFault, requestsTo } from './support/faults';
-import { fireLogout, isSignedIn, onFake, signIn } from './support/seam';
+import { fireLogout, isSignedIn, onFake, signInAs } from './support/seam';
 import { dialogsOpened, touchTap } from './support/touch';
 
 // Answers that land late: after their session ended, work of it reaches nothing of the next one; a
@@ -29,24 +29,7 @@ async function signInSecondUser(page: Page) {
     },
     null,
   );
-  const user = {
-    id: '10002',
-    nickname: '玩家10002',
-    avatar: '',
-    is_set_password: 1,
-    country_code: '86',
-    level: 1,
-    create_time: 1700000000,
-    status: 1,
-    create_user_ip: '127.0.0.1',
-    role: 'user',
-    parent_id: 0,
-    invite_code: 'INV10002',
-    parent_bind_time: 0,
-    is_vip: 0,
-    vip_end_time: 0,
-  };
-  await signIn(page, JSON.stringify({ user, token: 'fake-token-10002', is_need_bind: 0 }));
+  await signInAs(page, '10002', 'fake-token-10002');
 }
 
 test.describe('an answer after its session ended', () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AGREED, AGREED_KEY, agreePrivacy, expect, FIRST_SCREEN, test } from './support/app';
-import { endSessions, isSignedIn, onFake, pushRoute, reloadBalance, signIn } from './support/seam';
+import { endSessions, isSignedIn, onFake, pushRoute, reloadBalance, signInAs } from './support/seam';
 
 // The first starts of the app: a test of a later start accepts the terms itself.
 test.use({ privacyAgreed: false });
@@ -100,24 +100,7 @@ test.describe('main tab page', () => {
       },
       null,
     );
-    const user = {
-      id: '10001',
-      nickname: '玩家10001',
-      avatar: '',
-      is_set_password: 1,
-      country_code: '86',
-      level: 1,
-      create_time: 1700000000,
-      status: 1,
-      create_user_ip: '127.0.0.1',
-      role: 'user',
-      parent_id: 0,
-      invite_code: 'INV10001',
-      parent_bind_time: 0,
-      is_vip: 0,
-      vip_end_time: 0,
-    };
-    await signIn(page, JSON.stringify({ user, token: 'fake-token-10001', is_need_bind: 0 }));
+    await signInAs(page, '10001', 'fake-token-10001');
     await bar(page).getByRole('tab', { name: '我的' }).click();
     await expect(bar(page).getByRole('tab', { selected: true })).toHaveText('我的');
 

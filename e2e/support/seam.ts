@@ -76,6 +76,28 @@ export const routeNames = (page: Page) => inApp(page, (s) => s.routeNames(), nul
 /** Signs in with the service's sign-in answer (its JSON text), as the login page does. */
 export const signIn = (page: Page, answer: string) => inApp(page, (s, a) => s.signIn(a), answer);
 
+/** The app takes a sign-in answer for the fake's account `id` with `token` (a session the fake must know). */
+export function signInAs(page: Page, id: string, token: string) {
+  const user = {
+    id,
+    nickname: `玩家${id}`,
+    avatar: '',
+    is_set_password: 1,
+    country_code: '86',
+    level: 1,
+    create_time: 1700000000,
+    status: 1,
+    create_user_ip: '127.0.0.1',
+    role: 'user',
+    parent_id: 0,
+    invite_code: `INV${id}`,
+    parent_bind_time: 0,
+    is_vip: 0,
+    vip_end_time: 0,
+  };
+  return signIn(page, JSON.stringify({ user, token, is_need_bind: 0 }));
+}
+
 export const isSignedIn = (page: Page) => inApp(page, (s) => s.isSignedIn(), null);
 
 /** The app reads the account's details again. */
