@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, FIRST_SCREEN, openSignedIn, test, textLines, toast, topPage } from './support/app';
+import {
+  expect,
+  FIRST_SCREEN,
+  openSignedIn,
+  selectableCard,
+  test,
+  textLines,
+  toast,
+  topPage,
+} from './support/app';
 import { layFault, requestsTo } from './support/faults';
 import { dialogsOpened, touchTap } from './support/touch';
 import { touchDown } from './support/touch_swipe';
@@ -59,12 +68,7 @@ const sentIds = (body: string | null) =>
   (new URLSearchParams(body ?? '').get('inventory_ids') ?? '').split(',');
 
 /** The first card of `name` that can be selected: unlocked, with no status strip. */
-const available = (page: Page, name: string) =>
-  cells(page)
-    .filter({ hasText: name })
-    .filter({ has: page.getByTestId('card-exchangeable') })
-    .filter({ hasNot: page.getByTestId('card-status-strip') })
-    .first();
+const available = (page: Page, name: string) => selectableCard(topPage(page), name);
 
 test.describe('backpack', () => {
   test('withdraws two items of which one is refused, then cancels the match of the other', async ({

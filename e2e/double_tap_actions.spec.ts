@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fillLiLeiAddress } from './support/address_form';
-import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { expect, FIRST_SCREEN, selectableCard, test, topPage } from './support/app';
 import { doubleTap, layFault, openWithFaults, requestsTo } from './support/faults';
 import { giveBeans, onFake, openGoodsDetails, pushRoute } from './support/seam';
 import { dialogsOpened, uncovered } from './support/touch';
@@ -104,13 +104,8 @@ const ACTIONS: Action[] = [
     name: 'backpack "兑换"',
     route: '/backpack',
     path: '/steam/inventory/exchange',
-    async ready(page, top) {
-      const cell = top
-        .getByTestId('backpack-cell')
-        .filter({ hasText: 'USP 消音版 | 猎户' })
-        .filter({ has: page.getByTestId('card-exchangeable') })
-        .filter({ hasNot: page.getByTestId('card-status-strip') })
-        .first();
+    async ready(_page, top) {
+      const cell = selectableCard(top, 'USP 消音版 | 猎户');
       await cell.click();
       return top.getByRole('button', { name: /^兑换/ });
     },

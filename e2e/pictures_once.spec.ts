@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
+import { expect, FIRST_SCREEN, openSignedIn, selectableCard, test, topPage } from './support/app';
 import { touchTap } from './support/touch';
 import { touchDown } from './support/touch_swipe';
 
@@ -82,11 +82,7 @@ test.describe('pictures are fetched once per element', () => {
   test('a tap that selects a backpack card sets no picture twice', async ({ page }) => {
     await countImageSources(page);
     const top = await openSignedIn(page, '/backpack');
-    const card = top
-      .getByTestId('backpack-cell')
-      .filter({ has: page.getByTestId('card-exchangeable') })
-      .filter({ hasNot: page.getByTestId('card-status-strip') })
-      .first();
+    const card = selectableCard(top);
     await expect(card).toBeVisible({ timeout: 20_000 });
     await forgetImageSources(page);
     await touchTap(page, card);

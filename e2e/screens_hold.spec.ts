@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, FIRST_SCREEN, test, topPage } from './support/app';
+import { expect, FIRST_SCREEN, selectableCard, test, topPage } from './support/app';
 import { layFault, openWithFaults } from './support/faults';
 import { onFake } from './support/seam';
 
@@ -56,11 +56,7 @@ test.describe('screens hold', () => {
   }) => {
     await openWithFaults(page, '/backpack');
     const backpack = topPage(page).getByTestId('backpack-page');
-    const cell = backpack
-      .getByTestId('backpack-cell')
-      .filter({ has: page.getByTestId('card-exchangeable') })
-      .filter({ hasNot: page.getByTestId('card-status-strip') })
-      .first();
+    const cell = selectableCard(backpack);
     await expect(cell).toBeVisible(FIRST_SCREEN);
     const item = {
       appid: '730',

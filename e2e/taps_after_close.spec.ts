@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
+import { expect, FIRST_SCREEN, openSignedIn, selectableCard, test, toast, topPage } from './support/app';
 import { requestsTo } from './support/faults';
 import { dialogsOpened, doubleTouchTap, touchTap, touchTaps } from './support/touch';
 
@@ -176,12 +176,7 @@ test.describe("the backpack's bar, gone with the selection", () => {
   /** The backpack with the exchangeable USP selected; gives the tab. */
   async function selectUsp(page: Page) {
     const top = await openSignedIn(page, '/backpack');
-    const cell = top
-      .getByTestId('backpack-cell')
-      .filter({ hasText: 'USP 消音版 | 猎户' })
-      .filter({ has: page.getByTestId('card-exchangeable') })
-      .filter({ hasNot: page.getByTestId('card-status-strip') })
-      .first();
+    const cell = selectableCard(top, 'USP 消音版 | 猎户');
     await expect(cell).toBeVisible(FIRST_SCREEN);
     await touchTap(page, cell);
     return top;

@@ -20,6 +20,19 @@ export const topPage = (page: Page) => page.locator('.app-route-layer:not([inert
 export const toast = (page: Page) => page.getByRole('status');
 
 /**
+ * The first backpack card within `scope` (of `name`, when given) that can be selected: exchangeable,
+ * with no status strip.
+ */
+export function selectableCard(scope: Locator, name?: string): Locator {
+  const page = scope.page();
+  const cells = scope.getByTestId('backpack-cell');
+  return (name ? cells.filter({ hasText: name }) : cells)
+    .filter({ has: page.getByTestId('card-exchangeable') })
+    .filter({ hasNot: page.getByTestId('card-status-strip') })
+    .first();
+}
+
+/**
  * Waits until no transition or animation that ends is running, such as a pushed page sliding in;
  * positions measured in one moment of a slide are not the positions at rest.
  */
