@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -128,6 +128,9 @@ const boundaries = [
 // Stylesheets are linted too, as bare text. A file not yet converted sits on its rule's list in
 // scripts/lint/looks_not_yet_converted.js; a converted file leaves it, and the lists only shrink.
 const VARIABLES_FILE = 'src/ui/global.css';
+const RAW_BUTTONS = JSON.parse(
+  readFileSync(new URL('scripts/lint/raw_buttons.json', import.meta.url), 'utf8'),
+);
 const LOOKS_RULES = {
   hex: 'looks/no-hex-colour',
   safeArea: 'looks/no-raw-safe-area',
@@ -158,6 +161,14 @@ const looks = [
   ...Object.entries(NOT_YET_CONVERTED)
     .filter(([, files]) => files.length > 0)
     .map(([kind, files]) => ({ files, rules: { [LOOKS_RULES[kind]]: 'off' } })),
+  // A button outside the kit is the kit's Button; the files that still hold raw <button>s are on a
+  // ratchet list with their counts (scripts/lint/raw_buttons.json), which only shrinks.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [...TESTS, 'src/ui/kit/**'],
+    plugins: { looks: looksPlugin },
+    rules: { 'looks/raw-button-ratchet': ['error', { allowed: RAW_BUTTONS }] },
+  },
 ];
 
 export default tseslint.config(

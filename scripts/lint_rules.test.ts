@@ -1,10 +1,11 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
 import { ROOT, rulesBroken } from './lib/lint_text';
+import RAW_BUTTONS from './lint/raw_buttons.json';
 
 // The lint rules that keep the layers apart are proved by planting a source text at a path and
 // asking the project's own lint about it. Each row: a name, the planted text, the path it is
@@ -185,6 +186,7 @@ const HEX = 'looks/no-hex-colour';
 const BUTTON_STYLE = 'looks/no-button-style';
 const CONSTANT_STYLE = 'looks/no-constant-style';
 const SAFE_AREA = 'looks/no-raw-safe-area';
+const RAW_BUTTON = 'looks/raw-button-ratchet';
 const view = (jsx: string, head = '') =>
   `${head}export function Planted({ size }: { size: number }) {\n  return ${jsx};\n}\n`;
 
@@ -251,13 +253,13 @@ const looksCases: [string, string, string, string[]][] = [
     'a <button> with a style',
     view('<button type="button" style={{ height: size }} />'),
     'src/features/me/planted.tsx',
-    [BUTTON_STYLE],
+    [BUTTON_STYLE, RAW_BUTTON],
   ],
   [
-    'a <button> with a class',
+    'a <button> with a class: no style, still a raw button',
     view('<button type="button" className="planted" value={size} />'),
     'src/features/me/planted.tsx',
-    [],
+    [RAW_BUTTON],
   ],
   [
     'a fixed inline style',
@@ -271,7 +273,7 @@ const looksCases: [string, string, string, string[]][] = [
     'a fixed style on a <button>',
     view("<button type='button' value={size} style={{ border: 'none' }} />"),
     'src/ui/planted.tsx',
-    [BUTTON_STYLE, CONSTANT_STYLE],
+    [BUTTON_STYLE, CONSTANT_STYLE, RAW_BUTTON],
   ],
   [
     'the kit building its own <button> from its props',
@@ -299,5 +301,47 @@ const looksCases: [string, string, string, string[]][] = [
 describe('the looks', () => {
   it.each(looksCases)('%s', async (_name, text, path, broken) => {
     expect(await rulesBroken(text, path)).toEqual(broken);
+  });
+});
+
+// Raw <button>s outside the kit: a file may hold only as many as its line on the ratchet list says,
+// exactly that many, so the list shrinks as they become the kit's Button.
+const rawButtons = (count: number) =>
+  view(`<div data-size={size}>${'<button type="button">x</button>'.repeat(count)}</div>`);
+const [listedFile, listedCount] = Object.entries(RAW_BUTTONS as Record<string, number>).sort(
+  ([, a], [, b]) => b - a,
+)[0];
+
+const ratchetCases: [string, string, string, string[]][] = [
+  ['a raw <button> in a file off the list', rawButtons(1), 'src/features/me/planted.tsx', [RAW_BUTTON]],
+  [
+    "the kit's Button in a file off the list",
+    view('<Button onTap={() => {}}>{size}</Button>', "import { Button } from '@/ui/kit/button';\n\n"),
+    'src/features/me/planted.tsx',
+    [],
+  ],
+  ['a listed file holding its count', rawButtons(listedCount), listedFile, []],
+  ['a listed file holding one more', rawButtons(listedCount + 1), listedFile, [RAW_BUTTON]],
+  [
+    'a listed file holding one fewer: its line comes down',
+    rawButtons(listedCount - 1),
+    listedFile,
+    [RAW_BUTTON],
+  ],
+  ["the kit's own <button>s", rawButtons(3), 'src/ui/kit/planted.tsx', []],
+  ['a test drawing a <button>', rawButtons(1), 'src/features/me/planted.test.tsx', []],
+];
+
+describe('the raw-button ratchet', () => {
+  it.each(ratchetCases)('%s', async (_name, text, path, broken) => {
+    expect(await rulesBroken(text, path)).toEqual(broken);
+  });
+
+  it('lists only files that are there, each with a count above 0', () => {
+    expect(listedCount).toBeGreaterThan(1);
+    const wrong = Object.entries(RAW_BUTTONS as Record<string, number>).filter(
+      ([path, count]) => !existsSync(join(ROOT, path)) || !Number.isInteger(count) || count < 1,
+    );
+    expect(wrong).toEqual([]);
   });
 });

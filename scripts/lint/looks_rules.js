@@ -2,6 +2,8 @@
 // from the variables' file, a <button> takes its look from a class, a look that never changes is a
 // class, and a box that scrolls says how its end behaves.
 
+import { relative, sep } from 'node:path';
+
 /** A hex colour ("#fff", "#FFFFFF80") standing on its own in a text. */
 const HEX = /(?<![\w&#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
 const HEX_MESSAGE =
@@ -74,6 +76,53 @@ const noButtonStyle = {
   },
 };
 
+/**
+ * A raw <button> outside the kit, held to the ratchet list (`allowed`: path from the repository's
+ * root → how many the file still holds). A file off the list may hold none; a listed one no more than
+ * its count, and no fewer either, so the list says what is left and a converted button takes its
+ * line down with it.
+ */
+const rawButtonRatchet = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: { allowed: { type: 'object', additionalProperties: { type: 'integer' } } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const allowed = context.options[0]?.allowed ?? {};
+    const path = relative(context.cwd, context.filename).split(sep).join('/');
+    const limit = Object.hasOwn(allowed, path) ? allowed[path] : 0;
+    const buttons = [];
+    return {
+      "JSXOpeningElement[name.name='button']"(node) {
+        buttons.push(node);
+      },
+      'Program:exit'(program) {
+        for (const node of buttons.slice(limit)) {
+          context.report({
+            node,
+            message:
+              limit === 0
+                ? "A button outside the kit is the kit's Button (tone, size, shape), not a raw <button>."
+                : `A button outside the kit is the kit's Button: this file may hold ${limit} raw <button>s (scripts/lint/raw_buttons.json), no more.`,
+          });
+        }
+        if (buttons.length < limit) {
+          context.report({
+            loc: program.loc.start,
+            message: `This file holds ${buttons.length} raw <button>s where scripts/lint/raw_buttons.json lists ${limit}: lower its line (the list only shrinks).`,
+          });
+        }
+      },
+    };
+  },
+};
+
 /** A value that is written out in full: a literal, a template without holes, a negative number. */
 function isConstant(value) {
   if (value.type === 'Literal') return true;
@@ -141,6 +190,7 @@ export const looksPlugin = {
     'no-button-style': noButtonStyle,
     'no-constant-style': noConstantStyle,
     'scroller-says-overscroll': scrollerSaysOverscroll,
+    'raw-button-ratchet': rawButtonRatchet,
   },
 };
 

@@ -162,7 +162,7 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({
             {notes === '' ? null : <ServiceHtml html={notes} placeholder={{ kind: 'empty' }} />}
           </div>
           {/* A tap while it downloads does nothing, and the button shows it dimmed. */}
-          <Button className="update-dialog-button" enabled={!state.downloading} onTap={() => state.update()}>
+          <Button tone="light" size="card" enabled={!state.downloading} onTap={() => state.update()}>
             {state.downloading ? (
               <>
                 <img

@@ -9,6 +9,9 @@ import { describe, expect, it } from 'vitest';
 //   as soon as both are loaded;
 // - a rule on `.kit-button.<class>` for a class that a view puts on something that is not the kit's
 //   Button: the rule never reaches it and the element falls back to the browser's own look;
+// - a stylesheet outside the kit that names the kit's button (`.kit-button.kit-button.x`), or a
+//   page's class on a kit button that sets more than where it stands: the kit's look changes only
+//   through its variants;
 // - a colour variable with more characters after it in one value (`var(--x)08`, or an alpha pair
 //   appended to a colour that may be a variable): the value is no CSS and the declaration is dropped.
 
@@ -109,9 +112,13 @@ export function definitions(sheets: Readonly<Record<string, string>>): Map<strin
   return defined;
 }
 
-/** Classes defined by more than one sheet, apart from the shared and the library's. */
+/** A CSS Module's classes are its own: the build gives each a name no other sheet has. */
+const SCOPED = /\.module\.css$/;
+
+/** Classes defined by more than one sheet, apart from the shared, the library's and the scoped. */
 export function doubles(sheets: Readonly<Record<string, string>>): string[] {
-  return [...definitions(sheets)]
+  const global = Object.fromEntries(Object.entries(sheets).filter(([sheet]) => !SCOPED.test(sheet)));
+  return [...definitions(global)]
     .filter(([name, set]) => set.size > 1 && !(name in SHARED) && !LIBRARY.test(name))
     .map(([name, set]) => `${name}: ${[...set].sort().join(', ')}`)
     .sort();
@@ -182,6 +189,64 @@ export function buttonWrappers(source: string, fileName = 'view.tsx'): string[] 
   };
   visit(file);
   return names;
+}
+
+/** The kit's button classes of a selector (`kit-button`, `kit-button--dark`). */
+const KIT_BUTTON_CLASS = /\.kit-button(?:--[\w-]+)?(?![\w-])/;
+
+/** The rules outside the kit that name the kit's button, as `sheet: selector`. */
+export function kitButtonRulesOutsideKit(sheets: Readonly<Record<string, string>>): string[] {
+  return Object.entries(sheets)
+    .filter(([sheet]) => !/^ui\/kit\//.test(sheet))
+    .flatMap(([sheet, css]) =>
+      selectors(css)
+        .filter((selector) => KIT_BUTTON_CLASS.test(selector))
+        .map((selector) => `${sheet}: ${selector}`),
+    );
+}
+
+/**
+ * What a page's class may set on a kit button: where it stands and how far apart it sets what it
+ * holds. Anything else (a fill, a line, corners, words, a height) is the look, which a variant gives.
+ */
+const PLACEMENT =
+  /^(?:margin(?:-[a-z]+)*|flex(?:-grow|-shrink|-basis)?|align-self|justify-self|order|position|top|right|bottom|left|inset|z-index|(?:min-|max-)?width|gap|grid-(?:area|column|row)|transition|visibility)$/;
+
+/** The properties a stylesheet's rules set, by the class on the element they style. */
+function declarationsByClass(css: string): { name: string; selector: string; property: string }[] {
+  return [...uncommented(css).matchAll(/([^{};]+)\{([^{}]*)\}/g)].flatMap(([, head, body]) => {
+    const properties = [...body.matchAll(/(?:^|;)\s*([-a-z]+)\s*:/g)].map((m) => m[1]);
+    return splitTop(head.trim(), (c) => c === ',')
+      .filter((selector) => !selector.startsWith('@') && !selector.includes('::'))
+      .flatMap((selector) =>
+        subject(selector).own.flatMap((name) => properties.map((property) => ({ name, selector, property }))),
+      );
+  });
+}
+
+/** Looks that a page's class sets on a kit button, as `sheet: selector { property }`. */
+export function looksOnKitButtons(
+  sheets: Readonly<Record<string, string>>,
+  views: Readonly<Record<string, string>>,
+): string[] {
+  const buttons = new Set([
+    ...KIT_BUTTONS,
+    ...Object.entries(views).flatMap(([path, source]) => buttonWrappers(source, path)),
+  ]);
+  const onButtons = new Set(
+    Object.entries(views).flatMap(([path, source]) =>
+      classUses(source, path)
+        .filter((use) => buttons.has(use.tag))
+        .map((use) => use.name),
+    ),
+  );
+  return Object.entries(sheets)
+    .filter(([sheet]) => !/^ui\/kit\//.test(sheet))
+    .flatMap(([sheet, css]) =>
+      declarationsByClass(css)
+        .filter((d) => onButtons.has(d.name) && !PLACEMENT.test(d.property))
+        .map((d) => `${sheet}: ${d.selector} { ${d.property} }`),
+    );
 }
 
 /** Places where a rule on the kit's button would style an element that is no kit button. */
@@ -270,6 +335,7 @@ describe('a class belongs to one stylesheet', () => {
     ['a class only in an ancestor', { 'a.css': '.x {}', 'b.css': '.x > img {}' }, []],
     ['a shared mark', { 'a.css': '.tab.selected {}', 'b.css': '.row.selected {}' }, []],
     ['a library class', { 'a.css': '.one .adm-tabs-tab {}', 'b.css': '.two .adm-tabs-tab {}' }, []],
+    ['a CSS Module’s own class', { 'a.css': '.page {}', 'b.module.css': '.page {}' }, []],
     [
       'comments and keyframes',
       { 'a.css': '/* .x {} */ @keyframes x { from { top: 0 } 50% { top: 1px } }', 'b.css': '.x {}' },
@@ -330,8 +396,64 @@ describe('a rule on the kit’s button reaches only kit buttons', () => {
 
   it('holds in the app', () => {
     const classes = Object.values(stylesheets).flatMap(kitButtonClasses);
-    expect(classes.length).toBeGreaterThan(10);
     expect(missedKitButtons(classes, views)).toEqual([]);
+  });
+});
+
+describe('the kit’s button changes its look only through its variants', () => {
+  it.each([
+    [
+      'a rule that outweighs a variant',
+      { 'features/a/a.css': '.kit-button.kit-button.go { height: 48px; }' },
+      1,
+    ],
+    ['a box styling the kit’s buttons in it', { 'features/a/a.css': '.bar .kit-button { margin: 0; }' }, 1],
+    ['a variant named from outside', { 'app/a.css': '.kit-button--dark:hover { opacity: 0.8; }' }, 1],
+    ['the kit’s own sheet', { 'ui/kit/button.css': '.kit-button.kit-button--dark { color: red; }' }, 0],
+    ['a class of its own with a like name', { 'features/a/a.css': '.kit-buttons-row { gap: 4px; }' }, 0],
+  ])('%s', (_case, sheets, count) => {
+    expect(kitButtonRulesOutsideKit(sheets)).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      'a page’s class placing the button',
+      '.go { margin-top: 16px; flex: 1 1 0; min-width: max-content; gap: 4px; }',
+      '<Button className="go">x</Button>',
+      [],
+    ],
+    [
+      'a page’s class giving it a height and a fill',
+      '.go { flex: 1; height: 48px; background: var(--color-red); }',
+      '<Button className="go">x</Button>',
+      ['features/a/a.css: .go { height }', 'features/a/a.css: .go { background }'],
+    ],
+    [
+      'a state of the page’s class',
+      '.go[aria-disabled="true"] { color: var(--color-grey); }',
+      '<PrimaryButton className="go">x</PrimaryButton>',
+      ['features/a/a.css: .go[aria-disabled="true"] { color }'],
+    ],
+    [
+      'a view that takes the button’s props',
+      '.go { font-size: 15px; }',
+      'function Confirm(props: ButtonProps) { return <Button {...props} />; }\nconst a = <Confirm className="go" />;',
+      ['features/a/a.css: .go { font-size }'],
+    ],
+    [
+      'what lies inside the button',
+      '.go img { width: 12px; height: 12px; } .go::after { content: ""; }',
+      '<Button className="go"><img /></Button>',
+      [],
+    ],
+    ['the same class on a plain box', '.go { height: 48px; }', '<div className="go" />', []],
+  ])('%s', (_case, css, source, found) => {
+    expect(looksOnKitButtons({ 'features/a/a.css': css }, { 'v.tsx': source })).toEqual(found);
+  });
+
+  it('holds in the app', () => {
+    expect(kitButtonRulesOutsideKit(stylesheets)).toEqual([]);
+    expect(looksOnKitButtons(stylesheets, views)).toEqual([]);
   });
 });
 

@@ -54,9 +54,10 @@ function FailSheet({
         </div>
       ) : null}
       <Button
+        size="confirm"
         shape="pill"
         onTap={() => close()}
-        className={contactLink ? 'backpack-fail-ok' : 'backpack-fail-ok backpack-fail-ok-spaced'}
+        className={contactLink ? undefined : 'backpack-fail-ok-spaced'}
       >
         确定
       </Button>

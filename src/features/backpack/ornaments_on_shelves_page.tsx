@@ -176,12 +176,14 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
             (已扣除手续费：<span data-testid="listing-fee">{amount(controller.totalFee)}</span>豆子)
           </div>
         </div>
+        {/* Not yet priced: greyed, not dimmed. */}
         <Button
+          tone={controller.allPriced ? 'primary' : 'unpriced'}
+          size="listing"
           shape="pill"
           enabled={controller.allPriced}
           dimWhenOff={false}
           onTap={() => void submit()}
-          className="backpack-listing-submit"
         >
           {listing ? '上架' : '确认改价'}
         </Button>

@@ -59,6 +59,8 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
           </div>
         ) : null}
         <Button
+          size={editing ? 'pair-tall' : 'pair'}
+          shape="pill"
           onTap={onMain}
           className={
             editing ? 'backpack-selection-main backpack-selection-main-edit' : 'backpack-selection-main'

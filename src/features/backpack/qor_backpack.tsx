@@ -48,14 +48,22 @@ const ShownBottomBar = observer(function ShownBottomBar({ c }: { c: QorBackpackC
       <span role="button" onClick={() => c.removeAll()} className="backpack-bottom-cancel">
         取消
       </span>
+      {/* The withdraw action is the light half. */}
       <Button
+        tone="soft"
+        size="half-fit"
         shape="pill"
         onTap={() => void c.startWithdraw()}
-        className="backpack-bottom-button backpack-withdraw"
+        className="backpack-bottom-button"
       >
         取回{c.selectedItems.length}件饰品
       </Button>
-      <Button shape="pill" onTap={() => void c.startExchange()} className="backpack-bottom-button">
+      <Button
+        size="half-fit"
+        shape="pill"
+        onTap={() => void c.startExchange()}
+        className="backpack-bottom-button"
+      >
         兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
       </Button>

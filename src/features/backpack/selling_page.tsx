@@ -144,7 +144,7 @@ export const SellingPage = observer(function SellingPage({
             image: 'assets/images/no_stock.png',
             style: { paddingTop: 100 },
             action: (
-              <Button onTap={() => onChangeTab(1)} className="backpack-to-stock">
+              <Button size="empty" shape="pill" onTap={() => onChangeTab(1)} className="backpack-to-stock">
                 前往steam库存上架
               </Button>
             ),

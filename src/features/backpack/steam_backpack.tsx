@@ -114,7 +114,7 @@ export const SteamBackPack = observer(function SteamBackPack({
     return (
       <div data-testid="steam-backpack" className="backpack-steam-unbound">
         <QORCommonEmptyWidget text="尚未关联STEAM账号" image="assets/images/no_steam.png">
-          <Button onTap={() => void bind()} className="backpack-steam-bind">
+          <Button size="empty" shape="pill" onTap={() => void bind()} className="backpack-steam-bind">
             <img src={asset('assets/images/backpack_steam.png')} width={18} height={18} alt="" />
             添加STEAM账号
           </Button>

@@ -84,7 +84,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
       </div>
       <div className="backpack-accounts-foot">
         <Button
-          size="sheet"
+          size="confirm"
           shape="pill"
           onTap={() => {
             if (accounts.length === 0) return;

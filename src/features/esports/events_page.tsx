@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { Button } from '@/ui/kit/button';
 import { GridDragView } from '@/ui/kit/grid_drag_view';
 import { NetImage } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
@@ -82,9 +83,9 @@ const SortPanel = observer(function SortPanel({ c }: { c: EventsController }) {
           <div className="esports-gap-16" />
           {model.games ? <GridDragView model={model} games={model.games} /> : null}
           <div className="esports-fill" />
-          <button type="button" className="esports-sort-close" onClick={() => c.closeSortPanel()}>
+          <Button size="wide" shape="square" onTap={() => c.closeSortPanel()} className="esports-sort-close">
             收起
-          </button>
+          </Button>
         </div>
       ) : null}
     </div>

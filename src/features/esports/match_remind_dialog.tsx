@@ -1,8 +1,8 @@
 import './esports.css';
 
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 
 /** A one-button reminder over the current page. */
 export function MatchRemindDialog({ content }: { content: string }) {
@@ -24,9 +24,9 @@ export function MatchRemindDialog({ content }: { content: string }) {
       <div className="esports-gap-15" />
       <div className="esports-remind-text">{content}</div>
       <div className="esports-gap-15" />
-      <PrimaryButton onTap={() => close()} className="esports-remind-ok">
+      <Button size="note" shape="pill" onTap={() => close()}>
         确定
-      </PrimaryButton>
+      </Button>
     </div>
   );
 }

@@ -106,7 +106,8 @@ const PacketCard = observer(function PacketCard({
           </div>
           {look === 'usable' ? (
             <Button
-              size="text"
+              tone="red"
+              size="tag"
               shape="pill"
               onTap={() => goUse(packet.useType, navigator)}
               className="gw-mine-use"

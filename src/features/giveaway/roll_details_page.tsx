@@ -8,7 +8,7 @@ import { iconToast } from '@/core/utils/toast';
 import type { RollPrizeCell } from '@/entities/esports/qor_roll_prize_entity';
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/kit/assets';
-import { Button } from '@/ui/kit/button';
+import { Button, type ButtonTone } from '@/ui/kit/button';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -23,12 +23,20 @@ import { OwnerBadge } from './roll_room_card';
 import type { RoomState } from './roll_rules';
 import { showsPasswordIcon } from './roll_rules';
 
-/** The join button's words; its look is the class `gw-join--<state>`. */
+/** The join button's words. */
 const JOIN_TEXT: Record<RoomState, string> = {
   won: '恭喜中奖',
   joined: '已加入',
   open: '加入房间',
   over: '已结束',
+};
+
+/** The join button's look in each state: a won room shows the winner's art. */
+const JOIN_TONE: Record<RoomState, ButtonTone> = {
+  won: 'picture',
+  joined: 'done',
+  open: 'dark',
+  over: 'ended',
 };
 
 const JoinButton = observer(function JoinButton({ controller }: { controller: RollDetailsController }) {
@@ -42,10 +50,11 @@ const JoinButton = observer(function JoinButton({ controller }: { controller: Ro
         : null;
   return (
     <Button
-      tone="dark"
+      tone={JOIN_TONE[state]}
+      size="plain"
+      picture={state === 'won' ? asset('assets/images/roll_is_win.png') : undefined}
       data-testid="roll-join-button"
       onTap={() => void controller.tapJoin()}
-      className={`gw-join gw-join--${state}`}
     >
       {icon ? <img src={asset(icon)} alt="" data-testid="roll-join-icon" className="gw-join-icon" /> : null}
       {JOIN_TEXT[state]}

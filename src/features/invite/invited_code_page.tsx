@@ -8,8 +8,8 @@ import { useNavigator, useRoute } from '@/core/routes/navigator';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 import { VerificationBox } from '@/ui/kit/verification_box';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
@@ -61,13 +61,9 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
             onSubmitted={() => undefined}
           />
         </div>
-        <PrimaryButton
-          className="invite-submit"
-          style={{ opacity: isComplete ? 1 : 0.5 }}
-          onTap={() => void submit()}
-        >
+        <Button size="invite" style={{ opacity: isComplete ? 1 : 0.5 }} onTap={() => void submit()}>
           确认提交
-        </PrimaryButton>
+        </Button>
       </div>
     </PageScaffold>
   );

@@ -7,10 +7,10 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { isWornFrame } from '@/entities/account/avatar_frame_data';
 import { grantDays } from '@/entities/account/avatar_frame_history_data';
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { line } from '@/ui/kit/line';
 import { NetImage } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useUserModel } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -78,14 +78,15 @@ const FrameGrid = observer(function FrameGrid({ controller }: { controller: Avat
 const ConfirmButton = observer(function ConfirmButton({ controller }: { controller: AvatarFrameController }) {
   const shown = controller.index >= 0;
   return (
-    <PrimaryButton
+    <Button
+      size="float"
       hidden={!shown}
       onTap={() => void controller.choose()}
       className="me-frame-confirm"
       style={{ bottom: shown ? 10 : -55 }}
     >
       确定
-    </PrimaryButton>
+    </Button>
   );
 });
 

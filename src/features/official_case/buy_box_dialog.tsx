@@ -122,11 +122,11 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
       ) : null}
 
       <Button
-        tone="dark"
-        size="bar"
+        tone={c.buyLoading ? 'busy' : 'dark'}
+        size="buy"
         shape="pill"
         data-testid="buy-button"
-        className={c.buyLoading ? 'oc-buy-button oc-buy-button-busy' : 'oc-buy-button'}
+        className="oc-buy-button"
         onTap={() => void flow.buy()}
       >
         <span data-testid="buy-total">

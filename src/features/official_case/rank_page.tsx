@@ -123,7 +123,7 @@ function SameCaseButton({ entry }: { entry: SelfRankDataRank }) {
     <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
       <Button
         tone="dark"
-        size="small"
+        size="mini"
         shape="pill"
         className="oc-same-case"
         onTap={() => {

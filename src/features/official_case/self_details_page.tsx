@@ -8,6 +8,7 @@ import type { SelfDetailsDataSingleItemNormalList } from '@/entities/box/self_de
 import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { caseLoadFailed } from '@/ui/domain/cases/case_load_failed';
+import { CasePageFrame } from '@/ui/domain/cases/case_page_frame';
 import { CasePicture } from '@/ui/domain/cases/case_picture';
 import { TileBand, TileName, TilePicture } from '@/ui/domain/cases/item_tile';
 import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/domain/cases/rarity_backgrounds';
@@ -194,40 +195,39 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
   const c = useController(() => new SelfDetailsController(casesId));
   const signedIn = useUserModel().userInfo !== null;
   return (
-    <div data-testid="self-details-page" className="oc-details-page">
-      <div className="oc-safe-top" />
-      <CaseAppBar
-        title="官箱自开"
-        useType={11}
-        signedIn={signedIn}
-        onDrawer={() => c.drawer.toggle()}
-        dark
-        lightDrawer
-      />
-      <div className="oc-body">
-        <div className="oc-scroll-fill oc-details-scroll">
-          {/* Until the details arrive the page shows its sections without them. */}
-          <ScreenState
-            status={c.info.status}
-            loading={<Details c={c} />}
-            failed={caseLoadFailed(300, () => void c.getCasesInfo())}
-          >
-            {() => <Details c={c} />}
-          </ScreenState>
-        </div>
-        {/* A light bar, so the dark button stands out on the dark page. */}
-        <div className="oc-details-bar">
-          <Button
-            tone="dark"
-            shape="pill"
-            className="oc-details-buy"
-            onTap={() => void opener.run(() => BuyBoxDialog.show(navigator, c))}
-          >
-            立即购买
-          </Button>
-        </div>
-        <SideDrawer state={c.drawer} options={DRAWER} />
-      </div>
-    </div>
+    <CasePageFrame
+      data-testid="self-details-page"
+      header={
+        <CaseAppBar
+          title="官箱自开"
+          useType={11}
+          signedIn={signedIn}
+          onDrawer={() => c.drawer.toggle()}
+          dark
+          lightDrawer
+        />
+      }
+      bottom={
+        <Button
+          tone="dark"
+          size="action"
+          shape="pill"
+          onTap={() => void opener.run(() => BuyBoxDialog.show(navigator, c))}
+        >
+          立即购买
+        </Button>
+      }
+      bottomOver
+      overlay={<SideDrawer state={c.drawer} options={DRAWER} />}
+    >
+      {/* Until the details arrive the page shows its sections without them. */}
+      <ScreenState
+        status={c.info.status}
+        loading={<Details c={c} />}
+        failed={caseLoadFailed(300, () => void c.getCasesInfo())}
+      >
+        {() => <Details c={c} />}
+      </ScreenState>
+    </CasePageFrame>
   );
 });

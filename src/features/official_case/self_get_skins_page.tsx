@@ -140,11 +140,18 @@ const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController
         <button type="button" onClick={() => c.delAll()} className="oc-prize-cancel">
           取消
         </button>
-        <Button tone="dark" shape="pill" className="oc-prize-action" onTap={() => void c.withDraw()}>
+        <Button
+          tone="dark"
+          size="half"
+          shape="pill"
+          className="oc-prize-action"
+          onTap={() => void c.withDraw()}
+        >
           取回至Steam
         </Button>
         <Button
-          tone="dark"
+          tone="orange"
+          size="half"
           shape="pill"
           aria-label="兑换"
           className="oc-prize-action oc-prize-exchange"

@@ -122,22 +122,22 @@ const GuardCodeBlock = observer(function GuardCodeBlock({
       <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
         {card.count > 0 ? (
           <Button
-            tone="dark"
-            size="text"
+            tone="waiting"
+            size="code"
             shape="pill"
             enabled={false}
             dimWhenOff={false}
-            className="oc-guard-button oc-guard-button-waiting"
+            className="oc-guard-button"
             onTap={() => undefined}
           >
             {card.count}秒后失效
           </Button>
         ) : (
           <Button
-            tone="dark"
-            size="text"
+            tone="orange"
+            size="code"
             shape="pill"
-            className="oc-guard-button oc-guard-button-get"
+            className="oc-guard-button"
             onTap={() => void c.getCode(order)}
           >
             获取验证码

@@ -6,8 +6,8 @@ import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
 import { withName } from '@/core/routes/navigator_state';
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
 import { DARK, PAGE_BACKGROUND } from './setting_views';
@@ -97,14 +97,17 @@ export function DeleteAccountDialog() {
           <span className="setting-delete-agree-gap" />
           <span className="setting-delete-agree-words">我已阅读以上注销通知</span>
         </div>
-        <PrimaryButton
+        {/* Not yet ticked: grey rather than dimmed. */}
+        <Button
+          tone={agreed ? 'primary' : 'unready'}
+          size={agreed ? 'firm' : 'plain'}
           enabled={agreed}
           dimWhenOff={false}
           onTap={() => void confirm()}
-          className={agreed ? 'setting-delete-confirm' : 'setting-delete-confirm setting-delete-confirm--off'}
+          className="setting-delete-confirm"
         >
           确认注销
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

@@ -7,8 +7,8 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { HealthBadge, SteamAvatar } from '@/ui/domain/steam_account_views';
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -127,13 +127,15 @@ export const BindSteamPage = observer(function BindSteamPage() {
           )
         }
       </ScreenState>
-      <PrimaryButton
+      <Button
+        size="add"
+        shape="pill"
         onTap={() => void navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() })}
         className="steam-bind-button"
       >
         <img src={asset('assets/images/add_steam.png')} width={18} height={18} alt="" />
         添加STEAM账号
-      </PrimaryButton>
+      </Button>
     </PageScaffold>
   );
 });

@@ -8,8 +8,8 @@ import { useNavigator } from '@/core/routes/navigator';
 import { settings } from '@/core/settings';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
+import { Button } from '@/ui/kit/button';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SteamPageType } from '@/web/steam_page_type';
 
 /** The Steam page whose trade-offer privacy section shows the signed-in user's trade URL. */
@@ -85,9 +85,9 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
         </span>
       </div>
       <div className="steam-fill" />
-      <PrimaryButton onTap={() => void save()} className="steam-url-save">
+      <Button size="form" shape="pill" onTap={() => void save()} className="steam-url-save">
         完成
-      </PrimaryButton>
+      </Button>
     </PageScaffold>
   );
 }

@@ -19,9 +19,9 @@ import { showOpenInfoDialog } from '@/ui/domain/open_info_dialog';
 import { SteamAvatar } from '@/ui/domain/steam_account_views';
 import { SteamChecker } from '@/ui/domain/steam_checker';
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { SteamPageType } from '@/web/steam_page_type';
 import { steamCommunityRoot, steamMirrorRoot } from '@/web/steam_web_page';
@@ -67,9 +67,9 @@ function UnbindDialog({ accountId }: { accountId: string | null }) {
         <div role="button" className="steam-unbind-button steam-unbind-cancel" onClick={() => close()}>
           取消
         </div>
-        <PrimaryButton onTap={() => void unbind()} className="steam-unbind-sure">
+        <Button size="pair" shape="pill" onTap={() => void unbind()} className="steam-unbind-sure">
           确定
-        </PrimaryButton>
+        </Button>
       </div>
     </div>
   );

@@ -112,7 +112,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
       <Button
         data-testid="join-button"
         tone="dark"
-        size="bar"
+        size="buy"
         shape="pill"
         onTap={() => void flow.join()}
         className="team-up-join-button"

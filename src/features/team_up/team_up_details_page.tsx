@@ -15,6 +15,7 @@ import type {
 import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { caseLoadFailed } from '@/ui/domain/cases/case_load_failed';
+import { CasePageFrame } from '@/ui/domain/cases/case_page_frame';
 import { CasePicture } from '@/ui/domain/cases/case_picture';
 import { ItemTile, TileGrid } from '@/ui/domain/cases/item_tile';
 import { rarityBackground, SPECIAL_COLOR, withoutStatTrak } from '@/ui/domain/cases/rarity_backgrounds';
@@ -408,44 +409,43 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
   const d = c.details;
   const open = d?.status === '1';
   return (
-    <div data-testid="team-up-details-page" className="team-up-details-page">
-      <div className="team-up-details-safe-top" />
-      <CaseAppBar
-        title="官箱拼团"
-        useType={7}
-        signedIn={signedIn}
-        onDrawer={() => c.drawer.toggle()}
-        dark
-        lightDrawer
-      />
-      <div className="team-up-body">
-        <div className="team-up-scroll team-up-details-scroll">
-          {/* Until the order arrives the page shows its sections without it. */}
-          <ScreenState
-            status={c.order.status}
-            loading={<Details c={c} />}
-            failed={caseLoadFailed(300, () => void c.load(), { color: 'var(--color-text-faint)' })}
-          >
-            {() => <Details c={c} />}
-          </ScreenState>
-        </div>
-      </div>
-      <div className="team-up-details-bar">
+    <CasePageFrame
+      data-testid="team-up-details-page"
+      header={
+        <CaseAppBar
+          title="官箱拼团"
+          useType={7}
+          signedIn={signedIn}
+          onDrawer={() => c.drawer.toggle()}
+          dark
+          lightDrawer
+        />
+      }
+      bottom={
         <Button
           data-testid="details-bar"
-          tone="dark"
+          tone={open ? 'dark' : 'closed'}
+          size="action"
           shape="pill"
           enabled={open}
           dimWhenOff={false}
           onTap={() => {
             if (d) void opener.run(() => JoinBoxDialog.show(navigator, d, { details: c }));
           }}
-          className="team-up-details-button"
         >
           {getStatusText(d?.status)}
         </Button>
-      </div>
-      <SideDrawer state={c.drawer} options={DRAWER} />
-    </div>
+      }
+      overlay={<SideDrawer state={c.drawer} options={DRAWER} />}
+    >
+      {/* Until the order arrives the page shows its sections without it. */}
+      <ScreenState
+        status={c.order.status}
+        loading={<Details c={c} />}
+        failed={caseLoadFailed(300, () => void c.load(), { color: 'var(--color-text-faint)' })}
+      >
+        {() => <Details c={c} />}
+      </ScreenState>
+    </CasePageFrame>
   );
 });

@@ -6,8 +6,8 @@ import { useState } from 'react';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { customAmountBonus, type QorCashConfigData } from '@/entities/account/qor_cash_config_data';
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import { clearLast, keypadMax, pressDigit } from './recharge_rules';
 
@@ -88,15 +88,15 @@ export const CustomRechargeDialog = observer(function CustomRechargeDialog({
           >
             <img src={asset('assets/images/ic_recharge_clean.png')} width={24} alt="" />
           </button>
-          <PrimaryButton
+          <Button
+            size="keypad"
             onTap={() => {
               close();
               onConfirm(text);
             }}
-            className="wallet-keypad-confirm"
           >
             充值
-          </PrimaryButton>
+          </Button>
         </div>
       </div>
     </div>

@@ -8,8 +8,8 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { platform } from '@/core/utils/platform_util';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
-import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
@@ -186,14 +186,9 @@ export const RechargePage = observer(function RechargePage() {
           </span>
         </span>
         <span className="wallet-fill" />
-        <PrimaryButton
-          enabled={!c.busy}
-          dimWhenOff={false}
-          onTap={() => void c.clickSubmit()}
-          className="wallet-submit"
-        >
+        <Button size="pay" enabled={!c.busy} dimWhenOff={false} onTap={() => void c.clickSubmit()}>
           确认支付
-        </PrimaryButton>
+        </Button>
       </div>
     </PageScaffold>
   );

@@ -64,6 +64,32 @@ describe('Button', () => {
         fontSize: '13px',
       },
     ],
+    [
+      'a dark case page’s bottom action across its bar',
+      { tone: 'dark', size: 'action', shape: 'pill' },
+      { width: '100%', height: '48px', fontSize: '16px', fontWeight: '400', background: '#15181D' },
+    ],
+    [
+      'a closed order: grey with muted words',
+      { tone: 'closed', size: 'action', shape: 'pill' },
+      { background: '#CCCCCC', color: '#909193', cursor: 'default' },
+    ],
+    [
+      'the quieter of two halves, on one line in the words’ font',
+      { tone: 'soft', size: 'half-fit', shape: 'pill' },
+      {
+        background: '#F2F3F5',
+        color: '#14191E',
+        height: '40px',
+        fontSize: '14px',
+        whiteSpace: 'nowrap',
+      },
+    ],
+    [
+      'an orange outline at tag size',
+      { tone: 'outline-orange', size: 'tag', shape: 'pill' },
+      { color: '#FFA31A', borderTopWidth: '1px', height: '24px', padding: '0px 12px', fontSize: '12px' },
+    ],
   ])('%s', (_, variant, look) => {
     render(
       <Button {...variant} onTap={() => {}}>
@@ -93,6 +119,34 @@ describe('Button', () => {
       margin: '3px',
     });
     sheet.remove();
+  });
+
+  it('the page’s class places it over the kit’s own placing, but leaves its look', () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = '.planted-place { width: 50px; flex-shrink: 1; margin-top: 16px; }';
+    document.head.appendChild(sheet);
+    render(
+      <Button size="sheet" shape="pill" onTap={() => {}} className="planted-place">
+        确定
+      </Button>,
+    );
+    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({
+      width: '50px',
+      flexShrink: '1',
+      marginTop: '16px',
+      height: '44px',
+    });
+    sheet.remove();
+  });
+
+  it('a picture fills the button of the picture tone', () => {
+    render(
+      <Button tone="picture" picture="/assets/images/planted.png" onTap={() => {}}>
+        恭喜中奖
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: '恭喜中奖' });
+    expect(button.style.backgroundImage).toBe('url("/assets/images/planted.png")');
   });
 
   it('not enabled: dimmed and deaf to a tap until it is enabled', async () => {

@@ -2,11 +2,61 @@ import './button.css';
 
 import type { CSSProperties, ReactNode } from 'react';
 
-/** The fill behind the white label; `outline`: no fill, a line round the words in the text colour. */
-export type ButtonTone = 'primary' | 'dark' | 'orange' | 'outline';
-/** Height, width and words of the look; see button.css. */
-export type ButtonSize = 'main' | 'sheet' | 'bar' | 'dialog' | 'small' | 'text' | 'retry' | 'wide';
-export type ButtonShape = 'rounded' | 'pill';
+/**
+ * The fill behind the label and the label's colour, by what the button says; see button.css.
+ * `outline`: no fill, a line round the words in the text colour; `picture`: the `picture` fills it.
+ */
+export type ButtonTone =
+  | 'primary'
+  | 'dark'
+  | 'orange'
+  | 'red'
+  | 'blue'
+  | 'done'
+  | 'outline'
+  | 'outline-orange'
+  | 'light'
+  | 'soft'
+  | 'picture'
+  | 'busy'
+  | 'waiting'
+  | 'closed'
+  | 'ended'
+  | 'unready'
+  | 'unpriced';
+/** Height, padding and words of the look, by where the button stands; see button.css. */
+export type ButtonSize =
+  | 'main'
+  | 'firm'
+  | 'plain'
+  | 'float'
+  | 'invite'
+  | 'action'
+  | 'buy'
+  | 'form'
+  | 'add'
+  | 'sheet'
+  | 'confirm'
+  | 'bar'
+  | 'card'
+  | 'listing'
+  | 'pair'
+  | 'pair-tall'
+  | 'half'
+  | 'half-fit'
+  | 'pay'
+  | 'dialog'
+  | 'wide'
+  | 'small'
+  | 'note'
+  | 'mini'
+  | 'tag'
+  | 'code'
+  | 'text'
+  | 'empty'
+  | 'keypad'
+  | 'retry';
+export type ButtonShape = 'rounded' | 'pill' | 'square';
 
 /** Opacity of a button while what it confirms is not ready. */
 export const DIMMED_OPACITY = 0.49;
@@ -17,12 +67,17 @@ export interface ButtonProps {
   tone?: ButtonTone;
   size?: ButtonSize;
   shape?: ButtonShape;
+  /** The picture that fills a button of the `picture` tone, stretched to its box. */
+  picture?: string;
   /** While false it is dimmed (unless `dimWhenOff` is false) and a tap does nothing. */
   enabled?: boolean;
   dimWhenOff?: boolean;
   /** Opacity of the white label while not enabled. */
   labelOpacityOff?: number;
-  /** The page's class: where it stands (margin, flex, position); a different look is a variant. */
+  /**
+   * The page's class: where it stands (margin, flex, width, position, the gap between what it holds);
+   * it outweighs the kit's own placing, and a different look is a variant.
+   */
   className?: string;
   /** Only what the page computes (a position that moves, a width that follows the state). */
   style?: CSSProperties;
@@ -41,6 +96,7 @@ export function Button({
   tone = 'primary',
   size = 'main',
   shape = 'rounded',
+  picture,
   enabled = true,
   dimWhenOff = true,
   labelOpacityOff,
@@ -55,6 +111,11 @@ export function Button({
   if (!enabled && dimWhenOff) classes.push('kit-button--dimmed');
   if (className) classes.push(className);
   const faintLabel = !enabled && labelOpacityOff !== undefined;
+  const look: CSSProperties = {
+    ...(tone === 'picture' && picture ? { backgroundImage: `url('${picture}')` } : null),
+    ...(faintLabel ? { color: `rgba(255,255,255,${labelOpacityOff})` } : null),
+    ...style,
+  };
   return (
     <button
       type="button"
@@ -68,7 +129,7 @@ export function Button({
       onClick={() => {
         if (enabled) onTap();
       }}
-      style={faintLabel ? { color: `rgba(255,255,255,${labelOpacityOff})`, ...style } : style}
+      style={Object.keys(look).length > 0 ? look : undefined}
     >
       {children}
     </button>

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { ArgKinds, required } from '@/core/routes/route_args';
 import { KeyBoxData } from '@/entities/box/key_box_entity';
+import { Button } from '@/ui/kit/button';
 import { NetImage } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -54,13 +55,14 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
               <div>{info?.name?.zhCn ?? '钥匙'}</div>
               <div data-testid="key-count">数量：{info?.keyNums ?? 0}</div>
             </div>
-            <button
-              type="button"
-              className="key-panel-exchange"
-              onClick={() => void opener.run(() => ExchangeKeyDialog.show())}
+            <Button
+              tone="outline-orange"
+              size="tag"
+              shape="pill"
+              onTap={() => void opener.run(() => ExchangeKeyDialog.show())}
             >
               兑换
-            </button>
+            </Button>
           </div>
           <SwitchRow
             isSkip={c.isSkip}

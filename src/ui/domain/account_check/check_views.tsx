@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CommonUtils } from '@/core/utils/common_utils';
 
 import { asset } from '../../kit/assets';
+import { Button } from '../../kit/button';
 import { guardedRows } from '../../kit/render_guard';
 import { useLoopingAnimation } from '../../kit/use_looping_animation';
 import { abnormalMetrics, type CheckResult, type Metric } from './checker/check_result';
@@ -126,9 +127,9 @@ export function CheckingWidget({ result, state }: { result: CheckResult; state: 
       )}
       {state.failed ? (
         // A failed poll or repair stopped the examination: offer to start again.
-        <button type="button" onClick={state.onRepeat} className="check-views-bar check-views-bar-action">
+        <Button tone="blue" size="wide" shape="pill" onTap={state.onRepeat} className="check-views-action">
           重新检测
-        </button>
+        </Button>
       ) : (
         <div data-testid="check-status-bar" className="check-views-bar check-views-bar-waiting">
           {repairing ? '修复中...' : '请稍后...'}
@@ -189,9 +190,9 @@ export function CheckFinishWidget({
           <img src={asset('assets/images/ic_error.png')} width={16} height={16} alt="" />
         </div>
       ))}
-      <button type="button" onClick={button.run} className="check-views-bar check-views-bar-action">
+      <Button tone="blue" size="wide" shape="pill" onTap={button.run} className="check-views-action">
         {button.text}
-      </button>
+      </Button>
     </div>
   );
 }
