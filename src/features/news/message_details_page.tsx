@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/kit/assets';
+import { Button } from '@/ui/kit/button';
 import { showCommonBottomSheet } from '@/ui/kit/common_bottom_sheet';
 import type { DialogHandle } from '@/ui/kit/dialog';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
@@ -89,9 +90,9 @@ export const MessageDetailsPage = observer(function MessageDetailsPage({
         <div className="news-details-body">
           <div className="news-details-content">{details?.content ?? ''}</div>
           {url !== '' ? (
-            <button type="button" className="news-go-button" onClick={go}>
+            <Button tone="outline" size="link" onTap={go}>
               立即前往
-            </button>
+            </Button>
           ) : null}
         </div>
         {time !== '' ? <div className="news-message-time">{time}</div> : null}

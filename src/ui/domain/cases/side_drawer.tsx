@@ -12,6 +12,7 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { platform } from '@/core/utils/platform_util';
 
 import { asset } from '../../kit/assets';
+import { Button } from '../../kit/button';
 import { usePayAndRechargeModel, useUserModel } from '../../screen/app_models';
 import { DRAWER_WIDTH, type DrawerState } from './drawer_state';
 
@@ -139,16 +140,17 @@ export const SideDrawer = observer(function SideDrawer({
         }}
       >
         {options.topSpacer ? <div style={{ height: spacer, flexShrink: 0 }} /> : null}
-        <button
-          type="button"
-          className="side-drawer-button side-drawer-recharge"
-          onClick={() => {
+        <Button
+          tone="dark"
+          size="drawer"
+          shape="pill"
+          onTap={() => {
             state.closeDrawer();
             void navigator.pushNamed('/recharge');
           }}
         >
           充值
-        </button>
+        </Button>
         {first}
         <Divider />
         {second}
@@ -176,17 +178,18 @@ export const SideDrawer = observer(function SideDrawer({
         />
         <div className="side-drawer-fill" />
         {signedIn ? (
-          <button
-            type="button"
-            className="side-drawer-button side-drawer-logout"
-            onClick={() => {
+          <Button
+            tone="outline-muted"
+            size="drawer"
+            shape="pill"
+            onTap={() => {
               state.closeDrawer();
               Application.eventBus.fire(new LogoutEvent());
               balance.clearAll();
             }}
           >
             退出登录
-          </button>
+          </Button>
         ) : null}
       </div>
     </>
