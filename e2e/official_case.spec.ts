@@ -139,9 +139,11 @@ test.describe('official cases', () => {
       await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
     }
     const button = block.getByRole('button', { name: /秒后失效/ });
+    // The corners as drawn: a radius past half the height draws half circles.
     const look = await button.evaluate((b) => {
       const s = getComputedStyle(b);
-      return [s.height, s.borderTopWidth, s.borderTopLeftRadius, s.fontSize];
+      const corner = Math.min(parseFloat(s.borderTopLeftRadius), b.getBoundingClientRect().height / 2);
+      return [s.height, s.borderTopWidth, `${corner}px`, s.fontSize];
     });
     expect(look).toEqual(['24px', '0px', '12px', '11px']);
   });
