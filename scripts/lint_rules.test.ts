@@ -204,7 +204,7 @@ const looksCases: [string, string, string, string[]][] = [
   ],
   [
     'a stylesheet naming the variable',
-    '.planted {\n  color: var(--color-red);\n}\n',
+    '.planted {\n  color: var(--color-danger);\n}\n',
     'src/ui/planted.css',
     [],
   ],

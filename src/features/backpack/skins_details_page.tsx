@@ -211,7 +211,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       <InfoWidget label="稀有程度:" value={info?.rarityName ?? ''} textColor={rarityColor} />
       <InfoWidget label="装配角色:" value={info?.heroName ?? ''} />
       <InfoWidget label="使用槽位:" value={info?.slotName ?? ''} />
-      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="var(--color-orange)" />
+      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="var(--color-accent)" />
     </>
   );
 

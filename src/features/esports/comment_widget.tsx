@@ -110,7 +110,7 @@ const CommentItemWidget = observer(function CommentItemWidget({
             height={16}
           />
           {likes >= 1 ? (
-            <span style={{ color: liked ? 'var(--color-blue)' : 'var(--color-text)' }}>{likes}</span>
+            <span style={{ color: liked ? 'var(--color-link)' : 'var(--color-text)' }}>{likes}</span>
           ) : null}
         </button>
       </div>
@@ -214,7 +214,7 @@ export const CommentWidget = observer(function CommentWidget({
           onClick={() => openFor(pending?.replyTo ?? null, null)}
         >
           <img src={asset('assets/images/qor_ic_comment.png')} alt="" width={14} height={14} />
-          <span style={{ color: pending ? 'var(--color-navy)' : 'var(--color-grey-80-3)' }}>
+          <span style={{ color: pending ? 'var(--color-heading)' : 'var(--color-disabled)' }}>
             {pending?.content ?? '我也来说两句'}
           </span>
         </div>

@@ -48,7 +48,7 @@ function OddButton({
 }) {
   // A changed odd flashes green (down) or red (up) a moment; the side the user bet on is orange.
   const state = flash < 0 ? 'odd-down' : flash > 0 ? 'odd-up' : mine ? 'odd-mine' : 'odd-idle';
-  const color = flash < 0 ? 'var(--color-green)' : flash > 0 ? 'var(--color-red-49)' : 'var(--color-navy)';
+  const color = flash < 0 ? 'var(--color-success)' : flash > 0 ? 'var(--color-up)' : 'var(--color-heading)';
   return (
     <button
       type="button"

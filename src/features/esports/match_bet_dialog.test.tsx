@@ -80,7 +80,7 @@ describe('the bet sheet', () => {
     press('0');
     press('0');
     expect(within(sheet).getByTestId('bet-amount')).toHaveTextContent('520');
-    expect(within(sheet).getByTestId('bet-amount')).toHaveStyle({ borderColor: '#B5B5B5' });
+    expect(within(sheet).getByTestId('bet-amount')).toHaveStyle({ borderColor: '#AAAAAA' });
     press('清除');
     press('MAX');
     expect(within(sheet).getByTestId('bet-amount')).toHaveTextContent('520');

@@ -149,7 +149,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
         <div
           className="esports-bet-input"
           data-testid="bet-amount"
-          style={{ borderColor: valid ? 'var(--color-grey-71)' : 'var(--color-red-49)' }}
+          style={{ borderColor: valid ? 'var(--color-text-weak)' : 'var(--color-up)' }}
         >
           {text === '' ? <span className="esports-bet-note">请输入金额</span> : <span>{text}</span>}
           {text !== '' ? (

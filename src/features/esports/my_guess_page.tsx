@@ -121,7 +121,7 @@ function Podium({
         height={size}
         style={{
           borderRadius: '50%',
-          border: place === 1 ? '2px solid var(--color-yellow-66)' : '2px solid rgba(255,255,255,0.4)',
+          border: place === 1 ? '2px solid var(--color-esports-first)' : '2px solid rgba(255,255,255,0.4)',
         }}
       />
       <span>{entry?.nickname ?? ''}</span>

@@ -69,7 +69,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
             </button>
           )}
         </div>
-        {line({ margin: 0, color: 'var(--color-grey-93-2)' })}
+        {line({ margin: 0, color: 'var(--color-divider)' })}
         <div className="login-row">
           <input
             className="login-field"

@@ -8,7 +8,7 @@ import { LoginController } from './login_controller';
 import { AgreementRow, KeyboardSpacer, LinkRow, LoginButton, LoginCard, LoginTabBar } from './login_views';
 import { useKeyboardInset } from './use_keyboard_inset';
 
-const BLUE = 'var(--color-blue)';
+const BLUE = 'var(--color-link)';
 
 /** Sign-in and registration on iOS. */
 export const LoginPage = observer(function LoginPage() {
@@ -32,7 +32,7 @@ export const LoginPage = observer(function LoginPage() {
         c={c}
         clearIcon="assets/images/ic_close_login.png"
         dividerAlways={false}
-        dividerColor="var(--color-grey-93-2)"
+        dividerColor="var(--color-divider)"
       />
       <AgreementRow c={c} lead="登录即为同意" />
       <LoginButton c={c} />

@@ -39,13 +39,21 @@ export function rankModeChip(type: string | null | undefined): {
   color: string;
 } {
   if (type === '1')
-    return { label: '优惠版', background: 'var(--color-green-85)', color: 'var(--color-team-up-ordinary)' };
+    return {
+      label: '优惠版',
+      background: 'var(--color-case-ordinary-back)',
+      color: 'var(--color-case-ordinary)',
+    };
   if (type === '3')
-    return { label: '出金免单版', background: 'var(--color-blue-90)', color: 'var(--color-blue-52)' };
+    return {
+      label: '出金免单版',
+      background: 'var(--color-official-case-free-back)',
+      color: 'var(--color-info-strong)',
+    };
   return {
     label: '积分版',
-    background: 'var(--color-team-up-points-back)',
-    color: 'var(--color-team-up-points)',
+    background: 'var(--color-case-points-back)',
+    color: 'var(--color-case-points)',
   };
 }
 

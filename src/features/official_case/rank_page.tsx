@@ -190,7 +190,7 @@ const PodiumCard = observer(function PodiumCard({
             <BeanAmount
               value={entry.worth}
               size={12}
-              color="var(--color-orange)"
+              color="var(--color-accent)"
               icon="assets/images/ic_yellow_new_bean.svg"
             />
           ) : null}
@@ -239,7 +239,7 @@ const RankRow = observer(function RankRow({
       <BeanAmount
         value={entry.worth}
         size={14}
-        color="var(--color-orange)"
+        color="var(--color-accent)"
         icon="assets/images/ic_yellow_new_bean.svg"
       />
     </div>

@@ -60,7 +60,7 @@ const PrizeTile = observer(function PrizeTile({
         <TileBand
           testId="prize-strip"
           style={{
-            color: state.strip ? 'var(--color-white)' : 'var(--color-orange)',
+            color: state.strip ? 'var(--color-white)' : 'var(--color-accent)',
             background: state.darkStrip ? 'rgba(0, 0, 0, 0.8)' : 'rgba(0, 0, 0, 0.4)',
           }}
         >

@@ -73,7 +73,7 @@ function CaseTile({ entry }: { entry: SelfOpeningDataList }) {
       <div className="oc-case-tile-line" />
       <div className="oc-case-tile-bottom">
         <span className="oc-ellipsis oc-case-tile-name">{entry.name ?? ''}</span>
-        <BeanAmount value={entry.salePrice} color="var(--color-orange)" size={13} />
+        <BeanAmount value={entry.salePrice} color="var(--color-accent)" size={13} />
       </div>
     </button>
   );

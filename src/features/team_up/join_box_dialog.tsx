@@ -63,7 +63,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
           </div>
           <div data-testid="join-unit-price" className="team-up-join-fact">
             {weapon ? '箱子' : '胶囊'}单价：
-            <BeanAmount value={boxPrice(order.salesPrice)} color="var(--color-orange)" />{' '}
+            <BeanAmount value={boxPrice(order.salesPrice)} color="var(--color-accent)" />{' '}
             {weapon ? '（含钥匙）' : ''}
           </div>
           <div data-testid="join-progress" className="team-up-join-fact">

@@ -77,7 +77,7 @@ function ShareLine({ d }: { d: TeamUpDetailsData | null }) {
     return (
       <div data-testid="details-share" className="team-up-share team-up-share-settled">
         我已拼：{joined}箱，可分得{' '}
-        <BeanAmount value={d.userJoinInfo?.joinReward ?? 0} color="var(--color-orange)" />
+        <BeanAmount value={d.userJoinInfo?.joinReward ?? 0} color="var(--color-accent)" />
       </div>
     );
   }
@@ -127,7 +127,7 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
               <img src={asset('assets/images/ic_total_remind.png')} width={12} height={12} alt="" />
             </div>
             <span data-testid="details-total-value">
-              <BeanAmount value={totalValue(d)} color="var(--color-orange)" size={14} />
+              <BeanAmount value={totalValue(d)} color="var(--color-accent)" size={14} />
             </span>
           </button>
           <div className="team-up-total">
@@ -187,7 +187,7 @@ const Head = observer(function Head({ c }: { c: TeamUpDetailsController }) {
           </div>
           <div className="team-up-head-price">
             {weapon ? '箱子' : '胶囊'}单价：
-            <BeanAmount value={d?.salesPrice ?? 0} color="var(--color-orange)" /> {weapon ? '（含钥匙）' : ''}
+            <BeanAmount value={d?.salesPrice ?? 0} color="var(--color-accent)" /> {weapon ? '（含钥匙）' : ''}
           </div>
           <ShareLine d={d} />
         </div>

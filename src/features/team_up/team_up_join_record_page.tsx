@@ -81,7 +81,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
             <div className="team-up-record-grid">
               <span className="team-up-record-fact">
                 <span className="team-up-record-label">价格</span>
-                <BeanAmount value={record.salesPrice} color="var(--color-orange)" />
+                <BeanAmount value={record.salesPrice} color="var(--color-accent)" />
               </span>
               <span data-testid="join-record-count">
                 <span className="team-up-record-label">数量</span>
@@ -108,7 +108,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
                       alt=""
                       className="team-up-record-remind"
                     />
-                    <BeanAmount value={reward} color="var(--color-orange)" />
+                    <BeanAmount value={reward} color="var(--color-accent)" />
                   </>
                 ) : (
                   '--'
@@ -147,7 +147,7 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
     <PageScaffold
       title="参与记录"
       appBar={{ backgroundColor: 'var(--color-white)' }}
-      background="var(--color-surface)"
+      background="var(--color-page)"
       safeAreaTop="var(--color-white)"
       testId="join-record-page"
     >

@@ -228,7 +228,7 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
         <span className="team-up-ellipsis team-up-card-name">{order.casesInfo?.name ?? ''}</span>
         <div className="team-up-card-foot">
           <span data-testid="card-amount">
-            <BeanAmount value={cardAmount(order)} color="var(--color-orange)" size={13} />
+            <BeanAmount value={cardAmount(order)} color="var(--color-accent)" size={13} />
           </span>
           <CardButton
             order={order}

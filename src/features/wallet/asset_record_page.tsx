@@ -54,7 +54,10 @@ function useTabModel(make: () => TabModel): TabModel {
   return tab;
 }
 
-const STATUS_COLORS: Record<string, string> = { success: 'var(--color-green)', wait: 'var(--color-orange)' };
+const STATUS_COLORS: Record<string, string> = {
+  success: 'var(--color-success)',
+  wait: 'var(--color-accent)',
+};
 
 /** An amount as a plain decimal number: 10 as "10.0". */
 export function plainAmount(amount: number | null): string {
@@ -100,7 +103,7 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
               <span className="wallet-fill" />
               <span
                 className="wallet-status"
-                style={{ color: STATUS_COLORS[row.status ?? ''] ?? 'var(--color-text-muted)' }}
+                style={{ color: STATUS_COLORS[row.status ?? ''] ?? 'var(--color-text-hint)' }}
               >
                 {row.statusStr ?? ''}
               </span>
@@ -153,7 +156,7 @@ const BeanRecordTab = observer(function BeanRecordTab() {
                 </div>
                 <span
                   className="wallet-bean-amount"
-                  style={{ color: income ? 'var(--color-green)' : 'var(--color-text-muted)' }}
+                  style={{ color: income ? 'var(--color-success)' : 'var(--color-text-hint)' }}
                 >
                   {`${income ? '+' : '-'} ${row.amount ?? ''}豆子`}
                 </span>

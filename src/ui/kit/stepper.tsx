@@ -29,10 +29,10 @@ export class Step {
   ) {}
 }
 
-const GREY_DOT = 'var(--color-grey-85-3)';
+const GREY_DOT = 'var(--color-border-strong)';
 const GREY_TITLE = 'var(--color-text-faint)';
-const ORANGE = 'var(--color-orange)';
-const LINE_GREY = 'var(--color-grey-74)';
+const ORANGE = 'var(--color-accent)';
+const LINE_GREY = 'var(--color-disabled)';
 
 export type StepIcon = 'check' | 'running' | 'dot';
 

@@ -116,7 +116,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
   }
   return (
     <div className="open-result open-result-fit" data-testid="key-exchange-success">
-      <div style={{ width: 315 * dp, height: 9 * dp, background: 'var(--color-yellow-58)' }} />
+      <div style={{ width: 315 * dp, height: 9 * dp, background: 'var(--color-luck-box-glow)' }} />
       <div
         className="open-result-panel"
         style={{

@@ -36,7 +36,7 @@ export function luckBoxDetailsArgs(args: unknown): { cases: QorOpenBoxListDataLi
   };
 }
 
-const ACCENT = 'var(--color-orange)';
+const ACCENT = 'var(--color-accent)';
 
 const reelCells = (items: readonly QorOpenCaseDataCasesItems[] | null): ReelCell[] =>
   (items ?? []).map((i) => ({ grade: i.grade, image: i.item?.imageUrl ?? null }));

@@ -10,9 +10,9 @@ import { copyText, joinTimeText } from './fairness_copy';
 import { type Tier, tierBar } from './fairness_rules';
 
 const TIER_COLOURS: Readonly<Record<Tier, string>> = {
-  '3': 'var(--color-yellow-50-2)',
-  '2': 'var(--color-blue-50)',
-  '1': 'var(--color-blue-54)',
+  '3': 'var(--color-luck-box-glow)',
+  '2': 'var(--color-info-strong)',
+  '1': 'var(--color-luck-box-plain)',
 };
 
 interface Block {

@@ -118,7 +118,7 @@ const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
             role="button"
             tabIndex={0}
             className="fairness-hash"
-            style={{ background: i === 1 ? 'var(--color-grey-94-2)' : 'var(--color-grey-97-2)' }}
+            style={{ background: i === 1 ? 'var(--color-divider)' : 'var(--color-page)' }}
             onClick={() => copyText(hash)}
           >
             <span>{hash}</span>

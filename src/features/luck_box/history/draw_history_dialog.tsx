@@ -184,11 +184,11 @@ const LOOKS = {
     color: 'var(--color-white)',
     background: `url(${asset('assets/images/get_daliy_box_button_bg.png')}) center / 100% 100%`,
   },
-  grey: { border: 'none', color: 'var(--color-white)', background: 'var(--color-text-grey)' },
+  grey: { border: 'none', color: 'var(--color-white)', background: 'var(--color-text-weak)' },
   greyBordered: {
     border: '1px solid var(--color-text)',
     color: 'var(--color-white)',
-    background: 'var(--color-text-grey)',
+    background: 'var(--color-text-weak)',
   },
 } as const;
 

@@ -24,12 +24,12 @@ export interface ReelHost {
 export const LENS_SCALE = 1.15;
 
 const GRADE_COLOURS: Readonly<Record<string, string>> = {
-  '1': 'var(--color-blue-55)',
-  '2': 'var(--color-blue-50)',
-  '3': 'var(--color-yellow-58)',
+  '1': 'var(--color-luck-box-plain)',
+  '2': 'var(--color-info-strong)',
+  '3': 'var(--color-luck-box-glow)',
 };
 export const reelColour = (grade: string | null | undefined) =>
-  GRADE_COLOURS[grade ?? ''] ?? 'var(--color-blue-55)';
+  GRADE_COLOURS[grade ?? ''] ?? 'var(--color-luck-box-plain)';
 
 /** Faint to strong from top to bottom: the grade colour at 3 % and at 30 %. */
 const cellStyle = (grade: string | null | undefined, border: number): CSSProperties => {

@@ -116,7 +116,7 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
           }
         >
           <span className="address-label">所在地区</span>
-          <span style={{ flex: 1, color: region ? 'var(--color-text)' : 'var(--color-grey-78)' }}>
+          <span style={{ flex: 1, color: region ? 'var(--color-text)' : 'var(--color-disabled)' }}>
             {region ? `${region.province} ${region.city} ${region.district}` : '请选择所在区域'}
           </span>
           <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />

@@ -106,7 +106,7 @@ export const SkinsOrderPage = observer(function SkinsOrderPage() {
     <PageScaffold
       title="商城订单"
       appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark' }}
-      background="var(--color-surface)"
+      background="var(--color-page)"
       safeAreaTop="var(--color-white)"
       testId="skins-order-page"
     >

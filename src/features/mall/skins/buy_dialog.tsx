@@ -78,7 +78,7 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
           data-testid="buy-account"
           onClick={() => void state.tapAccount()}
         >
-          <span style={{ color: bindCase ? 'var(--color-red)' : 'var(--color-text)' }}>
+          <span style={{ color: bindCase ? 'var(--color-danger)' : 'var(--color-text)' }}>
             {bindCase ? '您尚未关联Steam账号' : (state.account?.name ?? '')}
           </span>
           {warn ? (

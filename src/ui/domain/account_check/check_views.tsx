@@ -59,7 +59,7 @@ export function CheckItemName({ metrics }: { metrics: readonly Metric[] | null |
             width: tickerFill(tick.step),
             height: 6,
             borderRadius: 3,
-            background: 'var(--color-blue-65)',
+            background: 'var(--color-account-check-action)',
             transition: 'width 400ms ease-out',
           }}
         />
@@ -86,7 +86,7 @@ function CheckingAnimation() {
 }
 
 const body = {
-  background: 'var(--color-grey-14)',
+  background: 'var(--color-dark-panel)',
   color: 'var(--color-white)',
   display: 'flex',
   flexDirection: 'column',

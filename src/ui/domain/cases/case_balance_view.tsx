@@ -49,10 +49,10 @@ export const CaseBalanceView = observer(function CaseBalanceView({ useType }: { 
       }
       className="case-balance"
     >
-      <BeanAmount value={balance?.money} color="var(--color-orange)" />
+      <BeanAmount value={balance?.money} color="var(--color-accent)" />
       <BeanAmount
         value={balance?.officialGroupMoney}
-        color="var(--color-blue-68)"
+        color="var(--color-bean)"
         icon="assets/images/team_up_single_bean.png"
       />
     </button>

@@ -87,7 +87,7 @@ function GoodSkinsDialogView({
         </div>
         <div style={{ marginTop: unit(12), display: 'flex', alignItems: 'center', fontSize: 14 }}>
           价格：
-          <BeanAmount value={drop.worth} size={14} color="var(--color-orange)" />
+          <BeanAmount value={drop.worth} size={14} color="var(--color-accent)" />
         </div>
         <div className="good-skins-dialog-gap" />
         <div className="good-skins-dialog-worth-row">

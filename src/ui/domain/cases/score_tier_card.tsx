@@ -41,7 +41,7 @@ export function ScoreTierCard({
         <img src={asset('assets/images/score.png')} height={16} alt="分" />
       </span>
       <NetImage src={imageUrl} alt="" className="score-tier-card-image" />
-      <BeanAmount value={amount} size={12} color="var(--color-orange)" />
+      <BeanAmount value={amount} size={12} color="var(--color-accent)" />
     </button>
   );
 }

@@ -224,7 +224,7 @@ export const Track = observer(function Track({
             style={{
               width: geometry.width,
               height: '100%',
-              background: 'var(--color-surface)',
+              background: 'var(--color-page)',
               // No shadow at the screen's edge while closed.
               boxShadow: position > 0 ? '0 0 12px rgba(0, 0, 0, 0.25)' : 'none',
               pointerEvents: 'auto',

@@ -23,13 +23,13 @@ export interface Chip {
   color: string;
 }
 
-const WITHDRAW: Chip = { text: '取回', color: 'var(--color-blue)' };
+const WITHDRAW: Chip = { text: '取回', color: 'var(--color-link)' };
 
 /** The kind of a bot offer: a withdrawal, else a purchase or a deposit by its deposit type. */
 export function botChip(entry: QorTrackDataList): Chip {
   if (entry.type === 'withdraw') return WITHDRAW;
-  if (entry.offer.depositType === 'deposit') return { text: '购买', color: 'var(--color-green-traded)' };
-  return { text: '存入', color: 'var(--color-yellow-47)' };
+  if (entry.offer.depositType === 'deposit') return { text: '购买', color: 'var(--color-traded)' };
+  return { text: '存入', color: 'var(--color-deposit)' };
 }
 
 export type OfferRow =
@@ -298,9 +298,9 @@ function SaleCard({ offer }: { offer: QorTrackDataSaleListOfferList }) {
         <span className="track-page-sale-item-name">{item?.itemName ?? ''}</span>
       </div>
       <TitleLine
-        chip={{ text: '卖出', color: 'var(--color-red)' }}
+        chip={{ text: '卖出', color: 'var(--color-danger)' }}
         title={offer.statusMsg ?? ''}
-        color="var(--color-red)"
+        color="var(--color-danger)"
       />
       <PartnerLine
         avatar={info?.steamAvatarAnother}

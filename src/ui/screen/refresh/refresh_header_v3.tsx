@@ -26,7 +26,7 @@ function ArchiveBoxIcon() {
       height="24"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="var(--color-grey-60)"
+      stroke="var(--color-text-hint)"
       strokeWidth="1.6"
       aria-label="没有更多"
     >
