@@ -5,6 +5,7 @@ import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { simpleToast } from '@/core/utils/toast';
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 
 import { NumberInputLimit } from './number_input_limit';
 import { type OrnamentsSelectController, priceText } from './ornaments_select_controller';
@@ -104,11 +105,11 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
         <div className="backpack-listing-name">{props.name}</div>
         <div className="backpack-listing-reference">
           参考价:
-          <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
           {props.price}
         </div>
         <div className="backpack-listing-price">
-          <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+          <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
           <input
             ref={input}
             aria-label="售价"

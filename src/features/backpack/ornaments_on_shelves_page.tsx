@@ -16,6 +16,7 @@ import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { SteamChecker } from '@/ui/domain/steam_checker';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
@@ -169,7 +170,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
         <div className="backpack-listing-sums">
           <div className="backpack-listing-income">
             共{selection.length}件，出售可得：
-            <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
             <span data-testid="listing-income">{amount(controller.netIncome)}</span>
           </div>
           <div className="backpack-listing-fee">

@@ -11,6 +11,7 @@ import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -101,7 +102,7 @@ export const SellingPage = observer(function SellingPage({
     <>
       <div data-testid="selling-summary" className="backpack-selling-summary">
         在售 <b className="backpack-text">{items.length}</b> 件饰品 | 出售后预计可得
-        <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+        <Picture src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
         <span data-testid="selling-sum" className="backpack-text">
           {sellingSum(items)}
         </span>

@@ -15,6 +15,7 @@ import { SteamAvatar } from '@/ui/domain/steam_account_views';
 import { SteamChecker } from '@/ui/domain/steam_checker';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { RowBoundary } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
@@ -115,7 +116,7 @@ export const SteamBackPack = observer(function SteamBackPack({
       <div data-testid="steam-backpack" className="backpack-steam-unbound">
         <QORCommonEmptyWidget text="尚未关联STEAM账号" image="assets/images/no_steam.png">
           <Button onTap={() => void bind()} className="backpack-steam-bind">
-            <img src={asset('assets/images/backpack_steam.png')} width={18} height={18} alt="" />
+            <Picture src={asset('assets/images/backpack_steam.png')} width={18} height={18} alt="" />
             添加STEAM账号
           </Button>
         </QORCommonEmptyWidget>
@@ -185,7 +186,7 @@ export const SteamBackPack = observer(function SteamBackPack({
           <SteamAvatar url={account.avatarUrl} size={32} />
           <span className="backpack-account-card-name">{account.name ?? ''}</span>
           {accountError ? (
-            <img
+            <Picture
               data-testid="stock-account-error"
               src={asset('assets/images/ic_error.png')}
               width={14}
@@ -195,12 +196,12 @@ export const SteamBackPack = observer(function SteamBackPack({
           ) : null}
           <span className="backpack-account-card-line">
             切换账号
-            <img src={asset('assets/images/ic_stock_change_account.png')} width={12} height={12} alt="" />
+            <Picture src={asset('assets/images/ic_stock_change_account.png')} width={12} height={12} alt="" />
           </span>
         </div>
         <div className="keep-spaces backpack-account-card-line backpack-account-card-worth">
           {`共 ${items.length} 件  |  价值：`}
-          <img src={asset('assets/images/qor_ic_bean.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/qor_ic_bean.png')} width={12} height={12} alt="" />
           {CommonUtils.getFormatStepCount(String(value))}
         </div>
       </div>
