@@ -1,5 +1,6 @@
 import './backpack.css';
 
+import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 
 import { simpleToast } from '@/core/utils/toast';
@@ -40,8 +41,13 @@ function readNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** One row of the listing page: the item, its reference price and the price the user types. */
-export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
+/**
+ * One row of the listing page: the item, its reference price and the price the user types. It reads
+ * its price from the selection, so a price suggested from elsewhere ("一键定价") redraws it.
+ */
+export const OrnamentsOnShelvesItem = observer(function OrnamentsOnShelvesItem(
+  props: OrnamentsOnShelvesItemProps,
+) {
   const { index, controller } = props;
   const stored = controller.getIndexInputPrice(index);
   const [text, setText] = useState(() => (stored !== 0 ? priceText(stored) : ''));
@@ -139,4 +145,4 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
       ) : null}
     </div>
   );
-}
+});

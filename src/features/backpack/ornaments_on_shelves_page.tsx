@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
 import { Application } from '@/core/application';
-import { ListedEvent, ListingSelectionChangedEvent } from '@/core/events/app_events';
+import { ListedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
@@ -54,8 +54,6 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
   // Leaving the page drops the prices of the selection (not on the development double mount).
   useReleaseOnRemoval(() => controller.cleanInput(type));
 
-  void controller.revision;
-  void controller.changeRevision;
   const listing = type !== OnShelvesType.edit;
   // The rows read and write the prices of the controller's mode: they wait until it is this page's.
   const selection =
@@ -63,8 +61,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
 
   const remove = (item: QorStockListDataList | SellingListDataList) => {
     controller.removeFromListing(type, item);
-    Application.eventBus.fire(new ListingSelectionChangedEvent());
-    if ((listing ? controller.stockSelection : controller.saleSelection).length === 0) navigator.pop();
+    if (controller.count(type) === 0) navigator.pop();
   };
 
   const submit = async () => {
@@ -73,8 +70,8 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
     showLoading();
     try {
       const result = listing
-        ? await Repository.steamSell(steamId, appId, stockSaleList(controller.stockSelection))
-        : await Repository.steamSellEdit(appId, editSaleList(controller.saleSelection));
+        ? await Repository.steamSell(steamId, appId, stockSaleList(controller.stockRows))
+        : await Repository.steamSellEdit(appId, editSaleList(controller.saleRows));
       controller.setOnShelvesResult(result);
       if (listing) Application.eventBus.fire(new ListedEvent(steamId, appId));
       navigator.pop(result);

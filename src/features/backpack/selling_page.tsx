@@ -59,23 +59,18 @@ export const SellingPage = observer(function SellingPage({
   const opener = useSheetOpener();
   const c = useController(() => new SellerController(select, page?.appId ?? '730'));
   useEffect(() => page?.attach((appId) => c.changeGame(appId)), [page, c]);
-  void select.changeRevision;
 
   const appId = String(c.appId);
   const items = c.current()?.list ?? [];
-  const selected = select.saleSelection.length;
+  const selected = select.count(OnShelvesType.edit);
 
   const reload = () => void c.getSellingList(appId);
-  const clear = () => {
-    select.removeAll(OnShelvesType.edit);
-    c.cleanSelected(appId);
-  };
+  const clear = () => select.removeAll(OnShelvesType.edit);
 
   const reprice = async () => {
     const result = await navigator.pushNamed('/ornamentsOnShelves', {
       arguments: { steamId: '', appId: c.appId, type: OnShelvesType.edit, select },
     });
-    c.rebuild();
     if (!result) return;
     const successNum = result.successNum ?? 0;
     const failNum = result.failNum ?? 0;
@@ -123,7 +118,7 @@ export const SellingPage = observer(function SellingPage({
             <div data-testid="selling-cell" className="backpack-stock-cell">
               <BackPackageItem
                 {...sellingCard(item)}
-                isSelected={select.saleSelection.includes(item)}
+                isSelected={select.isSelected(OnShelvesType.edit, item)}
                 onTap={() => c.tapItem(i, appId)}
                 onNameTap={() => void openDetails(item)}
               />
@@ -178,7 +173,6 @@ export const SellingPage = observer(function SellingPage({
           selected={selected}
           onMain={() => void reprice()}
           onOffSale={() => void offSale()}
-          onClear={() => c.cleanSelected(appId)}
           mode={OnShelvesType.edit}
         />
       ) : null}
