@@ -57,7 +57,7 @@ function rowsFor(url: string): Record<string, RouteRow> {
 
 async function open(url = PAGE) {
   render(
-    <ValueProvider value={appStores().session}>
+    <ValueProvider value={appStores().user}>
       <Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(rowsFor(url))} />
     </ValueProvider>,
   );
@@ -75,7 +75,7 @@ beforeEach(async () => {
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
   // Made before any test sets a token: a model that finds no stored user clears the token.
-  void appStores().session;
+  void appStores().user;
   Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
   host = new FakeWebViewHost();
   webViewHostBridge.replace(host);
@@ -202,7 +202,7 @@ describe('the script bridge', () => {
 
 describe('the customer-service chat', () => {
   it('carries empty visitor values when signed out', () => {
-    expect(customerServiceUrl(appStores().session)).toBe(
+    expect(customerServiceUrl(appStores().user)).toBe(
       'https://chat.langguo.test/chat.html?accessId=3e17a0c6-b5d2-4f91-8e07-c2b6d41f9a30&language=zh_CN&visitorId=&visitorName=&headImgUrl=',
     );
   });

@@ -40,7 +40,7 @@ beforeEach(async () => {
   fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
-  userModel = appStores().session;
+  userModel = appStores().user;
   Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
   host = new FakeWebViewHost();
   webViewHostBridge.replace(host);

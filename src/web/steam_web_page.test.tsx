@@ -91,7 +91,7 @@ beforeEach(async () => {
   new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
-  userModel = appStores().session;
+  userModel = appStores().user;
   bindEvents = 0;
   shown = [];
   vi.spyOn(toastHost, 'show').mockImplementation((content) => void shown.push(content.text));

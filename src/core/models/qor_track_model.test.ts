@@ -183,7 +183,7 @@ describe('the session drives the one tracker', () => {
     await flush();
     await answerLast(LIST);
     expect([shared.ids, shared.trackData]).toEqual(['T1,T2', LIST]);
-    await appStores().session.loginOut();
+    await appStores().user.loginOut();
     expect([shared.ids, shared.trackData]).toEqual(['', null]);
     appOfferTracker.start();
     await flush();

@@ -79,7 +79,7 @@ beforeEach(async () => {
   vi.spyOn(NavigatorManager.prototype, 'currentRoute', 'get').mockImplementation(() =>
     topRoute === null ? null : { settings: { name: topRoute, arguments: null } },
   );
-  user = appStores().session;
+  user = appStores().user;
   user.quickLoginBridge = fake.quickLogin;
   cancels = 0;
   Application.eventBus.on(CancelLoginEvent).subscribe(() => cancels++);

@@ -17,6 +17,7 @@ import {
   settle,
   signedInBackpack,
 } from '@/test/backpack_session';
+import { storeDeps } from '@/test/store_deps';
 
 import { entryCard } from './backpack_cards';
 import { type BackpackUi, lockText, QorBackpackController } from './qor_backpack_controller';
@@ -64,7 +65,7 @@ function scriptedUi(script: Script = {}) {
 }
 
 async function started(ui = scriptedUi().ui, navigator = emptyPagesNavigator(['/backpack'])) {
-  const c = new QorBackpackController({ navigator, ui });
+  const c = new QorBackpackController({ navigator, ui, stores: storeDeps() });
   await c.init();
   recorder.clear();
   return c;
@@ -195,7 +196,7 @@ describe('selection and total', () => {
     const c = await started(ui);
     await select(c, 3, 4);
     expect(c.selectedItems).toEqual([]);
-    await appStores().session.loginOut();
+    await appStores().user.loginOut();
     await c.onCardTap(0);
     expect(ui.openPrize).toHaveBeenCalledWith(c.items[0]);
     await c.onCardTap(AK);

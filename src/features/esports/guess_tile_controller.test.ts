@@ -12,6 +12,7 @@ import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
+import { storeDeps } from '@/test/store_deps';
 
 import type { ChangeBetArgs } from './change_bet_dialog';
 import { GuessTileController } from './guess_tile_controller';
@@ -23,7 +24,7 @@ signInSeededUserForEachTest();
 beforeEach(async () => {
   Application.resetForTest();
   createAppStoresOnFirstUse();
-  appStores().session.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
+  appStores().user.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
   recorder.clear();
 });
 afterEach(() => {
@@ -46,7 +47,7 @@ async function openTile() {
   await vi.waitFor(() => expect(detail.isLoading).toBe(false));
   const sheets: MatchBetArgs[] = [];
   const changes: ChangeBetArgs[] = [];
-  const tile = new GuessTileController(detail, null, null, {
+  const tile = new GuessTileController(detail, null, null, storeDeps(), {
     bet: (args) => {
       sheets.push(args);
       return { result: Promise.resolve(undefined), closed: true, close: () => undefined };

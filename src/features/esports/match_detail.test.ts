@@ -297,7 +297,7 @@ describe('comments tabs of two stacked match pages', () => {
   it('sending and liking are single-flight; a like toasts and buzzes, an unlike does not', async () => {
     const fake = new FakePlatform().install();
     createAppStoresOnFirstUse();
-    appStores().session.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
+    appStores().user.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
     recorder.clear();
     const c = new CommentsController(new CommentModel(), '880101', null);
     c.init();

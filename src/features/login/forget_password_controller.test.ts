@@ -15,6 +15,7 @@ import {
   testNavigator,
   toastText,
 } from '@/test/signed_out_app';
+import { storeDeps } from '@/test/store_deps';
 import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
 import { type FindBackPasswordArgs, FindBackPasswordController } from './find_back_password_controller';
@@ -121,7 +122,7 @@ describe('find back password', () => {
 
   function open(args: FindBackPasswordArgs) {
     const navigator = testNavigator(['/settingPage', '/reset_password']);
-    return { c: new FindBackPasswordController(args, { navigator }), navigator };
+    return { c: new FindBackPasswordController(args, { navigator, user: storeDeps().user }), navigator };
   }
 
   it.each<[number | null, string, string]>([
@@ -181,14 +182,14 @@ describe('find back password', () => {
     const user = fakeState.data.users[0];
     user.password = '';
     await Repository.sendSms(user.phone, '+86', 't', 's', 'g');
-    appStores().session.setUser(await Repository.phoneLogin(user.phone, SENT_CODE, '+86'));
+    appStores().user.setUser(await Repository.phoneLogin(user.phone, SENT_CODE, '+86'));
     await settle();
     const { c, navigator } = open(resetArgs({ pageType: 1 }));
     c.setPasswordText('first pass');
     await c.confirm();
     expect(recorder.last('/user/password/set')?.body).toBe('password=first+pass');
     expect(user.password).toBe('first pass');
-    expect(appStores().session.userInfo?.user.isSetPassword).toBe(1);
+    expect(appStores().user.userInfo?.user.isSetPassword).toBe(1);
     expect(toastText()).toBe('设置成功');
     expect(routeNames(navigator)).toEqual(['/']);
   });

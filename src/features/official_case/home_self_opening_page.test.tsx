@@ -48,7 +48,7 @@ async function openTab({ signedIn }: { signedIn: boolean }) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
+        lazyModel(UserModel, () => appStores().user),
         lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >

@@ -37,7 +37,7 @@ async function openDetails(payload: string, { failFirst = false } = {}) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
+        lazyModel(UserModel, () => appStores().user),
         lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >

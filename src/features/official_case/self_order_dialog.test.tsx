@@ -29,7 +29,7 @@ async function openSheet(list: unknown[]) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
+        lazyModel(UserModel, () => appStores().user),
         lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >

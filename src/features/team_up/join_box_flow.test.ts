@@ -8,6 +8,7 @@ import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
+import { storeDeps } from '@/test/store_deps';
 
 import { JoinBoxFlow } from './join_box_flow';
 import { TeamUpController } from './team_up_controller';
@@ -34,7 +35,7 @@ async function openSheet({ signedIn = true, fromDetails = true, curNum = 3 } = {
   await caseSession({ signedIn });
   const steps: string[] = [];
   // The list page is open: its first loads are done before the sheet's steps are recorded.
-  const list = new TeamUpController();
+  const list = new TeamUpController(storeDeps());
   list.init();
   await settle();
   const details = new TeamUpDetailsController('GO240610001');

@@ -14,6 +14,7 @@ import { QorLuckRollPrizeListData } from '@/entities/box/qor_luck_roll_prize_lis
 import { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { emptyNavigator, freshApp, resetApp, toastText } from '@/test/box_app';
+import { storeDeps } from '@/test/store_deps';
 
 import type { SoundCache } from '../opening/sound_cache';
 import { KeyBoxDetailsLogic, winnerOf } from './key_box_details_logic';
@@ -69,6 +70,7 @@ describe('key box opening', () => {
       },
     };
     logic = new KeyBoxDetailsLogic(emptyNavigator(), {
+      stores: storeDeps(),
       repository: repository as never,
       sounds,
       random: () => 0,
@@ -124,7 +126,7 @@ describe('key box opening', () => {
     const route = { cases: [new KeyBoxData().fromJson({ code: 'KEY_REDLINE' } as JsonMap)], index: 0 };
     const again = new KeyBoxDetailsLogic(
       emptyNavigator(),
-      { repository: repository as never, sounds },
+      { stores: storeDeps(), repository: repository as never, sounds },
       route,
     );
     repository.getKeyBoxNearlyWin.mockRejectedValueOnce(new Error('offline'));

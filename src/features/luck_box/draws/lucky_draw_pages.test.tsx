@@ -19,6 +19,7 @@ import {
   signIn,
   toastText,
 } from '@/test/box_app';
+import { storeDeps } from '@/test/store_deps';
 
 import { BeansBoxDetails, beansButtonText } from './beans_box_details_page';
 import { DalyOneBoxDetails, freeButtonText, isLocked, lockLabel } from './daily_one_box_details_page';
@@ -66,7 +67,7 @@ describe('beans and daily draws', () => {
     const showResult = vi.fn();
     const logic = new KeyBoxDetailsLogic(
       emptyNavigator(),
-      { showResult: showResult as never, afterFrame: async () => undefined },
+      { stores: storeDeps(), showResult: showResult as never, afterFrame: async () => undefined },
       { cases: [{ code: 'X' }], index: 0 },
       variant,
     );

@@ -37,7 +37,7 @@ describe('the goods details page', () => {
   it('a user without a phone gets the binding sheet, every time', async () => {
     await startApp({ signIn: true });
     fakeState.data.users[0].phone = '';
-    await act(() => appStores().session.getUerDetailsInfo());
+    await act(() => appStores().user.getUerDetailsInfo());
     await openDetails('3051', true);
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
@@ -120,6 +120,6 @@ describe('the goods details page', () => {
     expect(within(dialog).getByTestId('sku-stock')).toHaveTextContent('--');
     fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(toastText()).toBe('选择\t颜色'));
-    expect(appStores().session.userInfo).not.toBeNull();
+    expect(appStores().user.userInfo).not.toBeNull();
   });
 });

@@ -50,7 +50,7 @@ async function open(options: SideDrawerOptions = OPTIONS, depth = 1) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
+        lazyModel(UserModel, () => appStores().user),
         lazyModel(PayAndRechargeModel, () => appStores().balance),
       ]}
     >
