@@ -4,7 +4,6 @@ import { LosslessNumber } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { LoginController } from '@/features/login/login_controller';
 import { type JsonValue, parseJson, stringifyJson } from '@/json/json_text';
 import { resetApp, routeNames, scriptedCaptcha, signedOutApp, testNavigator } from '@/test/signed_out_app';
@@ -135,7 +134,7 @@ async function signInWith(answerText: string) {
   c.setPasswordText('abc12345');
   c.toggleChecked();
   await c.submit();
-  const user = appStores().user.userInfo;
+  const user = storeDeps().user.userInfo;
   return {
     user,
     token: readAccessToken(),

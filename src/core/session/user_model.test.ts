@@ -6,12 +6,12 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
-import { appStores } from '@/core/stores';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson, stringifyJson } from '@/json/json_text';
 import { appExitBridge } from '@/platform/app_exit';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 
 import { Application } from '../application';
 import { LoginEvent } from '../events/app_events';
@@ -61,7 +61,7 @@ async function start(initialPrefs: Record<string, string> = {}, storedUser?: str
   SpUtil.resetForTest(prefs);
   await SpUtil.getInstance();
   if (storedUser !== undefined) SessionStore.setForTest(TOKEN, storedUser);
-  return appStores().user;
+  return storeDeps().user;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -199,7 +199,7 @@ describe('setUser and loginOut', () => {
     expect(readAccessToken()).toBe('');
     expect(fake.secure.has('kUserInfo')).toBe(false);
     expect([...prefs.data.keys()].sort()).toEqual(['agreePrivate', 'proxy_ip']);
-    expect(appStores().balance.balance).toBeNull();
+    expect(storeDeps().balance.balance).toBeNull();
   });
 
   it('ignores a profile answer that arrives after sign-out', async () => {
@@ -416,7 +416,7 @@ describe('a session end to end through the facade', () => {
     createAppStoresOnFirstUse();
     SessionStore.setForTest('');
     await SessionStore.load();
-    const restarted = appStores().user;
+    const restarted = storeDeps().user;
     expect(restarted.userInfo?.user.id).toBe('10001');
     expect(readAccessToken()).toBe(TOKEN);
 
@@ -424,7 +424,7 @@ describe('a session end to end through the facade', () => {
     await settle();
     createAppStoresOnFirstUse();
     await SessionStore.load();
-    expect(appStores().user.userInfo).toBeNull();
+    expect(storeDeps().user.userInfo).toBeNull();
     expect(readAccessToken()).toBe('');
   });
 });

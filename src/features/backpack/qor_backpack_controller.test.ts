@@ -6,7 +6,6 @@ import { autorun } from 'mobx';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { toastHost } from '@/core/utils/toast';
 import { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
 import type { JsonMap } from '@/json/json_text';
@@ -196,7 +195,7 @@ describe('selection and total', () => {
     const c = await started(ui);
     await select(c, 3, 4);
     expect(c.selectedItems).toEqual([]);
-    await appStores().user.loginOut();
+    await storeDeps().user.loginOut();
     await c.onCardTap(0);
     expect(ui.openPrize).toHaveBeenCalledWith(c.items[0]);
     await c.onCardTap(AK);

@@ -3,7 +3,6 @@ import { fakeState, recorder } from '@fake/service';
 import { describe, expect, it } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import {
   accountCalls,
@@ -182,14 +181,14 @@ describe('find back password', () => {
     const user = fakeState.data.users[0];
     user.password = '';
     await Repository.sendSms(user.phone, '+86', 't', 's', 'g');
-    appStores().user.setUser(await Repository.phoneLogin(user.phone, SENT_CODE, '+86'));
+    storeDeps().user.setUser(await Repository.phoneLogin(user.phone, SENT_CODE, '+86'));
     await settle();
     const { c, navigator } = open(resetArgs({ pageType: 1 }));
     c.setPasswordText('first pass');
     await c.confirm();
     expect(recorder.last('/user/password/set')?.body).toBe('password=first+pass');
     expect(user.password).toBe('first pass');
-    expect(appStores().user.userInfo?.user.isSetPassword).toBe(1);
+    expect(storeDeps().user.userInfo?.user.isSetPassword).toBe(1);
     expect(toastText()).toBe('设置成功');
     expect(routeNames(navigator)).toEqual(['/']);
   });

@@ -3,7 +3,6 @@ import { server } from '@fake/node';
 import { api, fakeState, recorder } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import {
   caseSession,
@@ -283,7 +282,7 @@ describe('the success chain', () => {
 
 describe('the SMS switch', () => {
   it('sends the other value and keeps it once the request succeeds', async () => {
-    const user = appStores().user.userInfo!.user;
+    const user = storeDeps().user.userInfo!.user;
     expect(user.acceptSms).toBe('N');
     await flow.toggleSms();
     expect(requestsTo('/user/config/set')[0].body).toBe('setting_name=accept_sms&setting_value=Y');

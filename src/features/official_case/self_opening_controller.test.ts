@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { Application } from '@/core/application';
 import { SelfOrdersChangedEvent } from '@/core/events/app_events';
-import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { caseSession, requestsTo, resetCaseSession, settle } from '@/test/case_test_support';
@@ -160,7 +159,7 @@ describe('the pending-order count', () => {
 
   it('signed out: nothing is asked at start or with a context, always without one', async () => {
     await caseSession({ signedIn: false });
-    expect(appStores().user.userInfo).toBeNull();
+    expect(storeDeps().user.userInfo).toBeNull();
     const c = new SelfOpeningController(null, storeDeps().user);
     c.init();
     await settle();

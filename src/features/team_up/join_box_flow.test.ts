@@ -4,7 +4,6 @@ import { api, fakeState } from '@fake/service';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
@@ -66,7 +65,7 @@ describe('a successful join', () => {
     expect(requestsTo(JOIN)[0].query).toBe('order_id=GO240610001&num=3');
     expect(toastText()).toBe('参与成功');
     expect(steps).toEqual(['overlay off', 'balance asked', 'balance done', 'list', 'details', 'close']);
-    expect(appStores().balance.balance?.money).toBe(930.1);
+    expect(storeDeps().balance.balance?.money).toBe(930.1);
   });
 
   it('opened from the list, it reloads no details page', async () => {

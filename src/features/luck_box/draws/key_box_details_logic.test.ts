@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { KeysExchangedEvent } from '@/core/events/app_events';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
@@ -78,7 +77,7 @@ describe('key box opening', () => {
       afterFrame: () => new Promise<void>((resolve) => (drawn = resolve)),
     });
     await logic.init([new KeyBoxData().fromJson({ code: 'KEY_REDLINE' } as JsonMap)], 0);
-    appStores().balance.balance = new QorBalanceData().fromJson({
+    storeDeps().balance.balance = new QorBalanceData().fromJson({
       money: 5,
       cases_money: '100',
     } as JsonMap);

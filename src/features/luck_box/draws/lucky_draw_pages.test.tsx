@@ -5,7 +5,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { QorLuckRollPrizeListDataItems } from '@/entities/box/qor_luck_roll_prize_list_entity';
 import { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
@@ -72,7 +71,7 @@ describe('beans and daily draws', () => {
       variant,
     );
     await logic.init();
-    appStores().balance.balance = new QorBalanceData().fromJson({
+    storeDeps().balance.balance = new QorBalanceData().fromJson({
       money: 1,
       cases_money: '100',
     } as JsonMap);

@@ -9,7 +9,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
-import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import type { JsonMap } from '@/json/json_text';
 import { emptyNavigator, freshApp, requestsTo, resetApp, signIn } from '@/test/box_app';
@@ -150,7 +149,7 @@ describe('a list load that fails partway', () => {
 
 describe('the reduced hall', () => {
   beforeEach(() => {
-    appStores().user.versionConfig = new QorVersionConfigData().fromJson({ bp: ['cases'] } as JsonMap);
+    storeDeps().user.versionConfig = new QorVersionConfigData().fromJson({ bp: ['cases'] } as JsonMap);
   });
 
   it('asks only for the audit case list and never touches the live channel', async () => {

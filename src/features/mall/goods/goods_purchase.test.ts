@@ -7,7 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { QORGoodsDetailsModel, QORSkuProvider, skuJsonOf } from '@/core/models/sku_model';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import { settle, startApp, stopApp, toastText } from '@/test/page_harness';
@@ -220,7 +219,7 @@ describe('the phone binding sheet', () => {
   const make = (captcha: () => Promise<QorAliYunCaptchaResultBean | undefined> = async () => SOLVED) => {
     const closed: string[] = [];
     const controller = new BindPhoneController({
-      userModel: appStores().user,
+      userModel: storeDeps().user,
       captcha,
       close: () => closed.push('closed'),
     });
