@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -72,7 +73,7 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
             className="login-link login-steam"
             onClick={() => c.openSteamLogin()}
           >
-            <img src={asset('assets/images/ic_steam_2.png')} alt="" className="login-steam-icon" />
+            <Picture src={asset('assets/images/ic_steam_2.png')} alt="" className="login-steam-icon" />
           </button>
         ) : null}
       </div>
