@@ -35,6 +35,13 @@ const fakeOrTestSupport = [
     message: 'Test support stays out of the app: it lives in src/test/ or beside the fake.',
   },
 ];
+// The app-wide stores are built by the composition root and handed on from there: only src/app/
+// (the root, its providers and the development seam) reads where it keeps them.
+const storesHolder = {
+  regex: '^(@/core/stores|(\\./|(\\.\\./)+)(core/)?stores)$',
+  message:
+    "Only src/app/ reads '@/core/stores': a view takes the stores from its hooks, a controller from the deps it is made with.",
+};
 const otherFeature = (own) => ({
   regex: `^@/features/(?!${own}/)`,
   message: 'A feature never imports another; what both use lives once in src/ui/ or src/core/.',
@@ -94,31 +101,31 @@ const boundaries = [
     return {
       files: [glob],
       ignores: TESTS,
-      rules: restrict([otherFeature(own), leavesFeature(depth), ...fakeOrTestSupport]),
+      rules: restrict([otherFeature(own), leavesFeature(depth), storesHolder, ...fakeOrTestSupport]),
     };
   }),
   {
     files: ['src/{ui,web}/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      ...restrict([intoFeature, ...fakeOrTestSupport]),
+      ...restrict([intoFeature, storesHolder, ...fakeOrTestSupport]),
       'no-restricted-syntax': ['error', ...secretInLog, fakeImportCall, featureImportCall],
     },
   },
   {
     files: ['src/ui/kit/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrict([intoFeature, aboveKit, ...fakeOrTestSupport]),
+    rules: restrict([intoFeature, aboveKit, storesHolder, ...fakeOrTestSupport]),
   },
   {
     files: ['src/ui/screen/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrict([intoFeature, aboveScreen, ...fakeOrTestSupport]),
+    rules: restrict([intoFeature, aboveScreen, storesHolder, ...fakeOrTestSupport]),
   },
   {
     files: ['src/{core,entities,json,platform}/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrict([upperLayer, ...fakeOrTestSupport]),
+    rules: restrict([upperLayer, storesHolder, ...fakeOrTestSupport]),
   },
 ];
 

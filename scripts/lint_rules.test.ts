@@ -93,6 +93,26 @@ const boundaryCases: [string, string, string, string[]][] = [
     [RESTRICTED],
   ],
   ['a shared view importing the fake service', uses('@fake/service'), 'src/ui/planted.ts', [RESTRICTED]],
+  // The app-wide stores are handed on by the composition root; only src/app/ reads where it keeps them.
+  [
+    'a controller reading the app stores',
+    uses('@/core/stores'),
+    'src/features/me/planted_controller.ts',
+    [RESTRICTED],
+  ],
+  [
+    'screen infrastructure reading them by relative path',
+    uses('../../core/stores'),
+    'src/ui/screen/planted.ts',
+    [RESTRICTED],
+  ],
+  ['the login gate reading them beside it', uses('../stores'), 'src/core/session/planted.ts', [RESTRICTED]],
+  ['a core model reading them', uses('./stores'), 'src/core/planted.ts', [RESTRICTED]],
+  ['a shared view reading them', uses('@/core/stores'), 'src/ui/domain/planted.tsx', [RESTRICTED]],
+  ['a web page reading them', uses('@/core/stores'), 'src/web/planted.tsx', [RESTRICTED]],
+  ['the composition root reading them', uses('@/core/stores'), 'src/app/planted.ts', []],
+  ['the development seam reading them', uses('@/core/stores'), 'src/app/dev_seam.ts', []],
+  ['a controller taking their type', uses('@/core/store_deps'), 'src/features/me/planted.ts', []],
 ];
 
 describe('the import boundaries', () => {

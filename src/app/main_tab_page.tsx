@@ -233,7 +233,6 @@ export const MainTabPage = observer(function MainTabPage() {
   }, [controller, privacyShowing]);
 
   const config = user.versionConfig;
-  // Read first, so entering the app shows what the finished check left (its flag is not observed).
   const entered = user.entered && config !== null;
   // The tabs are drawn as a transition, which React splits into short tasks: the splash stays until
   // they are ready, and input is not held back meanwhile.
@@ -242,7 +241,9 @@ export const MainTabPage = observer(function MainTabPage() {
     if (entered) startTransition(() => setTabsDrawn(true));
   }, [entered]);
   let view: ReactNode;
-  if (config === null && user.loadFinished) view = <NetworkErrorView onRetry={() => controller.retry()} />;
+  // A failed check shows its error once the app is entered: until then the splash stays.
+  if (config === null && user.loadFinished && user.entered)
+    view = <NetworkErrorView onRetry={() => controller.retry()} />;
   else if (!entered || !tabsDrawn) view = <Splash />;
   else view = <Tabs controller={controller} funPlay={hasFunPlay(config)} />;
 

@@ -4,7 +4,6 @@ import { api, recorder } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
-import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { redraws } from '@/test/redraws';
@@ -199,11 +198,11 @@ describe('when the daily dialog is offered', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     if (stamp !== undefined) await SpUtil.putInt(PrefKeys.showAllActivity, stamp);
-    if (bp) appStores().session.versionConfig = new QorVersionConfigData().fromJson({ bp });
+    const config = bp ? new QorVersionConfigData().fromJson({ bp }) : null;
     const present = vi.fn(async () => undefined);
     ActivityModel.homeActivityDialog = present;
     activityAnswer(activity);
-    const model = new ActivityModel();
+    const model = new ActivityModel({ auditList: () => config?.bp });
     await model.getFootballActivityInfo();
     const other = new ActivityModel();
     await model.getFootballActivityState(null, other);

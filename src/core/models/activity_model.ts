@@ -10,9 +10,9 @@ import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { operationGroup, repository } from '../repository/lazy_repository';
 import type { NavigatorState } from '../routes/navigator_state';
-import { appStores } from '../stores';
 import { CommonUtils } from '../utils/common_utils';
 import { joinPage, listPages } from './paged_resource';
+import type { AuditList } from './pay_and_recharge_model';
 import { ScreenResource } from './screen_resource';
 
 /** One observable value; views that read `value` re-render when it is set. */
@@ -70,6 +70,13 @@ export class ActivityModel {
   bannerButtonImage = '';
   bannerButtonOffset = 0;
 
+  /** The configuration's audit list: the daily dialog stays away while it hides the cases. */
+  private readonly auditList: AuditList;
+
+  constructor({ auditList = () => null }: { auditList?: AuditList } = {}) {
+    this.auditList = auditList;
+  }
+
   get luckRollInfo(): QorLuckRollPrizeListData | null {
     return this.luckRoll.value;
   }
@@ -97,7 +104,7 @@ export class ActivityModel {
     if (!activity || activity.status !== 1) return;
     if (activity.joinStatus === 2 || activity.joinStatus === 4) return;
     if (CommonUtils.inSameDay(SpUtil.getInt(PrefKeys.showAllActivity), CommonUtils.getSystemSp())) return;
-    if (appStores().session.versionConfig?.bp?.includes('cases') === true) return;
+    if (this.auditList()?.includes('cases') === true) return;
     await ActivityModel.homeActivityDialog?.(context, model);
   }
 

@@ -7,6 +7,7 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { settings } from '@/core/settings';
+import { AppStoresProvider } from '@/test/app_stores_provider';
 import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpack_session';
 import { DialogHost } from '@/ui/kit/dialog';
 
@@ -26,10 +27,10 @@ async function openPage() {
     '/backpack': page(() => <BackPackPage />),
   };
   render(
-    <>
+    <AppStoresProvider>
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(table)} />
       <DialogHost />
-    </>,
+    </AppStoresProvider>,
   );
   await act(async () => void Application.navigatorState.currentState!.pushNamed('/backpack'));
   await waitFor(() => expect(screen.getAllByTestId('backpack-cell').length).toBeGreaterThan(0));

@@ -14,6 +14,7 @@ import { useHoldOnLeave } from '@/ui/kit/leave_guard';
 import { Picture } from '@/ui/kit/net_image';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { RowBoundary } from '@/ui/kit/render_guard';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -147,8 +148,9 @@ export const QorBackpack = observer(function QorBackpack({
   page?: BackpackController | null;
 }) {
   const navigator = useNavigator();
+  const stores = useStoreDeps();
   const c = useController(
-    () => new QorBackpackController({ navigator, ui: backpackUi(navigator), appId: page?.appId }),
+    () => new QorBackpackController({ navigator, ui: backpackUi(navigator), stores, appId: page?.appId }),
   );
   useEffect(() => page?.attach((appId) => c.setGameType(appId)), [page, c]);
   if (c.status === 'loading') return <div data-testid="qor-backpack" />;

@@ -9,6 +9,7 @@ import { WinMark } from '@/ui/domain/win_mark';
 import { asset } from '@/ui/kit/assets';
 import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -172,7 +173,8 @@ const MarketItem = observer(function MarketItem({
 /** The markets of a match by innings, with a tab per innings, live odds and the bet actions. */
 export const GuessTile = observer(function GuessTile({ detail }: { detail: MatchDetailController }) {
   const navigator = useNavigator();
-  const c = useController(() => new GuessTileController(detail, detail.item, navigator));
+  const stores = useStoreDeps();
+  const c = useController(() => new GuessTileController(detail, detail.item, navigator, stores));
   void detail.oddsRevision;
   const ws = WebSocketController.find();
   const list = useRef<HTMLDivElement>(null);

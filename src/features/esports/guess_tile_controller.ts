@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
+import type { StoreDeps } from '@/core/store_deps';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
@@ -43,6 +43,7 @@ export class GuessTileController {
     private readonly detail: MatchDetailController,
     item: string | null,
     private readonly navigator: NavigatorState | null,
+    private readonly stores: StoreDeps,
     private readonly dialogs: BetDialogs = { bet: showMatchBetDialog, change: showChangeBetDialog },
   ) {
     this.item = item ?? '';
@@ -100,10 +101,7 @@ export class GuessTileController {
   }
 
   async refresh(): Promise<void> {
-    if (appStores().session.userInfo)
-      appStores()
-        .balance.getAccountBalance()
-        .catch(() => undefined);
+    if (this.stores.user.userInfo) this.stores.balance.getAccountBalance().catch(() => undefined);
     void this.getMatchDetails();
   }
 
@@ -164,9 +162,7 @@ export class GuessTileController {
     }
     // Accepted: the toast and the balance follow even when the reload after it fails.
     await this.getMatchDetails();
-    appStores()
-      .balance.getAccountBalance()
-      .catch(() => undefined);
+    this.stores.balance.getAccountBalance().catch(() => undefined);
     simpleToast('预测成功');
     this.canBet = true;
     dismissLoading();

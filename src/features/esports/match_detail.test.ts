@@ -9,7 +9,6 @@ import { Application } from '@/core/application';
 import { EditedCommentEvent, SendCommentEvent } from '@/core/events/app_events';
 import { CommentModel } from '@/core/models/comment_model';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
@@ -17,6 +16,7 @@ import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games
 import type { JsonMap } from '@/json/json_text';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 
 import { replySegments, threadView } from './comment_rules';
 import { CommentsController, sentLevelId } from './comments_controller';
@@ -297,7 +297,7 @@ describe('comments tabs of two stacked match pages', () => {
   it('sending and liking are single-flight; a like toasts and buzzes, an unlike does not', async () => {
     const fake = new FakePlatform().install();
     createAppStoresOnFirstUse();
-    appStores().session.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
+    storeDeps().user.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
     recorder.clear();
     const c = new CommentsController(new CommentModel(), '880101', null);
     c.init();

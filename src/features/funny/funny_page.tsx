@@ -11,6 +11,7 @@ import { asset } from '@/ui/kit/assets';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { FunnyController } from './funny_controller';
@@ -31,7 +32,8 @@ export function FunnyPage() {
 
 const FunnyView = observer(function FunnyView() {
   const navigator = useNavigator();
-  const c = useController(() => new FunnyController(navigator));
+  const user = useUserModel();
+  const c = useController(() => new FunnyController(navigator, user));
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     c.scrollToTop = () => scroller.current?.scrollTo({ top: 0 });

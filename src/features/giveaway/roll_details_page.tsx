@@ -179,14 +179,20 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
 
 /** One giveaway room: owner, draw time, condition, prizes or winners, participants, the join button. */
 export const RollDetails = observer(function RollDetails({ id, status }: { id: string; status: number }) {
+  const user = useUserModel();
   const controller = useController(
     () =>
-      new RollDetailsController(id, status, {
-        showError: (message) => void ErrorDialog.show(message),
-        showPassword: (c, onJoined) => PasswordDialog.show(c, onJoined),
-      }),
+      new RollDetailsController(
+        id,
+        status,
+        {
+          showError: (message) => void ErrorDialog.show(message),
+          showPassword: (c, onJoined) => PasswordDialog.show(c, onJoined),
+        },
+        user,
+      ),
   );
-  const userId = useUserModel().userInfo?.user.id ?? null;
+  const userId = user.userInfo?.user.id ?? null;
   useEffect(() => controller.checkWon(userId), [controller, userId, controller.details]);
   const info = controller.details?.roomInfo;
   const s = CommonUtils.screenWidth() / 375;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/kit/assets';
 import { Picture } from '@/ui/kit/net_image';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { LoginController } from './login_controller';
@@ -14,7 +15,8 @@ const BLUE = 'var(--color-link)';
 /** Sign-in and registration on iOS. */
 export const LoginPage = observer(function LoginPage() {
   const navigator = useNavigator();
-  const c = useController(() => new LoginController({ navigator, variant: 'ios' }));
+  const user = useUserModel();
+  const c = useController(() => new LoginController({ navigator, user, variant: 'ios' }));
   useKeyboardInset((inset) => c.setKeyboardInset(inset));
   return (
     <div data-testid="login-page" className="login-page login-page--light">

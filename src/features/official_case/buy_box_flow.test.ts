@@ -3,7 +3,6 @@ import { server } from '@fake/node';
 import { api, fakeState, recorder } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import {
   caseSession,
@@ -13,6 +12,7 @@ import {
   settle,
   toastText,
 } from '@/test/case_test_support';
+import { storeDeps } from '@/test/store_deps';
 
 import { BuyBoxFlow, SOLD_OUT, STATUS_POLLS, STILL_PROCESSING } from './buy_box_flow';
 import { SelfDetailsController } from './self_details_controller';
@@ -28,7 +28,7 @@ let flow: BuyBoxFlow;
 
 beforeEach(async () => {
   await caseSession();
-  controller = new SelfDetailsController('3');
+  controller = new SelfDetailsController('3', storeDeps());
   await controller.getCasesInfo();
   close = vi.fn<() => void>();
   flow = new BuyBoxFlow(controller, { navigator: null, close });
@@ -282,7 +282,7 @@ describe('the success chain', () => {
 
 describe('the SMS switch', () => {
   it('sends the other value and keeps it once the request succeeds', async () => {
-    const user = appStores().session.userInfo!.user;
+    const user = storeDeps().user.userInfo!.user;
     expect(user.acceptSms).toBe('N');
     await flow.toggleSms();
     expect(requestsTo('/user/config/set')[0].body).toBe('setting_name=accept_sms&setting_value=Y');

@@ -13,7 +13,6 @@ import {
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { JsonMap, JsonValue } from '@/json/json_text';
@@ -223,7 +222,7 @@ export class BuyBoxFlow {
   /** Turns SMS reminders on or off for the signed-in user. */
   async toggleSms(): Promise<void> {
     if (!(await qor_ko_isLogin(this.hooks.navigator))) return;
-    const user = appStores().session.userInfo?.user;
+    const user = this.controller.stores.user.userInfo?.user;
     const value = user?.acceptSms === 'Y' ? 'N' : 'Y';
     try {
       await Repository.settingValue('accept_sms', value);
@@ -231,7 +230,7 @@ export class BuyBoxFlow {
       logger.log('短信设置失败', String(error));
       return;
     }
-    const now = appStores().session.userInfo?.user;
+    const now = this.controller.stores.user.userInfo?.user;
     if (now) now.acceptSms = value;
     this.bumpSms();
   }

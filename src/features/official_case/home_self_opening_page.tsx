@@ -62,8 +62,9 @@ const DistrictRow = observer(function DistrictRow({ controller }: { controller: 
 /** The official cases tab of the main tab page: the case list with the district buttons. */
 export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
   const navigator = useNavigator();
-  const controller = useController(() => new SelfOpeningController(navigator));
-  const signedIn = useUserModel().userInfo !== null;
+  const user = useUserModel();
+  const controller = useController(() => new SelfOpeningController(navigator, user));
+  const signedIn = user.userInfo !== null;
   return (
     <div data-testid="home-self-opening-page" className="oc-home-page">
       <div className="oc-safe-top oc-home-safe-top" />

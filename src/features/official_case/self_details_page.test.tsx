@@ -12,8 +12,8 @@ import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { caseSession, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
+import { storeDeps } from '@/test/store_deps';
 import { DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
@@ -37,8 +37,8 @@ async function openDetails(payload: string, { failFirst = false } = {}) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => appStores().balance),
+        lazyModel(UserModel, () => storeDeps().user),
+        lazyModel(PayAndRechargeModel, () => storeDeps().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />

@@ -39,8 +39,9 @@ function RankLink({ icon, label, route }: { icon: string; label: string; route: 
 /** "官箱自开": the official cases on sale, the latest gold drops, the rankings and the pending orders. */
 export const SelfOpeningPage = observer(function SelfOpeningPage() {
   const navigator = useNavigator();
-  const controller = useController(() => new SelfOpeningController(navigator));
-  const signedIn = useUserModel().userInfo !== null;
+  const user = useUserModel();
+  const controller = useController(() => new SelfOpeningController(navigator, user));
+  const signedIn = user.userInfo !== null;
   return (
     <Track tagBottom={100}>
       <div data-testid="self-opening-page" className="oc-opening-page">

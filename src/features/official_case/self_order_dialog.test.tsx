@@ -10,9 +10,9 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { caseSession, resetCaseSession, routeNames, settle, toastText } from '@/test/case_test_support';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
@@ -29,8 +29,8 @@ async function openSheet(list: unknown[]) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => appStores().balance),
+        lazyModel(UserModel, () => storeDeps().user),
+        lazyModel(PayAndRechargeModel, () => storeDeps().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />

@@ -15,6 +15,7 @@ import { asset } from '@/ui/kit/assets';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { useUserModel } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -271,7 +272,8 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
 
 /** "官箱拼团": the streamers with the live room, and the team-up orders by case kind. */
 export const TeamUpPage = observer(function TeamUpPage() {
-  const c = useController(() => new TeamUpController());
+  const stores = useStoreDeps();
+  const c = useController(() => new TeamUpController(stores));
   const scroller = useRef<HTMLDivElement>(null);
   const signedIn = useUserModel().userInfo !== null;
   return (

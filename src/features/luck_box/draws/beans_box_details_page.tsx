@@ -17,6 +17,7 @@ import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { useController } from '@/ui/screen/use_controller';
 import { ServiceHtml } from '@/web/service_html';
@@ -43,7 +44,8 @@ export const beansButtonText = (price: number | null, left: number | null) =>
 /** The welfare beans boxes: draws paid in general beans, a few a day, paying special beans. */
 export function BeansBoxDetails({ cases, index }: { cases: readonly QorRecommendBoxData[]; index: number }) {
   const navigator = useNavigator();
-  const c = useController(() => new KeyBoxDetailsLogic(navigator, {}, { cases, index }, BEANS_BOX));
+  const stores = useStoreDeps();
+  const c = useController(() => new KeyBoxDetailsLogic(navigator, { stores }, { cases, index }, BEANS_BOX));
   return (
     <DrawPage
       c={c}

@@ -11,6 +11,7 @@ import { asset } from '@/ui/kit/assets';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -34,7 +35,10 @@ export const freeButtonText = (left: number | null) => `免费(今日可开${sho
 /** The daily free box: one free draw a day, prizes unlocked by consecutive logins. */
 export function DalyOneBoxDetails() {
   const navigator = useNavigator();
-  const c = useController(() => new KeyBoxDetailsLogic(navigator, {}, { cases: [], index: 0 }, DAILY_BOX));
+  const stores = useStoreDeps();
+  const c = useController(
+    () => new KeyBoxDetailsLogic(navigator, { stores }, { cases: [], index: 0 }, DAILY_BOX),
+  );
   return (
     <DrawPage
       c={c}

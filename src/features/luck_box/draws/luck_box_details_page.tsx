@@ -17,6 +17,7 @@ import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
 import { tint } from '@/ui/kit/tint';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -51,7 +52,8 @@ export const LuckBoxDetails = observer(function LuckBoxDetails({
   index: number;
 }) {
   const navigator = useNavigator();
-  const c = useController(() => new LuckBoxDetailsController(navigator, {}, { cases, index }));
+  const stores = useStoreDeps();
+  const c = useController(() => new LuckBoxDetailsController(navigator, { stores }, { cases, index }));
   const status = c.screen.status;
   const opened = () => {
     const title = c.detailsData?.cases?.name?.zhCn ?? '';

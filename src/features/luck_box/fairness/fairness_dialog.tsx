@@ -9,6 +9,7 @@ import { FormattedInput } from '@/ui/kit/formatted_input';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { useUserModel } from '@/ui/screen/app_models';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { CupertinoPullToRefresh } from '@/ui/screen/refresh/refresh_header_v3';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -43,7 +44,8 @@ const FairnessDialogView = observer(function FairnessDialogView({
   random?: () => number;
 }) {
   const close = useDialogClose();
-  const c = useController(() => new FairnessController(casesId, random));
+  const user = useUserModel();
+  const c = useController(() => new FairnessController(casesId, user, random));
   return (
     <div className="fairness-dialog" role="dialog" aria-label="公平校验" data-testid="fairness-dialog">
       <div className="fairness-header">

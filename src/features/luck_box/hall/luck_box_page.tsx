@@ -15,6 +15,7 @@ import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entit
 import { asset } from '@/ui/kit/assets';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -27,7 +28,8 @@ import { ScrollMarquee } from './scroll_marquee';
 /** The luck box hall: balances, the live drop strip and every box the user can open. */
 export const LuckBoxPage = observer(function LuckBoxPage() {
   const navigator = useNavigator();
-  const c = useController(() => new LuckBoxController(navigator));
+  const stores = useStoreDeps();
+  const c = useController(() => new LuckBoxController(navigator, stores));
   const sections = c.sections;
 
   return (

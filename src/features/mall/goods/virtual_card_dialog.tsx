@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { Application } from '@/core/application';
+import type { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { figureText, serviceFigure, shownFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -34,7 +34,10 @@ export interface CardOrderDeps {
 export class CardOrder {
   private busy = false;
 
-  constructor(private readonly sku: QorGoodsDetailsDataSkuList) {}
+  constructor(
+    private readonly sku: QorGoodsDetailsDataSkuList,
+    private readonly balance: PayAndRechargeModel,
+  ) {}
 
   async confirm(money: number | null | undefined, deps: CardOrderDeps): Promise<void> {
     if (this.busy) return;
@@ -58,9 +61,7 @@ export class CardOrder {
     } finally {
       this.busy = false;
       dismissLoading();
-      void appStores()
-        .balance.getAccountBalance()
-        .catch(() => {});
+      void this.balance.getAccountBalance().catch(() => {});
     }
   }
 }
@@ -78,8 +79,9 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
   onBalanceNotEnough: () => void;
 }) {
   const close = useDialogClose();
-  const [order] = useState(() => new CardOrder(sku));
-  const money = usePayAndRechargeModel().balance?.money;
+  const balance = usePayAndRechargeModel();
+  const [order] = useState(() => new CardOrder(sku, balance));
+  const money = balance.balance?.money;
   const mobile = useUserModel().userDetails?.mobile ?? '';
   const attr = sku.attrs?.[0];
   return (

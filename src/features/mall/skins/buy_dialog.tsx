@@ -3,6 +3,7 @@ import '../mall.css';
 import { observer } from 'mobx-react-lite';
 
 import { Application } from '@/core/application';
+import type { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
@@ -183,6 +184,7 @@ export function openBuyDialog(
   product: QorMallDataList,
   appid: string,
   shop: OrnamentsMallController,
+  balance: PayAndRechargeModel,
 ): OpenedSheet {
   let handle: DialogHandle<unknown> | null = null;
   const navigator = () => Application.navigatorState.currentState;
@@ -210,7 +212,7 @@ export function openBuyDialog(
       ),
     checkAccount: (steamId, appId) => SteamChecker.show(steamId, appId, 2),
   };
-  const state = new State(product, appid, shop, pages);
+  const state = new State(product, appid, shop, pages, balance);
   const show = () => {
     handle = showDialog(<BuyDialog state={state} />, { kind: 'bottom' });
   };

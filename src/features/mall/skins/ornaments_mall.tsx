@@ -10,6 +10,7 @@ import { asset } from '@/ui/kit/assets';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { usePayAndRechargeModel } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -99,12 +100,13 @@ const ClassBar = observer(function ClassBar({ controller }: { controller: Orname
 export const OrnamentsMall = observer(function OrnamentsMall() {
   const controller = useController(() => new OrnamentsMallController());
   const navigator = useNavigator();
+  const balance = usePayAndRechargeModel();
   const products = controller.products;
 
   const opener = useSheetOpener();
   const buy = async (product: QorMallDataList) => {
     if (!(await qor_ko_isLogin(navigator))) return;
-    return openBuyDialog(product, controller.appid, controller);
+    return openBuyDialog(product, controller.appid, controller, balance);
   };
 
   return (
