@@ -172,7 +172,6 @@ const MarketItem = observer(function MarketItem({
 export const GuessTile = observer(function GuessTile({ detail }: { detail: MatchDetailController }) {
   const navigator = useNavigator();
   const c = useController(() => new GuessTileController(detail, detail.item, navigator));
-  void detail.oddsRevision;
   const ws = WebSocketController.find();
   const list = useRef<HTMLDivElement>(null);
   const scrolling = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Application } from '@/core/application';
 import { SelfOrdersChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { revise } from '@/core/models/paged_resource';
 import { INSUFFICIENT_BEANS_MESSAGE } from '@/core/net/api_interceptor';
 import {
   HttpError,
@@ -51,8 +52,6 @@ export class BuyBoxFlow {
   statusTimer: ReturnType<typeof setInterval> | null = null;
   /** A refusal the service's own message did not reach the user for, shown in the sheet. */
   refusal: string | null = null;
-  /** Bumped when the SMS switch changed. */
-  smsRevision = 0;
   private open = true;
   /** Status requests sent by the current polling. */
   private polls = 0;
@@ -63,9 +62,7 @@ export class BuyBoxFlow {
   ) {
     makeObservable(this, {
       refusal: observable,
-      smsRevision: observable,
       setRefusal: action,
-      bumpSms: action,
     });
   }
 
@@ -80,10 +77,6 @@ export class BuyBoxFlow {
     // An order still being made has taken its beans already.
     if (this.statusTimer !== null) this.spentElsewhere();
     this.clearTime();
-  }
-
-  bumpSms(): void {
-    this.smsRevision++;
   }
 
   setRefusal(text: string | null): void {
@@ -231,8 +224,9 @@ export class BuyBoxFlow {
       logger.log('短信设置失败', String(error));
       return;
     }
-    const now = appStores().session.userInfo?.user;
-    if (now) now.acceptSms = value;
-    this.bumpSms();
+    // The signed-in user is held anew with the choice, so the box and every other reader redraw.
+    const session = appStores().session;
+    const now = session.userInfo;
+    if (now) session.userInfo = revise(now, { user: revise(now.user, { acceptSms: value }) });
   }
 }
