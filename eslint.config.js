@@ -151,7 +151,10 @@ const looks = [
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     plugins: { looks: looksPlugin },
-    rules: Object.fromEntries(Object.values(LOOKS_RULES).map((rule) => [rule, 'error'])),
+    rules: {
+      ...Object.fromEntries(Object.values(LOOKS_RULES).map((rule) => [rule, 'error'])),
+      'looks/picture-source-once': 'error',
+    },
   },
   { files: [VARIABLES_FILE], rules: { [LOOKS_RULES.hex]: 'off', [LOOKS_RULES.safeArea]: 'off' } },
   // The kit builds the buttons: its own <button>s take the computed looks their props ask for.

@@ -185,6 +185,7 @@ const HEX = 'looks/no-hex-colour';
 const BUTTON_STYLE = 'looks/no-button-style';
 const CONSTANT_STYLE = 'looks/no-constant-style';
 const SAFE_AREA = 'looks/no-raw-safe-area';
+const PICTURE = 'looks/picture-source-once';
 const view = (jsx: string, head = '') =>
   `${head}export function Planted({ size }: { size: number }) {\n  return ${jsx};\n}\n`;
 
@@ -292,6 +293,27 @@ const looksCases: [string, string, string, string[]][] = [
       "import { Button } from '@/ui/kit/button';\n\n",
     ),
     'src/features/me/planted.tsx',
+    [],
+  ],
+  [
+    'a raw <img>',
+    view('<img src="assets/images/planted.png" width={size} alt="" />'),
+    'src/features/me/planted.tsx',
+    [PICTURE],
+  ],
+  [
+    "the kit's Picture",
+    view(
+      '<Picture src="assets/images/planted.png" width={size} alt="" />',
+      "import { Picture } from '@/ui/kit/net_image';\n\n",
+    ),
+    'src/features/me/planted.tsx',
+    [],
+  ],
+  [
+    'a raw <img> in a test',
+    view('<img src="planted.png" width={size} alt="" />'),
+    'src/ui/planted.test.tsx',
     [],
   ],
 ];

@@ -11,6 +11,7 @@ import { useNavigator, useWillPop } from '@/core/routes/navigator';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { Track } from '@/ui/domain/track/track';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useUserModel } from '@/ui/screen/app_models';
@@ -167,7 +168,12 @@ const Tabs = observer(function Tabs({
                 // The switch happens in the page's own subscription, as for every sender.
                 onClick={() => Application.eventBus.fire(new TabChangeEvent(index))}
               >
-                <img src={asset(selected ? item.selectedIcon : item.icon)} width={21} height={24} alt="" />
+                <Picture
+                  src={asset(selected ? item.selectedIcon : item.icon)}
+                  width={21}
+                  height={24}
+                  alt=""
+                />
                 <span>{item.title}</span>
               </button>
             );

@@ -11,6 +11,7 @@ import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { useHoldOnLeave } from '@/ui/kit/leave_guard';
+import { Picture } from '@/ui/kit/net_image';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { RowBoundary } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -56,7 +57,7 @@ const ShownBottomBar = observer(function ShownBottomBar({ c }: { c: QorBackpackC
         取回{c.selectedItems.length}件饰品
       </Button>
       <Button shape="pill" onTap={() => void c.startExchange()} className="backpack-bottom-button">
-        兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
+        兑换 <Picture src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
       </Button>
     </div>
@@ -100,8 +101,8 @@ const sameRow = (was: GridRowProps, now: GridRowProps) =>
   was.entries.every((entry, place) => entry === now.entries[place]);
 
 // A row of up to three cards, drawn again only when its entries change: a grid that grows by a page
-// draws only the new rows. Its box has a fixed height and keeps its cards' style, layout and paint
-// to itself (backpack.css), so a tap restyles and repaints that row alone.
+// draws only the new rows. Its box has a fixed height and keeps its cards' style and layout to
+// itself (backpack.css), so a tap restyles and lays out that row alone.
 const GridRow = memo(function GridRow({ c, row, entries }: GridRowProps) {
   return (
     <div className="backpack-row" data-index={row}>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { useController } from '@/ui/screen/use_controller';
 
 import { LoginController } from './login_controller';
@@ -70,7 +71,7 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
             className="login-link login-steam"
             onClick={() => c.openSteamLogin()}
           >
-            <img src={asset('assets/images/ic_steam_2.png')} alt="" className="login-steam-icon" />
+            <Picture src={asset('assets/images/ic_steam_2.png')} alt="" className="login-steam-icon" />
           </button>
         ) : null}
       </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { useController } from '@/ui/screen/use_controller';
 
 import { LoginController } from './login_controller';
@@ -23,7 +24,7 @@ export const LoginPage = observer(function LoginPage() {
         </button>
       </div>
       <div className="login-gap" />
-      <img src={asset('assets/images/qor_login_logo.png')} alt="" className="login-logo" />
+      <Picture src={asset('assets/images/qor_login_logo.png')} alt="" className="login-logo" />
       <div className="login-gap" />
       <div className="login-tabs-box">
         <LoginTabBar c={c} color={BLUE} />

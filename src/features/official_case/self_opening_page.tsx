@@ -8,6 +8,7 @@ import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/domain/cases/side_drawer';
 import { Track } from '@/ui/domain/track/track';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -29,7 +30,7 @@ function RankLink({ icon, label, route }: { icon: string; label: string; route: 
   const navigator = useNavigator();
   return (
     <button type="button" onClick={() => void navigator.pushNamed(route)} className="oc-rank-link">
-      <img src={asset(icon)} width={22} height={22} alt="" />
+      <Picture src={asset(icon)} width={22} height={22} alt="" />
       {label}
     </button>
   );

@@ -14,6 +14,7 @@ import type { SelfOrderData, SelfOrderDataList } from '@/entities/box/self_order
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { CasePicture } from '@/ui/domain/cases/case_picture';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -157,7 +158,7 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
           style={{ background: `linear-gradient(90deg, ${mode.tint}, transparent)` }}
         >
           <span className="oc-history-mode" style={{ color: mode.color }}>
-            <img src={asset(mode.icon)} width={14} height={14} alt="" />
+            <Picture src={asset(mode.icon)} width={14} height={14} alt="" />
             {mode.name}
           </span>
           <span className="oc-history-status" style={{ color: status.color }}>
@@ -196,7 +197,7 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
         <span className="keep-spaces">{`下单时间  ${CommonUtils.toDateMonthAndHour(order.createTime)}`}</span>
         <span className="oc-history-order-no">
           订单号 {order.id ?? ''}
-          <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
         </span>
       </div>
     </div>

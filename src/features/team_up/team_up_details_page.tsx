@@ -25,6 +25,7 @@ import { showTeamUpRulerDialog } from '@/ui/domain/cases/team_up_ruler_dialog';
 import { showTotalRemindDialog } from '@/ui/domain/cases/total_remind_dialog';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
@@ -124,7 +125,7 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
           >
             <div className="team-up-total-label">
               总价值
-              <img src={asset('assets/images/ic_total_remind.png')} width={12} height={12} alt="" />
+              <Picture src={asset('assets/images/ic_total_remind.png')} width={12} height={12} alt="" />
             </div>
             <span data-testid="details-total-value">
               <BeanAmount value={totalValue(d)} color="var(--color-orange)" size={14} />
@@ -133,7 +134,7 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
           <div className="team-up-total">
             总积分
             <div className="team-up-total-score">
-              <img src={asset('assets/images/score.png')} height={12} alt="" />
+              <Picture src={asset('assets/images/score.png')} height={12} alt="" />
               {figureText(d?.totalScore, '')}
             </div>
           </div>
@@ -367,7 +368,7 @@ function Participants({ d }: { d: TeamUpDetailsData | null }) {
       <div className="team-up-participant-grid">
         {guardedRows(d?.userList ?? [], (user) => (
           <div data-testid="participant" className="team-up-participant">
-            <img
+            <Picture
               src={user.avatar || asset('assets/images/nomal_head.png')}
               onError={(e) => {
                 e.currentTarget.src = asset('assets/images/nomal_head.png');
@@ -376,7 +377,7 @@ function Participants({ d }: { d: TeamUpDetailsData | null }) {
               className="team-up-participant-avatar"
             />
             {user.avatarFrame ? (
-              <img src={user.avatarFrame} alt="" className="team-up-participant-frame" />
+              <Picture src={user.avatarFrame} alt="" className="team-up-participant-frame" />
             ) : null}
             <span className="team-up-participant-count">{figureText(user.num)}</span>
           </div>

@@ -7,6 +7,7 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryDataList } from '@/entities/account/qor_recharge_history_data';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
@@ -90,7 +91,7 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
         guardedRows(list, (row: QorRechargeHistoryDataList) => (
           <div className="wallet-row wallet-row--recharge" data-testid="recharge-row">
             <div className="wallet-row-line">
-              {row.imageUrl ? <img src={row.imageUrl} width={20} height={20} alt="" /> : null}
+              {row.imageUrl ? <Picture src={row.imageUrl} width={20} height={20} alt="" /> : null}
               <span className="wallet-row-event">{row.event ?? ''}</span>
               <span className="wallet-fill" />
               <span className="wallet-row-price">{`¥${plainAmount(row.amount)}`}</span>

@@ -3,6 +3,7 @@ import './dialogs.css';
 import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../kit/assets';
 import { line } from '../kit/line';
@@ -97,7 +98,7 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
                 <Row
                   left={
                     <>
-                      <img src={asset(look.icon)} alt="" className="special-bean-icon" />
+                      <Picture src={asset(look.icon)} alt="" className="special-bean-icon" />
                       <span data-testid="special-bean-amount" style={{ color: look.color }}>
                         {row.amount ?? ''}
                       </span>

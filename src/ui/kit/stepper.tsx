@@ -4,6 +4,7 @@ import './kit_views.css';
 import { type ReactNode, useRef } from 'react';
 
 import { asset } from './assets';
+import { Picture } from './net_image';
 
 export enum StepperType {
   vertical = 'vertical',
@@ -90,7 +91,7 @@ function StepIconView({ icon }: { icon: StepIcon }) {
     return <span data-icon="dot" style={{ ...box, borderRadius: '50%', background: GREY_DOT }} />;
   }
   const src = asset(icon === 'check' ? 'assets/images/ic_step_check.png' : 'assets/images/ic_steping.png');
-  return <img data-icon={icon} src={src} alt="" style={box} />;
+  return <Picture data-icon={icon} src={src} alt="" style={box} />;
 }
 
 function Connector({ fill }: { fill: ConnectorFill }) {

@@ -6,7 +6,7 @@ import { Application } from '@/core/application';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { FormattedInput } from '@/ui/kit/formatted_input';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
@@ -61,7 +61,7 @@ const FairnessDialogView = observer(function FairnessDialogView({
           </button>
         ))}
         <button type="button" aria-label="关闭" className="fairness-close" onClick={() => close()}>
-          <img src={asset('assets/images/ic_close.png')} width={25} height={25} alt="" />
+          <Picture src={asset('assets/images/ic_close.png')} width={25} height={25} alt="" />
         </button>
       </div>
       {c.index === 0 ? <SeedsTab c={c} /> : <HistoryTab c={c} />}
@@ -122,7 +122,7 @@ const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
             onClick={() => copyText(hash)}
           >
             <span>{hash}</span>
-            <img src={asset('assets/images/ic_id_copy.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_id_copy.png')} width={14} height={14} alt="" />
           </div>
         ))}
       </div>

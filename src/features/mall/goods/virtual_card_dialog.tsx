@@ -13,6 +13,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
 import { ConfirmButton } from '../confirm_button';
@@ -83,7 +84,7 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
   const attr = sku.attrs?.[0];
   return (
     <div className="card-dialog" role="dialog" aria-label="购买卡券" data-testid="card-dialog">
-      <img
+      <Picture
         className="sku-close"
         role="button"
         aria-label="关闭"
@@ -94,10 +95,10 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
         onClick={() => close()}
       />
       <div className="sku-header">
-        <div className="sku-image">{banner !== '' ? <img src={banner} alt="" /> : null}</div>
+        <div className="sku-image">{banner !== '' ? <Picture src={banner} alt="" /> : null}</div>
         <div className="sku-info">
           <div className="sku-price">
-            <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
             <span data-testid="card-price">
               {CommonUtils.getFormatStepCount(String(shownFigure(sku.minPrice)))}
             </span>

@@ -10,7 +10,7 @@ import { SteamChecker } from '@/ui/domain/steam_checker';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { line } from '@/ui/kit/line';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
@@ -19,7 +19,7 @@ import { type BuyDialogState, BuyDialogState as State, type BuyPages } from './b
 import type { OrnamentsMallController } from './ornaments_mall_controller';
 
 const closeIcon = (onTap: () => void) => (
-  <img
+  <Picture
     className="buy-close"
     role="button"
     aria-label="关闭"
@@ -53,11 +53,11 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
           <div className="buy-name">{item.name.zhCn}</div>
           <div className="buy-price-row">
             兑换价
-            <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
             <span className="buy-price" data-testid="buy-price">
               {CommonUtils.getFormatStepNewCount(state.shownPrice)}
             </span>
-            <img
+            <Picture
               className="buy-tips-icon"
               role="button"
               aria-label="购买须知"
@@ -82,7 +82,7 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
             {bindCase ? '您尚未关联Steam账号' : (state.account?.name ?? '')}
           </span>
           {warn ? (
-            <img
+            <Picture
               data-testid="buy-account-warning"
               src={asset('assets/images/ic_error.png')}
               width={14}
@@ -90,7 +90,7 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
               alt="账号异常"
             />
           ) : null}
-          <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
         </div>
       </div>
       {line()}
@@ -138,7 +138,7 @@ function ResultView({ state }: { state: BuyDialogState }) {
       {success ? (
         <>
           <div className="buy-result-title">购买成功</div>
-          <img src={asset('assets/images/buy_success.png')} width={90} height={90} alt="" />
+          <Picture src={asset('assets/images/buy_success.png')} width={90} height={90} alt="" />
           <ConfirmButton
             onTap={() => {
               close();

@@ -2,6 +2,8 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { ReactNode } from 'react';
 
+import { Picture } from '@/ui/kit/net_image';
+
 import { asset } from '../../kit/assets';
 
 export type IndicatorMode = 'inactive' | 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'done';
@@ -42,7 +44,7 @@ function CupertinoIndicator({ state }: { state: IndicatorState }) {
     state.result === 'noMore' ? (
       <ArchiveBoxIcon />
     ) : state.mode === 'inactive' ? null : (
-      <img src={asset('assets/images/loading.gif')} width={100} height={30} alt="" />
+      <Picture src={asset('assets/images/loading.gif')} width={100} height={30} alt="" />
     );
   const vertical = state.axis === 'vertical';
   return (
