@@ -8,6 +8,7 @@ import tseslint from 'typescript-eslint';
 
 import { NOT_YET_CONVERTED } from './scripts/lint/looks_not_yet_converted.js';
 import { cssText, looksPlugin } from './scripts/lint/looks_rules.js';
+import { redrawPlugin } from './scripts/lint/redraw_rules.js';
 
 // Secrets never reach a log line: any argument naming one is refused at lint time.
 const SECRET_NAME = '/(token|password|passwd|pwd|secret|api_?key|idcard|id_?number)/i';
@@ -170,6 +171,23 @@ const looks = [
     .map(([kind, files]) => ({ files, rules: { [LOOKS_RULES[kind]]: 'off' } })),
 ];
 
+// Redraws. An edited record is a new value or an observable field of its row: no counter bumped for
+// its readers, no view that reads a field only to be drawn again (a clock excepted, by name).
+const redraws = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { redraw: redrawPlugin },
+    rules: { 'redraw/no-revision-field': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    plugins: { redraw: redrawPlugin },
+    rules: { 'redraw/no-void-read': 'error' },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
@@ -194,6 +212,7 @@ export default tseslint.config(
   },
   ...boundaries,
   ...looks,
+  ...redraws,
   {
     // A promise left unhandled by mistake fails lint; fire-and-forget is written `void`.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'fake_service/**/*.ts'],

@@ -343,3 +343,80 @@ describe('the looks', () => {
     expect(await rulesBroken(text, path)).toEqual(broken);
   });
 });
+
+// Redraws: an edited record is a new value or an observable field of its row. A class field named
+// for a revision fails wherever it is declared; a view that reads a field only to be drawn again
+// fails, a clock excepted by its name, and so does no call or plain statement.
+const REVISION = 'redraw/no-revision-field';
+const VOID_READ = 'redraw/no-void-read';
+const fields = (members: string) => `export class Planted {\n${members}\n}\n`;
+const drawn = (body: string) =>
+  `export function Planted({ c }: { c: Record<'likes' | 'clock' | 'tick' | 'nowSeconds', number> & { load(): Promise<void> } }) {\n${body}\n  return <span>{c.likes}</span>;\n}\n`;
+
+const redrawCases: [string, string, string, string[]][] = [
+  ['a field named revision', fields('  revision = 0;'), 'src/features/me/planted.ts', [REVISION]],
+  ['a revision field in camel case', fields('  likeRevision = 0;'), 'src/core/planted.ts', [REVISION]],
+  [
+    'a private, read-only, upper-case one',
+    fields('  private readonly SETTLE_REVISION = 0;'),
+    'src/ui/planted.ts',
+    [REVISION],
+  ],
+  [
+    'a #private one',
+    fields('  #changeRevision = 0;\n  read = () => this.#changeRevision;'),
+    'src/web/planted.ts',
+    [REVISION],
+  ],
+  ['a field named by a string', fields("  'oddsRevision' = 0;"), 'src/features/me/planted.ts', [REVISION]],
+  [
+    'a field declared by a constructor parameter',
+    fields('  constructor(public betRevision = 0) {}'),
+    'src/features/me/planted.ts',
+    [REVISION],
+  ],
+  ['a revision field in a view', fields('  revision = 0;'), 'src/features/me/planted.tsx', [REVISION]],
+  [
+    'a field whose name only holds the word',
+    fields('  revisionOf = 0;\n  revisions: number[] = [];'),
+    'src/core/planted.ts',
+    [],
+  ],
+  [
+    'a method, a local and a record key named so',
+    fields('  revision(): number {\n    const revision = 1;\n    return { revision }.revision;\n  }'),
+    'src/core/planted.ts',
+    [],
+  ],
+  ['a revision field in a test', fields('  revision = 0;'), 'src/core/planted.test.ts', []],
+  [
+    'a view reading a field to be redrawn',
+    drawn('  void c.likes;'),
+    'src/features/me/planted.tsx',
+    [VOID_READ],
+  ],
+  ['a view reading a nested field', drawn('  void c.likes.toFixed;'), 'src/ui/planted.tsx', [VOID_READ]],
+  ['a view reading an optional field', drawn('  void c?.likes;'), 'src/web/planted.tsx', [VOID_READ]],
+  ['a view reading a field by key', drawn("  void c['likes'];"), 'src/features/me/planted.tsx', [VOID_READ]],
+  ['a view reading its clock', drawn('  void c.clock;'), 'src/features/me/planted.tsx', []],
+  ['the other clocks by name', drawn('  void c.tick;\n  void c.nowSeconds;'), 'src/web/planted.tsx', []],
+  [
+    'a view starting a load it does not wait for',
+    drawn('  void c.load();'),
+    'src/features/me/planted.tsx',
+    [],
+  ],
+  [
+    'a plain module reading a field so',
+    drawn('  void c.likes;').replace(/<span>.*<\/span>/, 'c.likes'),
+    'src/core/planted.ts',
+    [],
+  ],
+  ['a view test reading a field so', drawn('  void c.likes;'), 'src/features/me/planted.test.tsx', []],
+];
+
+describe('redraws', () => {
+  it.each(redrawCases)('%s', async (_name, text, path, broken) => {
+    expect(await rulesBroken(text, path)).toEqual(broken);
+  });
+});

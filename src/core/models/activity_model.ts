@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import type { HomeActivityData } from '@/entities/account/home_activity_data';
@@ -50,12 +50,9 @@ export type HomeActivityPresenter = (context: NavigatorState | null, model: Acti
 export class ActivityModel {
   /** The home activity dialog; set by the app shell when it loads the dialog. */
   static homeActivityDialog: HomeActivityPresenter | null = null;
-  /** Rebuilds the news tab's activity entry; set by the news feature while its page is up. */
-  static rebuildRecommendActivity: (() => void) | null = null;
-
-  /** Replaced by `clear()`: views read it again after a notification. */
+  /** Replaced by `clear()`; a view that reads it follows the replacement too. */
   activityNotifier = new ValueNotifier<HomeActivityData | null>(null);
-  // Replaced by `clear()` too, so that forgetting redraws nobody.
+  // Replaced by `clear()` too, unobserved: forgetting the draw data redraws nobody.
   private luckRoll = new ValueNotifier<QorLuckRollPrizeListData | null>(null);
   private rolls = drawHistory(async () => (await repository()).getRollHistory(1));
   private readonly beanBoxes = drawHistory(async () => (await repository()).getBeansBoxHistory(1));
@@ -75,6 +72,7 @@ export class ActivityModel {
 
   constructor({ auditList = () => null }: { auditList?: AuditList } = {}) {
     this.auditList = auditList;
+    makeObservable(this, { activityNotifier: observable.ref, clear: action });
   }
 
   get luckRollInfo(): QorLuckRollPrizeListData | null {
@@ -95,7 +93,6 @@ export class ActivityModel {
     const code = positions.items?.[0]?.activityCode;
     if (code === null || code === undefined || code === '') return;
     this.activityNotifier.set(await (await operationGroup('lucky')).getRechargeActivityStatus(code));
-    ActivityModel.rebuildRecommendActivity?.();
   }
 
   /** Offers the home activity dialog when it is due: running, joinable, not yet today, not audited. */
@@ -143,7 +140,10 @@ export class ActivityModel {
     return load(this.beanBoxes);
   }
 
-  /** Forgets the signed-in user's draw data and the activity, without a notification. */
+  /**
+   * Forgets the signed-in user's draw data, without a notification, and the activity: a view showing
+   * it reads the new, empty notifier.
+   */
   clear(): void {
     this.rolls.dispose();
     this.rolls = drawHistory(async () => (await repository()).getRollHistory(1));

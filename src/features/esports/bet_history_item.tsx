@@ -31,7 +31,6 @@ const BetHistoryDialog = observer(function BetHistoryDialog({
   matchId: string;
 }) {
   const close = useDialogClose();
-  void controller.betRevision;
   const rows = controller.betHistories.get(matchId)?.list ?? [];
   return (
     <div className="esports-history-dialog" role="dialog" aria-label="操作记录">

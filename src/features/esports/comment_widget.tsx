@@ -55,9 +55,6 @@ const CommentItemWidget = observer(function CommentItemWidget({
   onReply: (reply: QorCommentsDataList) => void;
 }) {
   const model = c.model;
-  // The row's comment is one of the held pages: a reply counted in place redraws it with them.
-  void model.comments;
-  void c.likeRevision;
   const [expanded, setExpanded] = useState(false);
   const now = CommonUtils.getSystemSp();
   const thread = model.childComments.get(data.id);

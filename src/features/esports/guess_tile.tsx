@@ -175,7 +175,6 @@ export const GuessTile = observer(function GuessTile({ detail }: { detail: Match
   const navigator = useNavigator();
   const stores = useStoreDeps();
   const c = useController(() => new GuessTileController(detail, detail.item, navigator, stores));
-  void detail.oddsRevision;
   const ws = WebSocketController.find();
   const list = useRef<HTMLDivElement>(null);
   const scrolling = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -26,7 +26,6 @@ export interface BetDialogs {
 
 /** The markets tab of one match page: innings, reloads, bets and changes of side. */
 export class GuessTileController {
-  innings: QorMatchDetailsDataMatch[] = [];
   inningsTitles: string[] = [];
   tabIndex = 0;
   sectionOffsets: number[] = [];
@@ -48,7 +47,6 @@ export class GuessTileController {
   ) {
     this.item = item ?? '';
     makeObservable<GuessTileController, 'take'>(this, {
-      innings: observable.ref,
       inningsTitles: observable.ref,
       tabIndex: observable,
       sectionOffsets: observable.ref,
@@ -57,6 +55,11 @@ export class GuessTileController {
       take: action,
       setTabIndex: action,
     });
+  }
+
+  /** The markets by innings as the page holds them: a reload or a live push replaces them there. */
+  get innings(): QorMatchDetailsDataMatch[] {
+    return this.detail.matchDetails?.match ?? [];
   }
 
   get scheduleId(): string {
@@ -76,7 +79,6 @@ export class GuessTileController {
   }
 
   private take(innings: QorMatchDetailsDataMatch[]): void {
-    this.innings = innings;
     if (innings.length > 0) this.inningsTitles = innings.map((i) => inningsTitle(i.round));
     if (innings.length > 0) this.listBottomPadding = listBottomPadding(innings, CommonUtils.screenHeight());
     this.sectionOffsets = sectionOffsets(innings);

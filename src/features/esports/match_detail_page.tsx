@@ -26,7 +26,6 @@ import { commentsTabTitle, detailTitle, headerImage, stateBadge } from './match_
 const WHITE = 'var(--color-white)';
 
 const NavigationBarGameTitle = observer(function NavigationBarGameTitle({ c }: { c: MatchDetailController }) {
-  void c.matchDetails;
   const games = c.games;
   return (
     <div className="esports-detail-bar">

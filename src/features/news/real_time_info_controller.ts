@@ -45,10 +45,7 @@ export class RealTimeInfoController {
     this.loadActivity();
     this.subscription = Application.eventBus.on<object>().subscribe((event) => {
       if (event instanceof LoginEvent) this.loadActivity();
-      else if (event instanceof LogoutEvent) {
-        this.activityModel.clear();
-        ActivityModel.rebuildRecommendActivity?.();
-      }
+      else if (event instanceof LogoutEvent) this.activityModel.clear();
     });
   }
 

@@ -68,7 +68,6 @@ const ActivityBlock = observer(function ActivityBlock({
 }) {
   const navigator = useNavigator();
   const userModel = useUserModel();
-  void c.activityRevision;
   const activity = model.activityNotifier.value?.activity ?? null;
   readBannerSettings(model, activity);
   readIconSetting(model, activity);

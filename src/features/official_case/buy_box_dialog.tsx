@@ -41,7 +41,6 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
 }) {
   const info = c.casesInfo;
   const counts = countList(info, c.type) ?? [];
-  void flow.smsRevision;
   const smsOn = useUserModel().userInfo?.user?.acceptSms === 'Y';
   return (
     <CaseSheet

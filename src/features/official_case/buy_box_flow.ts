@@ -50,8 +50,6 @@ export class BuyBoxFlow {
   statusTimer: ReturnType<typeof setInterval> | null = null;
   /** A refusal the service's own message did not reach the user for, shown in the sheet. */
   refusal: string | null = null;
-  /** Bumped when the SMS switch changed. */
-  smsRevision = 0;
   private open = true;
   /** Status requests sent by the current polling. */
   private polls = 0;
@@ -62,9 +60,7 @@ export class BuyBoxFlow {
   ) {
     makeObservable(this, {
       refusal: observable,
-      smsRevision: observable,
       setRefusal: action,
-      bumpSms: action,
     });
   }
 
@@ -79,10 +75,6 @@ export class BuyBoxFlow {
     // An order still being made has taken its beans already.
     if (this.statusTimer !== null) this.spentElsewhere();
     this.clearTime();
-  }
-
-  bumpSms(): void {
-    this.smsRevision++;
   }
 
   setRefusal(text: string | null): void {
@@ -230,8 +222,7 @@ export class BuyBoxFlow {
       logger.log('短信设置失败', String(error));
       return;
     }
-    const now = this.controller.stores.user.userInfo?.user;
-    if (now) now.acceptSms = value;
-    this.bumpSms();
+    // The signed-in user is held anew with the choice, so the box and every other reader redraw.
+    this.controller.stores.user.session.reviseUser({ acceptSms: value }, false);
   }
 }

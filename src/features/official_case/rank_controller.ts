@@ -66,7 +66,10 @@ export class RankController {
   readonly rank = new ScreenResource<SelfRankData>({
     fetch: async () => {
       try {
-        return await Repository.selfRank();
+        const data = await Repository.selfRank();
+        // A card redraws when it turns.
+        for (const entry of data.rank ?? []) makeObservable(entry, { showFrontSide: observable });
+        return data;
       } catch (error) {
         logger.log('自开月榜加载失败', String(error));
         throw error;
@@ -77,8 +80,6 @@ export class RankController {
   isRefreshing = false;
   nowSeconds = 0;
   timer: ReturnType<typeof setInterval> | null = null;
-  /** Bumped when a card turns. */
-  flips = 0;
   private lastDue: number | null = null;
   private disposed = false;
 
@@ -86,7 +87,6 @@ export class RankController {
     makeObservable<RankController, 'setRefreshing'>(this, {
       isRefreshing: observable,
       nowSeconds: observable,
-      flips: observable,
       setRefreshing: action,
       tick: action,
       flip: action,
@@ -142,6 +142,5 @@ export class RankController {
   /** Turns a ranked card to its other face; an empty card stays as it is. */
   flip(entry: SelfRankDataRank | null): void {
     if (entry) entry.showFrontSide = !entry.showFrontSide;
-    this.flips++;
   }
 }

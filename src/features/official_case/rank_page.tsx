@@ -161,7 +161,6 @@ const PodiumCard = observer(function PodiumCard({
   place: number;
   entry: SelfRankDataRank | null;
 }) {
-  void c.flips;
   const back = entry?.showFrontSide === true;
   return (
     <div
@@ -218,7 +217,6 @@ const RankRow = observer(function RankRow({
   place: number;
   entry: SelfRankDataRank;
 }) {
-  void c.flips;
   const mode = rankModeChip(entry.casesInfo?.type);
   const content: ReactNode = entry.showFrontSide ? (
     <div className="oc-rank-row-content">

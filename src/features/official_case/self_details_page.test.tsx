@@ -118,3 +118,20 @@ describe('a failed first load', () => {
     expect(screen.getByTestId('case-name')).toHaveTextContent('梦魇武器箱');
   });
 });
+
+describe('the purchase sheet', () => {
+  it('ticks the SMS box once the service took the choice, and keeps it when a second one is refused', async () => {
+    await openDetails('{"name":"梦魇武器箱"}');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即购买' })));
+    const sheet = await screen.findByTestId('buy-box-sheet');
+    const box = () => within(sheet).getByRole('checkbox');
+    expect(box()).toHaveAttribute('aria-checked', 'false');
+    await act(async () => fireEvent.click(box()));
+    await settle();
+    expect(box()).toHaveAttribute('aria-checked', 'true');
+    server.use(api.post('/user/config/set', () => fail(500, '设置失败')));
+    await act(async () => fireEvent.click(box()));
+    await settle();
+    expect(box()).toHaveAttribute('aria-checked', 'true');
+  });
+});

@@ -95,3 +95,26 @@ describe('the pending orders sheet', () => {
     expect(within(card).getByText('x2')).toBeInTheDocument();
   });
 });
+
+describe('settling from the sheet', () => {
+  it('the button turns busy at once and is free again when the settlement ends', async () => {
+    let answer!: () => void;
+    server.use(
+      api.post('/officialbox/singleOrder/settle', async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return ok(null);
+      }),
+      api.get('/officialbox/singleOrder/settleStatus', () => ok({ status: 3, msg: '订单已过期' })),
+    );
+    await openSheet([{ id: 'SO2', status: '1', type: '1', num: '1', latest_settle_time: future() }]);
+    const card = (await screen.findAllByTestId('order-card'))[0];
+    const settleButton = () => within(card).getByRole('button', { name: /结算/ });
+    expect(settleButton()).not.toHaveAttribute('aria-busy');
+    await act(async () => fireEvent.click(settleButton()));
+    expect(settleButton()).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer());
+    await settle();
+    expect(toastText()).toBe('订单已过期');
+    expect(settleButton()).not.toHaveAttribute('aria-busy');
+  });
+});

@@ -79,7 +79,6 @@ const SettleButton = observer(function SettleButton({
   order: SelfOrderDataList;
   onPrizes(): void;
 }) {
-  void c.settleRevision;
   const outlined = 'oc-settle oc-settle-outlined';
   if (order.status === '3') {
     return (
