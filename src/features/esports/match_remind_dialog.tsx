@@ -3,6 +3,7 @@ import './esports.css';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 
 /** A one-button reminder over the current page. */
 export function MatchRemindDialog({ content }: { content: string }) {
@@ -20,7 +21,7 @@ export function MatchRemindDialog({ content }: { content: string }) {
         paddingBottom: 20,
       }}
     >
-      <img src={asset('assets/images/ic_match_remind.png')} alt="" className="esports-remind-icon" />
+      <Picture src={asset('assets/images/ic_match_remind.png')} alt="" className="esports-remind-icon" />
       <div className="esports-gap-15" />
       <div className="esports-remind-text">{content}</div>
       <div className="esports-gap-15" />

@@ -12,7 +12,7 @@ import { caseLoadFailed } from '@/ui/domain/cases/case_load_failed';
 import { GoodSkinsDialog } from '@/ui/domain/cases/good_skins_dialog';
 import { rarityBackground } from '@/ui/domain/cases/rarity_backgrounds';
 import { asset } from '@/ui/kit/assets';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
@@ -73,7 +73,7 @@ function CaseTile({ entry }: { entry: SelfOpeningDataList }) {
       <div className="oc-case-tile-line" />
       <div className="oc-case-tile-bottom">
         <span className="oc-ellipsis oc-case-tile-name">{entry.name ?? ''}</span>
-        <BeanAmount value={entry.salePrice} color="var(--color-orange)" size={13} />
+        <BeanAmount value={entry.salePrice} color="var(--color-accent)" size={13} />
       </div>
     </button>
   );
@@ -103,7 +103,7 @@ export const SelfOpeningList = observer(function SelfOpeningList({
         }}
       >
         {top}
-        <img src={asset('assets/images/self_opening_banner.png')} alt="" className="oc-list-banner" />
+        <Picture src={asset('assets/images/self_opening_banner.png')} alt="" className="oc-list-banner" />
         <div className="oc-list-body">
           {drops.length > 0 ? (
             <div data-testid="gold-drops" className="oc-gold-drops">
@@ -166,7 +166,7 @@ export const PendingOrderButton = observer(function PendingOrderButton({
       }
       className="oc-pending-button"
     >
-      <img src={asset('assets/images/ic_self_order.png')} width={size} height={size} alt="" />
+      <Picture src={asset('assets/images/ic_self_order.png')} width={size} height={size} alt="" />
       {count !== 0 ? (
         <span data-testid="pending-order-badge" className="oc-pending-badge">
           {count}

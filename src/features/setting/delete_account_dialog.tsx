@@ -8,6 +8,7 @@ import { withName } from '@/core/routes/navigator_state';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
 import { DARK, PAGE_BACKGROUND } from './setting_views';
@@ -88,7 +89,7 @@ export function DeleteAccountDialog() {
             onClick={() => setAgreed(!agreed)}
             className="setting-delete-tick"
           >
-            <img
+            <Picture
               src={asset(agreed ? 'assets/images/ic_checked_delete.png' : 'assets/images/ic_checked.png')}
               alt=""
               className="setting-delete-tick-icon"

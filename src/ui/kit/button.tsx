@@ -22,7 +22,6 @@ export type ButtonTone =
   | 'busy'
   | 'waiting'
   | 'closed'
-  | 'ended'
   | 'unready'
   | 'unpriced';
 /** Height, padding and words of the look, by where the button stands; see button.css. */
