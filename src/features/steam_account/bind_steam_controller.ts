@@ -61,7 +61,8 @@ export class BindSteamController {
   /** The account `steamId` with `changes`, as a new record in a new list. */
   reviseAccount(steamId: string, changes: Partial<QorSteamAccountData>): void {
     const accounts = this.list.data;
-    if (accounts) this.list.set(accounts.map((held) => (held.steamId === steamId ? revise(held, changes) : held)));
+    if (accounts)
+      this.list.set(accounts.map((held) => (held.steamId === steamId ? revise(held, changes) : held)));
   }
 
   /** The stored list at once (renewing each stored account's health), then the service's. */
