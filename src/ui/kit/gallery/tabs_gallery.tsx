@@ -10,6 +10,9 @@ import { GalleryPage, Report, Sample } from './gallery_page';
 
 const LABELS = ['全部', '进行中', '已完成'];
 
+/** Looks of text tabs, spaced as the screens space them. */
+const SPACED = /^(underline|plain|bar|bold)/;
+
 /** Looks drawn for a dark page. */
 const ON_DARK: ReadonlySet<TabsLook> = new Set(['pillDark', 'segmentGold', 'segmentDark']);
 
@@ -22,7 +25,7 @@ function LookSample({ look }: { look: TabsLook }) {
         selected={index}
         onSelect={setIndex}
         look={look}
-        className={`tabs-gallery-strip${look === 'bold' ? ' tabs-gallery-gaps' : ''}`}
+        className={`tabs-gallery-strip${SPACED.test(look) ? ' tabs-gallery-gaps' : ''}`}
         label={
           look === 'picture'
             ? (label) => (
