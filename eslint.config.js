@@ -8,6 +8,7 @@ import tseslint from 'typescript-eslint';
 
 import { NOT_YET_CONVERTED } from './scripts/lint/looks_not_yet_converted.js';
 import { cssText, looksPlugin } from './scripts/lint/looks_rules.js';
+import { redrawPlugin } from './scripts/lint/redraw_rules.js';
 
 // Secrets never reach a log line: any argument naming one is refused at lint time.
 const SECRET_NAME = '/(token|password|passwd|pwd|secret|api_?key|idcard|id_?number)/i';
@@ -35,6 +36,13 @@ const fakeOrTestSupport = [
     message: 'Test support stays out of the app: it lives in src/test/ or beside the fake.',
   },
 ];
+// The app-wide stores are built by the composition root and handed on from there: only src/app/
+// (the root, its providers and the development seam) reads where it keeps them.
+const storesHolder = {
+  regex: '^(@/core/stores|(\\./|(\\.\\./)+)(core/)?stores)$',
+  message:
+    "Only src/app/ reads '@/core/stores': a view takes the stores from its hooks, a controller from the deps it is made with.",
+};
 const otherFeature = (own) => ({
   regex: `^@/features/(?!${own}/)`,
   message: 'A feature never imports another; what both use lives once in src/ui/ or src/core/.',
@@ -94,31 +102,31 @@ const boundaries = [
     return {
       files: [glob],
       ignores: TESTS,
-      rules: restrict([otherFeature(own), leavesFeature(depth), ...fakeOrTestSupport]),
+      rules: restrict([otherFeature(own), leavesFeature(depth), storesHolder, ...fakeOrTestSupport]),
     };
   }),
   {
     files: ['src/{ui,web}/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      ...restrict([intoFeature, ...fakeOrTestSupport]),
+      ...restrict([intoFeature, storesHolder, ...fakeOrTestSupport]),
       'no-restricted-syntax': ['error', ...secretInLog, fakeImportCall, featureImportCall],
     },
   },
   {
     files: ['src/ui/kit/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrict([intoFeature, aboveKit, ...fakeOrTestSupport]),
+    rules: restrict([intoFeature, aboveKit, storesHolder, ...fakeOrTestSupport]),
   },
   {
     files: ['src/ui/screen/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrict([intoFeature, aboveScreen, ...fakeOrTestSupport]),
+    rules: restrict([intoFeature, aboveScreen, storesHolder, ...fakeOrTestSupport]),
   },
   {
     files: ['src/{core,entities,json,platform}/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: restrict([upperLayer, ...fakeOrTestSupport]),
+    rules: restrict([upperLayer, storesHolder, ...fakeOrTestSupport]),
   },
 ];
 
@@ -150,7 +158,10 @@ const looks = [
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     plugins: { looks: looksPlugin },
-    rules: Object.fromEntries(Object.values(LOOKS_RULES).map((rule) => [rule, 'error'])),
+    rules: {
+      ...Object.fromEntries(Object.values(LOOKS_RULES).map((rule) => [rule, 'error'])),
+      'looks/picture-source-once': 'error',
+    },
   },
   { files: [VARIABLES_FILE], rules: { [LOOKS_RULES.hex]: 'off', [LOOKS_RULES.safeArea]: 'off' } },
   // The kit builds the buttons: its own <button>s take the computed looks their props ask for.
@@ -158,6 +169,23 @@ const looks = [
   ...Object.entries(NOT_YET_CONVERTED)
     .filter(([, files]) => files.length > 0)
     .map(([kind, files]) => ({ files, rules: { [LOOKS_RULES[kind]]: 'off' } })),
+];
+
+// Redraws. An edited record is a new value or an observable field of its row: no counter bumped for
+// its readers, no view that reads a field only to be drawn again (a clock excepted, by name).
+const redraws = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { redraw: redrawPlugin },
+    rules: { 'redraw/no-revision-field': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    plugins: { redraw: redrawPlugin },
+    rules: { 'redraw/no-void-read': 'error' },
+  },
 ];
 
 export default tseslint.config(
@@ -184,6 +212,7 @@ export default tseslint.config(
   },
   ...boundaries,
   ...looks,
+  ...redraws,
   {
     // A promise left unhandled by mistake fails lint; fire-and-forget is written `void`.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'fake_service/**/*.ts'],

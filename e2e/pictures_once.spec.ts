@@ -79,6 +79,35 @@ test.describe('pictures are fetched once per element', () => {
     expect(after.repeated).toEqual([]);
   });
 
+  // Screens of pictures, cards and tiles: each picture they mount as they open and as a finger
+  // scrolls them has its address set once.
+  const screens: [string, string][] = [
+    ['/luck_box', 'luck-box-page'],
+    ['/self_opening_page', 'self-opening-page'],
+    ['/official_rank_page', 'official-rank-page'],
+    ['/team_up', 'team-up-page'],
+    ['/roll_page', 'roll-page'],
+    ['/sell_skins', 'sell-skins-page'],
+  ];
+  for (const [route, testId] of screens) {
+    test(`${route} sets each picture once as it opens and scrolls`, async ({ page }) => {
+      await countImageSources(page);
+      const top = await openSignedIn(page, route);
+      const screen = top.getByTestId(testId);
+      await expect(screen).toBeVisible(FIRST_SCREEN);
+      await expect(screen.locator('img').first()).toBeVisible({ timeout: 15_000 });
+      const box = (await screen.boundingBox())!;
+      for (let i = 0; i < 3; i++) {
+        const finger = await touchDown(page, box.x + box.width / 2, box.y + box.height * 0.8);
+        await finger.move(0, -box.height * 0.5, { steps: 10, stepMs: 16 });
+        await finger.up();
+      }
+      const after = await imageSources(page, `[data-testid="${testId}"]`);
+      expect(after.total).toBeGreaterThan(0);
+      expect(after.repeated).toEqual([]);
+    });
+  }
+
   test('a tap that selects a backpack card sets no picture twice', async ({ page }) => {
     await countImageSources(page);
     const top = await openSignedIn(page, '/backpack');

@@ -68,7 +68,23 @@ async function run(page, cdp, scenario, profile) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     const rest = await measure(page, (p) => p.waitForTimeout(REST_MS));
+    // BENCH_TRACE=prefix writes a Chrome trace of the taps (prefix-scenario.json), to see where a tap's time goes.
+    const trace = scenario.taps && profile !== undefined && process.env.BENCH_TRACE;
+    if (trace)
+      await page
+        .context()
+        .browser()
+        .startTracing(page, {
+          path: `${trace}-${scenario.name.replace(/\W+/g, '_')}.json`,
+          screenshots: false,
+        });
+    if (profile && scenario.taps) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     const taps = scenario.taps ? await scenario.taps(page) : null;
+    if (profile && scenario.taps) {
+      const taken = await cdp.send('Profiler.stop');
+      writeFileSync(`${profile}-taps.cpuprofile`, JSON.stringify(taken.profile));
+    }
+    if (trace) await page.context().browser().stopTracing();
     if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     const moving = await measure(page, (p) => scenario.act(p));
     if (profile) {

@@ -63,10 +63,23 @@ async function reachable(origin, ms) {
   throw new Error(`${origin} did not answer`);
 }
 
+const answers = (origin) =>
+  fetch(origin).then(
+    () => true,
+    () => false,
+  );
+
 /** The dev servers of `side` (started if it names a folder); gives their origins and a stop. */
 async function serve(side, defaultPort) {
   if (/^https?:/.test(side)) return { android: side, ios: nextPort(side), stop: () => {} };
   const [folder, port = String(defaultPort)] = side.split('@');
+  // A port that already answers is another checkout's server (this one's would quit at once on
+  // --strictPort), and its screens would be photographed in this checkout's place.
+  for (const taken of [Number(port), Number(port) + 1]) {
+    const origin = `http://127.0.0.1:${taken}`;
+    if (await answers(origin))
+      throw new Error(`${origin} already answers: stop its server or name another port (${side})`);
+  }
   const servers = ['android', 'ios'].map((platform, i) =>
     spawn(
       'npx',

@@ -93,6 +93,26 @@ const boundaryCases: [string, string, string, string[]][] = [
     [RESTRICTED],
   ],
   ['a shared view importing the fake service', uses('@fake/service'), 'src/ui/planted.ts', [RESTRICTED]],
+  // The app-wide stores are handed on by the composition root; only src/app/ reads where it keeps them.
+  [
+    'a controller reading the app stores',
+    uses('@/core/stores'),
+    'src/features/me/planted_controller.ts',
+    [RESTRICTED],
+  ],
+  [
+    'screen infrastructure reading them by relative path',
+    uses('../../core/stores'),
+    'src/ui/screen/planted.ts',
+    [RESTRICTED],
+  ],
+  ['the login gate reading them beside it', uses('../stores'), 'src/core/session/planted.ts', [RESTRICTED]],
+  ['a core model reading them', uses('./stores'), 'src/core/planted.ts', [RESTRICTED]],
+  ['a shared view reading them', uses('@/core/stores'), 'src/ui/domain/planted.tsx', [RESTRICTED]],
+  ['a web page reading them', uses('@/core/stores'), 'src/web/planted.tsx', [RESTRICTED]],
+  ['the composition root reading them', uses('@/core/stores'), 'src/app/planted.ts', []],
+  ['the development seam reading them', uses('@/core/stores'), 'src/app/dev_seam.ts', []],
+  ['a controller taking their type', uses('@/core/store_deps'), 'src/features/me/planted.ts', []],
 ];
 
 describe('the import boundaries', () => {
@@ -185,6 +205,7 @@ const HEX = 'looks/no-hex-colour';
 const BUTTON_STYLE = 'looks/no-button-style';
 const CONSTANT_STYLE = 'looks/no-constant-style';
 const SAFE_AREA = 'looks/no-raw-safe-area';
+const PICTURE = 'looks/picture-source-once';
 const view = (jsx: string, head = '') =>
   `${head}export function Planted({ size }: { size: number }) {\n  return ${jsx};\n}\n`;
 
@@ -204,7 +225,7 @@ const looksCases: [string, string, string, string[]][] = [
   ],
   [
     'a stylesheet naming the variable',
-    '.planted {\n  color: var(--color-red);\n}\n',
+    '.planted {\n  color: var(--color-danger);\n}\n',
     'src/ui/planted.css',
     [],
   ],
@@ -294,10 +315,108 @@ const looksCases: [string, string, string, string[]][] = [
     'src/features/me/planted.tsx',
     [],
   ],
+  [
+    'a raw <img>',
+    view('<img src="assets/images/planted.png" width={size} alt="" />'),
+    'src/features/me/planted.tsx',
+    [PICTURE],
+  ],
+  [
+    "the kit's Picture",
+    view(
+      '<Picture src="assets/images/planted.png" width={size} alt="" />',
+      "import { Picture } from '@/ui/kit/net_image';\n\n",
+    ),
+    'src/features/me/planted.tsx',
+    [],
+  ],
+  [
+    'a raw <img> in a test',
+    view('<img src="planted.png" width={size} alt="" />'),
+    'src/ui/planted.test.tsx',
+    [],
+  ],
 ];
 
 describe('the looks', () => {
   it.each(looksCases)('%s', async (_name, text, path, broken) => {
+    expect(await rulesBroken(text, path)).toEqual(broken);
+  });
+});
+
+// Redraws: an edited record is a new value or an observable field of its row. A class field named
+// for a revision fails wherever it is declared; a view that reads a field only to be drawn again
+// fails, a clock excepted by its name, and so does no call or plain statement.
+const REVISION = 'redraw/no-revision-field';
+const VOID_READ = 'redraw/no-void-read';
+const fields = (members: string) => `export class Planted {\n${members}\n}\n`;
+const drawn = (body: string) =>
+  `export function Planted({ c }: { c: Record<'likes' | 'clock' | 'tick' | 'nowSeconds', number> & { load(): Promise<void> } }) {\n${body}\n  return <span>{c.likes}</span>;\n}\n`;
+
+const redrawCases: [string, string, string, string[]][] = [
+  ['a field named revision', fields('  revision = 0;'), 'src/features/me/planted.ts', [REVISION]],
+  ['a revision field in camel case', fields('  likeRevision = 0;'), 'src/core/planted.ts', [REVISION]],
+  [
+    'a private, read-only, upper-case one',
+    fields('  private readonly SETTLE_REVISION = 0;'),
+    'src/ui/planted.ts',
+    [REVISION],
+  ],
+  [
+    'a #private one',
+    fields('  #changeRevision = 0;\n  read = () => this.#changeRevision;'),
+    'src/web/planted.ts',
+    [REVISION],
+  ],
+  ['a field named by a string', fields("  'oddsRevision' = 0;"), 'src/features/me/planted.ts', [REVISION]],
+  [
+    'a field declared by a constructor parameter',
+    fields('  constructor(public betRevision = 0) {}'),
+    'src/features/me/planted.ts',
+    [REVISION],
+  ],
+  ['a revision field in a view', fields('  revision = 0;'), 'src/features/me/planted.tsx', [REVISION]],
+  [
+    'a field whose name only holds the word',
+    fields('  revisionOf = 0;\n  revisions: number[] = [];'),
+    'src/core/planted.ts',
+    [],
+  ],
+  [
+    'a method, a local and a record key named so',
+    fields('  revision(): number {\n    const revision = 1;\n    return { revision }.revision;\n  }'),
+    'src/core/planted.ts',
+    [],
+  ],
+  ['a revision field in a test', fields('  revision = 0;'), 'src/core/planted.test.ts', []],
+  [
+    'a view reading a field to be redrawn',
+    drawn('  void c.likes;'),
+    'src/features/me/planted.tsx',
+    [VOID_READ],
+  ],
+  ['a view reading a nested field', drawn('  void c.likes.toFixed;'), 'src/ui/planted.tsx', [VOID_READ]],
+  ['a view reading an optional field', drawn('  void c?.likes;'), 'src/web/planted.tsx', [VOID_READ]],
+  ['a view reading a field by key', drawn("  void c['likes'];"), 'src/features/me/planted.tsx', [VOID_READ]],
+  ['a view reading its clock', drawn('  void c.clock;'), 'src/features/me/planted.tsx', []],
+  ['the other clocks by name', drawn('  void c.tick;\n  void c.nowSeconds;'), 'src/web/planted.tsx', []],
+  [
+    'a view starting a load it does not wait for',
+    drawn('  void c.load();'),
+    'src/features/me/planted.tsx',
+    [],
+  ],
+  [
+    'a plain module reading a field so',
+    drawn('  void c.likes;').replace(/<span>.*<\/span>/, 'c.likes'),
+    'src/core/planted.ts',
+    [],
+  ],
+  ['a view test reading a field so', drawn('  void c.likes;'), 'src/features/me/planted.test.tsx', []],
+];
+
+describe('redraws', () => {
+  it.each(redrawCases)('%s', async (_name, text, path, broken) => {
     expect(await rulesBroken(text, path)).toEqual(broken);
   });
 });

@@ -74,6 +74,24 @@ const noButtonStyle = {
   },
 };
 
+// React sets an <img>'s address as it makes the element and again as it mounts, and each setting
+// fetches and decodes the picture anew: pictures go through the kit's Picture (or NetImage), which
+// sets it once.
+const pictureSourceOnce = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      "JSXOpeningElement[name.name='img']"(node) {
+        context.report({
+          node,
+          message:
+            "A picture is the kit's Picture or NetImage (src/ui/kit/net_image.tsx), which sets its address once.",
+        });
+      },
+    };
+  },
+};
+
 /** A value that is written out in full: a literal, a template without holes, a negative number. */
 function isConstant(value) {
   if (value.type === 'Literal') return true;
@@ -140,6 +158,7 @@ export const looksPlugin = {
     'no-raw-safe-area': noRawSafeArea,
     'no-button-style': noButtonStyle,
     'no-constant-style': noConstantStyle,
+    'picture-source-once': pictureSourceOnce,
     'scroller-says-overscroll': scrollerSaysOverscroll,
   },
 };

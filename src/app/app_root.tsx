@@ -16,7 +16,6 @@ import { installHomeActivityDialog } from './home_activity_prompt';
 import { PageFrame, pageLayer } from './page_frame';
 import { providers } from './provider_manager';
 import { ToastHost } from './toast_host';
-import { installUpdatePrompt } from './update_prompt';
 
 const observers = [NavigatorManager.instance];
 
@@ -41,7 +40,6 @@ export function AppRoot() {
     document.title = '澜果电竞';
     return installBackButton(Application.navigatorState);
   }, []);
-  useEffect(() => installUpdatePrompt(), []);
   useEffect(() => installHomeActivityDialog(), []);
   useEffect(() => {
     if (import.meta.env.DEV) {

@@ -87,10 +87,9 @@ export const appSeam: AppSeam = {
     closeAllDialogsForTest();
     toastHost.reset();
   },
-  signIn: (answer) =>
-    appStores().session.setUser(new QorUserInfoData().fromJson(parseJson(answer) as JsonMap)),
-  isSignedIn: () => appStores().session.userInfo !== null,
-  reloadUserDetails: () => appStores().session.getUerDetailsInfo(),
+  signIn: (answer) => appStores().user.setUser(new QorUserInfoData().fromJson(parseJson(answer) as JsonMap)),
+  isSignedIn: () => appStores().user.userInfo !== null,
+  reloadUserDetails: () => appStores().user.getUerDetailsInfo(),
   reloadBalance: () => appStores().balance.getAccountBalance(),
   pollOffers: () => QorTrackModel.shared.startTrack(),
   fireLogout: () => Application.eventBus.fire(new LogoutEvent()),

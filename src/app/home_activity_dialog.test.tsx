@@ -16,7 +16,7 @@ import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 import { HomeActivityDialog } from './home_activity_dialog';
 import { installHomeActivityDialog } from './home_activity_prompt';
 
-vi.mock('@/core/session/login_gate', () => ({ qor_ko_isLogin: vi.fn() }));
+vi.mock('@/core/session/login_gate', () => ({ qor_ko_isLogin: vi.fn(), attachLoginGate: () => undefined }));
 
 let nav: NavigatorState;
 let signedIn: boolean;

@@ -18,6 +18,7 @@ import {
 } from '@/entities/account/home_activity_data';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { ProviderWidget } from '@/ui/screen/provider_widget';
 
 const JOIN_FALLBACK = 'assets/images/activity_button_join.png';
@@ -50,7 +51,7 @@ function ImageWithFallback(props: {
   const [failed, setFailed] = useState(false);
   const src = failed || props.src === '' ? asset(props.fallback) : props.src;
   return (
-    <img
+    <Picture
       className={props.className}
       src={src}
       alt={props.label}
@@ -82,7 +83,7 @@ function DialogContent({ model, images }: { model: ActivityModel; images: Dialog
   return (
     <div className="home-activity-dialog" data-testid="home-activity-dialog">
       <div className="home-activity-dialog-stack">
-        <img className="home-activity-dialog-image" src={images.image} alt="活动" onClick={open} />
+        <Picture className="home-activity-dialog-image" src={images.image} alt="活动" onClick={open} />
         <ImageWithFallback
           key={`enter:${images.enter}`}
           className="home-activity-dialog-enter"

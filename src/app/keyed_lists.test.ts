@@ -24,6 +24,7 @@ import { SoldListController } from '@/features/sold/sold_list_controller';
 import { TeamUpJoinRecordController } from '@/features/team_up/team_up_join_record_controller';
 import type { JsonMap } from '@/json/json_text';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
+import { storeDeps } from '@/test/store_deps';
 import { MyRedPacketListController } from '@/ui/domain/my_red_packet_list_controller';
 
 // Every id-keyed list: page 2 repeats a row of page 1 (the list moved on the service meanwhile) and
@@ -58,7 +59,7 @@ const CASES: Record<string, Case> = {
     path: '/steam/inventory/list',
     page: (list) => ({ list }),
     start: () => {
-      const c = new QorBackpackController({ navigator: null, ui: noUi });
+      const c = new QorBackpackController({ navigator: null, ui: noUi, stores: storeDeps() });
       c.setAppId('730');
       return {
         refresh: () => c.getBackPackageList(),
@@ -213,7 +214,7 @@ const CASES: Record<string, Case> = {
   'the official cases': {
     path: '/officialbox/singleCases/list',
     start: () => {
-      const { cases } = new SelfOpeningController();
+      const { cases } = new SelfOpeningController(null, storeDeps().user);
       return {
         refresh: () => cases.refresh(),
         more: () => cases.loadMore(),
@@ -236,7 +237,7 @@ const CASES: Record<string, Case> = {
   'the fairness history': {
     path: '/cases/secret/casesUserHistory',
     start: () => {
-      const { history } = new FairnessController('1');
+      const { history } = new FairnessController('1', storeDeps().user);
       return {
         refresh: () => history.refresh(),
         more: () => history.loadMore(),

@@ -36,6 +36,7 @@ import { RechargeController } from '@/features/wallet/recharge_controller';
 import { imageCropperBridge } from '@/platform/image_cropper';
 import { renderPages, startApp, stopApp, testNavigator } from '@/test/page_harness';
 import { FakeSounds, ManualFrames } from '@/test/reel_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
 // A slow answer whose session ends while it is on its way: by a sign-out, by a 401 to another
@@ -67,7 +68,7 @@ const USER_B = {
 };
 
 async function end(how: Ending): Promise<void> {
-  const session = appStores().session;
+  const session = appStores().user;
   if (how === 'a 401') {
     // What the envelope check does with a 401 to a request of this session; the sign-out follows.
     try {
@@ -144,6 +145,7 @@ function backpack() {
   );
   const failures = vi.fn();
   const c = new QorBackpackController({
+    stores: storeDeps(),
     navigator: testNavigator(),
     ui: {
       chooseAccount,
@@ -210,7 +212,7 @@ const roads: Record<string, () => Promise<Road>> = {
     };
   },
   'official case: the order': async () => {
-    const details = new SelfDetailsController('3');
+    const details = new SelfDetailsController('3', storeDeps());
     await details.getCasesInfo();
     const close = vi.fn();
     const orders = vi.spyOn(SelfOrderDialog, 'show').mockImplementation(() => null as never);
@@ -233,7 +235,7 @@ const roads: Record<string, () => Promise<Road>> = {
     };
   },
   'official case: the status poll': async () => {
-    const details = new SelfDetailsController('3');
+    const details = new SelfDetailsController('3', storeDeps());
     await details.getCasesInfo();
     details.setType(3);
     const close = vi.fn();
@@ -256,6 +258,7 @@ const roads: Record<string, () => Promise<Road>> = {
   'luck-box opening and its result': async () => {
     const shown = vi.fn();
     const c = new LuckBoxDetailsController(testNavigator(), {
+      stores: storeDeps(),
       repository: Repository,
       frames: new ManualFrames(),
       sounds: new FakeSounds(),
@@ -280,7 +283,7 @@ const roads: Record<string, () => Promise<Road>> = {
       { games, item: null, fromMyPredict: false },
       { navigator: null, versionConfig: () => null, appComments: new CommentModel() },
     );
-    const tile = new GuessTileController(detail, null, null, {
+    const tile = new GuessTileController(detail, null, null, storeDeps(), {
       bet: () => ({ result: Promise.resolve(undefined), closed: true, close: () => undefined }),
       change: () => undefined,
     });
@@ -315,7 +318,7 @@ const roads: Record<string, () => Promise<Road>> = {
     const model = appStores().balance;
     await model.getPaymentMethod();
     const navigator = testNavigator();
-    const c = new RechargeController(model, appStores().session, { navigator, showRemind: () => undefined });
+    const c = new RechargeController(model, appStores().user, { navigator, showRemind: () => undefined });
     c.syncItems();
     c.chooseItem(0);
     return {
@@ -326,7 +329,7 @@ const roads: Record<string, () => Promise<Road>> = {
   },
   'binding a phone': async () => {
     const navigator = testNavigator();
-    const c = new BindPhoneController({ userModel: appStores().session, navigator, route: navigator.top });
+    const c = new BindPhoneController({ userModel: appStores().user, navigator, route: navigator.top });
     c.setAccount('13900139000');
     c.setCode('246810');
     return {
@@ -357,7 +360,7 @@ const roads: Record<string, () => Promise<Road>> = {
     };
   },
   'profile: the nickname': async () => {
-    const user = appStores().session;
+    const user = appStores().user;
     const navigator = await renderPages({ '/change_nick_name': () => <ChangeNickNamePage /> }, [
       '/change_nick_name',
     ]);
@@ -374,7 +377,7 @@ const roads: Record<string, () => Promise<Road>> = {
     };
   },
   'profile: the avatar upload': async () => {
-    const user = appStores().session;
+    const user = appStores().user;
     vi.spyOn(imageCropperBridge, 'impl', 'get').mockReturnValue({
       crop: async (file: File) => file,
     } as never);

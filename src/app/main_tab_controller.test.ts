@@ -16,7 +16,7 @@ const AGREED = '\u0001b:true';
 async function controllerFor(prefs: Record<string, string>) {
   SpUtil.resetForTest(memoryPreferences(prefs));
   await SpUtil.getInstance();
-  const user = appStores().session;
+  const user = appStores().user;
   const check = vi.spyOn(user, 'getVersionConfig').mockResolvedValue();
   vi.spyOn(user, 'tracker').mockResolvedValue();
   const checkStarted = vi.fn();

@@ -38,7 +38,10 @@ import { hasFunPlay, MainTabPage, tabItems } from './main_tab_page';
 import { providers } from './provider_manager';
 import { showUpdateVersionDialog } from './update_version_dialog';
 
-vi.mock('@/core/session/login_gate', () => ({ qor_ko_isLogin: vi.fn(async () => false) }));
+vi.mock('@/core/session/login_gate', () => ({
+  qor_ko_isLogin: vi.fn(async () => false),
+  attachLoginGate: () => undefined,
+}));
 
 const AGREED = '\u0001b:true';
 const TOKEN = 'fake-token-10001';
@@ -100,7 +103,7 @@ async function mount(initialPrefs: Record<string, string> = {}): Promise<UserMod
       <Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(table)} />
     </MultiProvider>,
   );
-  return appStores().session;
+  return appStores().user;
 }
 
 /** Puts the session model in the state a finished check leaves, and tells the views. */
@@ -112,10 +115,8 @@ function setFlags(
     runInAction(() => {
       model.versionConfig = flags.config;
       model.loadFinished = flags.loaded;
-      // loadFinished is not observed: the views take it with the next change, as on entering the app.
-      model.entered = !flags.entered;
+      model.entered = flags.entered;
     });
-    runInAction(() => (model.entered = flags.entered));
   });
 }
 
@@ -296,6 +297,7 @@ describe('views by the session flags', () => {
 
   it.each([
     ['before any check', 'main-tab-splash', null, false, false],
+    ['a check without configuration, before the entry', 'main-tab-splash', null, true, false],
     ['a check without configuration', 'main-tab-network-error', null, true, true],
     ['a configuration held at a forced update', 'main-tab-splash', withConfig, true, false],
     ['a configuration and entered', 'main-tabs', withConfig, true, true],

@@ -11,6 +11,7 @@ import { useNavigator, useWillPop } from '@/core/routes/navigator';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { Track } from '@/ui/domain/track/track';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { KeepAlivePages, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { useUserModel } from '@/ui/screen/app_models';
@@ -167,7 +168,12 @@ const Tabs = observer(function Tabs({
                 // The switch happens in the page's own subscription, as for every sender.
                 onClick={() => Application.eventBus.fire(new TabChangeEvent(index))}
               >
-                <img src={asset(selected ? item.selectedIcon : item.icon)} width={21} height={24} alt="" />
+                <Picture
+                  src={asset(selected ? item.selectedIcon : item.icon)}
+                  width={21}
+                  height={24}
+                  alt=""
+                />
                 <span>{item.title}</span>
               </button>
             );
@@ -227,7 +233,6 @@ export const MainTabPage = observer(function MainTabPage() {
   }, [controller, privacyShowing]);
 
   const config = user.versionConfig;
-  // Read first, so entering the app shows what the finished check left (its flag is not observed).
   const entered = user.entered && config !== null;
   // The tabs are drawn as a transition, which React splits into short tasks: the splash stays until
   // they are ready, and input is not held back meanwhile.
@@ -236,7 +241,9 @@ export const MainTabPage = observer(function MainTabPage() {
     if (entered) startTransition(() => setTabsDrawn(true));
   }, [entered]);
   let view: ReactNode;
-  if (config === null && user.loadFinished) view = <NetworkErrorView onRetry={() => controller.retry()} />;
+  // A failed check shows its error once the app is entered: until then the splash stays.
+  if (config === null && user.loadFinished && user.entered)
+    view = <NetworkErrorView onRetry={() => controller.retry()} />;
   else if (!entered || !tabsDrawn) view = <Splash />;
   else view = <Tabs controller={controller} funPlay={hasFunPlay(config)} />;
 

@@ -15,7 +15,7 @@ export const independentServices: readonly ProviderEntry[] = [];
  * Each joins here, as `lazyModel(Type, () => new Type())`, with the code that builds it.
  */
 export const dependentServices: readonly ProviderEntry[] = [
-  lazyModel(UserModel, () => appStores().session),
+  lazyModel(UserModel, () => appStores().user),
   lazyModel(CommentModel, () => new CommentModel()),
   lazyModel(EventsScroll, () => new EventsScroll()),
   lazyModel(PayAndRechargeModel, () => appStores().balance),

@@ -2,6 +2,7 @@ import './splash.css';
 
 import { platform } from '@/core/utils/platform_util';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 
 /**
  * The launch picture. Start-up draws it before the rest of the app has loaded, and the main tab page
@@ -12,7 +13,7 @@ export function Splash() {
     return (
       <div className="main-tab-splash" data-testid="main-tab-splash">
         <div className="main-tab-splash-ios">
-          <img src={asset('assets/images/qor_login_logo.png')} width={100} alt="" />
+          <Picture src={asset('assets/images/qor_login_logo.png')} width={100} alt="" />
         </div>
       </div>
     );
@@ -23,7 +24,7 @@ export function Splash() {
         className="main-tab-splash-android"
         style={{ backgroundImage: `url(${asset('assets/images/splash_bg.png')})` }}
       >
-        <img src={asset('assets/images/plimora_logo.png')} width={150} height={52} alt="" />
+        <Picture src={asset('assets/images/plimora_logo.png')} width={150} height={52} alt="" />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application, ZERO_ADVERTISING_ID } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
+import { appStores } from '@/core/stores';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
@@ -10,6 +11,23 @@ import { initSdk } from './app_init';
 import { startApp } from './startup';
 
 const AGREED = { agreePrivate: '\u0001b:true' };
+const STORED_USER = {
+  id: '10001',
+  nickname: '玩家',
+  avatar: '',
+  is_set_password: 0,
+  country_code: '86',
+  level: 1,
+  create_time: 1700000000,
+  status: 1,
+  create_user_ip: '1.1.1.1',
+  role: 'user',
+  parent_id: 0,
+  invite_code: 'INV',
+  parent_bind_time: 0,
+  is_vip: 0,
+  vip_end_time: 0,
+};
 
 let fake: FakePlatform;
 
@@ -52,7 +70,16 @@ describe('start-up', () => {
 
     expect(factsAtMount).toEqual(fake.android);
     expect(Application.packageInfo?.version).toBe('2.3.4');
-    expect(fake.calls.filter((call) => !call.startsWith('secure.'))).toEqual([
+    // The root starts the session's one-tap pre-fetch once the platform step has read the device.
+    const oneTap = fake.calls.indexOf('quickLogin.init');
+    expect(oneTap).toBeGreaterThan(fake.calls.indexOf('device.androidInfo'));
+    expect(fake.calls.filter((call) => call.startsWith('quickLogin.'))).toEqual([
+      'quickLogin.init',
+      'quickLogin.preFetchNumber',
+    ]);
+    expect(
+      fake.calls.filter((call) => !call.startsWith('secure.') && !call.startsWith('quickLogin.')),
+    ).toEqual([
       'device.packageInfo',
       'device.androidInfo',
       'getui.initGetuiSdk',
@@ -60,6 +87,19 @@ describe('start-up', () => {
       'qq.setIsPermissionGranted',
       'qq.registerApp',
     ]);
+  });
+
+  it('builds the stores before the root mounts, signed in as the stored user', async () => {
+    setPlatform(platformFacts('android'));
+    SpUtil.resetForTest(memoryPreferences(AGREED));
+    fake.secure.set('kAccessToken', 'fake-token-10001');
+    fake.secure.set(
+      'kUserInfo',
+      JSON.stringify({ user: STORED_USER, token: 'fake-token-10001', is_need_bind: 0 }),
+    );
+    let atMount: string | null | undefined;
+    await startApp(() => (atMount = appStores().user.userInfo?.user.id));
+    expect(atMount).toBe('10001');
   });
 
   it('iOS before consent: device facts and the device id, but no vendor SDK', async () => {

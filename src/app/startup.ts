@@ -9,7 +9,7 @@ import { lockPortrait, setTransparentStatusBar } from '@/platform/system_ui';
 import { installAntdRender } from '@/ui/screen/antd_setup';
 
 import { initPlatform } from './app_init';
-import { createAppStoresOnFirstUse } from './stores';
+import { createAppStores, startAppStores } from './stores';
 
 /**
  * The start-up sequence, in its order. `mount` puts the application root on screen; everything before
@@ -26,14 +26,15 @@ export async function startApp(mount: () => void): Promise<void> {
   await SpUtil.getInstance();
   // The session's secrets come from the secure store before anything reads the token.
   await SessionStore.load();
-  // Made when the root first reaches them, as the session's start (its one-tap pre-fetch) follows
-  // the platform step.
-  createAppStoresOnFirstUse();
+  // Built now, before anything reads them; their first loads (the one-tap pre-fetch among them)
+  // follow the platform step.
+  const stores = createAppStores();
 
   if (platform.isIOS) {
     void Application.syncInit().catch((error: unknown) => logger.warn('device id not established', error));
   }
   await initPlatform();
+  startAppStores(stores);
   mount();
   if (platform.isAndroid) void setTransparentStatusBar('light');
 }

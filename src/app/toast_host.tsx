@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import { type ToastContent, toastHost, type ToastHostState } from '@/core/utils/toast';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 
 import { type Span, toastShift } from './toast_place';
 
@@ -15,7 +16,7 @@ function ToastBody({ content }: { content: ToastContent }) {
     (content.isWaring ? 'assets/images/toast_warning.png' : 'assets/images/toast_success.png');
   return (
     <div className="app-toast-icon">
-      <img src={asset(icon)} width={28} height={28} alt="" />
+      <Picture src={asset(icon)} width={28} height={28} alt="" />
       <div className="app-toast-icon-gap" />
       <div className="app-toast-icon-text">{content.text}</div>
     </div>

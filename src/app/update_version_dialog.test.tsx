@@ -13,7 +13,6 @@ import { type JsonMap, parseJson } from '@/json/json_text';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
-import { installUpdatePrompt } from './update_prompt';
 import { isAllowedPackageUrl, showUpdateVersionDialog } from './update_version_dialog';
 
 const PACKAGE = 'https://download.example.com/app/android/app-2.4.0.apk';
@@ -226,15 +225,12 @@ describe('closing', () => {
     await expect(result).resolves.toBe(false);
   });
 
-  it("the app shell installs the dialog as the session's update prompt", async () => {
-    const uninstall = installUpdatePrompt();
+  it("the composition root makes the dialog the version check's update prompt", async () => {
     let answer!: Promise<boolean>;
     await act(async () => {
-      answer = appStores().session.updatePrompt!(config());
+      answer = appStores().user.updatePrompt!(config());
     });
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     await expect(answer).resolves.toBe(false);
-    uninstall();
-    expect(appStores().session.updatePrompt).toBeNull();
   });
 });

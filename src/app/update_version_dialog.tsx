@@ -16,6 +16,7 @@ import { urlLauncherBridge } from '@/platform/url_launcher';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { useReleaseOnRemoval } from '@/ui/screen/providers';
 import { ServiceHtml } from '@/web/service_html';
 
@@ -165,7 +166,7 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({
           <Button className="update-dialog-button" enabled={!state.downloading} onTap={() => state.update()}>
             {state.downloading ? (
               <>
-                <img
+                <Picture
                   className="update-dialog-spinner"
                   src={asset('assets/images/ic_paying.png')}
                   width={15}
@@ -190,7 +191,7 @@ export const UpdateVersionDialog = observer(function UpdateVersionDialog({
           close(false);
         }}
       >
-        <img src={asset('assets/images/ic_close_2.png')} width={32} height={32} alt="" />
+        <Picture src={asset('assets/images/ic_close_2.png')} width={32} height={32} alt="" />
       </button>
     </div>
   );

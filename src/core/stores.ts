@@ -1,19 +1,20 @@
 import type { PayAndRechargeModel } from './models/pay_and_recharge_model';
 import type { UserModel } from './session/user_model';
 
-/** The app-wide stores, made once by the composition root (`createAppStores`, src/app/stores.ts). */
+/**
+ * The app-wide stores, made once by the composition root (`createAppStores`, src/app/stores.ts) and
+ * handed from there to what uses them: views through the root's providers, controllers in their
+ * dependencies. Only src/app/ reads them here (lint).
+ */
 export interface AppStores {
-  readonly session: UserModel;
+  readonly user: UserModel;
   readonly balance: PayAndRechargeModel;
 }
 
 let made: AppStores | null = null;
 let maker: (() => AppStores) | null = null;
 
-/**
- * The stores the app runs with, for code outside the view tree (controllers, the login gate); views
- * reach them through their hooks.
- */
+/** The stores the app runs with, for the composition root's own code (providers, the seam). */
 export function appStores(): AppStores {
   if (!made && maker) {
     const make = maker;
@@ -25,8 +26,8 @@ export function appStores(): AppStores {
 }
 
 /**
- * Hands the stores to the code that reaches them here: made ones, or how to make them when first
- * reached. Only the composition root calls it.
+ * Holds the stores the root made; a test may hand how to make them instead, once it has set the
+ * preferences and the stored session they start from.
  */
 export function holdAppStores(stores: AppStores | (() => AppStores)): void {
   if (typeof stores === 'function') {

@@ -10,10 +10,10 @@ import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
 import { memoryPreferences } from './memory_preferences';
@@ -30,7 +30,7 @@ export async function signedInBackpack(): Promise<{ trackerStarts: () => number;
   await SpUtil.getInstance();
   let starts = 0;
   createAppStoresOnFirstUse({ offerTracker: { start: () => starts++, stop: () => {}, forget: () => {} } });
-  const user = appStores().session;
+  const user = storeDeps().user;
   user.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
   starts = 0;
   // The sign-in's own loads (balance, profile) are not the backpack's.

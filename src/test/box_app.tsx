@@ -16,11 +16,11 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
@@ -39,7 +39,7 @@ export async function freshApp(): Promise<FakePlatform> {
 /** The seeded user signed in through the fake service, with the profile loaded. */
 export async function signIn(): Promise<UserModel> {
   const user = await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86');
-  const userModel = appStores().session;
+  const userModel = storeDeps().user;
   userModel.setUser(user);
   await vi.waitFor(() => {
     if (!userModel.userDetails) throw new Error('no profile yet');
@@ -90,8 +90,8 @@ export async function renderPages(
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => appStores().balance),
+        lazyModel(UserModel, () => storeDeps().user),
+        lazyModel(PayAndRechargeModel, () => storeDeps().balance),
       ]}
     >
       <Navigator

@@ -10,11 +10,11 @@ import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { SelfOpeningController } from '@/features/official_case/self_opening_controller';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
 import { memoryPreferences } from './memory_preferences';
@@ -28,7 +28,7 @@ export async function caseSession({ signedIn = true }: { signedIn?: boolean } = 
   new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
-  const userModel = appStores().session;
+  const userModel = storeDeps().user;
   if (signedIn) userModel.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
   recorder.clear();
   return userModel;
@@ -41,7 +41,7 @@ const openLists: SelfOpeningController[] = [];
  * forgotten: what a test then sees it ask is what another page or flow made it ask.
  */
 export async function openCaseList(): Promise<SelfOpeningController> {
-  const list = new SelfOpeningController();
+  const list = new SelfOpeningController(null, storeDeps().user);
   openLists.push(list);
   list.init();
   await settle();

@@ -12,10 +12,10 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
@@ -31,7 +31,7 @@ export async function giveawayApp({ signedIn = true }: { signedIn?: boolean } = 
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
-  const userModel = appStores().session;
+  const userModel = storeDeps().user;
   if (signedIn) {
     userModel.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
     await vi.waitFor(() => {
@@ -68,7 +68,7 @@ export function renderPage(start: () => ReactNode, names: readonly string[] = []
   const table: Record<string, RouteRow> = { '/': page(start) };
   for (const name of names) table[name] = page(() => <div data-testid={`page ${name}`}>{name}</div>);
   render(
-    <MultiProvider providers={[lazyModel(UserModel, () => appStores().session)]}>
+    <MultiProvider providers={[lazyModel(UserModel, () => storeDeps().user)]}>
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(table)} />
       <DialogHost />
     </MultiProvider>,

@@ -14,13 +14,13 @@ import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_stat
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { resetLoginGateForTest } from '@/core/session/login_gate';
-import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
+import { type UpdatePrompt, UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { devicePlatform, platform, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
@@ -31,19 +31,20 @@ import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 export async function startApp({
   signIn = false,
   prefs = {},
-}: { signIn?: boolean; prefs?: Record<string, string> } = {}): Promise<{
+  updatePrompt,
+}: { signIn?: boolean; prefs?: Record<string, string>; updatePrompt?: UpdatePrompt } = {}): Promise<{
   fake: FakePlatform;
   userModel: UserModel;
 }> {
   Application.resetForTest();
-  createAppStoresOnFirstUse();
+  createAppStoresOnFirstUse({ updatePrompt });
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true', ...prefs }));
   await SpUtil.getInstance();
   // iOS reads its device id from secure storage first.
   if (platform.isIOS) await Application.syncInit();
   Application.packageInfo = fake.packageInfo;
-  const userModel = appStores().session;
+  const userModel = storeDeps().user;
   if (signIn) {
     userModel.setUser(await Repository.phonePasswordLogin(fakeState.data.users[0].phone, 'abc12345', '+86'));
     await vi.waitFor(() => {
@@ -82,8 +83,8 @@ export async function renderPages(
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => appStores().balance),
+        lazyModel(UserModel, () => storeDeps().user),
+        lazyModel(PayAndRechargeModel, () => storeDeps().balance),
       ]}
     >
       <Navigator

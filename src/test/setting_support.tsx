@@ -12,12 +12,12 @@ import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { renderPages as renderAppPages } from '@/test/page_harness';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
 // Shared set-up of the account-area tests: the seeded user signed in on the fake service. The
@@ -43,7 +43,7 @@ export async function signedInApp({ password = true }: { password?: boolean } = 
   await SpUtil.getInstance();
   if (!password) fakeState.data.users[0].password = '';
   const user = await Repository.phonePasswordLogin(SEEDED.phone, SEEDED.password, '+86').catch(() => null);
-  const userModel = appStores().session;
+  const userModel = storeDeps().user;
   if (user) userModel.setUser(user);
   else {
     // No password to sign in with: sign in by code instead.

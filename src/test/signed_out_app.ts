@@ -9,11 +9,11 @@ import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import type { RouteRow } from '@/core/routes/route_rows';
 import { readAccessToken } from '@/core/session/access_token';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
 // Shared set-up of the sign-in tests: a signed-out app on the fake service.
@@ -32,7 +32,7 @@ export async function signedOutApp(): Promise<FakePlatform> {
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
-  void appStores().session;
+  void storeDeps().user;
   return fake;
 }
 
@@ -54,7 +54,7 @@ export function signedOutForEachTest(): void {
 
 /** Whom the session belongs to: the signed-in user's id and the token requests carry. */
 export const session = () => ({
-  userId: appStores().session.userInfo?.user.id ?? null,
+  userId: storeDeps().user.userInfo?.user.id ?? null,
   token: readAccessToken(),
 });
 

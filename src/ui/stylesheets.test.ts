@@ -349,8 +349,8 @@ describe('a colour variable ends its value', () => {
   it.each([
     [
       'an alpha pair after a variable',
-      '.a { color: var(--color-blue)08; }',
-      ['1: .a { color: var(--color-blue)08; }'],
+      '.a { color: var(--color-link)08; }',
+      ['1: .a { color: var(--color-link)08; }'],
     ],
     ['a unit after a variable', '.a {\n  top: var(--top)px;\n}', ['2: top: var(--top)px;']],
     ['a variable with a fallback', '.a { top: var(--top, 0)px; }', ['1: .a { top: var(--top, 0)px; }']],

@@ -12,11 +12,11 @@ import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { SessionStore } from '@/core/session/session_store';
-import { appStores } from '@/core/stores';
 import { devicePlatform, setPlatform } from '@/core/utils/platform_util';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { ValueProvider } from '@/ui/screen/providers';
 
 import { ClearWebPage, customerServiceUrl } from './clear_web_page';
@@ -57,7 +57,7 @@ function rowsFor(url: string): Record<string, RouteRow> {
 
 async function open(url = PAGE) {
   render(
-    <ValueProvider value={appStores().session}>
+    <ValueProvider value={storeDeps().user}>
       <Navigator navigatorKey={key} onGenerateRoute={createRouteGenerator(rowsFor(url))} />
     </ValueProvider>,
   );
@@ -75,7 +75,7 @@ beforeEach(async () => {
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
   // Made before any test sets a token: a model that finds no stored user clears the token.
-  void appStores().session;
+  void storeDeps().user;
   Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
   host = new FakeWebViewHost();
   webViewHostBridge.replace(host);
@@ -202,7 +202,7 @@ describe('the script bridge', () => {
 
 describe('the customer-service chat', () => {
   it('carries empty visitor values when signed out', () => {
-    expect(customerServiceUrl(appStores().session)).toBe(
+    expect(customerServiceUrl(storeDeps().user)).toBe(
       'https://chat.langguo.test/chat.html?accessId=3e17a0c6-b5d2-4f91-8e07-c2b6d41f9a30&language=zh_CN&visitorId=&visitorName=&headImgUrl=',
     );
   });

@@ -243,7 +243,7 @@ export const ClearWebPage = observer(function ClearWebPage({ url, model = null, 
   }, []);
 
   void state.tick;
-  const background = url === '' ? 'var(--color-blue-25)' : 'var(--color-white)';
+  const background = url === '' ? 'var(--color-web-blank)' : 'var(--color-white)';
   return (
     <div data-testid="clear-web-page" className="web-page" style={{ background }}>
       {state.networkError ? (

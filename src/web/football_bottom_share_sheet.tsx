@@ -10,6 +10,7 @@ import { shareBridge } from '@/platform/share_bridge';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { MySeparator } from '@/ui/kit/my_separator';
+import { Picture } from '@/ui/kit/net_image';
 
 import type { ShareInvitation } from './script_bridge';
 
@@ -47,7 +48,12 @@ function QrImage({ text, size }: { text: string; size: number }) {
     };
   }, [text]);
   return src ? (
-    <img data-testid="invite-qr" src={src} alt="" style={{ width: size, height: size, display: 'block' }} />
+    <Picture
+      data-testid="invite-qr"
+      src={src}
+      alt=""
+      style={{ width: size, height: size, display: 'block' }}
+    />
   ) : (
     <div style={{ width: size, height: size }} />
   );
@@ -61,10 +67,10 @@ function Avatar({ src, size }: { src: string | null; size: number }) {
   return (
     <div className="share-avatar" style={side}>
       {!showOwn || !loaded ? (
-        <img src={asset(DEFAULT_HEAD)} alt="" className="share-avatar-image" style={side} />
+        <Picture src={asset(DEFAULT_HEAD)} alt="" className="share-avatar-image" style={side} />
       ) : null}
       {showOwn ? (
-        <img
+        <Picture
           src={src}
           alt=""
           crossOrigin="anonymous"
@@ -150,12 +156,12 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
           data-testid="invite-card"
           style={{ position: 'relative', width: 347 * r, height: 372 * r, pointerEvents: 'auto' }}
         >
-          <img
+          <Picture
             src={asset('assets/images/football_share_bg.png')}
             alt=""
             style={{ position: 'absolute', inset: 0, width: 347 * r, height: 372 * r }}
           />
-          <img
+          <Picture
             src={asset('assets/images/plimora_logo.png')}
             alt=""
             style={{ ...at(132, 14), width: 82.5 * r, height: 28 * r }}
@@ -163,7 +169,7 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
           <div style={at(42, 69)}>
             <Avatar src={avatar} size={50 * r} />
           </div>
-          <img
+          <Picture
             src={asset('assets/images/football_share_img.png')}
             alt=""
             style={{ ...at(38.5, 126.5), width: 276 * r, height: 119 * r }}
@@ -204,7 +210,7 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
         <div className="share-panel-head">
           <span className="share-panel-title">邀請好友</span>
           <button type="button" aria-label="关闭" onClick={() => close()} className="share-panel-close">
-            <img src={asset('assets/images/ic_close.png')} alt="" className="share-panel-close-icon" />
+            <Picture src={asset('assets/images/ic_close.png')} alt="" className="share-panel-close-icon" />
           </button>
         </div>
         <div className="share-targets">
@@ -216,7 +222,7 @@ export function FootballBottomShareSheetView({ avatar, userName, inviteCode, dow
               onClick={() => void (target.kind === 'qq' ? shareQQ(target.scene) : shareWechat(target.scene))}
               className="share-target"
             >
-              <img src={asset(target.icon)} alt="" className="share-target-icon" />
+              <Picture src={asset(target.icon)} alt="" className="share-target-icon" />
               <div className="share-gap-10" />
               <span className="share-target-label">{target.label}</span>
             </div>

@@ -5,13 +5,13 @@ import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson } from '@/json/json_text';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 
 import { webViewHostBridge } from './in_app_web_view';
@@ -40,7 +40,7 @@ beforeEach(async () => {
   fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
-  userModel = appStores().session;
+  userModel = storeDeps().user;
   Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
   host = new FakeWebViewHost();
   webViewHostBridge.replace(host);

@@ -16,7 +16,6 @@ import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
-import { appStores } from '@/core/stores';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
@@ -24,6 +23,7 @@ import { parseJson } from '@/json/json_text';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { ValueProvider } from '@/ui/screen/providers';
 
 import { webViewHostBridge } from './in_app_web_view';
@@ -91,7 +91,7 @@ beforeEach(async () => {
   new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
-  userModel = appStores().session;
+  userModel = storeDeps().user;
   bindEvents = 0;
   shown = [];
   vi.spyOn(toastHost, 'show').mockImplementation((content) => void shown.push(content.text));

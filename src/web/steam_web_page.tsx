@@ -18,6 +18,7 @@ import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useProvided } from '@/ui/screen/providers';
 import { useController } from '@/ui/screen/use_controller';
@@ -322,7 +323,7 @@ export const SteamWebPage = observer(function SteamWebPage(props: SteamWebPageAr
             onClick={() => state.reload()}
             className="web-refresh"
           >
-            <img src={asset('assets/images/ic_refresh.png')} alt="" className="web-refresh-icon" />
+            <Picture src={asset('assets/images/ic_refresh.png')} alt="" className="web-refresh-icon" />
           </div>,
         ]}
       />

@@ -94,9 +94,6 @@ export class SaleChangedEvent {
   constructor(readonly appId: number) {}
 }
 
-/** An item left the listing selection: the Steam inventory redraws its marks. */
-export class ListingSelectionChangedEvent {}
-
 /** Items of an account were put on sale: the Steam inventory reloads that account's items. */
 export class ListedEvent {
   constructor(

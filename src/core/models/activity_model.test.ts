@@ -4,7 +4,6 @@ import { api, recorder } from '@fake/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
-import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { redraws } from '@/test/redraws';
@@ -44,7 +43,6 @@ beforeEach(async () => {
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
   ActivityModel.homeActivityDialog = null;
-  ActivityModel.rebuildRecommendActivity = null;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -132,10 +130,8 @@ describe('page rule of the histories', () => {
 });
 
 describe('home activity', () => {
-  it('loads the activity of the first position, rebuilds the news entry and notifies', async () => {
+  it('loads the activity of the first position and notifies', async () => {
     activityAnswer({ id: '9', status: 1, join_status: 3 });
-    const rebuild = vi.fn();
-    ActivityModel.rebuildRecommendActivity = rebuild;
     const model = new ActivityModel();
     const view = redraws(() => shown(model));
     await model.getFootballActivityInfo();
@@ -143,7 +139,6 @@ describe('home activity', () => {
     expect(
       new URLSearchParams(recorder.last('/activity/activity/get-activity-by-code')?.query).get('code'),
     ).toBe('SUMMER');
-    expect(rebuild).toHaveBeenCalledOnce();
     expect(view.count()).toBe(1);
   });
 
@@ -162,21 +157,25 @@ describe('home activity', () => {
     expect(recorder.last('/activity/activity/get-activity-by-code')).toBeUndefined();
   });
 
-  it('clear() forgets without a notification; a reload fills the new notifier', async () => {
+  it('clear() forgets the draw data without a notification; a view of the activity follows the new notifier', async () => {
     activityAnswer({ id: '9', status: 1 });
     answerHistory(ROLL_HISTORY, 1, ['a']);
     const model = new ActivityModel();
     await model.getFootballActivityInfo();
     await model.getRollHistory();
     const old = model.activityNotifier;
-    const view = redraws(() => shown(model));
+    const drawData = redraws(() => [model.luckRollInfo, model.rollHistory, model.beanBoxHistory]);
+    const activity = redraws(() => model.activityNotifier.value?.activity?.id);
     model.clear();
     expect(model.activityNotifier).not.toBe(old);
     expect(model.activityNotifier.value).toBeNull();
+    expect(old.value?.activity?.id).toBe('9');
     expect(model.rollHistory).toBeNull();
-    expect(view.count()).toBe(0);
+    expect([drawData.count(), activity.count()]).toEqual([0, 1]);
+    // The view now reads the new notifier: the reload redraws it, with nothing asked of the view.
     await model.getFootballActivityInfo();
     expect(model.activityNotifier.value?.activity?.id).toBe('9');
+    expect([drawData.count(), activity.count()]).toEqual([0, 2]);
   });
 });
 
@@ -199,11 +198,11 @@ describe('when the daily dialog is offered', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     if (stamp !== undefined) await SpUtil.putInt(PrefKeys.showAllActivity, stamp);
-    if (bp) appStores().session.versionConfig = new QorVersionConfigData().fromJson({ bp });
+    const config = bp ? new QorVersionConfigData().fromJson({ bp }) : null;
     const present = vi.fn(async () => undefined);
     ActivityModel.homeActivityDialog = present;
     activityAnswer(activity);
-    const model = new ActivityModel();
+    const model = new ActivityModel({ auditList: () => config?.bp });
     await model.getFootballActivityInfo();
     const other = new ActivityModel();
     await model.getFootballActivityState(null, other);

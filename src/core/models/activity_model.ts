@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
 import type { HomeActivityData } from '@/entities/account/home_activity_data';
@@ -10,9 +10,9 @@ import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { operationGroup, repository } from '../repository/lazy_repository';
 import type { NavigatorState } from '../routes/navigator_state';
-import { appStores } from '../stores';
 import { CommonUtils } from '../utils/common_utils';
 import { joinPage, listPages } from './paged_resource';
+import type { AuditList } from './pay_and_recharge_model';
 import { ScreenResource } from './screen_resource';
 
 /** One observable value; views that read `value` re-render when it is set. */
@@ -50,12 +50,9 @@ export type HomeActivityPresenter = (context: NavigatorState | null, model: Acti
 export class ActivityModel {
   /** The home activity dialog; set by the app shell when it loads the dialog. */
   static homeActivityDialog: HomeActivityPresenter | null = null;
-  /** Rebuilds the news tab's activity entry; set by the news feature while its page is up. */
-  static rebuildRecommendActivity: (() => void) | null = null;
-
-  /** Replaced by `clear()`: views read it again after a notification. */
+  /** Replaced by `clear()`; a view that reads it follows the replacement too. */
   activityNotifier = new ValueNotifier<HomeActivityData | null>(null);
-  // Replaced by `clear()` too, so that forgetting redraws nobody.
+  // Replaced by `clear()` too, unobserved: forgetting the draw data redraws nobody.
   private luckRoll = new ValueNotifier<QorLuckRollPrizeListData | null>(null);
   private rolls = drawHistory(async () => (await repository()).getRollHistory(1));
   private readonly beanBoxes = drawHistory(async () => (await repository()).getBeansBoxHistory(1));
@@ -69,6 +66,14 @@ export class ActivityModel {
   bannerImage = '';
   bannerButtonImage = '';
   bannerButtonOffset = 0;
+
+  /** The configuration's audit list: the daily dialog stays away while it hides the cases. */
+  private readonly auditList: AuditList;
+
+  constructor({ auditList = () => null }: { auditList?: AuditList } = {}) {
+    this.auditList = auditList;
+    makeObservable(this, { activityNotifier: observable.ref, clear: action });
+  }
 
   get luckRollInfo(): QorLuckRollPrizeListData | null {
     return this.luckRoll.value;
@@ -88,7 +93,6 @@ export class ActivityModel {
     const code = positions.items?.[0]?.activityCode;
     if (code === null || code === undefined || code === '') return;
     this.activityNotifier.set(await (await operationGroup('lucky')).getRechargeActivityStatus(code));
-    ActivityModel.rebuildRecommendActivity?.();
   }
 
   /** Offers the home activity dialog when it is due: running, joinable, not yet today, not audited. */
@@ -97,7 +101,7 @@ export class ActivityModel {
     if (!activity || activity.status !== 1) return;
     if (activity.joinStatus === 2 || activity.joinStatus === 4) return;
     if (CommonUtils.inSameDay(SpUtil.getInt(PrefKeys.showAllActivity), CommonUtils.getSystemSp())) return;
-    if (appStores().session.versionConfig?.bp?.includes('cases') === true) return;
+    if (this.auditList()?.includes('cases') === true) return;
     await ActivityModel.homeActivityDialog?.(context, model);
   }
 
@@ -136,7 +140,10 @@ export class ActivityModel {
     return load(this.beanBoxes);
   }
 
-  /** Forgets the signed-in user's draw data and the activity, without a notification. */
+  /**
+   * Forgets the signed-in user's draw data, without a notification, and the activity: a view showing
+   * it reads the new, empty notifier.
+   */
   clear(): void {
     this.rolls.dispose();
     this.rolls = drawHistory(async () => (await repository()).getRollHistory(1));

@@ -172,30 +172,52 @@ describe('CommentModel.refreshComment', () => {
   });
 
   it.each([
-    // [case, what a view of the comments reads, the level the comment is sent to, thread fetched]
-    ['a top-level comment redraws the list', (m: CommentModel) => m.comments?.list, null, false],
-    ['a counted reply redraws the list', (m: CommentModel) => m.comments?.list?.[0].replyList, '1', false],
+    // [case, what a view of the comments reads, the edit, thread fetched]
+    [
+      'a top-level comment redraws the list',
+      (m: CommentModel) => m.comments?.list,
+      (m: CommentModel) => m.refreshComment(null, sent('904'), '880101'),
+      false,
+    ],
+    [
+      'a counted reply redraws the list',
+      (m: CommentModel) => m.comments?.list?.[0].replyList,
+      (m: CommentModel) => m.refreshComment('1', sent('904', '1'), '880101'),
+      false,
+    ],
     [
       'a reply to a fetched thread redraws it',
       (m: CommentModel) => m.childComments.get('1')?.list,
-      '1',
+      (m: CommentModel) => m.refreshComment('1', sent('904', '1'), '880101'),
       true,
     ],
-  ] as const)('%s', async (_name, read, level, fetched) => {
+    [
+      'a like redraws the liked row',
+      (m: CommentModel) => m.comments?.list?.[0].likes,
+      (m: CommentModel) => m.editComment('1', { isLiked: true, likes: 1 }),
+      false,
+    ],
+  ] as const)('%s', async (_name, read, edit, fetched) => {
     const model = await held({ 1: [row('1')] });
     if (fetched) {
       answerPages({ 1: rows(3, 60) });
       model.getChildComment('880101', '1', { getData: true });
       await vi.waitFor(() => expect(model.childComments.get('1')?.haveMore).toBe(false));
     }
+    // What a view drew before is left as it was: a row that compares its record sees the new one.
+    const drawn = [model.comments, model.childComments.get('1') ?? null];
+    const drawnJson = drawn.map((value) => value?.toJson() ?? null);
+    const before = read(model);
     let redraws = -1;
     const stop = autorun(() => {
-      void read(model)?.length;
+      void read(model);
       redraws++;
     });
-    model.refreshComment(level, sent('904', level ?? '0'), '880101');
+    edit(model);
     stop();
     expect(redraws).toBe(1);
+    expect(drawn.map((value) => value?.toJson() ?? null)).toEqual(drawnJson);
+    expect(read(model)).not.toEqual(before);
   });
 
   it('a count that is no number yet counts from 0', () => {

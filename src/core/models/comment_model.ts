@@ -66,6 +66,7 @@ export class CommentModel {
       addThread: action,
       forget: action,
       refreshComment: action,
+      editComment: action,
     });
   }
 
@@ -166,32 +167,44 @@ export class CommentModel {
 
   /** Puts a comment the service just accepted into the held lists and counts it. */
   refreshComment(levelCommentId: string | null, comment: QorCommentsDataList, projectId: string): void {
+    const held = this.comments;
     if (levelCommentId === null) {
-      if (!this.comments || (this.comments.list ?? []).length === 0) {
+      if (!held || (held.list ?? []).length === 0) {
         void this.getComments(projectId, { isRefresh: true });
-      } else if (this.comments.haveMore !== true) {
-        this.comments.list = [...(this.comments.list ?? []), comment];
-        this.pages.set(this.comments);
+      } else if (held.haveMore !== true) {
+        this.pages.set(revise(held, { list: [...(held.list ?? []), comment] }));
       }
     } else {
       const thread = this.threads.get(levelCommentId);
       const replies = thread?.data;
       if (thread && replies && replies.haveMore === false) {
-        replies.list = [...(replies.list ?? []), comment];
-        thread.set(replies);
-      } else if (this.comments) {
-        for (const top of this.comments.list ?? []) {
-          if (top.id !== levelCommentId) continue;
-          top.levelRepliedNum = (top.levelRepliedNum ?? 0) + 1;
+        thread.set(revise(replies, { list: [...(replies.list ?? []), comment] }));
+      } else if (held) {
+        this.editTop(levelCommentId, (top) => {
           const shown = top.replyList ?? [];
-          top.replyList = shown.length < 2 ? [...shown, comment] : shown;
-        }
-        this.pages.set(this.comments);
+          return {
+            levelRepliedNum: (top.levelRepliedNum ?? 0) + 1,
+            replyList: shown.length < 2 ? [...shown, comment] : shown,
+          };
+        });
       }
     }
     // A total that is no number yet counts from 0.
     const count = Number.parseInt(this.commentCount, 10);
     this.commentCount = String((Number.isNaN(count) ? 0 : count) + 1);
+  }
+
+  /** A top-level comment edited by the user (a like): held again as a new record, so its row redraws. */
+  editComment(id: string, changes: Partial<QorCommentsDataList>): void {
+    this.editTop(id, () => changes);
+  }
+
+  /** The held pages with the top-level comment `id` replaced by a copy taking `changes` of it. */
+  private editTop(id: string, changes: (top: QorCommentsDataList) => Partial<QorCommentsDataList>): void {
+    const held = this.comments;
+    if (!held) return;
+    const list = (held.list ?? []).map((top) => (top.id === id ? revise(top, changes(top)) : top));
+    this.pages.set(revise(held, { list }));
   }
 }
 

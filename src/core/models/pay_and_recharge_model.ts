@@ -31,9 +31,10 @@ export function normaliseAmount(text: string): string {
 
 /**
  * The user's money: bean balances, payment methods and amounts with their bonuses, recharge and
- * bean histories, and the pending App Store order. The composition root makes the app-wide one
- * (`appStores().balance`); pages that list a history own a private one. Views observe the fields
- * they read. Money is held and computed as decimals.
+ * bean histories, and the pending App Store order. The composition root makes the app-wide one and
+ * hands it on (`usePayAndRechargeModel()` in a view, `StoreDeps` to a controller); pages that list a
+ * history own a private one. Views observe the fields they read. Money is held and computed as
+ * decimals.
  */
 export class PayAndRechargeModel {
   /** The version configuration's feature list, read for the "cases" audit switch. */

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appOfferTracker, createAppStoresOnFirstUse } from '@/app/stores';
 import { HttpError, SystemErrorException, UnAuthorizedException } from '@/core/net/service_errors';
-import { appStores } from '@/core/stores';
 import { QorTrackData } from '@/entities/mall/qor_track_entity';
 import type { JsonMap } from '@/json/json_text';
+import { storeDeps } from '@/test/store_deps';
 
 import { QorTrackModel } from './qor_track_model';
 
@@ -183,7 +183,7 @@ describe('the session drives the one tracker', () => {
     await flush();
     await answerLast(LIST);
     expect([shared.ids, shared.trackData]).toEqual(['T1,T2', LIST]);
-    await appStores().session.loginOut();
+    await storeDeps().user.loginOut();
     expect([shared.ids, shared.trackData]).toEqual(['', null]);
     appOfferTracker.start();
     await flush();

@@ -113,8 +113,8 @@ export function healthLabel(health: AccountHealth, account: QorSteamAccountData)
 }
 
 export const HEALTH_TONES: Readonly<Record<HealthTone, { color: string; icon: string }>> = {
-  red: { color: 'var(--color-red)', icon: 'assets/images/steam_error_red.png' },
-  yellow: { color: 'var(--color-orange)', icon: 'assets/images/steam_error_yellow.png' },
+  red: { color: 'var(--color-danger)', icon: 'assets/images/steam_error_red.png' },
+  yellow: { color: 'var(--color-accent)', icon: 'assets/images/steam_error_yellow.png' },
 };
 
 /**

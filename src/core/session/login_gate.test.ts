@@ -7,11 +7,11 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
-import { appStores } from '@/core/stores';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import type { QuickLoginAnswer } from '@/platform/quick_login';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 
 import { Application } from '../application';
 import { CancelLoginEvent } from '../events/app_events';
@@ -79,7 +79,7 @@ beforeEach(async () => {
   vi.spyOn(NavigatorManager.prototype, 'currentRoute', 'get').mockImplementation(() =>
     topRoute === null ? null : { settings: { name: topRoute, arguments: null } },
   );
-  user = appStores().session;
+  user = storeDeps().user;
   user.quickLoginBridge = fake.quickLogin;
   cancels = 0;
   Application.eventBus.on(CancelLoginEvent).subscribe(() => cancels++);

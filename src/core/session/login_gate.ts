@@ -9,10 +9,9 @@ import { NavigatorManager } from '../routes/navigator_manager';
 import { type NavigatorState, pushRequest } from '../routes/navigator_state';
 import type { PageRoute } from '../routes/page_route';
 import type { PlainRouteName, RouteName, RouteRequest } from '../routes/route_map';
-import { appStores } from '../stores';
 import { dismissLoading, showLoading } from '../utils/loading';
 import { platform } from '../utils/platform_util';
-import { UserModel } from './user_model';
+import type { UserSession } from './user_session';
 
 /** The navigator a sign-in flow pushes its pages on; none means the application navigator. */
 export type GateContext = NavigatorState | null | undefined;
@@ -47,6 +46,17 @@ let ydToken = '';
 let flowCount = 0;
 let currentFlow: Flow | null = null;
 let subscription: Promise<{ remove(): Promise<void> }> | null = null;
+let gateSession: (() => UserSession) | null = null;
+
+/** Hands the gate the session it asks and signs in to; the composition root does it with the stores. */
+export function attachLoginGate(session: () => UserSession): void {
+  gateSession = session;
+}
+
+function session(): UserSession {
+  if (!gateSession) throw new Error('the login gate is attached to the session by the composition root');
+  return gateSession();
+}
 
 const isIOS = () => platform.isIOS;
 const isAndroid = () => platform.isAndroid;
@@ -86,7 +96,7 @@ function endFlow(flow: Flow | null): void {
 export async function qor_ko_isLogin(context?: GateContext): Promise<boolean> {
   const top = NavigatorManager.instance.currentRoute?.settings.name;
   if (top !== null && top !== undefined && SIGN_IN_PAGES.includes(top)) return false;
-  const user = appStores().session;
+  const user = session();
   if (user.userInfo) return true;
   if (loadingQuickLogin) return false;
 
@@ -119,7 +129,7 @@ function subscribe(plugin: QuickLogin | null): void {
   subscription = next;
 }
 
-async function runFlow(flow: Flow, user: UserModel): Promise<void> {
+async function runFlow(flow: Flow, user: UserSession): Promise<void> {
   try {
     // A flow the gate no longer runs (it was reset while this waited) opens nothing.
     if (flow !== currentFlow) return;
@@ -198,7 +208,7 @@ export async function quickLogin(flow: Flow | null = currentFlow): Promise<void>
   if (flow?.handled === true || flow !== currentFlow) return;
 
   if (answer.success === true && typeof answer.accessToken === 'string') {
-    const user = appStores().session;
+    const user = session();
     try {
       const signedIn = await (await repository()).oneKeyPass(ydToken, answer.accessToken);
       user.setUser(signedIn);

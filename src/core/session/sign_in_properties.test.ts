@@ -4,10 +4,10 @@ import { LosslessNumber } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { LoginController } from '@/features/login/login_controller';
 import { type JsonValue, parseJson, stringifyJson } from '@/json/json_text';
 import { resetApp, routeNames, scriptedCaptcha, signedOutApp, testNavigator } from '@/test/signed_out_app';
+import { storeDeps } from '@/test/store_deps';
 
 import { API_BASE_URL } from '../net/api_base';
 import { checkEnvelope } from '../net/api_interceptor';
@@ -124,12 +124,17 @@ async function signInWith(answerText: string) {
     ),
   );
   const navigator = testNavigator(['/login']);
-  const c = new LoginController({ navigator, variant: 'ios', captcha: scriptedCaptcha() });
+  const c = new LoginController({
+    navigator,
+    user: storeDeps().user,
+    variant: 'ios',
+    captcha: scriptedCaptcha(),
+  });
   c.setAccountText('13800138000');
   c.setPasswordText('abc12345');
   c.toggleChecked();
   await c.submit();
-  const user = appStores().session.userInfo;
+  const user = storeDeps().user.userInfo;
   return {
     user,
     token: readAccessToken(),

@@ -1,16 +1,17 @@
 import { okRaw } from '@fake/envelope';
 import { server } from '@fake/node';
 import { API_BASE, fakeState, recorder } from '@fake/service';
+import { reaction } from 'mobx';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
-import { appStores } from '@/core/stores';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { parseJson, stringifyJson } from '@/json/json_text';
 import { appExitBridge } from '@/platform/app_exit';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 
 import { Application } from '../application';
 import { LoginEvent } from '../events/app_events';
@@ -60,7 +61,7 @@ async function start(initialPrefs: Record<string, string> = {}, storedUser?: str
   SpUtil.resetForTest(prefs);
   await SpUtil.getInstance();
   if (storedUser !== undefined) SessionStore.setForTest(TOKEN, storedUser);
-  return appStores().session;
+  return storeDeps().user;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -123,6 +124,41 @@ describe('start', () => {
   });
 });
 
+describe('building and starting', () => {
+  it('building asks nothing and reads no stored user; the start restores it and loads its profile', async () => {
+    prefs = memoryPreferences({ agreePrivate: AGREED });
+    SpUtil.resetForTest(prefs);
+    await SpUtil.getInstance();
+    SessionStore.setForTest(TOKEN, stringifyJson(userRecord()));
+    recorder.clear();
+    const model = new UserModel();
+    await settle();
+    expect(model.userInfo).toBeNull();
+    expect(recorder.requests).toEqual([]);
+    expect(fake.calls.filter((call) => call.startsWith('quickLogin.'))).toEqual([]);
+    model.start();
+    expect(model.userInfo?.user.id).toBe('10001');
+    await vi.waitFor(() => expect(recorder.last('/user/user/info')?.headers.token).toBe(TOKEN));
+    expect(fake.calls).toContain('quickLogin.init');
+  });
+
+  it('tells its readers when the check finishes and when a one-tap token comes', async () => {
+    server.use(mswHttp.get(`${API_BASE}/guess/audit/getConfigByVersion`, () => HttpResponse.error()));
+    const model = await start();
+    fake.preFetchAnswer = { success: true, token: 'yd-1' };
+    const seen: string[] = [];
+    const stop = reaction(
+      () => [model.loadFinished, model.oneKeyToken] as const,
+      ([finished, token]) => seen.push(`${finished} ${token}`),
+    );
+    model.preFetchNumber();
+    await vi.waitFor(() => expect(model.oneKeyToken).toBe('yd-1'));
+    await model.getVersionConfig();
+    stop();
+    expect(seen).toEqual(['false yd-1', 'true yd-1']);
+  });
+});
+
 describe('setUser and loginOut', () => {
   it('stores the session before LoginEvent, so listeners and the balance request see the new token', async () => {
     const model = await start();
@@ -163,7 +199,7 @@ describe('setUser and loginOut', () => {
     expect(readAccessToken()).toBe('');
     expect(fake.secure.has('kUserInfo')).toBe(false);
     expect([...prefs.data.keys()].sort()).toEqual(['agreePrivate', 'proxy_ip']);
-    expect(appStores().balance.balance).toBeNull();
+    expect(storeDeps().balance.balance).toBeNull();
   });
 
   it('ignores a profile answer that arrives after sign-out', async () => {
@@ -215,9 +251,9 @@ describe('version check', () => {
     setPlatform(platformFacts(os));
     Application.packageInfo = { appName: 'a', packageName: 'p', version: '2.3.4', buildNumber: '1' };
     answerConfig(config);
-    const model = await start();
     const prompt = vi.fn(async () => true);
-    appStores().session.updatePrompt = prompt;
+    createAppStoresOnFirstUse({ updatePrompt: prompt });
+    const model = await start();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await model.getVersionConfig();
     expect(model.loadFinished).toBe(true);
@@ -233,8 +269,8 @@ describe('version check', () => {
     answerConfig({ version: '9.0.0', is_force_update: '1' });
     const exit = vi.fn();
     appExitBridge.replace({ exit });
+    createAppStoresOnFirstUse({ updatePrompt: async () => false });
     const model = await start();
-    appStores().session.updatePrompt = async () => false;
     await model.getVersionConfig();
     expect(exit).toHaveBeenCalledOnce();
   });
@@ -312,6 +348,62 @@ describe('settings and counts', () => {
   });
 });
 
+describe('an edit is a new value', () => {
+  type Read = (model: UserModel) => object | null;
+  const user: Read = (model) => model.userInfo;
+  const details: Read = (model) => model.userDetails;
+  it.each<[string, (model: UserModel) => void, Read, string, string | null, unknown]>([
+    [
+      'a new avatar',
+      (m) => m.updateUserHead('https://img/a.png'),
+      user,
+      'user.avatar',
+      'avatar',
+      'https://img/a.png',
+    ],
+    ['a new nickname', (m) => m.updateNickName('新名字'), user, 'user.nickname', 'nickname', '新名字'],
+    ['a password set', (m) => m.setHasSetPassword(), user, 'user.isSetPassword', 'is_set_password', 1],
+    ['an accepted inviter', (m) => m.invitedSuccess(), details, 'parentId', null, '1'],
+    ['a passed real-name check', (m) => m.identitySuccess(), details, 'isIdentityCertify', null, true],
+  ])('%s replaces the record its readers hold', async (_name, change, read, path, storedKey, value) => {
+    const model = await start();
+    model.setUser(userRecord());
+    await vi.waitFor(() => expect(model.userDetails).not.toBeNull());
+    const field = (record: object | null) =>
+      path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown> | null)?.[key], record);
+    const before = read(model);
+    const shown = field(before);
+    const seen: unknown[] = [];
+    const stop = reaction(
+      () => read(model),
+      (record) => seen.push(field(record)),
+    );
+    change(model);
+    stop();
+    expect(seen).toEqual([value]);
+    // What a reader took before stays as it was.
+    expect(field(before)).toBe(shown);
+    if (storedKey !== null)
+      expect((SessionStore.storedUser()?.user as Record<string, unknown>)[storedKey]).toBe(value);
+  });
+
+  it('a changed switch is a new settings record; one kept only on the service changes none', async () => {
+    const model = await start();
+    model.setUser(userRecord());
+    await model.getSettings();
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => model.settings,
+      () => seen.push(model.getSettingsState('push_guess')),
+    );
+    const was = model.getSettingsState('push_guess');
+    await model.settingValue('music_switch', 'N');
+    await model.settingValue('push_guess', was ? 'N' : 'Y');
+    stop();
+    expect(seen).toEqual([!was]);
+  });
+});
+
 describe('a session end to end through the facade', () => {
   it('signs in, survives a restart from the secure store, and signs out', async () => {
     const model = await start();
@@ -324,7 +416,7 @@ describe('a session end to end through the facade', () => {
     createAppStoresOnFirstUse();
     SessionStore.setForTest('');
     await SessionStore.load();
-    const restarted = appStores().session;
+    const restarted = storeDeps().user;
     expect(restarted.userInfo?.user.id).toBe('10001');
     expect(readAccessToken()).toBe(TOKEN);
 
@@ -332,7 +424,7 @@ describe('a session end to end through the facade', () => {
     await settle();
     createAppStoresOnFirstUse();
     await SessionStore.load();
-    expect(appStores().session.userInfo).toBeNull();
+    expect(storeDeps().user.userInfo).toBeNull();
     expect(readAccessToken()).toBe('');
   });
 });

@@ -7,7 +7,8 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { settings } from '@/core/settings';
-import { resetBackpackApp, sent, signedInBackpack } from '@/test/backpack_session';
+import { AppStoresProvider } from '@/test/app_stores_provider';
+import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpack_session';
 import { DialogHost } from '@/ui/kit/dialog';
 
 import { BackPackPage } from './backpack_page';
@@ -26,10 +27,10 @@ async function openPage() {
     '/backpack': page(() => <BackPackPage />),
   };
   render(
-    <>
+    <AppStoresProvider>
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(table)} />
       <DialogHost />
-    </>,
+    </AppStoresProvider>,
   );
   await act(async () => void Application.navigatorState.currentState!.pushNamed('/backpack'));
   await waitFor(() => expect(screen.getAllByTestId('backpack-cell').length).toBeGreaterThan(0));
@@ -87,6 +88,32 @@ describe('BackPackPage', () => {
       expect(sent('/steam/store/list')).toContain('steam_id=76561198012345678&app_id=570&start_asset_id=0'),
     );
     await waitFor(() => expect(screen.getAllByTestId('stock-cell')).toHaveLength(3));
+  });
+
+  it('on the Steam tab a tap marks its own card and the bar counts it; "清除选中" and another game drop it', async () => {
+    await openPage();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Steam库存' })));
+    await waitFor(() => expect(screen.getAllByTestId('stock-cell').length).toBeGreaterThan(2));
+    const tab = screen.getByTestId('steam-backpack');
+    const cells = within(tab).getAllByTestId('stock-cell');
+    const checked = () => within(tab).queryAllByTestId('card-check').length;
+    expect(within(tab).getByTestId('stock-account-header')).toHaveTextContent(`共 ${cells.length} 件`);
+    const tapCard = async (at: number) => {
+      fireEvent.click(within(cells[at]).getByTestId('card-image'));
+      await act(() => settle(10));
+    };
+    await tapCard(0);
+    await tapCard(2);
+    expect(within(cells[0]).getByTestId('card-check')).toBeInTheDocument();
+    expect(within(cells[1]).queryByTestId('card-check')).toBeNull();
+    expect(within(tab).getByTestId('stock-selection-bar')).toHaveTextContent(`已选（2/${cells.length}）`);
+    await act(async () => fireEvent.click(within(tab).getByRole('button', { name: '清除选中' })));
+    expect([checked(), within(tab).queryByTestId('stock-selection-bar')]).toEqual([0, null]);
+    await tapCard(1);
+    expect(checked()).toBe(1);
+    await chooseGame('DOTA2');
+    await waitFor(() => expect(within(tab).getAllByTestId('stock-cell')).toHaveLength(3));
+    expect([checked(), within(tab).queryByTestId('stock-selection-bar')]).toEqual([0, null]);
   });
 
   it('the bottom bar shows the count and the total; "取消" clears the selection', async () => {

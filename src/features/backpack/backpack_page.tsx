@@ -7,6 +7,7 @@ import { platform } from '@/core/utils/platform_util';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { Picture } from '@/ui/kit/net_image';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import { Tabs } from '@/ui/kit/tabs';
@@ -46,7 +47,7 @@ export const BackPackPage = observer(function BackPackPage() {
           className="backpack-back"
         />
         <Tabs tabs={labels} selected={tab} onSelect={setTab} look="bold" className="backpack-tabs" />
-        <img
+        <Picture
           role="button"
           aria-label={appId === '730' ? 'CSGO' : 'DOTA2'}
           data-testid="backpack-game"

@@ -2,6 +2,7 @@ import './backpack.css';
 
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 
 const GAMES = [
   { id: 730, icon: 'assets/images/qor_backpack_cs.png', label: 'CSGO' },
@@ -13,7 +14,7 @@ export function ChooseGameDialog({ gameId, onSelect }: { gameId: number; onSelec
   const close = useDialogClose();
   return (
     <div data-testid="choose-game-dialog" className="backpack-games">
-      <img
+      <Picture
         src={asset('assets/images/ic_sanjiaoxing.png')}
         width={14}
         height={7}
@@ -32,9 +33,9 @@ export function ChooseGameDialog({ gameId, onSelect }: { gameId: number; onSelec
             }}
             className="backpack-games-row"
           >
-            <img src={asset(game.icon)} width={24} height={24} alt="" />
+            <Picture src={asset(game.icon)} width={24} height={24} alt="" />
             <span className="backpack-games-label">{game.label}</span>
-            <img
+            <Picture
               src={asset(
                 game.id === gameId
                   ? 'assets/images/qor_game_selected.png'

@@ -7,6 +7,7 @@ import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { RowBoundary } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
@@ -31,7 +32,9 @@ function FailSheet({
   contactLink: boolean;
 }) {
   const close = useDialogClose();
-  const errorIcon = <img src={asset('assets/images/qor_exchange_error.png')} width={40} height={40} alt="" />;
+  const errorIcon = (
+    <Picture src={asset('assets/images/qor_exchange_error.png')} width={40} height={40} alt="" />
+  );
   return (
     <div role="dialog" data-testid={testId} className="backpack-fail-sheet">
       <SheetTitleBar title={title} onClose={() => close()} closeRight={5} />

@@ -40,12 +40,12 @@ const lastQuery = (path: string) => recorder.requests.filter((r) => r.path === p
 
 describe('sale list on the wire', () => {
   it('typed price, else market price, else token only; JSON encoded as a component, then once more', async () => {
-    const items = [
-      stock({ token: 'stk_730_0', inputPrice: 10, priceInfo: { onSellMinPrice: 86.5 } }),
-      stock({ token: 'stk_730_1', priceInfo: { onSellMinPrice: 19.99 } }),
-      stock({ token: "it's (a) *star*!", priceInfo: { onSellMinPrice: 0 } }),
+    const rows = [
+      { item: stock({ token: 'stk_730_0', priceInfo: { onSellMinPrice: 86.5 } }), price: 10 },
+      { item: stock({ token: 'stk_730_1', priceInfo: { onSellMinPrice: 19.99 } }), price: null },
+      { item: stock({ token: "it's (a) *star*!", priceInfo: { onSellMinPrice: 0 } }), price: null },
     ];
-    const saleList = stockSaleList(items);
+    const saleList = stockSaleList(rows);
     expect(decodeURIComponent(saleList)).toBe(
       JSON.stringify([
         { token: 'stk_730_0', price: '10.0' },
@@ -61,12 +61,12 @@ describe('sale list on the wire', () => {
   });
 
   it('a repricing sends productId and price, else productId only', () => {
-    const items = [
-      new SellingListDataList().fromJson({ id: 'P1', price: 30, inputPrice: 31.5 }),
-      new SellingListDataList().fromJson({ id: 'P2', price: 12 }),
-      new SellingListDataList().fromJson({ id: 'P3' }),
+    const rows = [
+      { item: new SellingListDataList().fromJson({ id: 'P1', price: 30 }), price: 31.5 },
+      { item: new SellingListDataList().fromJson({ id: 'P2', price: 12 }), price: null },
+      { item: new SellingListDataList().fromJson({ id: 'P3' }), price: null },
     ];
-    expect(decodeURIComponent(editSaleList(items))).toBe(
+    expect(decodeURIComponent(editSaleList(rows))).toBe(
       JSON.stringify([
         { productId: 'P1', price: '31.5' },
         { productId: 'P2', price: '12.0' },
@@ -152,24 +152,37 @@ describe('listing page', () => {
     await typeInto(fields()[1], '7.5');
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]));
     expect(select.stockSelection).toEqual([b]);
-    expect(b.inputPrice).toBe(7.5);
+    expect(select.priceOf(OnShelvesType.onshelves, b)).toBe(7.5);
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]));
     await act(() => settle(20));
     expect(result()).toBeUndefined();
+  });
+
+  it('"一键定价" puts the suggested prices into the fields, over a typed one', async () => {
+    await openListing([
+      stock({ token: 'a', priceInfo: { onSellMinPrice: 20 } }),
+      stock({ token: 'b', priceInfo: { onSellMinPrice: 0.5 } }),
+    ]);
+    await act(async () => fireEvent.change(fields()[0], { target: { value: '' } }));
+    await typeInto(fields()[0], '30');
+    await act(async () => fireEvent.focusOut(fields()[0]));
+    expect(fields().map((field) => (field as HTMLInputElement).value)).toEqual(['30.0', '0.49']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '一键定价' })));
+    expect(fields().map((field) => (field as HTMLInputElement).value)).toEqual(['19.99', '0.49']);
   });
 
   it('a refusal with 103011 opens the account check and keeps the page and the prices', async () => {
     server.use(api.post('/steam/seller/create', () => fail(103011, '该Steam账号暂时无法交易')));
     const show = vi.spyOn(SteamChecker, 'show');
     const a = stock({ token: 'a', priceInfo: { onSellMinPrice: 5 } });
-    const { result } = await openListing([a]);
+    const { select, result } = await openListing([a]);
     await act(async () =>
       fireEvent.click(within(screen.getByTestId('listing-bottom-bar')).getByRole('button', { name: '上架' })),
     );
     await act(() => settle(30));
     expect(show).toHaveBeenCalledWith(ME, '730', 3);
     expect(result()).toBe('open');
-    expect(a.inputPrice).toBe(4.99);
+    expect(select.priceOf(OnShelvesType.onshelves, a)).toBe(4.99);
   });
 
   it('a listing closes the page with the result, which the shared selection keeps', async () => {

@@ -40,9 +40,12 @@ describe('suggested price', () => {
   it('a market price of 0 suggests nothing and leaves a typed price', () => {
     expect(suggestedPrice(0)).toBeNull();
     const c = new OrnamentsSelectController();
-    const item = stock('a', 0, { inputPrice: 8 });
+    const item = stock('a', 0);
     c.modifySelectedOrnaments(OnShelvesType.onshelves, item);
-    expect(item.inputPrice).toBe(8);
+    c.modifyInputPrice(0, 8);
+    // Choosing another item suggests every price again.
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, stock('b', 20));
+    expect(c.priceOf(OnShelvesType.onshelves, item)).toBe(8);
   });
 });
 
@@ -60,8 +63,8 @@ describe('the service prices a listing starts from', () => {
     const c = new OrnamentsSelectController();
     const item = stock('a', reference);
     c.modifySelectedOrnaments(OnShelvesType.onshelves, item);
-    expect([item.inputPrice, c.allPriced]).toEqual([suggested, suggested !== null]);
-    expect(sent(stockSaleList([item]))).toEqual(list);
+    expect([c.priceOf(OnShelvesType.onshelves, item), c.allPriced]).toEqual([suggested, suggested !== null]);
+    expect(sent(stockSaleList(c.stockRows))).toEqual(list);
   });
 
   it.each([
@@ -73,13 +76,14 @@ describe('the service prices a listing starts from', () => {
     const c = new OrnamentsSelectController();
     const item = onSale(price);
     c.modifySelectedOrnaments(OnShelvesType.edit, item);
-    expect([item.inputPrice, c.allPriced]).toEqual([start, start !== null]);
-    expect(sent(editSaleList([item]))).toEqual(list);
+    expect([c.priceOf(OnShelvesType.edit, item), c.allPriced]).toEqual([start, start !== null]);
+    expect(sent(editSaleList(c.saleRows))).toEqual(list);
   });
 
   it('a typed price beyond what the price holds exactly is not given', () => {
-    const item = stock('a', 20, { inputPrice: 1e21 });
-    expect(sent(stockSaleList([item]))).toEqual([{ token: 'a', price: '20.0' }]);
+    expect(sent(stockSaleList([{ item: stock('a', 20), price: 1e21 }]))).toEqual([
+      { token: 'a', price: '20.0' },
+    ]);
   });
 });
 
@@ -134,13 +138,20 @@ describe('selection', () => {
     const d = stock('d', 0.5);
     for (const item of [a, b, d]) c.modifySelectedOrnaments(OnShelvesType.onshelves, item);
     expect(c.stockSelection.map((i) => i.token)).toEqual(['b', 'a', 'd']);
-    expect([a.isSelected, b.isSelected, d.isSelected]).toEqual([true, true, true]);
+    const marks = () => [a, b, d].map((item) => c.isSelected(OnShelvesType.onshelves, item));
+    expect(marks()).toEqual([true, true, true]);
     c.modifyInputPrice(1, 50);
     c.modifySelectedOrnaments(OnShelvesType.onshelves, d);
-    expect(d.isSelected).toBe(false);
+    expect(marks()).toEqual([true, true, false]);
     // A toggle suggests the prices again, over the typed one.
-    expect(a.inputPrice).toBe(19.99);
+    expect(c.priceOf(OnShelvesType.onshelves, a)).toBe(19.99);
     expect(c.allPriced).toBe(false);
+    // The service's records are never written.
+    expect([a, b, d].map((item) => [item.isSelected, item.inputPrice])).toEqual([
+      [false, null],
+      [false, null],
+      [false, null],
+    ]);
   });
 
   it('deleting a row keeps the prices typed in the others', () => {
@@ -152,7 +163,7 @@ describe('selection', () => {
     c.modifyInputPrice(0, 50);
     c.removeFromListing(OnShelvesType.onshelves, d);
     expect(c.stockSelection).toEqual([a]);
-    expect(a.inputPrice).toBe(50);
+    expect(c.priceOf(OnShelvesType.onshelves, a)).toBe(50);
     expect(c.netIncome).toBe(47.5);
   });
 
@@ -162,13 +173,13 @@ describe('selection', () => {
     c.modifySelectedOrnaments(OnShelvesType.onshelves, a);
     c.modifyInputPrice(0, 50);
     c.oneClickPricing();
-    expect(a.inputPrice).toBe(19.99);
+    expect(c.priceOf(OnShelvesType.onshelves, a)).toBe(19.99);
     const s = new SellingListDataList().fromJson({ id: 'P1', price: 30 });
     c.modifySelectedOrnaments(OnShelvesType.edit, s);
-    expect(s.inputPrice).toBe(30);
+    expect(c.priceOf(OnShelvesType.edit, s)).toBe(30);
     c.modifyInputPrice(0, 31);
     c.oneClickPricing();
-    expect(s.inputPrice).toBe(31);
+    expect(c.priceOf(OnShelvesType.edit, s)).toBe(31);
   });
 
   it('switching the mode gives the totals of the selection of that mode, both ways', () => {
@@ -185,7 +196,7 @@ describe('selection', () => {
     expect([c.netIncome, c.totalFee]).toEqual([510, 10]);
     // The listing page leaving after the repricing page opened drops its own prices only.
     c.cleanInput(OnShelvesType.onshelves);
-    expect([c.stockSelection[0].inputPrice, c.netIncome, c.totalFee]).toEqual([null, 510, 10]);
+    expect([c.stockRows[0].price, c.netIncome, c.totalFee]).toEqual([null, 510, 10]);
   });
 
   it('an item of the other mode is ignored; clearing a selection clears its marks; cleanInput drops prices', () => {
@@ -195,9 +206,70 @@ describe('selection', () => {
     const a = stock('a', 5);
     c.modifySelectedOrnaments(OnShelvesType.onshelves, a);
     c.cleanInput();
-    expect([a.inputPrice, c.netIncome, c.totalFee, c.allPriced]).toEqual([null, 0, 0, false]);
+    expect([c.priceOf(OnShelvesType.onshelves, a), c.netIncome, c.totalFee, c.allPriced]).toEqual([
+      null,
+      0,
+      0,
+      false,
+    ]);
     c.removeAll(OnShelvesType.onshelves);
-    expect([c.stockSelection.length, a.isSelected]).toEqual([0, false]);
+    expect([c.stockSelection.length, c.isSelected(OnShelvesType.onshelves, a)]).toEqual([0, false]);
+  });
+
+  it('one item is one entry: a record of the same asset or listing id is the same choice', () => {
+    const c = new OrnamentsSelectController();
+    const first = stock('a', 20, { assetId: '381' });
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, first);
+    const again = stock('a', 20, { assetId: '381' });
+    expect(c.isSelected(OnShelvesType.onshelves, again)).toBe(true);
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, again);
+    expect(c.stockSelection).toEqual([]);
+    // Without an id the record itself is the choice.
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, stock('b', 20));
+    expect(c.isSelected(OnShelvesType.onshelves, stock('b', 20))).toBe(false);
+  });
+
+  // Chosen: an item at 0.49 (fee 0.01) and one at 300 (fee 10) for listing, in listing mode.
+  const twoListed = () => {
+    const c = new OrnamentsSelectController();
+    const [a, b] = [stock('a', 0.5), stock('b', 300.5)];
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, a);
+    c.modifySelectedOrnaments(OnShelvesType.onshelves, b);
+    return { c, a, b };
+  };
+  const onSale = (id: string, price: number) => new SellingListDataList().fromJson({ id, price });
+
+  it.each<
+    [
+      string,
+      (c: OrnamentsSelectController, a: QorStockListDataList, b: QorStockListDataList) => void,
+      number[],
+    ]
+  >([
+    ['nothing changes', () => {}, [2, 290.48, 10.01]],
+    ['one is let go', (c, a) => c.modifySelectedOrnaments(OnShelvesType.onshelves, a), [1, 290, 10]],
+    [
+      'the listing page deletes one',
+      (c, _a, b) => c.removeFromListing(OnShelvesType.onshelves, b),
+      [1, 0.48, 0.01],
+    ],
+    ['the selection is emptied', (c) => c.removeAll(OnShelvesType.onshelves), [0, 0, 0]],
+    ['the prices are dropped', (c) => c.cleanInput(OnShelvesType.onshelves), [2, 0, 0]],
+    ['a price is typed', (c) => c.modifyInputPrice(0, 1), [2, 290.99, 10.01]],
+    [
+      'the repricing mode is shown, one of its items taken off sale',
+      (c) => {
+        c.modifySelectedOrnaments(OnShelvesType.edit, onSale('P1', 250));
+        c.modifySelectedOrnaments(OnShelvesType.edit, onSale('P2', 0.5));
+        c.dropOffSale(['P1']);
+      },
+      [1, 0.49, 0.01],
+    ],
+  ])('the totals follow the selection when %s', (_, change, [count, netIncome, totalFee]) => {
+    const { c, a, b } = twoListed();
+    change(c, a, b);
+    expect([c.selection.length, c.netIncome, c.totalFee]).toEqual([count, netIncome, totalFee]);
+    expect(c.allPriced).toBe(count > 0 && netIncome > 0);
   });
 });
 

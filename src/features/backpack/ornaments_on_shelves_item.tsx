@@ -1,10 +1,12 @@
 import './backpack.css';
 
+import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 
 import { simpleToast } from '@/core/utils/toast';
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 
 import { NumberInputLimit } from './number_input_limit';
 import { type OrnamentsSelectController, priceText } from './ornaments_select_controller';
@@ -39,8 +41,13 @@ function readNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** One row of the listing page: the item, its reference price and the price the user types. */
-export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
+/**
+ * One row of the listing page: the item, its reference price and the price the user types. It reads
+ * its price from the selection, so a price suggested from elsewhere ("一键定价") redraws it.
+ */
+export const OrnamentsOnShelvesItem = observer(function OrnamentsOnShelvesItem(
+  props: OrnamentsOnShelvesItemProps,
+) {
   const { index, controller } = props;
   const stored = controller.getIndexInputPrice(index);
   const [text, setText] = useState(() => (stored !== 0 ? priceText(stored) : ''));
@@ -104,11 +111,11 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
         <div className="backpack-listing-name">{props.name}</div>
         <div className="backpack-listing-reference">
           参考价:
-          <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
           {props.price}
         </div>
         <div className="backpack-listing-price">
-          <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+          <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
           <input
             ref={input}
             aria-label="售价"
@@ -138,4 +145,4 @@ export function OrnamentsOnShelvesItem(props: OrnamentsOnShelvesItemProps) {
       ) : null}
     </div>
   );
-}
+});

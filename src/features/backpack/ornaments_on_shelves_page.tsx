@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
 import { Application } from '@/core/application';
-import { ListedEvent, ListingSelectionChangedEvent } from '@/core/events/app_events';
+import { ListedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
@@ -16,6 +16,7 @@ import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { SteamChecker } from '@/ui/domain/steam_checker';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
@@ -53,8 +54,6 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
   // Leaving the page drops the prices of the selection (not on the development double mount).
   useReleaseOnRemoval(() => controller.cleanInput(type));
 
-  void controller.revision;
-  void controller.changeRevision;
   const listing = type !== OnShelvesType.edit;
   // The rows read and write the prices of the controller's mode: they wait until it is this page's.
   const selection =
@@ -62,8 +61,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
 
   const remove = (item: QorStockListDataList | SellingListDataList) => {
     controller.removeFromListing(type, item);
-    Application.eventBus.fire(new ListingSelectionChangedEvent());
-    if ((listing ? controller.stockSelection : controller.saleSelection).length === 0) navigator.pop();
+    if (controller.count(type) === 0) navigator.pop();
   };
 
   const submit = async () => {
@@ -72,8 +70,8 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
     showLoading();
     try {
       const result = listing
-        ? await Repository.steamSell(steamId, appId, stockSaleList(controller.stockSelection))
-        : await Repository.steamSellEdit(appId, editSaleList(controller.saleSelection));
+        ? await Repository.steamSell(steamId, appId, stockSaleList(controller.stockRows))
+        : await Repository.steamSellEdit(appId, editSaleList(controller.saleRows));
       controller.setOnShelvesResult(result);
       if (listing) Application.eventBus.fire(new ListedEvent(steamId, appId));
       navigator.pop(result);
@@ -169,7 +167,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
         <div className="backpack-listing-sums">
           <div className="backpack-listing-income">
             共{selection.length}件，出售可得：
-            <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
             <span data-testid="listing-income">{amount(controller.netIncome)}</span>
           </div>
           <div className="backpack-listing-fee">

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, type ObservableMap } from 'mobx';
 
 import { decimalAdd, decimalSubtract } from '@/core/utils/common_utils';
 import { decimalForm, serviceFigure } from '@/core/utils/figures';
@@ -44,43 +44,77 @@ export function priceText(price: number): string {
 
 type Item = QorStockListDataList | SellingListDataList;
 
+/** A chosen item with the price it goes out at (null: none yet); a new price is a new entry. */
+export interface Chosen<T extends Item> {
+  readonly item: T;
+  readonly price: number | null;
+}
+
 // The service's prices: one below 0 counts as none (nothing is suggested from it).
 const referenceOf = (item: QorStockListDataList) => serviceFigure(item.priceInfo?.onSellMinPrice) ?? 0;
 const salePriceOf = (item: SellingListDataList) => serviceFigure(item.price) ?? 0;
 
+/** What names an item in a selection: its Steam asset or its listing id; the record itself without one. */
+type ItemKey = string | Item;
+const keyOf = (item: Item): ItemKey => {
+  const id = item instanceof QorStockListDataList ? item.assetId : item.id;
+  return id !== null && id !== '' ? id : item;
+};
+
+// Keyed by id, in the order chosen; a map's `has` is tracked per key, so a card redraws alone.
+type Selection<T extends Item> = ObservableMap<ItemKey, Chosen<T>>;
+const selectionMap = <T extends Item>(): Selection<T> => observable.map(undefined, { deep: false });
+
+/** Totals of the selection of the current mode. */
+interface Totals {
+  netIncome: number;
+  totalFee: number;
+  allPriced: boolean;
+}
+
+function totalsOf(rows: readonly Chosen<Item>[]): Totals {
+  let total = 0;
+  let fee = 0;
+  for (const row of rows) {
+    const price = row.price ?? 0;
+    total = decimalAdd(total, price);
+    fee = decimalAdd(fee, feeOf(price));
+  }
+  // Nothing chosen is nothing to send: the submit button stays off.
+  const allPriced = rows.length > 0 && rows.every((row) => (row.price ?? 0) !== 0);
+  if (total < 0.02) return { netIncome: 0, totalFee: 0, allPriced };
+  const net = new Decimal(String(decimalSubtract(total, fee))).toFixed(2, Decimal.ROUND_HALF_UP);
+  return { netIncome: Number(net), totalFee: fee, allPriced };
+}
+
 /**
  * The items chosen for listing (from the Steam inventory) or for repricing (from the items on sale),
- * with their prices, the fee the platform takes and what the user receives; and the last result.
+ * each by its id with its price, the fee the platform takes and what the user receives; and the last
+ * result. The service's records are never written: a card reads its mark here (`isSelected`, tracked
+ * per item), the listing page its rows and prices.
  */
 export class OrnamentsSelectController {
   type = OnShelvesType.onshelves;
-  stockSelection: QorStockListDataList[] = [];
-  saleSelection: SellingListDataList[] = [];
-  netIncome = 0;
-  totalFee = 0;
   result = new SteamSellResultData();
-  allPriced = false;
-  /** Bumped for the views of the whole selection (the listing page's rows). */
-  revision = 0;
-  /** Bumped for the selection bars (count, totals). */
-  changeRevision = 0;
+  private readonly stock: Selection<QorStockListDataList> = selectionMap();
+  private readonly sale: Selection<SellingListDataList> = selectionMap();
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<OrnamentsSelectController, 'totals'>(this, {
       type: observable,
-      stockSelection: observable.shallow,
-      saleSelection: observable.shallow,
-      netIncome: observable,
-      totalFee: observable,
       result: observable.ref,
-      allPriced: observable,
-      revision: observable,
-      changeRevision: observable,
+      stockRows: computed,
+      saleRows: computed,
+      stockSelection: computed,
+      saleSelection: computed,
+      hasStockSelection: computed,
+      totals: computed,
       changeType: action,
       modifySelectedOrnaments: action,
       removeFromListing: action,
       removeAll: action,
       dropOffSale: action,
+      takeFresh: action,
       oneClickPricing: action,
       modifyInputPrice: action,
       cleanInput: action,
@@ -88,24 +122,85 @@ export class OrnamentsSelectController {
     });
   }
 
+  /** The Steam items chosen: those without a market price first (they need a price typed), each group in the order chosen. */
+  get stockRows(): readonly Chosen<QorStockListDataList>[] {
+    const rows = [...this.stock.values()];
+    return [
+      ...rows.filter((row) => referenceOf(row.item) === 0),
+      ...rows.filter((row) => referenceOf(row.item) !== 0),
+    ];
+  }
+
+  /** The items on sale chosen, in the order chosen. */
+  get saleRows(): readonly Chosen<SellingListDataList>[] {
+    return [...this.sale.values()];
+  }
+
+  get stockSelection(): readonly QorStockListDataList[] {
+    return this.stockRows.map((row) => row.item);
+  }
+
+  get saleSelection(): readonly SellingListDataList[] {
+    return this.saleRows.map((row) => row.item);
+  }
+
+  /** Something is chosen for listing (a view that only needs this redraws at the first and last one). */
+  get hasStockSelection(): boolean {
+    return this.stock.size > 0;
+  }
+
+  /** The rows of the current mode. */
+  get rows(): readonly Chosen<Item>[] {
+    return this.type === OnShelvesType.edit ? this.saleRows : this.stockRows;
+  }
+
   /** The selection of the current mode. */
   get selection(): readonly Item[] {
     return this.type === OnShelvesType.edit ? this.saleSelection : this.stockSelection;
   }
 
+  /** What the user receives for the selection of the current mode after fees, to 2 decimals. */
+  get netIncome(): number {
+    return this.totals.netIncome;
+  }
+
+  get totalFee(): number {
+    return this.totals.totalFee;
+  }
+
+  /** Every item of the selection of the current mode has a price other than 0. */
+  get allPriced(): boolean {
+    return this.totals.allPriced;
+  }
+
+  private get totals(): Totals {
+    return totalsOf(this.rows);
+  }
+
+  /** Whether `item` is in the selection of `type`; a card reading it redraws only when its own mark changes. */
+  isSelected(type: OnShelvesType, item: Item): boolean {
+    return this.of(type).has(keyOf(item));
+  }
+
+  /** How many items the selection of `type` holds. */
+  count(type: OnShelvesType): number {
+    return this.of(type).size;
+  }
+
+  /** The price of `item` in the selection of `type`; null when it has none or is not chosen. */
+  priceOf(type: OnShelvesType, item: Item): number | null {
+    return this.of(type).get(keyOf(item))?.price ?? null;
+  }
+
   /** Switches the mode; the totals become those of the new mode's selection. */
   changeType(type: OnShelvesType): void {
     this.type = type;
-    this.calculate();
-    this.changeRevision++;
   }
 
   /** Toggles `item` in the selection of `type`, then suggests every selected item's price again. */
   modifySelectedOrnaments(type: OnShelvesType, item: Item): void {
     if (!this.toggle(type, item)) return;
     this.fixedPrice();
-    this.calculate();
-    this.changeRevision++;
   }
 
   /**
@@ -113,47 +208,47 @@ export class OrnamentsSelectController {
    * "一键定价" replaces prices the user typed.
    */
   removeFromListing(type: OnShelvesType, item: Item): void {
-    if (!this.toggle(type, item)) return;
-    this.calculate();
-    this.changeRevision++;
+    this.toggle(type, item);
   }
 
   /** Items taken off sale leave the selection of items on sale (matched by id: a reload makes new records). */
   dropOffSale(ids: readonly string[]): void {
-    const kept = this.saleSelection.filter((item) => !ids.includes(item.id ?? ''));
-    if (kept.length === this.saleSelection.length) return;
-    this.saleSelection.splice(0, this.saleSelection.length, ...kept);
-    this.calculate();
-    this.changeRevision++;
+    for (const [key, row] of [...this.sale.entries()])
+      if (ids.includes(row.item.id ?? '')) this.sale.delete(key);
   }
 
-  /** Empties the selection of `type`; its Steam items lose their selection marks too. */
-  removeAll(type: OnShelvesType): void {
-    if (type === OnShelvesType.edit) {
-      this.saleSelection.splice(0);
-    } else {
-      for (const item of this.stockSelection) item.isSelected = false;
-      this.stockSelection.splice(0);
+  /**
+   * A reload brought `item` anew: a chosen item of its id becomes this record (it goes last, as the
+   * grid meets it), its price kept. Returns whether it is chosen.
+   */
+  takeFresh(item: SellingListDataList): boolean {
+    const key = keyOf(item);
+    const row = this.sale.get(key);
+    if (!row) return false;
+    if (row.item !== item) {
+      this.sale.delete(key);
+      this.sale.set(key, { item, price: row.price });
     }
-    this.changeRevision++;
+    return true;
+  }
+
+  /** Empties the selection of `type`. */
+  removeAll(type: OnShelvesType): void {
+    this.of(type).clear();
   }
 
   oneClickPricing(): void {
     if (this.type !== OnShelvesType.onshelves) return;
     this.fixedPrice();
-    this.calculate();
-    this.revision++;
   }
 
   getIndexInputPrice(index: number): number {
-    return this.selection[index]?.inputPrice ?? 0;
+    return this.rows[index]?.price ?? 0;
   }
 
   modifyInputPrice(index: number, value: number): void {
-    const item = this.selection[index];
-    if (!item) return;
-    item.inputPrice = value;
-    this.calculate();
+    const row = this.rows[index];
+    if (row) this.price(this.type, row.item, value);
   }
 
   /**
@@ -161,75 +256,49 @@ export class OrnamentsSelectController {
    * leaving page goes after its exit animation): its totals stay.
    */
   cleanInput(type = this.type): void {
-    const selection = type === OnShelvesType.edit ? this.saleSelection : this.stockSelection;
-    for (const item of selection) item.inputPrice = null;
-    if (type !== this.type) return;
-    this.netIncome = 0;
-    this.totalFee = 0;
-    this.allPriced = false;
+    for (const row of [...this.of(type).values()]) this.price(type, row.item, null);
   }
 
   setOnShelvesResult(result: SteamSellResultData): void {
     this.result = result;
   }
 
+  private of(type: OnShelvesType): Selection<Item> {
+    return (type === OnShelvesType.edit ? this.sale : this.stock) as Selection<Item>;
+  }
+
+  private price(type: OnShelvesType, item: Item, price: number | null): void {
+    const selection = this.of(type);
+    const key = keyOf(item);
+    const row = selection.get(key);
+    if (row && row.price !== price) selection.set(key, { item: row.item, price });
+  }
+
   private toggle(type: OnShelvesType, item: Item): boolean {
-    if (type === OnShelvesType.onshelves) {
-      if (!(item instanceof QorStockListDataList)) return false;
-      this.type = type;
-      const at = this.stockSelection.indexOf(item);
-      if (at >= 0) {
-        this.stockSelection.splice(at, 1);
-        item.isSelected = false;
-      } else {
-        item.isSelected = true;
-        this.stockSelection.push(item);
-      }
-      // Items without a market price come first: they need a price typed.
-      const unpriced = this.stockSelection.filter((i) => referenceOf(i) === 0);
-      const priced = this.stockSelection.filter((i) => referenceOf(i) !== 0);
-      this.stockSelection.splice(0, this.stockSelection.length, ...unpriced, ...priced);
-      return true;
-    }
-    if (!(item instanceof SellingListDataList)) return false;
+    const fits =
+      type === OnShelvesType.onshelves
+        ? item instanceof QorStockListDataList
+        : item instanceof SellingListDataList;
+    if (!fits) return false;
     this.type = type;
-    const at = this.saleSelection.indexOf(item);
-    if (at >= 0) this.saleSelection.splice(at, 1);
-    else this.saleSelection.push(item);
+    const selection = this.of(type);
+    const key = keyOf(item);
+    if (selection.has(key)) selection.delete(key);
+    else selection.set(key, { item, price: null });
     return true;
   }
 
   private fixedPrice(): void {
     if (this.type === OnShelvesType.onshelves) {
-      for (const item of this.stockSelection) {
+      for (const { item } of [...this.stock.values()]) {
         const suggested = suggestedPrice(referenceOf(item));
-        if (suggested !== null) item.inputPrice = suggested;
+        if (suggested !== null) this.price(OnShelvesType.onshelves, item, suggested);
       }
     } else {
-      for (const item of this.saleSelection) {
+      for (const { item } of [...this.sale.values()]) {
         const price = salePriceOf(item);
-        if (price !== 0) item.inputPrice = price;
+        if (price !== 0) this.price(OnShelvesType.edit, item, price);
       }
     }
-  }
-
-  private calculate(): void {
-    let total = 0;
-    let fee = 0;
-    for (const item of this.selection) {
-      const price = item.inputPrice ?? 0;
-      total = decimalAdd(total, price);
-      fee = decimalAdd(fee, feeOf(price));
-    }
-    if (total >= 0.02) {
-      this.totalFee = fee;
-      this.netIncome = Number(
-        new Decimal(String(decimalSubtract(total, fee))).toFixed(2, Decimal.ROUND_HALF_UP),
-      );
-    } else {
-      this.totalFee = 0;
-      this.netIncome = 0;
-    }
-    this.allPriced = this.selection.every((item) => (item.inputPrice ?? 0) !== 0);
   }
 }

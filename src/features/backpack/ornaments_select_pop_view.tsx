@@ -27,9 +27,9 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
   selected: number;
   onMain: () => void;
   onOffSale?: () => void;
-  onClear: () => void;
+  /** After "清除选中" emptied the selection of `mode`. */
+  onClear?: () => void;
 }) {
-  void controller.changeRevision;
   const editing = mode === OnShelvesType.edit;
   return (
     <div
@@ -47,7 +47,7 @@ export const OrnamentsSelectPopView = observer(function OrnamentsSelectPopView({
           role="button"
           onClick={() => {
             controller.removeAll(mode);
-            onClear();
+            onClear?.();
           }}
           className="backpack-selection-line backpack-selection-clear"
         >

@@ -14,6 +14,7 @@ import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_en
 import { showGetPrizeSuccessDialog } from '@/ui/domain/get_prize_success_dialog';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
 /** The prize may be claimed once upgraded or once its lock has run out. */
@@ -101,7 +102,7 @@ export function PackagePrizeDialog({
       </div>
       <div className="backpack-prize-stage">
         {lock.imageUrl ? (
-          <img src={lock.imageUrl} alt="" className="backpack-prize-picture" />
+          <Picture src={lock.imageUrl} alt="" className="backpack-prize-picture" />
         ) : (
           <div className="backpack-prize-no-picture" />
         )}
@@ -110,11 +111,11 @@ export function PackagePrizeDialog({
         </div>
       </div>
       <div className="backpack-prize-task">
-        <img src={asset('assets/images/ic_task_left.png')} width={20} height={8} alt="" />
+        <Picture src={asset('assets/images/ic_task_left.png')} width={20} height={8} alt="" />
         <span data-testid="prize-task" className="backpack-prize-task-name">
           任务：{rule?.name?.zhCn ?? ''}
         </span>
-        <img src={asset('assets/images/ic_task_right.png')} width={20} height={8} alt="" />
+        <Picture src={asset('assets/images/ic_task_right.png')} width={20} height={8} alt="" />
       </div>
       {rule ? (
         <div className="backpack-prize-progress-row">

@@ -11,8 +11,10 @@ import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { useHoldOnLeave } from '@/ui/kit/leave_guard';
+import { Picture } from '@/ui/kit/net_image';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { RowBoundary } from '@/ui/kit/render_guard';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -56,7 +58,7 @@ const ShownBottomBar = observer(function ShownBottomBar({ c }: { c: QorBackpackC
         取回{c.selectedItems.length}件饰品
       </Button>
       <Button shape="pill" onTap={() => void c.startExchange()} className="backpack-bottom-button">
-        兑换 <img src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
+        兑换 <Picture src={asset('assets/images/ic_no_bean.png')} width={12} height={12} alt="" />
         <span data-testid="backpack-total">{c.totalPrice()}</span>{' '}
       </Button>
     </div>
@@ -100,8 +102,8 @@ const sameRow = (was: GridRowProps, now: GridRowProps) =>
   was.entries.every((entry, place) => entry === now.entries[place]);
 
 // A row of up to three cards, drawn again only when its entries change: a grid that grows by a page
-// draws only the new rows. Its box has a fixed height and keeps its cards' style, layout and paint
-// to itself (backpack.css), so a tap restyles and repaints that row alone.
+// draws only the new rows. Its box has a fixed height and keeps its cards' style and layout to
+// itself (backpack.css), so a tap restyles and lays out that row alone.
 const GridRow = memo(function GridRow({ c, row, entries }: GridRowProps) {
   return (
     <div className="backpack-row" data-index={row}>
@@ -146,8 +148,9 @@ export const QorBackpack = observer(function QorBackpack({
   page?: BackpackController | null;
 }) {
   const navigator = useNavigator();
+  const stores = useStoreDeps();
   const c = useController(
-    () => new QorBackpackController({ navigator, ui: backpackUi(navigator), appId: page?.appId }),
+    () => new QorBackpackController({ navigator, ui: backpackUi(navigator), stores, appId: page?.appId }),
   );
   useEffect(() => page?.attach((appId) => c.setGameType(appId)), [page, c]);
   if (c.status === 'loading') return <div data-testid="qor-backpack" />;

@@ -6,7 +6,6 @@ import { autorun } from 'mobx';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { toastHost } from '@/core/utils/toast';
 import { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
 import type { JsonMap } from '@/json/json_text';
@@ -17,6 +16,7 @@ import {
   settle,
   signedInBackpack,
 } from '@/test/backpack_session';
+import { storeDeps } from '@/test/store_deps';
 
 import { entryCard } from './backpack_cards';
 import { type BackpackUi, lockText, QorBackpackController } from './qor_backpack_controller';
@@ -64,7 +64,7 @@ function scriptedUi(script: Script = {}) {
 }
 
 async function started(ui = scriptedUi().ui, navigator = emptyPagesNavigator(['/backpack'])) {
-  const c = new QorBackpackController({ navigator, ui });
+  const c = new QorBackpackController({ navigator, ui, stores: storeDeps() });
   await c.init();
   recorder.clear();
   return c;
@@ -195,7 +195,7 @@ describe('selection and total', () => {
     const c = await started(ui);
     await select(c, 3, 4);
     expect(c.selectedItems).toEqual([]);
-    await appStores().session.loginOut();
+    await storeDeps().user.loginOut();
     await c.onCardTap(0);
     expect(ui.openPrize).toHaveBeenCalledWith(c.items[0]);
     await c.onCardTap(AK);

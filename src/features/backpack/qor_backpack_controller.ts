@@ -12,7 +12,7 @@ import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { sessionCheck } from '@/core/session/session_tag';
-import { appStores } from '@/core/stores';
+import type { StoreDeps } from '@/core/store_deps';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
@@ -107,20 +107,24 @@ export class QorBackpackController {
   private readonly spent = new Set<EntryKey>();
   private readonly navigator: NavigatorState | null;
   private readonly ui: BackpackUi;
+  private readonly stores: StoreDeps;
   private readonly startAppId: string;
 
   /** `appId`: the game the tab starts on, the backpack page's. */
   constructor({
     navigator,
     ui,
+    stores,
     appId = '730',
   }: {
     navigator: NavigatorState | null;
     ui: BackpackUi;
+    stores: StoreDeps;
     appId?: string;
   }) {
     this.navigator = navigator;
     this.ui = ui;
+    this.stores = stores;
     this.startAppId = appId;
     makeObservable<QorBackpackController, 'setBusy' | 'setFailures' | 'takeMarks'>(this, {
       selectedItems: observable.shallow,
@@ -346,7 +350,7 @@ export class QorBackpackController {
       if (tradeUrl === null || tradeUrl === undefined || tradeUrl === '') return;
       const result = await this.withdraw(tradeUrl);
       void this.refreshPage();
-      if (result === true) void appStores().session.tracker();
+      if (result === true) void this.stores.user.tracker();
       else if (this.withdrawFailures.length > 0) this.ui.showWithdrawFailures(this.withdrawFailures);
     } finally {
       this.setBusy(false);
@@ -394,9 +398,7 @@ export class QorBackpackController {
     try {
       if (!(await qor_ko_isLogin(this.navigator))) return;
       if (!(await this.exchange())) return;
-      void appStores()
-        .balance.getAccountBalance()
-        .catch(() => undefined);
+      void this.stores.balance.getAccountBalance().catch(() => undefined);
       await this.refreshPage();
       if (this.exchangeFailures.length > 0) this.ui.showExchangeFailures(this.exchangeFailures);
       else iconToast('兑换成功', { isWaring: false });

@@ -61,13 +61,6 @@ export class SellerController {
       .subscribe(() => void this.getSellingList(String(this.appId)));
   }
 
-  /** The current game's records were edited in place (prices, marks): held again, its views redraw. */
-  rebuild(): void {
-    const game = this.games.get(String(this.appId));
-    const held = game?.data;
-    if (game && held) game.set(held);
-  }
-
   current(): SellingListData | null {
     return this.games.get(String(this.appId))?.data ?? null;
   }
@@ -110,29 +103,15 @@ export class SellerController {
 
   changeGame(appId: string): void {
     this.select.removeAll(OnShelvesType.edit);
-    this.cleanSelected(String(this.appId));
     this.appId = Number(appId);
     void this.getSellingList(appId);
-  }
-
-  setItemSelectedState(index: number, appId: string): void {
-    const item = this.games.get(appId)?.data?.list?.[index];
-    if (!item) return;
-    item.isSelected = !item.isSelected;
-    this.rebuild();
   }
 
   /** A tap on an item: chosen or let go, unless the service has taken it off sale. */
   tapItem(index: number, appId: string): void {
     const item = this.games.get(appId)?.data?.list?.[index];
     if (!item || this.takenOff.has(item)) return;
-    this.setItemSelectedState(index, appId);
     this.select.modifySelectedOrnaments(OnShelvesType.edit, item);
-  }
-
-  cleanSelected(appId: string): void {
-    for (const item of this.games.get(appId)?.data?.list ?? []) item.isSelected = false;
-    this.rebuild();
   }
 
   /** Puts the selection on the records of the list just loaded (see `syncSelected`). */
@@ -145,20 +124,7 @@ export class SellerController {
    * swapped for the item with its id. Returns whether `item` is selected.
    */
   syncSelected(item: SellingListDataList): boolean {
-    const selection = this.select.saleSelection;
-    const at = selection.findIndex((s) => s.id === item.id);
-    if (at < 0) {
-      item.isSelected = false;
-      return false;
-    }
-    if (selection[at] !== item) {
-      action(() => {
-        selection.splice(at, 1);
-        selection.push(item);
-      })();
-    }
-    item.isSelected = true;
-    return true;
+    return this.select.takeFresh(item);
   }
 
   /** Takes the selection off sale; true when the service took it. Single-flight. */

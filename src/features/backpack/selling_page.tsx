@@ -11,6 +11,7 @@ import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -58,23 +59,18 @@ export const SellingPage = observer(function SellingPage({
   const opener = useSheetOpener();
   const c = useController(() => new SellerController(select, page?.appId ?? '730'));
   useEffect(() => page?.attach((appId) => c.changeGame(appId)), [page, c]);
-  void select.changeRevision;
 
   const appId = String(c.appId);
   const items = c.current()?.list ?? [];
-  const selected = select.saleSelection.length;
+  const selected = select.count(OnShelvesType.edit);
 
   const reload = () => void c.getSellingList(appId);
-  const clear = () => {
-    select.removeAll(OnShelvesType.edit);
-    c.cleanSelected(appId);
-  };
+  const clear = () => select.removeAll(OnShelvesType.edit);
 
   const reprice = async () => {
     const result = await navigator.pushNamed('/ornamentsOnShelves', {
       arguments: { steamId: '', appId: c.appId, type: OnShelvesType.edit, select },
     });
-    c.rebuild();
     if (!result) return;
     const successNum = result.successNum ?? 0;
     const failNum = result.failNum ?? 0;
@@ -101,7 +97,7 @@ export const SellingPage = observer(function SellingPage({
     <>
       <div data-testid="selling-summary" className="backpack-selling-summary">
         在售 <b className="backpack-text">{items.length}</b> 件饰品 | 出售后预计可得
-        <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+        <Picture src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
         <span data-testid="selling-sum" className="backpack-text">
           {sellingSum(items)}
         </span>
@@ -122,7 +118,7 @@ export const SellingPage = observer(function SellingPage({
             <div data-testid="selling-cell" className="backpack-stock-cell">
               <BackPackageItem
                 {...sellingCard(item)}
-                isSelected={select.saleSelection.includes(item)}
+                isSelected={select.isSelected(OnShelvesType.edit, item)}
                 onTap={() => c.tapItem(i, appId)}
                 onNameTap={() => void openDetails(item)}
               />
@@ -177,7 +173,6 @@ export const SellingPage = observer(function SellingPage({
           selected={selected}
           onMain={() => void reprice()}
           onOffSale={() => void offSale()}
-          onClear={() => c.cleanSelected(appId)}
           mode={OnShelvesType.edit}
         />
       ) : null}

@@ -19,7 +19,7 @@ import { SteamAvatar } from '@/ui/domain/steam_account_views';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { Button } from '@/ui/kit/button';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 
 import { OnShelvesType, type OrnamentsSelectController, priceText } from './ornaments_select_controller';
@@ -101,7 +101,7 @@ export function InfoWidget({
   return (
     <div data-testid="skin-info" className="backpack-skin-info">
       <span className="backpack-skin-info-label">{label}</span>
-      {showBeans ? <img src={asset('assets/images/ic_bean.png')} width={13} height={13} alt="" /> : null}
+      {showBeans ? <Picture src={asset('assets/images/ic_bean.png')} width={13} height={13} alt="" /> : null}
       <span
         className="backpack-skin-info-label"
         style={textColor === undefined ? undefined : { color: textColor }}
@@ -115,7 +115,7 @@ export function InfoWidget({
 function ColorsWidget({ appId, before, after }: { appId: number; before: number; after: number }) {
   return (
     <div data-testid="skin-strip" className="backpack-skin-strip">
-      <img
+      <Picture
         src={asset(appId === 730 ? 'assets/images/csgo_colors.png' : 'assets/images/dota_colors.png')}
         alt=""
         className="backpack-skin-strip-colours"
@@ -123,7 +123,7 @@ function ColorsWidget({ appId, before, after }: { appId: number; before: number;
       {/* the marker, placed by the item's wear or rarity */}
       <div className="backpack-skin-strip-marker">
         <div style={{ flex: before }} />
-        <img src={asset('assets/images/ic_sanjiaoxing_2.png')} width={8} height={6} alt="" />
+        <Picture src={asset('assets/images/ic_sanjiaoxing_2.png')} width={8} height={6} alt="" />
         <div style={{ flex: after }} />
       </div>
     </div>
@@ -211,7 +211,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
       <InfoWidget label="稀有程度:" value={info?.rarityName ?? ''} textColor={rarityColor} />
       <InfoWidget label="装配角色:" value={info?.heroName ?? ''} />
       <InfoWidget label="使用槽位:" value={info?.slotName ?? ''} />
-      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="var(--color-orange)" />
+      <InfoWidget label={d.priceLabel} value={priceValue} showBeans textColor="var(--color-accent)" />
     </>
   );
 
@@ -226,7 +226,7 @@ export const SkinsDetailsPage = observer(function SkinsDetailsPage(props: Props)
     </div>
   ) : d.cooling ? (
     <div data-testid="skin-cooldown" className="backpack-skin-cooldown">
-      <img src={asset('assets/images/ic_time_down.png')} width={14} height={14} alt="" />
+      <Picture src={asset('assets/images/ic_time_down.png')} width={14} height={14} alt="" />
       {/* One run of text: the row's gap only parts it from the icon. */}
       <span>
         饰品冷却中 剩余

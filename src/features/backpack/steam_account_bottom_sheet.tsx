@@ -14,6 +14,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import { SteamAvatar } from '@/ui/domain/steam_account_views';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
@@ -68,7 +69,7 @@ const AccountRow = observer(function AccountRow({
           </span>
         ) : null}
       </div>
-      <img
+      <Picture
         src={asset(
           current ? 'assets/images/qor_ic_steam_selected.png' : 'assets/images/qor_ic_steam_normal.png',
         )}
@@ -112,7 +113,7 @@ function SwitcherView({
           { key: (account) => account.id },
         )}
         <div role="button" onClick={() => close({ kind: 'bind' })} className="backpack-switcher-row">
-          <img src={asset('assets/images/qor_ic_add_steam.png')} width={40} height={40} alt="" />
+          <Picture src={asset('assets/images/qor_ic_add_steam.png')} width={40} height={40} alt="" />
           <span className="backpack-account-add">添加steam账号</span>
         </div>
       </div>

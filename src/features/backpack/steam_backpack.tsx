@@ -1,7 +1,7 @@
 import './backpack.css';
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 
 import { accountHealth, healthKey, SteamAccountStateController } from '@/core/models/steam_account_store';
 import { useNavigator } from '@/core/routes/navigator';
@@ -15,6 +15,7 @@ import { SteamAvatar } from '@/ui/domain/steam_account_views';
 import { SteamChecker } from '@/ui/domain/steam_checker';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { RowBoundary } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
@@ -31,18 +32,6 @@ import { showSteamAccountBottomSheet } from './steam_account_bottom_sheet';
 import { cooldownDays, ON_SALE, statusToast, SteamBackpackController } from './steam_backpack_controller';
 import { showStockOnShelvesFailedDialog, StockOnShelvesFailedTipWidget } from './stock_on_shelves_failed';
 
-/** The account shown: the one chosen while it stays bound, else the last default, else the first. */
-export function shownAccount(
-  accounts: readonly QorSteamAccountData[] | null,
-  chosen: QorSteamAccountData | null,
-): QorSteamAccountData | null {
-  if (!accounts || accounts.length === 0) return null;
-  if (chosen) return accounts.find((a) => a.steamId === chosen.steamId) ?? accounts[0];
-  let shown = accounts[0];
-  for (const account of accounts) if (account.isDefault === '2') shown = account;
-  return shown;
-}
-
 const stockCard = (item: QorStockListDataList, now: number) => ({
   appId: String(item.appId ?? ''),
   imageUrl: item.imageUrl ?? '',
@@ -53,9 +42,102 @@ const stockCard = (item: QorStockListDataList, now: number) => ({
   rarityColor: item.itemInfo?.qualityColor,
   price: priceText(item.priceInfo?.onSellMinPrice ?? 0),
   name: item.name ?? '',
-  isSelected: item.isSelected,
   badgeType: 0,
   limitDays: item.status === 4 ? String(cooldownDays(item.tradableTime, now)) : '',
+});
+
+/**
+ * One item's card. It reads its own selection mark (inside its guard, which observes): a tap redraws
+ * this card alone, not the grid.
+ */
+const StockCell = memo(function StockCell({
+  c,
+  item,
+  account,
+}: {
+  c: SteamBackpackController;
+  item: QorStockListDataList;
+  account: QorSteamAccountData;
+}) {
+  const navigator = useNavigator();
+  const select = c.selectController;
+  const tap = async () => {
+    if (!(await qor_ko_isLogin(navigator))) return;
+    // An item just put on sale reads as on sale before the stock reloads.
+    const text = statusToast(c.isListed(item) ? ON_SALE : item.status);
+    if (text !== null) return simpleToast(text);
+    select.modifySelectedOrnaments(OnShelvesType.onshelves, item);
+  };
+  return (
+    <div data-testid="stock-cell" className="backpack-stock-cell">
+      <RowBoundary>
+        {() => (
+          <BackPackageItem
+            {...stockCard(item, CommonUtils.getSystemSp())}
+            isSelected={select.isSelected(OnShelvesType.onshelves, item)}
+            onTap={() => void tap()}
+            onNameTap={() =>
+              void navigator.pushNamed('/skinsDetails', {
+                arguments: { isStock: true, account, skins: item, select },
+              })
+            }
+          />
+        )}
+      </RowBoundary>
+    </div>
+  );
+});
+
+/** The items of the inventory shown, or its empty view; room below for the bar while one is chosen. */
+const StockGrid = observer(function StockGrid({
+  c,
+  account,
+}: {
+  c: SteamBackpackController;
+  account: QorSteamAccountData;
+}) {
+  const items = c.items;
+  if (items.length === 0) {
+    return (
+      <div className="backpack-steam-empty">
+        <QORCommonEmptyWidget text="暂无库存" image="assets/images/no_stock.png" />
+      </div>
+    );
+  }
+  return (
+    <div
+      className={
+        c.selectController.hasStockSelection
+          ? 'backpack-stock-grid backpack-stock-grid-over-bar'
+          : 'backpack-stock-grid'
+      }
+    >
+      {items.map((item, i) => (
+        <StockCell key={`${item.token ?? ''}-${i}`} c={c} item={item} account={account} />
+      ))}
+    </div>
+  );
+});
+
+/** The selection bar, while something is chosen. */
+const StockSelectionBar = observer(function StockSelectionBar({
+  c,
+  onList,
+}: {
+  c: SteamBackpackController;
+  onList: () => void;
+}) {
+  const selected = c.selectController.count(OnShelvesType.onshelves);
+  if (selected === 0) return null;
+  return (
+    <OrnamentsSelectPopView
+      controller={c.selectController}
+      total={c.totalCount}
+      selected={selected}
+      onMain={onList}
+      mode={OnShelvesType.onshelves}
+    />
+  );
 });
 
 /** The Steam inventory tab: one bound account's items of the game, selected for listing. */
@@ -70,20 +152,9 @@ export const SteamBackPack = observer(function SteamBackPack({
 }) {
   const navigator = useNavigator();
   const c = useController(() => new SteamBackpackController(select, Number(page?.appId ?? 730)));
-  useEffect(
-    () =>
-      page?.attach((appId) => {
-        c.appId = Number(appId);
-      }),
-    [page, c],
-  );
-  const [chosen, setChosen] = useState<QorSteamAccountData | null>(null);
-  const [headerFlip, setHeaderFlip] = useState(false);
+  useEffect(() => page?.attach((appId) => c.changeGame(Number(appId))), [page, c]);
   const opener = useSheetOpener();
   const states = SteamAccountStateController.find();
-  void c.revision;
-  void select.changeRevision;
-  void headerFlip;
 
   // Until the accounts are known the tab shows nothing, or the failure of their load.
   if (c.isLoading) {
@@ -103,9 +174,7 @@ export const SteamBackPack = observer(function SteamBackPack({
     );
   }
 
-  const account = shownAccount(c.accounts, chosen);
-  if (account && account.steamId !== c.steamId) queueMicrotask(() => c.changeSteamId(account.steamId ?? ''));
-
+  const account = c.account;
   if (!account) {
     const bind = async () => {
       await navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() });
@@ -115,7 +184,7 @@ export const SteamBackPack = observer(function SteamBackPack({
       <div data-testid="steam-backpack" className="backpack-steam-unbound">
         <QORCommonEmptyWidget text="尚未关联STEAM账号" image="assets/images/no_steam.png">
           <Button onTap={() => void bind()} className="backpack-steam-bind">
-            <img src={asset('assets/images/backpack_steam.png')} width={18} height={18} alt="" />
+            <Picture src={asset('assets/images/backpack_steam.png')} width={18} height={18} alt="" />
             添加STEAM账号
           </Button>
         </QORCommonEmptyWidget>
@@ -123,45 +192,27 @@ export const SteamBackPack = observer(function SteamBackPack({
     );
   }
 
-  const steamId = account.steamId ?? '';
-  const record = c.getStockList(steamId, c.appId);
-  const items = record?.list ?? [];
-  const value = items.reduce((sum, item) => sum + (item.priceInfo?.onSellMinPrice ?? 0), 0);
-  c.totalCount = items.length;
+  const steamId = c.steamId;
   const health = accountHealth(states.states.get(healthKey(c.appId, steamId)));
   const accountError = !(health.tradable && health.inventoryPublic);
-  const now = CommonUtils.getSystemSp();
 
   const switchAccount = () =>
     void opener.run(() => {
       c.removeAllSelected();
-      select.removeAll(OnShelvesType.onshelves);
       return showSteamAccountBottomSheet(
         c,
         states,
         (picked) => {
-          setChosen(picked);
-          c.changeSteamId(picked.steamId ?? '');
+          c.chooseAccount(picked);
+          // The header follows the health map; an account without a good record is checked first.
           const pickedRecord = states.states.get(healthKey(c.appId, picked.steamId ?? ''));
           const flags = accountHealth(pickedRecord);
-          if (pickedRecord && flags.tradable && flags.inventoryPublic) setHeaderFlip((f) => !f);
-          else
-            void SteamChecker.show(picked.steamId ?? '', String(c.appId), 2).then(() =>
-              setHeaderFlip((f) => !f),
-            );
+          if (!(pickedRecord && flags.tradable && flags.inventoryPublic))
+            void SteamChecker.show(picked.steamId ?? '', String(c.appId), 2);
         },
         navigator,
       );
     });
-
-  const tap = async (item: QorStockListDataList) => {
-    if (!(await qor_ko_isLogin(navigator))) return;
-    // An item just put on sale reads as on sale before the stock reloads.
-    const text = statusToast(c.isListed(item) ? ON_SALE : item.status);
-    if (text !== null) return simpleToast(text);
-    select.modifySelectedOrnaments(OnShelvesType.onshelves, item);
-    c.rebuild();
-  };
 
   const list = async () => {
     const result = await navigator.pushNamed('/ornamentsOnShelves', {
@@ -170,7 +221,6 @@ export const SteamBackPack = observer(function SteamBackPack({
     if (result) c.onListingResult(result);
   };
 
-  const selected = select.stockSelection.length;
   return (
     <div data-testid="steam-backpack" className="backpack-tab">
       <div
@@ -185,7 +235,7 @@ export const SteamBackPack = observer(function SteamBackPack({
           <SteamAvatar url={account.avatarUrl} size={32} />
           <span className="backpack-account-card-name">{account.name ?? ''}</span>
           {accountError ? (
-            <img
+            <Picture
               data-testid="stock-account-error"
               src={asset('assets/images/ic_error.png')}
               width={14}
@@ -195,13 +245,13 @@ export const SteamBackPack = observer(function SteamBackPack({
           ) : null}
           <span className="backpack-account-card-line">
             切换账号
-            <img src={asset('assets/images/ic_stock_change_account.png')} width={12} height={12} alt="" />
+            <Picture src={asset('assets/images/ic_stock_change_account.png')} width={12} height={12} alt="" />
           </span>
         </div>
         <div className="keep-spaces backpack-account-card-line backpack-account-card-worth">
-          {`共 ${items.length} 件  |  价值：`}
-          <img src={asset('assets/images/qor_ic_bean.png')} width={12} height={12} alt="" />
-          {CommonUtils.getFormatStepCount(String(value))}
+          {`共 ${c.totalCount} 件  |  价值：`}
+          <Picture src={asset('assets/images/qor_ic_bean.png')} width={12} height={12} alt="" />
+          {CommonUtils.getFormatStepCount(String(c.worth))}
         </div>
       </div>
       <StockOnShelvesFailedTipWidget
@@ -211,55 +261,14 @@ export const SteamBackPack = observer(function SteamBackPack({
       />
       <div className="backpack-tab-scroll">
         <AppPullToRefresh onRefresh={async () => void c.getNewStockList(steamId, c.appId)}>
-          {items.length === 0 ? (
-            <div className="backpack-steam-empty">
-              <QORCommonEmptyWidget text="暂无库存" image="assets/images/no_stock.png" />
-            </div>
-          ) : (
-            <div
-              className={
-                selected > 0 ? 'backpack-stock-grid backpack-stock-grid-over-bar' : 'backpack-stock-grid'
-              }
-            >
-              {items.map((item, i) => (
-                <div
-                  key={`${item.token ?? ''}-${i}`}
-                  data-testid="stock-cell"
-                  className="backpack-stock-cell"
-                >
-                  <RowBoundary>
-                    {() => (
-                      <BackPackageItem
-                        {...stockCard(item, now)}
-                        onTap={() => void tap(item)}
-                        onNameTap={() =>
-                          void navigator.pushNamed('/skinsDetails', {
-                            arguments: { isStock: true, account, skins: item, select },
-                          })
-                        }
-                      />
-                    )}
-                  </RowBoundary>
-                </div>
-              ))}
-            </div>
-          )}
+          <StockGrid c={c} account={account} />
           <LoadMoreFooter
             onLoad={async () => void c.getNewStockList(steamId, c.appId, true)}
-            noMore={!record || record.lastAssetId === null}
+            noMore={c.noMore}
           />
         </AppPullToRefresh>
       </div>
-      {selected > 0 ? (
-        <OrnamentsSelectPopView
-          controller={select}
-          total={c.totalCount}
-          selected={selected}
-          onMain={() => void list()}
-          onClear={() => c.removeAllSelected()}
-          mode={OnShelvesType.onshelves}
-        />
-      ) : null}
+      <StockSelectionBar c={c} onList={() => void list()} />
     </div>
   );
 });

@@ -1,24 +1,25 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api } from '@fake/service';
+import { autorun } from 'mobx';
 import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
-import { ListedEvent, ListingSelectionChangedEvent, SaleChangedEvent } from '@/core/events/app_events';
+import { ListedEvent, SaleChangedEvent } from '@/core/events/app_events';
 import { SteamAccountStateController, SteamAccountStore } from '@/core/models/steam_account_store';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { toastHost } from '@/core/utils/toast';
 import { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
-import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
+import { QorStockListData, QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import { SteamSellResultData } from '@/entities/mall/steam_sell_result_entity';
 import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpack_session';
 
 import { OnShelvesType, OrnamentsSelectController } from './ornaments_select_controller';
-import { shownAccount } from './steam_backpack';
 import {
   cooldownDays,
+  shownAccount,
   statusToast,
   SteamBackpackController,
   STOCK_MAX_AGE,
@@ -43,6 +44,10 @@ afterEach(() => {
 });
 
 const controller = () => new SteamBackpackController(new OrnamentsSelectController(), 730);
+/** The copy on the device of the account's inventory of the game. */
+const storedStock = (appId = 730) =>
+  new QorStockListData().fromJson(SpUtil.getStringObject(`stock${appId}${ME}`)!);
+const LISTING = OnShelvesType.onshelves;
 
 /** Fetches through the lookup and waits for the page. */
 async function lookedUp(c: SteamBackpackController, steamId = ME) {
@@ -62,8 +67,7 @@ describe('inventory cache', () => {
     expect([...new Set(record.list!.map((item) => item.status))].sort()).toEqual([0, 4, 7]);
     expect(record.getTime).toBe(NOW);
     expect(record.lastAssetId).not.toBeNull();
-    expect(SpUtil.getStringObject(`stock730${ME}`)).not.toBeNull();
-    expect(c.stockList).toBe(record.list);
+    expect(storedStock().list!.map((item) => item.assetId)).toEqual(record.list!.map((item) => item.assetId));
   });
 
   it.each([
@@ -80,12 +84,46 @@ describe('inventory cache', () => {
   });
 
   it('a selection is not restored from the stored copy', async () => {
-    const first = controller();
-    const record = await lookedUp(first);
-    record!.list![0].isSelected = true;
-    await SpUtil.putObject(`stock730${ME}`, record);
+    const record = (await lookedUp(controller()))!;
+    const marked = record.toJson();
+    (marked.list as unknown as { isSelected: boolean }[])[0].isSelected = true;
+    await SpUtil.putObject(`stock730${ME}`, marked);
     const again = controller();
-    expect(again.getStockList(ME, 730)!.list![0].isSelected).toBe(false);
+    const item = again.getStockList(ME, 730)!.list![0];
+    expect([again.selectController.isSelected(LISTING, item), again.selectController.count(LISTING)]).toEqual(
+      [false, 0],
+    );
+  });
+
+  it('the stored copy keeps each item with its selection and price as they stood when the page came', async () => {
+    const items = (ids: string[]) =>
+      ids.map((assetId) => ({ assetId, status: 0, priceInfo: { onSellMinPrice: 20 } }));
+    server.use(
+      api.get(STOCK, ({ params }) =>
+        params.get('start_asset_id') === '0'
+          ? ok({ lastAssetId: 11, list: items(['10', '11']) })
+          : ok({ lastAssetId: null, list: items(['12']) }),
+      ),
+    );
+    const c = controller();
+    const [a, b] = (await lookedUp(c))!.list!;
+    const select = c.selectController;
+    select.modifySelectedOrnaments(LISTING, a);
+    select.modifySelectedOrnaments(LISTING, b);
+    select.modifySelectedOrnaments(LISTING, a);
+    select.modifyInputPrice(0, 25);
+    await c.getNewStockList(ME, 730, true);
+    expect(storedStock().list!.map((item) => [item.assetId, item.isSelected, item.inputPrice])).toEqual([
+      ['10', false, null],
+      ['11', true, 25],
+      ['12', false, null],
+    ]);
+    // The fetch emptied the selection; the held records were never written.
+    expect(select.count(LISTING)).toBe(0);
+    expect([a, b].map((item) => [item.isSelected, item.inputPrice])).toEqual([
+      [false, null],
+      [false, null],
+    ]);
   });
 
   it('a failed first page is not fetched again by lookups, only by a refresh', async () => {
@@ -95,7 +133,7 @@ describe('inventory cache', () => {
     c.getStockList(ME, 730);
     await settle(30);
     expect(sent(STOCK).length).toBe(1);
-    expect(c.failedKeys.has(`730${ME}`)).toBe(true);
+    expect(c.stockFailed(ME, 730)).toBe(true);
     server.resetHandlers();
     await c.getNewStockList(ME, 730);
     expect(c.getStockList(ME, 730)).not.toBeNull();
@@ -174,7 +212,7 @@ describe('inventory cache', () => {
     c.selectController.modifySelectedOrnaments(OnShelvesType.onshelves, item);
     await c.getNewStockList(ME, 730);
     expect(c.selectController.stockSelection).toEqual([]);
-    expect(item.isSelected).toBe(false);
+    expect(c.selectController.isSelected(LISTING, item)).toBe(false);
   });
 
   it('after items went off sale every inventory of the game is fetched again', async () => {
@@ -192,25 +230,23 @@ describe('inventory cache', () => {
 
 describe('what the pages over the backpack tell the tab', () => {
   it.each([
-    ['items of its game went off sale: the inventory is fetched again', new SaleChangedEvent(730), 1, true],
-    ['items of the other game went off sale: nothing is fetched', new SaleChangedEvent(570), 0, false],
-    ['items were listed: that account is fetched again', new ListedEvent(ME, 730), 1, true],
-    ['an item left the selection: the marks redraw', new ListingSelectionChangedEvent(), 0, true],
-  ])('%s; once the page is gone it no longer listens', async (_, event, fetched, redrawn) => {
+    ['items of its game went off sale: the inventory is fetched again', new SaleChangedEvent(730), 1],
+    ['items of the other game went off sale: nothing is fetched', new SaleChangedEvent(570), 0],
+    ['items were listed: that account is fetched again', new ListedEvent(ME, 730), 1],
+  ])('%s; once the page is gone it no longer listens', async (_, event, fetched) => {
     const c = controller();
     c.init();
     await lookedUp(c);
-    const before = { fetched: sent(STOCK).length, revision: c.revision };
+    const before = sent(STOCK).length;
     Application.eventBus.fire(event);
     await settle(30);
-    expect(sent(STOCK).length - before.fetched).toBe(fetched);
-    expect(c.revision !== before.revision).toBe(redrawn);
+    expect(sent(STOCK).length - before).toBe(fetched);
 
     c.dispose();
-    const after = { fetched: sent(STOCK).length, revision: c.revision };
+    const after = sent(STOCK).length;
     Application.eventBus.fire(event);
     await settle(30);
-    expect({ fetched: sent(STOCK).length, revision: c.revision }).toEqual(after);
+    expect(sent(STOCK).length).toBe(after);
   });
 });
 
@@ -249,6 +285,83 @@ describe('accounts', () => {
     const c = controller();
     await c.getSteamAccounts();
     expect([c.isLoading, c.accountsFailed]).toEqual([true, true]);
+  });
+});
+
+describe('the account and game shown', () => {
+  /** A tab started as its page starts it: the service's accounts, the default one shown. */
+  async function started() {
+    const c = controller();
+    c.init();
+    await settle(40);
+    return c;
+  }
+  const account = (c: SteamBackpackController, steamId: string) =>
+    c.accounts!.find((a) => a.steamId === steamId)!;
+
+  it('each account and game has its inventory: fetched as it is first shown, held when shown again', async () => {
+    const c = await started();
+    expect([c.steamId, c.appId, c.totalCount]).toEqual([ME, 730, c.stock!.list!.length]);
+    c.chooseAccount(account(c, LAPSED));
+    await settle(30);
+    expect([c.steamId, c.stock, c.totalCount, c.stockFailed(LAPSED, 730)]).toEqual([LAPSED, null, 0, true]);
+    c.chooseAccount(account(c, ME));
+    const held = c.totalCount;
+    c.changeGame(570);
+    await settle(30);
+    expect([c.steamId, c.totalCount]).toEqual([ME, 3]);
+    c.changeGame(730);
+    expect(c.totalCount).toBe(held);
+    expect(sent(STOCK)).toEqual([
+      `steam_id=${ME}&app_id=730&start_asset_id=0`,
+      `steam_id=${LAPSED}&app_id=730&start_asset_id=0`,
+      `steam_id=${ME}&app_id=570&start_asset_id=0`,
+    ]);
+    c.dispose();
+  });
+
+  it.each<[string, (c: SteamBackpackController) => unknown]>([
+    ['the game is switched', (c) => c.changeGame(570)],
+    ['the same game is chosen again', (c) => c.changeGame(730)],
+    ['the account switcher opens', (c) => c.removeAllSelected()],
+    ['a page of the inventory comes', (c) => c.getNewStockList(ME, 730)],
+    ['the listing page deletes it', (c) => c.selectController.removeFromListing(LISTING, c.items[0])],
+  ])('a card loses its mark and the totals go when %s', async (_, change) => {
+    const c = await started();
+    const select = c.selectController;
+    const item = c.items[0];
+    const marks: boolean[] = [];
+    const stop = autorun(() => marks.push(select.isSelected(LISTING, item)));
+    select.modifySelectedOrnaments(LISTING, item);
+    // The seed's first item is offered at 86.4: 82.08 after the fee.
+    expect([select.count(LISTING), select.netIncome]).toEqual([1, 82.08]);
+    await change(c);
+    await settle(30);
+    stop();
+    expect(marks).toEqual([false, true, false]);
+    expect([select.count(LISTING), select.netIncome, select.totalFee, select.allPriced]).toEqual([
+      0,
+      0,
+      0,
+      false,
+    ]);
+    c.dispose();
+  });
+
+  it("a tap changes its own card's mark: the other cards, chosen or not, are not read again", async () => {
+    const c = await started();
+    const select = c.selectController;
+    const [item, chosen, other] = c.items;
+    select.modifySelectedOrnaments(LISTING, chosen);
+    const reads = [chosen, other, item].map((card) => {
+      const marks: boolean[] = [];
+      return { marks, stop: autorun(() => marks.push(select.isSelected(LISTING, card))) };
+    });
+    select.modifySelectedOrnaments(LISTING, item);
+    select.modifySelectedOrnaments(LISTING, item);
+    for (const read of reads) read.stop();
+    expect(reads.map((read) => read.marks)).toEqual([[true], [false], [false, true, false]]);
+    c.dispose();
   });
 });
 

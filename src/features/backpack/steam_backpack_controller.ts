@@ -1,16 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
-import {
-  CancelSteamEvent,
-  ListedEvent,
-  ListingSelectionChangedEvent,
-  RefreshSellEvent,
-  SaleChangedEvent,
-} from '@/core/events/app_events';
+import { CancelSteamEvent, ListedEvent, RefreshSellEvent, SaleChangedEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { dropRepeats, keyedList, revise } from '@/core/models/paged_resource';
+import { hold, keyedList, PagedResource, type PageMerge, revise } from '@/core/models/paged_resource';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { SteamAccountStore, SteamHealthLoader } from '@/core/models/steam_account_store';
 import { HttpError, isSessionEnded, SystemErrorException } from '@/core/net/service_errors';
@@ -37,10 +31,10 @@ const stockKeys = keyedList<QorStockListData>((item) => item.assetId);
 const stockKey = (appId: number, steamId: string) => `${appId}${steamId}`;
 const stockPrefKey = (appId: number, steamId: string) => `stock${stockKey(appId, steamId)}`;
 
-/** What a tap on an item of this status says, or null for a listable one. */
 /** The stock status of an item on sale. */
 export const ON_SALE = 1;
 
+/** What a tap on an item of this status says, or null for a listable one. */
 export function statusToast(status: number | null): string | null {
   switch (status) {
     case 0:
@@ -61,29 +55,58 @@ export function statusToast(status: number | null): string | null {
 export const cooldownDays = (tradableTime: number | null, now: number) =>
   Math.trunc(((tradableTime ?? now) - now) / 86_400) + 1;
 
+/** The account shown: the one chosen while it stays bound, else the last default, else the first. */
+export function shownAccount(
+  accounts: readonly QorSteamAccountData[] | null,
+  chosen: QorSteamAccountData | null,
+): QorSteamAccountData | null {
+  if (!accounts || accounts.length === 0) return null;
+  if (chosen) return accounts.find((a) => a.steamId === chosen.steamId) ?? accounts[0];
+  let shown = accounts[0];
+  for (const account of accounts) if (account.isDefault === '2') shown = account;
+  return shown;
+}
+
+const noCursor = (record: QorStockListData) => (record.lastAssetId ?? null) === null;
+
+/**
+ * A page asked from a cursor above 0 joins the held record as a new one (which keeps its time and
+ * total); any other answer replaces it. No cursor left: no more pages.
+ */
+export const mergeStock: PageMerge<QorStockListData, QorStockListData, number> = (held, page, asked) => {
+  const record =
+    asked.more && asked.at > 0 && held
+      ? revise(held.value, {
+          list: [...(held.value.list ?? []), ...(page.list ?? [])],
+          lastAssetId: page.lastAssetId,
+        })
+      : page;
+  return hold(record, record.lastAssetId ?? 0, noCursor(record));
+};
+
+type Stock = PagedResource<QorStockListData, QorStockListData, number>;
+
 /**
  * The Steam inventory tab: the bound accounts, the inventory of the account shown for the game, kept
  * per account and game in memory and on the device for 600 s, and the outcome of a listing.
  */
 export class SteamBackpackController {
-  private _appId = 730;
-  steamId = '';
+  /** The game shown. */
+  appId: number;
   /** The bound accounts: the stored list, or the service's when none is stored. */
   readonly accountList = new ScreenResource<QorSteamAccountData[]>({
     fetch: () => Repository.getSteamAccountList(),
   });
-  readonly stockMap = new Map<string, QorStockListData>();
-  readonly loadingKeys = new Set<string>();
-  readonly failedKeys = new Set<string>();
-  stockList: QorStockListDataList[] = [];
-  totalCount = 0;
   /** Seconds left of the listing failure tip; 0 hides it. */
   countdown = 0;
   /** The seconds the failure tip shows: the last tick's count, so 0 (hidden) until the first tick. */
   tipSeconds = 0;
-  revision = 0;
+  /** The account the user picked in the switcher; shown while it stays bound. */
+  private chosen: QorSteamAccountData | null = null;
+  /** The inventory of each account and game, by app id and Steam id. */
+  private readonly stocks = observable.map<string, Stock>(undefined, { deep: false });
 
-  private readonly health = new SteamHealthLoader('missing', () => this.rebuild());
+  private readonly health = new SteamHealthLoader('missing');
   // Items the service put on sale stay in the held stock until it reloads; never chosen again.
   private readonly listed = new WeakSet<QorStockListDataList>();
   private subscriptions: Subscription[] = [];
@@ -95,22 +118,23 @@ export class SteamBackpackController {
     readonly selectController: OrnamentsSelectController,
     startAppId: number,
   ) {
-    makeObservable<SteamBackpackController, '_appId' | 'tick'>(this, {
-      _appId: observable,
-      steamId: observable,
+    this.appId = startAppId;
+    makeObservable<SteamBackpackController, 'chosen' | 'tick' | 'stockOf' | 'took'>(this, {
+      appId: observable,
       countdown: observable,
       tipSeconds: observable,
-      revision: observable,
-      rebuild: action,
-      changeSteamId: action,
+      chosen: observable.ref,
+      account: computed,
+      stock: computed,
+      worth: computed,
+      changeGame: action,
+      chooseAccount: action,
+      getStockList: action,
+      stockOf: action,
+      took: action,
       tick: action,
       startTimer: action,
     });
-    this._appId = startAppId;
-  }
-
-  get appId(): number {
-    return this._appId;
   }
 
   get accounts(): QorSteamAccountData[] | null {
@@ -127,16 +151,44 @@ export class SteamBackpackController {
     return this.accountList.data === null && this.accountList.error !== null;
   }
 
-  /** Re-targets the tab to a game. */
-  set appId(value: number) {
-    action(() => (this._appId = value))();
-    this.selectController.removeAll(OnShelvesType.onshelves);
-    this.removeAllSelected();
-    void this.getSteamAccounts();
+  /** The account whose inventory is shown, or none. */
+  get account(): QorSteamAccountData | null {
+    return shownAccount(this.accounts, this.chosen);
+  }
+
+  /** Steam id of the account shown; "" with none. */
+  get steamId(): string {
+    return this.account?.steamId ?? '';
+  }
+
+  /** The inventory shown: the account's for the game, as held (stored or fetched), or none yet. */
+  get stock(): QorStockListData | null {
+    if (!this.account) return null;
+    return this.stocks.get(stockKey(this.appId, this.steamId))?.data ?? null;
+  }
+
+  get items(): readonly QorStockListDataList[] {
+    return this.stock?.list ?? [];
+  }
+
+  /** How many items the tab shows. */
+  get totalCount(): number {
+    return this.items.length;
+  }
+
+  /** The market worth of the items shown (a missing price counts 0). */
+  get worth(): number {
+    return this.items.reduce((sum, item) => sum + (item.priceInfo?.onSellMinPrice ?? 0), 0);
+  }
+
+  /** The inventory shown has no further page. */
+  get noMore(): boolean {
+    const stock = this.stock;
+    return !stock || noCursor(stock);
   }
 
   init(): void {
-    this.appId = this._appId;
+    this.changeGame(this.appId);
     const bus = Application.eventBus;
     this.subscriptions = [
       bus.on(CancelSteamEvent).subscribe(() => {
@@ -146,7 +198,6 @@ export class SteamBackpackController {
       }),
       // The item pages pushed over the backpack tell the tab what they changed.
       bus.on(SaleChangedEvent).subscribe((event) => this.sellChange(event.appId)),
-      bus.on(ListingSelectionChangedEvent).subscribe(() => this.rebuild()),
       bus.on(ListedEvent).subscribe((event) => void this.getNewStockList(event.steamId, event.appId)),
     ];
   }
@@ -154,6 +205,7 @@ export class SteamBackpackController {
   dispose(): void {
     this.disposed = true;
     this.accountList.dispose();
+    for (const stock of this.stocks.values()) stock.dispose();
     this.health.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
@@ -161,12 +213,17 @@ export class SteamBackpackController {
     if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
   }
 
-  rebuild(): void {
-    this.revision++;
+  /** Re-targets the tab to a game: the selection goes, the accounts are loaded again. */
+  changeGame(appId: number): void {
+    this.appId = appId;
+    this.removeAllSelected();
+    void this.getSteamAccounts();
   }
 
-  changeSteamId(steamId: string): void {
-    this.steamId = steamId;
+  /** The account picked in the switcher is shown while it stays bound. */
+  chooseAccount(account: QorSteamAccountData): void {
+    this.chosen = account;
+    this.lookUp();
   }
 
   /** The stored list when there is one (an empty one too); the service only when none is stored. */
@@ -175,7 +232,7 @@ export class SteamBackpackController {
     if (stored) {
       this.accountList.set(stored);
       for (const account of stored) this.getSteamAccountState(this.appId, account.steamId ?? '');
-      this.rebuild();
+      this.lookUp();
       return;
     }
     if (await this.accountList.refresh()) this.storeAccounts();
@@ -192,103 +249,137 @@ export class SteamBackpackController {
 
   private storeAccounts(): void {
     SteamAccountStore.writeAccounts(this.accountList.data ?? []);
-    this.rebuild();
+    this.lookUp();
   }
 
   getSteamAccountState(appId: number, steamId: string): QorSteamAccountStateData | null {
     return this.health.load(appId, steamId);
   }
 
+  /** The account shown (when one is) gets its inventory: held, stored or fetched. */
+  private lookUp(): void {
+    if (this.disposed || !this.account) return;
+    this.getStockList(this.steamId, this.appId);
+  }
+
   /** The inventory of the account and game, at once (memory, else the device); fetched when missing or old. */
   getStockList(steamId: string, appId: number): QorStockListData | null {
-    const key = stockKey(appId, steamId);
-    let record = this.stockMap.get(key) ?? null;
+    const stock = this.stockOf(steamId, appId);
+    const record = stock.data;
     if (!record) {
-      const stored = SpUtil.getStringObject(stockPrefKey(appId, steamId));
-      if (stored) {
-        record = new QorStockListData().fromJson(stored);
-        // A selection is never restored from the device: the marks would show what is not selected.
-        for (const item of record.list ?? []) item.isSelected = false;
-        this.stockMap.set(key, record);
-      }
-    }
-    if (!record) {
-      if (!this.failedKeys.has(key)) void this.getNewStockList(steamId, appId);
+      if (!this.stockFailed(steamId, appId)) void this.getNewStockList(steamId, appId);
     } else if (CommonUtils.getSystemSp() - (record.getTime ?? 0) > STOCK_MAX_AGE) {
       void this.getNewStockList(steamId, appId);
     }
-    this.stockList = record?.list ?? [];
     return record;
+  }
+
+  /**
+   * The first page of the account and game failed with nothing held: lookups fetch it no more, only a
+   * refresh does. A late answer of an ended session is no failure of this account's list.
+   */
+  stockFailed(steamId: string, appId: number): boolean {
+    const stock = this.stocks.get(stockKey(appId, steamId));
+    return !!stock && stock.data === null && stock.error !== null && !isSessionEnded(stock.error);
   }
 
   /** Fetches the first page, or with `isLoadMore` the next one; never fails towards its caller. */
   async getNewStockList(steamId: string, appId: number, isLoadMore = false): Promise<void> {
+    if (this.disposed) return;
+    const stock = this.stockOf(steamId, appId);
+    const held = stock.data;
+    if (isLoadMore && held && noCursor(held)) return;
+    const taken = await (isLoadMore ? stock.loadMore() : stock.refresh());
+    const record = stock.data;
+    if (taken && record && !this.disposed) this.took(steamId, appId, record);
+  }
+
+  /** The inventory of the account and game, made on first use with the stored copy when there is one. */
+  private stockOf(steamId: string, appId: number): Stock {
     const key = stockKey(appId, steamId);
-    const held = this.stockMap.get(key) ?? null;
-    const cursor = held?.lastAssetId ?? 0;
-    const fetchKey = `${key}${cursor}`;
-    if (this.loadingKeys.has(fetchKey)) return;
-    if (isLoadMore && held && (held.lastAssetId === null || held.lastAssetId === undefined)) return;
-    this.loadingKeys.add(fetchKey);
+    let stock = this.stocks.get(key);
+    if (stock) return stock;
+    const stored = this.readStored(appId, steamId);
+    stock = new PagedResource<QorStockListData, QorStockListData, number>({
+      fetch: (asked) => this.fetchPage(steamId, appId, asked.more ? asked.at : 0),
+      merge: mergeStock,
+      key: stockKeys,
+      first: 0,
+      initial: stored ? { value: stored, next: stored.lastAssetId ?? 0 } : undefined,
+      // One fetch per account and game at a time: a refresh while one runs asks nothing.
+      policy: { refresh: 'skip' },
+    });
+    this.stocks.set(key, stock);
+    return stock;
+  }
+
+  /** The stored copy; a selection is never restored from it (the marks would show what is not selected). */
+  private readStored(appId: number, steamId: string): QorStockListData | null {
+    const stored = SpUtil.getStringObject(stockPrefKey(appId, steamId));
+    if (!stored) return null;
+    try {
+      return new QorStockListData().fromJson(stored);
+    } catch (error) {
+      logger.warn('stored stock not read', String(error));
+      return null;
+    }
+  }
+
+  private async fetchPage(steamId: string, appId: number, cursor: number): Promise<QorStockListData> {
     let page: QorStockListData;
     try {
-      page = await Repository.getStockList(steamId, appId, isLoadMore ? cursor : 0);
+      page = await Repository.getStockList(steamId, appId, cursor);
     } catch (error) {
       const inner = error instanceof HttpError ? error.inner : null;
       if (inner instanceof SystemErrorException && (inner.status === 106007 || inner.status === 101008)) {
         simpleToast('Steam登录信息失效');
       }
-      // A late answer of an ended session is no failure of this account's list.
-      if (!isLoadMore && !isSessionEnded(error)) this.failedKeys.add(key);
-      this.loadingKeys.delete(fetchKey);
-      return;
+      throw error;
     }
-    page.list = (page.list ?? []).filter((item) => !HIDDEN_STATUSES.includes(item.status ?? -1));
-    page.getTime = CommonUtils.getSystemSp();
-    this.loadingKeys.delete(fetchKey);
-    if (this.disposed) return;
-    // A later page joins a new record: the held one stays as its readers saw it. An item the list
-    // holds already is dropped; the next cursor is the page's own.
-    const record =
-      isLoadMore && cursor > 0 && held
-        ? dropRepeats(
-            stockKeys,
-            held,
-            revise(held, {
-              list: [...(held.list ?? []), ...(page.list ?? [])],
-              lastAssetId: page.lastAssetId,
-            }),
-          )
-        : dropRepeats(stockKeys, null, page);
-    this.stockMap.set(key, record);
-    this.failedKeys.delete(key);
-    this.selectController.removeAll(OnShelvesType.onshelves);
-    SpUtil.putObject(stockPrefKey(appId, steamId), record).catch((e: unknown) =>
+    return revise(page, {
+      list: (page.list ?? []).filter((item) => !HIDDEN_STATUSES.includes(item.status ?? -1)),
+      getTime: CommonUtils.getSystemSp(),
+    });
+  }
+
+  /**
+   * A page came: the record is stored with each item's selection and price as they stand, then the
+   * listing selection is emptied.
+   */
+  private took(steamId: string, appId: number, record: QorStockListData): void {
+    const select = this.selectController;
+    const list = (record.list ?? []).map((item) =>
+      revise(item, {
+        isSelected: select.isSelected(OnShelvesType.onshelves, item),
+        inputPrice: select.priceOf(OnShelvesType.onshelves, item),
+      }),
+    );
+    SpUtil.putObject(stockPrefKey(appId, steamId), revise(record, { list })).catch((e: unknown) =>
       logger.warn('stock not stored', e),
     );
-    this.rebuild();
+    select.removeAll(OnShelvesType.onshelves);
   }
 
   /** After items went off sale: every inventory held for the game fetches its first page again. */
   sellChange(appId: number): void {
     const prefix = String(appId);
-    for (const key of this.stockMap.keys()) {
+    for (const key of this.stocks.keys()) {
       if (key.startsWith(prefix) && key.length > prefix.length)
         void this.getNewStockList(key.slice(3), appId);
     }
   }
 
+  /** Empties the Steam inventory's listing selection. */
   removeAllSelected(): void {
-    for (const item of this.stockList) item.isSelected = false;
-    this.rebuild();
+    this.selectController.removeAll(OnShelvesType.onshelves);
   }
 
-  /** The listing page's result: the toast, the failure tip, the items on sale reloaded. */
   /** Whether the service has put `item` on sale since its stock was loaded. */
   isListed(item: QorStockListDataList): boolean {
     return this.listed.has(item);
   }
 
+  /** The listing page's result: the toast, the failure tip, the items on sale reloaded. */
   onListingResult(result: SteamSellResultData): void {
     const taken = new Set(result.successList);
     for (const item of this.selectController.stockSelection)

@@ -9,6 +9,7 @@ import {
   settle,
   signedInBackpack,
 } from '@/test/backpack_session';
+import { storeDeps } from '@/test/store_deps';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
 import { type BackpackUi, QorBackpackController } from './qor_backpack_controller';
@@ -29,7 +30,7 @@ const noUi = {} as BackpackUi;
 
 function open(accounts: QorSteamAccountData[]) {
   const navigator = emptyPagesNavigator(['/backpack']);
-  const controller = new QorBackpackController({ navigator, ui: noUi });
+  const controller = new QorBackpackController({ navigator, ui: noUi, stores: storeDeps() });
   controller.setAccounts(accounts);
   let result: string | null | undefined | 'open' = 'open';
   act(() => {

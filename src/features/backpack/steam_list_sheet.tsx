@@ -8,6 +8,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { steamBindingArgs } from '@/web/steam_binding_args';
@@ -48,7 +49,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
               onClick={() => setSelectedIndex(i)}
               className="backpack-account-row"
             >
-              <img
+              <Picture
                 src={account.avatarUrl || asset('assets/images/nomal_head.png')}
                 onError={(event) => {
                   event.currentTarget.src = asset('assets/images/nomal_head.png');
@@ -59,7 +60,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
                 className="backpack-account-avatar"
               />
               <span className="backpack-account-name">{account.name ?? ''}</span>
-              <img
+              <Picture
                 src={asset(
                   i === selectedIndex
                     ? 'assets/images/qor_ic_steam_selected.png'
@@ -78,7 +79,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
           onClick={() => close({ kind: 'bind', selectedIndex })}
           className="backpack-account-row"
         >
-          <img src={asset('assets/images/qor_ic_add_steam.png')} width={36} height={36} alt="" />
+          <Picture src={asset('assets/images/qor_ic_add_steam.png')} width={36} height={36} alt="" />
           <span className="backpack-account-add">添加Steam账号</span>
         </div>
       </div>

@@ -6,6 +6,7 @@ import type { SteamSellResultDataFailedListDataList } from '@/entities/mall/stea
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
@@ -29,7 +30,7 @@ export const StockOnShelvesFailedTipWidget = observer(function StockOnShelvesFai
       : `上架${successNum ?? 0}件${failNum ?? 0}件无法上架`;
   return (
     <div data-testid="listing-failed-tip" className="backpack-failed-tip">
-      <img src={asset('assets/images/stock_on_shelves_failed_tip.png')} width={14} height={14} alt="" />
+      <Picture src={asset('assets/images/stock_on_shelves_failed_tip.png')} width={14} height={14} alt="" />
       <span className="backpack-fill">
         {counts}（{secondsLeft}S后隐藏）
       </span>
@@ -44,9 +45,16 @@ function FailedCell({ item }: { item: SteamSellResultDataFailedListDataList }) {
   return (
     <div className="backpack-failed-cell">
       <div className="backpack-failed-cell-card">
-        {item.imageUrl ? <img src={item.imageUrl} alt="" className="backpack-failed-cell-picture" /> : null}
+        {item.imageUrl ? (
+          <Picture src={item.imageUrl} alt="" className="backpack-failed-cell-picture" />
+        ) : null}
         <div className="backpack-failed-cell-veil">
-          <img src={asset('assets/images/ic_stock_on_shelves_failed.png')} width={32} height={32} alt="" />
+          <Picture
+            src={asset('assets/images/ic_stock_on_shelves_failed.png')}
+            width={32}
+            height={32}
+            alt=""
+          />
         </div>
       </div>
       <div className="backpack-failed-cell-name">{item.name ?? ''}</div>

@@ -15,6 +15,7 @@ import {
 } from '@/entities/esports/qor_mix_guess_games_entity';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 
 import { oddDecimal, predictionStateColor, predictionTexts } from './bet_rules';
@@ -30,14 +31,13 @@ const BetHistoryDialog = observer(function BetHistoryDialog({
   matchId: string;
 }) {
   const close = useDialogClose();
-  void controller.betRevision;
   const rows = controller.betHistories.get(matchId)?.list ?? [];
   return (
     <div className="esports-history-dialog" role="dialog" aria-label="操作记录">
       <div className="esports-history-head">
         <span>操作记录</span>
         <button type="button" aria-label="关闭" onClick={() => close()}>
-          <img src={asset('assets/images/ic_close.png')} alt="" width={14} height={14} />
+          <Picture src={asset('assets/images/ic_close.png')} alt="" width={14} height={14} />
         </button>
       </div>
       <div
@@ -143,7 +143,7 @@ export const BetHistoryItem = observer(function BetHistoryItem({
   return (
     <div className="esports-prediction" data-testid={`prediction-${matchId}`} onClick={openDetails}>
       <div className="esports-prediction-head">
-        <img
+        <Picture
           src={data.tournament?.logo || asset('assets/images/icon_normal_tournament.png')}
           onError={(e) => (e.currentTarget.src = asset('assets/images/icon_normal_tournament.png'))}
           alt=""
@@ -155,10 +155,20 @@ export const BetHistoryItem = observer(function BetHistoryItem({
       </div>
       <div className="esports-history-rule" />
       <div className="esports-prediction-teams">
-        <img src={left?.logo || asset('assets/images/ic_normal_team.png')} alt="" width={18} height={18} />
+        <Picture
+          src={left?.logo || asset('assets/images/ic_normal_team.png')}
+          alt=""
+          width={18}
+          height={18}
+        />
         <span>{CommonUtils.cutTooLongString(left?.name ?? '', 10)}</span>
         <span>VS</span>
-        <img src={right?.logo || asset('assets/images/ic_normal_team.png')} alt="" width={18} height={18} />
+        <Picture
+          src={right?.logo || asset('assets/images/ic_normal_team.png')}
+          alt=""
+          width={18}
+          height={18}
+        />
         <span className="esports-fill-ellipsis">{right?.name ?? ''}</span>
         {open ? (
           <button
@@ -192,7 +202,7 @@ export const BetHistoryItem = observer(function BetHistoryItem({
           {m?.winOdds?.income ? (
             <b>{m.winOdds.income}豆子</b>
           ) : (
-            <img src={asset('assets/images/ic_in_come.png')} alt="-" width={19} height={2} />
+            <Picture src={asset('assets/images/ic_in_come.png')} alt="-" width={19} height={2} />
           )}
         </span>
         <button
@@ -203,7 +213,7 @@ export const BetHistoryItem = observer(function BetHistoryItem({
           }}
         >
           操作记录
-          <img src={asset('assets/images/ic_arrow_right.png')} alt="" width={10} height={10} />
+          <Picture src={asset('assets/images/ic_arrow_right.png')} alt="" width={10} height={10} />
         </button>
       </div>
     </div>

@@ -282,6 +282,6 @@ export function predictionStateColor(
   marketCode: number | null | undefined,
   betCode: number | null | undefined,
 ): string {
-  if (marketCode === 0) return 'var(--color-blue)';
-  return betCode === 1 ? 'var(--color-green)' : betCode === 2 ? 'var(--color-red-49)' : 'var(--color-orange)';
+  if (marketCode === 0) return 'var(--color-link)';
+  return betCode === 1 ? 'var(--color-success)' : betCode === 2 ? 'var(--color-up)' : 'var(--color-accent)';
 }

@@ -2,6 +2,7 @@ import './esports.css';
 
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 
 /** The sentence's parts: the words "将" and "更换为" apart from the option texts around them. */
 export function changeSentence(from: string, to: string): { text: string; word: boolean }[] {
@@ -24,7 +25,7 @@ function ChangeBetDialog({ label, from, to, onConfirm }: ChangeBetArgs) {
   const close = useDialogClose();
   return (
     <div className="esports-change-dialog" role="dialog" aria-label="更换已预测的选项">
-      <img src={asset('assets/images/change_bet_dialog.png')} alt="" width={65} height={65} />
+      <Picture src={asset('assets/images/change_bet_dialog.png')} alt="" width={65} height={65} />
       <div className="esports-change-title">更换已预测的选项</div>
       <div className="esports-change-label">[ {label} ]</div>
       <div className="esports-change-sentence">

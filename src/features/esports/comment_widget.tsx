@@ -9,6 +9,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useProvided } from '@/ui/screen/providers';
@@ -54,9 +55,6 @@ const CommentItemWidget = observer(function CommentItemWidget({
   onReply: (reply: QorCommentsDataList) => void;
 }) {
   const model = c.model;
-  // The row's comment is one of the held pages: a reply counted in place redraws it with them.
-  void model.comments;
-  void c.likeRevision;
   const [expanded, setExpanded] = useState(false);
   const now = CommonUtils.getSystemSp();
   const thread = model.childComments.get(data.id);
@@ -80,7 +78,7 @@ const CommentItemWidget = observer(function CommentItemWidget({
   return (
     <div className="esports-comment" data-testid={`comment-${data.id}`} onClick={() => onReply(data)}>
       <div className="esports-comment-head">
-        <img
+        <Picture
           src={data.user?.avatar || asset('assets/images/nomal_head.png')}
           onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
           alt=""
@@ -103,14 +101,14 @@ const CommentItemWidget = observer(function CommentItemWidget({
             void c.toggleLike(data);
           }}
         >
-          <img
+          <Picture
             src={asset(liked ? 'assets/images/qor_icon_liked.png' : 'assets/images/qor_icon_unlike.png')}
             alt=""
             width={16}
             height={16}
           />
           {likes >= 1 ? (
-            <span style={{ color: liked ? 'var(--color-blue)' : 'var(--color-text)' }}>{likes}</span>
+            <span style={{ color: liked ? 'var(--color-link)' : 'var(--color-text)' }}>{likes}</span>
           ) : null}
         </button>
       </div>
@@ -134,7 +132,7 @@ const CommentItemWidget = observer(function CommentItemWidget({
               }}
             >
               {view.expandRow}
-              <img
+              <Picture
                 src={asset(
                   view.arrowUp
                     ? 'assets/images/qor_icon_arrow_up_blue.png'
@@ -213,8 +211,8 @@ export const CommentWidget = observer(function CommentWidget({
           data-testid="comment-field"
           onClick={() => openFor(pending?.replyTo ?? null, null)}
         >
-          <img src={asset('assets/images/qor_ic_comment.png')} alt="" width={14} height={14} />
-          <span style={{ color: pending ? 'var(--color-navy)' : 'var(--color-grey-80-3)' }}>
+          <Picture src={asset('assets/images/qor_ic_comment.png')} alt="" width={14} height={14} />
+          <span style={{ color: pending ? 'var(--color-heading)' : 'var(--color-disabled)' }}>
             {pending?.content ?? '我也来说两句'}
           </span>
         </div>

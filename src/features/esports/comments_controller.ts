@@ -25,8 +25,6 @@ export function sentLevelId(
 /** The comments tab of one match: its pending comment, its events, sending and liking. */
 export class CommentsController {
   pendingComment: PendingComment | null = null;
-  /** Bumped when a like changes a comment in place. */
-  likeRevision = 0;
   private sending = false;
   private readonly liking = new Set<string>();
   private subscriptions: Subscription[] = [];
@@ -38,7 +36,6 @@ export class CommentsController {
   ) {
     makeObservable(this, {
       pendingComment: observable.ref,
-      likeRevision: observable,
       onEdited: action,
       onSent: action,
     });
@@ -111,16 +108,13 @@ export class CommentsController {
     try {
       if (comment.isLiked) {
         const answer = await Repository.cancelLikeComment(comment.id);
-        comment.isLiked = false;
-        comment.likes = answer.likes;
+        this.model.editComment(comment.id, { isLiked: false, likes: answer.likes });
       } else {
         const answer = await Repository.likeComment(comment.id);
         simpleToast('点赞成功');
-        comment.isLiked = true;
-        comment.likes = answer.likes;
+        this.model.editComment(comment.id, { isLiked: true, likes: answer.likes });
         void hapticsBridge.impl.heavyImpact().catch(() => undefined);
       }
-      action(() => this.likeRevision++)();
     } catch {
       // Unchanged; the service's message was shown.
     } finally {

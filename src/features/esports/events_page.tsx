@@ -8,7 +8,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { GridDragView } from '@/ui/kit/grid_drag_view';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
@@ -54,7 +54,7 @@ const Header = observer(function Header({ c, vip }: { c: EventsController; vip: 
         className="esports-sort-button"
         onClick={() => void c.toggleSortPanel()}
       >
-        <img src={asset('assets/images/ic_change_game_sort.png')} alt="" width={15} />
+        <Picture src={asset('assets/images/ic_change_game_sort.png')} alt="" width={15} />
       </button>
     </div>
   );
@@ -120,7 +120,7 @@ const FloatingActivity = observer(function FloatingActivity({ c }: { c: EventsCo
         className="esports-activity-close"
         onClick={() => c.closeActivity()}
       >
-        <img src={asset('assets/images/qor_icon_close_2.png')} alt="" width={17} height={16} />
+        <Picture src={asset('assets/images/qor_icon_close_2.png')} alt="" width={17} height={16} />
       </button>
     </div>
   );

@@ -7,8 +7,10 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
 import { WinMark } from '@/ui/domain/win_mark';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { Tabs } from '@/ui/kit/tabs';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -49,7 +51,7 @@ function OddButton({
 }) {
   // A changed odd flashes green (down) or red (up) a moment; the side the user bet on is orange.
   const state = flash < 0 ? 'odd-down' : flash > 0 ? 'odd-up' : mine ? 'odd-mine' : 'odd-idle';
-  const color = flash < 0 ? 'var(--color-green)' : flash > 0 ? 'var(--color-red-49)' : 'var(--color-navy)';
+  const color = flash < 0 ? 'var(--color-success)' : flash > 0 ? 'var(--color-up)' : 'var(--color-heading)';
   return (
     <button
       type="button"
@@ -96,10 +98,10 @@ const MarketItem = observer(function MarketItem({
         <span className="bar" />
         <span className="keep-spaces">{rowTitle(market)}</span>
         {state === 'void' ? (
-          <img src={asset('assets/images/match_flow_bureau.png')} alt="流局" width={34} height={17} />
+          <Picture src={asset('assets/images/match_flow_bureau.png')} alt="流局" width={34} height={17} />
         ) : hasExplanation(market) ? (
           <button type="button" aria-label="说明" onClick={() => showMatchRemindDialog(market.name ?? '')}>
-            <img src={asset('assets/images/ic_doubt.png')} alt="" width={15} />
+            <Picture src={asset('assets/images/ic_doubt.png')} alt="" width={15} />
           </button>
         ) : null}
       </div>
@@ -115,9 +117,9 @@ const MarketItem = observer(function MarketItem({
         />
         <span className="esports-market-middle">
           {state === 'open' && betting ? (
-            <img src={asset('assets/images/ic_change_bet.png')} alt="换边" width={15} height={12} />
+            <Picture src={asset('assets/images/ic_change_bet.png')} alt="换边" width={15} height={12} />
           ) : state === 'closed' ? (
-            <img src={asset('assets/images/ic_lock.png')} alt="已封盘" width={12} height={13} />
+            <Picture src={asset('assets/images/ic_lock.png')} alt="已封盘" width={12} height={13} />
           ) : null}
         </span>
         <OddButton
@@ -136,7 +138,7 @@ const MarketItem = observer(function MarketItem({
             guesses[i] ? (
               <span key={i} className={i === 0 ? 'left' : 'right'}>
                 已投
-                <img src={asset('assets/images/ic_bean.png')} alt="" width={12} />
+                <Picture src={asset('assets/images/ic_bean.png')} alt="" width={12} />
                 <span className="worth">{guesses[i]?.worth ?? ''}</span>
                 {line === 'open' ? (
                   <button type="button" onClick={() => tap(i === 0)}>
@@ -154,7 +156,7 @@ const MarketItem = observer(function MarketItem({
           {[0, 1].map((i) =>
             guesses[i] ? (
               <span key={i} className={i === 0 ? 'left' : 'right'}>
-                <img src={asset('assets/images/ic_bean.png')} alt="" width={12} />
+                <Picture src={asset('assets/images/ic_bean.png')} alt="" width={12} />
                 {guesses[i]?.status?.code === '1'
                   ? `+${payout(guesses[i]?.worth, odds[i]?.odd)}`
                   : `-${guesses[i]?.worth ?? ''}`}
@@ -172,8 +174,8 @@ const MarketItem = observer(function MarketItem({
 /** The markets of a match by innings, with a tab per innings, live odds and the bet actions. */
 export const GuessTile = observer(function GuessTile({ detail }: { detail: MatchDetailController }) {
   const navigator = useNavigator();
-  const c = useController(() => new GuessTileController(detail, detail.item, navigator));
-  void detail.oddsRevision;
+  const stores = useStoreDeps();
+  const c = useController(() => new GuessTileController(detail, detail.item, navigator, stores));
   const ws = WebSocketController.find();
   const list = useRef<HTMLDivElement>(null);
   const scrolling = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -226,9 +228,9 @@ export const GuessTile = observer(function GuessTile({ detail }: { detail: Match
             (innings, i) => (
               <section className="esports-innings">
                 <div className="esports-innings-title">
-                  <img src={asset('assets/images/bg_line_left.png')} alt="" width={40} height={2} />
+                  <Picture src={asset('assets/images/bg_line_left.png')} alt="" width={40} height={2} />
                   <span>{c.inningsTitles[i] ?? ''}</span>
-                  <img src={asset('assets/images/bg_line_right.png')} alt="" width={40} height={2} />
+                  <Picture src={asset('assets/images/bg_line_right.png')} alt="" width={40} height={2} />
                 </div>
                 <div className="esports-innings-card">
                   {guardedRows(

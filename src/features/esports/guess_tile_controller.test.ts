@@ -7,11 +7,11 @@ import { createAppStoresOnFirstUse } from '@/app/stores';
 import { Application } from '@/core/application';
 import { CommentModel } from '@/core/models/comment_model';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
+import { storeDeps } from '@/test/store_deps';
 
 import type { ChangeBetArgs } from './change_bet_dialog';
 import { GuessTileController } from './guess_tile_controller';
@@ -23,7 +23,7 @@ signInSeededUserForEachTest();
 beforeEach(async () => {
   Application.resetForTest();
   createAppStoresOnFirstUse();
-  appStores().session.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
+  storeDeps().user.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
   recorder.clear();
 });
 afterEach(() => {
@@ -46,7 +46,7 @@ async function openTile() {
   await vi.waitFor(() => expect(detail.isLoading).toBe(false));
   const sheets: MatchBetArgs[] = [];
   const changes: ChangeBetArgs[] = [];
-  const tile = new GuessTileController(detail, null, null, {
+  const tile = new GuessTileController(detail, null, null, storeDeps(), {
     bet: (args) => {
       sheets.push(args);
       return { result: Promise.resolve(undefined), closed: true, close: () => undefined };
@@ -99,7 +99,7 @@ describe('a bet from the markets tab', () => {
   it('the balance taken from the account is the stake', async () => {
     const { tile } = await openTile();
     await tile.guessBet('8801011', '88010112', 250);
-    await vi.waitFor(() => expect(appStores().balance.balance?.money).toBe(750));
+    await vi.waitFor(() => expect(storeDeps().balance.balance?.money).toBe(750));
   });
 });
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
+import type { StoreDeps } from '@/core/store_deps';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
@@ -26,7 +26,6 @@ export interface BetDialogs {
 
 /** The markets tab of one match page: innings, reloads, bets and changes of side. */
 export class GuessTileController {
-  innings: QorMatchDetailsDataMatch[] = [];
   inningsTitles: string[] = [];
   tabIndex = 0;
   sectionOffsets: number[] = [];
@@ -43,11 +42,11 @@ export class GuessTileController {
     private readonly detail: MatchDetailController,
     item: string | null,
     private readonly navigator: NavigatorState | null,
+    private readonly stores: StoreDeps,
     private readonly dialogs: BetDialogs = { bet: showMatchBetDialog, change: showChangeBetDialog },
   ) {
     this.item = item ?? '';
     makeObservable<GuessTileController, 'take'>(this, {
-      innings: observable.ref,
       inningsTitles: observable.ref,
       tabIndex: observable,
       sectionOffsets: observable.ref,
@@ -56,6 +55,11 @@ export class GuessTileController {
       take: action,
       setTabIndex: action,
     });
+  }
+
+  /** The markets by innings as the page holds them: a reload or a live push replaces them there. */
+  get innings(): QorMatchDetailsDataMatch[] {
+    return this.detail.matchDetails?.match ?? [];
   }
 
   get scheduleId(): string {
@@ -75,7 +79,6 @@ export class GuessTileController {
   }
 
   private take(innings: QorMatchDetailsDataMatch[]): void {
-    this.innings = innings;
     if (innings.length > 0) this.inningsTitles = innings.map((i) => inningsTitle(i.round));
     if (innings.length > 0) this.listBottomPadding = listBottomPadding(innings, CommonUtils.screenHeight());
     this.sectionOffsets = sectionOffsets(innings);
@@ -100,10 +103,7 @@ export class GuessTileController {
   }
 
   async refresh(): Promise<void> {
-    if (appStores().session.userInfo)
-      appStores()
-        .balance.getAccountBalance()
-        .catch(() => undefined);
+    if (this.stores.user.userInfo) this.stores.balance.getAccountBalance().catch(() => undefined);
     void this.getMatchDetails();
   }
 
@@ -164,9 +164,7 @@ export class GuessTileController {
     }
     // Accepted: the toast and the balance follow even when the reload after it fails.
     await this.getMatchDetails();
-    appStores()
-      .balance.getAccountBalance()
-      .catch(() => undefined);
+    this.stores.balance.getAccountBalance().catch(() => undefined);
     simpleToast('预测成功');
     this.canBet = true;
     dismissLoading();

@@ -7,12 +7,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStoresOnFirstUse } from '@/app/stores';
 import { GuessBetConfigModel } from '@/core/models/guess_bet_config_model';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
+import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest, DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
@@ -46,12 +46,12 @@ async function openSheet({
   limits = LIMITS as object,
 }: { code?: number; onBet?: (amount: number) => Promise<void>; limits?: object } = {}) {
   server.use(api.get('/guess/guess/BetConfig', () => ok(limits)));
-  appStores().balance.balance = new QorBalanceData().fromJson({ money: 500, guess_money: 20 });
+  storeDeps().balance.balance = new QorBalanceData().fromJson({ money: 500, guess_money: 20 });
   const config = new GuessBetConfigModel();
   render(
     <MultiProvider
       providers={[
-        lazyModel(PayAndRechargeModel, () => appStores().balance),
+        lazyModel(PayAndRechargeModel, () => storeDeps().balance),
         lazyModel(GuessBetConfigModel, () => config),
       ]}
     >
@@ -80,7 +80,7 @@ describe('the bet sheet', () => {
     press('0');
     press('0');
     expect(within(sheet).getByTestId('bet-amount')).toHaveTextContent('520');
-    expect(within(sheet).getByTestId('bet-amount')).toHaveStyle({ borderColor: '#B5B5B5' });
+    expect(within(sheet).getByTestId('bet-amount')).toHaveStyle({ borderColor: '#AAAAAA' });
     press('清除');
     press('MAX');
     expect(within(sheet).getByTestId('bet-amount')).toHaveTextContent('520');

@@ -10,6 +10,7 @@ import type { CompetitionDetailDataMatchList } from '@/entities/esports/qor_matc
 import { MyRedPackageListInDialog } from '@/ui/domain/my_red_package_list_in_dialog';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
 import { usePayAndRechargeModel } from '@/ui/screen/app_models';
@@ -108,13 +109,13 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
         <div className="esports-bet-title-row">
           <span className="esports-bet-heading">预测栏</span>
           <button type="button" aria-label="关闭" onClick={() => close()}>
-            <img src={asset('assets/images/match_bet_close.png')} alt="" width={16} height={16} />
+            <Picture src={asset('assets/images/match_bet_close.png')} alt="" width={16} height={16} />
           </button>
         </div>
         <div className="esports-bet-balances">
           <span data-testid="general-balance">
             通用：
-            <img src={asset('assets/images/ic_bean.png')} alt="" width={12} />
+            <Picture src={asset('assets/images/ic_bean.png')} alt="" width={12} />
             {money(general)}
           </span>
           <button
@@ -123,8 +124,8 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
             onClick={() => void showSingleBeansTipsDialog(2, MyRedPackageListInDialog)}
           >
             专用
-            <img src={asset('assets/images/ic_beans_tips.png')} alt="" width={12} />：
-            <img src={asset('assets/images/ic_bean.png')} alt="" width={12} />
+            <Picture src={asset('assets/images/ic_beans_tips.png')} alt="" width={12} />：
+            <Picture src={asset('assets/images/ic_bean.png')} alt="" width={12} />
             {money(special)}
           </button>
         </div>
@@ -133,7 +134,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
         <span>{CommonUtils.cutTooLongString(marketTitle(market), 14)}</span>
         <span className="esports-bet-option">
           {isNamed(market) ? null : (
-            <img
+            <Picture
               src={side?.team?.logo || asset('assets/images/ic_normal_team.png')}
               onError={(e) => (e.currentTarget.src = asset('assets/images/ic_normal_team.png'))}
               alt=""
@@ -149,7 +150,7 @@ const MatchBetDailog = observer(function MatchBetDailog({ market, isLeft, onBet,
         <div
           className="esports-bet-input"
           data-testid="bet-amount"
-          style={{ borderColor: valid ? 'var(--color-grey-71)' : 'var(--color-red-49)' }}
+          style={{ borderColor: valid ? 'var(--color-text-weak)' : 'var(--color-up)' }}
         >
           {text === '' ? <span className="esports-bet-note">请输入金额</span> : <span>{text}</span>}
           {text !== '' ? (

@@ -9,20 +9,24 @@ import { Application } from '@/core/application';
 import { EditedCommentEvent, SendCommentEvent } from '@/core/events/app_events';
 import { CommentModel } from '@/core/models/comment_model';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { QorCommentsDataList } from '@/entities/esports/qor_comments_entity';
+import {
+  CompetitionDetailDataMatchList,
+  QorMatchDetailsData,
+} from '@/entities/esports/qor_match_details_entity';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 import type { JsonMap } from '@/json/json_text';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 
 import { replySegments, threadView } from './comment_rules';
 import { CommentsController, sentLevelId } from './comments_controller';
 import { fromDataHost, parseInningsRequest } from './events_data_web_tab';
 import { WebSocketController } from './live_odds';
-import { MatchDetailController } from './match_detail_controller';
+import { MatchDetailController, withPushedMarket } from './match_detail_controller';
 import { commentsTabTitle, detailTabs, detailTitle, stateBadge } from './match_detail_rules';
 
 signInSeededUserForEachTest();
@@ -185,6 +189,70 @@ describe('MatchDetailController', () => {
   });
 });
 
+describe('a live push on the details', () => {
+  // Two innings; the pushed market sits in the second. A view compares what it drew with what is held.
+  const held = () =>
+    new QorMatchDetailsData().fromJson({
+      match: [
+        {
+          round: 1,
+          list: [
+            {
+              id: 'm1',
+              odds: [
+                { id: 'o1', odd: 1.5 },
+                { id: 'o2', odd: 2.5 },
+              ],
+            },
+          ],
+        },
+        {
+          round: 2,
+          list: [
+            {
+              id: 'm2',
+              odds: [
+                { id: 'o3', odd: 1.8 },
+                { id: 'o4', odd: 2.0 },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+  const push = (id: string, odds: number[]) =>
+    new CompetitionDetailDataMatchList().fromJson({ id, odds: odds.map((odd) => ({ odd })) });
+  const oddsOf = (d: QorMatchDetailsData) => d.match!.map((i) => i.list.map((m) => m.odds.map((o) => o.odd)));
+
+  it.each([
+    [
+      'moves the odds of its market in new copies',
+      push('m2', [1.6, 2.4]),
+      [[[1.5, 2.5]], [[1.6, 2.4]]],
+      ['m2l', 'm2r'],
+    ],
+    ['keeps a side the push leaves out', push('m2', [1.7]), [[[1.5, 2.5]], [[1.7, 2.0]]], ['m2l']],
+    ['another match’s market changes nothing', push('x9', [9, 9]), [[[1.5, 2.5]], [[1.8, 2.0]]], []],
+  ])('%s', (_name, pushed, odds, flashed) => {
+    const details = held();
+    const drawn = details.toJson();
+    const flash = new WebSocketController();
+    const next = withPushedMarket(details, pushed, flash);
+    expect(oddsOf(next)).toEqual(odds);
+    expect(details.toJson()).toEqual(drawn);
+    expect([...flash.oddsFlash.keys()]).toEqual(flashed);
+    if (flashed.length === 0) {
+      expect(next).toBe(details);
+    } else {
+      expect(next).not.toBe(details);
+      expect(next).toBeInstanceOf(QorMatchDetailsData);
+      // What the push did not touch is the very record drawn before: its row need not draw again.
+      expect(next.match![0]).toBe(details.match![0]);
+      expect(next.match![1]).not.toBe(details.match![1]);
+    }
+  });
+});
+
 describe('comment rows', () => {
   const reply = (json: Record<string, unknown>) =>
     new QorCommentsDataList().fromJson({
@@ -297,18 +365,21 @@ describe('comments tabs of two stacked match pages', () => {
   it('sending and liking are single-flight; a like toasts and buzzes, an unlike does not', async () => {
     const fake = new FakePlatform().install();
     createAppStoresOnFirstUse();
-    appStores().session.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
+    storeDeps().user.setUser(await Repository.phonePasswordLogin('13800138000', 'abc12345', '+86'));
     recorder.clear();
     const c = new CommentsController(new CommentModel(), '880101', null);
     c.init();
     await vi.waitFor(() => expect(c.model.comments).not.toBeNull());
-    const target = c.model.comments!.list![1];
+    // The row as the view holds it now: a like puts a new record in its place.
+    const row = () => c.model.comments!.list![1];
+    const target = row();
     await Promise.all([c.toggleLike(target), c.toggleLike(target)]);
     expect(recorder.requests.filter((r) => r.path === '/guess/comment/like')).toHaveLength(1);
-    expect(target).toMatchObject({ isLiked: true, likes: 1 });
+    expect(row()).toMatchObject({ id: target.id, isLiked: true, likes: 1 });
+    expect(target).toMatchObject({ isLiked: false });
     expect(fake.calls).toContain('haptics.heavyImpact');
-    await c.toggleLike(target);
-    expect(target).toMatchObject({ isLiked: false, likes: 0 });
+    await c.toggleLike(row());
+    expect(row()).toMatchObject({ id: target.id, isLiked: false, likes: 0 });
     expect(fake.calls.filter((call) => call === 'haptics.heavyImpact')).toHaveLength(1);
 
     c.onEdited(new EditedCommentEvent(null, '880101', null, '一条评论') as never);

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, isObservableProp, makeObservable, observable } from 'mobx';
 
 import type { CommentModel } from '@/core/models/comment_model';
+import { revise } from '@/core/models/paged_resource';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
@@ -15,7 +16,7 @@ import {
 } from '@/entities/esports/qor_match_details_entity';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 
-import { applyPushedMarket, WebSocketController } from './live_odds';
+import { applyPushedMarket, type OddsFlash, WebSocketController } from './live_odds';
 import { type DetailTab, detailTabs } from './match_detail_rules';
 
 /** The host of the match and team data pages: the service's web front end. */
@@ -34,6 +35,31 @@ export interface MatchDetailDeps {
   appComments: CommentModel;
 }
 
+/**
+ * The details with the pushed market's odds (`applyPushedMarket`) in copies of that market and of what
+ * holds it; the details themselves when the push is no market of theirs.
+ */
+export function withPushedMarket(
+  details: QorMatchDetailsData,
+  pushed: CompetitionDetailDataMatchList,
+  flash: OddsFlash,
+): QorMatchDetailsData {
+  let found = false;
+  const match = (details.match ?? []).map((innings) => {
+    let changed = false;
+    const list = innings.list.map((market) => {
+      if (!market.id || market.id !== pushed.id) return market;
+      const copy = revise(market, { odds: market.odds.map((odd) => revise(odd, {})) });
+      applyPushedMarket(copy, pushed, flash);
+      changed = true;
+      return copy;
+    });
+    found ||= changed;
+    return changed ? revise(innings, { list }) : innings;
+  });
+  return found ? revise(details, { match }) : details;
+}
+
 /** One match details page: the details, the tabs built from them once, the header clock. */
 export class MatchDetailController {
   readonly games: QorMixGuessGamesDataList;
@@ -43,8 +69,6 @@ export class MatchDetailController {
   tabIndex = 0;
   matchDetails: QorMatchDetailsData | null = null;
   headerClock = 0;
-  /** Bumped when a push changed odds of the details in place. */
-  oddsRevision = 0;
   /** The page's first details; once shown, the markets tab's reloads keep them current. */
   readonly details = new ScreenResource<QorMatchDetailsData>({
     fetch: async () => {
@@ -70,15 +94,18 @@ export class MatchDetailController {
   ) {
     // A page opened without a match shows an empty one.
     this.games = args.games ?? new QorMixGuessGamesDataList();
+    // The details' schedule and tournament are written into the caller's record; the views read them there.
+    if (!isObservableProp(this.games, 'schedule'))
+      makeObservable(this.games, { schedule: observable.ref, tournament: observable.ref });
     this.item = args.item;
     this.fromMyPredict = args.fromMyPredict;
-    makeObservable<MatchDetailController, 'startClock'>(this, {
+    makeObservable<MatchDetailController, 'startClock' | 'takePush'>(this, {
       rollTabs: observable.ref,
       tabIndex: observable,
       matchDetails: observable.ref,
       headerClock: observable,
-      oddsRevision: observable,
       setMatchDetails: action,
+      takePush: action,
       selectTab: action,
       startClock: action,
     });
@@ -101,13 +128,7 @@ export class MatchDetailController {
   init(): void {
     const ws = WebSocketController.find();
     // Pushes reach the markets here, also while another page covers this one.
-    this.releasePush = ws.onPush((pushed) => {
-      let found = false;
-      for (const innings of this.matchDetails?.match ?? []) {
-        for (const market of innings.list) if (applyPushedMarket(market, pushed, ws)) found = true;
-      }
-      if (found) action(() => this.oddsRevision++)();
-    });
+    this.releasePush = ws.onPush((pushed) => this.takePush(pushed, ws));
     void this.load();
   }
 
@@ -143,6 +164,11 @@ export class MatchDetailController {
     WebSocketController.find().setPushed(new CompetitionDetailDataMatchList());
     // Built once: later reloads never change the tab set.
     if (first) this.rollTabs = detailTabs(this.deps.versionConfig(), this.games, MATCH_DATA_HOST);
+  }
+
+  /** A pushed market's odds: the details are held anew, with that market replaced by a copy. */
+  private takePush(pushed: CompetitionDetailDataMatchList, flash: OddsFlash): void {
+    if (this.matchDetails) this.matchDetails = withPushedMarket(this.matchDetails, pushed, flash);
   }
 
   /** New details: the caller's record takes their schedule and tournament. */

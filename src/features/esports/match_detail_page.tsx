@@ -9,6 +9,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import { Tabs } from '@/ui/kit/tabs';
@@ -26,13 +27,12 @@ import { commentsTabTitle, detailTitle, headerImage, stateBadge } from './match_
 const WHITE = 'var(--color-white)';
 
 const NavigationBarGameTitle = observer(function NavigationBarGameTitle({ c }: { c: MatchDetailController }) {
-  void c.matchDetails;
   const games = c.games;
   return (
     <div className="esports-detail-bar">
       <BackButton icon="assets/images/ic_match_back.png" size={22} unstyled onClick={() => c.back()} />
       <div className="esports-detail-title">
-        <img
+        <Picture
           src={games.tournament?.logo || asset('assets/images/qor_icon_normal_tournament.png')}
           onError={(e) => (e.currentTarget.src = asset('assets/images/qor_icon_normal_tournament.png'))}
           alt=""
@@ -42,7 +42,7 @@ const NavigationBarGameTitle = observer(function NavigationBarGameTitle({ c }: {
         <span>{detailTitle(games)}</span>
       </div>
       <button type="button" aria-label="我的预测" onClick={() => void c.openPredictions()}>
-        <img src={asset('assets/images/ic_guess_match.png')} alt="" width={13} />
+        <Picture src={asset('assets/images/ic_guess_match.png')} alt="" width={13} />
       </button>
     </div>
   );
@@ -51,7 +51,7 @@ const NavigationBarGameTitle = observer(function NavigationBarGameTitle({ c }: {
 function Team({ logo, name }: { logo: string | null | undefined; name: string | null | undefined }) {
   return (
     <div className="esports-detail-team">
-      <img
+      <Picture
         src={logo || asset('assets/images/qor_icon_normal_team.png')}
         onError={(e) => (e.currentTarget.src = asset('assets/images/qor_icon_normal_team.png'))}
         alt=""
@@ -87,15 +87,15 @@ const PageHeader = observer(function PageHeader({ c }: { c: MatchDetailControlle
           </div>
           <div className="esports-detail-badge" data-testid="state-badge">
             {badge.kind === 'live' ? (
-              <img src={asset('assets/images/qor_icon_live.png')} alt="直播中" width={89} height={24} />
+              <Picture src={asset('assets/images/qor_icon_live.png')} alt="直播中" width={89} height={24} />
             ) : badge.kind === 'running' ? (
               <>
-                <img src={asset('assets/images/ic_white_playing.gif')} alt="" width={12} height={11} />
+                <Picture src={asset('assets/images/ic_white_playing.gif')} alt="" width={12} height={11} />
                 <span>{badge.text}</span>
               </>
             ) : badge.kind === 'upcoming' ? (
               <>
-                <img src={asset('assets/images/qor_icon_clock.png')} alt="" width={14} height={13} />
+                <Picture src={asset('assets/images/qor_icon_clock.png')} alt="" width={14} height={13} />
                 <span>{badge.text}</span>
               </>
             ) : (

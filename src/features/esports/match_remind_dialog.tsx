@@ -2,6 +2,7 @@ import './esports.css';
 
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 
 /** A one-button reminder over the current page. */
@@ -20,7 +21,7 @@ export function MatchRemindDialog({ content }: { content: string }) {
         paddingBottom: 20,
       }}
     >
-      <img src={asset('assets/images/ic_match_remind.png')} alt="" className="esports-remind-icon" />
+      <Picture src={asset('assets/images/ic_match_remind.png')} alt="" className="esports-remind-icon" />
       <div className="esports-gap-15" />
       <div className="esports-remind-text">{content}</div>
       <div className="esports-gap-15" />

@@ -5,8 +5,8 @@ import type {
   QorMixGuessGamesDataListMatch,
 } from '@/entities/esports/qor_mix_guess_games_entity';
 
-export const ODD_RED = 'var(--color-red-49)';
-export const ODD_GREEN = 'var(--color-green)';
+export const ODD_RED = 'var(--color-up)';
+export const ODD_GREEN = 'var(--color-success)';
 export const ODD_GREY = 'var(--color-text-secondary)';
 
 /** A market row is this high; an expanded card shows at most this many rows. */

@@ -1,6 +1,7 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, recorder } from '@fake/service';
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { loadingHost } from '@/core/utils/loading';
@@ -118,9 +119,17 @@ describe('a tab of predictions', () => {
     await c.getBetHistorySync('8801040');
     await c.getBetHistorySync('8801040');
     expect(requests('/guess/user/guessHistoryItem')).toHaveLength(1);
-    expect(c.getBetHistory('8801040', false)?.list?.[0].event?.code).toBe('create');
+    const cached = c.getBetHistory('8801040', false);
+    expect(cached?.list?.[0].event?.code).toBe('create');
+    // The dialog reads the match's entry: the fresh answer takes its place and redraws it.
+    const shown: unknown[] = [];
+    const stop = autorun(() => void shown.push(c.betHistories.get('8801040')));
     c.getBetHistory('8801040', true);
-    await vi.waitFor(() => expect(c.betRevision).toBe(1));
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    stop();
+    expect(shown[0]).toBe(cached);
+    expect(shown[1]).not.toBe(cached);
+    expect(c.getBetHistory('8801040', false)?.list?.[0].event?.code).toBe('create');
     expect(requests('/guess/user/guessHistoryItem')).toHaveLength(2);
   });
 });

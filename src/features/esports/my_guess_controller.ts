@@ -81,13 +81,13 @@ export class GuessItemController {
     key: keyedList<QorGuessHistoryData>((row) => row.match?.selectOdds?.id),
     first: 1,
   });
-  readonly betHistories = new Map<string, QorBetHistoryData>();
+  /** The bets of each match asked for; an answer replaces its entry, so the dialog showing it redraws. */
+  readonly betHistories = observable.map<string, QorBetHistoryData>({}, { deep: false });
   /** Matches whose change of side is being sent. */
   readonly changing = new Set<string>();
-  betRevision = 0;
 
   constructor(readonly status: number) {
-    makeObservable(this, { betRevision: observable });
+    makeObservable<GuessItemController, 'keepBets'>(this, { keepBets: action });
   }
 
   get history(): QorGuessHistoryData | null {
@@ -115,10 +115,7 @@ export class GuessItemController {
   getBetHistory(matchId: string, refresh: boolean): QorBetHistoryData | null {
     if (refresh && matchId !== '') {
       Repository.getBetHistory(matchId)
-        .then((data) => {
-          this.betHistories.set(matchId, data);
-          action(() => this.betRevision++)();
-        })
+        .then((data) => this.keepBets(matchId, data))
         .catch(() => undefined);
     }
     return this.betHistories.get(matchId) ?? null;
@@ -126,7 +123,11 @@ export class GuessItemController {
 
   async getBetHistorySync(matchId: string): Promise<void> {
     if (matchId === '' || this.betHistories.has(matchId)) return;
-    this.betHistories.set(matchId, await Repository.getBetHistory(matchId));
+    this.keepBets(matchId, await Repository.getBetHistory(matchId));
+  }
+
+  private keepBets(matchId: string, bets: QorBetHistoryData): void {
+    this.betHistories.set(matchId, bets);
   }
 }
 

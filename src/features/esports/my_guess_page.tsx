@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -58,7 +59,7 @@ export const MyGuessPage = observer(function MyGuessPage() {
         <BackButton icon="assets/images/ic_back.png" unstyled onClick={() => navigator.pop()} />
         <span>我的预测</span>
         <button type="button" aria-label="明灯榜" onClick={() => void navigator.pushNamed('/ranking')}>
-          <img src={asset('assets/images/ic_rank.png')} alt="" width={20} height={20} />
+          <Picture src={asset('assets/images/ic_rank.png')} alt="" width={20} height={20} />
         </button>
       </div>
       <div className="esports-guess-stats">
@@ -109,7 +110,7 @@ function Podium({
   const size = place === 1 ? 52 : 40;
   return (
     <div className={`esports-podium-place place-${place}`} data-testid={`podium-${place}`}>
-      <img
+      <Picture
         src={entry?.avatar || asset('assets/images/nomal_head.png')}
         onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
         alt=""
@@ -117,11 +118,16 @@ function Podium({
         height={size}
         style={{
           borderRadius: '50%',
-          border: place === 1 ? '2px solid var(--color-yellow-66)' : '2px solid rgba(255,255,255,0.4)',
+          border: place === 1 ? '2px solid var(--color-esports-first)' : '2px solid rgba(255,255,255,0.4)',
         }}
       />
       <span>{entry?.nickname ?? ''}</span>
-      <img src={asset(`assets/images/ic_rank_no_${place}.png`)} alt={`第${place}名`} width={30} height={16} />
+      <Picture
+        src={asset(`assets/images/ic_rank_no_${place}.png`)}
+        alt={`第${place}名`}
+        width={30}
+        height={16}
+      />
       <span>{entry && entry.win !== null ? `${entry.win}胜场` : ''}</span>
     </div>
   );
@@ -177,7 +183,7 @@ export const RankPage = observer(function RankPage() {
               (e, i) => (
                 <div className="esports-rank-row" data-testid="rank-row">
                   <span className="place">{i + 4}</span>
-                  <img
+                  <Picture
                     src={e.user?.avatar || asset('assets/images/nomal_head.png')}
                     onError={(ev) => (ev.currentTarget.src = asset('assets/images/nomal_head.png'))}
                     alt=""

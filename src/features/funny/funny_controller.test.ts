@@ -7,10 +7,10 @@ import { Application } from '@/core/application';
 import { LoginEvent, UpToTop } from '@/core/events/app_events';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { loginGateStateForTest } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import type { JsonMap } from '@/json/json_text';
 import { emptyNavigator, freshApp, requestsTo, resetApp } from '@/test/box_app';
+import { storeDeps } from '@/test/store_deps';
 
 import { BANNER_PERIOD_MS, FunnyController } from './funny_controller';
 
@@ -20,9 +20,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const top = () => navigator.history.at(-1)?.settings;
 
 function start(bp: string[] | null = null) {
-  if (bp) appStores().session.versionConfig = new QorVersionConfigData().fromJson({ bp } as JsonMap);
+  if (bp) storeDeps().user.versionConfig = new QorVersionConfigData().fromJson({ bp } as JsonMap);
   navigator = emptyNavigator();
-  controller = new FunnyController(navigator);
+  controller = new FunnyController(navigator, storeDeps().user);
   controller.init();
 }
 

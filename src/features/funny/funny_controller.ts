@@ -9,7 +9,7 @@ import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
+import type { UserModel } from '@/core/session/user_model';
 import { hidesModule, type QorDistrict, VersionModuleKey } from '@/entities/account/qor_version_config_data';
 import type { QorBannerDataList } from '@/entities/box/qor_banner_entity';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
@@ -54,14 +54,17 @@ export class FunnyController {
   /** Reloaded at sign-in and when a box page closes; only the newest answer is shown. */
   private readonly boxList = new ScreenResource<QorRecommendBoxData[]>({
     fetch: () => {
-      const cases = hidesModule(appStores().session.versionConfig, VersionModuleKey.cases);
+      const cases = hidesModule(this.user.versionConfig, VersionModuleKey.cases);
       return logged('recommended boxes failed', Repository.getRecommendBox(cases));
     },
   });
   private events: Subscription | null = null;
   private autoplay: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly navigator: NavigatorState) {
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly user: UserModel,
+  ) {
     makeObservable(this, {
       districts: observable.ref,
       bannerIndex: observable,
@@ -88,7 +91,7 @@ export class FunnyController {
   }
 
   init(): void {
-    const config = appStores().session.versionConfig;
+    const config = this.user.versionConfig;
     runInAction(() => {
       this.hideMatch = hidesModule(config, VersionModuleKey.match);
       this.districts = shownDistricts(config?.district, this.hideMatch);

@@ -8,9 +8,10 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { shownFigure } from '@/core/utils/figures';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
 import { asset } from '@/ui/kit/assets';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { FunnyController } from './funny_controller';
@@ -31,7 +32,8 @@ export function FunnyPage() {
 
 const FunnyView = observer(function FunnyView() {
   const navigator = useNavigator();
-  const c = useController(() => new FunnyController(navigator));
+  const user = useUserModel();
+  const c = useController(() => new FunnyController(navigator, user));
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     c.scrollToTop = () => scroller.current?.scrollTo({ top: 0 });
@@ -50,7 +52,7 @@ const FunnyView = observer(function FunnyView() {
       <Districts c={c} />
       {c.notice !== '' ? (
         <div className="funny-notice" data-testid="funny-notice">
-          <img src={asset('assets/images/funny_notice.png')} width={12} alt="" />
+          <Picture src={asset('assets/images/funny_notice.png')} width={12} alt="" />
           <div className="funny-notice-window">
             <span className="funny-notice-text">{c.notice}</span>
           </div>
@@ -100,7 +102,7 @@ const Districts = observer(function Districts({ c }: { c: FunnyController }) {
           <NetImage src={district.imageUrl} width={33} height={33} alt="" />
           <span>{district.title ?? ''}</span>
           {district.iconUrl ? (
-            <img className="funny-district-badge" src={district.iconUrl} width={20} alt="" />
+            <Picture className="funny-district-badge" src={district.iconUrl} width={20} alt="" />
           ) : null}
         </button>
       ))}
@@ -116,7 +118,7 @@ function BoxCell({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) {
   if (kind === 'luck') {
     pill = (
       <div className="funny-pill funny-pill-luck">
-        <img src={asset(BEAN)} width={10} height={10} alt="" />
+        <Picture src={asset(BEAN)} width={10} height={10} alt="" />
         {price}
       </div>
     );
@@ -128,7 +130,7 @@ function BoxCell({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) {
         style={{ backgroundImage: `url(${asset(open ? FREE_PILL : OPENED_PILL)})` }}
       >
         {kind === 'beans' && open ? (
-          <img className="funny-bean-white" src={asset(BEAN)} width={10} height={10} alt="" />
+          <Picture className="funny-bean-white" src={asset(BEAN)} width={10} height={10} alt="" />
         ) : null}
         {kind === 'daily' ? (open ? '免费' : '今日已开启') : left !== 0 ? price : '今日次数用完'}
       </div>
@@ -137,8 +139,8 @@ function BoxCell({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) {
   return (
     <div role="button" tabIndex={0} className="funny-cell" data-testid="funny-cell" onClick={onTap}>
       <div className="funny-cell-pictures">
-        {box.background ? <img className="funny-cell-bg" src={box.background} alt="" /> : null}
-        {box.prospect ? <img className="funny-cell-prospect" src={box.prospect} alt="" /> : null}
+        {box.background ? <Picture className="funny-cell-bg" src={box.background} alt="" /> : null}
+        {box.prospect ? <Picture className="funny-cell-prospect" src={box.prospect} alt="" /> : null}
         <span className="funny-cell-name">{box.name?.zhCn ?? ''}</span>
       </div>
       <div className="funny-pill-gap" />

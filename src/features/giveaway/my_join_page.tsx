@@ -47,7 +47,7 @@ export const MyJoinPage = observer(function MyJoinPage() {
         backIconColor: 'var(--color-black)',
         statusBarStyle: 'dark',
       }}
-      background="var(--color-surface)"
+      background="var(--color-page)"
       safeAreaTop="var(--color-white)"
       bodyStyle={{ minHeight: 0 }}
       testId="my-join-page"

@@ -13,6 +13,7 @@ import { MyRedPacketListController } from '@/ui/domain/my_red_packet_list_contro
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { line } from '@/ui/kit/line';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -88,7 +89,7 @@ const PacketCard = observer(function PacketCard({
               className="gw-mine-details-toggle"
             >
               使用详情
-              <img
+              <Picture
                 src={asset(
                   open ? 'assets/images/redpacket_pay_open.png' : 'assets/images/red_packet_pay_pickup.png',
                 )}
@@ -100,7 +101,7 @@ const PacketCard = observer(function PacketCard({
         </div>
         <div className="gw-mine-worth">
           <div className="gw-row">
-            <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-mine-bean" />
+            <Picture src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-mine-bean" />
             <span data-testid="packet-amount" className="gw-mine-amount">
               {(tab === 1 ? packet.amount : packet.worth) ?? '0'}
             </span>
@@ -120,7 +121,7 @@ const PacketCard = observer(function PacketCard({
           )}
         </div>
         {look !== 'usable' ? (
-          <img
+          <Picture
             data-testid="packet-stamp"
             src={asset(
               look === 'expired'
@@ -144,7 +145,7 @@ const PacketCard = observer(function PacketCard({
                 </div>
                 <span className="gw-pay-amount">
                   {h.type === 0 ? '+' : '-'}
-                  <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-pay-bean" />
+                  <Picture src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-pay-bean" />
                   {h.amount ?? ''}
                 </span>
               </div>

@@ -12,13 +12,14 @@ import { clipboardBridge } from '@/platform/clipboard';
 import { gallerySaverBridge } from '@/platform/gallery_saver';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { PictureButton } from '@/ui/kit/picture_button';
 
 /** The round close icon under a red-packet dialog's card. */
 function CloseUnder({ onClose }: { onClose: () => void }) {
   return (
     <button type="button" aria-label="关闭" onClick={onClose} className="gw-close-under">
-      <img src={asset('assets/images/ic_close_5.png')} alt="" className="gw-close-under-icon" />
+      <Picture src={asset('assets/images/ic_close_5.png')} alt="" className="gw-close-under-icon" />
     </button>
   );
 }
@@ -43,7 +44,7 @@ function GetRedPackage({ data }: { data: QorOpenRedPackageData }) {
         </div>
         <div className="gw-result-above-worth" />
         <div className="gw-row">
-          <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-icon-40" />
+          <Picture src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-icon-40" />
           <span data-testid="red-packet-worth" className="gw-result-worth">
             {data.item?.worth ?? ''}
           </span>
@@ -155,7 +156,7 @@ function GetPasswordHelp() {
           // The card's size is the one the saved picture is drawn at.
           style={{ width: QR_SIZE, height: QR_SIZE, padding: QR_PADDING }}
         >
-          <img
+          <Picture
             src={asset('assets/images/qq_zone_code.png')}
             alt="官方福利群二维码"
             className="gw-qr-image"

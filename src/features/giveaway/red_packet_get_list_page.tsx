@@ -6,6 +6,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { line } from '@/ui/kit/line';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -44,13 +45,13 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
           <span className="gw-back-label">返回</span>
         </BackButton>
         <div className="gw-receivers-own">
-          <img src={head(user?.avatar)} alt="" className="gw-receivers-own-avatar" />
+          <Picture src={head(user?.avatar)} alt="" className="gw-receivers-own-avatar" />
           <div className="gw-receiver-text">
             <div className="gw-receivers-name">{packet?.name ?? ''}</div>
             <div data-testid="my-share" className="gw-receivers-share">
               {got ? (
                 <>
-                  <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-icon-20" />
+                  <Picture src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-icon-20" />
                   <span className="gw-receivers-share-text gw-receivers-share-worth">
                     {CommonUtils.getFormatStepNewCount(user?.itemWorth)}
                   </span>
@@ -63,7 +64,7 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
             </div>
           </div>
           {allTaken ? (
-            <img
+            <Picture
               data-testid="sold-out-stamp"
               src={asset(got ? 'assets/images/ic_package_over_2.png' : 'assets/images/ic_package_over_1.png')}
               alt={got ? '已抢到' : '已抢完'}
@@ -94,7 +95,7 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
                 <div>
                   {i > 0 ? line({ margin: 0 }) : null}
                   <div data-testid="receipt-row" className="gw-receipt-row">
-                    <img src={head(r.avatar)} alt="" className="gw-receipt-avatar" />
+                    <Picture src={head(r.avatar)} alt="" className="gw-receipt-avatar" />
                     <div className="gw-receiver-text">
                       <div className="gw-receipt-name">
                         {CommonUtils.cutTooLongString(r.nickname ?? '', 10)}
@@ -103,7 +104,11 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
                     </div>
                     <div className="gw-receipt-side">
                       <div className="gw-row">
-                        <img src={asset('assets/images/red_packet_bean.png')} alt="" className="gw-icon-15" />
+                        <Picture
+                          src={asset('assets/images/red_packet_bean.png')}
+                          alt=""
+                          className="gw-icon-15"
+                        />
                         <span className="gw-receipt-worth">{r.worth ?? ''}</span>
                       </div>
                       {i === 0 ? (

@@ -12,6 +12,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activity_red_package_entity';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { Picture } from '@/ui/kit/net_image';
 import { PictureButton } from '@/ui/kit/picture_button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
@@ -47,7 +48,7 @@ const STATE_ART: Record<PacketState, { same: string; random: string }> = {
 };
 
 const bean = (tint: boolean) => (
-  <img
+  <Picture
     src={asset('assets/images/ic_funny_bean.png')}
     alt=""
     className={tint ? 'gw-packet-bean gw-packet-bean--white' : 'gw-packet-bean'}
@@ -108,7 +109,7 @@ const PacketCard = observer(function PacketCard({
     // exactly.
     <div data-testid="activity-packet" data-state={state} className={`gw-packet gw-packet--s${state}`}>
       <div role="button" tabIndex={0} onClick={openReceivers} className="gw-packet-body">
-        <img
+        <Picture
           src={asset(fixed ? art.same : art.random)}
           alt={fixed ? '固定红包' : '随机红包'}
           className="gw-packet-kind"
@@ -179,7 +180,7 @@ function ActivityEmpty({ children }: { children?: ReactNode }) {
   return (
     <div className="gw-column">
       <div className="gw-activity-empty-top" />
-      <img src={asset('assets/images/red_empty.png')} alt="" className="gw-activity-empty-image" />
+      <Picture src={asset('assets/images/red_empty.png')} alt="" className="gw-activity-empty-image" />
       <div className="gw-h-13" />
       <div className="gw-activity-empty-text">暂无活动红包，敬请期待</div>
       {children}
@@ -243,7 +244,7 @@ const ActivityBlock = observer(function ActivityBlock({ controller }: { controll
             {more ? (
               <div className="gw-pager-dots" style={{ height: 10 + 18 * unit }}>
                 {pages.map((_, p) => (
-                  <img
+                  <Picture
                     key={p}
                     data-testid="pager-dot"
                     src={asset('assets/images/qor_red_packet_changge_tag.png')}
@@ -281,7 +282,7 @@ const ReceiptsStrip = observer(function ReceiptsStrip({ controller }: { controll
           (r) => (
             <div className="gw-receipt">
               <span className="gw-receipt-mark">{r.nickname ?? ''}</span>刚刚抢到
-              <img src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-icon-12" />
+              <Picture src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-icon-12" />
               <span className="gw-receipt-mark">{r.worth ?? ''}</span>红包
             </div>
           ),
@@ -296,7 +297,9 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
   const width = CommonUtils.screenWidth() - 20;
   const v = (width * 288) / 355 / 288;
   const step = (n: number) => <span className="gw-code-step">{n}</span>;
-  const dots = <img src={asset('assets/images/qor_red_packet_dot.png')} alt="" className="gw-code-dots" />;
+  const dots = (
+    <Picture src={asset('assets/images/qor_red_packet_dot.png')} alt="" className="gw-code-dots" />
+  );
   return (
     // The card and its parts scale with the screen's width.
     <div data-testid="code-card" className="gw-code-card" style={{ width, height: width * (288 / 355) }}>

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { loadingHost } from '@/core/utils/loading';
 import { giveawayApp, requestsTo, resetGiveawayApp, settle, toastText } from '@/test/giveaway_app';
+import { storeDeps } from '@/test/store_deps';
 
 import { RollDetailsController } from './roll_details_controller';
 import { RollPageController } from './roll_page_controller';
@@ -13,7 +14,7 @@ afterEach(resetGiveawayApp);
 
 function controllerFor(id: string, status = -1) {
   const dialogs = { showError: vi.fn<(message: string) => void>(), showPassword: vi.fn() };
-  return { controller: new RollDetailsController(id, status, dialogs), dialogs };
+  return { controller: new RollDetailsController(id, status, dialogs, storeDeps().user), dialogs };
 }
 
 async function loaded(id: string) {

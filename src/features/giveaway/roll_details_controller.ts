@@ -6,7 +6,7 @@ import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
+import type { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import type { QorRollDetailsData } from '@/entities/esports/qor_roll_details_entity';
@@ -49,6 +49,7 @@ export class RollDetailsController {
     /** The status the opener knew; -1 when unknown. */
     readonly routeStatus: number,
     private readonly dialogs: RollDetailsDialogs,
+    private readonly user: UserModel,
   ) {
     makeObservable<RollDetailsController, 'setWon'>(this, {
       index: observable,
@@ -95,7 +96,7 @@ export class RollDetailsController {
 
   async getRollDetails(): Promise<void> {
     if (!(await this.room.refresh())) return;
-    this.checkWon(appStores().session.userInfo?.user.id ?? null);
+    this.checkWon(this.user.userInfo?.user.id ?? null);
     Application.eventBus.fire(new RollRoomsChangedEvent());
   }
 

@@ -9,6 +9,7 @@ import type { RollPrizeCell } from '@/entities/esports/qor_roll_prize_entity';
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -48,7 +49,9 @@ const JoinButton = observer(function JoinButton({ controller }: { controller: Ro
       onTap={() => void controller.tapJoin()}
       className={`gw-join gw-join--${state}`}
     >
-      {icon ? <img src={asset(icon)} alt="" data-testid="roll-join-icon" className="gw-join-icon" /> : null}
+      {icon ? (
+        <Picture src={asset(icon)} alt="" data-testid="roll-join-icon" className="gw-join-icon" />
+      ) : null}
       {JOIN_TEXT[state]}
     </Button>
   );
@@ -62,14 +65,14 @@ function WinnerStrip({
   if (item.isBack === true) {
     return (
       <div className="gw-winner gw-winner--back">
-        <img src={asset('assets/images/ic_roll_back.png')} alt="" className="gw-icon-14 gw-mr-3" />
+        <Picture src={asset('assets/images/ic_roll_back.png')} alt="" className="gw-icon-14 gw-mr-3" />
         已回收
       </div>
     );
   }
   return (
     <div className="gw-winner gw-winner--user">
-      <img
+      <Picture
         src={item.rollUserAvatar ? item.rollUserAvatar : asset('assets/images/nomal_head.png')}
         alt=""
         className="gw-winner-avatar"
@@ -113,13 +116,15 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
       <div className="gw-joined-grid">
         {guardedRows(joinedUsers, (u) => (
           <div className="gw-joined-user">
-            <img
+            <Picture
               src={u.userAvatar ? u.userAvatar : asset('assets/images/nomal_head.png')}
               onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
               alt=""
               className="gw-joined-avatar"
             />
-            {u.userAvatarFrame ? <img src={u.userAvatarFrame} alt="" className="gw-joined-frame" /> : null}
+            {u.userAvatarFrame ? (
+              <Picture src={u.userAvatarFrame} alt="" className="gw-joined-frame" />
+            ) : null}
           </div>
         ))}
       </div>
@@ -140,12 +145,12 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
           {index === 0 ? (
             <>
               奖品 {details?.totalRolledItemNumber ?? 0} 件 | 总价值
-              <img src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-bean-11" />{' '}
+              <Picture src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-bean-11" />{' '}
               {CommonUtils.getFormatStepNewCount(details?.totalRolledItemWorth)}
             </>
           ) : (
             <>
-              <img src={asset('assets/images/ic_join_num.png')} alt="" className="gw-join-num-icon" />
+              <Picture src={asset('assets/images/ic_join_num.png')} alt="" className="gw-join-num-icon" />
               {details?.joinedUserTotalNumber ?? 0}人已参与
             </>
           )}
@@ -171,14 +176,20 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
 
 /** One giveaway room: owner, draw time, condition, prizes or winners, participants, the join button. */
 export const RollDetails = observer(function RollDetails({ id, status }: { id: string; status: number }) {
+  const user = useUserModel();
   const controller = useController(
     () =>
-      new RollDetailsController(id, status, {
-        showError: (message) => void ErrorDialog.show(message),
-        showPassword: (c, onJoined) => PasswordDialog.show(c, onJoined),
-      }),
+      new RollDetailsController(
+        id,
+        status,
+        {
+          showError: (message) => void ErrorDialog.show(message),
+          showPassword: (c, onJoined) => PasswordDialog.show(c, onJoined),
+        },
+        user,
+      ),
   );
-  const userId = useUserModel().userInfo?.user.id ?? null;
+  const userId = user.userInfo?.user.id ?? null;
   useEffect(() => controller.checkWon(userId), [controller, userId, controller.details]);
   const info = controller.details?.roomInfo;
   const s = CommonUtils.screenWidth() / 375;
@@ -196,7 +207,7 @@ export const RollDetails = observer(function RollDetails({ id, status }: { id: s
           actions={[
             <button key="copy" type="button" onClick={() => void copy()} className="gw-details-copy">
               点击复制房号
-              <img src={asset('assets/images/ic_copy.png')} alt="" className="gw-details-copy-icon" />
+              <Picture src={asset('assets/images/ic_copy.png')} alt="" className="gw-details-copy-icon" />
             </button>,
           ]}
         />
@@ -204,7 +215,7 @@ export const RollDetails = observer(function RollDetails({ id, status }: { id: s
       {/* The owner's head scales with the screen's width. */}
       <div className="gw-column" style={{ marginTop: 21 * s }}>
         <div className="gw-details-owner" style={{ width: 64 * s, height: 64 * s + 8 }}>
-          <img
+          <Picture
             src={info?.userAvatar ? info.userAvatar : asset('assets/images/nomal_head.png')}
             alt=""
             className="gw-details-avatar"

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 
 import type { RollDetailsController } from './roll_details_controller';
 
@@ -35,9 +36,9 @@ function RollDialogCard({
       style={{ height, backgroundImage: `url(${asset(background)})` }}
     >
       <button type="button" aria-label="关闭" onClick={onClose} className="gw-roll-dialog-close">
-        <img src={asset('assets/images/ic_close.png')} alt="" className="gw-icon-12" />
+        <Picture src={asset('assets/images/ic_close.png')} alt="" className="gw-icon-12" />
       </button>
-      <img src={asset(icon)} alt="" className="gw-icon-36" />
+      <Picture src={asset(icon)} alt="" className="gw-icon-36" />
       <div className="gw-roll-dialog-title">{title}</div>
       {children}
     </div>

@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { Picture } from '@/ui/kit/net_image';
 import { Tabs } from '@/ui/kit/tabs';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { useUserModel } from '@/ui/screen/app_models';
@@ -42,7 +43,7 @@ const TabRow = observer(function TabRow({ controller }: { controller: RollPageCo
         }
         className="gw-roll-mine"
       >
-        <img src={asset('assets/images/ic_i_join.png')} alt="" className="gw-roll-mine-icon" />
+        <Picture src={asset('assets/images/ic_i_join.png')} alt="" className="gw-roll-mine-icon" />
         我参与的
       </button>
     </div>
@@ -62,7 +63,7 @@ function Bar() {
         onClick={() => void RulerDialog.show()}
         className="gw-roll-bar-button"
       >
-        <img src={asset('assets/images/roll_remind.png')} alt="" className="gw-icon-20" />
+        <Picture src={asset('assets/images/roll_remind.png')} alt="" className="gw-icon-20" />
       </button>
     </div>
   );

@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRollListDataList } from '@/entities/esports/qor_roll_list_entity';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 
 import { RollPrizeCard } from './roll_prize_card';
@@ -118,7 +119,7 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
       className={joinedPage ? 'gw-room-card gw-room-card--joined-page' : 'gw-room-card'}
     >
       <div className="gw-row">
-        <img
+        <Picture
           src={room.userAvatar ? room.userAvatar : asset('assets/images/nomal_head.png')}
           alt=""
           className="gw-room-avatar"
@@ -132,7 +133,7 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
           </div>
           <div className="gw-room-sub">
             奖品 {room.itemNumber ?? 0} 件 | 总价值{' '}
-            <img src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-bean-11" />
+            <Picture src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-bean-11" />
             <span data-testid="roll-room-worth">
               {joinedPage
                 ? twoDecimals(room.itemTotalWorth)
@@ -143,7 +144,7 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
         <div className="gw-room-side">
           <OwnerBadge userTag={room.userTag} className="gw-owner-badge--card" />
           <span className="gw-room-joins">
-            <img src={asset('assets/images/ic_join_num.png')} alt="" className="gw-join-num-icon" />
+            <Picture src={asset('assets/images/ic_join_num.png')} alt="" className="gw-join-num-icon" />
             {room.joinNumber ?? 0}
           </span>
         </div>
@@ -159,19 +160,19 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
         <div className="gw-room-draw">
           {room.status === 1 ? (
             <>
-              <img src={asset('assets/images/ic_roll_gift.png')} alt="" className="gw-icon-14" />
+              <Picture src={asset('assets/images/ic_roll_gift.png')} alt="" className="gw-icon-14" />
               <DrawCountdown rollTime={room.rollTime} clock={clock} />
             </>
           ) : (
             <>
-              <img src={asset('assets/images/ic_roll_end.png')} alt="" className="gw-icon-14 gw-mr-3" />
+              <Picture src={asset('assets/images/ic_roll_end.png')} alt="" className="gw-icon-14 gw-mr-3" />
               <span data-testid="roll-draw-time">开奖时间：{CommonUtils.toDate(room.rollTime)}</span>
             </>
           )}
         </div>
         <div data-testid="roll-room-state" className={`gw-room-state gw-room-state--${state}`}>
           {icon ? (
-            <img src={asset(icon)} alt="" data-testid="roll-state-icon" className="gw-icon-14 gw-mr-3" />
+            <Picture src={asset(icon)} alt="" data-testid="roll-state-icon" className="gw-icon-14 gw-mr-3" />
           ) : null}
           {button.text}
         </div>

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/kit/assets';
 import { showCustomBottomShareSheet } from '@/ui/kit/custom_bottom_share_sheet';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useUserModel } from '@/ui/screen/app_models';
@@ -23,7 +24,7 @@ export function bindDate(seconds: string | null): string {
 function Bean({ value }: { value: string }) {
   return (
     <span className="invite-bean">
-      <img src={img('ic_funny_bean')} width={14} alt="" />
+      <Picture src={img('ic_funny_bean')} width={14} alt="" />
       {value}
     </span>
   );
@@ -76,13 +77,13 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
             点击复制
           </button>
           <div className="invite-rule">
-            <img src={img('ic_invite_ruler')} width={14} alt="" />
+            <Picture src={img('ic_invite_ruler')} width={14} alt="" />
             <span>
               <b>被邀请人：</b>完成注册72小时内，前往个人中心填写邀请码可获得豆子奖励
             </span>
           </div>
           <div className="invite-rule">
-            <img src={img('ic_invite_ruler')} width={14} alt="" />
+            <Picture src={img('ic_invite_ruler')} width={14} alt="" />
             <span>
               <b>邀请人：</b>被邀请的好友充值任意金额，可以获得豆子奖励
             </span>
@@ -90,9 +91,9 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
         </div>
         <div className="invite-records">
           <div className="invite-records-title">
-            <img src={img('ic_invite_record')} width={16} alt="" />
+            <Picture src={img('ic_invite_record')} width={16} alt="" />
             我的邀请记录
-            <img src={img('ic_invite_record')} width={16} alt="" />
+            <Picture src={img('ic_invite_record')} width={16} alt="" />
           </div>
           <ScreenState
             status={c.records.status}
@@ -101,7 +102,7 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
             empty={{
               view: (
                 <div className="invite-empty">
-                  <img src={img('empty_invite_reocord')} width={130} alt="" />
+                  <Picture src={img('empty_invite_reocord')} width={130} alt="" />
                   <div>暂无邀请记录</div>
                 </div>
               ),
@@ -110,7 +111,7 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
             {() =>
               guardedRows(list, (entry) => (
                 <div className="invite-row" data-testid="invite-row">
-                  <img
+                  <Picture
                     className="invite-avatar"
                     src={entry.avatar ? entry.avatar : img('nomal_head')}
                     alt=""
@@ -140,7 +141,7 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
           });
         }}
       >
-        <img src={img('ic_invite_share')} width={18} alt="" />
+        <Picture src={img('ic_invite_share')} width={18} alt="" />
         立即邀请
       </button>
     </div>

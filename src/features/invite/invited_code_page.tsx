@@ -8,6 +8,7 @@ import { useNavigator, useRoute } from '@/core/routes/navigator';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { VerificationBox } from '@/ui/kit/verification_box';
@@ -47,7 +48,7 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
   return (
     <PageScaffold title="填写邀请码" testId="invited-code-page">
       <div className="invite-code-body">
-        <img src={asset('assets/images/ic_input_invite.png')} width={60} alt="" />
+        <Picture src={asset('assets/images/ic_input_invite.png')} width={60} alt="" />
         <div className="invite-code-title">输入好友邀请码</div>
         <div className="invite-code-hint">{'<首次登录后 72小时内填写可获得奖励>'}</div>
         <div className="invite-code-box">

@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { LoginController } from './login_controller';
@@ -12,7 +14,8 @@ import { useKeyboardInset } from './use_keyboard_inset';
 /** Sign-in and registration on every platform but iOS; its form is the page's own. */
 export const AndroidLoginPage = observer(function AndroidLoginPage() {
   const navigator = useNavigator();
-  const c = useController(() => new LoginController({ navigator, variant: 'android' }));
+  const user = useUserModel();
+  const c = useController(() => new LoginController({ navigator, user, variant: 'android' }));
   const [otherWays, setOtherWays] = useState(true);
   useKeyboardInset((inset) => c.setKeyboardInset(inset));
   return (
@@ -70,7 +73,7 @@ export const AndroidLoginPage = observer(function AndroidLoginPage() {
             className="login-link login-steam"
             onClick={() => c.openSteamLogin()}
           >
-            <img src={asset('assets/images/ic_steam_2.png')} alt="" className="login-steam-icon" />
+            <Picture src={asset('assets/images/ic_steam_2.png')} alt="" className="login-steam-icon" />
           </button>
         ) : null}
       </div>

@@ -5,7 +5,7 @@ import { logger } from '@/core/log/logger';
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
-import { appStores } from '@/core/stores';
+import type { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 
@@ -40,12 +40,14 @@ export class FindBackPasswordController {
   busy = false;
 
   private readonly navigator: NavigatorState;
+  private readonly user: UserModel;
 
   constructor(
     readonly args: FindBackPasswordArgs,
-    { navigator }: { navigator: NavigatorState },
+    { navigator, user }: { navigator: NavigatorState; user: UserModel },
   ) {
     this.navigator = navigator;
+    this.user = user;
     makeObservable<FindBackPasswordController, 'setBusy'>(this, {
       passwordText: observable,
       busy: observable,
@@ -83,7 +85,7 @@ export class FindBackPasswordController {
   async setPassword(): Promise<void> {
     await this.guarded(async () => {
       await accountOperations.setPassword(this.passwordText);
-      appStores().session.setHasSetPassword();
+      this.user.setHasSetPassword();
       simpleToast('设置成功');
       this.navigator.popUntil(withName('/'));
     });
@@ -106,7 +108,7 @@ export class FindBackPasswordController {
               password,
               present(code, 'a code'),
             );
-      appStores().session.setUser(user);
+      this.user.setUser(user);
       this.navigator.popUntil(withName('/'));
     });
   }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { ArgKinds, optional } from '@/core/routes/route_args';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { type FindBackPasswordArgs, FindBackPasswordController } from './find_back_password_controller';
@@ -12,7 +13,8 @@ import { type FindBackPasswordArgs, FindBackPasswordController } from './find_ba
 /** A new password from a code already obtained, or a signed-in user's first password. */
 export const FindBackPasswordPage = observer(function FindBackPasswordPage(props: FindBackPasswordArgs) {
   const navigator = useNavigator();
-  const c = useController(() => new FindBackPasswordController(props, { navigator }));
+  const user = useUserModel();
+  const c = useController(() => new FindBackPasswordController(props, { navigator, user }));
   return (
     <div data-testid="find-back-password-page" className="login-step">
       <QORCommonAppBar backgroundColor="transparent" backIcon="assets/images/qor_login_back.png" />

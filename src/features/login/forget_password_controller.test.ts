@@ -3,7 +3,6 @@ import { fakeState, recorder } from '@fake/service';
 import { describe, expect, it } from 'vitest';
 
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import {
   accountCalls,
@@ -15,6 +14,7 @@ import {
   testNavigator,
   toastText,
 } from '@/test/signed_out_app';
+import { storeDeps } from '@/test/store_deps';
 import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
 import { type FindBackPasswordArgs, FindBackPasswordController } from './find_back_password_controller';
@@ -121,7 +121,7 @@ describe('find back password', () => {
 
   function open(args: FindBackPasswordArgs) {
     const navigator = testNavigator(['/settingPage', '/reset_password']);
-    return { c: new FindBackPasswordController(args, { navigator }), navigator };
+    return { c: new FindBackPasswordController(args, { navigator, user: storeDeps().user }), navigator };
   }
 
   it.each<[number | null, string, string]>([
@@ -181,14 +181,14 @@ describe('find back password', () => {
     const user = fakeState.data.users[0];
     user.password = '';
     await Repository.sendSms(user.phone, '+86', 't', 's', 'g');
-    appStores().session.setUser(await Repository.phoneLogin(user.phone, SENT_CODE, '+86'));
+    storeDeps().user.setUser(await Repository.phoneLogin(user.phone, SENT_CODE, '+86'));
     await settle();
     const { c, navigator } = open(resetArgs({ pageType: 1 }));
     c.setPasswordText('first pass');
     await c.confirm();
     expect(recorder.last('/user/password/set')?.body).toBe('password=first+pass');
     expect(user.password).toBe('first pass');
-    expect(appStores().session.userInfo?.user.isSetPassword).toBe(1);
+    expect(storeDeps().user.userInfo?.user.isSetPassword).toBe(1);
     expect(toastText()).toBe('设置成功');
     expect(routeNames(navigator)).toEqual(['/']);
   });

@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { platform } from '@/core/utils/platform_util';
 import { asset } from '@/ui/kit/assets';
 import { line } from '@/ui/kit/line';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -65,11 +66,11 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
               className="login-icon-button"
               onClick={() => c.clearAccount()}
             >
-              <img src={asset('assets/images/ic_close_login.png')} alt="" className="login-icon-16" />
+              <Picture src={asset('assets/images/ic_close_login.png')} alt="" className="login-icon-16" />
             </button>
           )}
         </div>
-        {line({ margin: 0, color: 'var(--color-grey-93-2)' })}
+        {line({ margin: 0, color: 'var(--color-divider)' })}
         <div className="login-row">
           <input
             className="login-field"

@@ -17,6 +17,7 @@ import {
   testNavigator,
   toastText,
 } from '@/test/signed_out_app';
+import { storeDeps } from '@/test/store_deps';
 import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
 import { keyboardSpacerFor, LoginController, type LoginVariant } from './login_controller';
@@ -25,7 +26,7 @@ signedOutForEachTest();
 
 function controller(variant: LoginVariant = 'ios', captcha = scriptedCaptcha()) {
   const navigator = testNavigator(['/login']);
-  const c = new LoginController({ navigator, variant, captcha });
+  const c = new LoginController({ navigator, user: storeDeps().user, variant, captcha });
   return { c, navigator, captcha };
 }
 
@@ -223,7 +224,12 @@ describe('the main button', () => {
 
   it('a back while the sign-in is answered: signed in, and the page below the login page stays', async () => {
     const navigator = testNavigator(['/forget_password', '/login']);
-    const c = new LoginController({ navigator, variant: 'ios', captcha: scriptedCaptcha() });
+    const c = new LoginController({
+      navigator,
+      user: storeDeps().user,
+      variant: 'ios',
+      captcha: scriptedCaptcha(),
+    });
     ready(c, '13800138000', 'abc12345');
     const pending = c.submit();
     navigator.pop();

@@ -8,8 +8,8 @@ import { http } from '@/core/net/http';
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import type { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
-import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/domain/send_code';
@@ -38,6 +38,8 @@ export type AccountKeyboard = 'email' | 'numeric';
 
 export interface LoginControllerOptions {
   navigator: NavigatorState;
+  /** The session a sign-in is handed to. */
+  user: UserModel;
   variant?: LoginVariant;
   /** The slide captcha; tests script it. */
   captcha?: CaptchaOpener;
@@ -71,9 +73,11 @@ export class LoginController {
   readonly variant: LoginVariant;
   private readonly navigator: NavigatorState;
   private readonly captcha: CaptchaOpener | undefined;
+  private readonly user: UserModel;
 
-  constructor({ navigator, variant = 'ios', captcha }: LoginControllerOptions) {
+  constructor({ navigator, user, variant = 'ios', captcha }: LoginControllerOptions) {
     this.navigator = navigator;
+    this.user = user;
     this.variant = variant;
     this.captcha = captcha;
     this.registerTitles = variant === 'ios' ? ['手机号注册', '邮箱注册'] : ['手机注册', '邮箱注册'];
@@ -244,7 +248,7 @@ export class LoginController {
       const user = isEmailAccount(account)
         ? await accountOperations.mailPasswordLogin(account, this.passwordText)
         : await accountOperations.phonePasswordLogin(account, this.passwordText, this.phoneArea);
-      appStores().session.setUser(user);
+      this.user.setUser(user);
       if (this.navigator.top === page) this.navigator.pop();
     } catch (error) {
       // The envelope check has shown the service's message.

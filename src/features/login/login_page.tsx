@@ -2,18 +2,21 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { LoginController } from './login_controller';
 import { AgreementRow, KeyboardSpacer, LinkRow, LoginButton, LoginCard, LoginTabBar } from './login_views';
 import { useKeyboardInset } from './use_keyboard_inset';
 
-const BLUE = 'var(--color-blue)';
+const BLUE = 'var(--color-link)';
 
 /** Sign-in and registration on iOS. */
 export const LoginPage = observer(function LoginPage() {
   const navigator = useNavigator();
-  const c = useController(() => new LoginController({ navigator, variant: 'ios' }));
+  const user = useUserModel();
+  const c = useController(() => new LoginController({ navigator, user, variant: 'ios' }));
   useKeyboardInset((inset) => c.setKeyboardInset(inset));
   return (
     <div data-testid="login-page" className="login-page login-page--light">
@@ -23,7 +26,7 @@ export const LoginPage = observer(function LoginPage() {
         </button>
       </div>
       <div className="login-gap" />
-      <img src={asset('assets/images/qor_login_logo.png')} alt="" className="login-logo" />
+      <Picture src={asset('assets/images/qor_login_logo.png')} alt="" className="login-logo" />
       <div className="login-gap" />
       <div className="login-tabs-box">
         <LoginTabBar c={c} color={BLUE} />
@@ -32,7 +35,7 @@ export const LoginPage = observer(function LoginPage() {
         c={c}
         clearIcon="assets/images/ic_close_login.png"
         dividerAlways={false}
-        dividerColor="var(--color-grey-93-2)"
+        dividerColor="var(--color-divider)"
       />
       <AgreementRow c={c} lead="登录即为同意" />
       <LoginButton c={c} />

@@ -8,6 +8,7 @@ import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page } from '@/core/routes/route_rows';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
+import { AppStoresProvider } from '@/test/app_stores_provider';
 import { resetApp, signedOutApp } from '@/test/signed_out_app';
 
 // The sign-in pages open at once once their module is in, as it is right after start-up.
@@ -30,7 +31,11 @@ const generateRoute = createRouteGenerator({
 /** The app's route table in a navigator; `open` pushes a page by name. */
 function app() {
   const key = new NavigatorKey();
-  render(<Navigator navigatorKey={key} onGenerateRoute={generateRoute} />);
+  render(
+    <AppStoresProvider>
+      <Navigator navigatorKey={key} onGenerateRoute={generateRoute} />
+    </AppStoresProvider>,
+  );
   const navigator = key.currentState!;
   const open = <T,>(name: string, args?: unknown) => {
     let result!: Promise<T | undefined>;

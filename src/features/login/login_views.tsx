@@ -8,6 +8,7 @@ import { platform } from '@/core/utils/platform_util';
 import { asset } from '@/ui/kit/assets';
 import { CustomUnderlineTabIndicator } from '@/ui/kit/custom_underline_tab_indicator';
 import { line } from '@/ui/kit/line';
+import { Picture } from '@/ui/kit/net_image';
 
 import type { LoginController } from './login_controller';
 
@@ -57,7 +58,7 @@ export function PasswordVisibilityButton({ shown, onToggle }: { shown: boolean; 
       className="login-icon-button"
       onClick={onToggle}
     >
-      <img
+      <Picture
         src={asset(shown ? 'assets/images/ic_hide_password.png' : 'assets/images/ic_show_password.png')}
         alt=""
         className="login-icon-20"
@@ -103,7 +104,7 @@ export const LoginCard = observer(function LoginCard({
             onClick={() => void c.chooseArea()}
           >
             {c.phoneArea}
-            <img src={asset('assets/images/ic_arrow_down_2.png')} alt="" className="login-area-arrow" />
+            <Picture src={asset('assets/images/ic_arrow_down_2.png')} alt="" className="login-area-arrow" />
           </button>
         ) : null}
         <input
@@ -127,7 +128,7 @@ export const LoginCard = observer(function LoginCard({
             className="login-icon-button"
             onClick={() => c.clearAccount()}
           >
-            <img src={asset(clearIcon)} alt="" className="login-icon-16" />
+            <Picture src={asset(clearIcon)} alt="" className="login-icon-16" />
           </button>
         )}
       </div>
@@ -184,7 +185,7 @@ export const AgreementRow = observer(function AgreementRow({
         onClick={() => c.toggleChecked()}
       >
         {/* The image names are the other way round: "ic_unchecked" is the ticked look. */}
-        <img
+        <Picture
           src={asset(c.checkedPrivate ? 'assets/images/ic_unchecked.png' : 'assets/images/ic_checked.png')}
           alt=""
           className="login-icon-14"

@@ -16,6 +16,7 @@ import {
   testNavigator,
   toastText,
 } from '@/test/signed_out_app';
+import { storeDeps } from '@/test/store_deps';
 
 import type { VerifyLoginArgs } from './login_rules';
 import { VerifyLoginController } from './verify_login_controller';
@@ -46,7 +47,7 @@ async function codeSentTo(account: string) {
 
 function open(pageArgs: VerifyLoginArgs, below: readonly string[] = ['/login'], captcha = scriptedCaptcha()) {
   const navigator = testNavigator([...below, 'verify_login']);
-  const c = new VerifyLoginController(pageArgs, { navigator, captcha });
+  const c = new VerifyLoginController(pageArgs, { navigator, user: storeDeps().user, captcha });
   c.init();
   return { c, navigator, captcha };
 }
@@ -204,7 +205,10 @@ describe('the page texts', () => {
     [{ verifyType: 2 }, '找回密码', '验证码已发送至您的手机 '],
     [{ verifyType: 3, type: 1 }, '验证码登录', '验证码已发送至您的邮箱 '],
   ])('%o: heading %s, line %s', (overrides, heading, line) => {
-    const c = new VerifyLoginController(args(overrides), { navigator: testNavigator() });
+    const c = new VerifyLoginController(args(overrides), {
+      navigator: testNavigator(),
+      user: storeDeps().user,
+    });
     expect([c.heading, c.sentTo]).toEqual([heading, line]);
   });
 });

@@ -7,7 +7,7 @@ import { logger } from '@/core/log/logger';
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
 import { type NavigatorState, withName } from '@/core/routes/navigator_state';
-import { appStores } from '@/core/stores';
+import type { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/domain/send_code';
@@ -46,12 +46,14 @@ export class VerifyLoginController {
   private disposed = false;
   private readonly navigator: NavigatorState;
   private readonly captcha: CaptchaOpener | undefined;
+  private readonly user: UserModel;
 
   constructor(
     readonly args: VerifyLoginArgs,
-    { navigator, captcha }: { navigator: NavigatorState; captcha?: CaptchaOpener },
+    { navigator, user, captcha }: { navigator: NavigatorState; user: UserModel; captcha?: CaptchaOpener },
   ) {
     this.navigator = navigator;
+    this.user = user;
     this.captcha = captcha;
     makeObservable<VerifyLoginController, 'tick' | 'setBusy'>(this, {
       countdown: observable,
@@ -146,7 +148,7 @@ export class VerifyLoginController {
     const page = this.navigator.top;
     try {
       const user = await flow.call();
-      appStores().session.setUser(user);
+      this.user.setUser(user);
       if (this.navigator.history.includes(page)) this.navigator.popUntil(withName('/'));
       // A registration is announced twice: once by the session, once more here.
       if (flow.register) Application.eventBus.fire(new LoginEvent());

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { VerificationBox } from '@/ui/kit/verification_box';
+import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import type { VerifyLoginArgs } from './login_rules';
@@ -15,7 +16,8 @@ const noop = () => {};
 /** Second step of code sign-in, registration and password reset: the four-digit code. */
 export const VerifyLoginPage = observer(function VerifyLoginPage(props: VerifyLoginArgs) {
   const navigator = useNavigator();
-  const c = useController(() => new VerifyLoginController(props, { navigator }));
+  const user = useUserModel();
+  const c = useController(() => new VerifyLoginController(props, { navigator, user }));
   return (
     <div data-testid="verify-login-page" className="login-step login-step--grey">
       <QORCommonAppBar backgroundColor="transparent" backIcon="assets/images/qor_login_back.png" />

@@ -8,6 +8,7 @@ import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import { setTransparentStatusBar } from '@/platform/system_ui';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageVisibleContext, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { type PagerHandle, SwipePager } from '@/ui/kit/swipe_pager';
 import { Tabs } from '@/ui/kit/tabs';
@@ -34,7 +35,7 @@ const BalanceBadge = observer(function BalanceBadge() {
       data-testid="mall-balance"
       onClick={() => simpleToast(BALANCE_TIP)}
     >
-      <img src={asset('assets/images/mall_bean1.png')} width={20} height={20} alt="" />
+      <Picture src={asset('assets/images/mall_bean1.png')} width={20} height={20} alt="" />
       <span className="mall-balance-label">{text}</span>
     </div>
   );

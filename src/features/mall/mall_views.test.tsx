@@ -3,12 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loginGateStateForTest, resetLoginGateForTest } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { JsonMap } from '@/json/json_text';
 import { renderPages, settle, startApp, stopApp, toastText } from '@/test/page_harness';
 import { startedControllers } from '@/test/started_controllers';
+import { storeDeps } from '@/test/store_deps';
 
 import { MallPage } from './mall_page';
 import { SkinsOrderPage } from './orders/skins_order_page';
@@ -51,7 +51,7 @@ describe('the mall tab', () => {
     await openMall();
     expect(screen.getByTestId('mall-balance')).toHaveTextContent('0');
     await act(() =>
-      appStores()
+      storeDeps()
         .balance.getAccountBalance()
         .catch(() => {}),
     );
@@ -63,17 +63,17 @@ describe('the mall tab', () => {
 
   it('signed in, the badge shows allow_withdraw_money', async () => {
     await startApp({ signIn: true });
-    await act(() => appStores().balance.getAccountBalance());
+    await act(() => storeDeps().balance.getAccountBalance());
     await openMall();
     expect(screen.getByTestId('mall-balance')).toHaveTextContent('520.3');
   });
 
   it.each<[unknown]>([[-5], ['abc'], ['NaN']])('a usable balance of %j shows as none, "0"', async (wrong) => {
     await startApp({ signIn: true });
-    await act(() => appStores().balance.getAccountBalance());
+    await act(() => storeDeps().balance.getAccountBalance());
     await openMall();
     act(() => {
-      appStores().balance.balance = new QorBalanceData().fromJson({
+      storeDeps().balance.balance = new QorBalanceData().fromJson({
         money: 10,
         allow_withdraw_money: wrong,
       } as JsonMap);

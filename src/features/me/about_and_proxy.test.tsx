@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { appStores } from '@/core/stores';
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { appExitBridge } from '@/platform/app_exit';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
@@ -69,10 +68,9 @@ describe('AboutUsPage by platform', () => {
   });
 
   it('with a newer version: the pill, and the update row opens the update dialog', async () => {
-    const { userModel } = await startApp();
-    await userModel.getVersionConfig();
     const prompt = vi.fn(async () => true);
-    appStores().session.updatePrompt = prompt;
+    const { userModel } = await startApp({ updatePrompt: prompt });
+    await userModel.getVersionConfig();
     userModel.hasNewVersion = true;
     await openAbout();
     expect(screen.getByTestId('new-version-pill')).toBeInTheDocument();

@@ -8,6 +8,7 @@ import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useProvided } from '@/ui/screen/providers';
 
@@ -67,12 +68,12 @@ export function AboutUsPage() {
 
   return (
     <div data-testid="about-us-page" className="me-about">
-      <img src={asset('assets/images/qor_about_us_bg.png')} alt="" className="me-about-bg" />
+      <Picture src={asset('assets/images/qor_about_us_bg.png')} alt="" className="me-about-bg" />
       <div className="me-about-top">
         <QORCommonAppBar backgroundColor="transparent" />
         <div className="me-about-brand">
           <div className="me-about-gap-50" />
-          <img
+          <Picture
             data-testid="about-logo"
             src={asset(android ? 'assets/images/ic_logo.png' : 'assets/images/qor_logo.png')}
             width={80}
@@ -110,7 +111,7 @@ export function AboutUsPage() {
               <span className="me-about-pill-gap" />
             </>
           ) : null}
-          <img src={asset('assets/images/qor_icon_arrow_right.png')} width={15} height={15} alt="" />
+          <Picture src={asset('assets/images/qor_icon_arrow_right.png')} width={15} height={15} alt="" />
         </div>
       </div>
       <div className="me-about-fill" />

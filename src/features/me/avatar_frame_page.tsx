@@ -8,7 +8,7 @@ import { isWornFrame } from '@/entities/account/avatar_frame_data';
 import { grantDays } from '@/entities/account/avatar_frame_history_data';
 import { asset } from '@/ui/kit/assets';
 import { line } from '@/ui/kit/line';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -121,11 +121,16 @@ export const AvatarFramePage = observer(function AvatarFramePage() {
       <div className="me-frame-card">
         <div className="me-frame-gap-30" />
         <div className="me-frame-preview" data-testid="frame-preview">
-          <img className="me-frame-preview-avatar" src={avatar === '' ? DEFAULT_HEAD : avatar} alt="" />
+          <Picture className="me-frame-preview-avatar" src={avatar === '' ? DEFAULT_HEAD : avatar} alt="" />
           {avatar === '' ? (
-            <img className="me-frame-preview-avatar" src={DEFAULT_HEAD} alt="" />
+            <Picture className="me-frame-preview-avatar" src={DEFAULT_HEAD} alt="" />
           ) : frame !== '' ? (
-            <img className="me-frame-preview-frame" src={frame} alt="" data-testid="frame-preview-frame" />
+            <Picture
+              className="me-frame-preview-frame"
+              src={frame}
+              alt=""
+              data-testid="frame-preview-frame"
+            />
           ) : null}
         </div>
         <div className="me-frame-gap-30" />

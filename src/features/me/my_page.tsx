@@ -12,6 +12,7 @@ import { platform } from '@/core/utils/platform_util';
 import { isSet } from '@/json/record';
 import { asset } from '@/ui/kit/assets';
 import { line } from '@/ui/kit/line';
+import { Picture } from '@/ui/kit/net_image';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
 import { joinLine, showsInviteRow, type TileKey, tileRows } from './me_rules';
@@ -110,14 +111,14 @@ const WalletBlock = observer(function WalletBlock({ onTap }: { onTap: () => void
       <div className="me-wallet-left">
         <div className="me-wallet-title">我的钱包</div>
         <div className="me-wallet-balance">
-          <img src={img('ic_funny_bean')} width={16} alt="" />
+          <Picture src={img('ic_funny_bean')} width={16} alt="" />
           <span data-testid="my-balance" className="me-wallet-money">
             {money}
           </span>
         </div>
       </div>
       <div className="me-wallet-pill">
-        <img src={img('qor_recharge')} width={14} alt="" />
+        <Picture src={img('qor_recharge')} width={14} alt="" />
         <span>充值</span>
       </div>
     </Tappable>
@@ -152,17 +153,17 @@ export const MyPage = observer(function MyPage() {
 
   return (
     <div className="me-page" data-testid="my-page">
-      <img className="me-header-bg" src={img('qor_my_header_bg')} alt="" />
+      <Picture className="me-header-bg" src={img('qor_my_header_bg')} alt="" />
       <div className="me-top-bar">
         <Tappable label="在线客服" onTap={() => void openServiceChat(navigator, userModel)}>
-          <img src={img('ic_service')} width={21} height={21} alt="" />
+          <Picture src={img('ic_service')} width={21} height={21} alt="" />
         </Tappable>
         <Tappable label="设置" onTap={() => gated('/settingPage')}>
-          <img src={img('qor_icon_setting')} width={21} height={21} alt="" />
+          <Picture src={img('qor_icon_setting')} width={21} height={21} alt="" />
         </Tappable>
         <div ref={messageIcon} className="me-message-icon">
           <Tappable label="消息" onTap={() => gated('/message')}>
-            <img src={img('ic_my_message')} width={20} height={20} alt="" />
+            <Picture src={img('ic_my_message')} width={20} height={20} alt="" />
           </Tappable>
           {unread >= 1 ? (
             <span className="me-unread-dot" data-testid="unread-dot">
@@ -174,14 +175,14 @@ export const MyPage = observer(function MyPage() {
       <div className="me-list">
         <Tappable label="个人信息" onTap={() => gated('/user_info')} className="me-identity">
           <div className="me-avatar">
-            <img
+            <Picture
               className="me-avatar-image"
               src={avatar ?? img('nomal_head')}
               alt=""
               data-testid="my-avatar"
             />
             {user && frame ? (
-              <img className="me-avatar-frame" src={frame} alt="" data-testid="my-avatar-frame" />
+              <Picture className="me-avatar-frame" src={frame} alt="" data-testid="my-avatar-frame" />
             ) : null}
           </div>
           <div className="me-identity-text">
@@ -193,7 +194,7 @@ export const MyPage = observer(function MyPage() {
           {user ? (
             <div className="me-edit">
               <span>编辑</span>
-              <img src={img('user_info_right')} width={5} alt="" />
+              <Picture src={img('user_info_right')} width={5} alt="" />
             </div>
           ) : null}
         </Tappable>
@@ -216,7 +217,7 @@ export const MyPage = observer(function MyPage() {
                       <div className="me-tile-title">{tile.title}</div>
                       <div className="me-tile-subtitle">{tile.subtitle}</div>
                     </div>
-                    <img src={img(tile.icon)} width={42} alt="" />
+                    <Picture src={img(tile.icon)} width={42} alt="" />
                   </Tappable>
                 );
               })}
@@ -234,7 +235,7 @@ export const MyPage = observer(function MyPage() {
                 onTap={() => gated(item.route)}
                 className="me-common-item"
               >
-                <img src={img(item.icon)} width={26} alt="" />
+                <Picture src={img(item.icon)} width={26} alt="" />
                 <span>{item.label}</span>
               </Tappable>
             ))}
@@ -272,7 +273,7 @@ function ListRow({ label, trailing, onTap }: { label: string; trailing?: ReactNo
       <span className="me-row-label">{label}</span>
       <span className="me-row-fill" />
       {trailing}
-      <img src={img('qor_icon_arrow_right')} width={15} height={15} alt="" />
+      <Picture src={img('qor_icon_arrow_right')} width={15} height={15} alt="" />
     </Tappable>
   );
 }

@@ -10,6 +10,7 @@ import type { ImageSource } from '@/platform/image_picker';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { line } from '@/ui/kit/line';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { useUserModel } from '@/ui/screen/app_models';
 
@@ -65,7 +66,7 @@ function InfoRow({
       <span className="me-info-fill" />
       {children}
       <span className="me-info-gap" />
-      <img src={asset(icon)} width={15} alt="" />
+      <Picture src={asset(icon)} width={15} alt="" />
     </div>
   );
 }
@@ -105,7 +106,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
       <div className="me-info-card">
         <InfoRow label="头像" icon={ARROW} onTap={chooseAvatar}>
           {user ? (
-            <img
+            <Picture
               data-testid="info-avatar"
               src={user.avatar ? user.avatar : DEFAULT_HEAD}
               alt=""
@@ -116,7 +117,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
         {line({ margin: 0 })}
         <InfoRow label="头像框" icon={ARROW} onTap={() => void navigator.pushNamed('/avatar_frame_page')}>
           {user ? (
-            <img
+            <Picture
               data-testid="info-frame"
               src={user.avatarFrame ? user.avatarFrame : DEFAULT_HEAD}
               alt=""

@@ -6,6 +6,7 @@ import type { NavigatorState } from '@/core/routes/navigator_state';
 import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { ArticleListDataList } from '@/entities/account/qor_article_list_data';
+import { Picture } from '@/ui/kit/net_image';
 import { tint } from '@/ui/kit/tint';
 
 import { articleAge, getBgColor, getTextColor } from './news_rules';
@@ -44,7 +45,7 @@ export function ArticleMeta({ item, ageSize }: { item: ArticleListDataList; ageS
       <span className="news-article-age" style={{ fontSize: ageSize }}>
         {articleAge(item.createTime, CommonUtils.getSystemSp())}
       </span>
-      <img src={viewsIcon} width={10} height={8} alt="" />
+      <Picture src={viewsIcon} width={10} height={8} alt="" />
       <span className="news-article-views">{item.views ?? '0'}</span>
     </div>
   );

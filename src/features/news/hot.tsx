@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import type { ArticleListDataList } from '@/entities/account/qor_article_list_data';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -41,7 +42,7 @@ function HotRow({ item, index }: { item: ArticleListDataList; index: number }) {
       onClick={() => openArticle(navigator, item.id)}
     >
       <div className="news-hot-rank">
-        <img src={asset(badge.image)} width={badge.width} alt="" />
+        <Picture src={asset(badge.image)} width={badge.width} alt="" />
         <span style={{ color: badge.color }}>{index + 1}</span>
       </div>
       <div className="news-hot-gap" />

@@ -7,6 +7,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/kit/assets';
 import { showCommonBottomSheet } from '@/ui/kit/common_bottom_sheet';
 import type { DialogHandle } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -76,14 +77,14 @@ export const MessageDetailsPage = observer(function MessageDetailsPage({
             className="news-icon-button"
             onClick={openSheet}
           >
-            <img src={asset('assets/images/ic_message_notice.png')} width={25} alt="" />
+            <Picture src={asset('assets/images/ic_message_notice.png')} width={25} alt="" />
           </button>,
         ],
       }}
     >
       <div className="news-message-card news-details-card">
         <div className="news-message-head">
-          <img src={asset(messageIcon(type))} width={20} alt="" />
+          <Picture src={asset(messageIcon(type))} width={20} alt="" />
           <span className="news-details-title">{details?.title ?? ''}</span>
         </div>
         <div className="news-details-body">

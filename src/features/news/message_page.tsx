@@ -10,6 +10,7 @@ import { MessageReadState, type QorMessageListDataList } from '@/entities/accoun
 import { asset } from '@/ui/kit/assets';
 import { CustomUnderlineTabIndicator } from '@/ui/kit/custom_underline_tab_indicator';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
@@ -69,7 +70,7 @@ function MessageRow({ row, type, onOpen }: { row: QorMessageListDataList; type: 
   return (
     <div className="news-message-card" role="link" data-testid="message-row" onClick={onOpen}>
       <div className="news-message-head">
-        <img src={asset(messageIcon(type))} width={20} alt="" />
+        <Picture src={asset(messageIcon(type))} width={20} alt="" />
         <span className="news-message-title">{row.title ?? ''}</span>
         {row.isRead === MessageReadState.unread ? (
           <span className="news-unread-dot" data-testid="unread-dot" />
@@ -80,7 +81,7 @@ function MessageRow({ row, type, onOpen }: { row: QorMessageListDataList; type: 
       <div className="news-message-content">{row.content ?? ''}</div>
       <div className="news-message-footer">
         查看详情
-        <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
+        <Picture src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
       </div>
     </div>
   );
@@ -152,7 +153,7 @@ function MessageActionsSheet({ onReadAll, onDeleteAll }: { onReadAll(): void; on
         act();
       }}
     >
-      <img src={asset(icon)} width={20} height={20} alt="" />
+      <Picture src={asset(icon)} width={20} height={20} alt="" />
       {text}
     </div>
   );
@@ -198,7 +199,7 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
             className="news-icon-button"
             onClick={openActions}
           >
-            <img src={asset('assets/images/ic_message_notice.png')} width={25} alt="" />
+            <Picture src={asset('assets/images/ic_message_notice.png')} width={25} alt="" />
           </button>,
         ],
       }}

@@ -21,7 +21,7 @@ export function newsTabLabels(isAuditCases: boolean): string[] {
  */
 export class RealTimeInfoController {
   /** The news tab's own model (not an app-wide one), handed to the recommend feed. */
-  readonly activityModel = new ActivityModel();
+  readonly activityModel: ActivityModel;
   readonly isAuditCases: boolean;
   tabIndex = 0;
 
@@ -33,6 +33,7 @@ export class RealTimeInfoController {
   ) {
     // Decided once, from the configuration loaded at start-up: a later one does not change the tabs.
     this.isAuditCases = hasCasesAudit(userModel.versionConfig);
+    this.activityModel = new ActivityModel({ auditList: () => userModel.versionConfig?.bp });
     makeObservable(this, { tabIndex: observable, setTab: action });
   }
 
@@ -44,10 +45,7 @@ export class RealTimeInfoController {
     this.loadActivity();
     this.subscription = Application.eventBus.on<object>().subscribe((event) => {
       if (event instanceof LoginEvent) this.loadActivity();
-      else if (event instanceof LogoutEvent) {
-        this.activityModel.clear();
-        ActivityModel.rebuildRecommendActivity?.();
-      }
+      else if (event instanceof LogoutEvent) this.activityModel.clear();
     });
   }
 

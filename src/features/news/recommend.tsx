@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { dismissLoading, loadingHost, showLoading } from '@/core/utils/loading';
+import { Picture } from '@/ui/kit/net_image';
 import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -67,7 +68,6 @@ const ActivityBlock = observer(function ActivityBlock({
 }) {
   const navigator = useNavigator();
   const userModel = useUserModel();
-  void c.activityRevision;
   const activity = model.activityNotifier.value?.activity ?? null;
   readBannerSettings(model, activity);
   readIconSetting(model, activity);
@@ -115,7 +115,7 @@ const ActivityBlock = observer(function ActivityBlock({
           data-testid="floating-activity"
           style={{ right: c.isShowActivity2Animated ? -60 : 0 }}
         >
-          <img
+          <Picture
             src={model.floatingImage}
             width={78}
             alt="活动"

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
-import { ActivityModel } from '@/core/models/activity_model';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { freshPreferences, resetNewsTest, settle, stubUserModel } from '@/test/news_support';
+import { redraws } from '@/test/redraws';
 
 import { RecommendController } from './recommend_controller';
 
@@ -88,14 +88,12 @@ describe('the daily banner', () => {
 
   it('a sign-in on a new day makes the banner due; a sign-out brings the icon back', async () => {
     const c = await started({ signedIn: false });
-    const before = c.activityRevision;
     Application.eventBus.fire(new LoginEvent());
     await settle();
     expect([c.shownTodayNotifier, c.isShowActivity2]).toEqual([0, false]);
     Application.eventBus.fire(new LogoutEvent());
     await settle();
     expect(c.isShowActivity2).toBe(true);
-    expect(c.activityRevision).toBe(before + 2);
   });
 
   it('the slide-out runs once; the close button during it starts nothing more', async () => {
@@ -127,13 +125,13 @@ describe('the floating icon while a list scrolls', () => {
   });
 });
 
-describe('the activity model', () => {
-  it('finds the feed to redraw its entries while the feed lives', async () => {
-    const c = await started();
-    const before = c.activityRevision;
-    ActivityModel.rebuildRecommendActivity?.();
-    expect(c.activityRevision).toBe(before + 1);
+describe('the audit flag', () => {
+  it('is taken from the configuration at start, so the entries hide under an audit', async () => {
+    const c = new RecommendController(stubUserModel({ signedIn: true, bp: ['cases'] }));
+    const seen = redraws(() => c.isAuditCases);
+    await c.init();
+    expect([c.isAuditCases, seen.count()]).toEqual([true, 1]);
+    seen.stop();
     c.dispose();
-    expect(ActivityModel.rebuildRecommendActivity).toBeNull();
   });
 });

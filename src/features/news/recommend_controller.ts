@@ -1,10 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { ActivityModel } from '@/core/models/activity_model';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { operationGroup } from '@/core/repository/lazy_repository';
@@ -40,8 +39,6 @@ export class RecommendController {
   floatingPending = false;
   /** The banner's slide-out has started; it is never reset for the life of the feed. */
   bannerSliding = false;
-  /** Bumped to redraw the activity entries (after any event, after a new activity). */
-  activityRevision = 0;
 
   private subscription: Subscription | null = null;
   private bannerTimer: ReturnType<typeof setTimeout> | null = null;
@@ -53,15 +50,14 @@ export class RecommendController {
       tabs: observable.ref,
       tabIndex: observable,
       isLoading: observable,
+      isAuditCases: observable,
       shownTodayNotifier: observable,
       isShowActivity2: observable,
       isShowActivity2Animated: observable,
       bannerSliding: observable,
-      activityRevision: observable,
       setTab: action,
       setShowActivity2: action,
       setShowActivity2Animated: action,
-      rebuildActivity: action,
       forwardBanner: action,
       setClasses: action,
     });
@@ -71,15 +67,13 @@ export class RecommendController {
   }
 
   async init(): Promise<void> {
-    this.isAuditCases = hasCasesAudit(this.userModel.versionConfig);
-    ActivityModel.rebuildRecommendActivity = this.rebuildActivity;
+    runInAction(() => (this.isAuditCases = hasCasesAudit(this.userModel.versionConfig)));
     await this.getArticleClass();
     if (this.disposed) return;
     this.subscription = Application.eventBus.on<object>().subscribe((event) => {
       if (event instanceof LoginEvent)
         this.applyFlag(dayFlagOnLogin(this.stamp(), CommonUtils.getSystemSp()));
       else if (event instanceof LogoutEvent) this.setShowActivity2(true);
-      this.rebuildActivity();
     });
     const signedIn = this.userModel.userInfo !== null;
     this.applyFlag(dayFlagAtStart(this.stamp(), CommonUtils.getSystemSp(), signedIn));
@@ -138,10 +132,6 @@ export class RecommendController {
     );
   }
 
-  readonly rebuildActivity = (): void => {
-    this.activityRevision++;
-  };
-
   /** Starts the banner's slide-out; its end stamps today as the banner's day. */
   forwardBanner(): void {
     if (this.bannerSliding || this.disposed) return;
@@ -153,7 +143,6 @@ export class RecommendController {
         void SpUtil.putInt(PrefKeys.showFirstActivity, CommonUtils.getSystemSp());
         this.shownTodayNotifier = 1;
         this.isShowActivity2 = true;
-        this.activityRevision++;
       }),
       BANNER_SLIDE_MS,
     );
@@ -179,7 +168,5 @@ export class RecommendController {
     this.subscription = null;
     if (this.bannerTimer) clearTimeout(this.bannerTimer);
     if (this.iconTimer) clearTimeout(this.iconTimer);
-    if (ActivityModel.rebuildRecommendActivity === this.rebuildActivity)
-      ActivityModel.rebuildRecommendActivity = null;
   }
 }

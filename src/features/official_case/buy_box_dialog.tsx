@@ -10,6 +10,7 @@ import { CaseSheet } from '@/ui/domain/cases/case_sheet';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { useUserModel } from '@/ui/screen/app_models';
 
 import { BuyBoxFlow, SOLD_OUT } from './buy_box_flow';
@@ -40,7 +41,6 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
 }) {
   const info = c.casesInfo;
   const counts = countList(info, c.type) ?? [];
-  void flow.smsRevision;
   const smsOn = useUserModel().userInfo?.user?.acceptSms === 'Y';
   return (
     <CaseSheet
@@ -107,7 +107,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
         <span>
           开启<span className="oc-buy-sms-name">短信通知</span>，订单即将自动结算时进行短信提醒
         </span>
-        <img
+        <Picture
           src={asset(smsOn ? 'assets/images/ic_self_check.png' : 'assets/images/ic_checkbox_unselected.png')}
           width={18}
           height={18}

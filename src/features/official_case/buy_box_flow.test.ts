@@ -1,9 +1,9 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { api, fakeState, recorder } from '@fake/service';
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import {
   caseSession,
@@ -13,6 +13,7 @@ import {
   settle,
   toastText,
 } from '@/test/case_test_support';
+import { storeDeps } from '@/test/store_deps';
 
 import { BuyBoxFlow, SOLD_OUT, STATUS_POLLS, STILL_PROCESSING } from './buy_box_flow';
 import { SelfDetailsController } from './self_details_controller';
@@ -28,7 +29,7 @@ let flow: BuyBoxFlow;
 
 beforeEach(async () => {
   await caseSession();
-  controller = new SelfDetailsController('3');
+  controller = new SelfDetailsController('3', storeDeps());
   await controller.getCasesInfo();
   close = vi.fn<() => void>();
   flow = new BuyBoxFlow(controller, { navigator: null, close });
@@ -282,13 +283,19 @@ describe('the success chain', () => {
 
 describe('the SMS switch', () => {
   it('sends the other value and keeps it once the request succeeds', async () => {
-    const user = appStores().session.userInfo!.user;
-    expect(user.acceptSms).toBe('N');
+    // What the sheet's box reads: the user held by the session, followed as a view follows it.
+    const seen: (string | null | undefined)[] = [];
+    const stop = autorun(() => void seen.push(storeDeps().user.userInfo?.user.acceptSms));
+    const before = storeDeps().user.userInfo!;
     await flow.toggleSms();
     expect(requestsTo('/user/config/set')[0].body).toBe('setting_name=accept_sms&setting_value=Y');
-    expect(user.acceptSms).toBe('Y');
+    expect(seen).toEqual(['N', 'Y']);
+    // The held user is a new record: the one a view drew before is left as it was.
+    expect(before.user.acceptSms).toBe('N');
+    expect(storeDeps().user.userInfo!.token).toBe(before.token);
     server.use(api.post('/user/config/set', () => fail(500, '设置失败')));
     await flow.toggleSms();
-    expect(user.acceptSms).toBe('Y');
+    expect(seen).toEqual(['N', 'Y']);
+    stop();
   });
 });

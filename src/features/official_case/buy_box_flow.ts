@@ -13,7 +13,6 @@ import {
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import type { JsonMap, JsonValue } from '@/json/json_text';
@@ -51,8 +50,6 @@ export class BuyBoxFlow {
   statusTimer: ReturnType<typeof setInterval> | null = null;
   /** A refusal the service's own message did not reach the user for, shown in the sheet. */
   refusal: string | null = null;
-  /** Bumped when the SMS switch changed. */
-  smsRevision = 0;
   private open = true;
   /** Status requests sent by the current polling. */
   private polls = 0;
@@ -63,9 +60,7 @@ export class BuyBoxFlow {
   ) {
     makeObservable(this, {
       refusal: observable,
-      smsRevision: observable,
       setRefusal: action,
-      bumpSms: action,
     });
   }
 
@@ -80,10 +75,6 @@ export class BuyBoxFlow {
     // An order still being made has taken its beans already.
     if (this.statusTimer !== null) this.spentElsewhere();
     this.clearTime();
-  }
-
-  bumpSms(): void {
-    this.smsRevision++;
   }
 
   setRefusal(text: string | null): void {
@@ -223,7 +214,7 @@ export class BuyBoxFlow {
   /** Turns SMS reminders on or off for the signed-in user. */
   async toggleSms(): Promise<void> {
     if (!(await qor_ko_isLogin(this.hooks.navigator))) return;
-    const user = appStores().session.userInfo?.user;
+    const user = this.controller.stores.user.userInfo?.user;
     const value = user?.acceptSms === 'Y' ? 'N' : 'Y';
     try {
       await Repository.settingValue('accept_sms', value);
@@ -231,8 +222,7 @@ export class BuyBoxFlow {
       logger.log('短信设置失败', String(error));
       return;
     }
-    const now = appStores().session.userInfo?.user;
-    if (now) now.acceptSms = value;
-    this.bumpSms();
+    // The signed-in user is held anew with the choice, so the box and every other reader redraw.
+    this.controller.stores.user.session.reviseUser({ acceptSms: value }, false);
   }
 }

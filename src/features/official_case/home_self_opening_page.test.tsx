@@ -7,11 +7,11 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { caseSession, requestsTo, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
 import { startedControllers } from '@/test/started_controllers';
+import { storeDeps } from '@/test/store_deps';
 import { DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
@@ -48,8 +48,8 @@ async function openTab({ signedIn }: { signedIn: boolean }) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => appStores().balance),
+        lazyModel(UserModel, () => storeDeps().user),
+        lazyModel(PayAndRechargeModel, () => storeDeps().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />

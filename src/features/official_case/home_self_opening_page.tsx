@@ -9,7 +9,7 @@ import { QorSkipRouteUtils } from '@/core/routes/qor_skip_route_utils';
 import type { QorDistrict } from '@/entities/account/qor_version_config_data';
 import { CaseBalanceView } from '@/ui/domain/cases/case_balance_view';
 import { SideDrawer } from '@/ui/domain/cases/side_drawer';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useUserModel } from '@/ui/screen/app_models';
@@ -41,7 +41,7 @@ function DistrictButton({ district }: { district: QorDistrict }) {
       <NetImage src={district.imageUrl} width={33} height={33} alt="" />
       <span className="oc-district-title">{district.title ?? ''}</span>
       {icon ? (
-        <img data-testid="district-icon" src={icon} width={20} alt="" className="oc-district-icon" />
+        <Picture data-testid="district-icon" src={icon} width={20} alt="" className="oc-district-icon" />
       ) : null}
     </button>
   );
@@ -62,8 +62,9 @@ const DistrictRow = observer(function DistrictRow({ controller }: { controller: 
 /** The official cases tab of the main tab page: the case list with the district buttons. */
 export const HomeSelfOpeningPage = observer(function HomeSelfOpeningPage() {
   const navigator = useNavigator();
-  const controller = useController(() => new SelfOpeningController(navigator));
-  const signedIn = useUserModel().userInfo !== null;
+  const user = useUserModel();
+  const controller = useController(() => new SelfOpeningController(navigator, user));
+  const signedIn = user.userInfo !== null;
   return (
     <div data-testid="home-self-opening-page" className="oc-home-page">
       <div className="oc-safe-top oc-home-safe-top" />

@@ -8,6 +8,7 @@ import { Repository } from '@/core/repository/repository';
 import { figureText } from '@/core/utils/figures';
 import type { CasesRankData, CasesRankDataRank } from '@/entities/box/cases_rank_entity';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -56,14 +57,14 @@ function Row({ entry, index }: { entry: CasesRankDataRank; index: number }) {
     <div data-testid="official-rank-row" className="oc-rank-row oc-official-row">
       <span className="oc-official-number">
         {index < 3 ? (
-          <img src={asset(MEDALS[index])} width={28} height={28} alt={`NO.${index + 1}`} />
+          <Picture src={asset(MEDALS[index])} width={28} height={28} alt={`NO.${index + 1}`} />
         ) : (
           `NO.${index + 1}`
         )}
       </span>
       {/* A box of its own size, so a row without a picture keeps its height and its columns. */}
       <span data-testid="official-rank-picture" className="oc-official-picture">
-        {entry.casesInfo?.imageUrl ? <img src={entry.casesInfo.imageUrl} alt="" /> : null}
+        {entry.casesInfo?.imageUrl ? <Picture src={entry.casesInfo.imageUrl} alt="" /> : null}
       </span>
       <span className="oc-ellipsis oc-official-name">{entry.casesInfo?.name ?? ''}</span>
       <span className="oc-official-nums">出金数：{figureText(entry.nums)}</span>
@@ -77,9 +78,9 @@ export const OfficialRankPage = observer(function OfficialRankPage() {
   const rank = c.rankData?.rank ?? [];
   return (
     <div data-testid="official-rank-page" className="oc-official-page">
-      <img src={asset('assets/images/official_bg.png')} alt="" className="oc-official-bg" />
+      <Picture src={asset('assets/images/official_bg.png')} alt="" className="oc-official-bg" />
       <RankBack />
-      <img src={asset('assets/images/official_mark.png')} alt="" className="oc-official-mark" />
+      <Picture src={asset('assets/images/official_mark.png')} alt="" className="oc-official-mark" />
       <div className="oc-official-panel">
         <ScreenState
           status={c.rank.status}

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonUtils } from '@/core/utils/common_utils';
 import { caseSession, requestsTo, resetCaseSession, settle } from '@/test/case_test_support';
+import { redraws } from '@/test/redraws';
 
 import { timeText } from './case_clock';
 import { getExteriorName, RankController, rankModeChip, shortQualityName } from './rank_controller';
@@ -105,9 +106,12 @@ describe('the period countdown and its refetches', () => {
     server.use(api.get(RANK, () => ok({ rank: [{ nickname: 'a' }], end_time: END })));
     await c.getRank();
     const entry = c.rankData!.rank![0];
+    // The card reads its own flag: a turn redraws it, with nothing else asked of the view.
+    const card = redraws(() => entry.showFrontSide);
     c.flip(entry);
     c.flip(null);
-    expect(entry.showFrontSide).toBe(true);
+    expect([entry.showFrontSide, card.count()]).toEqual([true, 1]);
+    card.stop();
     await c.getRank();
     expect(c.rankData!.rank![0].showFrontSide).toBe(false);
   });

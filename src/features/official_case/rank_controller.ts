@@ -39,13 +39,21 @@ export function rankModeChip(type: string | null | undefined): {
   color: string;
 } {
   if (type === '1')
-    return { label: '优惠版', background: 'var(--color-green-85)', color: 'var(--color-team-up-ordinary)' };
+    return {
+      label: '优惠版',
+      background: 'var(--color-case-ordinary-back)',
+      color: 'var(--color-case-ordinary)',
+    };
   if (type === '3')
-    return { label: '出金免单版', background: 'var(--color-blue-90)', color: 'var(--color-blue-52)' };
+    return {
+      label: '出金免单版',
+      background: 'var(--color-official-case-free-back)',
+      color: 'var(--color-info-strong)',
+    };
   return {
     label: '积分版',
-    background: 'var(--color-team-up-points-back)',
-    color: 'var(--color-team-up-points)',
+    background: 'var(--color-case-points-back)',
+    color: 'var(--color-case-points)',
   };
 }
 
@@ -58,7 +66,10 @@ export class RankController {
   readonly rank = new ScreenResource<SelfRankData>({
     fetch: async () => {
       try {
-        return await Repository.selfRank();
+        const data = await Repository.selfRank();
+        // A card redraws when it turns.
+        for (const entry of data.rank ?? []) makeObservable(entry, { showFrontSide: observable });
+        return data;
       } catch (error) {
         logger.log('自开月榜加载失败', String(error));
         throw error;
@@ -69,8 +80,6 @@ export class RankController {
   isRefreshing = false;
   nowSeconds = 0;
   timer: ReturnType<typeof setInterval> | null = null;
-  /** Bumped when a card turns. */
-  flips = 0;
   private lastDue: number | null = null;
   private disposed = false;
 
@@ -78,7 +87,6 @@ export class RankController {
     makeObservable<RankController, 'setRefreshing'>(this, {
       isRefreshing: observable,
       nowSeconds: observable,
-      flips: observable,
       setRefreshing: action,
       tick: action,
       flip: action,
@@ -134,6 +142,5 @@ export class RankController {
   /** Turns a ranked card to its other face; an empty card stays as it is. */
   flip(entry: SelfRankDataRank | null): void {
     if (entry) entry.showFrontSide = !entry.showFrontSide;
-    this.flips++;
   }
 }

@@ -13,7 +13,7 @@ import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { Button } from '@/ui/kit/button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -78,7 +78,7 @@ function LastPodium({ last }: { last: readonly SelfRankDataLastRank[] }) {
         data-testid="last-place"
         className={n === 1 ? 'oc-last-place oc-last-place-first' : 'oc-last-place'}
       >
-        <img src={asset(MEDALS[n - 1])} width={24} height={24} alt="" />
+        <Picture src={asset(MEDALS[n - 1])} width={24} height={24} alt="" />
         <NetImage src={entry ? entry.avatar : asset(DEFAULT_HEAD)} alt="" className="oc-last-avatar" />
         <span className="oc-ellipsis oc-last-name">{entry ? (entry.nickname ?? '') : '虚席以待'}</span>
       </div>
@@ -161,7 +161,6 @@ const PodiumCard = observer(function PodiumCard({
   place: number;
   entry: SelfRankDataRank | null;
 }) {
-  void c.flips;
   const back = entry?.showFrontSide === true;
   return (
     <div
@@ -173,12 +172,16 @@ const PodiumCard = observer(function PodiumCard({
       <div className="oc-podium-card">
         <div className="oc-podium-face">
           <span className="oc-podium-number">NO.{place}</span>
-          <img src={entry?.avatar ? entry.avatar : asset(DEFAULT_HEAD)} alt="" className="oc-podium-avatar" />
-          <img src={asset('assets/images/ic_self_rank_top_good.png')} alt="" className="oc-podium-good" />
+          <Picture
+            src={entry?.avatar ? entry.avatar : asset(DEFAULT_HEAD)}
+            alt=""
+            className="oc-podium-avatar"
+          />
+          <Picture src={asset('assets/images/ic_self_rank_top_good.png')} alt="" className="oc-podium-good" />
           <span data-testid="podium-name" className="oc-ellipsis oc-podium-name">
             {entry?.nickname ?? '虚席以待'}
           </span>
-          <img
+          <Picture
             src={
               entry?.item?.imageUrl ? entry.item.imageUrl : asset('assets/images/self_rank_default_skins.png')
             }
@@ -190,7 +193,7 @@ const PodiumCard = observer(function PodiumCard({
             <BeanAmount
               value={entry.worth}
               size={12}
-              color="var(--color-orange)"
+              color="var(--color-accent)"
               icon="assets/images/ic_yellow_new_bean.svg"
             />
           ) : null}
@@ -214,7 +217,6 @@ const RankRow = observer(function RankRow({
   place: number;
   entry: SelfRankDataRank;
 }) {
-  void c.flips;
   const mode = rankModeChip(entry.casesInfo?.type);
   const content: ReactNode = entry.showFrontSide ? (
     <div className="oc-rank-row-content">
@@ -239,7 +241,7 @@ const RankRow = observer(function RankRow({
       <BeanAmount
         value={entry.worth}
         size={14}
-        color="var(--color-orange)"
+        color="var(--color-accent)"
         icon="assets/images/ic_yellow_new_bean.svg"
       />
     </div>
@@ -263,11 +265,11 @@ export const RankPage = observer(function RankPage() {
   return (
     <div data-testid="self-rank-page" className="oc-rank-page">
       <div className="oc-rank-top">
-        <img src={asset('assets/images/self_rank_bg.png')} alt="" className="oc-rank-bg" />
+        <Picture src={asset('assets/images/self_rank_bg.png')} alt="" className="oc-rank-bg" />
         <RankBack />
         <div className="oc-rank-content">
           <Countdown c={c} />
-          <img src={asset('assets/images/self_rank_last.png')} alt="" className="oc-rank-last-title" />
+          <Picture src={asset('assets/images/self_rank_last.png')} alt="" className="oc-rank-last-title" />
           <LastPodium last={c.rankData?.lastRank ?? []} />
           <div className="oc-rank-panel">
             <button
@@ -278,11 +280,16 @@ export const RankPage = observer(function RankPage() {
               {c.isRefreshing ? (
                 <CommonLoadingWidget size={14} />
               ) : (
-                <img src={asset('assets/images/ic_self_rank_refresh.png')} width={14} height={14} alt="" />
+                <Picture
+                  src={asset('assets/images/ic_self_rank_refresh.png')}
+                  width={14}
+                  height={14}
+                  alt=""
+                />
               )}
               刷新
             </button>
-            <img src={asset('assets/images/this_week_rank.png')} alt="" className="oc-rank-week-title" />
+            <Picture src={asset('assets/images/this_week_rank.png')} alt="" className="oc-rank-week-title" />
             <div className="oc-podium-row">
               {[2, 1, 3].map((place) => (
                 <PodiumCard key={place} c={c} place={place} entry={rank[place - 1] ?? null} />

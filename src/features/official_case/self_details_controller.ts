@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
+import type { StoreDeps } from '@/core/store_deps';
 import type { SelfDetailsData } from '@/entities/box/self_details_entity';
 import { DrawerState } from '@/ui/domain/cases/drawer_state';
 import { makeRarityBackgrounds } from '@/ui/domain/cases/rarity_backgrounds';
@@ -35,7 +35,10 @@ export class SelfDetailsController {
   readonly rarityBackgrounds = makeRarityBackgrounds();
   readonly scoreDigitImages = makeScoreDigitImages();
 
-  constructor(readonly casesId: string) {
+  constructor(
+    readonly casesId: string,
+    readonly stores: StoreDeps,
+  ) {
     makeObservable(this, {
       buyLoading: observable,
       type: observable,
@@ -72,9 +75,9 @@ export class SelfDetailsController {
 
   /** Reloads the balances while a user is signed in. */
   async getBalance(): Promise<void> {
-    if (appStores().session.userInfo === null) return;
+    if (this.stores.user.userInfo === null) return;
     try {
-      await appStores().balance.getAccountBalance();
+      await this.stores.balance.getAccountBalance();
     } catch (error) {
       logger.log('余额加载失败', String(error));
     }

@@ -12,8 +12,8 @@ import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { caseSession, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
+import { storeDeps } from '@/test/store_deps';
 import { DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
@@ -37,8 +37,8 @@ async function openDetails(payload: string, { failFirst = false } = {}) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => appStores().balance),
+        lazyModel(UserModel, () => storeDeps().user),
+        lazyModel(PayAndRechargeModel, () => storeDeps().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />
@@ -116,5 +116,22 @@ describe('a failed first load', () => {
     await settle();
     expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
     expect(screen.getByTestId('case-name')).toHaveTextContent('梦魇武器箱');
+  });
+});
+
+describe('the purchase sheet', () => {
+  it('ticks the SMS box once the service took the choice, and keeps it when a second one is refused', async () => {
+    await openDetails('{"name":"梦魇武器箱"}');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即购买' })));
+    const sheet = await screen.findByTestId('buy-box-sheet');
+    const box = () => within(sheet).getByRole('checkbox');
+    expect(box()).toHaveAttribute('aria-checked', 'false');
+    await act(async () => fireEvent.click(box()));
+    await settle();
+    expect(box()).toHaveAttribute('aria-checked', 'true');
+    server.use(api.post('/user/config/set', () => fail(500, '设置失败')));
+    await act(async () => fireEvent.click(box()));
+    await settle();
+    expect(box()).toHaveAttribute('aria-checked', 'true');
   });
 });

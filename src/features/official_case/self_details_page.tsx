@@ -19,6 +19,7 @@ import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { useUserModel } from '@/ui/screen/app_models';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -191,7 +192,8 @@ function Details({ c }: { c: SelfDetailsController }) {
 export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { casesId: string }) {
   const navigator = useNavigator();
   const opener = useSheetOpener();
-  const c = useController(() => new SelfDetailsController(casesId));
+  const stores = useStoreDeps();
+  const c = useController(() => new SelfDetailsController(casesId, stores));
   const signedIn = useUserModel().userInfo !== null;
   return (
     <div data-testid="self-details-page" className="oc-details-page">

@@ -10,6 +10,7 @@ import { TileBand, TileMarks, TileName, TilePicture } from '@/ui/domain/cases/it
 import { rarityBackground, withoutStatTrak } from '@/ui/domain/cases/rarity_backgrounds';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useController } from '@/ui/screen/use_controller';
@@ -60,7 +61,7 @@ const PrizeTile = observer(function PrizeTile({
         <TileBand
           testId="prize-strip"
           style={{
-            color: state.strip ? 'var(--color-white)' : 'var(--color-orange)',
+            color: state.strip ? 'var(--color-white)' : 'var(--color-accent)',
             background: state.darkStrip ? 'rgba(0, 0, 0, 0.8)' : 'rgba(0, 0, 0, 0.4)',
           }}
         >
@@ -70,7 +71,7 @@ const PrizeTile = observer(function PrizeTile({
         </TileBand>
         {state.dimmed ? <div className="oc-prize-dim" /> : null}
         {chosen ? (
-          <img
+          <Picture
             src={asset('assets/images/qor_good_choose.png')}
             width={16}
             height={16}
@@ -111,7 +112,7 @@ const RarityStrip = observer(function RarityStrip({ c }: { c: SelfGetSkinsContro
             onClick={() => c.selectALl()}
             className="oc-select-all"
           >
-            <img
+            <Picture
               src={asset(
                 all ? 'assets/images/ic_self_check.png' : 'assets/images/ic_checkbox_unselected.png',
               )}
@@ -133,7 +134,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController
   return (
     <div data-testid="prize-actions" data-shown={shown} className="oc-prize-actions">
       <div className="oc-prize-notice">
-        <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
+        <Picture src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
         {exchangeNotice(c.skinsData?.autoExchangeHour)}
       </div>
       <div className="oc-prize-action-row">

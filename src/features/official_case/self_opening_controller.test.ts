@@ -5,10 +5,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { Application } from '@/core/application';
 import { SelfOrdersChangedEvent } from '@/core/events/app_events';
-import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { caseSession, requestsTo, resetCaseSession, settle } from '@/test/case_test_support';
+import { storeDeps } from '@/test/store_deps';
 
 import { SelfOpeningController } from './self_opening_controller';
 
@@ -62,7 +62,7 @@ describe('pages of cases', () => {
   ])('%s', async (_name, byPage, steps, list, counter, asked) => {
     await caseSession();
     pages(byPage);
-    const c = new SelfOpeningController();
+    const c = new SelfOpeningController(null, storeDeps().user);
     for (const step of steps) await c.getSelfOpening({ isRefresh: step === 'refresh' });
     expect([names(c), c.page, pagesAsked()]).toEqual([list, counter, asked]);
     // The drops are the first page's, whatever later pages carry.
@@ -72,7 +72,7 @@ describe('pages of cases', () => {
   it('a refresh answered with no cases keeps the list and the drops', async () => {
     await caseSession();
     pages({ 1: ['a'] });
-    const c = new SelfOpeningController();
+    const c = new SelfOpeningController(null, storeDeps().user);
     await c.getSelfOpening({ isRefresh: true });
     pages({});
     await c.getSelfOpening({ isRefresh: true });
@@ -82,7 +82,7 @@ describe('pages of cases', () => {
   it('after a failed first load a load-more advances the counter and shows nothing', async () => {
     await caseSession();
     pages({ 1: ['a'], 2: ['b'] }, { failing: [1] });
-    const c = new SelfOpeningController();
+    const c = new SelfOpeningController(null, storeDeps().user);
     await c.getSelfOpening({ isRefresh: true });
     pages({ 1: ['a'], 2: ['b'] });
     await c.getSelfOpening();
@@ -96,7 +96,7 @@ describe('pages of cases', () => {
   it('one request at a time: a second load-more while one runs is dropped', async () => {
     await caseSession();
     pages({ 1: ['a'], 2: ['b'], 3: ['c'] });
-    const c = new SelfOpeningController();
+    const c = new SelfOpeningController(null, storeDeps().user);
     await c.getSelfOpening({ isRefresh: true });
     await Promise.all([c.getSelfOpening(), c.getSelfOpening()]);
     expect([names(c), pagesAsked()]).toEqual([
@@ -127,7 +127,7 @@ describe('districts at start', () => {
   ])('%s', async (_name, bp, titles) => {
     const user = await caseSession();
     user.versionConfig = config(bp);
-    const c = new SelfOpeningController();
+    const c = new SelfOpeningController(null, storeDeps().user);
     c.init();
     await settle();
     expect(c.districts?.map((d) => d.title)).toEqual(titles);
@@ -136,7 +136,7 @@ describe('districts at start', () => {
 
   it('no configuration: no districts', async () => {
     await caseSession();
-    const c = new SelfOpeningController();
+    const c = new SelfOpeningController(null, storeDeps().user);
     c.init();
     await settle();
     expect(c.districts).toBeNull();
@@ -152,15 +152,15 @@ describe('the pending-order count', () => {
   ])('%s', async (_name, payload, count) => {
     await caseSession();
     server.use(api.get(WAIT, () => okRaw(payload)));
-    const c = new SelfOpeningController();
+    const c = new SelfOpeningController(null, storeDeps().user);
     await c.getWaitDealNum();
     expect(c.waitDealNum).toBe(count);
   });
 
   it('signed out: nothing is asked at start or with a context, always without one', async () => {
     await caseSession({ signedIn: false });
-    expect(appStores().session.userInfo).toBeNull();
-    const c = new SelfOpeningController();
+    expect(storeDeps().user.userInfo).toBeNull();
+    const c = new SelfOpeningController(null, storeDeps().user);
     c.init();
     await settle();
     await c.getWaitDealNum({ context: null });
@@ -173,7 +173,7 @@ describe('the pending-order count', () => {
     'signed in %s: a change of the orders elsewhere asks again; once the page is gone it no longer listens',
     async (signedIn) => {
       await caseSession({ signedIn });
-      const c = new SelfOpeningController();
+      const c = new SelfOpeningController(null, storeDeps().user);
       c.init();
       await settle();
       const atStart = requestsTo(WAIT).length;
@@ -191,7 +191,7 @@ describe('the pending-order count', () => {
 
   it('signed in: start asks for it', async () => {
     await caseSession();
-    const c = new SelfOpeningController();
+    const c = new SelfOpeningController(null, storeDeps().user);
     c.init();
     await settle();
     await settle();

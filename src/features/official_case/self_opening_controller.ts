@@ -7,7 +7,7 @@ import { logger } from '@/core/log/logger';
 import { hold, PagedResource, type PageMerge, revise, rowKeys } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { appStores } from '@/core/stores';
+import type { UserModel } from '@/core/session/user_model';
 import type { QorDistrict } from '@/entities/account/qor_version_config_data';
 import type { SelfOpeningData, SelfOpeningDataList } from '@/entities/box/self_opening_entity';
 import { DrawerState } from '@/ui/domain/cases/drawer_state';
@@ -66,7 +66,10 @@ export class SelfOpeningController {
   private disposed = false;
   private subscription: Subscription | null = null;
 
-  constructor(private readonly navigator: NavigatorState | null = null) {
+  constructor(
+    private readonly navigator: NavigatorState | null,
+    private readonly user: UserModel,
+  ) {
     makeObservable(this, {
       waitDealNum: observable,
       districts: observable.ref,
@@ -77,7 +80,7 @@ export class SelfOpeningController {
 
   init(): void {
     void this.getSelfOpening({ isRefresh: true });
-    const config = appStores().session.versionConfig;
+    const config = this.user.versionConfig;
     const match = config?.bp?.includes('match') ?? false;
     const districts = config?.district ?? null;
     if (districts && match) {
@@ -119,7 +122,7 @@ export class SelfOpeningController {
    * after a purchase or a prize action pass none and always ask.
    */
   async getWaitDealNum({ context }: { context?: NavigatorState | null } = {}): Promise<void> {
-    if (context !== undefined && appStores().session.userInfo === null) return;
+    if (context !== undefined && this.user.userInfo === null) return;
     try {
       const num = await Repository.getWaitDealNum();
       if (typeof num === 'number' && Number.isInteger(num) && !this.disposed) this.setWaitDealNum(num);

@@ -8,6 +8,7 @@ import { CaseAppBar } from '@/ui/domain/cases/case_app_bar';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/domain/cases/side_drawer';
 import { Track } from '@/ui/domain/track/track';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -29,7 +30,7 @@ function RankLink({ icon, label, route }: { icon: string; label: string; route: 
   const navigator = useNavigator();
   return (
     <button type="button" onClick={() => void navigator.pushNamed(route)} className="oc-rank-link">
-      <img src={asset(icon)} width={22} height={22} alt="" />
+      <Picture src={asset(icon)} width={22} height={22} alt="" />
       {label}
     </button>
   );
@@ -38,8 +39,9 @@ function RankLink({ icon, label, route }: { icon: string; label: string; route: 
 /** "官箱自开": the official cases on sale, the latest gold drops, the rankings and the pending orders. */
 export const SelfOpeningPage = observer(function SelfOpeningPage() {
   const navigator = useNavigator();
-  const controller = useController(() => new SelfOpeningController(navigator));
-  const signedIn = useUserModel().userInfo !== null;
+  const user = useUserModel();
+  const controller = useController(() => new SelfOpeningController(navigator, user));
+  const signedIn = user.userInfo !== null;
   return (
     <Track tagBottom={100}>
       <div data-testid="self-opening-page" className="oc-opening-page">

@@ -13,7 +13,7 @@ import { GoodSkinsDialog } from '@/ui/domain/cases/good_skins_dialog';
 import { rarityBackground } from '@/ui/domain/cases/rarity_backgrounds';
 import { asset } from '@/ui/kit/assets';
 import { Chip } from '@/ui/kit/chip';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
@@ -74,7 +74,7 @@ function CaseTile({ entry }: { entry: SelfOpeningDataList }) {
       <div className="oc-case-tile-line" />
       <div className="oc-case-tile-bottom">
         <span className="oc-ellipsis oc-case-tile-name">{entry.name ?? ''}</span>
-        <BeanAmount value={entry.salePrice} color="var(--color-orange)" size={13} />
+        <BeanAmount value={entry.salePrice} color="var(--color-accent)" size={13} />
       </div>
     </button>
   );
@@ -104,7 +104,7 @@ export const SelfOpeningList = observer(function SelfOpeningList({
         }}
       >
         {top}
-        <img src={asset('assets/images/self_opening_banner.png')} alt="" className="oc-list-banner" />
+        <Picture src={asset('assets/images/self_opening_banner.png')} alt="" className="oc-list-banner" />
         <div className="oc-list-body">
           {drops.length > 0 ? (
             <div data-testid="gold-drops" className="oc-gold-drops">
@@ -167,7 +167,7 @@ export const PendingOrderButton = observer(function PendingOrderButton({
       }
       className="oc-pending-button"
     >
-      <img src={asset('assets/images/ic_self_order.png')} width={size} height={size} alt="" />
+      <Picture src={asset('assets/images/ic_self_order.png')} width={size} height={size} alt="" />
       {count !== 0 ? (
         <Chip tone="alert" size="count" testId="pending-order-badge" className="oc-pending-badge">
           {count}

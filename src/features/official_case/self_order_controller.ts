@@ -74,6 +74,8 @@ export class SelfOrderController {
     fetch: async () => {
       try {
         const data = await Repository.getSelfOrder();
+        // A settle button redraws when its order starts or ends a settlement.
+        for (const order of data.list ?? []) makeObservable(order, { isSettling: observable });
         return { data, hours: parseWholeNumber(data.autoSettleHour ?? '0') };
       } catch (error) {
         if (isUnauthorized(error)) this.signedOut = true;
@@ -87,8 +89,6 @@ export class SelfOrderController {
     },
     isEmpty: (held) => (held.data.list ?? []).length === 0,
   });
-  /** Bumped when the settle buttons change. */
-  settleRevision = 0;
 
   private guardCodes = new Map<SelfOrderDataList, GuardCode>();
   private signedOut = false;
@@ -100,7 +100,6 @@ export class SelfOrderController {
     makeObservable<SelfOrderController, 'apply'>(this, {
       nowSeconds: observable,
       isLongList: observable,
-      settleRevision: observable,
       apply: action,
       tick: action,
       setSettling: action,
@@ -214,7 +213,6 @@ export class SelfOrderController {
 
   setSettling(order: SelfOrderDataList, settling: boolean): void {
     order.isSettling = settling;
-    this.settleRevision++;
   }
 
   /** Settles one order, then asks for its status up to ten times, a second apart. */

@@ -10,9 +10,9 @@ import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { caseSession, resetCaseSession, routeNames, settle, toastText } from '@/test/case_test_support';
 import { FakePlatform } from '@/test/platform_fakes';
+import { storeDeps } from '@/test/store_deps';
 import { DialogHost } from '@/ui/kit/dialog';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
@@ -29,8 +29,8 @@ async function openSheet(list: unknown[]) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => appStores().balance),
+        lazyModel(UserModel, () => storeDeps().user),
+        lazyModel(PayAndRechargeModel, () => storeDeps().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />
@@ -93,5 +93,28 @@ describe('the pending orders sheet', () => {
     expect([fake.clipboardText, toastText()]).toEqual(['', '复制成功']);
     expect(within(card).getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
     expect(within(card).getByText('x2')).toBeInTheDocument();
+  });
+});
+
+describe('settling from the sheet', () => {
+  it('the button turns busy at once and is free again when the settlement ends', async () => {
+    let answer!: () => void;
+    server.use(
+      api.post('/officialbox/singleOrder/settle', async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return ok(null);
+      }),
+      api.get('/officialbox/singleOrder/settleStatus', () => ok({ status: 3, msg: '订单已过期' })),
+    );
+    await openSheet([{ id: 'SO2', status: '1', type: '1', num: '1', latest_settle_time: future() }]);
+    const card = (await screen.findAllByTestId('order-card'))[0];
+    const settleButton = () => within(card).getByRole('button', { name: /结算/ });
+    expect(settleButton()).not.toHaveAttribute('aria-busy');
+    await act(async () => fireEvent.click(settleButton()));
+    expect(settleButton()).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer());
+    await settle();
+    expect(toastText()).toBe('订单已过期');
+    expect(settleButton()).not.toHaveAttribute('aria-busy');
   });
 });

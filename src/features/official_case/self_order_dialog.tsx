@@ -12,6 +12,7 @@ import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { CommonLoadingWidget } from '@/ui/kit/common_loading_widget';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -21,7 +22,13 @@ import { isPending, SelfOrderController, settleNotice } from './self_order_contr
 
 function CopyIcon() {
   return (
-    <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" className="oc-copy-icon" />
+    <Picture
+      src={asset('assets/images/ic_id_copy.png')}
+      width={12}
+      height={12}
+      alt=""
+      className="oc-copy-icon"
+    />
   );
 }
 
@@ -72,7 +79,6 @@ const SettleButton = observer(function SettleButton({
   order: SelfOrderDataList;
   onPrizes(): void;
 }) {
-  void c.settleRevision;
   const outlined = 'oc-settle oc-settle-outlined';
   if (order.status === '3') {
     return (
@@ -189,7 +195,7 @@ const OrderCard = observer(function OrderCard({
       {steam ? (
         <div data-testid="steam-block" className="oc-steam">
           <div className="oc-steam-title">
-            <img src={asset('assets/images/ic_steam_2.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_steam_2.png')} width={14} height={14} alt="" />
             Steam账号信息
           </div>
           <div className="oc-steam-columns">
@@ -262,7 +268,7 @@ export const SelfOrderSheet = observer(function SelfOrderSheet({
             ))}
           </div>
           <div className="oc-order-notice">
-            <img src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
+            <Picture src={asset('assets/images/ic_qor_tips_point.png')} width={12} height={12} alt="" />
             {notice}
           </div>
         </>

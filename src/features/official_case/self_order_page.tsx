@@ -14,6 +14,7 @@ import type { SelfOrderData, SelfOrderDataList } from '@/entities/box/self_order
 import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { CasePicture } from '@/ui/domain/cases/case_picture';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -57,34 +58,34 @@ export const HISTORY_MODES: Record<string, { icon: string; name: string; color: 
   '1': {
     icon: 'assets/images/ic_love.png',
     name: '普通版',
-    color: 'var(--color-team-up-ordinary)',
-    tint: 'var(--color-team-up-ordinary-back)',
+    color: 'var(--color-case-ordinary)',
+    tint: 'var(--color-case-ordinary-back)',
   },
   '2': {
     icon: 'assets/images/ic_start.png',
     name: '积分版',
-    color: 'var(--color-team-up-points)',
-    tint: 'var(--color-team-up-points-back)',
+    color: 'var(--color-case-points)',
+    tint: 'var(--color-case-points-back)',
   },
 };
 const OTHER_MODE = {
   icon: 'assets/images/ic_fire.png',
   name: '出金免单版',
-  color: 'var(--color-orange)',
-  tint: 'var(--color-team-up-points-back)',
+  color: 'var(--color-accent)',
+  tint: 'var(--color-case-points-back)',
 };
 
 /** The status text of a past order and its colour. */
 export function historyStatus(status: string | null): { text: string; color: string } {
   switch (status) {
     case '1':
-      return { text: '待开箱', color: 'var(--color-orange)' };
+      return { text: '待开箱', color: 'var(--color-accent)' };
     case '2':
-      return { text: '结算中', color: 'var(--color-orange)' };
+      return { text: '结算中', color: 'var(--color-accent)' };
     case '3':
-      return { text: '结算完成', color: 'var(--color-orange)' };
+      return { text: '结算完成', color: 'var(--color-accent)' };
     case '4':
-      return { text: '已退单', color: 'var(--color-red)' };
+      return { text: '已退单', color: 'var(--color-danger)' };
     default:
       return { text: '已结束', color: 'var(--color-text-faint)' };
   }
@@ -110,7 +111,7 @@ function Figure({ label, children }: { label: string; children: ReactNode }) {
 // A figure that is missing or wrong shows "--".
 const dash = (value: string | null | undefined): ReactNode => figureText(value, '--');
 const beans = (value: number | string | null | undefined): ReactNode =>
-  serviceFigure(value) === null ? '--' : <BeanAmount value={value} color="var(--color-orange)" size={13} />;
+  serviceFigure(value) === null ? '--' : <BeanAmount value={value} color="var(--color-accent)" size={13} />;
 
 function HistoryCard({ order }: { order: SelfOrderDataList }) {
   const navigator = useNavigator();
@@ -157,7 +158,7 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
           style={{ background: `linear-gradient(90deg, ${mode.tint}, transparent)` }}
         >
           <span className="oc-history-mode" style={{ color: mode.color }}>
-            <img src={asset(mode.icon)} width={14} height={14} alt="" />
+            <Picture src={asset(mode.icon)} width={14} height={14} alt="" />
             {mode.name}
           </span>
           <span className="oc-history-status" style={{ color: status.color }}>
@@ -196,7 +197,7 @@ function HistoryCard({ order }: { order: SelfOrderDataList }) {
         <span className="keep-spaces">{`下单时间  ${CommonUtils.toDateMonthAndHour(order.createTime)}`}</span>
         <span className="oc-history-order-no">
           订单号 {order.id ?? ''}
-          <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
         </span>
       </div>
     </div>
@@ -211,8 +212,8 @@ export const SelfOrderPage = observer(function SelfOrderPage() {
     <PageScaffold
       title="参与记录"
       appBar={{ backgroundColor: 'var(--color-white)' }}
-      background="var(--color-surface)"
-      safeAreaTop="var(--color-surface)"
+      background="var(--color-page)"
+      safeAreaTop="var(--color-page)"
       testId="self-order-page"
     >
       <ScreenState

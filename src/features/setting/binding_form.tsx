@@ -9,6 +9,7 @@ import {
   type TextInputFormatter,
 } from '@/ui/kit/input_formatters';
 import { line } from '@/ui/kit/line';
+import { Picture } from '@/ui/kit/net_image';
 
 import type { BindingController } from './binding_controller';
 import { BottomButton, SettingCard, SettingScaffold } from './setting_views';
@@ -102,7 +103,7 @@ export const BindingForm = observer(function BindingForm({
               className="setting-area"
             >
               <span data-testid="area-prefix">{controller.areaPrefix}</span>
-              <img src={asset(options.areaArrow)} alt="" className="setting-area-arrow" />
+              <Picture src={asset(options.areaArrow)} alt="" className="setting-area-arrow" />
             </button>
           ) : null}
           {options.readOnly ? (

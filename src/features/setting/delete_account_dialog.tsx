@@ -7,6 +7,7 @@ import { Repository } from '@/core/repository/repository';
 import { withName } from '@/core/routes/navigator_state';
 import { asset } from '@/ui/kit/assets';
 import { sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 
@@ -88,7 +89,7 @@ export function DeleteAccountDialog() {
             onClick={() => setAgreed(!agreed)}
             className="setting-delete-tick"
           >
-            <img
+            <Picture
               src={asset(agreed ? 'assets/images/ic_checked_delete.png' : 'assets/images/ic_checked.png')}
               alt=""
               className="setting-delete-tick-icon"

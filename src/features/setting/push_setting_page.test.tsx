@@ -16,11 +16,6 @@ import { PushSettingPage } from './push_setting_page';
 const ACCOUNT_VALUES = { 比赛通知: true, 评论通知: false, 饰品通知: true, 其他通知: true };
 
 let userModel: UserModel;
-// A rebuild of the views that read the settings, as a change of the session brings.
-const retell = () => {
-  const settings = userModel.settings;
-  userModel.settings = settings;
-};
 let systemAllows: boolean;
 const channelCalls: string[] = [];
 beforeEach(async () => {
@@ -56,6 +51,11 @@ const resume = async () => {
   Application.eventBus.fire(new ResumeEvent());
   await settle();
   await settle();
+};
+// A rebuild of the page while its settings are still missing: the system's state it shows changes.
+const rebuild = async (allows: boolean) => {
+  systemAllows = allows;
+  await resume();
 };
 
 describe('PushSettingPage', () => {
@@ -130,10 +130,9 @@ describe('PushSettingPage', () => {
     systemAllows = true;
     expect(userModel.settings).toBeNull();
     await open();
-    // Rebuilds while the load is on its way: the model notifies, the system state comes back.
-    act(() => retell());
-    await resume();
-    act(() => retell());
+    // Rebuilds while the load is on its way.
+    await rebuild(false);
+    await rebuild(true);
     expect(Object.values(shown())).toEqual([false, false, false, false]);
     release();
     await settle();
@@ -147,8 +146,7 @@ describe('PushSettingPage', () => {
     systemAllows = true;
     await open();
     expect(Object.values(shown())).toEqual([false, false, false, false]);
-    act(() => retell());
-    await settle();
+    await rebuild(false);
     expect(requestsTo('/user/config/list')).toHaveLength(2);
   });
 

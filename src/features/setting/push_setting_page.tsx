@@ -9,6 +9,7 @@ import { ResumeEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { NotificationEnable } from '@/platform/notification_enable';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -129,7 +130,7 @@ export const PushSettingPage = observer(function PushSettingPage() {
         <span className="setting-push-title">系统推送</span>
         <span className="setting-fill" />
         <span className="setting-push-state">{enabled ? '已开启' : '去开启'}</span>
-        <img src={asset('assets/images/ic_setting_right.png')} alt="" className="setting-push-arrow" />
+        <Picture src={asset('assets/images/ic_setting_right.png')} alt="" className="setting-push-arrow" />
       </div>
       <div className="setting-push-list">
         {PUSH_SWITCHES.map((tile) => (

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { PageRoute } from '@/core/routes/page_route';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 
@@ -65,7 +66,7 @@ export function SettingItem({ label, value, onTap }: { label: string; value?: st
         {value || null}
       </span>
       <span className="setting-item-gap" />
-      <img src={asset('assets/images/ic_setting_right.png')} alt="" className="setting-arrow" />
+      <Picture src={asset('assets/images/ic_setting_right.png')} alt="" className="setting-arrow" />
     </div>
   );
 }

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/core/application';
 import { LogoutEvent } from '@/core/events/app_events';
 import type { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { renderPages, resetApp, settle, signedInApp } from '@/test/setting_support';
+import { storeDeps } from '@/test/store_deps';
 
 import { SettingPage } from './settings_page';
 
@@ -32,7 +32,7 @@ describe('SettingPage', () => {
     const navigator = await open();
     const events: LogoutEvent[] = [];
     const subscription = Application.eventBus.on(LogoutEvent).subscribe((e) => events.push(e));
-    const clearAll = vi.spyOn(appStores().balance, 'clearAll');
+    const clearAll = vi.spyOn(storeDeps().balance, 'clearAll');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '退出登录' })));
     await settle();
     subscription.unsubscribe();

@@ -9,7 +9,7 @@ import { clipboardBridge } from '@/platform/clipboard';
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
 import { CommonPlaceholderWidget } from '@/ui/kit/common_placeholder_widget';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -23,7 +23,7 @@ export const joinedSteam = (seconds: number | null | undefined) =>
 function Beans({ value }: { value: number | null | undefined }) {
   return (
     <span className="sold-beans">
-      <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+      <Picture src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
       {CommonUtils.getFormatStepNewCount(value ?? 0)}
     </span>
   );
@@ -75,7 +75,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
           <div className="sold-status-head">
             <div className="sold-status-kind">购买订单</div>
             <div data-testid="order-status" className="sold-status">
-              <img
+              <Picture
                 data-testid="order-status-icon"
                 src={asset(look.icon)}
                 width={20}
@@ -87,7 +87,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
           </div>
           <div className="sold-card">
             <div className="sold-status-countdown">
-              <img src={asset('assets/images/ic_sale_order_remind.png')} width={14} height={14} alt="" />
+              <Picture src={asset('assets/images/ic_sale_order_remind.png')} width={14} height={14} alt="" />
               确认报价时，请仔细核对以下买家信息
             </div>
             <div className="sold-buyer">
@@ -127,7 +127,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
               child={
                 <>
                   {d.sentSteamAvatar ? (
-                    <img src={d.sentSteamAvatar} width={20} height={20} alt="" className="sold-avatar" />
+                    <Picture src={d.sentSteamAvatar} width={20} height={20} alt="" className="sold-avatar" />
                   ) : (
                     <CommonPlaceholderWidget width={20} height={20} />
                   )}
@@ -158,7 +158,7 @@ export const SaleOrderDetailPage = observer(function SaleOrderDetailPage({ id }:
   return (
     <div data-testid="sale-order-detail" className="sold-detail-page">
       {c.loaded ? (
-        <img
+        <Picture
           data-testid="order-status-bg"
           src={asset(look.background)}
           alt={look.background}

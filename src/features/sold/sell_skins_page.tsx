@@ -12,6 +12,7 @@ import type { QorSoldListDataList } from '@/entities/mall/qor_sold_list_entity';
 import { clipboardBridge } from '@/platform/clipboard';
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -92,7 +93,7 @@ function SoldCard({
         <div className="sold-item-text">
           <div className="sold-card-name">{order.name ?? ''}</div>
           <div className="sold-card-price">
-            <img src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={12} height={12} alt="" />
             {CommonUtils.getFormatStepNewCount(order.price ?? 0)}
           </div>
         </div>
@@ -119,13 +120,13 @@ function SoldCard({
         className="sold-card-note"
       >
         订单号：{order.orderId ?? ''}
-        <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="复制" />
+        <Picture src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="复制" />
       </div>
       {look.buyer ? (
         <div data-testid="sold-buyer" className="sold-buyer-box">
           <div className="sold-buyer-tip">确认报价时，请仔细核对以下买家信息</div>
           <div className="sold-buyer-row">
-            <img
+            <Picture
               src={buyer?.avatar || asset('assets/images/nomal_head.png')}
               onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
               width={32}

@@ -28,26 +28,26 @@ export interface StatusLook {
   buyer: boolean;
 }
 
-const BLUE = 'var(--color-blue)';
+const BLUE = 'var(--color-link)';
 
 /** How a card presents an order of `status`. */
 export function statusLook(status: number | null): StatusLook {
   switch (status) {
     case 1:
-      return { countdown: '等待发货 剩余', color: 'var(--color-orange)', deliver: true, buyer: false };
+      return { countdown: '等待发货 剩余', color: 'var(--color-accent)', deliver: true, buyer: false };
     case 2:
       return {
         countdown: '请前往Steam确认  剩余',
-        color: 'var(--color-orange)',
+        color: 'var(--color-accent)',
         deliver: false,
         buyer: true,
       };
     case 3:
       return { countdown: null, color: BLUE, deliver: false, buyer: true };
     case 10:
-      return { countdown: null, color: 'var(--color-green)', deliver: false, buyer: false };
+      return { countdown: null, color: 'var(--color-success)', deliver: false, buyer: false };
     case 11:
-      return { countdown: null, color: 'var(--color-orange)', deliver: false, buyer: false };
+      return { countdown: null, color: 'var(--color-accent)', deliver: false, buyer: false };
     default:
       return { countdown: null, color: BLUE, deliver: false, buyer: false };
   }

@@ -7,6 +7,7 @@ import type { Detail } from '@/entities/mall/qor_sold_list_entity';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { SteamPageType } from '@/web/steam_page_type';
 
 /** The toast after the authorisation page closed with `result`, for the signed-in `steamId`. */
@@ -41,7 +42,7 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
   return (
     <div data-testid="steam-proxy-sheet" className="sold-proxy-sheet">
       <div className="sold-proxy-head">
-        <img
+        <Picture
           role="button"
           aria-label="关闭"
           src={asset('assets/images/ic_close_7.png')}
@@ -51,7 +52,7 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
           onClick={() => close()}
           className="sold-proxy-close"
         />
-        <img
+        <Picture
           src={detail?.sentSteamAvatar || asset('assets/images/nomal_head.png')}
           onError={(e) => (e.currentTarget.src = asset('assets/images/nomal_head.png'))}
           width={56}
@@ -63,7 +64,7 @@ function SteamProxySheet({ detail, navigator, steamId }: SheetProps) {
           {detail?.sentSteamName ?? ''}
         </div>
         <div className="sold-proxy-note">
-          <img src={asset('assets/images/ic_check_fail.png')} width={14} height={14} alt="" />
+          <Picture src={asset('assets/images/ic_check_fail.png')} width={14} height={14} alt="" />
           发货失败，发货前先完成交易授权
         </div>
       </div>

@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import { HealthBadge, SteamAvatar } from '@/ui/domain/steam_account_views';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -35,7 +36,7 @@ const AccountCard = observer(function AccountCard({
         <div className="steam-account-name">
           <span className="steam-ellipsis">{account.name ?? ''}</span>
           {account.steamStatus !== 0 ? (
-            <img
+            <Picture
               data-testid="steam-status-error"
               src={asset('assets/images/ic_steam_error.png')}
               width={14}
@@ -47,13 +48,13 @@ const AccountCard = observer(function AccountCard({
         <div className="steam-account-id">ID: {account.steamId ?? ''}</div>
         {!health.dota2Public ? (
           <div className="steam-account-warn">
-            <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
+            <Picture src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
             未公开DOTA2战绩
           </div>
         ) : null}
       </div>
       <HealthBadge label={label} />
-      <img src={asset('assets/images/ic_arrow_right.png')} width={14} height={14} alt="" />
+      <Picture src={asset('assets/images/ic_arrow_right.png')} width={14} height={14} alt="" />
     </div>
   );
 });
@@ -61,7 +62,7 @@ const AccountCard = observer(function AccountCard({
 function NoAccounts() {
   return (
     <div className="steam-empty">
-      <img src={asset('assets/images/qor_no_steam_account.png')} width={130} height={107} alt="" />
+      <Picture src={asset('assets/images/qor_no_steam_account.png')} width={130} height={107} alt="" />
       <div className="steam-empty-note">尚未关联STEAM账号</div>
     </div>
   );
@@ -131,7 +132,7 @@ export const BindSteamPage = observer(function BindSteamPage() {
         onTap={() => void navigator.pushNamed('/steam_web', { arguments: steamBindingArgs() })}
         className="steam-bind-button"
       >
-        <img src={asset('assets/images/add_steam.png')} width={18} height={18} alt="" />
+        <Picture src={asset('assets/images/add_steam.png')} width={18} height={18} alt="" />
         添加STEAM账号
       </PrimaryButton>
     </PageScaffold>

@@ -17,6 +17,7 @@ import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_enti
 import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';
 import { HealthBadge, SteamAvatar } from '@/ui/domain/steam_account_views';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -90,7 +91,7 @@ const Row = observer(function Row({
         </div>
         <div className="steam-account-id">ID: {account.steamId ?? ''}</div>
       </div>
-      <img
+      <Picture
         src={asset(
           chosen ? 'assets/images/qor_ic_steam_selected.png' : 'assets/images/qor_ic_steam_normal.png',
         )}

@@ -20,6 +20,7 @@ import { SteamAvatar } from '@/ui/domain/steam_account_views';
 import { SteamChecker } from '@/ui/domain/steam_checker';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
@@ -80,7 +81,7 @@ function Row({ title, children, onTap }: { title: string; children: ReactNode; o
     <div role="button" aria-label={title} onClick={onTap} className="steam-row">
       <span className="steam-row-label">{title}</span>
       <div className="steam-row-value">{children}</div>
-      <img src={asset('assets/images/ic_arrow_right.png')} width={14} height={14} alt="" />
+      <Picture src={asset('assets/images/ic_arrow_right.png')} width={14} height={14} alt="" />
     </div>
   );
 }
@@ -167,7 +168,7 @@ export const SteamDetailed = observer(function SteamDetailed({
           <div className="steam-head-name">
             <span data-testid="steam-detail-name">{account.name ?? ''}</span>
             {lapsed ? (
-              <img
+              <Picture
                 data-testid="steam-status-error"
                 src={asset('assets/images/ic_steam_error.png')}
                 width={14}
@@ -178,7 +179,7 @@ export const SteamDetailed = observer(function SteamDetailed({
           </div>
           <div className="steam-head-line">
             {steamId}
-            <img
+            <Picture
               role="button"
               aria-label="复制"
               src={asset('assets/images/ic_id_copy.png')}
@@ -195,10 +196,10 @@ export const SteamDetailed = observer(function SteamDetailed({
           onClick={() => void SteamChecker.show(steamId, String(controller.appId), 1)}
           className="steam-head-level"
         >
-          <img src={asset('assets/images/qor_steam_detailed_check.png')} width={36} height={36} alt="" />
+          <Picture src={asset('assets/images/qor_steam_detailed_check.png')} width={36} height={36} alt="" />
           <span className="steam-head-level-line">
             账号检测
-            <img src={asset('assets/images/steam_sjx.png')} width={6} height={6} alt="" />
+            <Picture src={asset('assets/images/steam_sjx.png')} width={6} height={6} alt="" />
           </span>
         </div>
       </div>
@@ -244,7 +245,7 @@ export const SteamDetailed = observer(function SteamDetailed({
             <span className="steam-grey">已公开</span>
           ) : (
             <>
-              <img src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
+              <Picture src={asset('assets/images/ic_check_fail.png')} width={12} height={12} alt="" />
               <span className="steam-red">未公开</span>
               <span className="steam-row-action">如何公开</span>
             </>

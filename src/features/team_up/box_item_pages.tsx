@@ -185,7 +185,7 @@ export function BoxResultItemPage({
         extra={
           <div data-testid="result-total" className="team-up-result-total">
             饰品总价：
-            <BeanAmount value={total} color="var(--color-orange)" size={13} />
+            <BeanAmount value={total} color="var(--color-accent)" size={13} />
           </div>
         }
       />

@@ -11,6 +11,7 @@ import { CaseSheet } from '@/ui/domain/cases/case_sheet';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { type DialogHandle, showDialog } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 
 import { JoinBoxFlow } from './join_box_flow';
 import type { TeamUpDetailsController } from './team_up_details_controller';
@@ -63,7 +64,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
           </div>
           <div data-testid="join-unit-price" className="team-up-join-fact">
             {weapon ? '箱子' : '胶囊'}单价：
-            <BeanAmount value={boxPrice(order.salesPrice)} color="var(--color-orange)" />{' '}
+            <BeanAmount value={boxPrice(order.salesPrice)} color="var(--color-accent)" />{' '}
             {weapon ? '（含钥匙）' : ''}
           </div>
           <div data-testid="join-progress" className="team-up-join-fact">
@@ -119,7 +120,7 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
       >
         {amount === '0' ? null : (
           <>
-            <img src={asset('assets/images/ic_bean.png')} width={15} height={15} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={15} height={15} alt="" />
             <span>{amount}</span>
           </>
         )}

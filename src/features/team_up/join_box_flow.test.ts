@@ -4,10 +4,10 @@ import { api, fakeState } from '@fake/service';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { TeamUpDataCasesList } from '@/entities/box/team_up_entity';
 import { caseSession, requestsTo, resetCaseSession, settle, toastText } from '@/test/case_test_support';
+import { storeDeps } from '@/test/store_deps';
 
 import { JoinBoxFlow } from './join_box_flow';
 import { TeamUpController } from './team_up_controller';
@@ -34,7 +34,7 @@ async function openSheet({ signedIn = true, fromDetails = true, curNum = 3 } = {
   await caseSession({ signedIn });
   const steps: string[] = [];
   // The list page is open: its first loads are done before the sheet's steps are recorded.
-  const list = new TeamUpController();
+  const list = new TeamUpController(storeDeps());
   list.init();
   await settle();
   const details = new TeamUpDetailsController('GO240610001');
@@ -65,7 +65,7 @@ describe('a successful join', () => {
     expect(requestsTo(JOIN)[0].query).toBe('order_id=GO240610001&num=3');
     expect(toastText()).toBe('参与成功');
     expect(steps).toEqual(['overlay off', 'balance asked', 'balance done', 'list', 'details', 'close']);
-    expect(appStores().balance.balance?.money).toBe(930.1);
+    expect(storeDeps().balance.balance?.money).toBe(930.1);
   });
 
   it('opened from the list, it reloads no details page', async () => {

@@ -7,6 +7,7 @@ import { Application } from '@/core/application';
 import { TeamUpJoinEvent } from '@/core/events/app_events';
 import { caseSession, requestsTo, resetCaseSession, settle } from '@/test/case_test_support';
 import { FakeWebViewHost } from '@/test/fake_web_view_host';
+import { storeDeps } from '@/test/store_deps';
 
 import { TeamUpController } from './team_up_controller';
 
@@ -37,7 +38,7 @@ describe('the order list request', () => {
     [1, true, 'is_join=1&cases_type=1'],
   ])('tab %i with the switch on: %s sends %s', async (tab, joined, query) => {
     await caseSession();
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     if (joined) c.setIsJoin(1);
     c.setIndex(tab);
     await settle();
@@ -50,7 +51,7 @@ describe('the order list request', () => {
       (q) => index([], [`tab${q.get('cases_type')}`]),
       (q) => (q.get('cases_type') === '1' ? 30 : 0),
     );
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     c.setIndex(1);
     c.setIndex(2);
     await vi.waitFor(() => expect(orderIds(c)).toEqual(['tab2']));
@@ -71,7 +72,7 @@ describe('the order list request', () => {
         return okRaw(index([], [`answer${n}`]));
       }),
     );
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     await Promise.all([c.getTeamUp(), c.getTeamUp()]);
     expect(orderIds(c)).toEqual(['answer2']);
   });
@@ -79,7 +80,7 @@ describe('the order list request', () => {
   it('a failed first load offers a retry; a failure after a load keeps the list', async () => {
     await caseSession();
     server.use(api.get(INDEX, () => fail(500, '服务繁忙')));
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     await c.getTeamUp();
     expect(c.loadFailed).toBe(true);
     answer(() => index([], ['A']));
@@ -98,7 +99,7 @@ describe('the live area', () => {
   it('shows the picture for an offline first anchor and the room of a live one picked', async () => {
     await caseSession();
     answer(() => index([anchor(ROOM1, '0'), anchor(ROOM2, '1')]));
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     await c.getTeamUp();
     expect(c.isLive).toBe(false);
     c.setAnchorIndex(1);
@@ -109,7 +110,7 @@ describe('the live area', () => {
     await caseSession();
     let online = '1';
     answer(() => index([anchor(ROOM1, online)]));
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     await c.getTeamUp();
     const host = new FakeWebViewHost();
     const view = host.create(document.createElement('div'), { request: { url: c.liveUrl }, callbacks: {} });
@@ -122,7 +123,7 @@ describe('the live area', () => {
   it('picking another live anchor loads its room in the view on the page; picking the same again reloads it', async () => {
     await caseSession();
     answer(() => index([anchor(ROOM1, '1'), anchor(ROOM2, '1')]));
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     await c.getTeamUp();
     const host = new FakeWebViewHost();
     const view = host.create(document.createElement('div'), { request: { url: c.liveUrl }, callbacks: {} });
@@ -142,7 +143,7 @@ describe('the live area', () => {
     await caseSession();
     // The address is written into the JSON text as it is: no quote or backslash in the table.
     answer(() => index([anchor(ROOM1, '1'), anchor(room, '1')]));
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     await c.getTeamUp();
     const host = new FakeWebViewHost();
     const view = host.create(document.createElement('div'), { request: { url: c.liveUrl }, callbacks: {} });
@@ -157,7 +158,7 @@ describe('the live area', () => {
     [92, true],
     [0, false],
   ])('at scroll offset %i the chip shows: %s', (offset, pinned) => {
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     c.onScroll(200);
     c.onScroll(offset);
     expect(c.isPinned).toBe(pinned);
@@ -170,7 +171,7 @@ describe('a join in the sheet', () => {
     ['a refused join reloads the orders alone', false, [INDEX]],
   ])('%s; once the page is gone it no longer answers', async (_name, joined, paths) => {
     await caseSession();
-    const c = new TeamUpController();
+    const c = new TeamUpController(storeDeps());
     c.init();
     await settle();
     const asked = () => requestsTo(INDEX).length + requestsTo('/pay/account/balance').length;

@@ -6,7 +6,7 @@ import { TeamUpJoinEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
+import type { StoreDeps } from '@/core/store_deps';
 import { mayLoadInWebView } from '@/core/utils/web_addresses';
 import type { TeamUpData, TeamUpDataAnchorList } from '@/entities/box/team_up_entity';
 import { DrawerState } from '@/ui/domain/cases/drawer_state';
@@ -55,7 +55,7 @@ export class TeamUpController {
   /** The address the live web view was last told to load. */
   private webUrl: string | null = null;
   private subscription: Subscription | null = null;
-  constructor() {
+  constructor(private readonly stores: StoreDeps) {
     makeObservable<TeamUpController, 'applyLive' | 'showAnchor'>(this, {
       index: observable,
       isJoin: observable,
@@ -146,9 +146,9 @@ export class TeamUpController {
 
   /** Reloads the balances while a user is signed in; a failure leaves the shown ones. */
   async getBalance(): Promise<void> {
-    if (appStores().session.userInfo === null) return;
+    if (this.stores.user.userInfo === null) return;
     try {
-      await appStores().balance.getAccountBalance();
+      await this.stores.balance.getAccountBalance();
     } catch (error) {
       logger.log('余额加载失败', String(error));
     }

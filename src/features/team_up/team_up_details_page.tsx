@@ -25,6 +25,7 @@ import { showTeamUpRulerDialog } from '@/ui/domain/cases/team_up_ruler_dialog';
 import { showTotalRemindDialog } from '@/ui/domain/cases/total_remind_dialog';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
@@ -78,7 +79,7 @@ function ShareLine({ d }: { d: TeamUpDetailsData | null }) {
     return (
       <div data-testid="details-share" className="team-up-share team-up-share-settled">
         我已拼：{joined}箱，可分得{' '}
-        <BeanAmount value={d.userJoinInfo?.joinReward ?? 0} color="var(--color-orange)" />
+        <BeanAmount value={d.userJoinInfo?.joinReward ?? 0} color="var(--color-accent)" />
       </div>
     );
   }
@@ -125,16 +126,16 @@ function StepArea({ d }: { d: TeamUpDetailsData | null }) {
           >
             <div className="team-up-total-label">
               总价值
-              <img src={asset('assets/images/ic_total_remind.png')} width={12} height={12} alt="" />
+              <Picture src={asset('assets/images/ic_total_remind.png')} width={12} height={12} alt="" />
             </div>
             <span data-testid="details-total-value">
-              <BeanAmount value={totalValue(d)} color="var(--color-orange)" size={14} />
+              <BeanAmount value={totalValue(d)} color="var(--color-accent)" size={14} />
             </span>
           </button>
           <div className="team-up-total">
             总积分
             <div className="team-up-total-score">
-              <img src={asset('assets/images/score.png')} height={12} alt="" />
+              <Picture src={asset('assets/images/score.png')} height={12} alt="" />
               {figureText(d?.totalScore, '')}
             </div>
           </div>
@@ -188,7 +189,7 @@ const Head = observer(function Head({ c }: { c: TeamUpDetailsController }) {
           </div>
           <div className="team-up-head-price">
             {weapon ? '箱子' : '胶囊'}单价：
-            <BeanAmount value={d?.salesPrice ?? 0} color="var(--color-orange)" /> {weapon ? '（含钥匙）' : ''}
+            <BeanAmount value={d?.salesPrice ?? 0} color="var(--color-accent)" /> {weapon ? '（含钥匙）' : ''}
           </div>
           <ShareLine d={d} />
         </div>
@@ -360,7 +361,7 @@ function Participants({ d }: { d: TeamUpDetailsData | null }) {
       <div className="team-up-participant-grid">
         {guardedRows(d?.userList ?? [], (user) => (
           <div data-testid="participant" className="team-up-participant">
-            <img
+            <Picture
               src={user.avatar || asset('assets/images/nomal_head.png')}
               onError={(e) => {
                 e.currentTarget.src = asset('assets/images/nomal_head.png');
@@ -369,7 +370,7 @@ function Participants({ d }: { d: TeamUpDetailsData | null }) {
               className="team-up-participant-avatar"
             />
             {user.avatarFrame ? (
-              <img src={user.avatarFrame} alt="" className="team-up-participant-frame" />
+              <Picture src={user.avatarFrame} alt="" className="team-up-participant-frame" />
             ) : null}
             <span className="team-up-participant-count">{figureText(user.num)}</span>
           </div>

@@ -13,6 +13,7 @@ import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { CasePicture } from '@/ui/domain/cases/case_picture';
 import { showTotalRemindDialog } from '@/ui/domain/cases/total_remind_dialog';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -52,7 +53,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
       >
         <div className={`team-up-record-head team-up-record-head-${ordinary ? 'ordinary' : 'points'}`}>
           <span className="team-up-record-mode">
-            <img
+            <Picture
               src={asset(ordinary ? 'assets/images/ic_love.png' : 'assets/images/ic_start.png')}
               width={14}
               height={14}
@@ -81,7 +82,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
             <div className="team-up-record-grid">
               <span className="team-up-record-fact">
                 <span className="team-up-record-label">价格</span>
-                <BeanAmount value={record.salesPrice} color="var(--color-orange)" />
+                <BeanAmount value={record.salesPrice} color="var(--color-accent)" />
               </span>
               <span data-testid="join-record-count">
                 <span className="team-up-record-label">数量</span>
@@ -101,14 +102,14 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
                 <span className="team-up-record-label">收益</span>
                 {reward !== 0 ? (
                   <>
-                    <img
+                    <Picture
                       src={asset('assets/images/roll_remind.png')}
                       width={12}
                       height={12}
                       alt=""
                       className="team-up-record-remind"
                     />
-                    <BeanAmount value={reward} color="var(--color-orange)" />
+                    <BeanAmount value={reward} color="var(--color-accent)" />
                   </>
                 ) : (
                   '--'
@@ -131,7 +132,7 @@ function RecordCard({ record }: { record: TeamUpMyJoinDataList }) {
         <span className="keep-spaces">{`下单时间  ${CommonUtils.toDateMonthAndHour(info?.orderTime ?? 0)}`}</span>
         <span className="team-up-record-id">
           订单号 {record.id ?? ''}
-          <img src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/ic_id_copy.png')} width={12} height={12} alt="" />
         </span>
       </button>
     </div>
@@ -147,7 +148,7 @@ export const TeamUpJoinRecordPage = observer(function TeamUpJoinRecordPage(_prop
     <PageScaffold
       title="参与记录"
       appBar={{ backgroundColor: 'var(--color-white)' }}
-      background="var(--color-surface)"
+      background="var(--color-page)"
       safeAreaTop="var(--color-white)"
       testId="join-record-page"
     >

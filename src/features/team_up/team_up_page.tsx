@@ -12,10 +12,11 @@ import { BeanAmount } from '@/ui/domain/cases/case_balance_view';
 import { caseLoadFailed } from '@/ui/domain/cases/case_load_failed';
 import { SideDrawer, type SideDrawerOptions } from '@/ui/domain/cases/side_drawer';
 import { asset } from '@/ui/kit/assets';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Tabs } from '@/ui/kit/tabs';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { useUserModel } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -52,13 +53,13 @@ const AnchorsRow = observer(function AnchorsRow({ c }: { c: TeamUpController }) 
           className="team-up-anchor"
         >
           <span className="team-up-anchor-ring">
-            <img
+            <Picture
               src={anchor.avatar ? anchor.avatar : asset('assets/images/nomal_head.png')}
               alt=""
               className="team-up-anchor-avatar"
             />
             {anchor.onlineStatus === '1' ? (
-              <img
+              <Picture
                 data-testid="anchor-live"
                 src={asset('assets/images/team_up_live.gif')}
                 alt="直播中"
@@ -85,7 +86,7 @@ const LiveArea = observer(function LiveArea({ c, onChipTap }: { c: TeamUpControl
           }}
         />
       ) : (
-        <img
+        <Picture
           data-testid="no-live"
           src={asset('assets/images/team_up_no_live_bg.png')}
           alt=""
@@ -95,7 +96,7 @@ const LiveArea = observer(function LiveArea({ c, onChipTap }: { c: TeamUpControl
       {c.isPinned ? (
         <button type="button" data-testid="live-chip" onClick={onChipTap} className="team-up-live-chip">
           {c.anchors.length}个直播
-          <img src={asset('assets/images/ic_white_sjx.png')} width={8} height={6} alt="" />
+          <Picture src={asset('assets/images/ic_white_sjx.png')} width={8} height={6} alt="" />
         </button>
       ) : null}
     </div>
@@ -121,7 +122,7 @@ const ListHeader = observer(function ListHeader({ c }: { c: TeamUpController }) 
           className="team-up-join-switch"
         >
           {c.isJoin === 1 ? (
-            <img src={asset('assets/images/team_up_join.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/team_up_join.png')} width={14} height={14} alt="" />
           ) : (
             <span className="team-up-join-switch-off" />
           )}
@@ -219,7 +220,7 @@ function OrderCard({ order }: { order: TeamUpDataCasesList }) {
         <span className="team-up-ellipsis team-up-card-name">{order.casesInfo?.name ?? ''}</span>
         <div className="team-up-card-foot">
           <span data-testid="card-amount">
-            <BeanAmount value={cardAmount(order)} color="var(--color-orange)" size={13} />
+            <BeanAmount value={cardAmount(order)} color="var(--color-accent)" size={13} />
           </span>
           <CardButton
             order={order}
@@ -262,7 +263,8 @@ const OrderGrid = observer(function OrderGrid({ c }: { c: TeamUpController }) {
 
 /** "官箱拼团": the streamers with the live room, and the team-up orders by case kind. */
 export const TeamUpPage = observer(function TeamUpPage() {
-  const c = useController(() => new TeamUpController());
+  const stores = useStoreDeps();
+  const c = useController(() => new TeamUpController(stores));
   const scroller = useRef<HTMLDivElement>(null);
   const signedIn = useUserModel().userInfo !== null;
   return (

@@ -128,15 +128,15 @@ export function getStatusText(status: string | null | undefined): string {
 export function joinRecordStatus(status: string | null | undefined): { text: string; color: string } {
   switch (status) {
     case '1':
-      return { text: '拼团中', color: 'var(--color-orange)' };
+      return { text: '拼团中', color: 'var(--color-accent)' };
     case '2':
-      return { text: '待开箱', color: 'var(--color-orange)' };
+      return { text: '待开箱', color: 'var(--color-accent)' };
     case '3':
-      return { text: '开箱中', color: 'var(--color-orange)' };
+      return { text: '开箱中', color: 'var(--color-accent)' };
     case '4':
-      return { text: '结算中', color: 'var(--color-green)' };
+      return { text: '结算中', color: 'var(--color-success)' };
     case '6':
-      return { text: '已退单', color: 'var(--color-red)' };
+      return { text: '已退单', color: 'var(--color-danger)' };
     default:
       return { text: '已结束', color: 'var(--color-text-faint)' };
   }

@@ -130,7 +130,7 @@ describe('bean account tab', () => {
     await tab('豆子明细');
     const rows = await screen.findAllByTestId('bean-row');
     expect(within(rows[0]).getByText('+ 100豆子')).toHaveStyle({ color: '#4FBE28' });
-    expect(within(rows[1]).getByText('- 100豆子')).toHaveStyle({ color: '#909193' });
+    expect(within(rows[1]).getByText('- 100豆子')).toHaveStyle({ color: '#8C9196' });
     expect(rows[1]).toHaveTextContent('1970-01-01');
   });
 

@@ -7,6 +7,7 @@ import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryDataList } from '@/entities/account/qor_recharge_history_data';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
@@ -55,7 +56,10 @@ function useTabModel(make: () => TabModel): TabModel {
   return tab;
 }
 
-const STATUS_COLORS: Record<string, string> = { success: 'var(--color-green)', wait: 'var(--color-orange)' };
+const STATUS_COLORS: Record<string, string> = {
+  success: 'var(--color-success)',
+  wait: 'var(--color-accent)',
+};
 
 /** An amount as a plain decimal number: 10 as "10.0". */
 export function plainAmount(amount: number | null): string {
@@ -91,7 +95,7 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
         guardedRows(list, (row: QorRechargeHistoryDataList) => (
           <div className="wallet-row wallet-row--recharge" data-testid="recharge-row">
             <div className="wallet-row-line">
-              {row.imageUrl ? <img src={row.imageUrl} width={20} height={20} alt="" /> : null}
+              {row.imageUrl ? <Picture src={row.imageUrl} width={20} height={20} alt="" /> : null}
               <span className="wallet-row-event">{row.event ?? ''}</span>
               <span className="wallet-fill" />
               <span className="wallet-row-price">{`¥${plainAmount(row.amount)}`}</span>
@@ -101,7 +105,7 @@ const RechargeHistoryTab = observer(function RechargeHistoryTab() {
               <span className="wallet-fill" />
               <span
                 className="wallet-status"
-                style={{ color: STATUS_COLORS[row.status ?? ''] ?? 'var(--color-text-muted)' }}
+                style={{ color: STATUS_COLORS[row.status ?? ''] ?? 'var(--color-text-hint)' }}
               >
                 {row.statusStr ?? ''}
               </span>
@@ -154,7 +158,7 @@ const BeanRecordTab = observer(function BeanRecordTab() {
                 </div>
                 <span
                   className="wallet-bean-amount"
-                  style={{ color: income ? 'var(--color-green)' : 'var(--color-text-muted)' }}
+                  style={{ color: income ? 'var(--color-success)' : 'var(--color-text-hint)' }}
                 >
                   {`${income ? '+' : '-'} ${row.amount ?? ''}豆子`}
                 </span>

@@ -5,6 +5,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import type { BackpackHistoryEntityDataList } from '@/entities/mall/backpack_history_entity_entity';
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
@@ -51,14 +52,14 @@ export const PackageRecordItem = observer(function PackageRecordItem({
             data-testid="pack-thumb"
             style={{ backgroundImage: `url(${asset(`assets/images/${THUMB_BACKGROUNDS[i]}.png`)})` }}
           >
-            {entry.item?.imageUrl ? <img src={entry.item.imageUrl} width={40} alt="" /> : null}
+            {entry.item?.imageUrl ? <Picture src={entry.item.imageUrl} width={40} alt="" /> : null}
           </div>
         ))}
         {items.length < 3 ? <div style={{ flex: 3 - items.length }} /> : null}
         <span className={incoming ? 'wallet-pack-kind wallet-pack-kind--in' : 'wallet-pack-kind'}>
           {data.type?.text ?? ''}
         </span>
-        <img
+        <Picture
           src={asset(expanded ? 'assets/images/ic_shrink.png' : 'assets/images/ic_expand.png')}
           width={12}
           height={12}

@@ -7,6 +7,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { customAmountBonus, type QorCashConfigData } from '@/entities/account/qor_cash_config_data';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 
 import { clearLast, keypadMax, pressDigit } from './recharge_rules';
@@ -61,7 +62,7 @@ export const CustomRechargeDialog = observer(function CustomRechargeDialog({
           {give > 0 ? <span className="wallet-badge">{`多送${money(give)}豆`}</span> : null}
           <span data-testid="custom-total">{`${money(amount + give)} 豆子`}</span>
           <button type="button" aria-label="关闭" className="wallet-keypad-close" onClick={() => close()}>
-            <img src={asset('assets/images/ic_close.png')} width={16} alt="" />
+            <Picture src={asset('assets/images/ic_close.png')} width={16} alt="" />
           </button>
         </div>
       </div>
@@ -86,7 +87,7 @@ export const CustomRechargeDialog = observer(function CustomRechargeDialog({
             className="wallet-key"
             onClick={() => text !== '' && change(clearLast(text))}
           >
-            <img src={asset('assets/images/ic_recharge_clean.png')} width={24} alt="" />
+            <Picture src={asset('assets/images/ic_recharge_clean.png')} width={24} alt="" />
           </button>
           <PrimaryButton
             onTap={() => {

@@ -8,6 +8,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { platform } from '@/core/utils/platform_util';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -76,7 +77,7 @@ export const RechargePage = observer(function RechargePage() {
     >
       <div className="wallet-scroll">
         <div className="wallet-header">
-          <img src={asset('assets/images/qor_assets.png')} width={40} alt="" />
+          <Picture src={asset('assets/images/qor_assets.png')} width={40} alt="" />
           <div>
             <div className="wallet-header-label">剩余资产</div>
             <div className="wallet-header-balance" data-testid="recharge-balance">
@@ -98,7 +99,11 @@ export const RechargePage = observer(function RechargePage() {
                 onClick={() => c.chooseItem(i)}
               >
                 {!c.isCustom && chosen === i ? (
-                  <img className="wallet-check" src={asset('assets/images/qor_recharge_choose.png')} alt="" />
+                  <Picture
+                    className="wallet-check"
+                    src={asset('assets/images/qor_recharge_choose.png')}
+                    alt=""
+                  />
                 ) : null}
                 {badge !== '' ? <span className="wallet-cell-badge">{badge}</span> : null}
                 <div className="wallet-cell-amount">
@@ -118,7 +123,11 @@ export const RechargePage = observer(function RechargePage() {
               onClick={() => void opener.run(openCustom)}
             >
               {c.isCustom ? (
-                <img className="wallet-check" src={asset('assets/images/qor_recharge_choose.png')} alt="" />
+                <Picture
+                  className="wallet-check"
+                  src={asset('assets/images/qor_recharge_choose.png')}
+                  alt=""
+                />
               ) : null}
               {c.customGive > 0 ? (
                 <span className="wallet-cell-badge">{bonusBadge(c.customGive, firstRecharge)}</span>
@@ -156,13 +165,13 @@ export const RechargePage = observer(function RechargePage() {
                   }}
                 >
                   {method.imageUrl ? (
-                    <img src={method.imageUrl} width={24} height={24} alt="" />
+                    <Picture src={method.imageUrl} width={24} height={24} alt="" />
                   ) : (
                     <span className="wallet-method-no-icon" />
                   )}
                   <span className="wallet-method-name">{method.zhName ?? ''}</span>
                   <span className="wallet-fill" />
-                  <img
+                  <Picture
                     src={asset(
                       model.payMethodItem === i
                         ? 'assets/images/qor_recharge_choose.png'

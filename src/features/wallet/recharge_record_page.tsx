@@ -6,6 +6,7 @@ import { listPages, numberedPages, PagedResource } from '@/core/models/paged_res
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorRechargeHistoryData } from '@/entities/account/qor_recharge_history_data';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -65,7 +66,7 @@ export const RechargeRecord = observer(function RechargeRecord() {
             guardedRows(c.data?.list ?? [], (row) => (
               <div className="wallet-row wallet-row--bill" data-testid="bill-row">
                 <div className="wallet-row-line">
-                  {row.imageUrl ? <img src={row.imageUrl} width={20} height={20} alt="" /> : null}
+                  {row.imageUrl ? <Picture src={row.imageUrl} width={20} height={20} alt="" /> : null}
                   <span className="wallet-bill-event">{row.event ?? ''}</span>
                   <span className="wallet-fill" />
                   <span className="wallet-row-price">{`¥${row.price}`}</span>

@@ -1,6 +1,7 @@
 import './dialogs.css';
 
 import type { QorLuckRollHistoryDataList } from '@/entities/box/qor_luck_roll_history_entity';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../kit/assets';
 import { showDialog, useDialogClose } from '../kit/dialog';
@@ -31,12 +32,12 @@ export function GetPrizeSuccessDialog({ data }: { data: QorLuckRollHistoryDataLi
       </div>
       <div className="get-prize-success-dialog-gap-1" />
       <div className="get-prize-success-dialog-name-row">
-        <img src={asset('assets/images/get_success_titile.png')} width={144} height={70} alt="" />
+        <Picture src={asset('assets/images/get_success_titile.png')} width={144} height={70} alt="" />
         <div className="get-prize-success-dialog-name">{data.name?.zhCn ?? ''}</div>
       </div>
       <div className="get-prize-success-dialog-gap-2" />
       {data.imageUrl ? (
-        <img
+        <Picture
           src={data.imageUrl}
           width={240}
           height={180}

@@ -3,6 +3,7 @@ import './dialogs.css';
 import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../kit/assets';
 import { line } from '../kit/line';
@@ -16,8 +17,8 @@ import { MyRedPacketListController } from './my_red_packet_list_controller';
 /** The team-up beans are blue with their own icon; every other kind orange on the red-packet bean. */
 export function specialBeanLook(useType: number): { icon: string; color: string } {
   return useType === 7
-    ? { icon: 'assets/images/team_up_single_bean.png', color: 'var(--color-blue-68)' }
-    : { icon: 'assets/images/red_packet_bean.png', color: 'var(--color-orange)' };
+    ? { icon: 'assets/images/team_up_single_bean.png', color: 'var(--color-bean)' }
+    : { icon: 'assets/images/red_packet_bean.png', color: 'var(--color-accent)' };
 }
 
 /** The right column of a balance row: its end date, or "长期有效" for a balance that never ends. */
@@ -64,7 +65,7 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
       {loadedEmpty ? null : (
         <>
           <Row left="使用数量" right="使用时间" />
-          {line({ margin: 0, color: 'var(--color-grey-91)' })}
+          {line({ margin: 0, color: 'var(--color-border)' })}
         </>
       )}
       <div className="special-bean-list-body">
@@ -93,11 +94,11 @@ export const MyRedPackageListInDialog = observer(function MyRedPackageListInDial
           {() =>
             guardedRows<(typeof rows)[number]>(rows, (row, i) => (
               <div data-testid="special-bean-row">
-                {i > 0 ? line({ margin: 0, color: 'var(--color-grey-91)' }) : null}
+                {i > 0 ? line({ margin: 0, color: 'var(--color-border)' }) : null}
                 <Row
                   left={
                     <>
-                      <img src={asset(look.icon)} alt="" className="special-bean-icon" />
+                      <Picture src={asset(look.icon)} alt="" className="special-bean-icon" />
                       <span data-testid="special-bean-amount" style={{ color: look.color }}>
                         {row.amount ?? ''}
                       </span>

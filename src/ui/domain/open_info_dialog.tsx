@@ -1,5 +1,7 @@
 import './dialogs.css';
 
+import { Picture } from '@/ui/kit/net_image';
+
 import { asset } from '../kit/assets';
 import { showDialog, useDialogClose } from '../kit/dialog';
 
@@ -8,7 +10,7 @@ export function OpenInfoDialog() {
   const close = useDialogClose();
   return (
     <div role="dialog" data-testid="open-info-dialog" className="open-info-dialog">
-      <img
+      <Picture
         role="button"
         aria-label="关闭"
         src={asset('assets/images/ic_close.png')}
@@ -24,7 +26,7 @@ export function OpenInfoDialog() {
         <div>【DOTA2-设置-社交】</div>
         <div>顺序找到图中设置项并勾选</div>
       </div>
-      <img
+      <Picture
         src={asset('assets/images/img_open_dota2.png')}
         width={260}
         height={146}

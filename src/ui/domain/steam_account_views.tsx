@@ -1,4 +1,5 @@
 import { HEALTH_TONES, type HealthLabel } from '@/core/models/steam_account_store';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../kit/assets';
 
@@ -7,7 +8,7 @@ const HEAD = 'assets/images/nomal_head.png';
 /** A Steam account's round avatar; the default head while it loads, when it fails and without one. */
 export function SteamAvatar({ url, size }: { url: string | null | undefined; size: number }) {
   return (
-    <img
+    <Picture
       src={url || asset(HEAD)}
       onError={(event) => {
         if (!event.currentTarget.src.endsWith(HEAD)) event.currentTarget.src = asset(HEAD);
@@ -44,7 +45,7 @@ export function HealthBadge({ label }: { label: HealthLabel | null }) {
         whiteSpace: 'nowrap',
       }}
     >
-      <img src={asset(tone.icon)} width={10} height={10} alt="" />
+      <Picture src={asset(tone.icon)} width={10} height={10} alt="" />
       {label.text}
     </span>
   );

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { asset } from '@/ui/kit/assets';
 
+import { Picture } from './net_image';
 import { useMaybePop } from './use_maybe_pop';
 
 /** The bare button: no box of its own, the icon (and label) centred in a row. */
@@ -73,7 +74,7 @@ export function BackButton({
           }}
         />
       ) : (
-        <img src={src} alt="" width={size} height={size} />
+        <Picture src={src} alt="" width={size} height={size} />
       )}
       {children}
     </button>

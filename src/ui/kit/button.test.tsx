@@ -28,7 +28,7 @@ describe('Button', () => {
     [
       'a dialog’s dark pill',
       { tone: 'dark', size: 'dialog', shape: 'pill' },
-      { width: '132px', height: '36px', fontSize: '15px', background: '#15181D' },
+      { width: '132px', height: '36px', fontSize: '15px', background: '#14191E' },
     ],
     [
       'a small dialog’s pill',
@@ -43,7 +43,7 @@ describe('Button', () => {
     [
       'a dialog’s dark pill across its card',
       { tone: 'dark', size: 'wide', shape: 'pill' },
-      { width: '100%', height: '44px', fontSize: '15px', fontWeight: '400', background: '#15181D' },
+      { width: '100%', height: '44px', fontSize: '15px', fontWeight: '400', background: '#14191E' },
     ],
     [
       'an orange fill',

@@ -75,7 +75,7 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
                   margin: '8px 10px 0',
                   boxSizing: 'border-box',
                   background: 'var(--color-white)',
-                  border: '0.5px solid var(--color-grey-90)',
+                  border: '0.5px solid var(--color-border)',
                   borderRadius: RADIUS,
                   display: 'flex',
                   alignItems: 'center',

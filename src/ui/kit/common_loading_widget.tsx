@@ -1,6 +1,7 @@
 import './kit.css';
 
 import { asset } from './assets';
+import { Picture } from './net_image';
 
 /** Turns `image` about its centre, one turn every 800 ms at constant speed, for as long as it is shown. */
 export function CommonLoadingWidget({
@@ -12,7 +13,7 @@ export function CommonLoadingWidget({
   size?: number;
 }) {
   return (
-    <img
+    <Picture
       data-testid="common-loading"
       className="kit-spin"
       src={asset(image)}

@@ -1,4 +1,5 @@
 import { asset } from './assets';
+import { Picture } from './net_image';
 
 /**
  * The grey picture shown while a network image loads or when it fails, stretched to its box:
@@ -12,7 +13,7 @@ export function CommonPlaceholderWidget({
   height?: number | string;
 }) {
   return (
-    <img
+    <Picture
       data-testid="common-placeholder"
       src={asset('assets/images/ic_placeholder.png')}
       alt=""

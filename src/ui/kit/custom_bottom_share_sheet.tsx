@@ -2,6 +2,7 @@ import './kit_views.css';
 
 import { asset } from './assets';
 import { type DialogHandle, showDialog, useDialogClose } from './dialog';
+import { Picture } from './net_image';
 
 /** Where an invitation is shared. */
 export enum ShareType {
@@ -33,7 +34,7 @@ export function CustomBottomShareSheet({ onShare }: { onShare: (type: ShareType)
             onClick={() => onShare(target.type)}
             className="share-sheet-target"
           >
-            <img src={asset(target.icon)} alt="" className="share-sheet-icon" />
+            <Picture src={asset(target.icon)} alt="" className="share-sheet-icon" />
             <div className="share-sheet-gap" />
             <span className="share-sheet-label">{target.label}</span>
           </div>

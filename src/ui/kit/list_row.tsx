@@ -3,6 +3,7 @@ import './list_row.css';
 import type { ReactNode } from 'react';
 
 import { asset } from './assets';
+import { Picture } from './net_image';
 
 /**
  * A row of a settings-like list: its label on the left, what it holds at the right, then an arrow.
@@ -43,7 +44,13 @@ export function ListRow({
       <span className="kit-list-row-label">{label}</span>
       <span className="kit-list-row-trailing">{children}</span>
       {arrow === null ? null : (
-        <img className="kit-list-row-arrow" src={asset(arrow)} width={arrowSize} height={arrowSize} alt="" />
+        <Picture
+          className="kit-list-row-arrow"
+          src={asset(arrow)}
+          width={arrowSize}
+          height={arrowSize}
+          alt=""
+        />
       )}
     </div>
   );

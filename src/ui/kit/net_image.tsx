@@ -1,4 +1,4 @@
-import { type ImgHTMLAttributes, type ReactNode, useCallback, useState } from 'react';
+import { type ImgHTMLAttributes, type ReactNode, type Ref, useCallback, useState } from 'react';
 
 type NetImageProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & {
   /** The picture's address from the service; none or "" draws `placeholder`. */
@@ -22,6 +22,32 @@ export function useImageSource(src: string): (el: HTMLImageElement | null) => vo
   );
 }
 
+type PictureProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & {
+  src?: string | null;
+  ref?: Ref<HTMLImageElement>;
+};
+
+/**
+ * An `<img>` whose address is set once (`useImageSource`): every picture of the app is one, so a row
+ * that mounts as its list scrolls fetches and decodes each picture once. No address draws an image
+ * without one (never `src=""`, which asks for the page itself).
+ */
+export function Picture({ src, ref, ...img }: PictureProps) {
+  const source = useImageSource(src ?? '');
+  const both = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (el && !src) el.removeAttribute('src');
+      else source(el);
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [source, src, ref],
+  );
+  // The address is set by the ref alone.
+  // eslint-disable-next-line looks/picture-source-once
+  return <img {...img} ref={both} />;
+}
+
 /**
  * A picture from the service that may come without an address: the placeholder stands in its place
  * (never a broken-image frame, nor an `src=""` that asks for the page itself again). Its address is
@@ -29,7 +55,6 @@ export function useImageSource(src: string): (el: HTMLImageElement | null) => vo
  */
 export function NetImage({ src, placeholder, ...img }: NetImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const source = useImageSource(src ?? '');
   if (!src || failed === src) {
     if (placeholder !== undefined) return <>{placeholder}</>;
     const { className, style, width, height } = img;
@@ -43,9 +68,9 @@ export function NetImage({ src, placeholder, ...img }: NetImageProps) {
     );
   }
   return (
-    <img
+    <Picture
       {...img}
-      ref={source}
+      src={src}
       onError={(event) => {
         setFailed(src);
         img.onError?.(event);

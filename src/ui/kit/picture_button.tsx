@@ -3,6 +3,7 @@ import './kit_views.css';
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
 
 import { asset } from './assets';
+import { Picture } from './net_image';
 
 type PictureButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'children' | 'type'> & {
   /** The asset picture the button is drawn with. */
@@ -32,7 +33,12 @@ export function PictureButton({
       {...button}
       className={className === undefined ? 'kit-picture-button' : `kit-picture-button ${className}`}
     >
-      <img src={asset(image)} alt="" data-testid={imageTestId} style={{ display: 'block', ...imageStyle }} />
+      <Picture
+        src={asset(image)}
+        alt=""
+        data-testid={imageTestId}
+        style={{ display: 'block', ...imageStyle }}
+      />
       <span
         style={{
           position: 'absolute',

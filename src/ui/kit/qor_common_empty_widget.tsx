@@ -3,6 +3,7 @@ import './kit_views.css';
 import type { ReactNode } from 'react';
 
 import { asset } from './assets';
+import { Picture } from './net_image';
 
 const DEFAULT_IMAGE = 'assets/images/qor_icon_empty.png';
 
@@ -27,7 +28,7 @@ export function QORCommonEmptyWidget({
   const own = image !== null && image !== undefined && image !== '';
   return (
     <div className="kit-empty">
-      <img
+      <Picture
         src={asset(own ? image : DEFAULT_IMAGE)}
         width={own ? imageWidth : 75}
         height={own ? imageHeight : 73}

@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 
 import { asset } from '@/ui/kit/assets';
 
+import { Picture } from './net_image';
+
 const DEFAULT_TITLE: CSSProperties = { fontSize: 16, fontWeight: 600, color: 'var(--color-text)' };
 
 /**
@@ -66,7 +68,7 @@ export function SheetTitleBar({
             : { width: closeBox, height: closeBox, alignItems: 'center', justifyContent: 'center' }),
         }}
       >
-        <img src={asset('assets/images/ic_close.png')} width={iconSize} height={iconSize} alt="" />
+        <Picture src={asset('assets/images/ic_close.png')} width={iconSize} height={iconSize} alt="" />
       </button>
     </div>
   );

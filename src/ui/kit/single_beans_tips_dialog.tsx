@@ -4,6 +4,7 @@ import { type ComponentType, useState } from 'react';
 
 import { asset } from './assets';
 import { type DialogHandle, showDialog, useDialogClose } from './dialog';
+import { Picture } from './net_image';
 import { KeepAlivePages } from './qor_keep_alive_wrapper';
 import { Tabs } from './tabs';
 
@@ -64,7 +65,7 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
         <div className="beans-tips-head-start" />
         <div className="beans-tips-title">{singleBeansTitle(useType)}</div>
         <button type="button" aria-label="关闭" onClick={() => close()} className="beans-tips-close">
-          <img src={asset('assets/images/ic_close.png')} alt="" className="beans-tips-close-icon" />
+          <Picture src={asset('assets/images/ic_close.png')} alt="" className="beans-tips-close-icon" />
         </button>
       </div>
       <div className="beans-tips-tabs-row">
@@ -90,7 +91,11 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
         <div className="beans-tips-tips">
           {singleBeansTips(useType).map((tip) => (
             <div key={tip} data-testid="single-beans-tip" className="beans-tips-tip">
-              <img src={asset('assets/images/ic_qor_tips_point.png')} alt="" className="beans-tips-tip-dot" />
+              <Picture
+                src={asset('assets/images/ic_qor_tips_point.png')}
+                alt=""
+                className="beans-tips-tip-dot"
+              />
               <span className="beans-tips-tip-text">{tip}</span>
             </div>
           ))}

@@ -4,6 +4,7 @@ import './kit_views.css';
 import { type ReactNode, useRef } from 'react';
 
 import { asset } from './assets';
+import { Picture } from './net_image';
 
 export enum StepperType {
   vertical = 'vertical',
@@ -29,10 +30,10 @@ export class Step {
   ) {}
 }
 
-const GREY_DOT = 'var(--color-grey-85-3)';
+const GREY_DOT = 'var(--color-border-strong)';
 const GREY_TITLE = 'var(--color-text-faint)';
-const ORANGE = 'var(--color-orange)';
-const LINE_GREY = 'var(--color-grey-74)';
+const ORANGE = 'var(--color-accent)';
+const LINE_GREY = 'var(--color-disabled)';
 
 export type StepIcon = 'check' | 'running' | 'dot';
 
@@ -90,7 +91,7 @@ function StepIconView({ icon }: { icon: StepIcon }) {
     return <span data-icon="dot" style={{ ...box, borderRadius: '50%', background: GREY_DOT }} />;
   }
   const src = asset(icon === 'check' ? 'assets/images/ic_step_check.png' : 'assets/images/ic_steping.png');
-  return <img data-icon={icon} src={src} alt="" style={box} />;
+  return <Picture data-icon={icon} src={src} alt="" style={box} />;
 }
 
 function Connector({ fill }: { fill: ConnectorFill }) {

@@ -1,5 +1,6 @@
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { UserModel } from '@/core/session/user_model';
+import type { StoreDeps } from '@/core/store_deps';
 
 import { useProvided } from './providers';
 
@@ -13,4 +14,9 @@ export function useUserModel(): UserModel {
 /** The app-wide balance model. */
 export function usePayAndRechargeModel(): PayAndRechargeModel {
   return useProvided(PayAndRechargeModel);
+}
+
+/** The app-wide stores, for the dependencies of a controller the view makes. */
+export function useStoreDeps(): StoreDeps {
+  return { user: useUserModel(), balance: usePayAndRechargeModel() };
 }

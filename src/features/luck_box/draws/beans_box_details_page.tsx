@@ -13,10 +13,11 @@ import { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
 import { MyRedPackageListInDialog } from '@/ui/domain/my_red_package_list_in_dialog';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { useController } from '@/ui/screen/use_controller';
 import { ServiceHtml } from '@/web/service_html';
@@ -43,7 +44,8 @@ export const beansButtonText = (price: number | null, left: number | null) =>
 /** The welfare beans boxes: draws paid in general beans, a few a day, paying special beans. */
 export function BeansBoxDetails({ cases, index }: { cases: readonly QorRecommendBoxData[]; index: number }) {
   const navigator = useNavigator();
-  const c = useController(() => new KeyBoxDetailsLogic(navigator, {}, { cases, index }, BEANS_BOX));
+  const stores = useStoreDeps();
+  const c = useController(() => new KeyBoxDetailsLogic(navigator, { stores }, { cases, index }, BEANS_BOX));
   return (
     <DrawPage
       c={c}
@@ -70,7 +72,7 @@ function UsageNotice() {
       <div className="beans-usage-title">使用须知</div>
       {USAGE_RULES.map((rule) => (
         <div key={rule} className="beans-usage-rule">
-          <img src={asset('assets/images/ic_qor_tips_point.png')} width={6} height={6} alt="" />
+          <Picture src={asset('assets/images/ic_qor_tips_point.png')} width={6} height={6} alt="" />
           {rule}
         </div>
       ))}
@@ -120,7 +122,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             className="beans-notice"
             onClick={() => showDialog(<UsageNotice />, { barrierDismissible: true })}
           >
-            <img src={asset('assets/images/ic_buy_tips.png')} width={12} height={12} alt="" />
+            <Picture src={asset('assets/images/ic_buy_tips.png')} width={12} height={12} alt="" />
             福利豆箱所得均为盲盒专用豆
           </button>
           <div className="case-gap-16" />
@@ -154,7 +156,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
                     className="case-beans-picture"
                   />
                   <span className="case-cell-worth">
-                    <img src={asset(BEAN)} width={10} height={10} alt="" />
+                    <Picture src={asset(BEAN)} width={10} height={10} alt="" />
                     {money(prize?.worth ?? 0)}
                   </span>
                   <span className="case-cell-name">{prize?.name?.zhCn ?? ''}</span>
@@ -172,7 +174,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
           if ((c.luckRollInfo?.dailyCasesOpenNums ?? 0) > 0) void c.openBoxOne(c.price);
         }}
       >
-        <img className="bean-white" src={asset(BEAN)} width={16} height={16} alt="" />
+        <Picture className="bean-white" src={asset(BEAN)} width={16} height={16} alt="" />
         {beansButtonText(info?.onePrice ?? null, info?.dailyCasesOpenNums ?? null)}
       </DrawBottom>
     </div>

@@ -8,10 +8,11 @@ import { useNavigator } from '@/core/routes/navigator';
 import { shownFigure } from '@/core/utils/figures';
 import type { QorLuckRollPrizeListDataItems } from '@/entities/box/qor_luck_roll_prize_list_entity';
 import { asset } from '@/ui/kit/assets';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { Tabs } from '@/ui/kit/tabs';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -35,7 +36,10 @@ export const freeButtonText = (left: number | null) => `免费(今日可开${sho
 /** The daily free box: one free draw a day, prizes unlocked by consecutive logins. */
 export function DalyOneBoxDetails() {
   const navigator = useNavigator();
-  const c = useController(() => new KeyBoxDetailsLogic(navigator, {}, { cases: [], index: 0 }, DAILY_BOX));
+  const stores = useStoreDeps();
+  const c = useController(
+    () => new KeyBoxDetailsLogic(navigator, { stores }, { cases: [], index: 0 }, DAILY_BOX),
+  );
   return (
     <DrawPage
       c={c}
@@ -71,7 +75,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
       <div className="case-details-scroll">
         <AppPullToRefresh onRefresh={() => c.onRefresh()}>
           <div className="daily-login-row">
-            <img src={asset('assets/images/ic_calendar.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_calendar.png')} width={14} height={14} alt="" />
             <span data-testid="login-days">
               已连续登录<b>{info?.loginDays ?? 1}</b>天
             </span>
@@ -85,8 +89,8 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
           </div>
           <CaseName name={info?.name?.zhCn ?? ''} ornament="assets/images/qor_img_box_name.png" />
           <div className="daily-box">
-            {info?.background ? <img className="case-card-bg" src={info.background} alt="" /> : null}
-            {info?.prospect ? <img className="case-card-prospect" src={info.prospect} alt="" /> : null}
+            {info?.background ? <Picture className="case-card-bg" src={info.background} alt="" /> : null}
+            {info?.prospect ? <Picture className="case-card-prospect" src={info.prospect} alt="" /> : null}
           </div>
           <div className="case-tabs">
             <Tabs
@@ -98,7 +102,7 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             />
             <span className="case-tabs-legend">
               <span className="daily-tip">
-                <img src={asset('assets/images/ic_tips_2.png')} width={11} height={11} alt="" />
+                <Picture src={asset('assets/images/ic_tips_2.png')} width={11} height={11} alt="" />
                 仅掉落已解锁的饰品
               </span>
             </span>
@@ -151,7 +155,7 @@ function DailyCell({
     >
       {exterior ? <span className="case-cell-tag case-cell-tag-wide">{exterior}</span> : null}
       {prize && isLocked(prize) ? (
-        <img
+        <Picture
           className="daily-lock"
           src={asset('assets/images/ic_lock_2.png')}
           width={12}

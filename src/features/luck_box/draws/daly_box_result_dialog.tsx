@@ -6,7 +6,7 @@ import { serviceFigure } from '@/core/utils/figures';
 import type { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 
 import { barScale, gradeStyle, storageName } from './open_box_result_dialog';
 
@@ -53,19 +53,24 @@ function DalyBoxResultView({
         style={{ width: 315 * dp, height: 288 * dp, backgroundImage: `url(${asset(style.panel)})` }}
       >
         <div className="open-result-stage">
-          <img className="open-result-light" src={asset(style.light)} style={{ width: 288 * dp }} alt="" />
+          <Picture
+            className="open-result-light"
+            src={asset(style.light)}
+            style={{ width: 288 * dp }}
+            alt=""
+          />
           <NetImage className="open-result-item" src={result.imageUrl} style={{ width: 200 * dp }} alt="" />
         </div>
         <div className="open-result-title">
           <span style={{ color: style.colour }}>新物品</span>
           <button type="button" aria-label="关闭" className="open-result-close" onClick={() => close()}>
-            <img src={asset('assets/images/ic_close.png')} width={20 * dp} alt="" />
+            <Picture src={asset('assets/images/ic_close.png')} width={20 * dp} alt="" />
           </button>
         </div>
         <div className="open-result-name">
           {isBeans ? (
             <>
-              <img
+              <Picture
                 className="bean-white"
                 src={asset('assets/images/ic_bean.png')}
                 width={11}

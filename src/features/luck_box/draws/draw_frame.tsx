@@ -5,6 +5,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { Picture } from '@/ui/kit/net_image';
 import { ScreenState } from '@/ui/screen/screen_state';
 
 import { retryLook } from '../hall/luck_box_bars';
@@ -67,7 +68,7 @@ export const DrawPage = observer(function DrawPage({
     );
   return (
     <div className={className ? `case-details-page ${className}` : 'case-details-page'} data-testid={testId}>
-      <img
+      <Picture
         className="case-details-bg"
         style={{ top: bgTop }}
         src={asset('assets/images/qor_bg_open_box.png')}
@@ -90,7 +91,7 @@ export function DrawTop({ title, label }: { title: string; label?: string }) {
           {label}
         </span>
       ) : (
-        <img src={asset(title)} height={16} alt="" />
+        <Picture src={asset(title)} height={16} alt="" />
       )}
       <button
         type="button"
@@ -101,7 +102,7 @@ export function DrawTop({ title, label }: { title: string; label?: string }) {
           })
         }
       >
-        <img src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />
+        <Picture src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />
         <span>充值</span>
       </button>
     </div>
@@ -121,7 +122,7 @@ export function HistoryButton({ beans }: { beans: boolean }) {
         })
       }
     >
-      <img src={asset('assets/images/ic_box_history.png')} width={13} height={14} alt="" />
+      <Picture src={asset('assets/images/ic_box_history.png')} width={13} height={14} alt="" />
       记录
     </button>
   );

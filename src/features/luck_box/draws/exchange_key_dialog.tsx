@@ -14,7 +14,7 @@ import { dismissLoading, showLoading } from '@/core/utils/loading';
 import type { ExchangeKeyData } from '@/entities/box/exchange_key_entity';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 
 import { barScale } from './open_box_result_dialog';
 import { PillButton } from './pill_button';
@@ -84,13 +84,13 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
   if (exchangedNum < 1) {
     return (
       <div className="key-exchange key-exchange-lifted" data-testid="key-exchange">
-        <img
+        <Picture
           className="key-exchange-bg"
           src={asset('assets/images/key_box_exchange_bg.png')}
           width={300}
           alt=""
         />
-        <img
+        <Picture
           className="key-exchange-icon"
           src={asset('assets/images/ic_key_box_echange.png')}
           width={60}
@@ -109,14 +109,14 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
         {showError ? <div className="key-exchange-error">兑换失败，请检查口令</div> : null}
         <PillButton onTap={() => void exchange()}>点击兑换</PillButton>
         <button type="button" aria-label="关闭" className="key-exchange-close" onClick={() => close(false)}>
-          <img src={asset('assets/images/ic_close.png')} width={20} alt="" />
+          <Picture src={asset('assets/images/ic_close.png')} width={20} alt="" />
         </button>
       </div>
     );
   }
   return (
     <div className="open-result open-result-fit" data-testid="key-exchange-success">
-      <div style={{ width: 315 * dp, height: 9 * dp, background: 'var(--color-yellow-58)' }} />
+      <div style={{ width: 315 * dp, height: 9 * dp, background: 'var(--color-luck-box-glow)' }} />
       <div
         className="open-result-panel"
         style={{
@@ -126,7 +126,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
         }}
       >
         <div className="open-result-stage">
-          <img
+          <Picture
             className="open-result-light"
             src={asset('assets/images/animation_yellow.png')}
             style={{ width: 288 * dp }}
@@ -137,7 +137,7 @@ const ExchangeKeyView = observer(function ExchangeKeyView() {
         <div className="open-result-title">
           <span className="key-exchange-done">兑换成功</span>
           <button type="button" aria-label="关闭" className="open-result-close" onClick={() => close(true)}>
-            <img src={asset('assets/images/ic_close.png')} width={20 * dp} alt="" />
+            <Picture src={asset('assets/images/ic_close.png')} width={20 * dp} alt="" />
           </button>
         </div>
         <div className="open-result-name">{keysObtained(data)}</div>

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { KeysExchangedEvent } from '@/core/events/app_events';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
@@ -14,6 +13,7 @@ import { QorLuckRollPrizeListData } from '@/entities/box/qor_luck_roll_prize_lis
 import { QorLuckRollResultData } from '@/entities/box/qor_luck_roll_result_entity';
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { emptyNavigator, freshApp, resetApp, toastText } from '@/test/box_app';
+import { storeDeps } from '@/test/store_deps';
 
 import type { SoundCache } from '../opening/sound_cache';
 import { KeyBoxDetailsLogic, winnerOf } from './key_box_details_logic';
@@ -69,6 +69,7 @@ describe('key box opening', () => {
       },
     };
     logic = new KeyBoxDetailsLogic(emptyNavigator(), {
+      stores: storeDeps(),
       repository: repository as never,
       sounds,
       random: () => 0,
@@ -76,7 +77,7 @@ describe('key box opening', () => {
       afterFrame: () => new Promise<void>((resolve) => (drawn = resolve)),
     });
     await logic.init([new KeyBoxData().fromJson({ code: 'KEY_REDLINE' } as JsonMap)], 0);
-    appStores().balance.balance = new QorBalanceData().fromJson({
+    storeDeps().balance.balance = new QorBalanceData().fromJson({
       money: 5,
       cases_money: '100',
     } as JsonMap);
@@ -124,7 +125,7 @@ describe('key box opening', () => {
     const route = { cases: [new KeyBoxData().fromJson({ code: 'KEY_REDLINE' } as JsonMap)], index: 0 };
     const again = new KeyBoxDetailsLogic(
       emptyNavigator(),
-      { repository: repository as never, sounds },
+      { stores: storeDeps(), repository: repository as never, sounds },
       route,
     );
     repository.getKeyBoxNearlyWin.mockRejectedValueOnce(new Error('offline'));

@@ -8,7 +8,7 @@ import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { appStores } from '@/core/stores';
+import type { StoreDeps } from '@/core/store_deps';
 import { shownFigure, wrongFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast } from '@/core/utils/toast';
@@ -100,11 +100,13 @@ interface DrawScreen {
 }
 
 export interface KeyBoxDeps extends OpeningDeps {
+  /** The app's stores, from the page: no default. */
+  stores: StoreDeps;
   repository: DrawRepository;
   showResult: typeof DalyBoxResultDialog.needIfShow;
 }
 
-const defaultDeps = (): KeyBoxDeps => ({
+const defaultDeps = (): Omit<KeyBoxDeps, 'stores'> => ({
   ...defaultOpeningDeps(),
   repository: Repository,
   showResult: DalyBoxResultDialog.needIfShow,
@@ -131,7 +133,7 @@ export class KeyBoxDetailsLogic {
 
   constructor(
     private readonly navigator: NavigatorState,
-    deps: Partial<KeyBoxDeps> = {},
+    deps: Partial<KeyBoxDeps> & Pick<KeyBoxDeps, 'stores'>,
     private readonly route: { cases: readonly { code: string | null }[]; index: number } = {
       cases: [],
       index: 0,
@@ -218,7 +220,7 @@ export class KeyBoxDetailsLogic {
     this.cases = [...cases] as KeyBoxDetailsLogic['cases'];
     runInAction(() => (this.index = index));
     this.boxCode = this.variant.code(cases, index);
-    if (this.variant === KEY_BOX) reloadBalance();
+    if (this.variant === KEY_BOX) reloadBalance(this.deps.stores);
     // Keys exchanged in the code dialog change what the boxes offer; a retry keeps the one subscription.
     this.subscription ??= Application.eventBus.on(KeysExchangedEvent).subscribe(() => void this.onRefresh());
     showLoading();
@@ -234,7 +236,7 @@ export class KeyBoxDetailsLogic {
 
   async onRefresh(): Promise<void> {
     await this.load('key box refresh failed');
-    reloadBalance();
+    reloadBalance(this.deps.stores);
   }
 
   /** Selects the box at `i`; the open button is held until it has loaded. */
@@ -264,7 +266,7 @@ export class KeyBoxDetailsLogic {
 
   /** One draw; the page has run the login gate. It spends, so it is never retried. */
   async openBoxOne(price: Decimal): Promise<void> {
-    const money = new Decimal(shownFigure(appStores().balance.balance?.money));
+    const money = new Decimal(shownFigure(this.deps.stores.balance.balance?.money));
     // A box paid with beans whose price is wrong is not drawn: the balance check could not hold.
     if (this.variant.shortToast !== null && wrongFigure(this.luckRollInfo?.onePrice)) return;
     if (this.variant.shortToast !== null && money.lessThan(price)) {
@@ -318,7 +320,7 @@ export class KeyBoxDetailsLogic {
 
   private accept(result: QorLuckRollResultData): OpeningPlan<QorLuckRollPrizeListDataItems, 1> {
     this.rollResult = result;
-    reloadBalance();
+    reloadBalance(this.deps.stores);
     void this.onRefresh();
     if (this.disposed) return { outcome: 'stop' };
     const items = this.luckRollInfo?.items ?? [];

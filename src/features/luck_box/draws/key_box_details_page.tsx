@@ -11,6 +11,7 @@ import { NetImage } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -30,7 +31,8 @@ export function keyBoxDetailsArgs(args: unknown): { cases: KeyBoxData[]; index: 
 /** The key boxes of the hall: keys, items, latest wins and the one open button. */
 export function KeyBoxDetails({ cases, index }: { cases: readonly KeyBoxData[]; index: number }) {
   const navigator = useNavigator();
-  const c = useController(() => new KeyBoxDetailsLogic(navigator, {}, { cases, index }));
+  const stores = useStoreDeps();
+  const c = useController(() => new KeyBoxDetailsLogic(navigator, { stores }, { cases, index }));
   return <DrawPage c={c} testId="key-box-details" bgTop={60} top={<KeyTop />} details={<Details c={c} />} />;
 }
 

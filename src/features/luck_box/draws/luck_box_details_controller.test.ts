@@ -4,7 +4,6 @@ import packageExchange from '@fake/fixtures/mall/inventory_exchange.json?raw';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { QorOpenBoxDetailsData } from '@/entities/box/qor_open_box_details_entity';
@@ -15,6 +14,7 @@ import { QorPackageExchangeData } from '@/entities/mall/qor_package_exchange_ent
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { emptyNavigator, freshApp, resetApp, signIn, toastText } from '@/test/box_app';
 import { FakeSounds, ManualFrames } from '@/test/reel_fakes';
+import { storeDeps } from '@/test/store_deps';
 
 import { SOUNDS } from '../opening/opening_support';
 import { type DetailsDeps, LuckBoxDetailsController, RESULT_MISSING } from './luck_box_details_controller';
@@ -54,6 +54,7 @@ function make(): LuckBoxDetailsController {
   sounds = new FakeSounds();
   showResult = vi.fn();
   controller = new LuckBoxDetailsController(emptyNavigator(), {
+    stores: storeDeps(),
     repository,
     frames,
     sounds,
@@ -72,7 +73,7 @@ const cases = [
 ];
 
 function setBalance(money: string, casesMoney: string | null) {
-  appStores().balance.balance = new QorBalanceData().fromJson({
+  storeDeps().balance.balance = new QorBalanceData().fromJson({
     money,
     cases_money: casesMoney,
   } as JsonMap);
@@ -183,7 +184,7 @@ describe('loading', () => {
 describe('openings', () => {
   it('single: one request with the seed, the start sound, a reel that stops on the winner, one dialog', async () => {
     const userSecret = 'seed88';
-    appStores().session.userInfo!.user.userSecret = userSecret;
+    storeDeps().user.userInfo!.user.userSecret = userSecret;
     const done = controller.openBoxOne('1024', controller.price);
     void controller.openBoxOne('1024', controller.price);
     await drawReels([0]);
@@ -228,7 +229,7 @@ describe('openings', () => {
   });
 
   it('trial runs signed out too, and its again is a trial', async () => {
-    appStores().session.userInfo = null;
+    storeDeps().user.userInfo = null;
     const done = controller.openBoxTry('1024');
     await drawReels([0]);
     controller.skip();
@@ -246,7 +247,7 @@ describe('openings', () => {
     ['single', () => controller.openBoxOne('1024', new Decimal('9.9'))],
     ['three at once', () => controller.openBoxThree('1024', new Decimal('29.7'))],
   ])('%s signed out starts the sign-in and sends nothing', async (_, open) => {
-    appStores().session.userInfo = null;
+    storeDeps().user.userInfo = null;
     await open();
     expect(repository.openCase).not.toHaveBeenCalled();
     expect(loadingHost.showing).toBe(false);
@@ -298,7 +299,7 @@ describe('openings', () => {
     async (_, kind, answer, toast) => {
       repository.openCase.mockResolvedValueOnce(answer());
       repository.openCaseTry.mockResolvedValueOnce(answer());
-      const reload = vi.spyOn(appStores().balance, 'getAccountBalance');
+      const reload = vi.spyOn(storeDeps().balance, 'getAccountBalance');
       await (kind === 'three'
         ? controller.openBoxThree('1024', controller.price.times(3))
         : kind === 'one'

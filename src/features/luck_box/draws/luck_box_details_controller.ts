@@ -6,7 +6,7 @@ import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
+import type { StoreDeps } from '@/core/store_deps';
 import { shownFigure, wrongFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
@@ -44,6 +44,8 @@ const REELS_OF: Readonly<Record<Kind, readonly { slot: number; base: number }[]>
 
 /** What the controller reaches outside itself; tests replace any of it. */
 export interface DetailsDeps extends OpeningDeps {
+  /** The app's stores, from the page: no default. */
+  stores: StoreDeps;
   repository: Pick<
     typeof Repository,
     'getCasesDetails' | 'getRecentlyLost' | 'getRuler' | 'openCase' | 'openCaseTry' | 'exchangeBackpack'
@@ -51,7 +53,7 @@ export interface DetailsDeps extends OpeningDeps {
   showResult: typeof OpenBoxResultDialog.needIfShow;
 }
 
-const defaultDeps = (): DetailsDeps => ({
+const defaultDeps = (): Omit<DetailsDeps, 'stores'> => ({
   ...defaultOpeningDeps(),
   repository: Repository,
   showResult: OpenBoxResultDialog.needIfShow,
@@ -84,7 +86,7 @@ export class LuckBoxDetailsController {
 
   constructor(
     private readonly navigator: NavigatorState,
-    deps: Partial<DetailsDeps> = {},
+    deps: Partial<DetailsDeps> & Pick<DetailsDeps, 'stores'>,
     private readonly route: { cases: readonly QorOpenBoxListDataListCases[]; index: number } = {
       cases: [],
       index: 0,
@@ -198,7 +200,7 @@ export class LuckBoxDetailsController {
     cases: readonly QorOpenBoxListDataListCases[] = this.route.cases,
     index: number = this.route.index,
   ): Promise<void> {
-    this.isCases = hidesModule(appStores().session.versionConfig, VersionModuleKey.cases);
+    this.isCases = hidesModule(this.deps.stores.user.versionConfig, VersionModuleKey.cases);
     this.cases = [...cases];
     runInAction(() => {
       this.index = index;
@@ -206,7 +208,7 @@ export class LuckBoxDetailsController {
     });
     showLoading();
     const loaded = await this.load('case details failed');
-    if (loaded) reloadBalance();
+    if (loaded) reloadBalance(this.deps.stores);
     dismissLoading();
     if (loaded) this.session.sounds.preload();
   }
@@ -223,7 +225,7 @@ export class LuckBoxDetailsController {
 
   async onRefresh(): Promise<void> {
     await this.load('case refresh failed');
-    reloadBalance();
+    reloadBalance(this.deps.stores);
   }
 
   getCasesDetails(casesId: string): Promise<QorOpenBoxDetailsData> {
@@ -281,7 +283,7 @@ export class LuckBoxDetailsController {
       const failed = (answer.failed ?? []).length > 0;
       if (failed) simpleToast('部分饰品失败');
       else if (!isSingle) simpleToast('兑换成功');
-      reloadBalance();
+      reloadBalance(this.deps.stores);
       return !failed;
     } catch (error) {
       logger.log('exchange failed', String(error));
@@ -330,7 +332,7 @@ export class LuckBoxDetailsController {
     if (kind !== 'try') {
       if (!this.priced) return;
       if (!(await qor_ko_isLogin(this.navigator))) return;
-      const balance = appStores().balance.balance;
+      const balance = this.deps.stores.balance.balance;
       const sum = new Decimal(shownFigure(balance?.money)).plus(shownFigure(balance?.casesMoney));
       if (sum.lessThan(required)) {
         iconToast('余额不足 请前往充值中心后继续', { isWaring: true });
@@ -347,7 +349,7 @@ export class LuckBoxDetailsController {
               this.isCases,
               casesId,
               kind === 'three' ? '3' : '1',
-              appStores().session.userInfo?.user?.userSecret ?? '',
+              this.deps.stores.user.userInfo?.user?.userSecret ?? '',
             ),
       accept: (answer) => this.accept(kind, casesId, required, answer),
     });
@@ -359,7 +361,7 @@ export class LuckBoxDetailsController {
     required: Decimal,
     answer: QorOpenCaseData,
   ): OpeningPlan<Item, Exclude<OpenState, 0>> {
-    if (kind === 'three') reloadBalance();
+    if (kind === 'three') reloadBalance(this.deps.stores);
     const fillers = answer.casesItems ?? [];
     const wins = answer.winItems ?? [];
     if (fillers.length === 0 || wins.length === 0 || (kind === 'three' && wins.length < 3)) {
@@ -368,14 +370,14 @@ export class LuckBoxDetailsController {
       return {
         outcome: 'stop',
         after: () => {
-          if (kind === 'one') reloadBalance();
+          if (kind === 'one') reloadBalance(this.deps.stores);
           simpleToast(RESULT_MISSING);
         },
       };
     }
     if (this.disposed) {
       // The page has gone, the beans are spent all the same: the balance follows, with nothing said.
-      if (kind === 'one') reloadBalance();
+      if (kind === 'one') reloadBalance(this.deps.stores);
       return { outcome: 'stop' };
     }
     void this.onRefresh();

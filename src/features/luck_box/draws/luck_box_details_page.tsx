@@ -12,12 +12,13 @@ import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_ent
 import { viewColor } from '@/ui/domain/color_text';
 import { MyRedPackageListInDialog } from '@/ui/domain/my_red_package_list_in_dialog';
 import { asset } from '@/ui/kit/assets';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
 import { Tabs } from '@/ui/kit/tabs';
 import { tint } from '@/ui/kit/tint';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -37,7 +38,7 @@ export function luckBoxDetailsArgs(args: unknown): { cases: QorOpenBoxListDataLi
   };
 }
 
-const ACCENT = 'var(--color-orange)';
+const ACCENT = 'var(--color-accent)';
 
 const reelCells = (items: readonly QorOpenCaseDataCasesItems[] | null): ReelCell[] =>
   (items ?? []).map((i) => ({ grade: i.grade, image: i.item?.imageUrl ?? null }));
@@ -52,7 +53,8 @@ export const LuckBoxDetails = observer(function LuckBoxDetails({
   index: number;
 }) {
   const navigator = useNavigator();
-  const c = useController(() => new LuckBoxDetailsController(navigator, {}, { cases, index }));
+  const stores = useStoreDeps();
+  const c = useController(() => new LuckBoxDetailsController(navigator, { stores }, { cases, index }));
   const status = c.screen.status;
   const opened = () => {
     const title = c.detailsData?.cases?.name?.zhCn ?? '';
@@ -87,7 +89,7 @@ export const LuckBoxDetails = observer(function LuckBoxDetails({
     );
   return (
     <div className="case-details-page" data-testid="luck-box-details">
-      <img className="case-details-bg" src={asset('assets/images/qor_bg_open_box.png')} alt="" />
+      <Picture className="case-details-bg" src={asset('assets/images/qor_bg_open_box.png')} alt="" />
       {body}
     </div>
   );
@@ -133,7 +135,7 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
           className="case-open case-open-one"
           onClick={() => void c.openBoxOne(c.casesId, price)}
         >
-          <img src={asset(BEAN)} width={16} height={16} alt="" />
+          <Picture src={asset(BEAN)} width={16} height={16} alt="" />
           {`${money(price.toString())} 单开`}
         </button>
         <button
@@ -141,7 +143,7 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
           className="case-open case-open-three"
           onClick={() => void c.openBoxThree(c.casesId, price.times(3))}
         >
-          <img src={asset(BEAN)} width={16} height={16} alt="" />
+          <Picture src={asset(BEAN)} width={16} height={16} alt="" />
           {`${money(price.times(3).toString())} 三连`}
         </button>
       </div>
@@ -167,7 +169,7 @@ const Switches = observer(function Switches({ c }: { c: LuckBoxDetailsController
             })
           }
         >
-          <img src={asset('assets/images/ic_fairness.png')} width={14} height={14} alt="" />
+          <Picture src={asset('assets/images/ic_fairness.png')} width={14} height={14} alt="" />
           公平校验
         </button>
       }
@@ -260,8 +262,8 @@ export function Carousel({
             style={{ left: `${25 + d * 50}%`, transform: d === 0 ? 'scale(1)' : 'scale(0.7)' }}
             onClick={() => go(i)}
           >
-            {box?.background ? <img className="case-card-bg" src={box.background} alt="" /> : null}
-            {box?.prospect ? <img className="case-card-prospect" src={box.prospect} alt="" /> : null}
+            {box?.background ? <Picture className="case-card-bg" src={box.background} alt="" /> : null}
+            {box?.prospect ? <Picture className="case-card-prospect" src={box.prospect} alt="" /> : null}
           </div>
         );
       })}
@@ -273,9 +275,9 @@ export function Carousel({
 export function CaseName({ name, ornament }: { name: string; ornament: string }) {
   return (
     <div className="case-name">
-      <img src={asset(ornament)} width={82} height={5} alt="" />
+      <Picture src={asset(ornament)} width={82} height={5} alt="" />
       <span>{name}</span>
-      <img src={asset(ornament)} width={82} height={5} alt="" />
+      <Picture src={asset(ornament)} width={82} height={5} alt="" />
     </div>
   );
 }
@@ -402,7 +404,7 @@ export function ItemCell({ entry, price = true }: { entry: GridItem | null; pric
           <NetImage src={item.imageUrl} width={price ? 77 : 87} height={price ? 77 : 87} alt="" />
           {price ? (
             <span className="case-cell-worth">
-              <img src={asset(BEAN)} width={10} height={10} alt="" />
+              <Picture src={asset(BEAN)} width={10} height={10} alt="" />
               {money(item.exchangeMoney)}
             </span>
           ) : null}

@@ -5,7 +5,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { QorLuckRollPrizeListDataItems } from '@/entities/box/qor_luck_roll_prize_list_entity';
 import { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
@@ -19,6 +18,7 @@ import {
   signIn,
   toastText,
 } from '@/test/box_app';
+import { storeDeps } from '@/test/store_deps';
 
 import { BeansBoxDetails, beansButtonText } from './beans_box_details_page';
 import { DalyOneBoxDetails, freeButtonText, isLocked, lockLabel } from './daily_one_box_details_page';
@@ -66,12 +66,12 @@ describe('beans and daily draws', () => {
     const showResult = vi.fn();
     const logic = new KeyBoxDetailsLogic(
       emptyNavigator(),
-      { showResult: showResult as never, afterFrame: async () => undefined },
+      { stores: storeDeps(), showResult: showResult as never, afterFrame: async () => undefined },
       { cases: [{ code: 'X' }], index: 0 },
       variant,
     );
     await logic.init();
-    appStores().balance.balance = new QorBalanceData().fromJson({
+    storeDeps().balance.balance = new QorBalanceData().fromJson({
       money: 1,
       cases_money: '100',
     } as JsonMap);

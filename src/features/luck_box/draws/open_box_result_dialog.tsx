@@ -12,7 +12,7 @@ import { platform } from '@/core/utils/platform_util';
 import type { QorOpenCaseDataCasesItems } from '@/entities/box/qor_open_case_entity';
 import { asset } from '@/ui/kit/assets';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 
 type Result = QorOpenCaseDataCasesItems | null | undefined;
 
@@ -233,7 +233,7 @@ const ResultDialogView = observer(function ResultDialogView({
         <div className="open-result-title">
           <span style={{ color: isThree ? 'var(--color-white)' : first.colour }}>新物品</span>
           <button type="button" aria-label="关闭" className="open-result-close" onClick={close}>
-            <img src={asset('assets/images/ic_close.png')} width={(isThree ? 25 : 20) * dp} alt="" />
+            <Picture src={asset('assets/images/ic_close.png')} width={(isThree ? 25 : 20) * dp} alt="" />
           </button>
         </div>
         {isThree ? (
@@ -249,7 +249,7 @@ const ResultDialogView = observer(function ResultDialogView({
           ) : (
             <>
               兑换
-              <img src={bean} width={14} height={14} alt="" />
+              <Picture src={bean} width={14} height={14} alt="" />
               <span data-testid="result-total">{money(state.total)}</span>
             </>
           )}
@@ -267,7 +267,7 @@ function SingleResult({ result, dp, isTry }: { result: Result; dp: number; isTry
   return (
     <>
       <div className="open-result-stage">
-        <img className="open-result-light" src={asset(style.light)} style={{ width: 288 * dp }} alt="" />
+        <Picture className="open-result-light" src={asset(style.light)} style={{ width: 288 * dp }} alt="" />
         <NetImage
           className="open-result-item"
           src={result?.item?.imageUrl}
@@ -358,7 +358,7 @@ function ResultCard({
       <NetImage src={result?.item?.imageUrl} style={{ width: 80 * dp }} alt="" />
       <div className="open-result-card-name">{result?.item?.name?.zhCn ?? ''}</div>
       <div className="open-result-card-worth">
-        <img src={bean} width={12} height={12} alt="" />
+        <Picture src={bean} width={12} height={12} alt="" />
         {money(result?.item?.exchangeMoney)}
       </div>
     </div>

@@ -19,7 +19,7 @@ beforeEach(async () => {
   await freshApp();
   userModel = await signIn();
   userModel.userInfo!.user.userSecret = 'stored1';
-  controller = new FairnessController('1024');
+  controller = new FairnessController('1024', userModel);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -5,8 +5,7 @@ import { hold, keyedRows, PagedResource, type PageMerge } from '@/core/models/pa
 import { ScreenResource } from '@/core/models/screen_resource';
 import { isSessionEnded } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
-import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
+import type { UserModel } from '@/core/session/user_model';
 import { simpleToast } from '@/core/utils/toast';
 import type { CasesUserHistoryDataList } from '@/entities/box/cases_user_history_entity';
 import type { JsonValue } from '@/json/json_text';
@@ -46,12 +45,12 @@ export class FairnessController {
   index = 0;
   num = 1;
 
-  private userModel: UserModel | null = null;
   private saving = false;
   private secretsOf = '';
 
   constructor(
     readonly casesId: string,
+    private readonly userModel: UserModel,
     private readonly random: () => number = Math.random,
   ) {
     makeObservable(this, {
@@ -68,7 +67,6 @@ export class FairnessController {
   }
 
   init(): void {
-    this.userModel = appStores().session;
     this.seed = this.storedSeed();
     void this.getServiceSecret(this.casesId);
     void this.getCasesUserHistory();
@@ -135,7 +133,7 @@ export class FairnessController {
       this.saving = false;
     }
     // In memory only: the stored copy is refreshed with the next profile load.
-    const user = this.userModel?.userInfo?.user;
+    const user = this.userModel.userInfo?.user;
     if (user) user.userSecret = secret;
     simpleToast('保存成功');
   }
@@ -156,6 +154,6 @@ export class FairnessController {
   }
 
   private storedSeed(): string {
-    return this.userModel?.userInfo?.user?.userSecret ?? '';
+    return this.userModel.userInfo?.user?.userSecret ?? '';
   }
 }

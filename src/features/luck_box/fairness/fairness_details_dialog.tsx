@@ -3,6 +3,7 @@ import './fairness.css';
 import type { CasesUserHistoryDataListVerify } from '@/entities/box/cases_user_history_entity';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { useElementSize } from '@/ui/kit/use_element_size';
 
@@ -10,9 +11,9 @@ import { copyText, joinTimeText } from './fairness_copy';
 import { type Tier, tierBar } from './fairness_rules';
 
 const TIER_COLOURS: Readonly<Record<Tier, string>> = {
-  '3': 'var(--color-yellow-50-2)',
-  '2': 'var(--color-blue-50)',
-  '1': 'var(--color-blue-54)',
+  '3': 'var(--color-luck-box-glow)',
+  '2': 'var(--color-info-strong)',
+  '1': 'var(--color-luck-box-plain)',
 };
 
 interface Block {
@@ -93,7 +94,7 @@ function TierBarView({ verify }: { verify: CasesUserHistoryDataListVerify | null
   const width = size.width;
   return (
     <div ref={ref} className="fairness-tier-bar" data-testid="tier-bar">
-      <img
+      <Picture
         className="fairness-marker"
         src={asset('assets/images/ic_fairness_sjx.png')}
         width={8}

@@ -1,13 +1,14 @@
 import './fairness.css';
 
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 
 /** How a draw can be checked outside the app. */
 export function FairnessDetailsPage() {
   return (
     <PageScaffold title="公平校验" testId="fairness-details-page">
-      <img src={asset('assets/images/fairness_details_bg.png')} className="fairness-picture" alt="" />
+      <Picture src={asset('assets/images/fairness_details_bg.png')} className="fairness-picture" alt="" />
       <div className="fairness-gap-12" />
       <div className="fairness-text">
         <div>

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AppStoresProvider } from '@/test/app_stores_provider';
 import { freshApp, resetApp, signIn, toastText } from '@/test/box_app';
 import type { FakePlatform } from '@/test/platform_fakes';
 import { DialogHost } from '@/ui/kit/dialog';
@@ -20,7 +21,11 @@ beforeEach(async () => {
 afterEach(() => act(() => resetApp()));
 
 async function open() {
-  render(<DialogHost />);
+  render(
+    <AppStoresProvider>
+      <DialogHost />
+    </AppStoresProvider>,
+  );
   await act(async () => void FairnessDialog.show('1024'));
   return screen.getByTestId('fairness-dialog');
 }

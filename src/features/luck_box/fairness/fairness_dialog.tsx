@@ -6,10 +6,11 @@ import { Application } from '@/core/application';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { FormattedInput } from '@/ui/kit/formatted_input';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { Tabs } from '@/ui/kit/tabs';
+import { useUserModel } from '@/ui/screen/app_models';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { CupertinoPullToRefresh } from '@/ui/screen/refresh/refresh_header_v3';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -46,7 +47,8 @@ const FairnessDialogView = observer(function FairnessDialogView({
   random?: () => number;
 }) {
   const close = useDialogClose();
-  const c = useController(() => new FairnessController(casesId, random));
+  const user = useUserModel();
+  const c = useController(() => new FairnessController(casesId, user, random));
   return (
     <div className="fairness-dialog" role="dialog" aria-label="公平校验" data-testid="fairness-dialog">
       <div className="fairness-header">
@@ -58,7 +60,7 @@ const FairnessDialogView = observer(function FairnessDialogView({
           className="fairness-tabs"
         />
         <button type="button" aria-label="关闭" className="fairness-close" onClick={() => close()}>
-          <img src={asset('assets/images/ic_close.png')} width={25} height={25} alt="" />
+          <Picture src={asset('assets/images/ic_close.png')} width={25} height={25} alt="" />
         </button>
       </div>
       {c.index === 0 ? <SeedsTab c={c} /> : <HistoryTab c={c} />}
@@ -115,11 +117,11 @@ const SeedsTab = observer(function SeedsTab({ c }: { c: FairnessController }) {
             role="button"
             tabIndex={0}
             className="fairness-hash"
-            style={{ background: i === 1 ? 'var(--color-grey-94-2)' : 'var(--color-grey-97-2)' }}
+            style={{ background: i === 1 ? 'var(--color-divider)' : 'var(--color-page)' }}
             onClick={() => copyText(hash)}
           >
             <span>{hash}</span>
-            <img src={asset('assets/images/ic_id_copy.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_id_copy.png')} width={14} height={14} alt="" />
           </div>
         ))}
       </div>

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
+import { Picture } from '@/ui/kit/net_image';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { usePayAndRechargeModel } from '@/ui/screen/app_models';
 
@@ -19,9 +20,9 @@ export function TopArea({ onRecharge }: { onRecharge(): void }) {
   return (
     <div className="luck-box-top">
       <BackButton size={24} className="luck-box-back" onClick={maybePop} />
-      <img src={asset('assets/images/qor_title_box.png')} height={22} alt="饰品盲盒" />
+      <Picture src={asset('assets/images/qor_title_box.png')} height={22} alt="饰品盲盒" />
       <button type="button" className="luck-box-recharge" onClick={onRecharge}>
-        <img src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />
+        <Picture src={asset('assets/images/qor_ic_recharge.png')} width={16} height={16} alt="" />
         <span>充值</span>
       </button>
     </div>
@@ -35,7 +36,7 @@ export const BalanceBar = observer(function BalanceBar({ onCasesTips }: { onCase
     <div className="luck-box-balance" data-testid="luck-box-balance">
       <span className="luck-box-balance-group">
         通用：
-        <img src={asset(BEAN)} width={14} height={14} alt="" />
+        <Picture src={asset(BEAN)} width={14} height={14} alt="" />
         <span data-testid="balance-money">{money(balance?.money)}</span>
       </span>
       <span
@@ -44,9 +45,9 @@ export const BalanceBar = observer(function BalanceBar({ onCasesTips }: { onCase
         className="luck-box-balance-group luck-box-cases-balance"
         onClick={onCasesTips}
       >
-        <img src={asset('assets/images/ic_bean_remind.png')} width={14} height={14} alt="" />
+        <Picture src={asset('assets/images/ic_bean_remind.png')} width={14} height={14} alt="" />
         专用：
-        <img src={asset(BEAN)} width={14} height={14} alt="" />
+        <Picture src={asset(BEAN)} width={14} height={14} alt="" />
         <span data-testid="balance-cases-money">{money(Number.isNaN(special) ? 0 : special)}</span>
       </span>
     </div>

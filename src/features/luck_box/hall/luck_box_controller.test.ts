@@ -9,10 +9,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/core/application';
 import { ResumeEvent } from '@/core/events/app_events';
 import { QorSocketUtils } from '@/core/live/qor_socket_utils';
-import { appStores } from '@/core/stores';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import type { JsonMap } from '@/json/json_text';
 import { emptyNavigator, freshApp, requestsTo, resetApp, signIn } from '@/test/box_app';
+import { storeDeps } from '@/test/store_deps';
 
 import { LuckBoxController } from './luck_box_controller';
 
@@ -38,7 +38,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let controller: LuckBoxController | null = null;
 function start(): LuckBoxController {
-  controller = new LuckBoxController(emptyNavigator());
+  controller = new LuckBoxController(emptyNavigator(), storeDeps());
   controller.init();
   return controller;
 }
@@ -149,7 +149,7 @@ describe('a list load that fails partway', () => {
 
 describe('the reduced hall', () => {
   beforeEach(() => {
-    appStores().session.versionConfig = new QorVersionConfigData().fromJson({ bp: ['cases'] } as JsonMap);
+    storeDeps().user.versionConfig = new QorVersionConfigData().fromJson({ bp: ['cases'] } as JsonMap);
   });
 
   it('asks only for the audit case list and never touches the live channel', async () => {

@@ -10,7 +10,7 @@ import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
-import { appStores } from '@/core/stores';
+import type { StoreDeps } from '@/core/store_deps';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
 import type { QorWebSocketConfigData } from '@/entities/account/qor_web_socket_config_data';
 import type { KeyBoxData } from '@/entities/box/key_box_entity';
@@ -61,7 +61,10 @@ export class LuckBoxController {
   private configRequest: Promise<void> | null = null;
   private disposed = false;
 
-  constructor(private readonly navigator: NavigatorState) {
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly stores: StoreDeps,
+  ) {
     makeObservable<LuckBoxController, 'onFrame'>(this, {
       lostList: observable.ref,
       sections: computed,
@@ -97,7 +100,7 @@ export class LuckBoxController {
   }
 
   init(): void {
-    this.isCases = hidesModule(appStores().session.versionConfig, VersionModuleKey.cases);
+    this.isCases = hidesModule(this.stores.user.versionConfig, VersionModuleKey.cases);
     this.connectSocket();
     void this.lists.refresh();
     void this.getRecentlyLost();
@@ -235,9 +238,7 @@ export class LuckBoxController {
   }
 
   private loadBalance(): void {
-    if (!appStores().session.userInfo) return;
-    appStores()
-      .balance.getAccountBalance()
-      .catch(() => undefined);
+    if (!this.stores.user.userInfo) return;
+    this.stores.balance.getAccountBalance().catch(() => undefined);
   }
 }

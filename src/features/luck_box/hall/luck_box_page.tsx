@@ -13,8 +13,9 @@ import type {
 } from '@/entities/box/qor_open_box_list_entity';
 import type { QorRecommendBoxData } from '@/entities/box/qor_recommend_box_entity';
 import { asset } from '@/ui/kit/assets';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -27,7 +28,8 @@ import { ScrollMarquee } from './scroll_marquee';
 /** The luck box hall: balances, the live drop strip and every box the user can open. */
 export const LuckBoxPage = observer(function LuckBoxPage() {
   const navigator = useNavigator();
-  const c = useController(() => new LuckBoxController(navigator));
+  const stores = useStoreDeps();
+  const c = useController(() => new LuckBoxController(navigator, stores));
   const sections = c.sections;
 
   return (
@@ -74,12 +76,12 @@ function DropStrip({
               onClick={() => onTap(drop)}
             >
               {body?.cases?.background ? (
-                <img className="drop-card-box" src={body.cases.background} alt="" />
+                <Picture className="drop-card-box" src={body.cases.background} alt="" />
               ) : null}
               <NetImage className="drop-card-item" src={item?.imageUrl} alt="" />
               <div className="drop-card-name">{item?.name?.zhCn ?? ''}</div>
               <div className="drop-card-user">
-                <img src={body?.user?.avatar || asset('assets/images/nomal_head.png')} alt="" />
+                <Picture src={body?.user?.avatar || asset('assets/images/nomal_head.png')} alt="" />
                 <span>{body?.user?.nickname ?? ''}</span>
               </div>
             </div>
@@ -134,9 +136,9 @@ function SectionFrame({ title, children }: { title: string; children: ReactNode 
   return (
     <section className="luck-box-section" aria-label={title}>
       <div className="luck-box-section-title">
-        <img src={asset('assets/images/box_group_left.png')} alt="" />
+        <Picture src={asset('assets/images/box_group_left.png')} alt="" />
         <span>{title}</span>
-        <img src={asset('assets/images/box_group_right.png')} alt="" />
+        <Picture src={asset('assets/images/box_group_right.png')} alt="" />
       </div>
       <div className="luck-box-grid">{children}</div>
     </section>
@@ -154,9 +156,9 @@ function TileImages({
 }) {
   return (
     <div className="box-tile-images">
-      {background ? <img className="box-tile-background" src={background} alt="" /> : null}
-      {prospect ? <img className="box-tile-prospect" src={prospect} alt="" /> : null}
-      {label ? <img className="box-tile-label" src={label} alt="" /> : null}
+      {background ? <Picture className="box-tile-background" src={background} alt="" /> : null}
+      {prospect ? <Picture className="box-tile-prospect" src={prospect} alt="" /> : null}
+      {label ? <Picture className="box-tile-label" src={label} alt="" /> : null}
     </div>
   );
 }
@@ -174,17 +176,17 @@ function CaseTile({ box, onTap }: { box: QorOpenBoxListDataListCases; onTap(): v
       {sale ? (
         <div className="box-price box-price-sale">
           <span className="box-price-badge">
-            <img src={asset(BEAN)} className="bean-white" alt="" />
+            <Picture src={asset(BEAN)} className="bean-white" alt="" />
             {money(box.onePrice)}
           </span>
           <span className="box-price-market">
-            <img src={asset(BEAN)} className="bean-purple" alt="" />
+            <Picture src={asset(BEAN)} className="bean-purple" alt="" />
             <s>{money(box.marketPrice)}</s>
           </span>
         </div>
       ) : (
         <div className="box-price box-price-plain">
-          <img src={asset(BEAN)} alt="" />
+          <Picture src={asset(BEAN)} alt="" />
           {money(box.onePrice)}
         </div>
       )}
@@ -204,7 +206,7 @@ function BeansTile({ box, onTap }: { box: QorRecommendBoxData; onTap(): void }) 
           backgroundImage: `url(${asset(left > 0 ? 'assets/images/bg_box_free.png' : 'assets/images/bg_box_free_opened.png')})`,
         }}
       >
-        {left > 0 ? <img src={asset(BEAN)} className="bean-white" alt="" /> : null}
+        {left > 0 ? <Picture src={asset(BEAN)} className="bean-white" alt="" /> : null}
         {left > 0 ? (
           <span className="luck-box-drop-name">{money(box.onePrice)}</span>
         ) : (

@@ -15,7 +15,7 @@ import type {
 import { colorOf } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SheetTitleBar } from '@/ui/kit/sheet_title_bar';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -134,7 +134,7 @@ const HistorySheet = observer(function HistorySheet({ isBeans }: { isBeans: bool
                     </div>
                     <div className="draw-history-lines">
                       <div className="draw-history-orange">
-                        <img src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
+                        <Picture src={asset('assets/images/ic_bean.png')} width={11} height={11} alt="" />{' '}
                         {figureText(row.worth, '')} 盲盒专用豆
                       </div>
                       <div>获奖途径：{row.casesName?.zhCn ?? ''}</div>
@@ -184,11 +184,11 @@ const LOOKS = {
     color: 'var(--color-white)',
     background: `url(${asset('assets/images/get_daliy_box_button_bg.png')}) center / 100% 100%`,
   },
-  grey: { border: 'none', color: 'var(--color-white)', background: 'var(--color-text-grey)' },
+  grey: { border: 'none', color: 'var(--color-white)', background: 'var(--color-text-weak)' },
   greyBordered: {
     border: '1px solid var(--color-text)',
     color: 'var(--color-white)',
-    background: 'var(--color-text-grey)',
+    background: 'var(--color-text-weak)',
   },
 } as const;
 
@@ -220,7 +220,7 @@ const AwardRow = observer(function AwardRow({
         </div>
         <div className="draw-history-status">
           {status === 3 || status === 4 ? (
-            <img
+            <Picture
               src={asset(status === 3 ? 'assets/images/ic_prize_get.png' : 'assets/images/ic_over_time.png')}
               width={50}
               height={50}

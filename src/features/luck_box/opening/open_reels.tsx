@@ -3,7 +3,7 @@ import './open_reels.css';
 import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
 
 import { asset } from '@/ui/kit/assets';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { tint } from '@/ui/kit/tint';
 
 import { CELL_SLOT, CELL_WIDTH, REEL_HEIGHT, type ReelLayers } from './reel';
@@ -24,12 +24,12 @@ export interface ReelHost {
 export const LENS_SCALE = 1.15;
 
 const GRADE_COLOURS: Readonly<Record<string, string>> = {
-  '1': 'var(--color-blue-55)',
-  '2': 'var(--color-blue-50)',
-  '3': 'var(--color-yellow-58)',
+  '1': 'var(--color-luck-box-plain)',
+  '2': 'var(--color-info-strong)',
+  '3': 'var(--color-luck-box-glow)',
 };
 export const reelColour = (grade: string | null | undefined) =>
-  GRADE_COLOURS[grade ?? ''] ?? 'var(--color-blue-55)';
+  GRADE_COLOURS[grade ?? ''] ?? 'var(--color-luck-box-plain)';
 
 /** Faint to strong from top to bottom: the grade colour at 3 % and at 30 %. */
 const cellStyle = (grade: string | null | undefined, border: number): CSSProperties => {
@@ -148,7 +148,7 @@ function ReelFrame({
 }) {
   return (
     <div className="reel-page" data-testid="reel-view">
-      <img className="reel-page-bg" src={asset('assets/images/open_loading_bg.png')} alt="" />
+      <Picture className="reel-page-bg" src={asset('assets/images/open_loading_bg.png')} alt="" />
       <svg width="0" height="0" className="reel-filters" aria-hidden>
         <filter id="reel-blur-x" x="-5%" y="0" width="110%" height="100%">
           <feGaussianBlur stdDeviation="3 0" />
@@ -156,14 +156,14 @@ function ReelFrame({
       </svg>
       <div className="reel-top-space" />
       <div className="reel-title">
-        <img src={asset('assets/images/open_box_title.png')} width={82} alt="" />
+        <Picture src={asset('assets/images/open_box_title.png')} width={82} alt="" />
         <span>{title}</span>
-        <img src={asset('assets/images/open_box_title.png')} width={82} alt="" />
+        <Picture src={asset('assets/images/open_box_title.png')} width={82} alt="" />
       </div>
       <div style={{ height: gap.title }} />
       <div className="reel-stack" data-testid="reel-stack" style={{ height: stackHeight }}>
         {children}
-        <img
+        <Picture
           className="reel-pointer"
           data-testid="reel-pointer"
           src={asset(pointer.image)}
@@ -175,7 +175,7 @@ function ReelFrame({
       <div className="reel-opening">盲盒开启中...</div>
       <div style={{ height: gap.text === 10 ? 20 : 15 }} />
       <button type="button" className="reel-skip" onClick={() => c.skip()}>
-        <img src={asset('assets/images/box_skip.png')} width={20} alt="" />
+        <Picture src={asset('assets/images/box_skip.png')} width={20} alt="" />
         跳过动画
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { appStores } from '@/core/stores';
+import type { StoreDeps } from '@/core/store_deps';
 
 import { animationFrames, type FrameClock } from './reel';
 import { HowlerSoundCache, type SoundCache, type SoundPlayer } from './sound_cache';
@@ -79,9 +79,6 @@ export class OpeningSounds {
 }
 
 // Signed out there is no balance to ask for.
-export function reloadBalance(): void {
-  if (appStores().session.userInfo)
-    appStores()
-      .balance.getAccountBalance()
-      .catch(() => undefined);
+export function reloadBalance({ user, balance }: StoreDeps): void {
+  if (user.userInfo) balance.getAccountBalance().catch(() => undefined);
 }

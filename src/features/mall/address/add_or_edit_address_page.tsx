@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { useController } from '@/ui/screen/use_controller';
@@ -39,7 +40,7 @@ function EditItem({
         onChange={(e) => onChange(e.target.value)}
       />
       {value !== '' ? (
-        <img
+        <Picture
           role="button"
           aria-label={`清除${label}`}
           src={asset('assets/images/qor_input_close.png')}
@@ -86,7 +87,7 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
                 className="address-delete-action"
                 onClick={() => RemindDialog.needIfShow('确定删除地址？', () => void c.remove())}
               >
-                <img src={asset('assets/images/ic_address_delete.png')} width={20} height={20} alt="" />
+                <Picture src={asset('assets/images/ic_address_delete.png')} width={20} height={20} alt="" />
               </span>,
             ]
           : undefined,
@@ -116,10 +117,10 @@ export const AddOrEditAddress = observer(function AddOrEditAddress({
           }
         >
           <span className="address-label">所在地区</span>
-          <span style={{ flex: 1, color: region ? 'var(--color-text)' : 'var(--color-grey-78)' }}>
+          <span style={{ flex: 1, color: region ? 'var(--color-text)' : 'var(--color-disabled)' }}>
             {region ? `${region.province} ${region.city} ${region.district}` : '请选择所在区域'}
           </span>
-          <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
         </div>
         <EditItem
           label="详细地址"

@@ -9,6 +9,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { iconToast } from '@/core/utils/toast';
 import type { QorAddressListData } from '@/entities/mall/qor_address_list_entity';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { guardedRows } from '@/ui/kit/render_guard';
@@ -120,7 +121,7 @@ export const QORAddressManagement = observer(function QORAddressManagement({ cho
                       }}
                     >
                       <AddressLines address={address} />
-                      <img
+                      <Picture
                         role="button"
                         aria-label="编辑"
                         src={asset('assets/images/ic_address_edit.png')}

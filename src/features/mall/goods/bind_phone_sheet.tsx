@@ -7,6 +7,7 @@ import type { UserModel } from '@/core/session/user_model';
 import { showAliyunCaptcha } from '@/ui/kit/aliyun_captcha_weight';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { useKeyboardHeight } from '@/ui/screen/use_keyboard_height';
 
@@ -35,7 +36,7 @@ const BindPhoneSheet = observer(function BindPhoneSheet({
     >
       <div className="bind-phone-title">
         请先绑定手机
-        <img
+        <Picture
           className="sku-close"
           role="button"
           aria-label="关闭"
@@ -49,7 +50,7 @@ const BindPhoneSheet = observer(function BindPhoneSheet({
       <div className="bind-phone-field">
         <div className="bind-phone-area" role="button" data-testid="bind-phone-area" onClick={onPickArea}>
           {controller.areaCode}
-          <img src={asset('assets/images/ic_arrow_down_2.png')} width={8} height={8} alt="" />
+          <Picture src={asset('assets/images/ic_arrow_down_2.png')} width={8} height={8} alt="" />
         </div>
         <input
           aria-label="手机号"

@@ -7,10 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { QORGoodsDetailsModel, QORSkuProvider, skuJsonOf } from '@/core/models/sku_model';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { loadingHost } from '@/core/utils/loading';
 import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import { settle, startApp, stopApp, toastText } from '@/test/page_harness';
+import { storeDeps } from '@/test/store_deps';
 import { QorAliYunCaptchaResultBean } from '@/ui/kit/aliyun_captcha_weight';
 
 import { BindPhoneController } from './bind_phone_controller';
@@ -159,20 +159,20 @@ describe('the virtual-card order', () => {
     ['no balance: counts as 0', null, ['close', 'not enough'], 0],
   ] as const)('%s', async (_, money, calls, sent) => {
     const d = deps();
-    await new CardOrder(sku()).confirm(money, d.deps);
+    await new CardOrder(sku(), storeDeps().balance).confirm(money, d.deps);
     expect(d.calls).toEqual(calls);
     expect(sentTo(CREATE)).toHaveLength(sent);
   });
 
   it('a price below 0 counts as none given: the order goes out at 0, never below', async () => {
     const card = new QorGoodsDetailsDataSkuList().fromJson({ id: '305101', minPrice: -980, attrs: [] });
-    await new CardOrder(card).confirm(5, deps().deps);
+    await new CardOrder(card, storeDeps().balance).confirm(5, deps().deps);
     expect(new URLSearchParams(sentTo(CREATE)[0].body).get('price')).toBe('0');
   });
 
   it('equal to the price: orders class 5 at address "0", spends the beans, opens payment success', async () => {
     const d = deps();
-    await new CardOrder(sku()).confirm(980, d.deps);
+    await new CardOrder(sku(), storeDeps().balance).confirm(980, d.deps);
     expect(sentTo(CREATE)[0].body).toBe('sku_id=305101&price=980&address_id=0&class_type=5');
     expect(d.calls).toEqual(['close', `pay ${fakeGoodsShop.orders()[0].orderId}`]);
     expect(fakeState.data.users[0].beans).toBe('20.00');
@@ -191,7 +191,7 @@ describe('the virtual-card order', () => {
   ])('%s; the sheet stays and the balance reloads', async (_, answer, toast) => {
     server.use(api.post(CREATE, answer));
     const d = deps();
-    await new CardOrder(sku()).confirm(5000, d.deps);
+    await new CardOrder(sku(), storeDeps().balance).confirm(5000, d.deps);
     expect(d.calls).toEqual([]);
     expect(toastText()).toBe(toast);
     await vi.waitFor(() => expect(sentTo('/pay/account/balance')).toHaveLength(1));
@@ -199,7 +199,7 @@ describe('the virtual-card order', () => {
   });
 
   it('a second tap while the order is under way sends nothing more', async () => {
-    const order = new CardOrder(sku());
+    const order = new CardOrder(sku(), storeDeps().balance);
     const d = deps();
     await Promise.all([order.confirm(5000, d.deps), order.confirm(5000, d.deps)]);
     expect(sentTo(CREATE)).toHaveLength(1);
@@ -219,7 +219,7 @@ describe('the phone binding sheet', () => {
   const make = (captcha: () => Promise<QorAliYunCaptchaResultBean | undefined> = async () => SOLVED) => {
     const closed: string[] = [];
     const controller = new BindPhoneController({
-      userModel: appStores().session,
+      userModel: storeDeps().user,
       captcha,
       close: () => closed.push('closed'),
     });

@@ -3,9 +3,9 @@ import { fakeSkinsShop } from '@fake/skins_shop';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { appStores } from '@/core/stores';
 import { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { renderPages, routeNames, startApp, stopApp, toastText } from '@/test/page_harness';
+import { storeDeps } from '@/test/store_deps';
 
 import { MallDetailsPage } from './mall_details_page';
 
@@ -37,7 +37,7 @@ describe('the goods details page', () => {
   it('a user without a phone gets the binding sheet, every time', async () => {
     await startApp({ signIn: true });
     fakeState.data.users[0].phone = '';
-    await act(() => appStores().session.getUerDetailsInfo());
+    await act(() => storeDeps().user.getUerDetailsInfo());
     await openDetails('3051', true);
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
@@ -62,9 +62,9 @@ describe('the goods details page', () => {
 
   it('too few beans close the card dialog with "抱歉你的豆子不足"', async () => {
     await startApp({ signIn: true });
-    await act(() => appStores().balance.getAccountBalance());
+    await act(() => storeDeps().balance.getAccountBalance());
     fakeState.data.users[0].beans = '10.00';
-    await act(() => appStores().balance.getAccountBalance());
+    await act(() => storeDeps().balance.getAccountBalance());
     await openDetails('3051', true);
     fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
     fireEvent.click(within(await screen.findByTestId('card-dialog')).getByRole('button', { name: '确认' }));
@@ -75,7 +75,7 @@ describe('the goods details page', () => {
   it('other goods: the SKU dialog picks a SKU and asks for the order confirmation', async () => {
     await startApp({ signIn: true });
     fakeSkinsShop.setUsable('1400');
-    await act(() => appStores().balance.getAccountBalance());
+    await act(() => storeDeps().balance.getAccountBalance());
     const navigator = await openDetails('4001', false);
     fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
     const dialog = await screen.findByTestId('sku-dialog');
@@ -100,7 +100,7 @@ describe('the goods details page', () => {
   it('more beans than the price that are not withdrawable do not pay', async () => {
     await startApp({ signIn: true });
     fakeState.data.users[0].beans = '5000.00';
-    await act(() => appStores().balance.getAccountBalance());
+    await act(() => storeDeps().balance.getAccountBalance());
     const navigator = await openDetails('4001', false);
     fireEvent.click(screen.getByRole('button', { name: /立即购买/ }));
     const dialog = await screen.findByTestId('sku-dialog');
@@ -120,6 +120,6 @@ describe('the goods details page', () => {
     expect(within(dialog).getByTestId('sku-stock')).toHaveTextContent('--');
     fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(toastText()).toBe('选择\t颜色'));
-    expect(appStores().session.userInfo).not.toBeNull();
+    expect(storeDeps().user.userInfo).not.toBeNull();
   });
 });

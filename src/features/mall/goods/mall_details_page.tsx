@@ -11,6 +11,7 @@ import { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_en
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { asset } from '@/ui/kit/assets';
 import { BACK_BUTTON_BARE, BackButton } from '@/ui/kit/back_button';
+import { Picture } from '@/ui/kit/net_image';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { useUserModel } from '@/ui/screen/app_models';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -89,12 +90,12 @@ export const MallDetailsPage = observer(function MallDetailsPage({
     <div className="goods-details" data-testid="goods-details">
       <div className="goods-details-scroll">
         <div className="goods-details-picture">
-          {details?.banner ? <img src={details.banner} alt="" /> : null}
+          {details?.banner ? <Picture src={details.banner} alt="" /> : null}
         </div>
         <div className="goods-details-info">
           <div className="goods-details-name">{details?.name}</div>
           <div className="goods-details-prices">
-            <img src={asset('assets/images/ic_bean.png')} width={16} height={16} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={16} height={16} alt="" />
             <span className="goods-details-price" data-testid="goods-price">
               {CommonUtils.getFormatStepCount(String(shownFigure(details?.minPrice)))}
             </span>
@@ -118,7 +119,7 @@ export const MallDetailsPage = observer(function MallDetailsPage({
       </div>
       <div className="goods-details-bar">
         <ConfirmButton onTap={() => void opener.run(buy)}>
-          <img src={asset('assets/images/ic_buy.png')} width={18} height={18} alt="" />
+          <Picture src={asset('assets/images/ic_buy.png')} width={18} height={18} alt="" />
           立即购买
         </ConfirmButton>
       </div>

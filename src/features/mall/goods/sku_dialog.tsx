@@ -7,6 +7,7 @@ import { figureText, shownFigure } from '@/core/utils/figures';
 import { iconToast } from '@/core/utils/toast';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { usePayAndRechargeModel } from '@/ui/screen/app_models';
 
@@ -89,10 +90,10 @@ export const QorSkuDialog = observer(function QorSkuDialog({
   return (
     <div className="sku-dialog" role="dialog" aria-label={name} data-testid="sku-dialog">
       <div className="sku-header">
-        <div className="sku-image">{banner !== '' ? <img src={banner} alt="" /> : null}</div>
+        <div className="sku-image">{banner !== '' ? <Picture src={banner} alt="" /> : null}</div>
         <div className="sku-info">
           <div className="sku-price">
-            <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
             <span data-testid="sku-price">{chosen ? figureText(model?.price) : '--'}</span>
             <span className="sku-usable" data-testid="sku-usable">
               （可用豆子：{figureText(balance?.money)}）
@@ -107,7 +108,7 @@ export const QorSkuDialog = observer(function QorSkuDialog({
             <span data-testid="sku-stock">{chosen ? `库存：${shownFigure(model?.stock)}` : '--'}</span>
           </div>
         </div>
-        <img
+        <Picture
           className="sku-close"
           role="button"
           aria-label="关闭"

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { Application } from '@/core/application';
+import type { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { figureText, serviceFigure, shownFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -13,6 +13,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
 import { ConfirmButton } from '../confirm_button';
@@ -33,7 +34,10 @@ export interface CardOrderDeps {
 export class CardOrder {
   private busy = false;
 
-  constructor(private readonly sku: QorGoodsDetailsDataSkuList) {}
+  constructor(
+    private readonly sku: QorGoodsDetailsDataSkuList,
+    private readonly balance: PayAndRechargeModel,
+  ) {}
 
   async confirm(money: number | null | undefined, deps: CardOrderDeps): Promise<void> {
     if (this.busy) return;
@@ -57,9 +61,7 @@ export class CardOrder {
     } finally {
       this.busy = false;
       dismissLoading();
-      void appStores()
-        .balance.getAccountBalance()
-        .catch(() => {});
+      void this.balance.getAccountBalance().catch(() => {});
     }
   }
 }
@@ -77,13 +79,14 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
   onBalanceNotEnough: () => void;
 }) {
   const close = useDialogClose();
-  const [order] = useState(() => new CardOrder(sku));
-  const money = usePayAndRechargeModel().balance?.money;
+  const balance = usePayAndRechargeModel();
+  const [order] = useState(() => new CardOrder(sku, balance));
+  const money = balance.balance?.money;
   const mobile = useUserModel().userDetails?.mobile ?? '';
   const attr = sku.attrs?.[0];
   return (
     <div className="card-dialog" role="dialog" aria-label="购买卡券" data-testid="card-dialog">
-      <img
+      <Picture
         className="sku-close"
         role="button"
         aria-label="关闭"
@@ -94,10 +97,10 @@ export const QORVirtualCardSkuDialog = observer(function QORVirtualCardSkuDialog
         onClick={() => close()}
       />
       <div className="sku-header">
-        <div className="sku-image">{banner !== '' ? <img src={banner} alt="" /> : null}</div>
+        <div className="sku-image">{banner !== '' ? <Picture src={banner} alt="" /> : null}</div>
         <div className="sku-info">
           <div className="sku-price">
-            <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
             <span data-testid="card-price">
               {CommonUtils.getFormatStepCount(String(shownFigure(sku.minPrice)))}
             </span>

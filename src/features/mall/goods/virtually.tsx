@@ -5,6 +5,7 @@ import { CommonUtils } from '@/core/utils/common_utils';
 import { shownFigure } from '@/core/utils/figures';
 import type { QorGoodsData } from '@/entities/mall/qor_goods_entity';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
@@ -19,7 +20,7 @@ function GoodsCard({ goods, onTap }: { goods: QorGoodsData; onTap: () => void })
       <div className="goods-card-banner" style={{ backgroundImage: `url(${goods.banner ?? ''})` }} />
       <div className="goods-card-name">{goods.name}</div>
       <div className="goods-card-price">
-        <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+        <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
         <span>{CommonUtils.getFormatStepCount(String(shownFigure(goods.minPrice)))}</span>
         <span className="goods-card-tag">卡劵</span>
       </div>

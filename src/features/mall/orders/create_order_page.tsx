@@ -7,6 +7,7 @@ import type { SkuModel } from '@/core/models/sku_model';
 import { useNavigator } from '@/core/routes/navigator';
 import { serviceFigure } from '@/core/utils/figures';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
@@ -77,14 +78,16 @@ export const CreateOrder = observer(function CreateOrder({
             <AddressLines address={address} />
           ) : (
             <div className="order-add-address">
-              <img src={asset('assets/images/ic_add_address.png')} width={20} height={20} alt="" />
+              <Picture src={asset('assets/images/ic_add_address.png')} width={20} height={20} alt="" />
               <span>点击添加收货地址</span>
             </div>
           )}
-          <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
         </div>
         <div className="address-card order-goods">
-          <div className="sku-image">{chosenSku?.banner ? <img src={chosenSku.banner} alt="" /> : null}</div>
+          <div className="sku-image">
+            {chosenSku?.banner ? <Picture src={chosenSku.banner} alt="" /> : null}
+          </div>
           <div className="order-goods-info">
             <div className="order-goods-name">{chosenSku?.name ?? ''}</div>
             <span className="order-chip">{chosenSkuText ?? ''}</span>
@@ -92,7 +95,7 @@ export const CreateOrder = observer(function CreateOrder({
               <span className="order-free">免邮</span>48小时内发货
             </div>
             <div className="order-price">
-              <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+              <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
               <span data-testid="order-price">{price}</span>
               <span className="sku-count-box order-push-right">
                 <span className="sku-step">-</span>1<span className="sku-step">+</span>
@@ -108,7 +111,7 @@ export const CreateOrder = observer(function CreateOrder({
       <div className="address-bottom order-bar">
         <span>共1件</span>
         <span className="order-push-right">合计：</span>
-        <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+        <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
         <span className="order-total">{price}</span>
         <PrimaryButton
           busy={c.paying}

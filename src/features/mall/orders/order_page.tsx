@@ -33,9 +33,9 @@ export const ORDER_TABS = [
 
 /** The colour of an order's state text by its code. */
 export function statusColor(code: number | null | undefined): string {
-  if (code === 3) return 'var(--color-green)';
+  if (code === 3) return 'var(--color-success)';
   if (code === 4) return 'var(--color-text-faint)';
-  return 'var(--color-orange)';
+  return 'var(--color-accent)';
 }
 
 /** A refresh starts the list again; each page that brings orders is appended, an empty one does not advance. */

@@ -7,6 +7,7 @@ import { figureText } from '@/core/utils/figures';
 import { iconToast } from '@/core/utils/toast';
 import { clipboardBridge } from '@/platform/clipboard';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 
 /** The shape of an order's SKU the order pages read. */
 export interface OrderSku {
@@ -36,7 +37,7 @@ export function Tile({
     <div className="order-tile" role={onTap ? 'button' : undefined} onClick={onTap}>
       <span className="order-tile-label">{label}</span>
       <span className="order-tile-value">{value}</span>
-      {icon ? <img src={asset(icon)} width={12} height={12} alt="" className="order-tile-icon" /> : null}
+      {icon ? <Picture src={asset(icon)} width={12} height={12} alt="" className="order-tile-icon" /> : null}
     </div>
   );
 }
@@ -65,7 +66,7 @@ export function GoodsBlock({
   const image = sku?.spu?.images?.[0]?.imageUrl;
   return (
     <div className={className}>
-      <div className="sku-image">{image ? <img src={image} alt="" /> : null}</div>
+      <div className="sku-image">{image ? <Picture src={image} alt="" /> : null}</div>
       <div className="order-goods-info">
         <div className="order-goods-title">
           <span className="order-goods-name">{sku?.name ?? ''}</span>
@@ -77,7 +78,7 @@ export function GoodsBlock({
         {total !== undefined ? (
           <div className="order-price">
             合计：
-            <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
             <span>{figureText(total)}</span>
           </div>
         ) : null}

@@ -6,6 +6,7 @@ import { figureText } from '@/core/utils/figures';
 import type { QorCreateOrderData } from '@/entities/mall/qor_create_order_entity';
 import type { QorGoodsDetailsDataSkuList } from '@/entities/mall/qor_goods_details_entity';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 
 import { ConfirmButton } from '../confirm_button';
@@ -42,11 +43,11 @@ export function PaySuccess(props: PaySuccessProps) {
         <QORCommonAppBar title="支付成功" backgroundColor="var(--color-white)" statusBarStyle="dark" />
       </div>
       <div className="pay-success-picture">
-        <img src={asset('assets/images/buy_success.png')} width={120} height={120} alt="" />
+        <Picture src={asset('assets/images/buy_success.png')} width={120} height={120} alt="" />
         <div className="buy-result-title">支付成功</div>
       </div>
       <div className="pay-success-amount">
-        <img src={asset('assets/images/ic_bean.png')} width={18} height={18} alt="" />
+        <Picture src={asset('assets/images/ic_bean.png')} width={18} height={18} alt="" />
         <span data-testid="paid-amount">{paidAmount(props)}</span>
       </div>
       <div className="pay-success-buttons">

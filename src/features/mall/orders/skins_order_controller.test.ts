@@ -30,7 +30,7 @@ describe('order state labels', () => {
     [0, '', '#FFFFFF'],
     [1, '待发货', '#F4711D'],
     [3, '交易成功', '#89C645'],
-    [4, '已取消', '#AFB0B2'],
+    [4, '已取消', '#AAAAAA'],
     [7, '', '#FFFFFF'],
   ])('state %s shows "%s" in %s, without a time', (state, text, color) => {
     expect(shown(orderStateLabel(order(state, 5000), 1000))).toEqual({ text, color });

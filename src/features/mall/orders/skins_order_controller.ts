@@ -11,10 +11,10 @@ import type {
 /** Label and colour of an order by its state; a state outside 0 to 4 shows no label. */
 const STATES: readonly { text: string; color: string }[] = [
   { text: '', color: 'var(--color-white)' },
-  { text: '待发货', color: 'var(--color-orange-54)' },
-  { text: '待收货', color: 'var(--color-orange-54)' },
-  { text: '交易成功', color: 'var(--color-green-traded)' },
-  { text: '已取消', color: 'var(--color-grey-cancelled)' },
+  { text: '待发货', color: 'var(--color-mall-accent)' },
+  { text: '待收货', color: 'var(--color-mall-accent)' },
+  { text: '交易成功', color: 'var(--color-traded)' },
+  { text: '已取消', color: 'var(--color-text-weak)' },
 ];
 
 /** The state label of `order` at `now` (seconds): orders to receive count down to their deadline. */

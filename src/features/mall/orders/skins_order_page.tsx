@@ -10,6 +10,7 @@ import type { QorSkinsOrderListDataItems } from '@/entities/mall/qor_skins_order
 import { clipboardBridge } from '@/platform/clipboard';
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
+import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -71,7 +72,7 @@ function OrderRow({
         <div className="skins-order-info">
           <div>{item?.name?.zhCn}</div>
           <div className="skins-order-price">
-            <img src={asset('assets/images/ic_yellow_beans.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_yellow_beans.png')} width={14} height={14} alt="" />
             {CommonUtils.getFormatStepNewCount(order.payAmount)}
           </div>
           <div
@@ -88,7 +89,7 @@ function OrderRow({
             <span className="skins-order-number-label">订单号:</span>
             <span className="skins-order-number-id">
               <span>{id}</span>
-              <img src={asset('assets/images/ic_copy.png')} width={12} height={12} alt="复制" />
+              <Picture src={asset('assets/images/ic_copy.png')} width={12} height={12} alt="复制" />
             </span>
           </div>
         </div>
@@ -106,7 +107,7 @@ export const SkinsOrderPage = observer(function SkinsOrderPage() {
     <PageScaffold
       title="商城订单"
       appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark' }}
-      background="var(--color-surface)"
+      background="var(--color-page)"
       safeAreaTop="var(--color-white)"
       testId="skins-order-page"
     >

@@ -3,6 +3,7 @@ import '../mall.css';
 import { observer } from 'mobx-react-lite';
 
 import { Application } from '@/core/application';
+import type { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
@@ -10,7 +11,7 @@ import { SteamChecker } from '@/ui/domain/steam_checker';
 import { asset } from '@/ui/kit/assets';
 import { type DialogHandle, sessionCheck, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { line } from '@/ui/kit/line';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import type { OpenedSheet } from '@/ui/kit/sheet_opener';
 import { steamBindingArgs } from '@/web/steam_binding_args';
 
@@ -19,7 +20,7 @@ import { type BuyDialogState, BuyDialogState as State, type BuyPages } from './b
 import type { OrnamentsMallController } from './ornaments_mall_controller';
 
 const closeIcon = (onTap: () => void) => (
-  <img
+  <Picture
     className="buy-close"
     role="button"
     aria-label="关闭"
@@ -53,11 +54,11 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
           <div className="buy-name">{item.name.zhCn}</div>
           <div className="buy-price-row">
             兑换价
-            <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+            <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
             <span className="buy-price" data-testid="buy-price">
               {CommonUtils.getFormatStepNewCount(state.shownPrice)}
             </span>
-            <img
+            <Picture
               className="buy-tips-icon"
               role="button"
               aria-label="购买须知"
@@ -78,11 +79,11 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
           data-testid="buy-account"
           onClick={() => void state.tapAccount()}
         >
-          <span style={{ color: bindCase ? 'var(--color-red)' : 'var(--color-text)' }}>
+          <span style={{ color: bindCase ? 'var(--color-danger)' : 'var(--color-text)' }}>
             {bindCase ? '您尚未关联Steam账号' : (state.account?.name ?? '')}
           </span>
           {warn ? (
-            <img
+            <Picture
               data-testid="buy-account-warning"
               src={asset('assets/images/ic_error.png')}
               width={14}
@@ -90,7 +91,7 @@ const NormalView = observer(function NormalView({ state }: { state: BuyDialogSta
               alt="账号异常"
             />
           ) : null}
-          <img src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
+          <Picture src={asset('assets/images/ic_arrow_right.png')} width={12} height={12} alt="" />
         </div>
       </div>
       {line()}
@@ -138,7 +139,7 @@ function ResultView({ state }: { state: BuyDialogState }) {
       {success ? (
         <>
           <div className="buy-result-title">购买成功</div>
-          <img src={asset('assets/images/buy_success.png')} width={90} height={90} alt="" />
+          <Picture src={asset('assets/images/buy_success.png')} width={90} height={90} alt="" />
           <ConfirmButton
             onTap={() => {
               close();
@@ -183,6 +184,7 @@ export function openBuyDialog(
   product: QorMallDataList,
   appid: string,
   shop: OrnamentsMallController,
+  balance: PayAndRechargeModel,
 ): OpenedSheet {
   let handle: DialogHandle<unknown> | null = null;
   const navigator = () => Application.navigatorState.currentState;
@@ -210,7 +212,7 @@ export function openBuyDialog(
       ),
     checkAccount: (steamId, appId) => SteamChecker.show(steamId, appId, 2),
   };
-  const state = new State(product, appid, shop, pages);
+  const state = new State(product, appid, shop, pages, balance);
   const show = () => {
     handle = showDialog(<BuyDialog state={state} />, { kind: 'bottom' });
   };

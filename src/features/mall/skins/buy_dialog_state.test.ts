@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '@/core/repository/repository';
 import { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { startApp, stopApp, toastText } from '@/test/page_harness';
+import { storeDeps } from '@/test/store_deps';
 
 import { BuyDialogState, type BuyPages, priceText } from './buy_dialog_state';
 import { OrnamentsMallController, PURCHASE_UNKNOWN } from './ornaments_mall_controller';
@@ -47,7 +48,7 @@ function sheet(
       opened.push(`check ${steamId} ${appId}`);
     },
   };
-  return { state: new BuyDialogState(p, '730', shop, pages), opened };
+  return { state: new BuyDialogState(p, '730', shop, pages, storeDeps().balance), opened };
 }
 
 beforeEach(async () => {

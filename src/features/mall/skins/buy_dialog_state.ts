@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { logger } from '@/core/log/logger';
+import type { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { accountHealth } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
-import { appStores } from '@/core/stores';
 import { positiveFigure, serviceFigure } from '@/core/utils/figures';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
@@ -51,6 +51,7 @@ export class BuyDialogState {
     readonly appid: string,
     private readonly shop: OrnamentsMallController,
     private readonly pages: BuyPages,
+    private readonly balance: PayAndRechargeModel,
   ) {
     makeObservable(this, {
       price: observable.ref,
@@ -175,19 +176,14 @@ export class BuyDialogState {
     try {
       const result = await this.shop.buySkins(this.product.id, priceText(price), account.steamTradeUrl);
       if (result.startsWith('orderid:')) {
-        void appStores()
-          .balance.getAccountBalance()
-          .catch(() => {});
+        void this.balance.getAccountBalance().catch(() => {});
         this.setStatus('success');
       } else if (result === 'refresh') {
         // The price moved: show the new one and wait for another tap.
         await this.getSkinsPrice();
       } else {
         // After a lost answer the order may exist: the balance tells.
-        if (result === PURCHASE_UNKNOWN)
-          void appStores()
-            .balance.getAccountBalance()
-            .catch(() => {});
+        if (result === PURCHASE_UNKNOWN) void this.balance.getAccountBalance().catch(() => {});
         runInAction(() => {
           this.failMessage = result;
           this.status = 'fail';

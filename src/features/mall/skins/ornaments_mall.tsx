@@ -7,10 +7,11 @@ import { figureText } from '@/core/utils/figures';
 import type { QorMallDataList } from '@/entities/mall/qor_mall_entity';
 import { viewColor } from '@/ui/domain/color_text';
 import { asset } from '@/ui/kit/assets';
-import { NetImage } from '@/ui/kit/net_image';
+import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Tabs } from '@/ui/kit/tabs';
+import { usePayAndRechargeModel } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -64,7 +65,7 @@ function ProductTile({ product, onTap }: { product: QorMallDataList; onTap: () =
       </div>
       <div className="skins-tile-name">{item.noQualityName.zhCn}</div>
       <div className="skins-tile-price">
-        <img src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
+        <Picture src={asset('assets/images/ic_bean.png')} width={14} height={14} alt="" />
         <span>{figureText(item.exchangeMoney)}</span>
       </div>
     </div>
@@ -80,7 +81,7 @@ const ClassBar = observer(function ClassBar({ controller }: { controller: Orname
       look="picture"
       label={(entry) => (
         <>
-          <img src={entry.id === '0' ? asset(entry.imageUrl ?? '') : (entry.imageUrl ?? '')} alt="" />
+          <Picture src={entry.id === '0' ? asset(entry.imageUrl ?? '') : (entry.imageUrl ?? '')} alt="" />
           <span>{entry.zhName}</span>
         </>
       )}
@@ -95,12 +96,13 @@ const ClassBar = observer(function ClassBar({ controller }: { controller: Orname
 export const OrnamentsMall = observer(function OrnamentsMall() {
   const controller = useController(() => new OrnamentsMallController());
   const navigator = useNavigator();
+  const balance = usePayAndRechargeModel();
   const products = controller.products;
 
   const opener = useSheetOpener();
   const buy = async (product: QorMallDataList) => {
     if (!(await qor_ko_isLogin(navigator))) return;
-    return openBuyDialog(product, controller.appid, controller);
+    return openBuyDialog(product, controller.appid, controller, balance);
   };
 
   return (
@@ -115,12 +117,12 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
             void navigator.pushNamed('/mall_search', { arguments: { keyword: controller.keyword } })
           }
         >
-          <img src={asset('assets/images/qor_mall_search.png')} width={16} height={16} alt="" />
+          <Picture src={asset('assets/images/qor_mall_search.png')} width={16} height={16} alt="" />
           <span className={`skins-search-text${controller.keyword === '' ? ' hint' : ''}`}>
             {controller.keyword === '' ? '搜索当前商城饰品' : controller.keyword}
           </span>
           {controller.keyword !== '' ? (
-            <img
+            <Picture
               role="button"
               aria-label="清除"
               src={asset('assets/images/ic_edit_close.png')}
@@ -143,7 +145,7 @@ export const OrnamentsMall = observer(function OrnamentsMall() {
           onClick={() => controller.setDesc(!controller.isDesc)}
         >
           价格
-          <img
+          <Picture
             src={asset(controller.isDesc ? 'assets/images/mall_down.png' : 'assets/images/mall_up.png')}
             width={14}
             height={14}

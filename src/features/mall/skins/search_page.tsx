@@ -9,6 +9,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { asset } from '@/ui/kit/assets';
 import { FormattedInput } from '@/ui/kit/formatted_input';
 import { CustomizedTextInputFormatter } from '@/ui/kit/input_formatters';
+import { Picture } from '@/ui/kit/net_image';
 
 import { KEYWORD_PATTERN } from './ornaments_mall_controller';
 
@@ -36,7 +37,7 @@ export const SearchPage = observer(function SearchPage({ keyword }: { keyword: s
             submit();
           }}
         >
-          <img src={asset('assets/images/qor_mall_search.png')} width={16} height={16} alt="" />
+          <Picture src={asset('assets/images/qor_mall_search.png')} width={16} height={16} alt="" />
           <FormattedInput
             value={text}
             onChange={setText}
@@ -48,7 +49,7 @@ export const SearchPage = observer(function SearchPage({ keyword }: { keyword: s
             autoFocus
           />
           {text !== '' ? (
-            <img
+            <Picture
               role="button"
               aria-label="清除"
               src={asset('assets/images/qor_input_close.png')}

@@ -3,6 +3,7 @@ import './account_check.css';
 import { useEffect, useRef, useState } from 'react';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
 import { guardedRows } from '../../kit/render_guard';
@@ -22,7 +23,7 @@ export const TICK_MS = 2000;
 /** The small spinner: one turn every 800 ms. */
 export function LoadingWidget({ size = 16 }: { size?: number }) {
   return (
-    <img
+    <Picture
       className="kit-spin"
       data-testid="check-loading"
       src={asset('assets/images/ic_item_check_loading.png')}
@@ -59,7 +60,7 @@ export function CheckItemName({ metrics }: { metrics: readonly Metric[] | null |
             width: tickerFill(tick.step),
             height: 6,
             borderRadius: 3,
-            background: 'var(--color-blue-65)',
+            background: 'var(--color-account-check-action)',
             transition: 'width 400ms ease-out',
           }}
         />
@@ -74,7 +75,7 @@ function CheckingAnimation() {
   return (
     <div className="check-views-animation-box">
       <div ref={box} data-testid="check-animation" className="check-views-check-animation" />
-      <img
+      <Picture
         src={asset('assets/images/steam_bg.png')}
         width={90}
         height={90}
@@ -86,7 +87,7 @@ function CheckingAnimation() {
 }
 
 const body = {
-  background: 'var(--color-grey-14)',
+  background: 'var(--color-dark-panel)',
   color: 'var(--color-white)',
   display: 'flex',
   flexDirection: 'column',
@@ -160,8 +161,8 @@ export function CheckFinishWidget({
   return (
     <div data-testid="check-finish-view" style={body}>
       <div className="check-views-finish-head">
-        <img src={asset('assets/images/steam_bg.png')} width={90} height={90} alt="" />
-        <img
+        <Picture src={asset('assets/images/steam_bg.png')} width={90} height={90} alt="" />
+        <Picture
           data-testid="check-badge"
           src={asset(
             passed ? 'assets/images/ic_steam_success.png' : 'assets/images/ic_steam_check_error.png',
@@ -186,7 +187,7 @@ export function CheckFinishWidget({
         >
           <span className="check-views-abnormal-label">{metricLabel(metric)}</span>
           <span className="check-views-abnormal-action">{metric.actionText ?? ''}</span>
-          <img src={asset('assets/images/ic_error.png')} width={16} height={16} alt="" />
+          <Picture src={asset('assets/images/ic_error.png')} width={16} height={16} alt="" />
         </div>
       ))}
       <button type="button" onClick={button.run} className="check-views-bar check-views-bar-action">

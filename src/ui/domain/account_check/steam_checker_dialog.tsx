@@ -5,6 +5,7 @@ import { logger } from '@/core/log/logger';
 import { pushRequest } from '@/core/routes/navigator_state';
 import type { RouteRequest } from '@/core/routes/route_map';
 import { mayLoadInWebView } from '@/core/utils/web_addresses';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
 import { showDialog, useDialogClose } from '../../kit/dialog';
@@ -43,9 +44,9 @@ export function SteamCheckerView({
         className="steam-checker-card"
       >
         <div className="steam-checker-dialog-title">
-          <img src={asset('assets/images/qor_steam_check.png')} width={20} height={20} alt="" />
+          <Picture src={asset('assets/images/qor_steam_check.png')} width={20} height={20} alt="" />
           steam账号体检
-          <img
+          <Picture
             role="button"
             aria-label="关闭"
             src={asset('assets/images/qor_steam_close.png')}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
 import { showSingleBeansTipsDialog } from '../../kit/single_beans_tips_dialog';
@@ -25,7 +26,7 @@ export function BeanAmount({
 }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color, fontSize: size }}>
-      <img src={asset(icon)} width={size} height={size} alt="" />
+      <Picture src={asset(icon)} width={size} height={size} alt="" />
       <span>{CommonUtils.getFormatStepNewCount(value ?? null)}</span>
     </span>
   );
@@ -49,10 +50,10 @@ export const CaseBalanceView = observer(function CaseBalanceView({ useType }: { 
       }
       className="case-balance"
     >
-      <BeanAmount value={balance?.money} color="var(--color-orange)" />
+      <BeanAmount value={balance?.money} color="var(--color-accent)" />
       <BeanAmount
         value={balance?.officialGroupMoney}
-        color="var(--color-blue-68)"
+        color="var(--color-bean)"
         icon="assets/images/team_up_single_bean.png"
       />
     </button>

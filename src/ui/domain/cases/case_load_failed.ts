@@ -13,7 +13,7 @@ export function caseLoadFailed(height: number, onRetry: () => void, style?: CSSP
   return {
     text: '加载失败，请稍后重试',
     onRetry,
-    style: { height, color: 'var(--color-text-grey)', ...style },
+    style: { height, color: 'var(--color-text-weak)', ...style },
     retryClassName: 'case-load-retry',
   };
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { asset } from '@/ui/kit/assets';
 import { useDialogClose } from '@/ui/kit/dialog';
+import { Picture } from '@/ui/kit/net_image';
 
 import { CasePicture } from './case_picture';
 
@@ -40,7 +41,7 @@ export function CaseSheet({
         <CasePicture size={80} background={background} image={image} imageWidth={70} />
         {facts}
         <button type="button" aria-label="关闭" onClick={() => close()} className="case-sheet-close">
-          <img src={asset('assets/images/ic_close.png')} width={20} height={20} alt="" />
+          <Picture src={asset('assets/images/ic_close.png')} width={20} height={20} alt="" />
         </button>
       </div>
       {children}

@@ -2,6 +2,8 @@ import './cases.css';
 
 import { observer } from 'mobx-react-lite';
 
+import { Picture } from '@/ui/kit/net_image';
+
 import { asset } from '../../kit/assets';
 
 /** The drawer button of the app bar: opens a closed drawer, closes an open one. */
@@ -20,7 +22,7 @@ export const DrawerButton = observer(function DrawerButton({
       onClick={onTap}
       className="cases-drawer-button"
     >
-      <img
+      <Picture
         src={asset('assets/images/ic_drawer.png')}
         width={22}
         height={22}

@@ -3,6 +3,7 @@ import './cases.css';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import { getExteriorColor } from '@/core/utils/common_utils';
 import type { SelfOpeningDataGoldLatelyList } from '@/entities/box/self_opening_entity';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '../../kit/dialog';
@@ -87,7 +88,7 @@ function GoodSkinsDialogView({
         </div>
         <div style={{ marginTop: unit(12), display: 'flex', alignItems: 'center', fontSize: 14 }}>
           价格：
-          <BeanAmount value={drop.worth} size={14} color="var(--color-orange)" />
+          <BeanAmount value={drop.worth} size={14} color="var(--color-accent)" />
         </div>
         <div className="good-skins-dialog-gap" />
         <div className="good-skins-dialog-worth-row">
@@ -95,7 +96,7 @@ function GoodSkinsDialogView({
             <div>开官箱 来澜果</div>
             <div>即开即取</div>
           </div>
-          <img src={asset('assets/images/ic_down_app_code.png')} alt="" style={{ width: unit(41) }} />
+          <Picture src={asset('assets/images/ic_down_app_code.png')} alt="" style={{ width: unit(41) }} />
         </div>
       </div>
       <button

@@ -1,6 +1,7 @@
 import './cases.css';
 
 import { TeamUpDetailsDataScoreRewardConfig } from '@/entities/box/team_up_details_entity';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
 import { type DialogHandle, showDialog, useDialogClose } from '../../kit/dialog';
@@ -41,7 +42,7 @@ export function ScoreDetailsDialog({ item }: { item: ScoreTier }) {
       <NetImage src={item.imageUrl} alt="" className="score-details-dialog-image" />
       <div className="score-details-dialog-name">{item.name ?? ''}</div>
       <button type="button" aria-label="关闭" onClick={() => close()} className="score-details-dialog-close">
-        <img src={asset('assets/images/ic_close.png')} width={22} height={22} alt="" />
+        <Picture src={asset('assets/images/ic_close.png')} width={22} height={22} alt="" />
       </button>
     </div>
   );

@@ -1,5 +1,7 @@
 import './cases.css';
 
+import { Picture } from '@/ui/kit/net_image';
+
 import { asset } from '../../kit/assets';
 import { NetImage } from '../../kit/net_image';
 import { BeanAmount } from './case_balance_view';
@@ -35,13 +37,13 @@ export function ScoreTierCard({
       <span data-testid="score-digits" className="score-tier-card-score-digits">
         {[...scoreDigits(score)].map((ch, j) =>
           Object.hasOwn(digitImages, ch) ? (
-            <img key={j} data-digit={ch} src={asset(digitImages[ch])} height={16} alt={ch} />
+            <Picture key={j} data-digit={ch} src={asset(digitImages[ch])} height={16} alt={ch} />
           ) : null,
         )}
-        <img src={asset('assets/images/score.png')} height={16} alt="分" />
+        <Picture src={asset('assets/images/score.png')} height={16} alt="分" />
       </span>
       <NetImage src={imageUrl} alt="" className="score-tier-card-image" />
-      <BeanAmount value={amount} size={12} color="var(--color-orange)" />
+      <BeanAmount value={amount} size={12} color="var(--color-accent)" />
     </button>
   );
 }

@@ -9,9 +9,9 @@ import { uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
 import { UserModel } from '@/core/session/user_model';
-import { appStores } from '@/core/stores';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { caseSession, resetCaseSession, routeNames, settle } from '@/test/case_test_support';
+import { storeDeps } from '@/test/store_deps';
 import { lazyModel, MultiProvider } from '@/ui/screen/providers';
 
 import { DrawerState } from './drawer_state';
@@ -50,8 +50,8 @@ async function open(options: SideDrawerOptions = OPTIONS, depth = 1) {
   render(
     <MultiProvider
       providers={[
-        lazyModel(UserModel, () => appStores().session),
-        lazyModel(PayAndRechargeModel, () => appStores().balance),
+        lazyModel(UserModel, () => storeDeps().user),
+        lazyModel(PayAndRechargeModel, () => storeDeps().balance),
       ]}
     >
       <Navigator navigatorKey={Application.navigatorState} onGenerateRoute={createRouteGenerator(rows)} />
@@ -138,13 +138,13 @@ describe('the side drawer', () => {
 
   it('"退出登录" fires the sign-out once and empties the balance model', async () => {
     await caseSession();
-    appStores().balance.balance = new QorBalanceData();
+    storeDeps().balance.balance = new QorBalanceData();
     let signOuts = 0;
     const sub = Application.eventBus.on(LogoutEvent).subscribe(() => signOuts++);
     const { state } = await open();
     await tap('退出登录');
     sub.unsubscribe();
-    expect([signOuts, appStores().balance.balance, state.drawerRight]).toEqual([1, null, -140]);
+    expect([signOuts, storeDeps().balance.balance, state.drawerRight]).toEqual([1, null, -140]);
   });
 
   it('the mask shows only while open; a tap on it closes the drawer', async () => {

@@ -10,6 +10,7 @@ import { pushRequest, withName } from '@/core/routes/navigator_state';
 import type { RouteMap, RouteName, RouteRequest } from '@/core/routes/route_map';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { platform } from '@/core/utils/platform_util';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
 import { usePayAndRechargeModel, useUserModel } from '../../screen/app_models';
@@ -42,7 +43,7 @@ function Divider() {
 function Row({ label, icon, onTap }: { label: string; icon: string; onTap(): void }) {
   return (
     <button type="button" className="side-drawer-row" onClick={onTap}>
-      <img src={asset(icon)} width={13} alt="" />
+      <Picture src={asset(icon)} width={13} alt="" />
       <span>{label}</span>
     </button>
   );

@@ -1,6 +1,7 @@
 import './cases.css';
 
 import { figureText } from '@/core/utils/figures';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
 import { Button } from '../../kit/button';
@@ -72,7 +73,7 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
       }}
     >
       <div className="team-up-ruler-dialog-head">
-        <img src={asset('assets/images/team_up_ruler.png')} width={20} height={20} alt="" />
+        <Picture src={asset('assets/images/team_up_ruler.png')} width={20} height={20} alt="" />
         <span className="team-up-ruler-dialog-title">积分规则</span>
       </div>
       <p className="team-up-ruler-dialog-intro">{scoreRuleIntro(type)}</p>

@@ -1,5 +1,7 @@
 import './cases.css';
 
+import { Picture } from '@/ui/kit/net_image';
+
 import { asset } from '../../kit/assets';
 import { Button } from '../../kit/button';
 import { type DialogHandle, showDialog, useDialogClose } from '../../kit/dialog';
@@ -24,7 +26,7 @@ export function TotalRemindDialog({ content }: { content: string }) {
         gap: 16,
       }}
     >
-      <img src={asset('assets/images/ic_total_remind.png')} width={48} height={48} alt="" />
+      <Picture src={asset('assets/images/ic_total_remind.png')} width={48} height={48} alt="" />
       <div className="total-remind-dialog-content">{content}</div>
       <Button tone="dark" size="wide" shape="pill" onTap={() => close()}>
         我知道了

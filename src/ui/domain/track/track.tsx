@@ -16,6 +16,7 @@ import {
 import { logger } from '@/core/log/logger';
 import { QorTrackModel } from '@/core/models/qor_track_model';
 import type { QorTrackData } from '@/entities/mall/qor_track_entity';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
 import { PanelAnimation } from './panel_animation';
@@ -35,7 +36,7 @@ const TrackPage = lazy(() => import('./track_page').then((m) => ({ default: m.Tr
 /** The Steam handle at the screen's right edge. */
 export function SteamTag() {
   return (
-    <img
+    <Picture
       src={asset('assets/images/track_steam.svg')}
       width={TAG_WIDTH}
       height={57}
@@ -224,7 +225,7 @@ export const Track = observer(function Track({
             style={{
               width: geometry.width,
               height: '100%',
-              background: 'var(--color-surface)',
+              background: 'var(--color-page)',
               // No shadow at the screen's edge while closed.
               boxShadow: position > 0 ? '0 0 12px rgba(0, 0, 0, 0.25)' : 'none',
               pointerEvents: 'auto',

@@ -12,6 +12,7 @@ import type {
   QorTrackDataSaleListOfferListOfferInfoItemsToReceive,
   QorTrackSingleList,
 } from '@/entities/mall/qor_track_entity';
+import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
 import { QORCommonEmptyWidget } from '../../kit/qor_common_empty_widget';
@@ -23,13 +24,13 @@ export interface Chip {
   color: string;
 }
 
-const WITHDRAW: Chip = { text: '取回', color: 'var(--color-blue)' };
+const WITHDRAW: Chip = { text: '取回', color: 'var(--color-link)' };
 
 /** The kind of a bot offer: a withdrawal, else a purchase or a deposit by its deposit type. */
 export function botChip(entry: QorTrackDataList): Chip {
   if (entry.type === 'withdraw') return WITHDRAW;
-  if (entry.offer.depositType === 'deposit') return { text: '购买', color: 'var(--color-green-traded)' };
-  return { text: '存入', color: 'var(--color-yellow-47)' };
+  if (entry.offer.depositType === 'deposit') return { text: '购买', color: 'var(--color-traded)' };
+  return { text: '存入', color: 'var(--color-deposit)' };
 }
 
 export type OfferRow =
@@ -88,7 +89,7 @@ function Chip({ chip }: { chip: Chip }) {
 
 function Avatar({ url }: { url: string | null | undefined }) {
   return (
-    <img
+    <Picture
       src={url || asset('assets/images/nomal_head.png')}
       width={28}
       height={28}
@@ -187,7 +188,7 @@ function ItemTile({ item }: { item: TileItem }) {
   return (
     <div data-testid="offer-item" className="track-page-offer-item">
       <div style={pictureBox}>
-        {item.imageUrl ? <img src={item.imageUrl} alt="" className="track-page-item-picture" /> : null}
+        {item.imageUrl ? <Picture src={item.imageUrl} alt="" className="track-page-item-picture" /> : null}
         {badge !== null ? <QualityBadge text={badge} /> : null}
         <Strip text={stripText} exterior={item.exterior} />
       </div>
@@ -267,7 +268,7 @@ function SalePicture({ item }: { item: QorTrackDataSaleListOfferListOfferInfoIte
   return (
     <div style={{ ...pictureBox, width: 84, flex: 'none' }}>
       {item.imageUrl ? (
-        <img
+        <Picture
           src={item.imageUrl}
           alt=""
           style={{ width: '100%', height: '100%', objectFit: appId === 730 ? 'contain' : 'fill' }}
@@ -298,9 +299,9 @@ function SaleCard({ offer }: { offer: QorTrackDataSaleListOfferList }) {
         <span className="track-page-sale-item-name">{item?.itemName ?? ''}</span>
       </div>
       <TitleLine
-        chip={{ text: '卖出', color: 'var(--color-red)' }}
+        chip={{ text: '卖出', color: 'var(--color-danger)' }}
         title={offer.statusMsg ?? ''}
-        color="var(--color-red)"
+        color="var(--color-danger)"
       />
       <PartnerLine
         avatar={info?.steamAvatarAnother}
@@ -325,7 +326,7 @@ export const TrackPage = observer(function TrackPage() {
       <div className="track-page-gap" />
       <div className="track-page-notice">
         <div className="track-page-notice-head">
-          <img src={asset('assets/images/ic_steam.png')} width={22} height={22} alt="" />
+          <Picture src={asset('assets/images/ic_steam.png')} width={22} height={22} alt="" />
           Steam小助手
         </div>
         <div className="track-page-notice-text">请核对Steam账号信息，与报价方一致。</div>

@@ -50,7 +50,7 @@ export function SmallViewsGallery() {
         <QORCommonAppBar title="默认" />
         <QORCommonAppBar
           title="深色，白色返回"
-          backgroundColor="var(--color-blue-15)"
+          backgroundColor="var(--color-dark-panel)"
           backIconColor="var(--color-white)"
           titleStyle={{ color: 'var(--color-white)', fontSize: 17 }}
           statusBarStyle="light"
@@ -95,7 +95,7 @@ export function SmallViewsGallery() {
       </Sample>
       <Sample label="DashedRect（111 宽；高度 0 时为虚线）与 MySeparator（275 宽 13 段）">
         <div className="small-views-gallery-3">
-          <DashedRect color="var(--color-yellow-44)" />
+          <DashedRect color="var(--color-accent)" />
           积分规则
         </div>
         <div className="small-views-gallery-4">

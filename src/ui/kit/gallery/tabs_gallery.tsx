@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { asset } from '../assets';
 import { Chip } from '../chip';
+import { Picture } from '../net_image';
 import { SwipePager } from '../swipe_pager';
 import { Tabs, TABS_LOOKS, type TabsLook } from '../tabs';
 import { GalleryPage, Report, Sample } from './gallery_page';
@@ -30,7 +31,7 @@ function LookSample({ look }: { look: TabsLook }) {
           look === 'picture'
             ? (label) => (
                 <>
-                  <img src={asset('assets/images/ic_tips_2.png')} alt="" />
+                  <Picture src={asset('assets/images/ic_tips_2.png')} alt="" />
                   <span>{label}</span>
                 </>
               )

@@ -2,6 +2,8 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { ReactNode } from 'react';
 
+import { Picture } from '@/ui/kit/net_image';
+
 import { asset } from '../../kit/assets';
 import { CLASSIC_HEADER } from './refresh_defaults';
 
@@ -24,7 +26,7 @@ export function CustomRefreshHeader2({ state }: { state: RefreshState }) {
         justifyContent: 'center',
       }}
     >
-      <img src={asset('assets/images/loading.gif')} width={100} height={30} alt="" />
+      <Picture src={asset('assets/images/loading.gif')} width={100} height={30} alt="" />
     </div>
   );
 }

@@ -6,7 +6,7 @@ export const CLASSIC_HEADER = Object.freeze({ extent: 60, triggerDistance: 70 })
 /** The footers' extent, trigger distance and how long completion shows. */
 export const LOAD_MORE_FOOTER = Object.freeze({ extent: 80, triggerDistance: 80, completeDurationMs: 1000 });
 /** Dot colour of both footers. */
-export const FOOTER_DOT_COLOR = 'var(--color-grey-80)';
+export const FOOTER_DOT_COLOR = 'var(--color-disabled)';
 
 const defaults: { footer: DefaultFooter } = { footer: { kind: 'IOSLoadMoreFotter' } };
 

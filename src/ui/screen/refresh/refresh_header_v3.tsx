@@ -2,6 +2,8 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { ReactNode } from 'react';
 
+import { Picture } from '@/ui/kit/net_image';
+
 import { asset } from '../../kit/assets';
 
 export type IndicatorMode = 'inactive' | 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'done';
@@ -26,7 +28,7 @@ function ArchiveBoxIcon() {
       height="24"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="var(--color-grey-60)"
+      stroke="var(--color-text-hint)"
       strokeWidth="1.6"
       aria-label="没有更多"
     >
@@ -42,7 +44,7 @@ function CupertinoIndicator({ state }: { state: IndicatorState }) {
     state.result === 'noMore' ? (
       <ArchiveBoxIcon />
     ) : state.mode === 'inactive' ? null : (
-      <img src={asset('assets/images/loading.gif')} width={100} height={30} alt="" />
+      <Picture src={asset('assets/images/loading.gif')} width={100} height={30} alt="" />
     );
   const vertical = state.axis === 'vertical';
   return (
