@@ -22,6 +22,7 @@ const GALLERY: { view: string; open?: string }[] = [
   { view: 'drag_grid' },
   { view: 'slide_button' },
   { view: 'small_views' },
+  { view: 'tabs' },
   { view: 'tips_dialog', open: '用途 7' },
   { view: 'bottom_sheet', open: '三项' },
   { view: 'share_sheet', open: '邀请好友' },

@@ -97,7 +97,14 @@ async function audit(origin, flags, start) {
       disableStorageReset: start.agreed,
     });
     // BENCH_REPORT=file keeps the last run's full report, BENCH_ONLY=text runs the starts whose name holds it, to see what the time went into.
-    if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, result.report);
+    // With a base, each side keeps its own (the file's name gets the side's port).
+    if (process.env.BENCH_REPORT) {
+      const file = process.env.BENCH_REPORT;
+      writeFileSync(
+        process.env.BENCH_BASE ? file.replace(/(\.json)?$/, `-${new URL(origin).port}.json`) : file,
+        result.report,
+      );
+    }
     const { categories, audits } = result.lhr;
     // The app's own marks (see src/core/utils/start_marks.ts), in the run's observed time.
     const marks = new Map(
@@ -131,7 +138,8 @@ async function audit(origin, flags, start) {
 async function side(name, root, port) {
   const dist = await buildBundle({ root });
   const app = await serveDist(dist, port);
-  const fake = await serveFakeHosts(port + 1, root);
+  // Both sides meet the same service: this checkout's fake answers them.
+  const fake = await serveFakeHosts(port + 1);
   return {
     name,
     dist,

@@ -112,7 +112,7 @@ export function definitions(sheets: Readonly<Record<string, string>>): Map<strin
   return defined;
 }
 
-/** A CSS Module's classes are its own: the build gives each a name no other sheet has. */
+/** A CSS Module's classes are renamed for it alone when it is built, so they meet no other sheet's. */
 const SCOPED = /\.module\.css$/;
 
 /** Classes defined by more than one sheet, apart from the shared, the library's and the scoped. */
@@ -335,7 +335,12 @@ describe('a class belongs to one stylesheet', () => {
     ['a class only in an ancestor', { 'a.css': '.x {}', 'b.css': '.x > img {}' }, []],
     ['a shared mark', { 'a.css': '.tab.selected {}', 'b.css': '.row.selected {}' }, []],
     ['a library class', { 'a.css': '.one .adm-tabs-tab {}', 'b.css': '.two .adm-tabs-tab {}' }, []],
-    ['a CSS Module’s own class', { 'a.css': '.page {}', 'b.module.css': '.page {}' }, []],
+    ['a module’s own class', { 'a.css': '.tab {}', 'kit/tabs.module.css': '.tab {}' }, []],
+    [
+      'two plain sheets beside a module',
+      { 'a.css': '.tab {}', 'b.css': '.tab {}', 'kit/tabs.module.css': '.tab {}' },
+      ['tab: a.css, b.css'],
+    ],
     [
       'comments and keyframes',
       { 'a.css': '/* .x {} */ @keyframes x { from { top: 0 } 50% { top: 1px } }', 'b.css': '.x {}' },

@@ -143,6 +143,9 @@ export class SteamHealthLoader {
   ): QorSteamAccountStateData | null {
     const key = healthKey(appId, steamId);
     void this.answered.get(key);
+    // Another loader's answer reaches the device copy, which nothing observes, and the shared map:
+    // a view that looked this key up redraws when it lands.
+    void this.stateController.states.get(key);
     let found = this.stateMap.get(key) ?? null;
     const stored = SteamAccountStore.readHealth(appId, steamId);
     if (stored) {

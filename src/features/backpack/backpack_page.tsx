@@ -10,6 +10,7 @@ import { BackButton } from '@/ui/kit/back_button';
 import { Picture } from '@/ui/kit/net_image';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -45,19 +46,7 @@ export const BackPackPage = observer(function BackPackPage() {
           onClick={maybePop}
           className="backpack-back"
         />
-        <div role="tablist" className="backpack-tabs">
-          {labels.map((label, i) => (
-            <div
-              key={label}
-              role="tab"
-              aria-selected={i === tab}
-              onClick={() => setTab(i)}
-              className="backpack-tab-label"
-            >
-              {label}
-            </div>
-          ))}
-        </div>
+        <Tabs tabs={labels} selected={tab} onSelect={setTab} look="bold" className="backpack-tabs" />
         <Picture
           role="button"
           aria-label={appId === '730' ? 'CSGO' : 'DOTA2'}

@@ -13,6 +13,7 @@ import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { useUserModel } from '@/ui/screen/app_models';
 import { ProviderWidget } from '@/ui/screen/provider_widget';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -41,20 +42,13 @@ const Header = observer(function Header({ c, vip }: { c: EventsController; vip: 
   return (
     <div className="esports-header">
       {back}
-      <div className="esports-tabs" role="tablist">
-        {labels.map((label, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={`${label}-${i}`}
-            aria-selected={c.tabIndex === i}
-            className={c.tabIndex === i ? 'esports-tab selected' : 'esports-tab'}
-            onClick={() => c.selectTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <Tabs
+        tabs={labels}
+        selected={c.tabIndex}
+        onSelect={(i) => c.selectTab(i)}
+        look="underlineWide"
+        className="esports-tabs"
+      />
       <button
         type="button"
         aria-label="自定义排序"

@@ -12,6 +12,7 @@ import type {
 } from '@/entities/esports/qor_mix_guess_games_entity';
 import { WinMark } from '@/ui/domain/win_mark';
 import { asset } from '@/ui/kit/assets';
+import { Chip } from '@/ui/kit/chip';
 import { NetImage } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 
@@ -167,7 +168,9 @@ export const MarketRow = observer(function MarketRow({
     >
       <OddsView market={market} side={0} ws={ws} />
       <div className={marketIsOpen(market) ? 'esports-market-name' : 'esports-market-name closed'}>
-        <span>{marketLabel(market)}</span>
+        <Chip tone="line" size="text" className="esports-market-chip">
+          {marketLabel(market)}
+        </Chip>
       </div>
       <OddsView market={market} side={1} ws={ws} />
     </div>

@@ -9,6 +9,7 @@ import { WinMark } from '@/ui/domain/win_mark';
 import { asset } from '@/ui/kit/assets';
 import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { Tabs } from '@/ui/kit/tabs';
 import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { useController } from '@/ui/screen/use_controller';
@@ -211,20 +212,14 @@ export const GuessTile = observer(function GuessTile({ detail }: { detail: Match
   return (
     <div className="esports-guess-tile" data-testid="guess-tile">
       {c.inningsTitles.length > 0 ? (
-        <div className="esports-innings-tabs" role="tablist" aria-label="局数">
-          {c.inningsTitles.map((title, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={i}
-              aria-selected={c.tabIndex === i}
-              className={c.tabIndex === i ? 'chip selected' : 'chip'}
-              onClick={() => tapTab(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <Tabs
+          tabs={c.inningsTitles}
+          selected={c.tabIndex}
+          onSelect={tapTab}
+          look="box"
+          className="esports-innings-tabs"
+          aria-label="局数"
+        />
       ) : null}
       <div className="esports-guess-list" ref={list} onScroll={onScroll}>
         <AppPullToRefresh onRefresh={() => c.refresh()}>

@@ -12,6 +12,7 @@ import { Button } from '@/ui/kit/button';
 import { Picture } from '@/ui/kit/net_image';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { useUserModel } from '@/ui/screen/app_models';
 import { useProvided } from '@/ui/screen/providers';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -121,20 +122,16 @@ function runningText(playTime: number | null | undefined, now: number): string {
 const HeaderTab = observer(function HeaderTab({ c }: { c: MatchDetailController }) {
   const appComments = useProvided(CommentModel);
   return (
-    <div className="esports-detail-tabs" role="tablist" data-testid="detail-tabs">
-      {c.rollTabs.map((tab, i) => (
-        <button
-          type="button"
-          role="tab"
-          key={tab.kind}
-          aria-selected={c.tabIndex === i}
-          className={c.tabIndex === i ? 'esports-tab selected' : 'esports-tab'}
-          onClick={() => c.selectTab(i)}
-        >
-          {tab.kind === 'comments' ? commentsTabTitle(appComments.commentCount) : tab.title}
-        </button>
-      ))}
-    </div>
+    <Tabs
+      tabs={c.rollTabs}
+      selected={c.tabIndex}
+      onSelect={(i) => c.selectTab(i)}
+      look="underlineNavy"
+      label={(tab) => (tab.kind === 'comments' ? commentsTabTitle(appComments.commentCount) : tab.title)}
+      tabKey={(tab) => tab.kind}
+      className="esports-detail-tabs"
+      testId="detail-tabs"
+    />
   );
 });
 

@@ -11,6 +11,7 @@ import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { useController } from '@/ui/screen/use_controller';
@@ -73,20 +74,15 @@ export const MyGuessPage = observer(function MyGuessPage() {
           </div>
         ))}
       </div>
-      <div className="esports-guess-pills" role="tablist">
-        {GUESS_TABS.map((tab, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={tab.status}
-            aria-selected={c.currentIndex === i}
-            className={c.currentIndex === i ? 'selected' : undefined}
-            onClick={() => c.selectTab(i)}
-          >
-            {tab.title}
-          </button>
-        ))}
-      </div>
+      <Tabs
+        tabs={GUESS_TABS}
+        selected={c.currentIndex}
+        onSelect={(i) => c.selectTab(i)}
+        look="pillGrey"
+        label={(tab) => tab.title}
+        tabKey={(tab) => tab.status}
+        className="esports-guess-pills"
+      />
       <div className="esports-fill-column">
         <SwipePager
           index={c.currentIndex}
@@ -137,11 +133,14 @@ function Podium({
   );
 }
 
+/** The ranking's periods, in the switch's order. */
+const RANK_TYPES = ['week', 'month'] as const;
+
 /** The prediction leaderboard, week and month. */
 export const RankPage = observer(function RankPage() {
   const navigator = useNavigator();
   const [model] = useState(() => new RankingModel());
-  const [dateType, setDateType] = useState<'week' | 'month'>('week');
+  const [dateType, setDateType] = useState<(typeof RANK_TYPES)[number]>('week');
   useEffect(() => {
     void model.getRankData('week');
   }, [model]);
@@ -157,23 +156,18 @@ export const RankPage = observer(function RankPage() {
         <span>明灯榜</span>
         <span className="esports-guess-rank" />
       </div>
-      <div className="esports-rank-switch" role="tablist">
-        {(['week', 'month'] as const).map((type) => (
-          <button
-            type="button"
-            role="tab"
-            key={type}
-            aria-selected={dateType === type}
-            onClick={() => {
-              if (dateType === type) return;
-              setDateType(type);
-              if (type === 'month') void model.getRankData('month');
-            }}
-          >
-            {type === 'week' ? '周榜' : '月榜'}
-          </button>
-        ))}
-      </div>
+      <Tabs
+        tabs={RANK_TYPES}
+        selected={RANK_TYPES.indexOf(dateType)}
+        onSelect={(_, type) => {
+          if (dateType === type) return;
+          setDateType(type);
+          if (type === 'month') void model.getRankData('month');
+        }}
+        look="segmentGold"
+        label={(type) => (type === 'week' ? '周榜' : '月榜')}
+        className="esports-rank-switch"
+      />
       {list === null ? null : list.length === 0 ? (
         <QORCommonEmptyWidget text="暂无数据" />
       ) : (

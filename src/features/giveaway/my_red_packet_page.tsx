@@ -17,6 +17,7 @@ import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { KeepAlivePages } from '@/ui/kit/qor_keep_alive_wrapper';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { Tabs } from '@/ui/kit/tabs';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -217,20 +218,7 @@ export function MyRedPacket() {
       <div className="gw-safe-top gw-white">
         <QORCommonAppBar title="我的红包" backgroundColor="var(--color-white)" statusBarStyle="dark" />
       </div>
-      <div role="tablist" className="gw-mine-tabs">
-        {TAB_TITLES.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => setTab(i)}
-            className={tab === i ? 'gw-mine-tab gw-mine-tab--selected' : 'gw-mine-tab'}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <Tabs tabs={TAB_TITLES} selected={tab} onSelect={setTab} look="boldEven" className="gw-mine-tabs" />
       <div className="gw-mine-pages">
         <KeepAlivePages
           index={tab}

@@ -13,6 +13,7 @@ import { Picture } from '@/ui/kit/net_image';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { Tabs } from '@/ui/kit/tabs';
 import { useUserModel } from '@/ui/screen/app_models';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -90,21 +91,12 @@ function WinnerStrip({
   );
 }
 
+const SECTION_TITLES = ['奖品池', '参与名单'] as const;
+
 const Sections = observer(function Sections({ controller }: { controller: RollDetailsController }) {
   const { details, prizeList, index } = controller;
   const width = (CommonUtils.screenWidth() - 58) / 3;
   const open = controller.status === 1;
-  const title = (text: string, i: number) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={index === i}
-      onClick={() => controller.setIndex(i)}
-      className={index === i ? 'gw-section-tab gw-section-tab--selected' : 'gw-section-tab'}
-    >
-      {text}
-    </button>
-  );
   const joinedUsers = details?.joinedUserList ?? [];
   const sections = () =>
     index === 0 ? (
@@ -150,8 +142,13 @@ const Sections = observer(function Sections({ controller }: { controller: RollDe
   return (
     <div className="gw-sections">
       <div className="gw-sections-head">
-        {title('奖品池', 0)}
-        {title('参与名单', 1)}
+        <Tabs
+          tabs={SECTION_TITLES}
+          selected={index}
+          onSelect={(i) => controller.setIndex(i)}
+          look="underlineSmall"
+          className="gw-section-tabs"
+        />
         <div className="gw-fill" />
         <span data-testid="roll-section-summary" className="gw-sections-summary">
           {index === 0 ? (

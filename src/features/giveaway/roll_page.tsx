@@ -8,6 +8,7 @@ import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { Picture } from '@/ui/kit/net_image';
+import { Tabs } from '@/ui/kit/tabs';
 import { useMaybePop } from '@/ui/kit/use_maybe_pop';
 import { useUserModel } from '@/ui/screen/app_models';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -23,21 +24,15 @@ const TabRow = observer(function TabRow({ controller }: { controller: RollPageCo
   const navigator = useNavigator();
   return (
     <div className="gw-roll-tabs">
-      {ROLL_TABS.map((tab, i) => {
-        const selected = controller.index === i;
-        return (
-          <button
-            key={tab.text}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.setIndex(i)}
-            className={selected ? 'gw-roll-tab gw-roll-tab--selected' : 'gw-roll-tab'}
-          >
-            {tab.text}
-          </button>
-        );
-      })}
+      <Tabs
+        tabs={ROLL_TABS}
+        selected={controller.index}
+        onSelect={(i) => controller.setIndex(i)}
+        look="pillDark"
+        label={(tab) => tab.text}
+        tabKey={(tab) => tab.text}
+        className="gw-roll-tab-strip"
+      />
       <div className="gw-fill" />
       <button
         type="button"

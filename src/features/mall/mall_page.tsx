@@ -11,12 +11,15 @@ import { asset } from '@/ui/kit/assets';
 import { Picture } from '@/ui/kit/net_image';
 import { PageVisibleContext, QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { type PagerHandle, SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { usePayAndRechargeModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { Virtually } from './goods/virtually';
 import { MallController } from './mall_controller';
 import { OrnamentsMall } from './skins/ornaments_mall';
+
+const MALL_TABS = ['饰品商城', '虚拟卡券'] as const;
 
 const BALANCE_TIP = '参与站内活动获得，可用于商城兑换（部分活动所得豆子需等待5分钟才可使用）';
 
@@ -56,17 +59,6 @@ export const MallPage = observer(function MallPage() {
   const pages: ReactNode[] = [<OrnamentsMall key="skins" />];
   if (virtualPages) pages.push(<Virtually key="virtual" />);
 
-  const segment = (index: number, title: string) => (
-    <div
-      role="tab"
-      aria-selected={controller.currentIndex === index}
-      className={`mall-segment${controller.currentIndex === index ? ' mall-segment-on' : ''}`}
-      onClick={() => controller.select(index)}
-    >
-      {title}
-    </div>
-  );
-
   return (
     <QorKeepAliveWrapper keepAlive>
       <div className="mall-page" data-testid="mall-page">
@@ -83,10 +75,14 @@ export const MallPage = observer(function MallPage() {
           data-testid="mall-top-bar"
           style={{ background: controller.barWhite ? '#FFFFFF' : 'transparent' }}
         >
-          <div className="mall-switch" role="tablist" data-ios={virtualPages ? undefined : 'true'}>
-            {segment(0, '饰品商城')}
-            {virtualPages ? segment(1, '虚拟卡券') : null}
-          </div>
+          <Tabs
+            tabs={virtualPages ? MALL_TABS : MALL_TABS.slice(0, 1)}
+            selected={controller.currentIndex}
+            onSelect={(i) => controller.select(i)}
+            // A segment alone stands on a white pill, unfilled.
+            look={virtualPages ? 'segmentDark' : 'segmentLight'}
+            className="mall-switch"
+          />
           <BalanceBadge />
         </div>
       </div>

@@ -1,13 +1,14 @@
 import './me.css';
 
+import { Chip } from '@/ui/kit/chip';
 import { useDialogClose } from '@/ui/kit/dialog';
 
 /** The red pill that tells of a newer version. */
 export function NewVersionPill() {
   return (
-    <span data-testid="new-version-pill" className="me-new-version-pill">
+    <Chip tone="alert" size="note" testId="new-version-pill">
       有新版本可升级
-    </span>
+    </Chip>
   );
 }
 

@@ -1,62 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { ScreenStatus } from '@/core/models/screen_resource';
 import { asset } from '@/ui/kit/assets';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import type { Tab } from '@/ui/kit/tab';
-
-/** A row of tab labels that scrolls sideways; `indicator` draws a line under the selected label. */
-export function NewsTabBar({
-  labels,
-  index,
-  onChange,
-  height,
-  fontSize,
-  spacing,
-  indicator = false,
-  testId,
-}: {
-  labels: readonly string[];
-  index: number;
-  onChange(index: number): void;
-  height: number;
-  fontSize: number;
-  spacing: number;
-  indicator?: boolean;
-  testId?: string;
-}) {
-  return (
-    <div
-      className="news-tab-bar"
-      role="tablist"
-      data-testid={testId}
-      style={
-        { height, '--news-tab-font': `${fontSize}px`, '--news-tab-spacing': `${spacing}px` } as CSSProperties
-      }
-    >
-      {labels.map((label, i) => {
-        const selected = i === index;
-        return (
-          <button
-            key={`${i}-${label}`}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onChange(i)}
-            className={selected ? 'news-tab selected' : 'news-tab'}
-          >
-            <span className="news-tab-label">
-              {label}
-              {indicator && selected ? <span className="news-tab-indicator" /> : null}
-            </span>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
+import { Tabs } from '@/ui/kit/tabs';
 
 /** The article classes as tabs over their pages, each kept alive; `children` go over the pages. */
 export function ClassTabPages({
@@ -77,15 +27,14 @@ export function ClassTabPages({
 }) {
   return (
     <>
-      <NewsTabBar
+      <Tabs
+        tabs={tabs}
+        selected={index}
+        onSelect={onChange}
+        look="underlineLabel"
+        label={(tab) => tab.name}
+        className="news-tab-bar news-class-tabs"
         testId={testId}
-        labels={tabs.map((t) => t.name)}
-        index={index}
-        onChange={onChange}
-        height={38}
-        fontSize={13}
-        spacing={10}
-        indicator
       />
       <div className="news-divider" />
       <div className="news-page-body">

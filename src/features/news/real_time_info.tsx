@@ -6,12 +6,12 @@ import { useRef } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { useUserModel } from '@/ui/screen/app_models';
 import { useController } from '@/ui/screen/use_controller';
 
 import { ActivityPage } from './activity_page';
 import { Hot } from './hot';
-import { NewsTabBar } from './news_views';
 import { newsTabLabels, RealTimeInfoController } from './real_time_info_controller';
 import { Recommend } from './recommend';
 import type { RecommendController } from './recommend_controller';
@@ -42,14 +42,13 @@ export const RealTimeInfo = observer(function RealTimeInfo() {
   return (
     <div className="news-root" data-testid="real-time-info">
       <div className="news-status-spacer" />
-      <NewsTabBar
+      <Tabs
+        tabs={labels}
+        selected={c.tabIndex}
+        onSelect={(i) => c.setTab(i)}
+        look="plain"
+        className="news-tab-bar news-top-tabs"
         testId="news-tabs"
-        labels={labels}
-        index={c.tabIndex}
-        onChange={(i) => c.setTab(i)}
-        height={35}
-        fontSize={15}
-        spacing={12.5}
       />
       <div className="news-page-body">
         <div className="news-pages">

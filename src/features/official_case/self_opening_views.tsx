@@ -12,6 +12,7 @@ import { caseLoadFailed } from '@/ui/domain/cases/case_load_failed';
 import { GoodSkinsDialog } from '@/ui/domain/cases/good_skins_dialog';
 import { rarityBackground } from '@/ui/domain/cases/rarity_backgrounds';
 import { asset } from '@/ui/kit/assets';
+import { Chip } from '@/ui/kit/chip';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -168,9 +169,9 @@ export const PendingOrderButton = observer(function PendingOrderButton({
     >
       <Picture src={asset('assets/images/ic_self_order.png')} width={size} height={size} alt="" />
       {count !== 0 ? (
-        <span data-testid="pending-order-badge" className="oc-pending-badge">
+        <Chip tone="alert" size="count" testId="pending-order-badge" className="oc-pending-badge">
           {count}
-        </span>
+        </Chip>
       ) : null}
     </button>
   );

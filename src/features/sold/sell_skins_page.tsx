@@ -17,6 +17,7 @@ import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { useProvided } from '@/ui/screen/providers';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
@@ -213,19 +214,7 @@ export const SellSkinsPage = observer(function SellSkinsPage() {
   return (
     <div data-testid="sell-skins-page" className="sold-page">
       <QORCommonAppBar title="饰品售卖" />
-      <div role="tablist" className="sold-tabs">
-        {TITLES.map((title, i) => (
-          <div
-            key={title}
-            role="tab"
-            aria-selected={i === tab}
-            onClick={() => setTab(i)}
-            className={i === tab ? 'sold-tab selected' : 'sold-tab'}
-          >
-            {title}
-          </div>
-        ))}
-      </div>
+      <Tabs tabs={TITLES} selected={tab} onSelect={setTab} look="underlineGrow" className="sold-tabs" />
       <div className="sold-pages">
         <SwipePager
           index={tab}

@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { BindSteamEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { revise } from '@/core/models/paged_resource';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { SteamAccountStore, SteamHealthLoader } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
@@ -57,9 +58,11 @@ export class BindSteamController {
   }
 
   /** An account record was edited in place (its trade address): held again, its views redraw. */
-  rebuild(): void {
+  /** The account `steamId` with `changes`, as a new record in a new list. */
+  reviseAccount(steamId: string, changes: Partial<QorSteamAccountData>): void {
     const accounts = this.list.data;
-    if (accounts) this.list.set(accounts);
+    if (accounts)
+      this.list.set(accounts.map((held) => (held.steamId === steamId ? revise(held, changes) : held)));
   }
 
   /** The stored list at once (renewing each stored account's health), then the service's. */

@@ -19,6 +19,7 @@ import { resetBackpackApp, sent, settle, signedInBackpack } from '@/test/backpac
 import { DialogHost } from '@/ui/kit/dialog';
 import { SteamPageType } from '@/web/steam_page_type';
 
+import { BindSteamController } from './bind_steam_controller';
 import { BindSteamPage } from './bind_steam_page';
 import { ChooseSteamPage } from './choose_steam_page';
 import { EditTradeUrlPage } from './edit_trade_url_page';
@@ -44,9 +45,10 @@ async function openAt(name: string, args?: unknown): Promise<NavigatorState> {
     '/': page(() => <div />),
     '/steam_web': page(() => <div data-testid="steam-web" />),
     '/bind_steam_page': page(() => <BindSteamPage />),
-    '/steam_detail': page((args) => (
-      <SteamDetailed account={(args as { account: QorSteamAccountData }).account} />
-    )),
+    '/steam_detail': page((args) => {
+      const { account, accounts } = args as { account: QorSteamAccountData; accounts?: BindSteamController };
+      return <SteamDetailed account={account} accounts={accounts} />;
+    }),
     '/edit_steam_url': page((args) => <EditTradeUrlPage {...(args as { id: string; url: string })} />),
     '/choose_steam_page': page((args) => {
       const { appId, chooseId } = args as { appId: string; chooseId?: string };
@@ -176,9 +178,12 @@ describe('account detail page', () => {
     expect(navigator.top.settings.name).toBe('/steam_detail');
   });
 
-  it('a saved trade URL shows on its row at once; going back unsaved changes nothing', async () => {
+  it('a saved trade URL shows on its row at once and in the list as a new record; going back unsaved changes nothing', async () => {
     const [, alt] = await fakeAccounts();
-    const navigator = await openAt('/steam_detail', { account: alt });
+    const accounts = new BindSteamController();
+    await act(async () => void (await accounts.getBindSteamAccounts()));
+    const listed = accounts.list.data!.find((held) => held.steamId === ALT)!;
+    const navigator = await openAt('/steam_detail', { account: alt, accounts });
     await tap(screen.getByRole('button', { name: 'Steam交易链接' }));
     expect(navigator.top.settings.arguments).toEqual({ id: ALT, url: '' });
     await act(async () => void navigator.pop());
@@ -186,7 +191,11 @@ describe('account detail page', () => {
     await tap(screen.getByRole('button', { name: 'Steam交易链接' }));
     await act(async () => void navigator.pop('https://steamcommunity.com/tradeoffer/new/?partner=1&token=a'));
     expect(screen.getByTestId('trade-url')).toHaveTextContent('partner=1&token=a');
-    expect(alt.steamTradeUrl).toBe('https://steamcommunity.com/tradeoffer/new/?partner=1&token=a');
+    const relisted = accounts.list.data!.find((held) => held.steamId === ALT)!;
+    expect(relisted.steamTradeUrl).toBe('https://steamcommunity.com/tradeoffer/new/?partner=1&token=a');
+    // The records drawn before are left as they were.
+    expect(relisted).not.toBe(listed);
+    expect(listed.steamTradeUrl).toBe(alt.steamTradeUrl);
   });
 
   it('unbinding after "确定" fires the event and closes the page with true; "取消" keeps it', async () => {

@@ -6,8 +6,8 @@ import { type ReactNode, useState } from 'react';
 import { Application } from '@/core/application';
 import { CancelSteamEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { revise } from '@/core/models/paged_resource';
 import { accountHealth } from '@/core/models/steam_account_store';
-import { SteamAccountStateController } from '@/core/models/steam_account_store';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -99,8 +99,6 @@ export const SteamDetailed = observer(function SteamDetailed({
   const opener = useSheetOpener();
   const [controller] = useState(() => accounts ?? new BindSteamController());
   const [account, setAccount] = useState(initial);
-  const [, setTick] = useState(0);
-  void SteamAccountStateController.find().states.size;
   const steamId = account.steamId ?? '';
   const dota2Public = accountHealth(controller.getSteamAccountState(730, steamId)).dota2Public;
   const lapsed = account.steamStatus !== 0;
@@ -119,9 +117,8 @@ export const SteamDetailed = observer(function SteamDetailed({
       arguments: { id: steamId, url: account.steamTradeUrl ?? '' },
     });
     if (typeof url === 'string' && url !== '') {
-      account.steamTradeUrl = url;
-      setTick((t) => t + 1);
-      controller.rebuild();
+      setAccount(revise(account, { steamTradeUrl: url }));
+      controller.reviseAccount(steamId, { steamTradeUrl: url });
     }
   };
 

@@ -30,6 +30,7 @@ import { Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { Step, Stepper, StepperType } from '@/ui/kit/stepper';
+import { Tabs } from '@/ui/kit/tabs';
 import { useUserModel } from '@/ui/screen/app_models';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -289,17 +290,6 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: TeamUpDetailsCon
   const settled = d?.status === '5';
   const showResults = settled && c.index === 0;
   const itemsTitle = `${weapon ? '箱内' : '胶囊内含'}饰品`;
-  const tab = (label: string, value: number) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={c.index === value}
-      onClick={() => c.setIndex(value)}
-      className="team-up-items-tab"
-    >
-      {label}
-    </button>
-  );
   const viewAll = () => {
     if (showResults)
       void navigator.pushNamed('/box_result_item_page', {
@@ -327,10 +317,13 @@ const ItemsSection = observer(function ItemsSection({ c }: { c: TeamUpDetailsCon
     <section data-testid="details-items" className="team-up-items">
       <div className="team-up-section-head">
         {settled ? (
-          <div role="tablist">
-            {tab(weapon ? '开箱饰品' : '开启结果', 0)}
-            {tab(itemsTitle, 1)}
-          </div>
+          <Tabs
+            tabs={[weapon ? '开箱饰品' : '开启结果', itemsTitle]}
+            selected={c.index}
+            onSelect={(i) => c.setIndex(i)}
+            look="underlineFaded"
+            className="team-up-items-tabs"
+          />
         ) : (
           <span className="team-up-section-title">{itemsTitle}</span>
         )}

@@ -15,6 +15,7 @@ import { asset } from '@/ui/kit/assets';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { Tabs } from '@/ui/kit/tabs';
 import { useStoreDeps } from '@/ui/screen/app_models';
 import { useUserModel } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -128,23 +129,13 @@ const ListHeader = observer(function ListHeader({ c }: { c: TeamUpController }) 
           我参与的
         </button>
       </div>
-      <div role="tablist" className="team-up-tabs">
-        {TABS.map((label, i) => {
-          const chosen = c.index === i;
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={chosen}
-              onClick={() => c.setIndex(i)}
-              className="team-up-tab"
-            >
-              {label}
-            </button>
-          );
-        })}
-      </div>
+      <Tabs
+        tabs={TABS}
+        selected={c.index}
+        onSelect={(i) => c.setIndex(i)}
+        look="pillLight"
+        className="team-up-tabs"
+      />
     </div>
   );
 });

@@ -11,6 +11,7 @@ import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
 
@@ -181,20 +182,7 @@ export function AssetRecordPage() {
       bodyStyle={INNER_SCROLL}
       appBar={{ statusBarStyle: 'dark' }}
     >
-      <div className="wallet-tabs" role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className="wallet-tab"
-            onClick={() => setIndex(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <Tabs tabs={TABS} selected={index} onSelect={setIndex} look="underlineRaised" className="wallet-tabs" />
       <div className="wallet-tab-body">
         <SwipePager
           index={index}

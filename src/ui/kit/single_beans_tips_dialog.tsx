@@ -6,6 +6,7 @@ import { asset } from './assets';
 import { type DialogHandle, showDialog, useDialogClose } from './dialog';
 import { Picture } from './net_image';
 import { KeepAlivePages } from './qor_keep_alive_wrapper';
+import { Tabs } from './tabs';
 
 /** The list under one tab: tab 1 the usable balances of the use type, tab 2 their usage records. */
 export type SingleBeansList = ComponentType<{ tab: number; useType: number }>;
@@ -69,36 +70,13 @@ export function SingleBeansTipsDialog({ useType, list: List }: SingleBeansTipsDi
       </div>
       <div className="beans-tips-tabs-row">
         <div className="beans-tips-tabs-gap" />
-        <div role="tablist" className="beans-tips-tabs">
-          {TAB_TITLES.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              onClick={() => setTab(i)}
-              style={{
-                height: 30,
-                padding: '0 16px',
-                border: 'none',
-                background: 'transparent',
-                fontSize: 14,
-                color: i === tab ? 'var(--color-text)' : 'var(--color-text-hint)',
-                cursor: 'pointer',
-              }}
-            >
-              <span
-                style={{
-                  display: 'inline-block',
-                  lineHeight: '26px',
-                  borderBottom: `2px solid ${i === tab ? 'var(--color-text)' : 'transparent'}`,
-                }}
-              >
-                {title}
-              </span>
-            </button>
-          ))}
-        </div>
+        <Tabs
+          tabs={TAB_TITLES}
+          selected={tab}
+          onSelect={setTab}
+          look="underlineDialog"
+          className="beans-tips-tabs"
+        />
         <div className="beans-tips-gap-1" />
         <div className="beans-tips-list">
           <KeepAlivePages

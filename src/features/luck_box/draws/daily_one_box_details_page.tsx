@@ -11,6 +11,7 @@ import { asset } from '@/ui/kit/assets';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { Tabs } from '@/ui/kit/tabs';
 import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { useController } from '@/ui/screen/use_controller';
@@ -52,6 +53,7 @@ export function DalyOneBoxDetails() {
 }
 
 const TITLE = 'assets/images/qor_title_box.png';
+const DAILY_TABS = ['包含奖励', '最近掉落', '玩法规则'] as const;
 
 interface DropLike {
   grade: string | null;
@@ -90,19 +92,14 @@ const Details = observer(function Details({ c }: { c: KeyBoxDetailsLogic }) {
             {info?.background ? <Picture className="case-card-bg" src={info.background} alt="" /> : null}
             {info?.prospect ? <Picture className="case-card-prospect" src={info.prospect} alt="" /> : null}
           </div>
-          <div className="case-tabs" role="tablist">
-            {['包含奖励', '最近掉落', '玩法规则'].map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={c.ornaments === i}
-                className="case-tab"
-                onClick={() => c.setOrnaments(i)}
-              >
-                {title}
-              </button>
-            ))}
+          <div className="case-tabs">
+            <Tabs
+              tabs={DAILY_TABS}
+              selected={c.ornaments}
+              onSelect={(i) => c.setOrnaments(i)}
+              look="barAccent"
+              className="case-tab-strip"
+            />
             <span className="case-tabs-legend">
               <span className="daily-tip">
                 <Picture src={asset('assets/images/ic_tips_2.png')} width={11} height={11} alt="" />

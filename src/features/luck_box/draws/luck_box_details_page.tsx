@@ -16,6 +16,7 @@ import { NetImage, Picture } from '@/ui/kit/net_image';
 import { QORCommonEmptyWidget } from '@/ui/kit/qor_common_empty_widget';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { showSingleBeansTipsDialog } from '@/ui/kit/single_beans_tips_dialog';
+import { Tabs } from '@/ui/kit/tabs';
 import { tint } from '@/ui/kit/tint';
 import { useStoreDeps } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
@@ -116,7 +117,7 @@ const Details = observer(function Details({ c }: { c: LuckBoxDetailsController }
             ornament="assets/images/qor_img_box_name.png"
           />
           <div className="case-gap-25" />
-          <Tabs c={c} />
+          <CaseTabs c={c} />
           <TabContent c={c} />
           <div className="case-gap-20" />
         </AppPullToRefresh>
@@ -281,7 +282,7 @@ export function CaseName({ name, ornament }: { name: string; ornament: string })
   );
 }
 
-const Tabs = observer(function Tabs({ c }: { c: LuckBoxDetailsController }) {
+const CaseTabs = observer(function CaseTabs({ c }: { c: LuckBoxDetailsController }) {
   return (
     <TabRow
       titles={['包含奖励', '最近掉落', '玩法规则']}
@@ -310,19 +311,14 @@ export function TabRow({
     ['1', odds?.grade1],
   ] as const;
   return (
-    <div className="case-tabs" role="tablist">
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={selected === i}
-          className="case-tab"
-          onClick={() => onSelect(i)}
-        >
-          {title}
-        </button>
-      ))}
+    <div className="case-tabs">
+      <Tabs
+        tabs={titles}
+        selected={selected}
+        onSelect={onSelect}
+        look="barAccent"
+        className="case-tab-strip"
+      />
       <span className="case-tabs-legend">
         {legend.map(([g, text]) => (
           <span key={g} className="case-odds" style={{ color: ODDS_COLOURS[g] }} data-testid={`odds-${g}`}>

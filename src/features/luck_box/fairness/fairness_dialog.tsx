@@ -9,6 +9,7 @@ import { FormattedInput } from '@/ui/kit/formatted_input';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { PrimaryButton } from '@/ui/kit/primary_button';
 import { guardedRows } from '@/ui/kit/render_guard';
+import { Tabs } from '@/ui/kit/tabs';
 import { useUserModel } from '@/ui/screen/app_models';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { CupertinoPullToRefresh } from '@/ui/screen/refresh/refresh_header_v3';
@@ -19,6 +20,8 @@ import { FairnessController } from './fairness_controller';
 import { copyText, joinTimeText } from './fairness_copy';
 import { FairnessDetailsDialog } from './fairness_details_dialog';
 import { SEED_FORMATTERS } from './fairness_rules';
+
+const FAIRNESS_TABS = ['公平校验', '历史校验'] as const;
 
 const NOTES = [
   '1. 您可以随时修改个人密钥，参与新的活动。',
@@ -49,19 +52,13 @@ const FairnessDialogView = observer(function FairnessDialogView({
   return (
     <div className="fairness-dialog" role="dialog" aria-label="公平校验" data-testid="fairness-dialog">
       <div className="fairness-header">
-        {(['公平校验', '历史校验'] as const).map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={c.index === i}
-            className="fairness-tab"
-            onClick={() => c.setIndex(i)}
-          >
-            {title}
-            <span className="fairness-tab-bar" style={{ visibility: c.index === i ? 'visible' : 'hidden' }} />
-          </button>
-        ))}
+        <Tabs
+          tabs={FAIRNESS_TABS}
+          selected={c.index}
+          onSelect={(i) => c.setIndex(i)}
+          look="bar"
+          className="fairness-tabs"
+        />
         <button type="button" aria-label="关闭" className="fairness-close" onClick={() => close()}>
           <Picture src={asset('assets/images/ic_close.png')} width={25} height={25} alt="" />
         </button>

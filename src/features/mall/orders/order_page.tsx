@@ -15,6 +15,7 @@ import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -196,19 +197,15 @@ export function OrderPage() {
       safeAreaTop="var(--color-white)"
       appBar={{ backgroundColor: 'var(--color-white)', statusBarStyle: 'dark' }}
     >
-      <div className="order-tabs" role="tablist">
-        {ORDER_TABS.map((tab, i) => (
-          <div
-            key={tab.type}
-            role="tab"
-            aria-selected={i === index}
-            className={`order-tab${i === index ? ' on' : ''}`}
-            onClick={() => setIndex(i)}
-          >
-            {tab.name}
-          </div>
-        ))}
-      </div>
+      <Tabs
+        tabs={ORDER_TABS}
+        selected={index}
+        onSelect={setIndex}
+        look="underline"
+        label={(tab) => tab.name}
+        tabKey={(tab) => tab.type}
+        className="order-tabs"
+      />
       <div className="order-panes">
         <SwipePager
           index={index}

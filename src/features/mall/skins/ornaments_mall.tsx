@@ -10,6 +10,7 @@ import { asset } from '@/ui/kit/assets';
 import { NetImage, Picture } from '@/ui/kit/net_image';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
+import { Tabs } from '@/ui/kit/tabs';
 import { usePayAndRechargeModel } from '@/ui/screen/app_models';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
@@ -73,26 +74,21 @@ function ProductTile({ product, onTap }: { product: QorMallDataList; onTap: () =
 
 const ClassBar = observer(function ClassBar({ controller }: { controller: OrnamentsMallController }) {
   return (
-    <div className="skins-class-bar" data-testid="skins-class-bar">
-      {guardedRows(
-        controller.classData?.list ?? [],
-        (entry) => {
-          const on = entry.id === controller.classId;
-          return (
-            <div
-              role="tab"
-              aria-selected={on}
-              className={`skins-class${on ? ' skins-class-on' : ''}`}
-              onClick={() => controller.changeClass(entry.id ?? '0')}
-            >
-              <Picture src={entry.id === '0' ? asset(entry.imageUrl ?? '') : (entry.imageUrl ?? '')} alt="" />
-              <span>{entry.zhName}</span>
-            </div>
-          );
-        },
-        { key: (entry) => entry.id },
+    <Tabs
+      tabs={controller.classData?.list ?? []}
+      selected={(entry) => entry.id === controller.classId}
+      onSelect={(_, entry) => controller.changeClass(entry.id ?? '0')}
+      look="picture"
+      label={(entry) => (
+        <>
+          <Picture src={entry.id === '0' ? asset(entry.imageUrl ?? '') : (entry.imageUrl ?? '')} alt="" />
+          <span>{entry.zhName}</span>
+        </>
       )}
-    </div>
+      tabKey={(entry) => entry.id}
+      className="skins-class-bar"
+      testId="skins-class-bar"
+    />
   );
 });
 

@@ -6,6 +6,7 @@ import { BottomSheetGallery, ShareSheetGallery, TipsDialogGallery } from './shee
 import { SlideButtonGallery } from './slide_button_gallery';
 import { SmallViewsGallery } from './small_views_gallery';
 import { StepperGallery } from './stepper_gallery';
+import { TabsGallery } from './tabs_gallery';
 import { VerificationGallery } from './verification_gallery';
 
 /** The gallery pages by the name `?view=` takes. */
@@ -19,4 +20,5 @@ export const GALLERY: Readonly<Record<string, { title: string; View: ComponentTy
   bottom_sheet: { title: '底部操作表', View: BottomSheetGallery },
   small_views: { title: '常用小部件', View: SmallViewsGallery },
   share_sheet: { title: '分享面板', View: ShareSheetGallery },
+  tabs: { title: '标签栏与小标签', View: TabsGallery },
 };
