@@ -429,13 +429,13 @@ describe('the kit’s button changes its look only through its variants', () => 
     ],
     [
       'a page’s class giving it a height and a fill',
-      '.go { flex: 1; height: 48px; background: var(--color-red); }',
+      '.go { flex: 1; height: 48px; background: var(--color-danger); }',
       '<Button className="go">x</Button>',
       ['features/a/a.css: .go { height }', 'features/a/a.css: .go { background }'],
     ],
     [
       'a state of the page’s class',
-      '.go[aria-disabled="true"] { color: var(--color-grey); }',
+      '.go[aria-disabled="true"] { color: var(--color-text-hint); }',
       '<PrimaryButton className="go">x</PrimaryButton>',
       ['features/a/a.css: .go[aria-disabled="true"] { color }'],
     ],
