@@ -112,6 +112,8 @@ describe('fee and income', () => {
     [[100, 1], { fee: 5.01, income: 95.99, allPriced: true }],
     [[0.01], { fee: 0, income: 0, allPriced: true }],
     [[12, 0], { fee: 12 * 0.05, income: 11.4, allPriced: false }],
+    // Nothing chosen: nothing lacks a price.
+    [[], { fee: 0, income: 0, allPriced: true }],
   ])('prices %o', (prices, expected) => {
     expect(totals(...prices)).toEqual(expected);
   });
@@ -269,7 +271,8 @@ describe('selection', () => {
     const { c, a, b } = twoListed();
     change(c, a, b);
     expect([c.selection.length, c.netIncome, c.totalFee]).toEqual([count, netIncome, totalFee]);
-    expect(c.allPriced).toBe(count > 0 && netIncome > 0);
+    // An empty selection lacks no price.
+    expect(c.allPriced).toBe(count === 0 || netIncome > 0);
   });
 });
 

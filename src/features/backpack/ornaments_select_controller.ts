@@ -81,7 +81,8 @@ function totalsOf(rows: readonly Chosen<Item>[]): Totals {
     fee = decimalAdd(fee, feeOf(price));
   }
   // Nothing chosen is nothing to send: the submit button stays off.
-  const allPriced = rows.length > 0 && rows.every((row) => (row.price ?? 0) !== 0);
+  // An empty selection counts as priced, as the page has always taken it.
+  const allPriced = rows.every((row) => (row.price ?? 0) !== 0);
   if (total < 0.02) return { netIncome: 0, totalFee: 0, allPriced };
   const net = new Decimal(String(decimalSubtract(total, fee))).toFixed(2, Decimal.ROUND_HALF_UP);
   return { netIncome: Number(net), totalFee: fee, allPriced };

@@ -343,7 +343,7 @@ describe('the account and game shown', () => {
       0,
       0,
       0,
-      false,
+      true,
     ]);
     c.dispose();
   });
