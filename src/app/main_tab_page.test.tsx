@@ -28,6 +28,7 @@ import { QorVersionConfigData } from '@/entities/account/qor_version_config_data
 import { type JsonMap, parseJson } from '@/json/json_text';
 import { appExitBridge } from '@/platform/app_exit';
 import { appLifecycleBridge, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { seededUserRecord } from '@/test/fake_session';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 import { closeAllDialogsForTest, showDialog } from '@/ui/kit/dialog';
@@ -65,33 +66,7 @@ function config(json: object): QorVersionConfigData {
   return new QorVersionConfigData().fromJson(parseJson(JSON.stringify(json)) as JsonMap);
 }
 
-function signedInUser(): QorUserInfoData {
-  return new QorUserInfoData().fromJson(
-    parseJson(
-      JSON.stringify({
-        user: {
-          id: '10001',
-          nickname: '玩家',
-          avatar: '',
-          is_set_password: 0,
-          country_code: '86',
-          level: 1,
-          create_time: 1700000000,
-          status: 1,
-          create_user_ip: '1.1.1.1',
-          role: 'user',
-          parent_id: 0,
-          invite_code: 'INV',
-          parent_bind_time: 0,
-          is_vip: 0,
-          vip_end_time: 0,
-        },
-        token: TOKEN,
-        is_need_bind: 0,
-      }),
-    ) as JsonMap,
-  );
-}
+const signedInUser = (): QorUserInfoData => seededUserRecord(TOKEN);
 
 async function mount(initialPrefs: Record<string, string> = {}): Promise<UserModel> {
   prefs = memoryPreferences(initialPrefs);

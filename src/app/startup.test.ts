@@ -4,6 +4,7 @@ import { Application, ZERO_ADVERTISING_ID } from '@/core/application';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { appStores } from '@/core/stores';
 import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
+import { seededUserJson } from '@/test/fake_session';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 
@@ -11,23 +12,6 @@ import { initSdk } from './app_init';
 import { startApp } from './startup';
 
 const AGREED = { agreePrivate: '\u0001b:true' };
-const STORED_USER = {
-  id: '10001',
-  nickname: '玩家',
-  avatar: '',
-  is_set_password: 0,
-  country_code: '86',
-  level: 1,
-  create_time: 1700000000,
-  status: 1,
-  create_user_ip: '1.1.1.1',
-  role: 'user',
-  parent_id: 0,
-  invite_code: 'INV',
-  parent_bind_time: 0,
-  is_vip: 0,
-  vip_end_time: 0,
-};
 
 let fake: FakePlatform;
 
@@ -93,10 +77,7 @@ describe('start-up', () => {
     setPlatform(platformFacts('android'));
     SpUtil.resetForTest(memoryPreferences(AGREED));
     fake.secure.set('kAccessToken', 'fake-token-10001');
-    fake.secure.set(
-      'kUserInfo',
-      JSON.stringify({ user: STORED_USER, token: 'fake-token-10001', is_need_bind: 0 }),
-    );
+    fake.secure.set('kUserInfo', JSON.stringify(seededUserJson()));
     let atMount: string | null | undefined;
     await startApp(() => (atMount = appStores().user.userInfo?.user.id));
     expect(atMount).toBe('10001');

@@ -7,8 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAppStoresOnFirstUse } from '@/app/stores';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
-import { parseJson, stringifyJson } from '@/json/json_text';
+import { stringifyJson } from '@/json/json_text';
 import { appExitBridge } from '@/platform/app_exit';
+import { seededUserRecord } from '@/test/fake_session';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 import { storeDeps } from '@/test/store_deps';
@@ -25,33 +26,7 @@ import { UserModel, versionCompare } from './user_model';
 const TOKEN = 'fake-token-10001';
 const AGREED = '\u0001b:true';
 
-function userRecord(token = TOKEN, id = '10001'): QorUserInfoData {
-  return new QorUserInfoData().fromJson(
-    parseJson(
-      JSON.stringify({
-        user: {
-          id,
-          nickname: '玩家',
-          avatar: '',
-          is_set_password: 0,
-          country_code: '86',
-          level: 1,
-          create_time: 1700000000,
-          status: 1,
-          create_user_ip: '1.1.1.1',
-          role: 'user',
-          parent_id: 0,
-          invite_code: 'INV',
-          parent_bind_time: 0,
-          is_vip: 0,
-          vip_end_time: 0,
-        },
-        token,
-        is_need_bind: 0,
-      }),
-    ) as never,
-  );
-}
+const userRecord = (token = TOKEN, id = '10001'): QorUserInfoData => seededUserRecord(token, id);
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let fake: FakePlatform;
