@@ -130,3 +130,21 @@ export async function uncovered(target: Locator): Promise<void> {
     })
     .toBe(true);
 }
+
+/**
+ * Taps of a finger, each at its point and `at` ms after the first began: a double tap's second
+ * landing elsewhere, or a deliberate tap soon after one that closed something.
+ */
+export async function touchSequence(
+  page: Page,
+  taps: { at: number; target: Locator | Point }[],
+): Promise<void> {
+  const points = await Promise.all(taps.map(({ target }) => ('x' in target ? target : centre(target))));
+  const cdp = await touchSession(page);
+  const start = Date.now();
+  for (const [i, { at }] of taps.entries()) {
+    const rest = start + at - Date.now();
+    if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+    await press(cdp, points[i], page);
+  }
+}
