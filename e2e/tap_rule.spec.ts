@@ -173,6 +173,8 @@ test.describe('a form that pops', () => {
       await page.waitForTimeout(AFTER);
       expect(sent).toEqual(['POST /mall/address/create']);
       expect(await topPage(page).getAttribute('data-route')).toBe('/create_order');
+      // Nor did it ask for an address the order page had not loaded yet.
+      await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
     });
   }
 
