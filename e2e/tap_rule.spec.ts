@@ -4,6 +4,7 @@ import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './supp
 import { requestsTo } from './support/faults';
 import { giveBeans, onFake, openGoodsDetails } from './support/seam';
 import { centre, dialogsOpened, type Point, touchSequence, touchTap } from './support/touch';
+import { touchPull } from './support/touch_swipe';
 
 // The app's one rule for taps, by a finger on today's screens. A double tap's second touch (150 to
 // 350 ms after the first, at its point) does nothing where what the first acted on has closed, popped
@@ -259,4 +260,35 @@ test.describe('a row button that vanishes', () => {
       expect(sent).toHaveLength(1);
     });
   }
+});
+
+test.describe('pull to refresh from the blank area', () => {
+  /** A finger pulls `area` down from the blank part under `rows`; the list asks `path` again. */
+  async function pullBelow(page: Page, area: Locator, rows: Locator, path: RegExp) {
+    const scroller = (await area.locator('.backpack-tab-scroll').boundingBox())!;
+    const end = (await rows.boundingBox())!;
+    const y = end.y + end.height + 30;
+    // The blank part is there to pull from.
+    expect(y).toBeLessThan(scroller.y + scroller.height - 260);
+    const loads = requestsTo(page, path);
+    await touchPull(page, area, scroller.x + scroller.width / 2, y, 250);
+    await expect.poll(() => loads.length).toBeGreaterThan(0);
+  }
+
+  test("the backpack's short lists reload from under their rows", async ({ page }) => {
+    await openSignedIn(page, '/backpack', 'fake_reset=1&');
+    const backpack = topPage(page).getByTestId('backpack-page');
+    await expect(backpack.getByTestId('backpack-cell').first()).toBeVisible(FIRST_SCREEN);
+    await touchTap(page, backpack.getByTestId('backpack-game'));
+    await touchTap(page, page.getByRole('menuitemradio', { name: 'DOTA2' }));
+    const platform = backpack.getByTestId('qor-backpack');
+    await expect(platform.getByTestId('backpack-cell')).toHaveCount(3);
+    await pullBelow(page, platform, platform.getByTestId('backpack-grid'), /^\/steam\/inventory\/list$/);
+
+    await touchTap(page, backpack.getByRole('tab', { name: 'Steam库存' }));
+    const steam = backpack.getByTestId('steam-backpack');
+    const grid = steam.locator('.backpack-stock-grid');
+    await expect(grid).toBeVisible(FIRST_SCREEN);
+    await pullBelow(page, steam, grid, /^\/steam\/store\/list$/);
+  });
 });
