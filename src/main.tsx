@@ -3,8 +3,8 @@ import './ui/global.css';
 import { createRoot } from 'react-dom/client';
 
 import { showEarlyConsent } from './app/early_consent';
-import { installTapRule } from './core/routes/tap_rule';
 import { Splash } from './app/splash';
+import { installTapRule } from './core/routes/tap_rule';
 import { GUARDED_ROOT } from './ui/kit/guarded_root';
 
 async function main(): Promise<void> {

@@ -197,11 +197,8 @@ function onTouchEnd(event: TouchEvent) {
   if (t.doubled) t.doubled.last = Math.max(t.doubled.last, t.at);
   t.dropped = t.doubled !== null || drops(t, document.elementFromPoint(t.x, t.y));
   // A tap's end, cancelled, makes no click and no mouse press: nothing takes the focus either.
-  if (t.dropped) {
-    if (event.cancelable) event.preventDefault();
-    clicking = null;
-    return;
-  }
+  if (t.dropped && event.cancelable) event.preventDefault();
+  // Its mouse events and click, if the end could not be cancelled, are stopped as they come.
   clicking = t;
 }
 
@@ -209,7 +206,7 @@ function onTouchEnd(event: TouchEvent) {
 function onTapMouse(event: MouseEvent) {
   const t = clicking;
   if (!t || !event.isTrusted || now() - t.endedAt > CLICK_AFTER_MS) return;
-  if (event.type === 'mousedown') t.dropped = drops(t, event.target as Element | null);
+  if (event.type === 'mousedown' && !t.dropped) t.dropped = drops(t, event.target as Element | null);
   if (event.type === 'click') {
     clicking = null;
     if (!t.dropped) t.dropped = drops(t, event.target as Element | null);
