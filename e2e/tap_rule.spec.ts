@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
 import { requestsTo } from './support/faults';
+import { openFirstMatch } from './support/matches';
 import { giveBeans, onFake, openGoodsDetails } from './support/seam';
 import { centre, dialogsOpened, type Point, touchSequence, touchTap } from './support/touch';
 import { touchPull } from './support/touch_swipe';
@@ -20,16 +21,6 @@ const ELSEWHERE = [0, 200];
 
 /** Long enough for what a stray tap would open or send to show. */
 const AFTER = 700;
-
-async function openFirstMatch(page: Page) {
-  const top = await openSignedIn(page, '/events_page');
-  const events = top.getByTestId('events-page');
-  await expect(events.getByTestId('match-card-0')).toBeVisible(FIRST_SCREEN);
-  await touchTap(page, events.getByTestId('match-card-0').getByTestId('score-row'));
-  const details = topPage(page).getByTestId('match-detail-page');
-  await expect(details.getByTestId('detail-market-8801011')).toBeVisible(FIRST_SCREEN);
-  return details;
-}
 
 test.describe('the bet sheet', () => {
   test('a tap above it closes it; a second at its point reopens nothing, a later one or one elsewhere acts', async ({
