@@ -30,7 +30,15 @@ const GALLERY: { view: string; open?: string }[] = [
 
 /** Each feature's main page that is a route of its own, signed in, in two page loads. */
 const PAGES = [
-  ['/luck_box', '/self_opening_page', '/team_up', '/events_page', '/roll_page', '/red_packet'],
+  [
+    '/luck_box',
+    '/self_opening_page',
+    '/team_up',
+    '/events_page',
+    '/roll_page',
+    '/red_packet',
+    '/my_join_page',
+  ],
   [
     '/backpack',
     '/sell_skins',
