@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 
 import { PNG } from 'pngjs';
 
-import { CLEAR, circle, cross, layers, mix, ring, segment, triangle, union } from './lib/shapes.mjs';
+import { circle, CLEAR, cross, layers, mix, ring, segment, triangle, union } from './lib/shapes.mjs';
 
 const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)];
 
