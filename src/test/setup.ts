@@ -9,6 +9,14 @@ import { fakeState, recorder } from '../../fake_service/service';
 import { repository } from '../core/repository/lazy_repository';
 import { SessionStore } from '../core/session/session_store';
 import { installCssVariables, installKitLooks } from './css_variables';
+import { watchLeftoverWork } from './leftover_work';
+
+// Registered first, so that it runs after every other afterAll: what the file's tests left
+// scheduled ends before the environment goes (./leftover_work.ts).
+const leftovers = watchLeftoverWork();
+afterAll(() => {
+  leftovers.fileEnded();
+});
 
 // A loaded CI machine can take a while to render what a test waits for.
 configure({ asyncUtilTimeout: 10_000 });
