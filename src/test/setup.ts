@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 
 import { fakeLive } from '../../fake_service/live';
 import { server } from '../../fake_service/node';
@@ -18,8 +18,15 @@ afterAll(() => {
   leftovers.fileEnded();
 });
 
-// A loaded CI machine can take a while to render what a test waits for.
+// A loaded CI machine can take a while to render what a test waits for: testing-library's waits and
+// vitest's (1 s unless told) wait as long.
 configure({ asyncUtilTimeout: 10_000 });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;
 installCssVariables();
 installKitLooks();
 // jsdom has no scrolling of its own: a scroll jumps where it was asked to go.
