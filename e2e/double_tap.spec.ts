@@ -2,15 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { agreePrivacy, expect, openSignedIn, test, topPage } from './support/app';
 import { passCaptcha } from './support/captcha';
-import { doubleTap as doubleTapAt } from './support/faults';
+import { doubleTouchTap } from './support/touch';
 
-// A quick second tap on a button that opens the slide captcha lands on the captcha's barrier while it
-// fades in: the captcha stays, and one code is requested.
+// A finger's quick second tap on a button that opens the slide captcha lands on the captcha's barrier
+// as it comes in: the captcha stays, and one code is requested.
 // The login page is opened at a first start; the signed-in test accepts the terms itself.
 test.use({ privacyAgreed: false });
 
-/** Two taps at the middle of `target`, as quick as a person's. */
-const doubleTap = (page: Page, target: Locator) => doubleTapAt(page, target, 120);
+/** Two taps of a finger at the middle of `target`, as quick as a person's. */
+const doubleTap = (page: Page, target: Locator) => doubleTouchTap(page, target, 120);
 
 /** The code requests the page sends from now on. */
 function codeRequests(page: Page): string[] {
@@ -22,7 +22,7 @@ function codeRequests(page: Page): string[] {
 }
 
 async function expectCaptchaStays(page: Page) {
-  // Past the barrier's fade-in, the captcha is still there: a dismissal would have run by then, so the
+  // Past a double tap's time, the captcha is still there: a dismissal would have run by then, so the
   // time is the test.
   await page.waitForTimeout(400);
   await expect(page.getByText('请完成人机测试')).toBeVisible();

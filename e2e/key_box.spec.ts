@@ -62,9 +62,7 @@ test.describe('key boxes', () => {
     expect(radius).toBeGreaterThanOrEqual(size.height / 2);
     const icon = page.getByTestId('key-exchange').locator('.key-exchange-icon');
     const at = (await icon.boundingBox())!;
-    // The icon, not the card's background picture, is what a tap at its centre hits (once the dialog
-    // has opened: until then its content takes no tap).
-    await expect(page.locator('[data-dialog-opening]')).toHaveCount(0);
+    // The icon, not the card's background picture, is what a tap at its centre hits.
     const hit = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x, y)?.className ?? '',
       [at.x + at.width / 2, at.y + at.height / 2],

@@ -200,7 +200,7 @@ for (const opener of OPENERS) {
         await expect(sheet).toHaveCount(1, FIRST_SCREEN);
         // Past the sheet's entrance, where a second sheet or a request would have come: the time
         // without one is the test.
-        await expect(page.locator('[data-dialog-opening]')).toHaveCount(0);
+        await expect(page.locator('[data-layer-new]')).toHaveCount(0);
         await page.waitForTimeout(300);
         await expect(sheet).toHaveCount(1);
         expect(posted).toEqual(opener.sends ? [opener.sends] : []);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, openSignedIn, selectableCard, test, toast, topPage } from './support/app';
 import { requestsTo } from './support/faults';
+import { openFirstMatch } from './support/matches';
 import { dialogsOpened, doubleTouchTap, touchTap, touchTaps } from './support/touch';
 
 // The second tap of a double tap (a finger's, 120 to 350 ms after the first) lands where the dialog,
@@ -22,16 +23,6 @@ async function opened(page: Page, layer: Locator) {
 
 /** The route of the page on top. */
 const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
-
-async function openFirstMatch(page: Page) {
-  const top = await openSignedIn(page, '/events_page');
-  const events = top.getByTestId('events-page');
-  await expect(events.getByTestId('match-card-0')).toBeVisible(FIRST_SCREEN);
-  await touchTap(page, events.getByTestId('match-card-0').getByTestId('score-row'));
-  const details = topPage(page).getByTestId('match-detail-page');
-  await expect(details.getByTestId('detail-market-8801010')).toBeVisible(FIRST_SCREEN);
-  return details;
-}
 
 /** The bet sheet's key `name`. */
 const key = (page: Page, name: string) =>

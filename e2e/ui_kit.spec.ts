@@ -33,8 +33,6 @@ test('the slide captcha reports its proof values, and a tap outside closes it wi
   await expect(page.getByText('请完成人机测试')).toBeHidden();
 
   await page.getByRole('button', { name: '获取验证码' }).click();
-  // A tap while the dialog still opens is taken for a double tap on the button and ignored.
-  await expect(page.locator('[data-dialog-opening]')).toHaveCount(0);
   await page.mouse.click(20, 780);
   await expect(report(page)).toHaveText('dismissed');
 });

@@ -4,11 +4,14 @@ import { createRoot } from 'react-dom/client';
 
 import { showEarlyConsent } from './app/early_consent';
 import { Splash } from './app/splash';
+import { installTapRule } from './core/routes/tap_rule';
 import { GUARDED_ROOT } from './ui/kit/guarded_root';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // Before any view takes a touch: a double tap's second acts only where the finger meant it.
+  installTapRule();
   const root = createRoot(container, GUARDED_ROOT);
   // The launch picture is on screen at once; the app loads behind it and takes its place.
   root.render(<Splash />);

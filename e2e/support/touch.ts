@@ -42,14 +42,11 @@ async function stableBox(target: Locator): Promise<Box> {
 }
 
 /**
- * Waits until a tap anywhere acts: no page is still sliding in and no dialog still opening (neither
- * takes a tap until it has come in), and no place where a dialog, sheet or bar just left is still
- * held against touches.
+ * Waits until a tap anywhere acts: no layer (a dialog, a sheet, a page) on screen is so new that it
+ * takes no tap yet (it takes none that began within 400 ms of the tap that opened it).
  */
 export async function settledTaps(page: Page): Promise<void> {
-  await page.locator('[data-page-entering]').first().waitFor({ state: 'detached' });
   await dialogsOpened(page);
-  await page.locator('html[data-taps-held]').waitFor({ state: 'detached' });
 }
 
 /** The middle of `target` on screen, once it holds still. */
@@ -58,15 +55,34 @@ export async function centre(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function press(cdp: CDPSession, point: Point) {
+async function press(cdp: CDPSession, point: Point, page?: Page) {
+  if (page) lastTaps.set(page, { ...point, at: Date.now() });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** One tap of a finger at the middle of `target` (or at a point). */
+/** Where and when (`Date.now()`) the last tap of each page began. */
+const lastTaps = new WeakMap<Page, Point & { at: number }>();
+
+/**
+ * The app's double-tap window and radius: a tap that begins within them of the one before does
+ * nothing when what that one acted on has gone from under its point.
+ */
+const DOUBLE_TAP_MS = 400;
+const DOUBLE_TAP_RADIUS = 40;
+
+/**
+ * One deliberate tap of a finger at the middle of `target` (or at a point). One close to the tap
+ * before waits until it cannot be taken for that tap's double.
+ */
 export async function touchTap(page: Page, target: Locator | Point): Promise<void> {
   const point = 'x' in target ? target : await centre(target);
-  await press(await touchSession(page), point);
+  const last = lastTaps.get(page);
+  if (last && Math.hypot(point.x - last.x, point.y - last.y) <= DOUBLE_TAP_RADIUS) {
+    const rest = last.at + DOUBLE_TAP_MS - Date.now();
+    if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest + 20));
+  }
+  await press(await touchSession(page), point, page);
 }
 
 /** Two taps at the same point, the second beginning `gapMs` after the first began. */
@@ -79,21 +95,21 @@ export async function touchTaps(page: Page, target: Locator | Point, gapsMs: num
   const point = 'x' in target ? target : await centre(target);
   const cdp = await touchSession(page);
   let at = Date.now();
-  await press(cdp, point);
+  await press(cdp, point, page);
   for (const gap of gapsMs) {
     const rest = gap - (Date.now() - at);
     if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
     at = Date.now();
-    await press(cdp, point);
+    await press(cdp, point, page);
   }
 }
 
 /**
- * Waits until every dialog and sheet on screen has opened: during its entrance it takes no tap, as a
- * second tap of the one that opened it would land there.
+ * Waits until no dialog, sheet or page on screen is new: one takes no tap that began within 400 ms of
+ * the tap that opened it, as the second tap of that one would land there.
  */
 export async function dialogsOpened(page: Page): Promise<void> {
-  await page.locator('[data-dialog-opening]').first().waitFor({ state: 'detached' });
+  await page.locator('[data-layer-new]').first().waitFor({ state: 'detached' });
 }
 
 /**
@@ -113,4 +129,22 @@ export async function uncovered(target: Locator): Promise<void> {
       );
     })
     .toBe(true);
+}
+
+/**
+ * Taps of a finger, each at its point and `at` ms after the first began: a double tap's second
+ * landing elsewhere, or a deliberate tap soon after one that closed something.
+ */
+export async function touchSequence(
+  page: Page,
+  taps: { at: number; target: Locator | Point }[],
+): Promise<void> {
+  const points = await Promise.all(taps.map(({ target }) => ('x' in target ? target : centre(target))));
+  const cdp = await touchSession(page);
+  const start = Date.now();
+  for (const [i, { at }] of taps.entries()) {
+    const rest = start + at - Date.now();
+    if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+    await press(cdp, points[i], page);
+  }
 }

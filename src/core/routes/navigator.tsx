@@ -17,6 +17,7 @@ import type { NavigatorObserver } from './navigator_manager';
 import { NavigatorState, type RouteFactory } from './navigator_state';
 import type { PageRoute, WillPopCallback } from './page_route';
 import type { RouteMap } from './route_map';
+import { layerAppeared } from './tap_rule';
 
 /** Length of the slide in and out. */
 export const ROUTE_TRANSITION_MS = 400;
@@ -195,11 +196,12 @@ const RouteLayer = memo(function RouteLayer({ route, mode, navigator, animateIn,
   useLayoutEffect(() => {
     const el = ref.current;
     if (!animateIn || !canAnimate(el)) return;
-    const entrance = el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+    el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
       duration: ROUTE_TRANSITION_MS,
       easing: EASING,
     });
-    return holdEarlyTouches(el, entrance.finished);
+    // A page pushed by a tap takes no tap of that tap's double.
+    layerAppeared(el);
   }, [animateIn]);
 
   useLayoutEffect(() => {
@@ -239,39 +241,6 @@ const RouteLayer = memo(function RouteLayer({ route, mode, navigator, animateIn,
     </div>
   );
 });
-
-/**
- * A page pushed by a tap takes no tap whose touch began before it was there or while it slides in:
- * the second tap of a double tap on what pushed it lands on the page, often on a control under the
- * opener, and must not act there. Until then the layer is marked `data-page-entering` (a test that
- * taps at a point waits it out). A mouse's clicks and clicks from code or the keyboard pass.
- */
-function holdEarlyTouches(el: HTMLElement, entered: Promise<unknown>): () => void {
-  let open = false;
-  // Whether the last press on the page began after it had come in; none has yet.
-  let pressedOpen = false;
-  const press = () => {
-    pressedOpen = open;
-  };
-  const click = (event: MouseEvent) => {
-    if (!event.isTrusted || pressedOpen || (event as PointerEvent).pointerType !== 'touch') return;
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  const settle = () => {
-    open = true;
-    el.removeAttribute('data-page-entering');
-  };
-  el.setAttribute('data-page-entering', '');
-  el.addEventListener('pointerdown', press, true);
-  el.addEventListener('click', click, true);
-  // Finished, or taken over where it was by an edge swipe; cancelled when the page leaves at once.
-  entered.then(settle, settle);
-  return () => {
-    el.removeEventListener('pointerdown', press, true);
-    el.removeEventListener('click', click, true);
-  };
-}
 
 /**
  * Lets a touch that starts at the navigator's left edge drag the top page to the right; a release

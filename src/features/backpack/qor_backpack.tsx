@@ -1,7 +1,7 @@
 import './backpack.css';
 
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useEffect, useRef } from 'react';
+import { memo, type ReactElement, useEffect } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import type { NavigatorState } from '@/core/routes/navigator_state';
@@ -10,7 +10,6 @@ import type { QorBackPackageDataList } from '@/entities/mall/qor_back_package_en
 import { BackPackageItem } from '@/ui/domain/back_package_item';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
-import { useHoldOnLeave } from '@/ui/kit/leave_guard';
 import { Picture } from '@/ui/kit/net_image';
 import { RemindDialog } from '@/ui/kit/remind_dialog';
 import { RowBoundary } from '@/ui/kit/render_guard';
@@ -41,12 +40,10 @@ const BottomBar = observer(function BottomBar({ c }: { c: QorBackpackController 
   return <ShownBottomBar c={c} />;
 });
 
-/** The bar while something is selected: once the selection empties its place takes no touch a while. */
+/** The bar while something is selected. */
 const ShownBottomBar = observer(function ShownBottomBar({ c }: { c: QorBackpackController }) {
-  const bar = useRef<HTMLDivElement>(null);
-  useHoldOnLeave(bar);
   return (
-    <div ref={bar} data-testid="backpack-bottom-bar" className="backpack-bottom-bar">
+    <div data-testid="backpack-bottom-bar" className="backpack-bottom-bar">
       <span role="button" onClick={() => c.removeAll()} className="backpack-bottom-cancel">
         取消
       </span>

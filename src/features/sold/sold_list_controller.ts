@@ -77,6 +77,8 @@ export class SoldListController {
   currentTime = CommonUtils.getSystemSp();
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private delivering = false;
+  /** Orders delivered since the list was last loaded: their 发货 shows until the reload lands. */
+  private readonly delivered = new Set<string>();
   private disposed = false;
   private askedTab: number;
 
@@ -119,15 +121,17 @@ export class SoldListController {
 
   /** Delivers one order; single-flight, the overlay shows while it runs. */
   async deliver(order: QorSoldListDataList): Promise<void> {
-    if (this.delivering) return;
+    const id = String(order.orderId ?? 0);
+    if (this.delivering || this.delivered.has(id)) return;
     this.delivering = true;
     showLoading();
     try {
-      const result = await Repository.sendSkins(String(order.orderId ?? 0));
+      const result = await Repository.sendSkins(id);
+      this.delivered.add(id);
       const ids = result.offerIds ?? [];
       if (ids.length > 0) this.hooks.setIds?.(ids.join(','));
       simpleToast('发货成功');
-      void this.getSoldList('730', this.tabIndex);
+      void this.getSoldList('730', this.tabIndex).finally(() => this.delivered.delete(id));
     } catch (error) {
       const inner = error instanceof HttpError ? error.inner : null;
       if (inner instanceof SystemErrorException && LAPSED_LOGIN.includes(Number(inner.status))) {

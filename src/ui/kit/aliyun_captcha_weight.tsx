@@ -94,7 +94,7 @@ export function AliyunCaptchaWeight() {
       <div className="captcha-gap" />
       <div className="captcha-frame">
         {/* The slider follows a finger from the start: a drag is no tap. */}
-        <div id={hostId} ref={hostRef} className="captcha-host" data-dialog-drag="" />
+        <div id={hostId} ref={hostRef} className="captcha-host" />
       </div>
     </div>
   );

@@ -15,7 +15,6 @@ import {
   closeSessionDialogs,
   DialogHost,
   type DialogOptions,
-  OPENING_MS,
   PageDialogHost,
   sessionCheck,
   showDialog,
@@ -54,36 +53,13 @@ describe('showDialog', () => {
     expect(screen.queryByText('选这个') !== null).toBe(stays);
   });
 
-  it('a tap on the barrier while it fades in (a double tap on the opener) leaves the dialog open', async () => {
-    const dialog = showDialog<string>(<Chooser />);
-    await screen.findByText('选这个');
-    const barrier = screen.getByTestId('dialog-barrier');
-    let fading = true;
-    barrier.getAnimations = () => (fading ? [{ pending: false, playState: 'running' } as Animation] : []);
-    act(() => barrier.click());
-    const outcome = await Promise.race([dialog.result, new Promise((r) => setTimeout(() => r('open'), 50))]);
-    expect(outcome).toBe('open');
-    expect(screen.getByText('选这个')).toBeInTheDocument();
-    fading = false;
-    act(() => barrier.click());
-    await expect(dialog.result).resolves.toBeUndefined();
+  it('a bottom sheet sliding out is marked as closing: it takes no touch on its way', async () => {
+    const dialog = showDialog<string>(<Chooser />, { kind: 'bottom' });
+    const button = await screen.findByText('选这个');
+    expect(button.closest('[data-layer-closing]')).toBeNull();
+    act(() => dialog.close());
+    expect(button.closest('[data-layer-closing]')).not.toBeNull();
   });
-
-  it.each(['center', 'bottom'] as const)(
-    'a %s dialog is marked as opening until a double tap has passed, then takes its tap',
-    async (kind) => {
-      const dialog = showDialog<string>(<Chooser />, { kind });
-      const button = await screen.findByText('选这个');
-      const started = performance.now();
-      expect(button.closest('[data-dialog-opening]')).not.toBeNull();
-      await waitFor(() => expect(button.closest('[data-dialog-opening]')).toBeNull(), { timeout: 2000 });
-      expect(performance.now() - started).toBeGreaterThanOrEqual(OPENING_MS - 50);
-      expect(dialog.closed).toBe(false);
-      act(() => button.click());
-      expect(dialog.closed).toBe(true);
-      await expect(dialog.result).resolves.toBe('picked');
-    },
-  );
 
   it('the back key closes the newest dialog, not the page', async () => {
     const exit = vi.fn(async () => {});

@@ -3,26 +3,16 @@ import './kit_views.css';
 
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  createContext,
-  lazy,
-  type ReactNode,
-  type RefObject,
-  Suspense,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useLayoutEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { addBackHandler, type BackLayer } from '../../core/routes/back_button';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState } from '../../core/routes/navigator_state';
 import type { PageRoute } from '../../core/routes/page_route';
+import { layerAppeared } from '../../core/routes/tap_rule';
 import { beginSession, sessionCheck } from '../../core/session/session_tag';
 import { GUARDED_ROOT } from './guarded_root';
-import { holdTaps, panelBoxes, type TapHold } from './leave_guard';
 import { DialogBoundary } from './render_guard';
 
 /**
@@ -74,10 +64,6 @@ class DialogEntry {
   open = true;
   /** The page the dialog was opened over; a page pushed later covers both. Null: above every page. */
   owner: PageRoute | null = null;
-  /** Where the dialog's card or sheet lies now, while it is drawn. */
-  panel: () => DOMRect[] = () => [];
-  /** Its place, held against the second tap of the one that closed it. */
-  leaving: TapHold | null = null;
 
   constructor(
     readonly id: number,
@@ -194,7 +180,6 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     () => stack.layerOf(entry),
   );
   const remove = () => {
-    entry.leaving?.release();
     openEntries.delete(entry);
     stack.remove(entry);
     if (ownRoot) {
@@ -211,7 +196,6 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
     closed = true;
     removeBackHandler();
     settle(value as T | undefined);
-    entry.leaving = holdTaps(entry.panel());
     entry.hide();
     // A bottom sheet slides out first; its layer removes itself when the animation ends.
     if (kind !== 'bottom') remove();
@@ -265,93 +249,10 @@ const Popup = lazy(() =>
   import('antd-mobile/es/components/popup').then((module) => ({ default: module.default })),
 );
 
-/**
- * Whether the barrier is still fading in. A tap then is most often the second tap of a double tap on
- * whatever opened the dialog, landing where the opener was: it must not close what it just opened.
- */
-function fadingIn(barrier: HTMLElement): boolean {
-  if (typeof barrier.getAnimations !== 'function') return false;
-  return barrier.getAnimations().some((animation) => animation.pending || animation.playState === 'running');
-}
-
-/**
- * How long a dialog takes no tap after it came on screen. Its entrance (the barrier's fade, the
- * sheet's slide) is about over by then, and it is longer than a double tap takes: the second tap of a
- * double tap on whatever opened the dialog lands on the dialog, often on the very button under the
- * opener, and must not act there.
- */
-export const OPENING_MS = 400;
-
-/**
- * Holds a dialog's taps until it has opened. While it opens, its content takes no press (a press
- * lands on the barrier or the sheet's mask) and is marked `data-dialog-opening`; a tap whose press
- * began then, or before the dialog was there at all, does nothing, nor takes the focus from a field
- * the dialog focused. Clicks from code or the keyboard were no finger's and pass.
- */
-function TapGuard({
-  children,
-  layer: ref,
-}: {
-  children: ReactNode;
-  layer: RefObject<HTMLDivElement | null>;
-}) {
-  const [opening, setOpening] = useState(true);
-  useLayoutEffect(() => {
-    const element = ref.current!;
-    let open = false;
-    // Whether the last press in the dialog began after it had opened; none has yet.
-    let pressedOpen = false;
-    const press = () => {
-      pressedOpen = open;
-    };
-    const click = (event: MouseEvent) => {
-      if (!event.isTrusted || event.detail === 0 || pressedOpen) return;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    const keepFocus = (event: MouseEvent) => {
-      if (event.isTrusted && !pressedOpen) event.preventDefault();
-    };
-    element.addEventListener('pointerdown', press, true);
-    element.addEventListener('mousedown', keepFocus, true);
-    element.addEventListener('click', click, true);
-    const timer = setTimeout(() => {
-      open = true;
-      setOpening(false);
-    }, OPENING_MS);
-    return () => {
-      clearTimeout(timer);
-      element.removeEventListener('pointerdown', press, true);
-      element.removeEventListener('mousedown', keepFocus, true);
-      element.removeEventListener('click', click, true);
-    };
-  }, [ref]);
-  return (
-    <div
-      ref={ref}
-      className={opening ? 'kit-dialog-guard kit-dialog-opening' : 'kit-dialog-guard'}
-      data-dialog-opening={opening ? '' : undefined}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** Where a layer's card or sheet lies: its place is held against touches once it closes. */
-function panelOf(layer: HTMLElement | null, kind: DialogKind): DOMRect[] {
-  if (kind === 'bottom') {
-    const sheet = layer?.querySelector('.adm-popup-body');
-    return sheet ? [sheet.getBoundingClientRect()] : [];
-  }
-  const barrier = layer?.querySelector('.kit-dialog-barrier');
-  return barrier ? panelBoxes(barrier) : [];
-}
-
 const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntry }) {
   const layer = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    entry.panel = () => panelOf(layer.current, entry.kind);
-  }, [entry]);
+  // Counted from the tap that opened it: a popup that loads late takes that tap's second no sooner.
+  useLayoutEffect(() => layerAppeared(layer.current!), []);
   const dismiss = () => {
     if (entry.barrierDismissible) entry.close();
   };
@@ -360,11 +261,12 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
       <DialogBoundary close={entry.close}>{entry.content}</DialogBoundary>
     </CloseContext.Provider>
   );
-  if (entry.kind === 'bottom') {
-    return (
-      // Until the popup has loaded, a clear barrier takes the taps that would reach the opener again.
-      <Suspense fallback={<div className="kit-dialog-loading" />}>
-        <TapGuard layer={layer}>
+  return (
+    // A closing dialog takes no touch: a sheet sliding out and its fading mask let taps through.
+    <div ref={layer} className="kit-dialog-entry" data-layer-closing={entry.open ? undefined : ''}>
+      {entry.kind === 'bottom' ? (
+        // Until the popup has loaded, a clear barrier takes the taps that would reach the opener again.
+        <Suspense fallback={<div className="kit-dialog-loading" />}>
           <Popup
             visible={entry.open}
             onMaskClick={dismiss}
@@ -377,23 +279,20 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
           >
             {body}
           </Popup>
-        </TapGuard>
-      </Suspense>
-    );
-  }
-  return (
-    <TapGuard layer={layer}>
-      <div
-        className={`kit-dialog-barrier kit-dialog-${entry.kind}`}
-        data-testid="dialog-barrier"
-        style={entry.barrierColor === undefined ? undefined : { background: entry.barrierColor }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget && !fadingIn(e.currentTarget)) dismiss();
-        }}
-      >
-        {body}
-      </div>
-    </TapGuard>
+        </Suspense>
+      ) : (
+        <div
+          className={`kit-dialog-barrier kit-dialog-${entry.kind}`}
+          data-testid="dialog-barrier"
+          style={entry.barrierColor === undefined ? undefined : { background: entry.barrierColor }}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) dismiss();
+          }}
+        >
+          {body}
+        </div>
+      )}
+    </div>
   );
 });
 

@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { createRouteGenerator } from '@/core/routes/route_generator';
+import { installTapRule } from '@/core/routes/tap_rule';
 
 import { Navigator } from '../../../core/routes/navigator';
 import { page, type RouteRow } from '../../../core/routes/route_rows';
@@ -17,6 +18,7 @@ import { GALLERY } from './gallery_views';
 // The development gallery of the shared UI kit: /gallery.html lists the views, /gallery.html?view=NAME
 // shows one. Only the dev server serves it; no production build contains it.
 if (!import.meta.env.DEV) throw new Error('the UI kit gallery is for development builds only');
+installTapRule();
 
 function Index() {
   return (

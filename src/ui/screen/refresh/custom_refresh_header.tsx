@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 
 import { Picture } from '@/ui/kit/net_image';
 
@@ -38,9 +38,34 @@ const STATE_OF: Record<PullStatus, RefreshState> = {
   complete: 'done',
 };
 
+const scrolls = (element: Element) => /(auto|scroll)/.test(getComputedStyle(element).overflowY);
+
+/**
+ * Keeps the pull area (antd's root around `probe`) at least as high as the rest of its scroller, so
+ * a pull that starts in the blank part under a short or empty list reaches it.
+ */
+function useFillScroller(probe: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const area = probe.current?.closest<HTMLElement>('.adm-pull-to-refresh');
+    let scroller = area?.parentElement ?? null;
+    while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+    if (!area || !scroller || typeof ResizeObserver === 'undefined') return;
+    const box = scroller;
+    const fill = () => {
+      const above = area.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      area.style.minHeight = `${Math.max(0, box.clientHeight - above)}px`;
+    };
+    fill();
+    const observer = new ResizeObserver(fill);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [probe]);
+}
+
 /**
  * A list that pulls down to refresh, with the app's classic header. At rest the header has no
- * height, so nothing of it shows.
+ * height, so nothing of it shows. It fills the rest of its scroller: the blank part under a short or
+ * empty list pulls too.
  */
 export function AppPullToRefresh({
   onRefresh,
@@ -51,6 +76,8 @@ export function AppPullToRefresh({
   disabled?: boolean;
   children?: ReactNode;
 }) {
+  const probe = useRef<HTMLSpanElement>(null);
+  useFillScroller(probe);
   return (
     <PullToRefresh
       onRefresh={onRefresh}
@@ -59,6 +86,7 @@ export function AppPullToRefresh({
       threshold={CLASSIC_HEADER.triggerDistance}
       renderText={(status) => <CustomRefreshHeader2 state={STATE_OF[status]} />}
     >
+      <span ref={probe} hidden />
       {children}
     </PullToRefresh>
   );

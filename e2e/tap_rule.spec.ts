@@ -1,0 +1,285 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
+import { requestsTo } from './support/faults';
+import { openFirstMatch } from './support/matches';
+import { giveBeans, onFake, openGoodsDetails } from './support/seam';
+import { centre, dialogsOpened, type Point, touchSequence, touchTap } from './support/touch';
+import { touchPull } from './support/touch_swipe';
+
+// The app's one rule for taps, by a finger on today's screens. A double tap's second touch (150 to
+// 350 ms after the first, at its point) does nothing where what the first acted on has closed, popped
+// or gone; a deliberate tap acts at once away from it and from 450 ms at the same place; a keypad's
+// repeated and neighbouring keys all count.
+
+/** Second touches of a double tap: none acts where the first's target has gone. */
+const SECONDS = [150, 250, 350];
+/** Deliberate taps at the same place: past a double tap's time, each acts. */
+const LATER = [450, 650];
+/** Deliberate taps away from the first: each acts at once. */
+const ELSEWHERE = [0, 200];
+
+/** Long enough for what a stray tap would open or send to show. */
+const AFTER = 700;
+
+test.describe('the bet sheet', () => {
+  test('a tap above it closes it; a second at its point reopens nothing, a later one or one elsewhere acts', async ({
+    page,
+  }) => {
+    // Three cases of each kind on one page.
+    test.setTimeout(60_000);
+    const details = await openFirstMatch(page);
+    const sheet = page.getByTestId('bet-sheet');
+    const odds = details.getByTestId('detail-market-8801010').getByTestId('side-left');
+    const other = details.getByTestId('detail-market-8801010').getByTestId('side-right');
+    // Above the sheet: a tap there lands on its mask and closes it.
+    const above: Point = await centre(odds);
+    const open = async (target: Locator) => {
+      await touchTap(page, target);
+      await expect(sheet).toHaveCount(1, FIRST_SCREEN);
+      await dialogsOpened(page);
+      expect((await sheet.boundingBox())!.y).toBeGreaterThan(above.y + 4);
+    };
+    const closed = async () => {
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    };
+
+    for (const gap of SECONDS) {
+      await test.step(`the second touch ${gap} ms after, at the same point, opens nothing`, async () => {
+        await open(odds);
+        await touchSequence(page, [
+          { at: 0, target: above },
+          { at: gap, target: above },
+        ]);
+        await expect(sheet).toHaveCount(0);
+        await page.waitForTimeout(AFTER);
+        await expect(sheet).toHaveCount(0);
+      });
+    }
+    for (const gap of LATER) {
+      await test.step(`a tap ${gap} ms after, at the same point, opens the sheet again`, async () => {
+        await open(odds);
+        await touchSequence(page, [
+          { at: 0, target: above },
+          { at: gap, target: above },
+        ]);
+        await expect(sheet).toHaveCount(1);
+        await closed();
+      });
+    }
+    for (const gap of ELSEWHERE) {
+      await test.step(`a tap on the other odds ${gap} ms after its ✕ opens the sheet for them`, async () => {
+        await open(odds);
+        await touchSequence(page, [
+          { at: 0, target: sheet.getByRole('button', { name: '关闭' }) },
+          { at: gap, target: other },
+        ]);
+        await expect(sheet).toHaveCount(1);
+        await closed();
+      });
+    }
+  });
+
+  test("the keypad's repeated and neighbouring keys, 150 ms apart, each count", async ({ page }) => {
+    const details = await openFirstMatch(page);
+    const sheet = page.getByTestId('bet-sheet');
+    await touchTap(page, details.getByTestId('detail-market-8801010').getByTestId('side-left'));
+    await expect(sheet).toHaveCount(1, FIRST_SCREEN);
+    await dialogsOpened(page);
+    {
+      const key = (name: string) => sheet.getByRole('button', { name, exact: true });
+      const amount = sheet.getByTestId('bet-amount');
+      await touchSequence(page, [
+        { at: 0, target: key('6') },
+        { at: 150, target: key('0') },
+        { at: 300, target: key('0') },
+      ]);
+      await expect(amount).toHaveText('600×');
+      await touchTap(page, sheet.getByRole('button', { name: '清除' }));
+      await expect(amount).not.toHaveText('600×');
+      await touchSequence(page, [
+        { at: 0, target: key('1') },
+        { at: 150, target: key('2') },
+        { at: 300, target: key('5') },
+      ]);
+      await expect(amount).toHaveText('125×');
+    }
+  });
+});
+
+/** Two taps at `point`, the second `gap` ms after the first. */
+const twice = (page: Page, point: Point, gap: number) =>
+  touchSequence(page, [
+    { at: 0, target: point },
+    { at: gap, target: point },
+  ]);
+
+/** The right part of `button`: a thumb's double tap often lands there. */
+async function rightPart(button: Locator): Promise<Point> {
+  // Once it holds still and takes taps.
+  await centre(button);
+  const box = (await button.boundingBox())!;
+  return { x: box.x + box.width * 0.85, y: box.y + box.height / 2 };
+}
+
+/** The goods order's 确认订单 of a user without an address. */
+async function orderWithoutAddress(page: Page) {
+  await openSignedIn(page, '/', 'fake_reset=1&');
+  await expect(topPage(page).locator('.main-tab-bar')).toBeVisible(FIRST_SCREEN);
+  await onFake(page, (fake) => void fake.goodsShop.addresses().splice(0), null);
+  await giveBeans(page, '5000.00');
+  await openGoodsDetails(page);
+  const details = topPage(page).getByTestId('goods-details');
+  await touchTap(page, details.getByRole('button', { name: '立即购买' }));
+  const sku = page.getByTestId('sku-dialog');
+  await expect(sku.getByTestId('sku-usable')).toHaveText('（可用豆子：5000）');
+  await touchTap(page, sku.getByRole('button', { name: '确认' }));
+  const confirm = topPage(page).getByTestId('create-order');
+  await expect(confirm.getByRole('button', { name: '确认支付' })).toBeVisible(FIRST_SCREEN);
+  return confirm;
+}
+
+/** Fills the address form with a finger: its region through the picker. */
+async function fillForm(page: Page, form: Locator) {
+  await form.getByRole('textbox', { name: '收货人' }).fill('李雷');
+  await form.getByRole('textbox', { name: '手机号码' }).fill('13700137000');
+  await touchTap(page, form.getByTestId('address-region'));
+  await touchTap(page, page.locator('.adm-picker-header-button').filter({ hasText: '确定' }));
+  await expect(form.getByTestId('address-region')).toContainText('北京市 北京市 东城区');
+  await form.getByRole('textbox', { name: '详细地址' }).fill('建国路 88 号');
+}
+
+test.describe('a form that pops', () => {
+  for (const gap of SECONDS) {
+    test(`a double tap on the new address's 确认, ${gap} ms apart, saves it and pays nothing`, async ({
+      page,
+    }) => {
+      const confirm = await orderWithoutAddress(page);
+      await touchTap(page, confirm.getByTestId('order-address'));
+      const form = topPage(page).getByTestId('address-form');
+      await fillForm(page, form);
+      const sent = requestsTo(page, /^\/mall\/(address|order)\/create$/);
+      await twice(page, await rightPart(form.getByRole('button', { name: '确认' })), gap);
+      await expect(confirm.getByTestId('order-address')).toContainText('李雷 13700137000', FIRST_SCREEN);
+      await page.waitForTimeout(AFTER);
+      expect(sent).toEqual(['POST /mall/address/create']);
+      expect(await topPage(page).getAttribute('data-route')).toBe('/create_order');
+      // Nor did it ask for an address the order page had not loaded yet.
+      await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+    });
+  }
+
+  test("a double tap on the edited address's 确认 opens no new form beneath", async ({ page }) => {
+    test.setTimeout(60_000);
+    await openSignedIn(page, '/address_management', 'fake_reset=1&');
+    const list = topPage(page).getByTestId('address-management');
+    await expect(list.getByTestId('address-item').first()).toBeVisible(FIRST_SCREEN);
+    for (const gap of SECONDS) {
+      await test.step(`${gap} ms apart`, async () => {
+        await touchTap(page, list.getByTestId('address-item').first().getByRole('button', { name: '编辑' }));
+        const form = topPage(page).getByTestId('address-form');
+        await expect(form).toBeVisible();
+        const sent = requestsTo(page, /^\/mall\/address\//);
+        await twice(page, await rightPart(form.getByRole('button', { name: '确认' })), gap);
+        await expect(topPage(page).getByTestId('address-management')).toBeVisible();
+        await page.waitForTimeout(AFTER);
+        expect(await topPage(page).getAttribute('data-route')).toBe('/address_management');
+        expect(sent.filter((request) => request.endsWith('/edit'))).toHaveLength(1);
+      });
+    }
+  });
+});
+
+test.describe("the address form's region picker", () => {
+  test('a double tap on its mask closes it alone; a later tap, or one elsewhere, acts beneath', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openSignedIn(page, '/add_or_editAddress', 'fake_reset=1&');
+    const form = topPage(page).getByTestId('address-form');
+    const picker = page.locator('.adm-picker');
+    const toggle = form.getByRole('switch', { name: '设置默认地址' });
+    await expect(toggle).toBeVisible(FIRST_SCREEN);
+    const onToggle = await centre(toggle);
+    const aside: Point = { x: 30, y: (await centre(form.getByTestId('address-region'))).y };
+    const checked = () => toggle.getAttribute('aria-checked');
+    const openPicker = async () => {
+      await touchTap(page, form.getByTestId('address-region'));
+      await expect(picker).toBeVisible(FIRST_SCREEN);
+      await dialogsOpened(page);
+      // The switch lies under the mask, above the picker.
+      expect((await page.locator('.adm-picker-popup .adm-popup-body').boundingBox())!.y).toBeGreaterThan(
+        onToggle.y + 20,
+      );
+    };
+    const cases = [
+      ...SECONDS.map((gap) => ({ gap, first: onToggle, toggles: false })),
+      ...LATER.map((gap) => ({ gap, first: onToggle, toggles: true })),
+      ...ELSEWHERE.map((gap) => ({ gap, first: aside, toggles: true })),
+    ];
+    for (const { gap, first, toggles } of cases) {
+      await test.step(`${first === aside ? 'beside it' : 'on the switch'}, then the switch ${gap} ms after`, async () => {
+        await openPicker();
+        const before = await checked();
+        await touchSequence(page, [
+          { at: 0, target: first },
+          { at: gap, target: onToggle },
+        ]);
+        await expect(picker).toHaveCount(0);
+        await page.waitForTimeout(AFTER);
+        expect(await checked()).toBe(toggles ? String(before !== 'true') : before);
+        await expect(form.getByTestId('address-region')).toContainText('请选择所在区域');
+      });
+    }
+  });
+});
+
+test.describe('a row button that vanishes', () => {
+  for (const gap of SECONDS) {
+    test(`a double tap on 发货, ${gap} ms apart, delivers once and opens no order`, async ({ page }) => {
+      await openSignedIn(page, '/sell_skins', 'fake_reset=1&');
+      const sold = topPage(page).getByTestId('sell-skins-page');
+      await touchTap(page, sold.getByRole('tab', { name: '待发货' }));
+      const cards = sold.getByTestId('sold-list-1').getByTestId('sold-card');
+      await expect(cards).toHaveCount(3, FIRST_SCREEN);
+      const sent = requestsTo(page, /^\/steam\/seller\/deliver$/);
+      await twice(page, await centre(cards.nth(0).getByRole('button', { name: '发货' })), gap);
+      await expect(toast(page)).toHaveText('发货成功');
+      await page.waitForTimeout(AFTER);
+      expect(await topPage(page).getAttribute('data-route')).toBe('/sell_skins');
+      expect(sent).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('pull to refresh from the blank area', () => {
+  /** A finger pulls `area` down from the blank part under `rows`; the list asks `path` again. */
+  async function pullBelow(page: Page, area: Locator, rows: Locator, path: RegExp) {
+    const scroller = (await area.locator('.backpack-tab-scroll').boundingBox())!;
+    const end = (await rows.boundingBox())!;
+    const y = end.y + end.height + 30;
+    // The blank part is there to pull from.
+    expect(y).toBeLessThan(scroller.y + scroller.height - 260);
+    const loads = requestsTo(page, path);
+    await touchPull(page, area, scroller.x + scroller.width / 2, y, 250);
+    await expect.poll(() => loads.length).toBeGreaterThan(0);
+  }
+
+  test("the backpack's short lists reload from under their rows", async ({ page }) => {
+    await openSignedIn(page, '/backpack', 'fake_reset=1&');
+    const backpack = topPage(page).getByTestId('backpack-page');
+    await expect(backpack.getByTestId('backpack-cell').first()).toBeVisible(FIRST_SCREEN);
+    await touchTap(page, backpack.getByTestId('backpack-game'));
+    await touchTap(page, page.getByRole('menuitemradio', { name: 'DOTA2' }));
+    const platform = backpack.getByTestId('qor-backpack');
+    await expect(platform.getByTestId('backpack-cell')).toHaveCount(3);
+    await pullBelow(page, platform, platform.getByTestId('backpack-grid'), /^\/steam\/inventory\/list$/);
+
+    await touchTap(page, backpack.getByRole('tab', { name: 'Steam库存' }));
+    const steam = backpack.getByTestId('steam-backpack');
+    const grid = steam.locator('.backpack-stock-grid');
+    await expect(grid).toBeVisible(FIRST_SCREEN);
+    await pullBelow(page, steam, grid, /^\/steam\/store\/list$/);
+  });
+});
