@@ -19,10 +19,10 @@
  */
 
 /**
- * How close to a tap the next touch must begin to count as its double tap's second, in CSS px. A
- * finger's second tap lands 20 to 40 px from its first on a 375 px wide screen (double taps with a
- * thumb and a forefinger on the app's buttons, measured between the two touch points); a key or row
- * beside the first is further, and a tap there is the user's next one.
+ * How close to a tap the next touch must begin to count as its double tap's second, in CSS px. Walks
+ * of the app with a finger on a 375 px wide screen put a double tap's second touch 20 to 40 px from
+ * its first; the radius takes the far end. A key or row beside the first is further, and a tap there
+ * is the user's next one.
  */
 export const DOUBLE_TAP_RADIUS = 40;
 
