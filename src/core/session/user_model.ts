@@ -82,6 +82,10 @@ export class UserModel {
   setUser(userInfo: QorUserInfoData): void {
     this.session.setUser(userInfo);
   }
+  /** A sign-in road's start; see `UserSession.signInRoad`. */
+  signInRoad(): (userInfo: QorUserInfoData) => boolean {
+    return this.session.signInRoad();
+  }
   /** The sign-out step: the session and what the profile held of it. */
   async loginOut(): Promise<void> {
     this.session.loginOut();

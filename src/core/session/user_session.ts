@@ -15,7 +15,7 @@ import { repository } from '../repository/lazy_repository';
 import { settings as buildSettings } from '../settings';
 import { platform } from '../utils/platform_util';
 import { SessionStore } from './session_store';
-import { beginSession } from './session_tag';
+import { beginSession, sessionCheck } from './session_tag';
 
 /** The Steam offer tracker of the inventory feature, which starts and stops with the session. */
 export interface OfferTracker {
@@ -132,6 +132,21 @@ export class UserSession {
     this.userInfo = userInfo;
     void SessionStore.save(userInfo.token, text);
     logger.log('save user');
+  }
+
+  /**
+   * The start of a sign-in road (password, code, mail, one-tap, visitor, Steam, registration, reset,
+   * binding), taken before its wait: the sign-in that its answer makes. It signs in and answers true
+   * only while the session the road began in holds; once another sign-in or a sign-out has come
+   * meanwhile it stores nothing and answers false, and the road stops in silence.
+   */
+  signInRoad(): (userInfo: QorUserInfoData) => boolean {
+    const lasts = sessionCheck();
+    return (userInfo) => {
+      if (!lasts()) return false;
+      this.setUser(userInfo);
+      return true;
+    };
   }
 
   /** The sign-out step; stopping the tracker and clearing the balance follow the change. */

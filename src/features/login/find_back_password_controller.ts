@@ -92,6 +92,8 @@ export class FindBackPasswordController {
   }
 
   async resetPasswordAndLogin(): Promise<void> {
+    // Another sign-in or a sign-out during the wait makes this answer late: it changes nothing.
+    const signIn = this.user.signInRoad();
     await this.guarded(async () => {
       const { account, code, type, phoneArea } = this.args;
       const password = this.passwordText;
@@ -108,8 +110,7 @@ export class FindBackPasswordController {
               password,
               present(code, 'a code'),
             );
-      this.user.setUser(user);
-      this.navigator.popUntil(withName('/'));
+      if (signIn(user)) this.navigator.popUntil(withName('/'));
     });
   }
 

@@ -243,12 +243,14 @@ export class LoginController {
     this.setIsValid(false);
     // The login page, on top as its button is tapped; a back during the wait takes it away.
     const page = this.navigator.top;
+    // Another sign-in or a sign-out during the wait makes this answer late: it changes nothing.
+    const signIn = this.user.signInRoad();
     try {
       const account = this.accountText;
       const user = isEmailAccount(account)
         ? await accountOperations.mailPasswordLogin(account, this.passwordText)
         : await accountOperations.phonePasswordLogin(account, this.passwordText, this.phoneArea);
-      this.user.setUser(user);
+      if (!signIn(user)) return;
       if (this.navigator.top === page) this.navigator.pop();
     } catch (error) {
       // The envelope check has shown the service's message.

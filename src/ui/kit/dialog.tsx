@@ -48,6 +48,8 @@ export interface DialogOptions {
    * that session has ended nothing opens, and the handle comes back closed with no value.
    */
   session?: () => boolean;
+  /** The page it belongs to (a page's own dialog, `OwnPage`); the page on top by default. */
+  page?: PageRoute;
 }
 
 /** An open dialog: `result` settles once, with the value it was closed with, or undefined. */
@@ -177,7 +179,7 @@ export function closeSessionDialogs(): void {
  * their own.
  */
 export function showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): DialogHandle<T> {
-  const { kind = 'center', barrierDismissible = true, barrierColor, appWide = false, session } = options;
+  const { kind = 'center', barrierDismissible = true, barrierColor, appWide = false, session, page } = options;
   // An opener whose session ended while it waited opens nothing; the update dialog has no session.
   if (!appWide && session && !session()) return closedHandle<T>();
   let settle!: (value: T | undefined) => void;
@@ -228,7 +230,7 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
   );
   openEntries.add(entry);
 
-  entry.owner = appWide ? null : stack.ownerNow();
+  entry.owner = appWide ? null : page && stack.pageHosts.has(page) ? page : stack.ownerNow();
   if (entry.owner !== null || stack.hosts > 0) {
     stack.add(entry);
   } else {
