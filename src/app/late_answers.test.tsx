@@ -1,17 +1,29 @@
+import { readFileSync } from 'node:fs';
+
+import { ok } from '@fake/envelope';
 import { server } from '@fake/node';
-import { fakeState, recorder } from '@fake/service';
+import { API_BASE, fakeState, recorder } from '@fake/service';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { MainTabController } from '@/app/main_tab_controller';
+import { Application } from '@/core/application';
 import { CommentModel } from '@/core/models/comment_model';
 import { checkEnvelope } from '@/core/net/api_interceptor';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
+import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
+import { createRouteGenerator } from '@/core/routes/route_generator';
+import { page } from '@/core/routes/route_rows';
 import { readAccessToken } from '@/core/session/access_token';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { SessionStore } from '@/core/session/session_store';
 import { appStores } from '@/core/stores';
+import { loadingHost } from '@/core/utils/loading';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
@@ -24,6 +36,10 @@ import { SteamBackpackController } from '@/features/backpack/steam_backpack_cont
 import { GuessTileController } from '@/features/esports/guess_tile_controller';
 import { MatchDetailController } from '@/features/esports/match_detail_controller';
 import { RedPacketController } from '@/features/giveaway/red_packet_controller';
+import { FindBackPasswordController } from '@/features/login/find_back_password_controller';
+import { LoginController } from '@/features/login/login_controller';
+import { AccountType, VerifyType } from '@/features/login/login_rules';
+import { VerifyLoginController } from '@/features/login/verify_login_controller';
 import { LuckBoxDetailsController } from '@/features/luck_box/draws/luck_box_details_controller';
 import { changeHead } from '@/features/me/change_head';
 import { BuyBoxFlow } from '@/features/official_case/buy_box_flow';
@@ -33,8 +49,11 @@ import { BindPhoneController } from '@/features/setting/binding_controller';
 import { ChangeNickNamePage } from '@/features/setting/change_nickname_page';
 import { JoinBoxFlow } from '@/features/team_up/join_box_flow';
 import { RechargeController } from '@/features/wallet/recharge_controller';
+import { visitorSignIn } from '@/features/wallet/recharge_remind_dialog';
 import { imageCropperBridge } from '@/platform/image_cropper';
+import { seededUserJson } from '@/test/fake_session';
 import { renderPages, startApp, stopApp, testNavigator } from '@/test/page_harness';
+import type { FakePlatform } from '@/test/platform_fakes';
 import { FakeSounds, ManualFrames } from '@/test/reel_fakes';
 import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
@@ -116,9 +135,10 @@ const SIGN_IN_PATHS = [
 ];
 
 let toasts: string[];
+let platformFake: FakePlatform;
 
 beforeEach(async () => {
-  await startApp({ signIn: true });
+  ({ fake: platformFake } = await startApp({ signIn: true }));
   fakeState.data.users.push({
     ...fakeState.data.users[0],
     id: '10002',
@@ -412,5 +432,140 @@ describe('a late answer of an ended session', () => {
       .slice(at)
       .filter((r) => r.headers['token'] !== A_TOKEN && !SIGN_IN_PATHS.includes(r.path));
     expect(after.map((r) => `${r.path} ${String(r.headers['token'])}`)).toEqual([]);
+  });
+});
+
+// A's sign-in is slow; meanwhile A leaves the login page (after the app went to the background and
+// back, which hides the overlay, or with the overlay still up), and B signs in and opens a page. A's
+// answer then lands: the app must stay B's, with B's page on top.
+describe('a sign-in answer after another sign-in', () => {
+  const signInNavigator = () =>
+    new NavigatorState({
+      onGenerateRoute: createRouteGenerator({
+        '/': page(() => null),
+        '/login': page(() => null),
+        '/b': page(() => null),
+      }),
+    });
+  const A = { phone: '13800138000', mail: 'player@example.com', password: 'abc12345' };
+  const verify = (nav: NavigatorState, verifyType: number, account: string) => {
+    const c = new VerifyLoginController(
+      {
+        account,
+        type: account.includes('@') ? AccountType.mail : AccountType.phone,
+        verifyType,
+        phoneArea: '+86',
+        password: A.password,
+      },
+      { navigator: nav, user: appStores().user },
+    );
+    return () => c.codeChanged('2468');
+  };
+  const signInRoads: Record<
+    string,
+    { path: string; start(nav: NavigatorState): (() => Promise<unknown>) | Promise<() => Promise<unknown>> }
+  > = {
+    password: {
+      path: '/user/phone/loginPassword',
+      start: (nav) => {
+        const c = new LoginController({ navigator: nav, user: appStores().user });
+        c.setAccountText(A.phone);
+        c.setPasswordText(A.password);
+        c.toggleChecked();
+        return () => c.login();
+      },
+    },
+    'code by SMS': { path: '/user/phone/login', start: (nav) => verify(nav, VerifyType.signIn, A.phone) },
+    'code by mail': { path: '/user/mail/login', start: (nav) => verify(nav, VerifyType.signIn, A.mail) },
+    registration: {
+      path: '/user/phone/register',
+      start: (nav) => verify(nav, VerifyType.register, '13900139009'),
+    },
+    'password reset on the code page': {
+      path: '/user/phone/reset',
+      start: (nav) => verify(nav, VerifyType.reset, A.phone),
+    },
+    'password reset on its own page': {
+      path: '/user/phone/reset',
+      start: (nav) => {
+        const c = new FindBackPasswordController(
+          { account: A.phone, code: '2468', type: AccountType.phone, pageType: 0, phoneArea: '+86' },
+          { navigator: nav, user: appStores().user },
+        );
+        c.setPasswordText(A.password);
+        return () => c.resetPasswordAndLogin();
+      },
+    },
+    visitor: {
+      path: '/user/third/login',
+      start: async () => {
+        // The visitor's identity is the device id, read at start-up.
+        await Application.syncInit();
+        return () => visitorSignIn(appStores().user, () => undefined);
+      },
+    },
+    'one-tap': {
+      path: '/user/phone/oneClickLogin',
+      start: (nav) => {
+        setPlatform(platformFacts('android'));
+        const user = appStores().user;
+        user.quickLoginBridge = platformFake.quickLogin;
+        user.oneKeyToken = 'yd-1';
+        platformFake.onePassAnswer = { success: true, accessToken: 'carrier-token' };
+        server.use(
+          mswHttp.get('*/assets/:file', ({ params }) =>
+            HttpResponse.text(readFileSync(`public/assets/${String(params.file)}`, 'utf8')),
+          ),
+        );
+        return async () => {
+          await qor_ko_isLogin(nav);
+          await vi.waitFor(() =>
+            expect(platformFake.callsOf('quickLogin')).toContain('quickLogin.closeLoginPage'),
+          );
+        };
+      },
+    },
+  };
+  afterEach(() => setPlatform(devicePlatform));
+
+  const rows = Object.keys(signInRoads).flatMap((road) => [[road, false] as const, [road, true] as const]);
+  it.each(rows)('%s, with a resume %s: B stays signed in', async (name, resume) => {
+    const road = signInRoads[name];
+    const user = appStores().user;
+    await user.loginOut();
+    const nav = signInNavigator();
+    void uncheckedNavigator(nav).pushNamed('/login');
+    const run = await road.start(nav);
+    let moved!: () => void;
+    const bSignedIn = new Promise<void>((resolve) => (moved = resolve));
+    let asked = false;
+    // A's answer waits until B has signed in, then the fake service answers with A.
+    server.use(
+      mswHttp.post(`${API_BASE}${road.path}`, async () => {
+        asked = true;
+        await bSignedIn;
+        return ok(seededUserJson());
+      }),
+    );
+    const done = run();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    if (resume) {
+      const main = new MainTabController(user, () => null);
+      main.onLifecycle('resumed');
+      await vi.waitFor(() => expect(loadingHost.showing).toBe(false), { timeout: 1000 });
+      main.dispose();
+    }
+    // A leaves; B signs in on the login page opened again, which closes, and B goes on to a page.
+    nav.pop();
+    user.setUser(new QorUserInfoData().fromJson({ user: USER_B, token: B_TOKEN, is_need_bind: 0 }));
+    void uncheckedNavigator(nav).pushNamed('/b');
+    moved();
+    await done;
+    await settleAll();
+    expect(user.userInfo?.user.id).toBe('10002');
+    expect(readAccessToken()).toBe(B_TOKEN);
+    expect((SessionStore.storedUser()?.user as { id?: string } | undefined)?.id).toBe('10002');
+    expect(nav.history.map((r) => r.settings.name)).toEqual(['/', '/b']);
+    expect(toasts).toEqual([]);
   });
 });

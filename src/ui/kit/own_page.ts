@@ -42,7 +42,10 @@ export class OwnPage {
   }
 
   /** Opens a page above this one while it is on top; otherwise nothing opens and it settles empty. */
-  pushNamed<K extends Name>(name: K, ...options: PushOptions<RouteMap[K]>): Promise<RouteResult<K> | undefined> {
+  pushNamed<K extends Name>(
+    name: K,
+    ...options: PushOptions<RouteMap[K]>
+  ): Promise<RouteResult<K> | undefined> {
     if (!this.onTop) return Promise.resolve(undefined);
     return this.navigator.pushNamed(name, ...options);
   }
@@ -54,7 +57,10 @@ export class OwnPage {
   }
 
   /** Opens a dialog of this page while it is still there; otherwise the handle comes back closed. */
-  showDialog<T = unknown>(content: Parameters<typeof showDialog>[0], options: DialogOptions = {}): DialogHandle<T> {
+  showDialog<T = unknown>(
+    content: Parameters<typeof showDialog>[0],
+    options: DialogOptions = {},
+  ): DialogHandle<T> {
     if (!this.stays) return { result: Promise.resolve(undefined), closed: true, close: () => undefined };
     return showDialog<T>(content, { ...options, page: this.route });
   }
