@@ -6,6 +6,7 @@ import { API_BASE, fakeState, recorder } from '@fake/service';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MainTabController } from '@/app/main_tab_controller';
@@ -36,17 +37,20 @@ import { SteamBackpackController } from '@/features/backpack/steam_backpack_cont
 import { GuessTileController } from '@/features/esports/guess_tile_controller';
 import { MatchDetailController } from '@/features/esports/match_detail_controller';
 import { RedPacketController } from '@/features/giveaway/red_packet_controller';
+import { RedPacket } from '@/features/giveaway/red_packet_page';
 import { FindBackPasswordController } from '@/features/login/find_back_password_controller';
 import { LoginController } from '@/features/login/login_controller';
 import { AccountType, VerifyType } from '@/features/login/login_rules';
 import { VerifyLoginController } from '@/features/login/verify_login_controller';
 import { LuckBoxDetailsController } from '@/features/luck_box/draws/luck_box_details_controller';
 import { changeHead } from '@/features/me/change_head';
+import { MessageDetailsPage } from '@/features/news/message_details_page';
 import { BuyBoxFlow } from '@/features/official_case/buy_box_flow';
 import { SelfDetailsController } from '@/features/official_case/self_details_controller';
 import { SelfOrderDialog } from '@/features/official_case/self_order_dialog';
 import { BindPhoneController } from '@/features/setting/binding_controller';
 import { ChangeNickNamePage } from '@/features/setting/change_nickname_page';
+import { EditTradeUrlPage } from '@/features/steam_account/edit_trade_url_page';
 import { JoinBoxFlow } from '@/features/team_up/join_box_flow';
 import { RechargeController } from '@/features/wallet/recharge_controller';
 import { visitorSignIn } from '@/features/wallet/recharge_remind_dialog';
@@ -567,5 +571,83 @@ describe('a sign-in answer after another sign-in', () => {
     expect((SessionStore.storedUser()?.user as { id?: string } | undefined)?.id).toBe('10002');
     expect(nav.history.map((r) => r.settings.name)).toEqual(['/', '/b']);
     expect(toasts).toEqual([]);
+  });
+});
+
+// The user goes back from the page that asked, and on to 设置, before the answer lands: the answer
+// pops, pushes and opens nothing over 设置; what the asking did (a grab's balance) still follows.
+describe('an answer after the asking page went', () => {
+  const asking: Record<
+    string,
+    {
+      path: string;
+      method?: 'get' | 'post';
+      page: () => ReactNode;
+      act(): Promise<unknown>;
+      answer?: () => Response;
+    }
+  > = {
+    'a trade URL saved (pop)': {
+      path: '/user/steam/setSteamUrl',
+      page: () => (
+        <EditTradeUrlPage id="1" url="https://steamcommunity.com/tradeoffer/new/?partner=1&token=a" />
+      ),
+      act: async () => fireEvent.click(screen.getByRole('button', { name: '完成' })),
+    },
+    'a trade URL not fetched (push)': {
+      path: '/user/steam/setSteamUrlByApp',
+      page: () => <EditTradeUrlPage id="1" url="" />,
+      act: async () => fireEvent.click(screen.getByRole('button', { name: '自动获取' })),
+      answer: () => HttpResponse.json({ status: 500, message: null, data: null }),
+    },
+    'a message deleted (pop)': {
+      path: '/user/notify/delete',
+      page: () => <MessageDetailsPage id="7" type={3} />,
+      answer: () => ok(null),
+      act: async () => {
+        fireEvent.click(await screen.findByRole('button', { name: '消息操作' }));
+        fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+      },
+    },
+    'a red packet grabbed (dialog)': {
+      path: '/pay/redpacket/receive',
+      page: () => <RedPacket />,
+      answer: () => ok({ redpacket: { name: '口令红包', is_expire: 2 }, item: { worth: '1.88' } }),
+      act: async () => {
+        fireEvent.change(await screen.findByRole('textbox', { name: '红包口令' }), {
+          target: { value: 'HB2024' },
+        });
+        fireEvent.click(screen.getByRole('button', { name: '抢口令红包' }));
+      },
+    },
+  };
+
+  it.each(Object.keys(asking))('%s: nothing lands on 设置', async (name) => {
+    const row = asking[name];
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    server.use(
+      mswHttp.all(`${API_BASE}${row.path}`, async () => {
+        asked = true;
+        await released;
+        return row.answer?.();
+      }),
+    );
+    const navigator = await renderPages({ '/asking': row.page }, ['/asking'], ['/setting', '/steam_web']);
+    await act(() => row.act());
+    await vi.waitFor(() => expect(asked).toBe(true));
+    act(() => {
+      navigator.pop();
+      void uncheckedNavigator(navigator).pushNamed('/setting');
+    });
+    await act(async () => {
+      release();
+      await settleAll();
+      await settleAll();
+    });
+    expect(navigator.history.map((r) => r.settings.name)).toEqual(['/', '/setting']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('red-packet-result')).toBeNull();
   });
 });

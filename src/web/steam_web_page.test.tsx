@@ -241,9 +241,9 @@ describe('the callback after its session ended', () => {
   const userB = () =>
     new QorUserInfoData().fromJson(parseJson(JSON.stringify({ ...userJson(0), token: 'b' })) as never);
   it.each([
-    ['a sign-in begun signed out, then B signs in', false, 'ok', () => userModel.setUser(userB()), 'b'],
-    ['a binding begun by A, who signs out', true, 'ok', () => void userModel.loginOut(), null],
-    ['a refusal after B signed in', false, 'refused', () => userModel.setUser(userB()), 'b'],
+    ['a sign-in begun signed out, then B signs in', false, 'ok', (): void => userModel.setUser(userB()), 'b'],
+    ['a binding begun by A, who signs out', true, 'ok', (): void => void userModel.loginOut(), null],
+    ['a refusal after B signed in', false, 'refused', (): void => userModel.setUser(userB()), 'b'],
   ] as const)('%s', async (_, signedIn, answer, move, tokenAfter) => {
     setPlatform(platformFacts('android'));
     let release!: () => void;

@@ -48,7 +48,10 @@ export interface DialogOptions {
    * that session has ended nothing opens, and the handle comes back closed with no value.
    */
   session?: () => boolean;
-  /** The page it belongs to (a page's own dialog, `OwnPage`); the page on top by default. */
+  /**
+   * The page it belongs to (a page's own dialog, `OwnPage`), the page on top by default. Once that
+   * page has left, nothing opens and the handle comes back closed.
+   */
   page?: PageRoute;
 }
 
@@ -179,9 +182,16 @@ export function closeSessionDialogs(): void {
  * their own.
  */
 export function showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): DialogHandle<T> {
-  const { kind = 'center', barrierDismissible = true, barrierColor, appWide = false, session, page } = options;
+  const {
+    kind = 'center',
+    barrierDismissible = true,
+    barrierColor,
+    appWide = false,
+    session,
+    page,
+  } = options;
   // An opener whose session ended while it waited opens nothing; the update dialog has no session.
-  if (!appWide && session && !session()) return closedHandle<T>();
+  if (!appWide && ((session && !session()) || page?.left === true)) return closedHandle<T>();
   let settle!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((resolve) => (settle = resolve));
   let closed = false;

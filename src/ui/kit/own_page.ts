@@ -23,7 +23,7 @@ export class OwnPage {
 
   /** Whether the page is still in its navigator (on top or covered). */
   get stays(): boolean {
-    return this.navigator.history.includes(this.route);
+    return !this.route.left;
   }
 
   /** Whether the page is the one on top. */
@@ -56,12 +56,16 @@ export class OwnPage {
     return pushRequest(this.navigator, request);
   }
 
+  /** What a dialog opener takes to open its dialog on this page (and nowhere once it has left). */
+  get dialogOptions(): DialogOptions {
+    return { page: this.route };
+  }
+
   /** Opens a dialog of this page while it is still there; otherwise the handle comes back closed. */
   showDialog<T = unknown>(
     content: Parameters<typeof showDialog>[0],
     options: DialogOptions = {},
   ): DialogHandle<T> {
-    if (!this.stays) return { result: Promise.resolve(undefined), closed: true, close: () => undefined };
     return showDialog<T>(content, { ...options, page: this.route });
   }
 }
