@@ -13,6 +13,7 @@ import { settings } from '@/core/settings';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/domain/send_code';
+import { topPage } from '@/ui/kit/own_page';
 
 import {
   accountTypeOf,
@@ -282,6 +283,7 @@ export class LoginController {
       return;
     }
     const register = this.isRegister;
+    const own = topPage(this.navigator);
     const sent = await sendCodeAfterCaptcha(
       {
         account,
@@ -300,7 +302,7 @@ export class LoginController {
       // Kept in memory only: route arguments are live objects, never written anywhere.
       password: this.passwordText,
     };
-    void this.navigator.pushNamed('verify_login', { arguments: args });
+    void own.pushNamed('verify_login', { arguments: args });
   }
 
   /** The area prefix: the picker's calling code with a plus sign; no choice keeps the prefix. */
