@@ -36,6 +36,7 @@ import { QorBackpackController } from '@/features/backpack/qor_backpack_controll
 import { SteamBackpackController } from '@/features/backpack/steam_backpack_controller';
 import { GuessTileController } from '@/features/esports/guess_tile_controller';
 import { MatchDetailController } from '@/features/esports/match_detail_controller';
+import { FunnyController } from '@/features/funny/funny_controller';
 import { RedPacketController } from '@/features/giveaway/red_packet_controller';
 import { RedPacket } from '@/features/giveaway/red_packet_page';
 import { FindBackPasswordController } from '@/features/login/find_back_password_controller';
@@ -43,7 +44,9 @@ import { LoginController } from '@/features/login/login_controller';
 import { AccountType, VerifyType } from '@/features/login/login_rules';
 import { VerifyLoginController } from '@/features/login/verify_login_controller';
 import { LuckBoxDetailsController } from '@/features/luck_box/draws/luck_box_details_controller';
+import { VirtuallyController } from '@/features/mall/goods/virtually_controller';
 import { changeHead } from '@/features/me/change_head';
+import { ArticleListController } from '@/features/news/article_list_controller';
 import { MessageDetailsPage } from '@/features/news/message_details_page';
 import { BuyBoxFlow } from '@/features/official_case/buy_box_flow';
 import { SelfDetailsController } from '@/features/official_case/self_details_controller';
@@ -649,5 +652,57 @@ describe('an answer after the asking page went', () => {
     expect(navigator.history.map((r) => r.settings.name)).toEqual(['/', '/setting']);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByTestId('red-packet-result')).toBeNull();
+  });
+});
+
+// A list that is the same for everyone, in flight as the session changes: its answer is dropped with
+// the old session, and the list asks again in the new one, so its rows show without a pull.
+describe('a public list in flight as the session changes', () => {
+  const lists: Record<
+    string,
+    { path: string; load(): { rows(): number; done: Promise<unknown>; dispose(): void } }
+  > = {
+    '资讯 class of the news tab': {
+      path: '/article/article/list',
+      load: () => {
+        const c = new ArticleListController('7', () => undefined, null);
+        return {
+          rows: () => c.articleData?.list?.length ?? 0,
+          done: c.init(),
+          dispose: () => c.articles.dispose(),
+        };
+      },
+    },
+    'the banners of the fun tab': {
+      path: '/guess/banner/list',
+      load: () => {
+        const c = new FunnyController(testNavigator(), appStores().user);
+        c.init();
+        return { rows: () => c.banners.length, done: settleAll(), dispose: () => c.dispose() };
+      },
+    },
+    'the mall list': {
+      path: '/mall/goods/list',
+      load: () => {
+        const c = new VirtuallyController();
+        return {
+          rows: () => c.goodsList.length,
+          done: c.getGoodsList({ isLoadMore: false }),
+          dispose: () => c.dispose(),
+        };
+      },
+    },
+  };
+  const rows = Object.keys(lists).flatMap((list) => ENDINGS.map((how) => [list, how] as const));
+
+  it.each(rows)('%s, the session ended by %s: its rows show', async (name, how) => {
+    const list = lists[name];
+    const { ended } = endDuring(list.path, how);
+    const loaded = list.load();
+    await ended;
+    await loaded.done;
+    await vi.waitFor(() => expect(loaded.rows()).toBeGreaterThan(0));
+    expect(recorder.requests.filter((r) => r.path === list.path).length).toBeGreaterThanOrEqual(2);
+    loaded.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { isSessionEnded } from '../net/service_errors';
 import { ScreenResource, type ScreenStatus, unchangedBy } from './screen_resource';
 
 /** How a load was asked: a refresh or a load-more, and the page (or cursor) it asked for. */
@@ -169,7 +170,14 @@ export class PagedResource<T, A = T, K = number> {
         try {
           return { answer: await source.fetch(asked, held?.value ?? null), asked };
         } catch (error) {
-          if (!more && refreshes === this.refreshes && policy.failedRefresh === 'restart') this.restart();
+          // A load dropped for a session change is asked again (ScreenResource); nothing restarts.
+          if (
+            !more &&
+            refreshes === this.refreshes &&
+            policy.failedRefresh === 'restart' &&
+            !isSessionEnded(error)
+          )
+            this.restart();
           throw error;
         }
       },

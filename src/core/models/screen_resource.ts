@@ -1,5 +1,7 @@
 import { action, createAtom, makeObservable, observable, runInAction } from 'mobx';
 
+import { isSessionEnded } from '../net/service_errors';
+
 /**
  * Where a screen's data stands: its first answer is awaited (`loading`), it is shown (`ready`), it
  * came but holds nothing to show (`empty`), or nothing could be loaded (`failed`, with a retry).
@@ -55,7 +57,8 @@ const replace = <T, A>(_held: T | null, answer: A): T => answer as unknown as T;
 
 /**
  * The data of one list or detail screen and its loads. Only the newest load's answer is taken: a
- * refresh makes every earlier answer late, and after `dispose` nothing is taken at all. A failure
+ * refresh makes every earlier answer late, and after `dispose` nothing is taken at all. A load whose
+ * answer was dropped because its session ended asks again in the new one. A failure
  * keeps what is held, so a failed page 2 leaves page 1 on screen; only with nothing held does the
  * screen show its failure. Loads never reject: they answer whether their answer was taken, and a
  * failure is kept in `error`.
@@ -159,6 +162,11 @@ export class ScreenResource<T, A = T> {
     try {
       answer = await this.source.fetch(more, this.held);
     } catch (error) {
+      // Dropped for a sign-in, a sign-out or a lost session: while the screen is still shown the same
+      // load asks again, now in the new session (a list that is the same for everyone keeps its rows).
+      if (isSessionEnded(error) && generation === this.generation && !this.disposed) {
+        return this.run(generation, more);
+      }
       if (generation === this.generation && !this.disposed) {
         if (more) this.moreRunning--;
         this.fail(error, more);

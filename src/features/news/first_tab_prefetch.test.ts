@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
+import { beginSession } from '@/core/session/session_tag';
 import { resetNewsTest, settle, stubUserModel } from '@/test/news_support';
 
 import { ArticleListController } from './article_list_controller';
@@ -120,6 +122,25 @@ describe('what the news tab shows first, fetched while the splash holds', () => 
     await openTab();
     expect(asked(CLASSES)).toHaveLength(2);
     expect(asked(ARTICLES)).toHaveLength(1);
+  });
+
+  it('says nothing of an answer dropped for a session change; the tab asks itself and shows its rows', async () => {
+    const warn = vi.spyOn(logger, 'warn');
+    let first = true;
+    // The first articles' answer lands after a sign-in or sign-out: the client drops it.
+    server.use(
+      api.get(ARTICLES, () => {
+        if (!first) return undefined;
+        first = false;
+        beginSession();
+        return undefined;
+      }),
+    );
+    firstTabPrefetch.start();
+    await allIn();
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('fetched ahead'))).toEqual([]);
+    const { list } = await openTab();
+    expect(list.articleData?.list?.length ?? 0).toBeGreaterThan(0);
   });
 
   it('is dropped when the tab does not take it in time', async () => {
