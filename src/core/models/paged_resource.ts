@@ -133,6 +133,8 @@ export interface PagedSource<T, A, K> {
   /** Held from the start (a stored copy): shown before any answer; its load-more asks `next`. */
   initial?: { value: T; next: K };
   policy?: PagePolicy;
+  /** The same for every user: a load dropped for a session change asks again (`ScreenSource`). */
+  sameForEveryone?: boolean;
 }
 
 /** What to hold: `value`, with the next load-more asking `next`. */
@@ -190,6 +192,7 @@ export class PagedResource<T, A = T, K = number> {
       isEmpty: source.isEmpty && ((held) => source.isEmpty!(held.value)),
       initial: source.initial && hold(source.initial.value, source.initial.next),
       overlap: policy.overlap === 'ask' ? 'ask' : 'share',
+      sameForEveryone: source.sameForEveryone,
     });
   }
 

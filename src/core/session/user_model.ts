@@ -51,9 +51,6 @@ export class UserModel {
   set userInfo(value: QorUserInfoData | null) {
     runInAction(() => (this.session.userInfo = value));
   }
-  get sessionNumber(): number {
-    return this.session.sessionNumber;
-  }
   get quickLoginBridge(): QuickLogin | null {
     return this.session.quickLoginBridge;
   }

@@ -1,12 +1,13 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, recorder } from '@fake/service';
+import { api, API_BASE, recorder } from '@fake/service';
+import { http as mswHttp } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
-import { beginSession } from '@/core/session/session_tag';
+import { endSessionForTest } from '@/core/session/session_tag';
 import { resetNewsTest, settle, stubUserModel } from '@/test/news_support';
 
 import { ArticleListController } from './article_list_controller';
@@ -129,10 +130,10 @@ describe('what the news tab shows first, fetched while the splash holds', () => 
     let first = true;
     // The first articles' answer lands after a sign-in or sign-out: the client drops it.
     server.use(
-      api.get(ARTICLES, () => {
+      mswHttp.get(`${API_BASE}${ARTICLES}`, () => {
         if (!first) return undefined;
         first = false;
-        beginSession();
+        endSessionForTest();
         return undefined;
       }),
     );

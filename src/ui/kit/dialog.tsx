@@ -20,7 +20,7 @@ import { addBackHandler, type BackLayer } from '../../core/routes/back_button';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState } from '../../core/routes/navigator_state';
 import type { PageRoute } from '../../core/routes/page_route';
-import { beginSession, sessionCheck } from '../../core/session/session_tag';
+import { sessionCheck } from '../../core/session/session_tag';
 import { GUARDED_ROOT } from './guarded_root';
 import { holdTaps, panelBoxes, type TapHold } from './leave_guard';
 import { DialogBoundary } from './render_guard';
@@ -157,18 +157,17 @@ const stack = new DialogStack();
 const openEntries = new Set<DialogEntry>();
 let nextId = 1;
 /**
- * The session that holds now: the check turns false once it has ended (`closeSessionDialogs`, a
- * sign-in, a sign-out). What a dialog's button started asks it after each wait before it goes on
+ * The session that holds now: the check turns false once it has ended (a sign-in, a sign-out, a lost
+ * session). What a dialog's button started asks it after each wait before it goes on
  * (sends, reopens a sheet); an opener hands it to `showDialog` as `session`.
  */
 export { sessionCheck };
 
 /**
- * The session has ended: every dialog and sheet of it closes with no value and leaves the screen at
+ * The session has ended (the session store began the next one): every dialog and sheet of it closes with no value and leaves the screen at
  * once, so no tap reaches it on its way out; app-wide dialogs (`appWide`) stay.
  */
 export function closeSessionDialogs(): void {
-  beginSession();
   for (const entry of [...openEntries]) {
     if (entry.appWide) continue;
     entry.close();
