@@ -5,7 +5,6 @@ import { LoginEvent } from '@/core/events/app_events';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { QorTrackModel } from '@/core/models/qor_track_model';
 import { attachLoginGate } from '@/core/session/login_gate';
-import { currentSession } from '@/core/session/session_tag';
 import { type OfferTracker, type UpdatePrompt, UserModel } from '@/core/session/user_model';
 import { type AppStores, appStores, holdAppStores } from '@/core/stores';
 
@@ -42,7 +41,7 @@ export function createAppStores({
   // Runs once the sign-in or sign-out step has finished, so the new token is stored before any
   // request of these effects leaves.
   releaseWiring = reaction(
-    () => currentSession(),
+    () => user.session.userChangedIn,
     () => {
       if (user.userInfo) {
         void balance.getAccountBalance().catch(() => undefined);

@@ -15,7 +15,7 @@ import { repository } from '../repository/lazy_repository';
 import { settings as buildSettings } from '../settings';
 import { platform } from '../utils/platform_util';
 import { SessionStore } from './session_store';
-import { ownSession, sessionCheck } from './session_tag';
+import { currentSession, ownSession, sessionCheck } from './session_tag';
 
 /** The Steam offer tracker of the inventory feature, which starts and stops with the session. */
 export interface OfferTracker {
@@ -33,6 +33,11 @@ export interface OfferTracker {
 export class UserSession {
   /** The signed-in user; null when signed out. */
   userInfo: QorUserInfoData | null = null;
+  /**
+   * The session in which the last sign-in or sign-out began (a lost session leaves it): the
+   * composition root runs their effects when it moves.
+   */
+  userChangedIn = currentSession();
   quickLoginBridge: QuickLogin | null = null;
   oneKeyToken: string | null = null;
 
@@ -45,6 +50,7 @@ export class UserSession {
     this.beginSession = ownSession(() => this.lose());
     makeObservable(this, {
       userInfo: observable.ref,
+      userChangedIn: observable,
       quickLoginBridge: observable.ref,
       oneKeyToken: observable,
       restore: action,
@@ -115,7 +121,7 @@ export class UserSession {
 
   /**
    * The sign-in step of every sign-in road: stores the user and its token. Refuses a record without
-   * user or token. Its effects (balance, tracker, push, profile) follow the new session (`currentSession`),
+   * user or token. Its effects (balance, tracker, push, profile) follow `userChangedIn`,
    * so every request they send carries the new token.
    */
   setUser(userInfo: QorUserInfoData): void {
@@ -125,6 +131,7 @@ export class UserSession {
     // Serialise first, so a record that cannot be stored changes nothing.
     const text = stringifyJson(userInfo);
     this.beginSession();
+    this.userChangedIn = currentSession();
     this.userInfo = userInfo;
     void SessionStore.save(userInfo.token, text);
     logger.log('save user');
@@ -156,6 +163,7 @@ export class UserSession {
   /** The sign-out step; stopping the tracker and clearing the balance follow the change. */
   loginOut(): void {
     this.beginSession();
+    this.userChangedIn = currentSession();
     this.userInfo = null;
     void SessionStore.clear();
     void SpUtil.remove(PrefKeys.steamAccounts);
