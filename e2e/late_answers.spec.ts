@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { consoleErrors, expect, FIRST_SCREEN, openSignedIn, test, topPage } from './support/app';
 import { layFault, requestsTo } from './support/faults';
-import { fireLogout, isSignedIn, onFake, signInAs } from './support/seam';
+import { fireLogout, isSignedIn, onFake, pushRoute, signInAs } from './support/seam';
 import { dialogsOpened, touchTap } from './support/touch';
 
 // Answers that land late: after their session ended, work of it reaches nothing of the next one; a
@@ -10,8 +10,8 @@ import { dialogsOpened, touchTap } from './support/touch';
 
 const back = (page: Page) => page.keyboard.press('Escape');
 
-/** A second account at the fake service, signed in with its token. */
-async function signInSecondUser(page: Page) {
+/** A second account at the fake service (phone 13900139000, password abc12345). */
+async function addSecondUser(page: Page) {
   await onFake(
     page,
     (fake) => {
@@ -29,8 +29,83 @@ async function signInSecondUser(page: Page) {
     },
     null,
   );
+}
+
+/** A second account at the fake service, signed in with its token. */
+async function signInSecondUser(page: Page) {
+  await addSecondUser(page);
   await signInAs(page, '10002', 'fake-token-10002');
 }
+
+/** The app goes to the background and comes back, as the browser reports it by the page's visibility. */
+async function backgroundAndBack(page: Page) {
+  await page.evaluate(() => {
+    const show = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show(true);
+    show(false);
+  });
+}
+
+/** Signs in on the login page on top (each system's own) with a phone number and a password, by touch. */
+async function passwordSignIn(page: Page, phone: string) {
+  const login = topPage(page).locator('[data-testid="android-login-page"], [data-testid="login-page"]');
+  await expect(login).toBeVisible({ timeout: 20_000 });
+  await login.getByPlaceholder('请输入手机号/邮箱').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill('abc12345');
+  await touchTap(page, login.getByRole('checkbox'));
+  await touchTap(page, login.getByTestId('login-submit'));
+}
+
+/** The session's token and user as the app keeps them in the browser's storage. */
+const stored = (page: Page) =>
+  page.evaluate(() =>
+    [localStorage, sessionStorage]
+      .flatMap((store) =>
+        Object.keys(store)
+          .filter((key) => /kAccessToken|kUserInfo/.test(key))
+          .map((key) => `${key}=${store.getItem(key)}`),
+      )
+      .join('\n'),
+  );
+
+test.describe('a sign-in answer after another sign-in', () => {
+  test("A's slow sign-in lands after B signed in: the app stays B's", async ({ page }) => {
+    const errors = consoleErrors(page);
+    await page.goto('/?route=/login');
+    await addSecondUser(page);
+    await layFault(page, { path: '/user/phone/loginPassword', kind: 'slow', times: 1, ms: 6_000 });
+    const asked = page.waitForRequest('**/user/phone/loginPassword');
+    await passwordSignIn(page, '13800138000');
+    const aRequest = await asked;
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    // Background and back: the overlay goes 500 ms later, and A leaves the login page.
+    await backgroundAndBack(page);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await back(page);
+    await expect(topPage(page).getByTestId('main-tab-page')).toBeVisible();
+    await pushRoute(page, '/login');
+    await passwordSignIn(page, '13900139000');
+    await expect(topPage(page).getByTestId('main-tab-page')).toBeVisible();
+    await expect.poll(() => stored(page)).toMatch(/kAccessToken=.*fake-token-10002/);
+    await aRequest.response();
+    // What the late answer would have done comes right after its arrival: give it a moment.
+    await page.waitForTimeout(800);
+    const kept = await stored(page);
+    expect(kept).toMatch(/kAccessToken=.*fake-token-10002/);
+    expect(kept).not.toContain('fake-token-10001');
+    expect(await isSignedIn(page)).toBe(true);
+    await expect(topPage(page).getByTestId('main-tab-page')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
 
 test.describe('an answer after its session ended', () => {
   test('a withdrawal begun by one user opens nothing, stores nothing and sends nothing for the next', async ({

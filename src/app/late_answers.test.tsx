@@ -1,17 +1,30 @@
+import { readFileSync } from 'node:fs';
+
+import { ok } from '@fake/envelope';
 import { server } from '@fake/node';
-import { fakeState, recorder } from '@fake/service';
+import { API_BASE, fakeState, recorder } from '@fake/service';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http as mswHttp, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { MainTabController } from '@/app/main_tab_controller';
+import { Application } from '@/core/application';
 import { CommentModel } from '@/core/models/comment_model';
 import { checkEnvelope } from '@/core/net/api_interceptor';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
+import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
+import { createRouteGenerator } from '@/core/routes/route_generator';
+import { page } from '@/core/routes/route_rows';
 import { readAccessToken } from '@/core/session/access_token';
+import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { SessionStore } from '@/core/session/session_store';
 import { appStores } from '@/core/stores';
+import { loadingHost } from '@/core/utils/loading';
+import { devicePlatform, platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { toastHost } from '@/core/utils/toast';
 import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
@@ -23,18 +36,31 @@ import { QorBackpackController } from '@/features/backpack/qor_backpack_controll
 import { SteamBackpackController } from '@/features/backpack/steam_backpack_controller';
 import { GuessTileController } from '@/features/esports/guess_tile_controller';
 import { MatchDetailController } from '@/features/esports/match_detail_controller';
+import { FunnyController } from '@/features/funny/funny_controller';
 import { RedPacketController } from '@/features/giveaway/red_packet_controller';
+import { RedPacket } from '@/features/giveaway/red_packet_page';
+import { FindBackPasswordController } from '@/features/login/find_back_password_controller';
+import { LoginController } from '@/features/login/login_controller';
+import { AccountType, VerifyType } from '@/features/login/login_rules';
+import { VerifyLoginController } from '@/features/login/verify_login_controller';
 import { LuckBoxDetailsController } from '@/features/luck_box/draws/luck_box_details_controller';
+import { VirtuallyController } from '@/features/mall/goods/virtually_controller';
 import { changeHead } from '@/features/me/change_head';
+import { ArticleListController } from '@/features/news/article_list_controller';
+import { MessageDetailsPage } from '@/features/news/message_details_page';
 import { BuyBoxFlow } from '@/features/official_case/buy_box_flow';
 import { SelfDetailsController } from '@/features/official_case/self_details_controller';
 import { SelfOrderDialog } from '@/features/official_case/self_order_dialog';
 import { BindPhoneController } from '@/features/setting/binding_controller';
 import { ChangeNickNamePage } from '@/features/setting/change_nickname_page';
+import { EditTradeUrlPage } from '@/features/steam_account/edit_trade_url_page';
 import { JoinBoxFlow } from '@/features/team_up/join_box_flow';
 import { RechargeController } from '@/features/wallet/recharge_controller';
+import { visitorSignIn } from '@/features/wallet/recharge_remind_dialog';
 import { imageCropperBridge } from '@/platform/image_cropper';
+import { seededUserJson } from '@/test/fake_session';
 import { renderPages, startApp, stopApp, testNavigator } from '@/test/page_harness';
+import type { FakePlatform } from '@/test/platform_fakes';
 import { FakeSounds, ManualFrames } from '@/test/reel_fakes';
 import { storeDeps } from '@/test/store_deps';
 import { closeAllDialogsForTest } from '@/ui/kit/dialog';
@@ -116,9 +142,10 @@ const SIGN_IN_PATHS = [
 ];
 
 let toasts: string[];
+let platformFake: FakePlatform;
 
 beforeEach(async () => {
-  await startApp({ signIn: true });
+  ({ fake: platformFake } = await startApp({ signIn: true }));
   fakeState.data.users.push({
     ...fakeState.data.users[0],
     id: '10002',
@@ -412,5 +439,270 @@ describe('a late answer of an ended session', () => {
       .slice(at)
       .filter((r) => r.headers['token'] !== A_TOKEN && !SIGN_IN_PATHS.includes(r.path));
     expect(after.map((r) => `${r.path} ${String(r.headers['token'])}`)).toEqual([]);
+  });
+});
+
+// A's sign-in is slow; meanwhile A leaves the login page (after the app went to the background and
+// back, which hides the overlay, or with the overlay still up), and B signs in and opens a page. A's
+// answer then lands: the app must stay B's, with B's page on top.
+describe('a sign-in answer after another sign-in', () => {
+  const signInNavigator = () =>
+    new NavigatorState({
+      onGenerateRoute: createRouteGenerator({
+        '/': page(() => null),
+        '/login': page(() => null),
+        '/b': page(() => null),
+      }),
+    });
+  const A = { phone: '13800138000', mail: 'player@example.com', password: 'abc12345' };
+  const verify = (nav: NavigatorState, verifyType: number, account: string) => {
+    const c = new VerifyLoginController(
+      {
+        account,
+        type: account.includes('@') ? AccountType.mail : AccountType.phone,
+        verifyType,
+        phoneArea: '+86',
+        password: A.password,
+      },
+      { navigator: nav, user: appStores().user },
+    );
+    return () => c.codeChanged('2468');
+  };
+  const signInRoads: Record<
+    string,
+    { path: string; start(nav: NavigatorState): (() => Promise<unknown>) | Promise<() => Promise<unknown>> }
+  > = {
+    password: {
+      path: '/user/phone/loginPassword',
+      start: (nav) => {
+        const c = new LoginController({ navigator: nav, user: appStores().user });
+        c.setAccountText(A.phone);
+        c.setPasswordText(A.password);
+        c.toggleChecked();
+        return () => c.login();
+      },
+    },
+    'code by SMS': { path: '/user/phone/login', start: (nav) => verify(nav, VerifyType.signIn, A.phone) },
+    'code by mail': { path: '/user/mail/login', start: (nav) => verify(nav, VerifyType.signIn, A.mail) },
+    registration: {
+      path: '/user/phone/register',
+      start: (nav) => verify(nav, VerifyType.register, '13900139009'),
+    },
+    'password reset on the code page': {
+      path: '/user/phone/reset',
+      start: (nav) => verify(nav, VerifyType.reset, A.phone),
+    },
+    'password reset on its own page': {
+      path: '/user/phone/reset',
+      start: (nav) => {
+        const c = new FindBackPasswordController(
+          { account: A.phone, code: '2468', type: AccountType.phone, pageType: 0, phoneArea: '+86' },
+          { navigator: nav, user: appStores().user },
+        );
+        c.setPasswordText(A.password);
+        return () => c.resetPasswordAndLogin();
+      },
+    },
+    visitor: {
+      path: '/user/third/login',
+      start: async () => {
+        // The visitor's identity is the device id, read at start-up.
+        await Application.syncInit();
+        return () => visitorSignIn(appStores().user, () => undefined);
+      },
+    },
+    'one-tap': {
+      path: '/user/phone/oneClickLogin',
+      start: (nav) => {
+        setPlatform(platformFacts('android'));
+        const user = appStores().user;
+        user.quickLoginBridge = platformFake.quickLogin;
+        user.oneKeyToken = 'yd-1';
+        platformFake.onePassAnswer = { success: true, accessToken: 'carrier-token' };
+        server.use(
+          mswHttp.get('*/assets/:file', ({ params }) =>
+            HttpResponse.text(readFileSync(`public/assets/${String(params.file)}`, 'utf8')),
+          ),
+        );
+        return async () => {
+          await qor_ko_isLogin(nav);
+          await vi.waitFor(() =>
+            expect(platformFake.callsOf('quickLogin')).toContain('quickLogin.closeLoginPage'),
+          );
+        };
+      },
+    },
+  };
+  afterEach(() => setPlatform(devicePlatform));
+
+  const rows = Object.keys(signInRoads).flatMap((road) => [[road, false] as const, [road, true] as const]);
+  it.each(rows)('%s, with a resume %s: B stays signed in', async (name, resume) => {
+    const road = signInRoads[name];
+    const user = appStores().user;
+    await user.loginOut();
+    const nav = signInNavigator();
+    void uncheckedNavigator(nav).pushNamed('/login');
+    const run = await road.start(nav);
+    let moved!: () => void;
+    const bSignedIn = new Promise<void>((resolve) => (moved = resolve));
+    let asked = false;
+    // A's answer waits until B has signed in, then the fake service answers with A.
+    server.use(
+      mswHttp.post(`${API_BASE}${road.path}`, async () => {
+        asked = true;
+        await bSignedIn;
+        return ok(seededUserJson());
+      }),
+    );
+    const done = run();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    if (resume) {
+      const main = new MainTabController(user, () => null);
+      main.onLifecycle('resumed');
+      await vi.waitFor(() => expect(loadingHost.showing).toBe(false), { timeout: 1000 });
+      main.dispose();
+    }
+    // A leaves; B signs in on the login page opened again, which closes, and B goes on to a page.
+    nav.pop();
+    user.setUser(new QorUserInfoData().fromJson({ user: USER_B, token: B_TOKEN, is_need_bind: 0 }));
+    void uncheckedNavigator(nav).pushNamed('/b');
+    moved();
+    await done;
+    await settleAll();
+    expect(user.userInfo?.user.id).toBe('10002');
+    expect(readAccessToken()).toBe(B_TOKEN);
+    expect((SessionStore.storedUser()?.user as { id?: string } | undefined)?.id).toBe('10002');
+    expect(nav.history.map((r) => r.settings.name)).toEqual(['/', '/b']);
+    expect(toasts).toEqual([]);
+  });
+});
+
+// The user goes back from the page that asked, and on to 设置, before the answer lands: the answer
+// pops, pushes and opens nothing over 设置; what the asking did (a grab's balance) still follows.
+describe('an answer after the asking page went', () => {
+  const asking: Record<
+    string,
+    {
+      path: string;
+      method?: 'get' | 'post';
+      page: () => ReactNode;
+      act(): Promise<unknown>;
+      answer?: () => Response;
+    }
+  > = {
+    'a trade URL saved (pop)': {
+      path: '/user/steam/setSteamUrl',
+      page: () => (
+        <EditTradeUrlPage id="1" url="https://steamcommunity.com/tradeoffer/new/?partner=1&token=a" />
+      ),
+      act: async () => fireEvent.click(screen.getByRole('button', { name: '完成' })),
+    },
+    'a trade URL not fetched (push)': {
+      path: '/user/steam/setSteamUrlByApp',
+      page: () => <EditTradeUrlPage id="1" url="" />,
+      act: async () => fireEvent.click(screen.getByRole('button', { name: '自动获取' })),
+      answer: () => HttpResponse.json({ status: 500, message: null, data: null }),
+    },
+    'a message deleted (pop)': {
+      path: '/user/notify/delete',
+      page: () => <MessageDetailsPage id="7" type={3} />,
+      answer: () => ok(null),
+      act: async () => {
+        fireEvent.click(await screen.findByRole('button', { name: '消息操作' }));
+        fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+      },
+    },
+    'a red packet grabbed (dialog)': {
+      path: '/pay/redpacket/receive',
+      page: () => <RedPacket />,
+      answer: () => ok({ redpacket: { name: '口令红包', is_expire: 2 }, item: { worth: '1.88' } }),
+      act: async () => {
+        fireEvent.change(await screen.findByRole('textbox', { name: '红包口令' }), {
+          target: { value: 'HB2024' },
+        });
+        fireEvent.click(screen.getByRole('button', { name: '抢口令红包' }));
+      },
+    },
+  };
+
+  it.each(Object.keys(asking))('%s: nothing lands on 设置', async (name) => {
+    const row = asking[name];
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    server.use(
+      mswHttp.all(`${API_BASE}${row.path}`, async () => {
+        asked = true;
+        await released;
+        return row.answer?.();
+      }),
+    );
+    const navigator = await renderPages({ '/asking': row.page }, ['/asking'], ['/setting', '/steam_web']);
+    await act(() => row.act());
+    await vi.waitFor(() => expect(asked).toBe(true));
+    act(() => {
+      navigator.pop();
+      void uncheckedNavigator(navigator).pushNamed('/setting');
+    });
+    await act(async () => {
+      release();
+      await settleAll();
+      await settleAll();
+    });
+    expect(navigator.history.map((r) => r.settings.name)).toEqual(['/', '/setting']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('red-packet-result')).toBeNull();
+  });
+});
+
+// A list that is the same for everyone, in flight as the session changes: its answer is dropped with
+// the old session, and the list asks again in the new one, so its rows show without a pull.
+describe('a public list in flight as the session changes', () => {
+  const lists: Record<
+    string,
+    { path: string; load(): { rows(): number; done: Promise<unknown>; dispose(): void } }
+  > = {
+    '资讯 class of the news tab': {
+      path: '/article/article/list',
+      load: () => {
+        const c = new ArticleListController('7', () => undefined, null);
+        return {
+          rows: () => c.articleData?.list?.length ?? 0,
+          done: c.init(),
+          dispose: () => c.articles.dispose(),
+        };
+      },
+    },
+    'the banners of the fun tab': {
+      path: '/guess/banner/list',
+      load: () => {
+        const c = new FunnyController(testNavigator(), appStores().user);
+        c.init();
+        return { rows: () => c.banners.length, done: settleAll(), dispose: () => c.dispose() };
+      },
+    },
+    'the mall list': {
+      path: '/mall/goods/list',
+      load: () => {
+        const c = new VirtuallyController();
+        return {
+          rows: () => c.goodsList.length,
+          done: c.getGoodsList({ isLoadMore: false }),
+          dispose: () => c.dispose(),
+        };
+      },
+    },
+  };
+  const rows = Object.keys(lists).flatMap((list) => ENDINGS.map((how) => [list, how] as const));
+
+  it.each(rows)('%s, the session ended by %s: its rows show', async (name, how) => {
+    const list = lists[name];
+    const { ended } = endDuring(list.path, how);
+    const loaded = list.load();
+    await ended;
+    await loaded.done;
+    await vi.waitFor(() => expect(loaded.rows()).toBeGreaterThan(0));
+    expect(recorder.requests.filter((r) => r.path === list.path).length).toBeGreaterThanOrEqual(2);
+    loaded.dispose();
   });
 });

@@ -131,8 +131,10 @@ export class MainTabController {
    * back to the first page and tab, and a sign-in is offered.
    */
   async onLogout(): Promise<void> {
+    // The new session begins as the sign-out starts; what a closing dialog would do after it is late.
+    const signedOut = this.userModel.loginOut();
     closeSessionDialogs();
-    await this.userModel.loginOut();
+    await signedOut;
     appStores().balance.clearAll();
     const navigator = this.navigator();
     navigator?.popUntil(withName('/'));

@@ -41,7 +41,7 @@ export function createAppStores({
   // Runs once the sign-in or sign-out step has finished, so the new token is stored before any
   // request of these effects leaves.
   releaseWiring = reaction(
-    () => user.sessionNumber,
+    () => user.session.userChangedIn,
     () => {
       if (user.userInfo) {
         void balance.getAccountBalance().catch(() => undefined);

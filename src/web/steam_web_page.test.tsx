@@ -24,6 +24,7 @@ import { FakeWebViewHost } from '@/test/fake_web_view_host';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { FakePlatform } from '@/test/platform_fakes';
 import { storeDeps } from '@/test/store_deps';
+import { OwnPage } from '@/ui/kit/own_page';
 import { ValueProvider } from '@/ui/screen/providers';
 
 import { webViewHostBridge } from './in_app_web_view';
@@ -70,7 +71,7 @@ function makeState(args: { url?: string; type?: SteamPageType | null; isNormal?:
   pageResult = uncheckedNavigator(navigator).pushNamed('/steam_web');
   const state = new SteamWebPageState(
     { url: args.url ?? `${API_BASE}/user/steam/login`, type: args.type, isNormal: args.isNormal },
-    navigator,
+    new OwnPage(navigator, navigator.top),
     userModel,
   );
   const host = new FakeWebViewHost();
@@ -231,6 +232,42 @@ describe('the callback', () => {
     await settle();
     expect(userModel.userInfo).toBeNull();
     expect(stack()).toEqual(['/', '/a', '/steam_web']);
+  });
+});
+
+describe('the callback after its session ended', () => {
+  // The user leaves the Steam page during the service's wait and the session moves on: the answer
+  // signs nobody in, pops no page of the new session and announces no binding.
+  const userB = () =>
+    new QorUserInfoData().fromJson(parseJson(JSON.stringify({ ...userJson(0), token: 'b' })) as never);
+  it.each([
+    ['a sign-in begun signed out, then B signs in', false, 'ok', (): void => userModel.setUser(userB()), 'b'],
+    ['a binding begun by A, who signs out', true, 'ok', (): void => void userModel.loginOut(), null],
+    ['a refusal after B signed in', false, 'refused', (): void => userModel.setUser(userB()), 'b'],
+  ] as const)('%s', async (_, signedIn, answer, move, tokenAfter) => {
+    setPlatform(platformFacts('android'));
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      mswHttp.post(`${API_BASE}/user/steam/appSteamLogin`, async () => {
+        await answered;
+        return answer === 'ok' ? ok(userJson(0)) : fail(500, 'Steam 登录失败');
+      }),
+    );
+    if (signedIn) signIn();
+    const { view } = makeState();
+    view.startLoad(`${CALLBACK}?action=login&${QUERY}`);
+    await settle();
+    navigator.pop();
+    move();
+    const before = userModel.userInfo;
+    release();
+    for (let i = 0; i < 5; i++) await settle();
+    expect(stack()).toEqual(['/', '/a']);
+    expect(userModel.userInfo).toBe(before);
+    expect(userModel.userInfo?.token ?? null).toBe(tokenAfter);
+    expect(bindEvents).toBe(0);
+    expect(toasts()).not.toContain('绑定成功');
   });
 });
 

@@ -10,8 +10,7 @@ import { logger } from '@/core/log/logger';
 import { API_BASE_URL } from '@/core/net/api_base';
 import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
-import { useNavigator } from '@/core/routes/navigator';
-import { type NavigatorState, withName } from '@/core/routes/navigator_state';
+import { sessionCheck } from '@/core/session/session_tag';
 import { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
 import { platform } from '@/core/utils/platform_util';
@@ -19,6 +18,7 @@ import { simpleToast } from '@/core/utils/toast';
 import type { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { asset } from '@/ui/kit/assets';
 import { Picture } from '@/ui/kit/net_image';
+import { type OwnPage, useOwnPage } from '@/ui/kit/own_page';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { useProvided } from '@/ui/screen/providers';
 import { useController } from '@/ui/screen/use_controller';
@@ -154,11 +154,16 @@ export class SteamWebPageState {
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private callbackStarted = false;
 
+  /** The session the page opened in: a sign-in's or binding's answer after it ended does nothing. */
+  private readonly sessionLasts = sessionCheck();
+  private readonly signIn: (userInfo: QorUserInfoData) => boolean;
+
   constructor(
     args: SteamWebPageArgs,
-    private readonly navigator: NavigatorState,
+    private readonly page: OwnPage,
     private readonly userModel: UserModel,
   ) {
+    this.signIn = userModel.signInRoad();
     this.isNormal = args.isNormal ?? false;
     this.signInMode = !this.isNormal && isSteamLoginAddress(args.url);
     this.url = rewriteSteamUrl(args.url, !this.signInMode);
@@ -227,7 +232,7 @@ export class SteamWebPageState {
       if (at >= 0) {
         const rest = url.slice(at + '/profiles/'.length);
         const end = rest.indexOf('/');
-        this.navigator.pop(`success-${end >= 0 ? rest.slice(0, end) : rest}`);
+        this.page.pop(`success-${end >= 0 ? rest.slice(0, end) : rest}`);
       }
     }
     const callback =
@@ -263,21 +268,24 @@ export class SteamWebPageState {
     try {
       info = await Repository.steamLogin(query.get('token'), query.get('steam_id'), query.get('time'));
     } catch (error) {
+      if (!this.sessionLasts()) return null;
       if (isHttpClientError(error)) {
-        this.navigator.pop();
+        this.page.pop();
         const inner = error instanceof HttpError ? error.inner : null;
         if (inner instanceof SystemErrorException && inner.message) simpleToast(inner.message);
       }
       return null;
     }
+    // A sign-in or sign-out since the page opened: the answer belongs to no session now.
+    if (!this.sessionLasts()) return null;
     try {
       if (!this.userModel.userInfo) {
         // Stored first: a result without a user signs nobody in and leaves the pages as they are.
-        this.userModel.setUser(info);
-        if (info.isNeedBind !== 1) this.navigator.popUntil(withName('/'));
+        if (!this.signIn(info)) return null;
+        if (info.isNeedBind !== 1) this.page.popToHome();
         return 'signIn';
       }
-      this.navigator.pop();
+      this.page.pop();
       Application.eventBus.fire(new BindSteamEvent());
       simpleToast('绑定成功');
       return 'bind';
@@ -299,15 +307,15 @@ export class SteamWebPageState {
     }
     if (!path.includes('/tradeoffers/')) return;
     const link = tradeLinkFromHtml(html);
-    if (link !== null && isTradeOfferLink(link)) this.navigator.pop(link);
+    if (link !== null && isTradeOfferLink(link)) this.page.pop(link);
   }
 }
 
 /** The Steam sign-in, binding, authorisation and trade-URL page, and plain pages under an app bar. */
 export const SteamWebPage = observer(function SteamWebPage(props: SteamWebPageArgs) {
-  const navigator = useNavigator();
+  const page = useOwnPage();
   const userModel = useProvided(UserModel);
-  const state = useController(() => new SteamWebPageState(props, navigator, userModel));
+  const state = useController(() => new SteamWebPageState(props, page, userModel));
 
   void state.tick;
   return (

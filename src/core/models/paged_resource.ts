@@ -1,3 +1,4 @@
+import { isSessionEnded } from '../net/service_errors';
 import { ScreenResource, type ScreenStatus, unchangedBy } from './screen_resource';
 
 /** How a load was asked: a refresh or a load-more, and the page (or cursor) it asked for. */
@@ -132,6 +133,8 @@ export interface PagedSource<T, A, K> {
   /** Held from the start (a stored copy): shown before any answer; its load-more asks `next`. */
   initial?: { value: T; next: K };
   policy?: PagePolicy;
+  /** The same for every user: a load dropped for a session change asks again (`ScreenSource`). */
+  sameForEveryone?: boolean;
 }
 
 /** What to hold: `value`, with the next load-more asking `next`. */
@@ -169,7 +172,14 @@ export class PagedResource<T, A = T, K = number> {
         try {
           return { answer: await source.fetch(asked, held?.value ?? null), asked };
         } catch (error) {
-          if (!more && refreshes === this.refreshes && policy.failedRefresh === 'restart') this.restart();
+          // A load dropped for a session change is asked again (ScreenResource); nothing restarts.
+          if (
+            !more &&
+            refreshes === this.refreshes &&
+            policy.failedRefresh === 'restart' &&
+            !isSessionEnded(error)
+          )
+            this.restart();
           throw error;
         }
       },
@@ -182,6 +192,7 @@ export class PagedResource<T, A = T, K = number> {
       isEmpty: source.isEmpty && ((held) => source.isEmpty!(held.value)),
       initial: source.initial && hold(source.initial.value, source.initial.next),
       overlap: policy.overlap === 'ask' ? 'ask' : 'share',
+      sameForEveryone: source.sameForEveryone,
     });
   }
 

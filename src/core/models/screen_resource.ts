@@ -1,5 +1,7 @@
 import { action, createAtom, makeObservable, observable, runInAction } from 'mobx';
 
+import { isSessionEnded } from '../net/service_errors';
+
 /**
  * Where a screen's data stands: its first answer is awaited (`loading`), it is shown (`ready`), it
  * came but holds nothing to show (`empty`), or nothing could be loaded (`failed`, with a retry).
@@ -27,6 +29,12 @@ export interface ScreenSource<T, A = T> {
   isEmpty?: (data: T) => boolean;
   /** Held from the start (a stored copy, say): shown before any answer, replaced by the first taken. */
   initial?: T;
+  /**
+   * The answer is the same for every user (news, banners, public lists): a load dropped because its
+   * session ended asks again in the new one. A user's own list never does: signed out, its request
+   * would end a session that is not there.
+   */
+  sameForEveryone?: boolean;
 }
 
 /** What a value holds at its top level (an array's items, an object's own fields), to find an edit. */
@@ -55,7 +63,9 @@ const replace = <T, A>(_held: T | null, answer: A): T => answer as unknown as T;
 
 /**
  * The data of one list or detail screen and its loads. Only the newest load's answer is taken: a
- * refresh makes every earlier answer late, and after `dispose` nothing is taken at all. A failure
+ * refresh makes every earlier answer late, and after `dispose` nothing is taken at all. A load of a
+ * list that is the same for everyone whose answer was dropped because its session ended asks again in
+ * the new one. A failure
  * keeps what is held, so a failed page 2 leaves page 1 on screen; only with nothing held does the
  * screen show its failure. Loads never reject: they answer whether their answer was taken, and a
  * failure is kept in `error`.
@@ -159,6 +169,16 @@ export class ScreenResource<T, A = T> {
     try {
       answer = await this.source.fetch(more, this.held);
     } catch (error) {
+      // Dropped for a sign-in, a sign-out or a lost session: while the screen is still shown the same
+      // load asks again, now in the new session (a list that is the same for everyone keeps its rows).
+      if (
+        this.source.sameForEveryone &&
+        isSessionEnded(error) &&
+        generation === this.generation &&
+        !this.disposed
+      ) {
+        return this.run(generation, more);
+      }
       if (generation === this.generation && !this.disposed) {
         if (more) this.moreRunning--;
         this.fail(error, more);

@@ -9,7 +9,7 @@ import { PrefKeys } from '../prefs/pref_keys';
 import { SpUtil } from '../prefs/sp_util';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { readAccessToken } from '../session/access_token';
-import { beginSession } from '../session/session_tag';
+import { reportSessionLost } from '../session/session_tag';
 import { platform } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 import { BaseBean } from './base_bean';
@@ -53,7 +53,7 @@ export function checkEnvelope(body: unknown, requestToken: string = readAccessTo
     // On the login page the user is already signing in; a logout would pull the page away.
     if (NavigatorManager.instance.currentRoute?.settings.name !== '/login' && endsSession(requestToken)) {
       // The session is lost now, not when the sign-out runs: answers still on their way are late.
-      beginSession();
+      reportSessionLost();
       Application.eventBus.fire(new LogoutEvent());
     }
     throw new UnAuthorizedException();

@@ -12,7 +12,8 @@ import { LogoutEvent } from '../events/app_events';
 import { SpUtil } from '../prefs/sp_util';
 import { NavigatorManager } from '../routes/navigator_manager';
 import { SessionStore } from '../session/session_store';
-import { beginSession } from '../session/session_tag';
+import { endSessionForTest } from '../session/session_tag';
+import { UserSession } from '../session/user_session';
 import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
 import { simpleToast } from '../utils/toast';
 import { ApiInterceptor } from './api_interceptor';
@@ -334,7 +335,7 @@ describe('session tag', () => {
   function endingDuring(path: string, answer: () => Response) {
     server.use(
       mswHttp.post(`${API_BASE}${path}`, () => {
-        beginSession();
+        endSessionForTest();
         return answer();
       }),
     );
@@ -369,11 +370,13 @@ describe('session tag', () => {
   it('hands over what lands in the session that asked, and what a new session asks', async () => {
     server.use(api.post('/probe', () => json('{"status":200,"data":1}')));
     expect((await sent('/probe')).payload).toBe(1);
-    beginSession();
+    endSessionForTest();
     expect((await sent('/probe')).payload).toBe(1);
   });
 
   it('a lost session makes the answers still on their way late', async () => {
+    // The session store owns the session: the 401 asks it to end the session.
+    new UserSession();
     SessionStore.setForTest('lost-token');
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -70,6 +70,11 @@ export abstract class PageRoute implements Route {
     return true;
   }
 
+  /** Whether the page has left its navigator (popped, replaced or removed): it comes back no more. */
+  get left(): boolean {
+    return this.completed;
+  }
+
   /** Settles the result promise; later calls are ignored. Called by the navigator. */
   didComplete(result: unknown): void {
     if (this.completed) return;

@@ -195,6 +195,8 @@ export async function loadLoginLayout(): Promise<unknown> {
 /** Shows the one-tap page and signs in with its answer. */
 export async function quickLogin(flow: Flow | null = currentFlow): Promise<void> {
   const plugin = quickLoginPlugin;
+  // Another sign-in or a sign-out while the one-tap page or its sign-in waits makes the answer late.
+  const signIn = session().signInRoad();
   let answer: QuickLoginAnswer = {};
   try {
     if (!plugin) throw new Error('no one-tap bridge');
@@ -211,7 +213,7 @@ export async function quickLogin(flow: Flow | null = currentFlow): Promise<void>
     const user = session();
     try {
       const signedIn = await (await repository()).oneKeyPass(ydToken, answer.accessToken);
-      user.setUser(signedIn);
+      signIn(signedIn);
       await closePage(plugin);
       endFlow(flow);
     } catch {

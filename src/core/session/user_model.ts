@@ -51,9 +51,6 @@ export class UserModel {
   set userInfo(value: QorUserInfoData | null) {
     runInAction(() => (this.session.userInfo = value));
   }
-  get sessionNumber(): number {
-    return this.session.sessionNumber;
-  }
   get quickLoginBridge(): QuickLogin | null {
     return this.session.quickLoginBridge;
   }
@@ -81,6 +78,10 @@ export class UserModel {
   }
   setUser(userInfo: QorUserInfoData): void {
     this.session.setUser(userInfo);
+  }
+  /** A sign-in road's start; see `UserSession.signInRoad`. */
+  signInRoad(): (userInfo: QorUserInfoData) => boolean {
+    return this.session.signInRoad();
   }
   /** The sign-out step: the session and what the profile held of it. */
   async loginOut(): Promise<void> {

@@ -8,6 +8,7 @@ import { isSet } from '@/json/record';
 
 import { revise } from '../models/paged_resource';
 import { repository } from '../repository/lazy_repository';
+import { currentSession } from './session_tag';
 import type { UserSession } from './user_session';
 
 /**
@@ -45,14 +46,14 @@ export class UserProfile {
 
   /** Reloads the profile and stores the merged user. */
   async getUerDetailsInfo(): Promise<void> {
-    const session = this.session.sessionNumber;
+    const session = currentSession();
     const details = await (await repository()).getUserInfo();
     this.mergeDetails(details, true, session);
   }
 
   /** Loads the profile and merges it, storing the merged user when `store`. */
   loadDetails(store: boolean): void {
-    const session = this.session.sessionNumber;
+    const session = currentSession();
     repository()
       .then((r) => r.getUserInfo())
       .then((details) => this.mergeDetails(details, store, session))
@@ -61,7 +62,7 @@ export class UserProfile {
 
   private mergeDetails(details: QorUserDetailsInfoData, store: boolean, session: number): void {
     // An answer for a session that has since ended, or for another user, changes nothing.
-    if (session !== this.session.sessionNumber) return;
+    if (session !== currentSession()) return;
     const user = this.session.userInfo?.user;
     if (user && isSet(details, 'id') && details.id !== user.id) return;
     this.userDetails = details;
@@ -79,12 +80,12 @@ export class UserProfile {
 
   /** Loads the settings; a call while a load of the same session is in flight joins that load. */
   getSettings(): Promise<void> {
-    const session = this.session.sessionNumber;
+    const session = currentSession();
     if (this.settingsLoad?.session === session) return this.settingsLoad.done;
     const done = repository()
       .then((r) => r.getSettings())
       .then((settings) => {
-        if (session !== this.session.sessionNumber) return;
+        if (session !== currentSession()) return;
         runInAction(() => (this.settings = settings));
       })
       .finally(() => {
@@ -132,11 +133,11 @@ export class UserProfile {
   }
 
   getUnReadMessageNum(): void {
-    const session = this.session.sessionNumber;
+    const session = currentSession();
     repository()
       .then((r) => r.getUnReadMessageNum())
       .then((answer) => {
-        if (session !== this.session.sessionNumber) return;
+        if (session !== currentSession()) return;
         runInAction(() => (this.unreadCount = answer.notifyNum ?? 0));
       })
       .catch(() => undefined);

@@ -15,7 +15,7 @@ import { repository } from '../repository/lazy_repository';
 import { settings as buildSettings } from '../settings';
 import { platform } from '../utils/platform_util';
 import { SessionStore } from './session_store';
-import { beginSession } from './session_tag';
+import { currentSession, ownSession, sessionCheck } from './session_tag';
 
 /** The Steam offer tracker of the inventory feature, which starts and stops with the session. */
 export interface OfferTracker {
@@ -34,20 +34,23 @@ export class UserSession {
   /** The signed-in user; null when signed out. */
   userInfo: QorUserInfoData | null = null;
   /**
-   * Moves at each sign-in and sign-out, each of which opens a new session; answers of an older one
-   * are ignored. The composition root runs the sign-in and sign-out effects when it moves.
+   * The session in which the last sign-in or sign-out began (a lost session leaves it): the
+   * composition root runs their effects when it moves.
    */
-  sessionNumber = 0;
+  userChangedIn = currentSession();
   quickLoginBridge: QuickLogin | null = null;
   oneKeyToken: string | null = null;
 
   private readonly offerTracker: OfferTracker | null;
+  /** Begins a new session: this store is the session's one writer. */
+  private readonly beginSession: () => void;
 
   constructor({ offerTracker = null }: { offerTracker?: OfferTracker | null } = {}) {
     this.offerTracker = offerTracker;
+    this.beginSession = ownSession(() => this.lose());
     makeObservable(this, {
       userInfo: observable.ref,
-      sessionNumber: observable,
+      userChangedIn: observable,
       quickLoginBridge: observable.ref,
       oneKeyToken: observable,
       restore: action,
@@ -118,7 +121,7 @@ export class UserSession {
 
   /**
    * The sign-in step of every sign-in road: stores the user and its token. Refuses a record without
-   * user or token. Its effects (balance, tracker, push, profile) follow the change of `sessionNumber`,
+   * user or token. Its effects (balance, tracker, push, profile) follow `userChangedIn`,
    * so every request they send carries the new token.
    */
   setUser(userInfo: QorUserInfoData): void {
@@ -127,17 +130,40 @@ export class UserSession {
     }
     // Serialise first, so a record that cannot be stored changes nothing.
     const text = stringifyJson(userInfo);
-    beginSession();
-    this.sessionNumber++;
+    this.beginSession();
+    this.userChangedIn = currentSession();
     this.userInfo = userInfo;
     void SessionStore.save(userInfo.token, text);
     logger.log('save user');
   }
 
+  /**
+   * The start of a sign-in road (password, code, mail, one-tap, visitor, Steam, registration, reset,
+   * binding), taken before its wait: the sign-in that its answer makes. It signs in and answers true
+   * only while the session the road began in holds; once another sign-in or a sign-out has come
+   * meanwhile it stores nothing and answers false, and the road stops in silence.
+   */
+  signInRoad(): (userInfo: QorUserInfoData) => boolean {
+    const lasts = sessionCheck();
+    return (userInfo) => {
+      if (!lasts()) return false;
+      this.setUser(userInfo);
+      return true;
+    };
+  }
+
+  /**
+   * The service reports the session lost (a 401): it ends now, so answers still on their way are late;
+   * the sign-out follows (`LogoutEvent`).
+   */
+  lose(): void {
+    this.beginSession();
+  }
+
   /** The sign-out step; stopping the tracker and clearing the balance follow the change. */
   loginOut(): void {
-    beginSession();
-    this.sessionNumber++;
+    this.beginSession();
+    this.userChangedIn = currentSession();
     this.userInfo = null;
     void SessionStore.clear();
     void SpUtil.remove(PrefKeys.steamAccounts);

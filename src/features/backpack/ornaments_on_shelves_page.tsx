@@ -17,6 +17,7 @@ import { SteamChecker } from '@/ui/domain/steam_checker';
 import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { Picture } from '@/ui/kit/net_image';
+import { topPage } from '@/ui/kit/own_page';
 import { QORCommonAppBar } from '@/ui/kit/qor_common_app_bar';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SlideButton, type SlideButtonHandle } from '@/ui/kit/slide_button';
@@ -67,6 +68,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
   const submit = async () => {
     if (!controller.allPriced || sending.current) return;
     sending.current = true;
+    const own = topPage(navigator);
     showLoading();
     try {
       const result = listing
@@ -74,7 +76,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
         : await Repository.steamSellEdit(appId, editSaleList(controller.saleRows));
       controller.setOnShelvesResult(result);
       if (listing) Application.eventBus.fire(new ListedEvent(steamId, appId));
-      navigator.pop(result);
+      own.pop(result);
     } catch (error) {
       const inner = error instanceof HttpError ? error.inner : null;
       if (listing && inner instanceof SystemErrorException && inner.status === 103011) {

@@ -14,8 +14,9 @@ import {
   type QorMixGuessGamesDataListTournament,
 } from '@/entities/esports/qor_mix_guess_games_entity';
 import { asset } from '@/ui/kit/assets';
-import { showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { useDialogClose } from '@/ui/kit/dialog';
 import { Picture } from '@/ui/kit/net_image';
+import { topPage } from '@/ui/kit/own_page';
 import { guardedRows } from '@/ui/kit/render_guard';
 
 import { oddDecimal, predictionStateColor, predictionTexts } from './bet_rules';
@@ -129,13 +130,14 @@ export const BetHistoryItem = observer(function BetHistoryItem({
   };
 
   const history = async () => {
+    const own = topPage(navigator);
     if (!controller.getBetHistory(matchId || '0', false)) {
       showLoading();
       await controller.getBetHistorySync(matchId || '0').catch(() => undefined);
       dismissLoading();
     }
     controller.getBetHistory(matchId || '0', true);
-    showDialog(<BetHistoryDialog controller={controller} matchId={matchId || '0'} />);
+    own.showDialog(<BetHistoryDialog controller={controller} matchId={matchId || '0'} />);
   };
 
   const left = data.schedule?.left?.team;

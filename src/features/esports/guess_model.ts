@@ -124,6 +124,7 @@ export class GuessModel {
     let feed = this.pageCache.get(code);
     if (!feed) {
       feed = new PagedResource<Page>({
+        sameForEveryone: true,
         fetch: async (asked) => {
           const answer = await Repository.getGuessGames(code, asked.at, null);
           if (!this.disposed) this.arrived(answer, asked.byLoadMore);

@@ -43,9 +43,11 @@ export class FunnyController {
 
   /** A failed load keeps what is held (nothing at first): the tab shows no banner, notice or box. */
   private readonly bannerList = new ScreenResource<QorBannerDataList[]>({
+    sameForEveryone: true,
     fetch: () => logged('banners failed', Repository.getBannerList()).then((page) => page.list ?? []),
   });
   private readonly noticeList = new ScreenResource<string>({
+    sameForEveryone: true,
     fetch: async () => {
       const notices = (await logged('notices failed', Repository.getNoticeList())).list ?? [];
       return noticeText(notices.map((n) => n.content));

@@ -11,7 +11,7 @@ import type { QorOpenRedPackageData } from '@/entities/esports/qor_open_red_pack
 import { clipboardBridge } from '@/platform/clipboard';
 import { gallerySaverBridge } from '@/platform/gallery_saver';
 import { asset } from '@/ui/kit/assets';
-import { type DialogHandle, showDialog, useDialogClose } from '@/ui/kit/dialog';
+import { type DialogHandle, type DialogOptions, showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { Picture } from '@/ui/kit/net_image';
 import { PictureButton } from '@/ui/kit/picture_button';
 
@@ -67,8 +67,9 @@ function GetRedPackage({ data }: { data: QorOpenRedPackageData }) {
 
 /** What a grab received; closing it in any way (button, icon, a tap outside) settles `result`. */
 export const GetRedPackageDialog = {
-  show: (data: QorOpenRedPackageData): DialogHandle<void> =>
-    showDialog<void>(<GetRedPackage data={data} />, { barrierDismissible: true }),
+  /** `options.page`: the page the grab was made on; once it has left, nothing opens. */
+  show: (data: QorOpenRedPackageData, options: DialogOptions = {}): DialogHandle<void> =>
+    showDialog<void>(<GetRedPackage data={data} />, { barrierDismissible: true, ...options }),
 };
 
 /** The red dialog card the code help and the rules share. */

@@ -13,6 +13,7 @@ import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activ
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { Picture } from '@/ui/kit/net_image';
+import { useOwnPage } from '@/ui/kit/own_page';
 import { PictureButton } from '@/ui/kit/picture_button';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
@@ -94,7 +95,7 @@ const PacketCard = observer(function PacketCard({
   controller: RedPacketController;
   unit: number;
 }) {
-  const navigator = useNavigator();
+  const own = useOwnPage();
   const state = packetState(packet.startTime, packet.endTime, controller.systemTime);
   const grabArt = grabButton(packet, state);
   const art = STATE_ART[state];
@@ -102,7 +103,7 @@ const PacketCard = observer(function PacketCard({
   const openReceivers = () =>
     void qor_ko_isLogin().then((signedIn) => {
       if (signedIn && packet.id !== null)
-        void navigator.pushNamed('/red_packet_get_list', { arguments: { id: packet.id } });
+        void own.pushNamed('/red_packet_get_list', { arguments: { id: packet.id } });
     });
   return (
     // A cell of 168 : 215, the card proper above the countdown line: two rows fill the pager
@@ -359,8 +360,10 @@ const CodeCard = observer(function CodeCard({ controller }: { controller: RedPac
 
 /** Red packets of beans: the receipts strip, the code packet card and the activity packets. */
 export const RedPacket = observer(function RedPacket() {
+  // A grab answered after the user went back opens its result over no other page.
+  const own = useOwnPage();
   const controller = useController(
-    () => new RedPacketController((data) => GetRedPackageDialog.show(data).result),
+    () => new RedPacketController((data) => GetRedPackageDialog.show(data, own.dialogOptions).result),
   );
   const navigator = useNavigator();
   const pop = useMaybePop();

@@ -4,10 +4,11 @@ import { logger } from '@/core/log/logger';
 // The sign-in pages open at once (no page module to wait for), so they take only the account
 // operations rather than the whole facade with every record class behind it.
 import { accountOperations } from '@/core/repository/account_operations';
-import { type NavigatorState, withName } from '@/core/routes/navigator_state';
+import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
+import { topPage } from '@/ui/kit/own_page';
 
 import { AccountType } from './login_rules';
 
@@ -83,15 +84,19 @@ export class FindBackPasswordController {
   }
 
   async setPassword(): Promise<void> {
+    const own = topPage(this.navigator);
     await this.guarded(async () => {
       await accountOperations.setPassword(this.passwordText);
       this.user.setHasSetPassword();
       simpleToast('设置成功');
-      this.navigator.popUntil(withName('/'));
+      own.popToHome();
     });
   }
 
   async resetPasswordAndLogin(): Promise<void> {
+    // Another sign-in or a sign-out during the wait makes this answer late: it changes nothing.
+    const signIn = this.user.signInRoad();
+    const own = topPage(this.navigator);
     await this.guarded(async () => {
       const { account, code, type, phoneArea } = this.args;
       const password = this.passwordText;
@@ -108,8 +113,7 @@ export class FindBackPasswordController {
               password,
               present(code, 'a code'),
             );
-      this.user.setUser(user);
-      this.navigator.popUntil(withName('/'));
+      if (signIn(user)) own.popToHome();
     });
   }
 

@@ -13,6 +13,7 @@ import { settings } from '@/core/settings';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { simpleToast } from '@/core/utils/toast';
 import { type CaptchaOpener, sendCodeAfterCaptcha } from '@/ui/domain/send_code';
+import { topPage } from '@/ui/kit/own_page';
 
 import {
   accountTypeOf,
@@ -243,12 +244,14 @@ export class LoginController {
     this.setIsValid(false);
     // The login page, on top as its button is tapped; a back during the wait takes it away.
     const page = this.navigator.top;
+    // Another sign-in or a sign-out during the wait makes this answer late: it changes nothing.
+    const signIn = this.user.signInRoad();
     try {
       const account = this.accountText;
       const user = isEmailAccount(account)
         ? await accountOperations.mailPasswordLogin(account, this.passwordText)
         : await accountOperations.phonePasswordLogin(account, this.passwordText, this.phoneArea);
-      this.user.setUser(user);
+      if (!signIn(user)) return;
       if (this.navigator.top === page) this.navigator.pop();
     } catch (error) {
       // The envelope check has shown the service's message.
@@ -280,6 +283,7 @@ export class LoginController {
       return;
     }
     const register = this.isRegister;
+    const own = topPage(this.navigator);
     const sent = await sendCodeAfterCaptcha(
       {
         account,
@@ -298,7 +302,7 @@ export class LoginController {
       // Kept in memory only: route arguments are live objects, never written anywhere.
       password: this.passwordText,
     };
-    void this.navigator.pushNamed('verify_login', { arguments: args });
+    void own.pushNamed('verify_login', { arguments: args });
   }
 
   /** The area prefix: the picker's calling code with a plus sign; no choice keeps the prefix. */

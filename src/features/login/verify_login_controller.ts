@@ -146,9 +146,11 @@ export class VerifyLoginController {
     showLoading();
     // The code page, on top as the code is entered; once it has left, the answer pops nothing.
     const page = this.navigator.top;
+    // Another sign-in or a sign-out during the wait makes this answer late: it changes nothing.
+    const signIn = this.user.signInRoad();
     try {
       const user = await flow.call();
-      this.user.setUser(user);
+      if (!signIn(user)) return;
       if (this.navigator.history.includes(page)) this.navigator.popUntil(withName('/'));
       // A registration is announced twice: once by the session, once more here.
       if (flow.register) Application.eventBus.fire(new LoginEvent());

@@ -13,6 +13,7 @@ import { isSet } from '@/json/record';
 import { asset } from '@/ui/kit/assets';
 import { line } from '@/ui/kit/line';
 import { Picture } from '@/ui/kit/net_image';
+import { topPage } from '@/ui/kit/own_page';
 import { usePayAndRechargeModel, useUserModel } from '@/ui/screen/app_models';
 
 import { joinLine, showsInviteRow, type TileKey, tileRows } from './me_rules';
@@ -155,7 +156,7 @@ export const MyPage = observer(function MyPage() {
     <div className="me-page" data-testid="my-page">
       <Picture className="me-header-bg" src={img('qor_my_header_bg')} alt="" />
       <div className="me-top-bar">
-        <Tappable label="在线客服" onTap={() => void openServiceChat(navigator, userModel)}>
+        <Tappable label="在线客服" onTap={() => void openServiceChat(topPage(navigator), userModel)}>
           <Picture src={img('ic_service')} width={21} height={21} alt="" />
         </Tappable>
         <Tappable label="设置" onTap={() => gated('/settingPage')}>

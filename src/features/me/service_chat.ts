@@ -1,13 +1,13 @@
-import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
 import { settings } from '@/core/settings';
 import { CommonUtils } from '@/core/utils/common_utils';
+import type { OwnPage } from '@/ui/kit/own_page';
 
 import { chatAddress } from './me_rules';
 import { askCameraAndStorage } from './permissions';
 
 /** Opens the customer-service chat, signed for the stored user ("null" when signed out). */
-export async function openServiceChat(navigator: NavigatorState, userModel: UserModel): Promise<void> {
+export async function openServiceChat(page: OwnPage, userModel: UserModel): Promise<void> {
   const signing = {
     nonce: CommonUtils.getSystemSp(),
     timestamp: Date.now(),
@@ -15,5 +15,6 @@ export async function openServiceChat(navigator: NavigatorState, userModel: User
   };
   if (!(await askCameraAndStorage())) return;
   const url = await chatAddress(signing, settings.serviceChat);
-  void navigator.pushNamed('/steam_web', { arguments: { url, title: '在线客服', isNormal: false } });
+  // Opened from the page that was tapped, and only while it is still on top.
+  void page.pushNamed('/steam_web', { arguments: { url, title: '在线客服', isNormal: false } });
 }

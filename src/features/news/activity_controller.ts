@@ -17,6 +17,7 @@ export const BACKDROP_FADE_OFFSET = 155;
 /** The activity list, paged by page number, and the fading backdrop behind it. */
 export class ActivityController {
   readonly activities = new PagedResource<ActivityEntityData>({
+    sameForEveryone: true,
     fetch: async (asked) => (await operationGroup('lucky')).getActivityList(asked.at),
     merge: numberedPages(activityPages),
     key: rowKeys<ActivityEntityData, ActivityEntityDataItems>({

@@ -48,6 +48,7 @@ export class ArticleListController {
     // A first page fetched ahead is drawn on the first frame; `init` takes it.
     const early = firstTabPrefetch.peekArticles(type);
     this.articles = new PagedResource({
+      sameForEveryone: true,
       fetch: (asked) => this.fetch(asked.at),
       merge: mergeArticles,
       key: keyedList<QorArticleListData>((row) => row.id),

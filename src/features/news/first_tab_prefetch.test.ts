@@ -1,10 +1,13 @@
 import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
-import { api, recorder } from '@fake/service';
+import { api, API_BASE, recorder } from '@fake/service';
+import { http as mswHttp } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
+import { logger } from '@/core/log/logger';
+import { endSessionForTest } from '@/core/session/session_tag';
 import { resetNewsTest, settle, stubUserModel } from '@/test/news_support';
 
 import { ArticleListController } from './article_list_controller';
@@ -120,6 +123,25 @@ describe('what the news tab shows first, fetched while the splash holds', () => 
     await openTab();
     expect(asked(CLASSES)).toHaveLength(2);
     expect(asked(ARTICLES)).toHaveLength(1);
+  });
+
+  it('says nothing of an answer dropped for a session change; the tab asks itself and shows its rows', async () => {
+    const warn = vi.spyOn(logger, 'warn');
+    let first = true;
+    // The first articles' answer lands after a sign-in or sign-out: the client drops it.
+    server.use(
+      mswHttp.get(`${API_BASE}${ARTICLES}`, () => {
+        if (!first) return undefined;
+        first = false;
+        endSessionForTest();
+        return undefined;
+      }),
+    );
+    firstTabPrefetch.start();
+    await allIn();
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('fetched ahead'))).toEqual([]);
+    const { list } = await openTab();
+    expect(list.articleData?.list?.length ?? 0).toBeGreaterThan(0);
   });
 
   it('is dropped when the tab does not take it in time', async () => {

@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { Application } from '@/core/application';
 import { LoginEvent, LogoutEvent } from '@/core/events/app_events';
 import { logger } from '@/core/log/logger';
+import { isSessionEnded } from '@/core/net/service_errors';
 import { operationGroup } from '@/core/repository/lazy_repository';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
@@ -29,7 +30,8 @@ export class Ahead<T> {
       },
       (error: unknown) => {
         this.settled = true;
-        logger.warn(`${what} not fetched ahead`, error);
+        // An answer dropped at a sign-in or sign-out is expected: the tab asks itself.
+        if (!isSessionEnded(error)) logger.warn(`${what} not fetched ahead`, error);
         return null;
       },
     );

@@ -21,6 +21,7 @@ export class HotController {
   /** `feed`: the recommend feed's controller while its tab is on the page. */
   constructor(private readonly feed: () => RecommendController | null = () => null) {
     this.classes = new ScreenResource({
+      sameForEveryone: true,
       fetch: async () => {
         const reused = this.reused;
         this.reused = null;
@@ -78,6 +79,7 @@ export class HotListController {
 
   constructor(readonly classId: string) {
     this.hot = new ScreenResource({
+      sameForEveryone: true,
       fetch: async () => (await operationGroup('config')).getHotArticleList(this.classId),
       isEmpty: (data) => (data.list ?? []).length === 0,
     });

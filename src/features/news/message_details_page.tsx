@@ -9,6 +9,7 @@ import { Button } from '@/ui/kit/button';
 import { showCommonBottomSheet } from '@/ui/kit/common_bottom_sheet';
 import type { DialogHandle } from '@/ui/kit/dialog';
 import { Picture } from '@/ui/kit/net_image';
+import { useOwnPage } from '@/ui/kit/own_page';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
@@ -43,13 +44,15 @@ export const MessageDetailsPage = observer(function MessageDetailsPage({
   centre?: MessageController | null;
 }) {
   const navigator = useNavigator();
+  // A late deletion closes this page only, never the one the user went on to.
+  const own = useOwnPage();
   const c = useController(() => new MessageDetailsController(id));
   const details = c.details;
   const url = details?.url ?? '';
   const time = timeLine(details?.createTime);
 
   const remove = async () => {
-    if (await c.deleteMessage(id, type, centre)) navigator.pop();
+    if (await c.deleteMessage(id, type, centre)) own.pop();
   };
   const openSheet = () => {
     let handle: DialogHandle<void> | null = null;

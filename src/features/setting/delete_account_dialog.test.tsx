@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '@/core/application';
 import { LogoutEvent } from '@/core/events/app_events';
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { endSessionForTest } from '@/core/session/session_tag';
 import type { UserModel } from '@/core/session/user_model';
 import {
   renderPages,
@@ -116,6 +117,7 @@ describe('DeleteAccountDialog', () => {
     await act(async () => {
       fireEvent.click(confirmButton());
       // The sign-out of a 401 elsewhere runs before the deletion is answered.
+      endSessionForTest();
       closeSessionDialogs();
     });
     expect(panel()).toBeNull();

@@ -4,11 +4,11 @@ import { useState } from 'react';
 
 import { logger } from '@/core/log/logger';
 import { Repository } from '@/core/repository/repository';
-import { useNavigator } from '@/core/routes/navigator';
 import { settings } from '@/core/settings';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { iconToast, simpleToast } from '@/core/utils/toast';
 import { Button } from '@/ui/kit/button';
+import { useOwnPage } from '@/ui/kit/own_page';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { SteamPageType } from '@/web/steam_page_type';
 
@@ -24,7 +24,8 @@ const mirrorRoot = () => `https://${settings.steam.mirrorHost}`;
 
 /** Sets one account's trade URL: typed, pasted, or fetched by the service (else read off Steam). */
 export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
-  const navigator = useNavigator();
+  // Its answers act on this page only: once the user has gone back, a late save pops nothing.
+  const own = useOwnPage();
   const [text, setText] = useState(url);
   const [saving, setSaving] = useState(false);
 
@@ -44,7 +45,7 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
       return;
     }
     simpleToast('设置成功');
-    navigator.pop(text);
+    own.pop(text);
   };
 
   const fetchUrl = async () => {
@@ -56,7 +57,7 @@ export function EditTradeUrlPage({ id, url }: { id: string; url: string }) {
       dismissLoading();
     } catch (error) {
       logger.log('trade URL not fetched', String(error));
-      const page = navigator.pushNamed('/steam_web', { arguments: tradeOfferPageArgs(mirrorRoot()) });
+      const page = own.pushNamed('/steam_web', { arguments: tradeOfferPageArgs(mirrorRoot()) });
       dismissLoading();
       const found = await page;
       setText(typeof found === 'string' ? found : '');

@@ -22,6 +22,7 @@ import { asset } from '@/ui/kit/assets';
 import { Button } from '@/ui/kit/button';
 import { showDialog, useDialogClose } from '@/ui/kit/dialog';
 import { Picture } from '@/ui/kit/net_image';
+import { topPage } from '@/ui/kit/own_page';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { useSheetOpener } from '@/ui/kit/sheet_opener';
 import { SteamPageType } from '@/web/steam_page_type';
@@ -145,9 +146,10 @@ export const SteamDetailed = observer(function SteamDetailed({
   };
 
   const unbind = () => {
+    const own = topPage(navigator);
     const dialog = showDialog<boolean>(<UnbindDialog accountId={account.id} />);
     void dialog.result.then((done) => {
-      if (done === true) navigator.pop(true);
+      if (done === true) own.pop(true);
     });
     return dialog;
   };

@@ -10,10 +10,11 @@ import { useUserModel } from '@/ui/screen/app_models';
 /** Signs in as a visitor; whatever happens the overlay goes and `done` runs. */
 export async function visitorSignIn(session: UserModel, done: () => void): Promise<void> {
   showLoading();
+  // Another sign-in or a sign-out during the wait makes this answer late: it changes nothing.
+  const signIn = session.signInRoad();
   try {
     const user = await Repository.visitorLogin();
-    simpleToast('游客登录成功，请尽快绑定手机号');
-    session.setUser(user);
+    if (signIn(user)) simpleToast('游客登录成功，请尽快绑定手机号');
   } catch (error) {
     logger.log('visitor sign-in failed', String(error));
   }

@@ -10,6 +10,7 @@ import { withName } from '../../core/routes/navigator_state';
 import { createRouteGenerator } from '../../core/routes/route_generator';
 import type { UncheckedRoutes } from '../../core/routes/route_map';
 import { page } from '../../core/routes/route_rows';
+import { endSessionForTest } from '../../core/session/session_tag';
 import {
   closeAllDialogsForTest,
   closeSessionDialogs,
@@ -188,7 +189,10 @@ describe('the layers the back key and a lost session see', () => {
     const app = showDialog(<p>更新</p>, { appWide: true });
     await screen.findByText('购买');
     const before = sessionCheck();
-    act(() => closeSessionDialogs());
+    act(() => {
+      endSessionForTest();
+      closeSessionDialogs();
+    });
     await expect(session.result).resolves.toBeUndefined();
     await expect(sheetHandle.result).resolves.toBeUndefined();
     // No slide-out: nothing of the sheet is left to tap.
@@ -210,7 +214,10 @@ describe('the layers the back key and a lost session see', () => {
       mount();
       const session = sessionCheck();
       // The session ends during the opener's wait (a sign-out, a lost session, a new sign-in).
-      act(() => closeSessionDialogs());
+      act(() => {
+        endSessionForTest();
+        closeSessionDialogs();
+      });
       const handle = showDialog(<p>取回账号</p>, { kind, appWide, session });
       if (appWide) {
         expect(await screen.findByText('取回账号')).toBeInTheDocument();

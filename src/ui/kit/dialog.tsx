@@ -11,7 +11,7 @@ import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState } from '../../core/routes/navigator_state';
 import type { PageRoute } from '../../core/routes/page_route';
 import { layerAppeared } from '../../core/routes/tap_rule';
-import { beginSession, sessionCheck } from '../../core/session/session_tag';
+import { sessionCheck } from '../../core/session/session_tag';
 import { GUARDED_ROOT } from './guarded_root';
 import { DialogBoundary } from './render_guard';
 
@@ -38,6 +38,11 @@ export interface DialogOptions {
    * that session has ended nothing opens, and the handle comes back closed with no value.
    */
   session?: () => boolean;
+  /**
+   * The page it belongs to (a page's own dialog, `OwnPage`), the page on top by default. Once that
+   * page has left, nothing opens and the handle comes back closed.
+   */
+  page?: PageRoute;
 }
 
 /** An open dialog: `result` settles once, with the value it was closed with, or undefined. */
@@ -138,18 +143,17 @@ const stack = new DialogStack();
 const openEntries = new Set<DialogEntry>();
 let nextId = 1;
 /**
- * The session that holds now: the check turns false once it has ended (`closeSessionDialogs`, a
- * sign-in, a sign-out). What a dialog's button started asks it after each wait before it goes on
+ * The session that holds now: the check turns false once it has ended (a sign-in, a sign-out, a lost
+ * session). What a dialog's button started asks it after each wait before it goes on
  * (sends, reopens a sheet); an opener hands it to `showDialog` as `session`.
  */
 export { sessionCheck };
 
 /**
- * The session has ended: every dialog and sheet of it closes with no value and leaves the screen at
+ * The session has ended (the session store began the next one): every dialog and sheet of it closes with no value and leaves the screen at
  * once, so no tap reaches it on its way out; app-wide dialogs (`appWide`) stay.
  */
 export function closeSessionDialogs(): void {
-  beginSession();
   for (const entry of [...openEntries]) {
     if (entry.appWide) continue;
     entry.close();
@@ -163,9 +167,16 @@ export function closeSessionDialogs(): void {
  * their own.
  */
 export function showDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): DialogHandle<T> {
-  const { kind = 'center', barrierDismissible = true, barrierColor, appWide = false, session } = options;
+  const {
+    kind = 'center',
+    barrierDismissible = true,
+    barrierColor,
+    appWide = false,
+    session,
+    page,
+  } = options;
   // An opener whose session ended while it waited opens nothing; the update dialog has no session.
-  if (!appWide && session && !session()) return closedHandle<T>();
+  if (!appWide && ((session && !session()) || page?.left === true)) return closedHandle<T>();
   let settle!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((resolve) => (settle = resolve));
   let closed = false;
@@ -212,7 +223,7 @@ export function showDialog<T = unknown>(content: ReactNode, options: DialogOptio
   );
   openEntries.add(entry);
 
-  entry.owner = appWide ? null : stack.ownerNow();
+  entry.owner = appWide ? null : page && stack.pageHosts.has(page) ? page : stack.ownerNow();
   if (entry.owner !== null || stack.hosts > 0) {
     stack.add(entry);
   } else {

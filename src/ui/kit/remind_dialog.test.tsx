@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBackPress } from '@/core/routes/back_button';
 import { NavigatorKey } from '@/core/routes/navigator_key';
 
+import { endSessionForTest } from '../../core/session/session_tag';
 import { closeAllDialogsForTest, closeSessionDialogs } from './dialog';
 import { RemindDialog } from './remind_dialog';
 
@@ -58,7 +59,10 @@ describe('RemindDialog.needIfShow', () => {
     const onSure = vi.fn();
     act(() => RemindDialog.needIfShow('确定解绑？', onSure));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    act(() => closeSessionDialogs());
+    act(() => {
+      endSessionForTest();
+      closeSessionDialogs();
+    });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(onSure).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { NavigatorState } from '@/core/routes/navigator_state';
+import { endSessionForTest } from '@/core/session/session_tag';
 import type { UserModel } from '@/core/session/user_model';
 import { renderPages, resetApp, routeNames, settle, signedInApp } from '@/test/setting_support';
 import { closeSessionDialogs } from '@/ui/kit/dialog';
@@ -27,7 +28,11 @@ describe('showBindPhoneSheet', () => {
     fireEvent.click(await screen.findByTestId('bind-phone-area'));
     expect(routeNames(navigator)).toEqual(['/', '/choose_area']);
     expect(sheet()).toBeNull();
-    if (sessionEnds) act(() => closeSessionDialogs());
+    if (sessionEnds)
+      act(() => {
+        endSessionForTest();
+        closeSessionDialogs();
+      });
     act(() => void navigator.pop('852'));
     await settle();
     expect(sheet() === null ? null : screen.getByTestId('bind-phone-area').textContent).toBe(area);

@@ -19,6 +19,7 @@ export const mergeGoods: PageMerge<QorGoodsData[], QorGoodsData[], number> = (he
 /** The virtual cards of the mall, 18 a page. */
 export class VirtuallyController {
   readonly goods = new PagedResource<QorGoodsData[]>({
+    sameForEveryone: true,
     fetch: async (asked) => {
       try {
         return await Repository.getGoodsList(asked.at, SORT_KEY);

@@ -79,6 +79,7 @@ export class OrnamentsMallController {
   readonly appid = '730';
   keyword = '';
   readonly shop = new PagedResource<ShopProducts>({
+    sameForEveryone: true,
     fetch: async ({ at: page }) => {
       const { appid, isSearch } = this.next;
       const { isDesc, classId } = this;
