@@ -40,6 +40,12 @@ export function tabsOfClasses(data: QorArticleClassData | null | undefined): Tab
 /** The class whose list carries the banner carousel. */
 export const BANNER_CLASS = '3';
 
+/**
+ * The article rows the first screen shows (a row is about 100 px under 130 px of tabs, on a phone
+ * 700-800 px tall); the pictures of the rows after them wait until the first screen is painted.
+ */
+export const FIRST_SCREEN_ROWS = 6;
+
 // ---- the daily activity banner and the floating icon ----
 
 export interface DayFlag {
