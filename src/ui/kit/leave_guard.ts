@@ -132,15 +132,26 @@ export function panelBoxes(layer: Element): DOMRect[] {
 
 /**
  * For a bar that leaves by unmounting (shown only while a selection is not empty): when it goes,
- * its box is held against touches for `LEFT_HOLD_MS`.
+ * its box is held against touches for `LEFT_HOLD_MS`. The box is the one the browser found laid out
+ * (an intersection observer's, read after a frame's layout): read as the bar leaves, it would lay
+ * the page out in the middle of the change that removes it (tens of ms in a long list).
  */
 export function useHoldOnLeave(ref: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    let box: DOMRect | null = null;
+    const seen =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            box = entries.at(-1)?.boundingClientRect ?? box;
+          })
+        : null;
+    seen?.observe(element);
     return () => {
-      // Still in the document while its removal is committed.
-      if (element.isConnected) holdTaps([element.getBoundingClientRect()]).release();
+      seen?.disconnect();
+      // Still in the document while its removal is committed; not yet laid out, it is read now.
+      if (element.isConnected) holdTaps([box ?? element.getBoundingClientRect()]).release();
     };
   }, [ref]);
 }
