@@ -41,10 +41,11 @@ export function tabsOfClasses(data: QorArticleClassData | null | undefined): Tab
 export const BANNER_CLASS = '3';
 
 /**
- * The article rows the first screen shows (a row is about 100 px under 130 px of tabs, on a phone
- * 700-800 px tall); the pictures of the rows after them wait until the first screen is painted.
+ * The article rows the first screen shows: a row is 100 px under about 130 px of tabs, so the
+ * seventh reaches into a phone's screen 700-812 px tall. The pictures of the rows after them wait
+ * until the first screen is painted.
  */
-export const FIRST_SCREEN_ROWS = 6;
+export const FIRST_SCREEN_ROWS = 7;
 
 // ---- the daily activity banner and the floating icon ----
 
