@@ -82,23 +82,35 @@ function framePicture(path: string): Uint8Array {
 }
 
 /**
- * The picture served for `path`: a PNG (as the real picture hosts serve) of a rounded card tinted by
- * the path, with a light shape across it; an avatar frame's is a ring. A raster picture is decoded
- * off the page's thread, where an SVG one would be drawn on it.
+ * The pixel size of the picture at `path`: what a picture host serves for the box the app draws it
+ * in, at a phone's twofold density (an article's thumbnail is drawn 120 × 75, a banner 355 × 150).
+ * Other pictures are drawn 96 px square.
+ */
+export function pictureSize(path: string): { width: number; height: number } {
+  if (path.startsWith('/article/')) return { width: 240, height: 150 };
+  if (/^\/banners?\//.test(path)) return { width: 710, height: 300 };
+  return { width: SIZE, height: SIZE };
+}
+
+/**
+ * The picture served for `path`: a compressed PNG (as the real picture hosts serve) of a rounded card
+ * tinted by the path, with a light shape across it; an avatar frame's is a ring. A raster picture is
+ * decoded off the page's thread, where an SVG one would be drawn on it.
  */
 export function pngPictureFor(path: string): Uint8Array {
   if (isFramePath(path)) return framePicture(path);
   const h = hue(path);
   const from = rgbOfHsl(h, 0.55, 0.58);
   const to = rgbOfHsl((h + 40) % 360, 0.6, 0.32);
-  const radius = (24 * SIZE) / 200;
-  return encodePng(SIZE, SIZE, (x, y) => {
-    const cx = Math.min(x, SIZE - 1 - x);
-    const cy = Math.min(y, SIZE - 1 - y);
+  const { width, height } = pictureSize(path);
+  const radius = (24 * Math.min(width, height)) / 200;
+  return encodePng(width, height, (x, y) => {
+    const cx = Math.min(x, width - 1 - x);
+    const cy = Math.min(y, height - 1 - y);
     if (cx < radius && cy < radius && (radius - cx) ** 2 + (radius - cy) ** 2 > radius ** 2)
       return [0, 0, 0, 0];
-    if (inShape((x * 200) / SIZE, (y * 200) / SIZE)) return [235, 240, 245, 255];
-    const t = (x + y) / (2 * SIZE);
+    if (inShape((x * 200) / width, (y * 200) / height)) return [235, 240, 245, 255];
+    const t = (x / width + y / height) / 2;
     return [
       Math.round(from[0] + (to[0] - from[0]) * t),
       Math.round(from[1] + (to[1] - from[1]) * t),

@@ -27,7 +27,7 @@ function chunks(png: Uint8Array) {
 describe('encodePng', () => {
   it.each([
     [3, 2],
-    // More than one stored deflate block (65,535 bytes each).
+    // Longer than the compressor's window of 32 KB.
     [200, 100],
   ])('writes a %i × %i RGBA picture that a zlib reader takes back row by row', (width, height) => {
     const pixel = (x: number, y: number) => [x % 256, y % 256, (x + y) % 256, 255] as const;

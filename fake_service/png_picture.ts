@@ -1,5 +1,6 @@
-// A small PNG writer for the fake's pictures: raw RGBA rows in stored (uncompressed) deflate blocks,
-// which every decoder reads; no compression library is needed in the page.
+// A small PNG writer for the fake's pictures: RGBA rows, unfiltered, compressed as a picture host's
+// files are (deflate.ts); no compression library is needed in the page.
+import { deflateRaw } from './deflate';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -37,23 +38,14 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
-function zlibStored(raw: Uint8Array): Uint8Array {
-  const blocks = Math.max(1, Math.ceil(raw.length / 65535));
-  const out = new Uint8Array(2 + raw.length + blocks * 5 + 4);
+/** A zlib stream of `raw`: the header, the compressed data, the Adler-32 of `raw`. */
+function zlib(raw: Uint8Array): Uint8Array {
+  const body = deflateRaw(raw);
+  const out = new Uint8Array(2 + body.length + 4);
   out[0] = 0x78;
   out[1] = 0x01;
-  let at = 2;
-  for (let i = 0; i < blocks; i++) {
-    const part = raw.subarray(i * 65535, Math.min(raw.length, (i + 1) * 65535));
-    out[at] = i === blocks - 1 ? 1 : 0;
-    out[at + 1] = part.length & 0xff;
-    out[at + 2] = part.length >>> 8;
-    out[at + 3] = ~part.length & 0xff;
-    out[at + 4] = (~part.length >>> 8) & 0xff;
-    out.set(part, at + 5);
-    at += 5 + part.length;
-  }
-  new DataView(out.buffer).setUint32(at, adler32(raw));
+  out.set(body, 2);
+  new DataView(out.buffer).setUint32(2 + body.length, adler32(raw));
   return out;
 }
 
@@ -76,7 +68,7 @@ export function encodePng(
   const parts = [
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlibStored(raw)),
+    chunk('IDAT', zlib(raw)),
     chunk('IEND', new Uint8Array(0)),
   ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));

@@ -4,7 +4,8 @@
 // TBT and CLS against each start's goals, the returning user's time from the end of the splash's hold
 // to the first paint of the news tab's content (the app's performance marks, as the run observed
 // them) and the first screen's JavaScript. BENCH_RUNS sets the runs (3),
-// BENCH_REPORT=file keeps the last run's full report, BENCH_ONLY=text runs the starts whose name holds it, BENCH_STRICT=1 exits non-zero on a missed goal.
+// BENCH_REPORT=file keeps the last run's full report, BENCH_TRACE=prefix each run's Chrome trace,
+// BENCH_ONLY=text runs the starts whose name holds it, BENCH_STRICT=1 exits non-zero on a missed goal.
 // BENCH_BASE=REV audits the code at REV as well, its runs alternating with this code's, and prints
 // both (scripts/bench/base_checkout.mjs).
 import { spawn } from 'node:child_process';
@@ -64,6 +65,8 @@ async function waitForDebugger(port) {
   throw new Error('chromium did not open its debugging port');
 }
 
+const traceCount = {};
+
 /** One Lighthouse run in a fresh chromium profile: nothing cached, as on a new install. */
 async function audit(origin, flags, start) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
@@ -95,6 +98,10 @@ async function audit(origin, flags, start) {
       onlyCategories: ['performance'],
       // The profile is new: keeping its storage keeps only the consent set above.
       disableStorageReset: start.agreed,
+      // A kept trace holds the JavaScript's samples too: which functions a long task ran.
+      ...(process.env.BENCH_TRACE
+        ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }
+        : {}),
     });
     // BENCH_REPORT=file keeps the last run's full report, BENCH_ONLY=text runs the starts whose name holds it, to see what the time went into.
     // With a base, each side keeps its own (the file's name gets the side's port).
@@ -104,6 +111,13 @@ async function audit(origin, flags, start) {
         process.env.BENCH_BASE ? file.replace(/(\.json)?$/, `-${new URL(origin).port}.json`) : file,
         result.report,
       );
+    }
+    // BENCH_TRACE=prefix keeps each run's Chrome trace (prefix-port-start-n.json), for the
+    // performance panel: what the main thread did during the start.
+    if (process.env.BENCH_TRACE) {
+      const port = new URL(origin).port;
+      const file = `${process.env.BENCH_TRACE}-${port}-${start.name.replace(/\W+/g, '_')}-${(traceCount[port] = (traceCount[port] ?? 0) + 1)}.json`;
+      writeFileSync(file, JSON.stringify(result.artifacts.Trace));
     }
     const { categories, audits } = result.lhr;
     // The app's own marks (see src/core/utils/start_marks.ts), in the run's observed time.

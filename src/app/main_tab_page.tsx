@@ -201,11 +201,15 @@ export const MainTabPage = observer(function MainTabPage() {
         () => navigator,
         // While the check runs and the splash holds, the first tab's code and what it shows come in:
         // the fetches from a small module of their own, so they need not wait for the tab's views.
+        // Each load starts in a task of its own: the loader adds a link for every file of the module
+        // (a few ms each on a slow phone), and with the check they made one long task.
         () => {
-          void loadFirstTabPrefetch()
-            .then(({ firstTabPrefetch }) => firstTabPrefetch.start())
-            .catch(() => undefined);
-          void loadRealTimeInfo().catch(() => undefined);
+          setTimeout(() => {
+            void loadFirstTabPrefetch()
+              .then(({ firstTabPrefetch }) => firstTabPrefetch.start())
+              .catch(() => undefined);
+          }, 0);
+          setTimeout(() => void loadRealTimeInfo().catch(() => undefined), 0);
         },
       ),
   );

@@ -12,7 +12,7 @@ import { useController } from '@/ui/screen/use_controller';
 
 import { ArticleListController } from './article_list_controller';
 import { ArticleRow } from './article_views';
-import { BANNER_CLASS, hasCasesAudit } from './news_rules';
+import { BANNER_CLASS, FIRST_SCREEN_ROWS, hasCasesAudit } from './news_rules';
 import { answeredList, CoverImage, NewsSpinner } from './news_views';
 import type { RecommendController } from './recommend_controller';
 
@@ -84,8 +84,8 @@ export const ArticleList = observer(function ArticleList({
           ) : null}
           {guardedRows(
             rows,
-            (item) => (
-              <ArticleRow item={item} />
+            (item, index) => (
+              <ArticleRow item={item} belowFold={index >= FIRST_SCREEN_ROWS} />
             ),
             { key: (item) => item.id },
           )}

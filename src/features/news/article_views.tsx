@@ -56,8 +56,11 @@ export function openArticle(navigator: NavigatorState, id: string | null | undef
   void navigator.pushNamed('/article', { arguments: { id: id ?? '0' } });
 }
 
-/** One article: title, tag, age and views, with its picture at the right. */
-export function ArticleRow({ item }: { item: ArticleListDataList }) {
+/**
+ * One article: title, tag, age and views, with its picture at the right (asked for after the first
+ * screen's paint when the row is `belowFold`).
+ */
+export function ArticleRow({ item, belowFold = false }: { item: ArticleListDataList; belowFold?: boolean }) {
   const navigator = useNavigator();
   return (
     <div
@@ -71,7 +74,7 @@ export function ArticleRow({ item }: { item: ArticleListDataList }) {
         <ArticleMeta item={item} ageSize={12} />
       </div>
       <div className="news-article-gap" />
-      <CoverImage url={item.image} className="news-article-image" />
+      <CoverImage url={item.image} className="news-article-image" belowFold={belowFold} />
     </div>
   );
 }

@@ -12,23 +12,28 @@ import { resetNewsTest, settle, stubUserModel } from '@/test/news_support';
 
 import { ArticleListController } from './article_list_controller';
 import { firstTabPrefetch, PREFETCH_KEEP_MS } from './first_tab_prefetch';
+import { FIRST_SCREEN_ROWS } from './news_rules';
 import { RecommendController } from './recommend_controller';
 
 const CLASSES = '/article/articleClass/list';
 const ARTICLES = '/article/article/list';
 const asked = (path: string) => recorder.requests.filter((r) => r.path === path).map((r) => r.query);
 
-/** Pictures started by the prefetch, by address (jsdom downloads none). */
+/** Pictures started by the prefetch, by address (jsdom downloads none), and those asked first. */
 const pictures: string[] = [];
+const first: string[] = [];
 class RecordedImage {
+  fetchPriority = 'auto';
   set src(url: string) {
     pictures.push(url);
+    if (this.fetchPriority === 'high') first.push(url);
   }
 }
 
 afterEach(() => {
   firstTabPrefetch.drop();
   pictures.length = 0;
+  first.length = 0;
   vi.unstubAllGlobals();
   vi.useRealTimers();
   resetNewsTest();
@@ -56,8 +61,10 @@ describe('what the news tab shows first, fetched while the splash holds', () => 
     await allIn();
     expect(asked(CLASSES)).toHaveLength(1);
     expect(asked(ARTICLES)).toEqual(['class_id=1&article_id=0']);
-    expect(pictures).toHaveLength(6);
+    // The first screen's rows, the first of them (the largest picture on it) asked for first.
+    expect(pictures).toHaveLength(FIRST_SCREEN_ROWS);
     expect(pictures.every((url) => url.startsWith('https://'))).toBe(true);
+    expect(first).toEqual([pictures[0]]);
 
     // No wait at all: both controllers hold their answers before anything else runs.
     const recommend = new RecommendController(stubUserModel());
@@ -89,10 +96,13 @@ describe('what the news tab shows first, fetched while the splash holds', () => 
     firstTabPrefetch.start();
     await allIn();
     expect(asked(ARTICLES)).toEqual(['class_id=3&article_id=0']);
-    expect(pictures).toHaveLength(7);
+    expect(pictures).toHaveLength(1 + FIRST_SCREEN_ROWS);
     const { list } = await openTab();
     expect(pictures[0]).toBe(list.articleData?.banner?.list?.[0]?.imageUrl);
-    expect(pictures.slice(1)).toEqual(list.articleData?.list?.slice(0, 6).map((row) => row.image));
+    expect(first).toEqual([pictures[0]]);
+    expect(pictures.slice(1)).toEqual(
+      list.articleData?.list?.slice(0, FIRST_SCREEN_ROWS).map((row) => row.image),
+    );
   });
 
   it.each([

@@ -8,12 +8,12 @@ import { operationGroup } from '@/core/repository/lazy_repository';
 import type { QorArticleClassData } from '@/entities/account/qor_article_class_data';
 import type { QorArticleListData } from '@/entities/account/qor_article_list_data';
 
-import { BANNER_CLASS, fallbackTabs, tabsOfClasses } from './news_rules';
+import { BANNER_CLASS, fallbackTabs, FIRST_SCREEN_ROWS, tabsOfClasses } from './news_rules';
 
 /** What was fetched ahead waits this long for the news tab; then it is dropped. */
 export const PREFETCH_KEEP_MS = 30_000;
-/** The pictures fetched ahead: the rows of about one screen. */
-export const PREFETCH_PICTURES = 6;
+/** The pictures fetched ahead: those of the rows of the first screen. */
+export const PREFETCH_PICTURES = FIRST_SCREEN_ROWS;
 
 /** One answer fetched ahead: `value` is null when the request failed (the tab then asks itself). */
 export class Ahead<T> {
@@ -88,9 +88,11 @@ class FirstTabPrefetch {
         if (type === BANNER_CLASS && (list.banner?.list?.length ?? 0) > 0) {
           void import('./article_banners').catch(() => undefined);
         }
-        this.pictures = firstPictures(type, list).map((url) => {
-          // Held, so that the download goes on; the tab's own picture then comes from memory.
+        this.pictures = firstPictures(type, list).map((url, place) => {
+          // Held, so that the download goes on; the tab's own picture then comes from memory. The
+          // first is the largest picture of the first screen: it goes first.
           const picture = new Image();
+          if (place === 0) picture.fetchPriority = 'high';
           picture.src = url;
           return picture;
         });

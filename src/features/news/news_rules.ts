@@ -40,6 +40,13 @@ export function tabsOfClasses(data: QorArticleClassData | null | undefined): Tab
 /** The class whose list carries the banner carousel. */
 export const BANNER_CLASS = '3';
 
+/**
+ * The article rows the first screen shows: a row is 100 px under about 130 px of tabs, so the
+ * seventh reaches into a phone's screen 700-812 px tall. The pictures of the rows after them wait
+ * until the first screen is painted.
+ */
+export const FIRST_SCREEN_ROWS = 7;
+
 // ---- the daily activity banner and the floating icon ----
 
 export interface DayFlag {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { ScreenStatus } from '@/core/models/screen_resource';
 import { asset } from '@/ui/kit/assets';
+import { useAfterFirstScreen } from '@/ui/kit/first_screen';
 import { QorKeepAliveWrapper } from '@/ui/kit/qor_keep_alive_wrapper';
 import { SwipePager } from '@/ui/kit/swipe_pager';
 import type { Tab } from '@/ui/kit/tab';
@@ -95,12 +96,25 @@ export function answeredList(status: ScreenStatus, list: (inner: ReactNode) => R
 // Quotes, backslashes and line breaks would end the CSS string: they go percent-encoded.
 export const cssUrl = (url: string) => url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
 
-/** An image filling its box, cropped to cover; nothing drawn while it has no address. */
-export function CoverImage({ url, className }: { url: string | null | undefined; className?: string }) {
+/**
+ * An image filling its box, cropped to cover; nothing drawn while it has no address. A picture
+ * `belowFold` (a row the first screen does not show) is asked for once the first screen is painted.
+ */
+export function CoverImage({
+  url,
+  className,
+  belowFold = false,
+}: {
+  url: string | null | undefined;
+  className?: string;
+  belowFold?: boolean;
+}) {
+  const afterFirstScreen = useAfterFirstScreen();
+  const shown = url && (!belowFold || afterFirstScreen);
   return (
     <div
       className={className}
-      style={url ? { backgroundImage: `url("${cssUrl(url)}")` } : undefined}
+      style={shown ? { backgroundImage: `url("${cssUrl(url)}")` } : undefined}
       data-image={url ?? ''}
     />
   );

@@ -7,6 +7,7 @@ import { logger } from '@/core/log/logger';
 import { ActivityModel } from '@/core/models/activity_model';
 import type { NavigatorState } from '@/core/routes/navigator_state';
 import type { UserModel } from '@/core/session/user_model';
+import { afterFirstTabContent } from '@/core/utils/start_marks';
 
 import { hasCasesAudit } from './news_rules';
 
@@ -26,6 +27,7 @@ export class RealTimeInfoController {
   tabIndex = 0;
 
   private subscription: Subscription | null = null;
+  private cancelFirstLoad: (() => void) | null = null;
 
   constructor(
     userModel: UserModel,
@@ -42,7 +44,8 @@ export class RealTimeInfoController {
   }
 
   init(): void {
-    this.loadActivity();
+    // The activity's dialog is no part of the first screen: its code and requests wait for its paint.
+    this.cancelFirstLoad = afterFirstTabContent(() => this.loadActivity());
     this.subscription = Application.eventBus.on<object>().subscribe((event) => {
       if (event instanceof LoginEvent) this.loadActivity();
       else if (event instanceof LogoutEvent) this.activityModel.clear();
@@ -62,6 +65,8 @@ export class RealTimeInfoController {
   }
 
   dispose(): void {
+    this.cancelFirstLoad?.();
+    this.cancelFirstLoad = null;
     this.subscription?.unsubscribe();
     this.subscription = null;
   }
