@@ -3,7 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
 import { requestsTo } from './support/faults';
 import { openFirstMatch } from './support/matches';
-import { giveBeans, onFake, openGoodsDetails } from './support/seam';
+import { giveBeans, onFake, openGoodsDetails, openOverFirst, popRoute, pushRoute } from './support/seam';
+import { OVERLAYS, settle, watchNetwork } from './support/sweep';
+import { openScreen, SCREENS, start } from './support/sweep_screens';
 import { centre, dialogsOpened, type Point, touchSequence, touchTap } from './support/touch';
 import { touchPull } from './support/touch_swipe';
 
@@ -282,4 +284,100 @@ test.describe('pull to refresh from the blank area', () => {
     await expect(grid).toBeVisible(FIRST_SCREEN);
     await pullBelow(page, steam, grid, /^\/steam\/store\/list$/);
   });
+});
+
+test.describe("every screen's back and close buttons", () => {
+  // The sweep's signed-in screens: each page and the dialogs pages open at their first tap. A screen
+  // the sweep reaches by taps lies over the page it came from; the others are pushed over a page whose
+  // back button lies where theirs does, so a second touch that got through would pop that one too.
+  const screens = SCREENS.filter((s) => !s.signedOut);
+  const BENEATH = '/settingPage';
+  // The in-app web page has no bar: it is left by the device's back or by its page's own script.
+  const BARLESS = ['/clear_web'];
+  // Long enough for a page a stray tap pushes, or a request it sends, to show.
+  const STRAY = 400;
+  const overlays = (page: Page) =>
+    page.locator(OVERLAYS.find((o) => o.selector.includes('.adm-mask'))!.selector);
+  /** The pages of the stack up to the top one; those above it are sliding away. */
+  const live = (page: Page) =>
+    page.locator('.app-route-layer').evaluateAll((all) => {
+      const top = all.findIndex((layer) => layer.hasAttribute('data-top'));
+      return all.slice(0, top + 1).map((layer) => layer.getAttribute('data-route'));
+    });
+  const batches = [0, 1, 2].map((i) => screens.filter((_, n) => n % 3 === i));
+
+  for (const [i, batch] of batches.entries())
+    test(`a double tap 250 ms apart pops or closes one layer and nothing beneath acts (${i + 1} of ${batches.length})`, async ({
+      page,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== 'android', 'the rule is the same on both platforms');
+      test.setTimeout(20_000 + 4_000 * batch.length);
+      const network = watchNetwork(page);
+      const sent: { at: number; request: string }[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        // The offer tracker polls on its own, whatever the finger does.
+        if (['fetch', 'xhr'].includes(request.resourceType()) && !pathname.endsWith('/steam/offer/tracker'))
+          sent.push({ at: Date.now(), request: `${request.method()} ${pathname}` });
+      });
+      await start(page, false);
+      // The first page's own loads, which wait for its first paint, done before the first tap.
+      await popRoute(page);
+      await expect(topPage(page).locator('.main-tab-bar')).toBeVisible(FIRST_SCREEN);
+      await settle(page, network);
+      const without: string[] = [];
+      for (const s of batch) {
+        await test.step(s.name, async () => {
+          if (s.reach) await openScreen(page, s, network);
+          else {
+            // The last screen's double tap left the page beneath on top, if all went well.
+            if ((await live(page)).join() !== `/,${BENEATH}`) {
+              await openOverFirst(page, BENEATH, {}, true);
+              await expect(topPage(page)).toHaveAttribute('data-route', BENEATH, FIRST_SCREEN);
+            }
+            await pushRoute(page, s.route, s.args);
+            // A custom route (the in-app web page) has no name on its layer.
+            await expect(page.locator('.app-route-layer[data-top]')).toHaveAttribute(
+              'data-route',
+              new RegExp(`^(${s.route})?$`),
+              FIRST_SCREEN,
+            );
+            await expect(page.locator('.app-route-layer')).toHaveCount(3);
+          }
+          await network.idle(300, 3_000);
+          await dialogsOpened(page);
+          // What the finger taps: the open dialog's ✕, else the top page's back arrow.
+          const inDialog = (await overlays(page).filter({ visible: true }).count()) > 0;
+          const button = inDialog
+            ? page.getByRole('button', { name: '关闭' }).filter({ visible: true }).last()
+            : topPage(page)
+                .getByRole('button', { name: /^(返回|取消)$/ })
+                .filter({ visible: true })
+                .first();
+          if ((await button.count()) === 0 && !BARLESS.includes(s.route)) {
+            without.push(s.name);
+          }
+          if ((await button.count()) === 0) return;
+          const before = await live(page);
+          const point = await centre(button);
+          const first = Date.now();
+          await touchTap(page, point);
+          // What the first tap left: a layer fewer, or the dialog gone (or going).
+          await page.waitForTimeout(200 - (Date.now() - first));
+          const revealed = await live(page);
+          if (!inDialog) expect(revealed.length, 'the first tap popped the page').toBeLessThan(before.length);
+          const second = Date.now();
+          await touchSequence(page, [{ at: Math.max(0, first + 250 - second), target: point }]);
+          await page.waitForTimeout(STRAY);
+          expect(await live(page), 'the page the first tap revealed, and nothing pushed').toEqual(revealed);
+          await expect(overlays(page), 'no dialog open').toHaveCount(0);
+          expect(
+            sent.filter(({ at }) => at >= second).map(({ request }) => request),
+            'no request after the second touch',
+          ).toEqual([]);
+        });
+      }
+      // Every pushed page has a way back.
+      expect(without, 'screens without a back or close button').toEqual([]);
+    });
 });
