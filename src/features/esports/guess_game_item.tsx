@@ -156,8 +156,6 @@ export const MarketRow = observer(function MarketRow({
   ws: WebSocketController;
   onTap: (e: MouseEvent) => void;
 }) {
-  // Rebuilt each second with the clock, so the flash counters' steps show.
-  void ws.clock;
   return (
     <div
       role="button"
