@@ -68,3 +68,8 @@ export function oddFigureText(value: number | string | null | undefined): string
 export function countText(value: number | string | null | undefined): string {
   return decimalForm(Math.trunc(shownFigure(value))).slice(0, -2);
 }
+
+/** A change of balance: "+" for a gain, "-" for a spend, a space, then the amount, 0 where it is missing or wrong. */
+export function changeText(gain: boolean, value: number | string | null | undefined): string {
+  return `${gain ? '+' : '-'} ${figureText(value)}`;
+}
