@@ -377,8 +377,8 @@ test.describe('the official case list', () => {
     await expect(tiles).toHaveCount(count);
     await expect(first('case-tile', '.oc-case-tile-bottom > span:last-child')(topPage(page))).toHaveText('0');
 
-    // A decimal given as a yes/no: the whole answer cannot be read.
-    const unreadable = '{"status":200,"message":"success","data":{"count":1,"list":[{"sale_price":true}]}}';
+    // A list given as a text: the answer's own shape is wrong, so none of it can be read.
+    const unreadable = '{"status":200,"message":"success","data":{"count":1,"list":"x"}}';
     await layFault(page, { path, kind: 'answer', times: 1, body: unreadable });
     await opens('/self_opening_page')(page);
     await settle(page, network);
