@@ -30,7 +30,15 @@ const GALLERY: { view: string; open?: string }[] = [
 
 /** Each feature's main page that is a route of its own, signed in, in two page loads. */
 const PAGES = [
-  ['/luck_box', '/self_opening_page', '/team_up', '/events_page', '/roll_page', '/red_packet'],
+  [
+    '/luck_box',
+    '/self_opening_page',
+    '/team_up',
+    '/events_page',
+    '/roll_page',
+    '/red_packet',
+    '/my_join_page',
+  ],
   [
     '/backpack',
     '/sell_skins',
@@ -40,6 +48,16 @@ const PAGES = [
     '/settingPage',
     '/skin_order',
   ],
+];
+
+/**
+ * What a page shows at a tap, where the pictures are its own: the red packet dialogs with the close
+ * icon under their card (the help dialog is Android's: iOS shows a toast) and the side drawer's rows.
+ */
+const OPENED: { route: string; name: string; tap: string; shows: string; android?: true }[] = [
+  { route: '/red_packet', name: 'rules dialog', tap: '口令红包规则', shows: 'red-packet-rules' },
+  { route: '/red_packet', name: 'help dialog', tap: '获取口令', shows: 'red-packet-help', android: true },
+  { route: '/team_up', name: 'drawer', tap: '菜单', shows: 'side-drawer' },
 ];
 
 /** The main tabs: the news, the fun play, the mall and the My page features. */
@@ -97,6 +115,22 @@ for (const width of WIDTHS) {
       }
     }),
   );
+
+  test(`opened at a tap @${width}`, async ({ page }, info) => {
+    test.setTimeout(120_000);
+    const network = watchNetwork(page);
+    await begin(page, width);
+    await start(page, false);
+    for (const { route, name, tap, shows, android } of OPENED) {
+      if (android && info.project.name !== 'android') continue;
+      await openScreen(page, screen(route), network);
+      await settle(page, network);
+      await touchTap(page, topPage(page).getByRole('button', { name: tap }));
+      await dialogsOpened(page);
+      await expect(page.getByTestId(shows)).toBeVisible(FIRST_SCREEN);
+      await matches(page, `${route} ${name}`, network);
+    }
+  });
 
   test(`main tabs @${width}`, async ({ page }) => {
     test.setTimeout(120_000);

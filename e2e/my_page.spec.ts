@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
+import { prepareFaults } from './support/faults';
+import { touchTap } from './support/touch';
 
 // The My tab and its pages on the built-in fake service, signed out and as the seeded user.
 
@@ -111,6 +113,40 @@ test.describe('my page', () => {
     await expect(first.getByTestId('unread-dot')).toHaveCount(0);
     await topPage(page).getByTestId('message-page').getByTestId('app-bar-back').click();
     await expect(topPage(page).getByTestId('my-page').getByTestId('unread-dot')).toHaveText('5');
+  });
+
+  test('signed out, a finger on the unread badge starts the login gate as the message icon does', async ({
+    page,
+  }) => {
+    // Signed out, a count the service still gives shows the badge; a tap on it only starts the gate.
+    const body = '{"status":200,"message":"success","data":{"notify_num":3}}';
+    await prepareFaults(page, [{ path: '/user/notify/getUnreadNum', kind: 'answer', times: 1, body }]);
+    await page.goto('/');
+    const my = await openMyTab(page);
+    await expect(my.getByTestId('unread-dot')).toHaveText('3');
+    await touchTap(page, my.getByTestId('unread-dot'));
+    const login = topPage(page).getByTestId('android-login-page');
+    await expect(login).toBeVisible({ timeout: 10_000 });
+    await expect(topPage(page).getByTestId('message-page')).toHaveCount(0);
+  });
+
+  test("the unread badge is the message icon's dot at its top right; a finger on it opens the centre", async ({
+    page,
+  }) => {
+    await openSignedIn(page, '/user_info');
+    await topPage(page).getByTestId('app-bar-back').click(FIRST_SCREEN);
+    const my = await openMyTab(page);
+    const dot = my.getByTestId('unread-dot');
+    await expect(dot).toHaveText('6');
+    // The badge is the icon's own dot, at its top right.
+    const [icon, badge] = await Promise.all([
+      my.getByRole('button', { name: '消息' }).boundingBox(),
+      dot.boundingBox(),
+    ]);
+    expect(badge!.x + badge!.width).toBeGreaterThan(icon!.x + icon!.width);
+    expect(badge!.y).toBeLessThan(icon!.y);
+    await touchTap(page, dot);
+    await expect(topPage(page).getByTestId('message-page')).toBeVisible();
   });
 
   test('signed out, the My tab asks for the unread count without ending anything', async ({ page }) => {

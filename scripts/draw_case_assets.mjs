@@ -89,11 +89,45 @@ const assets = [
     `c.fillStyle = '#ffffff'; c.beginPath(); c.roundRect(0, 60, w, h - 60, 36); c.fill();
     c.fillStyle = '#eef1ff'; c.beginPath(); c.roundRect(0, 60, w, 150, 36); c.fill();`,
   ],
-  ['ic_team_up_stock.png', 26, 26, `k.round('#64696e', 4);`],
-  ['ic_team_up_person.png', 26, 26, `k.circle('#64696e');`],
-  ['ic_team_up_message.png', 26, 26, `k.round('#64696e', 10);`],
-  ['ic_team_up_record.png', 26, 26, `k.bars('#64696e');`],
-  ['ic_team_up_ruler.png', 26, 26, `k.border('#64696e', 4, 3);`],
+  // The side drawer's rows, outlined at twice their 13 px: a box with its lid (the stock), a head
+  // and shoulders (the user), a speech bubble (the messages), a clock (the records) and a page of
+  // lines with a folded corner (the rules).
+  [
+    'ic_team_up_stock.png',
+    26,
+    26,
+    `k.pen('#64696e'); c.strokeRect(4, 10, 18, 13); c.strokeRect(2.5, 5, 21, 5);
+    k.path([[10, 15], [16, 15]]);`,
+  ],
+  [
+    'ic_team_up_person.png',
+    26,
+    26,
+    `k.pen('#64696e'); c.beginPath(); c.arc(13, 8.5, 4.8, 0, Math.PI * 2); c.stroke();
+    c.beginPath(); c.arc(13, 25, 10, Math.PI * 1.1, Math.PI * 1.9); c.stroke();`,
+  ],
+  [
+    'ic_team_up_message.png',
+    26,
+    26,
+    `k.pen('#64696e'); k.path([[7, 19], [6, 23.5], [12, 19]]);
+    c.beginPath(); c.roundRect(2.5, 3.5, 21, 15.5, 4); c.stroke(); c.fillStyle = '#64696e';
+    for (const x of [8, 13, 18]) { c.beginPath(); c.arc(x, 11.25, 1.6, 0, Math.PI * 2); c.fill(); }`,
+  ],
+  [
+    'ic_team_up_record.png',
+    26,
+    26,
+    `k.pen('#64696e'); c.beginPath(); c.arc(13, 13, 10, 0, Math.PI * 2); c.stroke();
+    k.path([[13, 7], [13, 13], [17.5, 16]]);`,
+  ],
+  [
+    'ic_team_up_ruler.png',
+    26,
+    26,
+    `k.pen('#64696e'); k.path([[16, 2.5], [5, 2.5], [5, 23.5], [21, 23.5], [21, 7.5], [16, 2.5], [16, 7.5], [21, 7.5]]);
+    for (const y of [12, 15.5, 19]) k.path([[8.5, y], [17.5, y]]);`,
+  ],
   // The pending orders, the prizes of an order and the two rankings.
   ['self_order_empty.png', 260, 214, `k.round('#eef0f3', 24); k.text('∅', '#c8cdd2', 120);`],
   ['ic_id_copy.png', 28, 28, `k.copy('#909193');`],
@@ -154,6 +188,11 @@ const helpers = String.raw`(c, w, h) => ({
   tick(color) {
     c.strokeStyle = color; c.lineWidth = w / 8; c.lineCap = 'round'; c.beginPath();
     c.moveTo(w * 0.25, h * 0.52); c.lineTo(w * 0.43, h * 0.7); c.lineTo(w * 0.76, h * 0.32); c.stroke();
+  },
+  // Outlines 2.2 wide (1.1 px on the screen), round at the ends and the corners.
+  pen(color) { c.strokeStyle = color; c.lineWidth = 2.2; c.lineCap = 'round'; c.lineJoin = 'round'; },
+  path(points) {
+    c.beginPath(); points.forEach(([x, y], i) => (i ? c.lineTo(x, y) : c.moveTo(x, y))); c.stroke();
   },
   bars(color) {
     c.fillStyle = color;

@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 
 import { PNG } from 'pngjs';
 
-import { mix } from './lib/shapes.mjs';
+import { circle, CLEAR, cross, layers, mix, ring, segment, triangle, union } from './lib/shapes.mjs';
 
 const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)];
 
@@ -81,6 +81,39 @@ const qr = (x, y, w) => {
   return on ? [20, 25, 30, 255] : [255, 255, 255, 255];
 };
 
+/** Layers of shapes (./lib/shapes.mjs) sampled at each pixel's middle. */
+const shapes =
+  (...list) =>
+  (x, y) =>
+    layers(CLEAR, ...list)(x + 0.5, y + 0.5);
+const rgba = (c, a = 255) => [...hex(c), a];
+
+/** A chevron in a square of side s pointing up (`up`) or down, strokes t wide. */
+const chevron = (s, t, up) => {
+  const [tip, ends] = up ? [s * 0.32, s * 0.66] : [s * 0.68, s * 0.34];
+  return union(segment(s * 0.2, ends, s / 2, tip, t), segment(s / 2, tip, s * 0.8, ends, t));
+};
+
+/** Most of a circle with an arrowhead at its end, the mark of what came back. */
+const turnArrow = (s, t) => {
+  const c = s / 2;
+  const r = s * 0.3;
+  const gap = Math.PI / 2.2; // the open part, at the top right
+  const arc = (x, y) => {
+    const a = Math.atan2(y - c, x - c); // -PI..PI, 0 to the right, growing clockwise on screen
+    if (a > -Math.PI / 2 && a < -Math.PI / 2 + gap) {
+      const end = (e) => Math.hypot(x - (c + r * Math.cos(e)), y - (c + r * Math.sin(e))) - t / 2;
+      return Math.min(end(-Math.PI / 2), end(-Math.PI / 2 + gap));
+    }
+    return Math.abs(Math.hypot(x - c, y - c) - r) - t / 2;
+  };
+  // The head at the arc's top end, pointing along it to the right.
+  const hx = c;
+  const hy = c - r;
+  const head = triangle(hx + s * 0.24, hy, hx - s * 0.02, hy + s * 0.19, hx - s * 0.02, hy - s * 0.19);
+  return union(arc, head);
+};
+
 const RED = '#FF5650';
 const assets = [
   // giveaway rooms
@@ -95,7 +128,8 @@ const assets = [
   ['ic_i_join.png', 32, 32, disc('#FBC19C', '#FFFFFF')],
   ['ic_roll_gift.png', 28, 28, panel('#FF6A6A', '#D83A3A', 6)],
   ['ic_roll_end.png', 28, 28, disc('#CCCCCC')],
-  ['ic_roll_back.png', 28, 28, disc('#4FBE28', '#FFFFFF')],
+  // 已回收: a prize that came back, a turning arrow in the strip's green.
+  ['ic_roll_back.png', 28, 28, shapes([turnArrow(28, 3.2), rgba('#4FBE28')])],
   ['ic_roll_notice.png', 72, 72, disc('#FBC19C', '#FFFFFF')],
   ['ic_roll_password.png', 72, 72, disc('#15181D', '#FBC19C')],
   ['ic_roll_error.png', 72, 72, disc(RED, '#FFFFFF')],
@@ -135,7 +169,18 @@ const assets = [
   ['red_packet_is_end.png', 114, 32, panel('#CCCCCC', '#AAAAAA', 16)],
   ['dialog_red_packet.png', 375, 409, panel('#FFE9D6', '#FF8A7A', 24)],
   ['qor_funny_get.png', 172, 72, panel('#FFD36B', '#FFA31A', 36)],
-  ['ic_close_5.png', 32, 32, disc('#C81E32', '#FFFFFF')],
+  // The close under a red dialog: a white cross in a white ring over a dimmed disc, clear on the
+  // red card and on the mask alike; drawn at twice its 32 px.
+  [
+    'ic_close_5.png',
+    64,
+    64,
+    shapes(
+      [circle(32, 32, 30), [0, 0, 0, 70]],
+      [ring(32, 32, 28.5, 3.5), rgba('#FFFFFF')],
+      [cross(64, 4), rgba('#FFFFFF')],
+    ),
+  ],
   ['red_packet_input_bg.png', 355, 288, panel('#FFF3F5', '#FFE3E8', 16)],
   ['qor_red_input_bg.png', 300, 48, panel('#FFFFFF', '#FFF0F3', 24)],
   ['qor_red_packet_get.png', 66, 66, disc('#FF3D5E', '#FFD36B')],
@@ -148,8 +193,9 @@ const assets = [
   ['ic_package_over_2.png', 69, 60, stamp('#FBD274')],
   ['qor_red_packet_list_bg.png', 350, 96, panel('#FFFFFF', '#FFF5E8', 8)],
   ['qor_red_packet_list_no_bg.png', 350, 96, panel('#FFFFFF', '#F7F7F8', 8)],
-  ['redpacket_pay_open.png', 20, 20, disc('#8C9196')],
-  ['red_packet_pay_pickup.png', 20, 20, disc('#C4C7CC')],
+  // The 使用详情 arrow: up while the history is open (a tap folds it), down while it is folded.
+  ['redpacket_pay_open.png', 20, 20, shapes([chevron(20, 2.2, true), rgba('#8C9196')])],
+  ['red_packet_pay_pickup.png', 20, 20, shapes([chevron(20, 2.2, false), rgba('#8C9196')])],
   ['red_packet_is_expired.png', 50, 50, stamp('#BBBCC2')],
   ['red_packet_is_used.png', 50, 50, stamp('#FFA31A')],
   ['not_red_packet_list.png', 130, 107, panel('#FFE9E7', '#FFD0CC', 12)],

@@ -57,7 +57,7 @@ function FailSheet({
         </div>
       ) : null}
       <Button
-        size="confirm"
+        size="bar"
         shape="pill"
         onTap={() => close()}
         className={contactLink ? undefined : 'backpack-fail-ok-spaced'}

@@ -173,7 +173,8 @@ describe('listing page', () => {
 
   it('a refusal with 103011 opens the account check and keeps the page and the prices', async () => {
     server.use(api.post('/steam/seller/create', () => fail(103011, '该Steam账号暂时无法交易')));
-    const show = vi.spyOn(SteamChecker, 'show');
+    // The check itself is not this page's: a real one would open after the test, over the next ones.
+    const show = vi.spyOn(SteamChecker, 'show').mockResolvedValue(undefined);
     const a = stock({ token: 'a', priceInfo: { onSellMinPrice: 5 } });
     const { select, result } = await openListing([a]);
     await act(async () =>

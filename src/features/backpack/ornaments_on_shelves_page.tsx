@@ -89,9 +89,22 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
     }
   };
 
+  // The tapped row keeps the focus for a second; a later tap starts its own second, and leaving the
+  // page ends it.
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (tapTimer.current !== null) clearTimeout(tapTimer.current);
+    },
+    [],
+  );
   const tapped = (index: number) => {
     setActiveIndex(index);
-    setTimeout(() => setActiveIndex(-1), 1000);
+    if (tapTimer.current !== null) clearTimeout(tapTimer.current);
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = null;
+      setActiveIndex(-1);
+    }, 1000);
   };
 
   return (

@@ -85,7 +85,7 @@ const SteamListSheetView = observer(function SteamListSheetView({
       </div>
       <div className="backpack-accounts-foot">
         <Button
-          size="confirm"
+          size="bar"
           shape="pill"
           onTap={() => {
             if (accounts.length === 0) return;

@@ -37,7 +37,7 @@ const JOIN_TEXT: Record<RoomState, string> = {
 const JOIN_TONE: Record<RoomState, ButtonTone> = {
   won: 'picture',
   joined: 'done',
-  open: 'dark',
+  open: 'primary',
   over: 'closed',
 };
 

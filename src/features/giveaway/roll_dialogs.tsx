@@ -59,7 +59,7 @@ function RollRulerDialog() {
       <div className="gw-roll-rules-text">
         用户满足房间的条件后可报名参与到达指定开奖时间，系统随机抽选中奖玩家。仅限于发放福利使用。
       </div>
-      <Button tone="dark" size="small" shape="pill" onTap={() => close()}>
+      <Button size="small" shape="pill" onTap={() => close()}>
         确定
       </Button>
     </RollDialogCard>
@@ -83,7 +83,7 @@ function RollErrorDialog({ message }: { message: string }) {
       onClose={() => close()}
     >
       <div className="gw-roll-error-text">{message}</div>
-      <Button tone="dark" size="small" shape="pill" onTap={() => close()}>
+      <Button size="small" shape="pill" onTap={() => close()}>
         确定
       </Button>
     </RollDialogCard>
@@ -125,7 +125,6 @@ const RollPasswordDialog = observer(function RollPasswordDialog({
       />
       <div className="gw-fill" />
       <Button
-        tone="dark"
         size="small"
         shape="pill"
         onTap={() => void controller.joinWithPassword({ onJoined, close: () => close() })}

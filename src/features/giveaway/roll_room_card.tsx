@@ -168,7 +168,9 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
           ) : (
             <>
               <Picture src={asset('assets/images/ic_roll_end.png')} alt="" className="gw-icon-14 gw-mr-3" />
-              <span data-testid="roll-draw-time">开奖时间：{CommonUtils.toDate(room.rollTime)}</span>
+              <span data-testid="roll-draw-time" className="gw-room-draw-time">
+                开奖时间：{CommonUtils.toDate(room.rollTime)}
+              </span>
             </>
           )}
         </div>

@@ -62,7 +62,12 @@ export const InvitedCodePage = observer(function InvitedCodePage() {
             onSubmitted={() => undefined}
           />
         </div>
-        <Button size="invite" style={{ opacity: isComplete ? 1 : 0.5 }} onTap={() => void submit()}>
+        <Button
+          size="pair-tall"
+          className="invite-code-submit"
+          style={{ opacity: isComplete ? 1 : 0.5 }}
+          onTap={() => void submit()}
+        >
           确认提交
         </Button>
       </div>

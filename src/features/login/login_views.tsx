@@ -1,14 +1,14 @@
 import './login.css';
 
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 import { platform } from '@/core/utils/platform_util';
 import { asset } from '@/ui/kit/assets';
 import { CustomUnderlineTabIndicator } from '@/ui/kit/custom_underline_tab_indicator';
 import { line } from '@/ui/kit/line';
 import { Picture } from '@/ui/kit/net_image';
+import { Tabs } from '@/ui/kit/tabs';
 
 import type { LoginController } from './login_controller';
 
@@ -22,30 +22,15 @@ export const LoginTabBar = observer(function LoginTabBar({
   c: LoginController;
   color: string;
 }) {
-  const indicator = new CustomUnderlineTabIndicator({ color, width: 3 }).tabsProps();
   return (
     <Tabs
+      tabs={c.titles}
+      selected={c.tabIndex}
+      onSelect={(index) => c.selectTab(index)}
+      look="underlineAccent"
+      indicator={new CustomUnderlineTabIndicator({ color, width: 3 })}
       className="login-tabs"
-      activeKey={String(c.tabIndex)}
-      onChange={(key) => c.selectTab(Number(key))}
-      activeLineMode={indicator.activeLineMode}
-      style={{ ...indicator.style, '--active-title-color': color } as CSSProperties}
-    >
-      {c.titles.map((title, index) => (
-        <Tabs.Tab
-          key={String(index)}
-          title={
-            <span
-              className={
-                index === c.tabIndex ? 'login-tab-title login-tab-title--selected' : 'login-tab-title'
-              }
-            >
-              {title}
-            </span>
-          }
-        />
-      ))}
-    </Tabs>
+    />
   );
 });
 

@@ -164,15 +164,16 @@ export const MyPage = observer(function MyPage() {
         <Tappable label="设置" onTap={() => gated('/settingPage')}>
           <Picture src={img('qor_icon_setting')} width={21} height={21} alt="" />
         </Tappable>
-        <div ref={messageIcon} className="me-message-icon">
-          <Tappable label="消息" onTap={() => gated('/message')}>
+        <div ref={messageIcon}>
+          {/* The count is the icon's own dot: a tap on it opens the messages as the icon does. */}
+          <Tappable label="消息" onTap={() => gated('/message')} className="me-message-icon">
             <Picture src={img('ic_my_message')} width={20} height={20} alt="" />
+            {unread >= 1 ? (
+              <span className="me-unread-dot" data-testid="unread-dot">
+                {unread}
+              </span>
+            ) : null}
           </Tappable>
-          {unread >= 1 ? (
-            <span className="me-unread-dot" data-testid="unread-dot">
-              {unread}
-            </span>
-          ) : null}
         </div>
       </div>
       <div className="me-list">

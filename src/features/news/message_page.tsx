@@ -1,6 +1,5 @@
 import './news.css';
 
-import { Tabs as AntTabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
@@ -14,6 +13,7 @@ import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
 import { guardedRows } from '@/ui/kit/render_guard';
 import { SwipePager } from '@/ui/kit/swipe_pager';
+import { Tabs } from '@/ui/kit/tabs';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
 import { LoadMoreFooter } from '@/ui/screen/refresh/load_more_footer';
 import { ScreenState } from '@/ui/screen/screen_state';
@@ -24,12 +24,6 @@ import { messageIcon } from './news_rules';
 import { loadFailedLook } from './news_views';
 
 const INDICATOR = new CustomUnderlineTabIndicator({ color: 'var(--color-text-faint)', width: 2 });
-const TABS_PROPS = INDICATOR.tabsProps();
-const TABS_STYLE = {
-  ...TABS_PROPS.style,
-  '--active-title-color': 'var(--color-text)',
-  '--title-font-size': '15px',
-} as CSSProperties;
 
 /** The tabs stay over the class pages, which scroll each on its own. */
 const TABS_OVER_PAGES: CSSProperties = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' };
@@ -204,17 +198,16 @@ export const MessagePage = observer(function MessagePage({ page }: { page?: numb
         ],
       }}
     >
-      <AntTabs
-        activeKey={String(c.tabIndex)}
-        onChange={(key) => c.setTab(Number(key))}
-        activeLineMode={TABS_PROPS.activeLineMode}
-        style={TABS_STYLE}
+      <Tabs
+        tabs={c.tabs}
+        selected={c.tabIndex}
+        onSelect={(i) => c.setTab(i)}
+        look="underlineShort"
+        indicator={INDICATOR}
+        label={(tab) => <TabLabel c={c} type={tab.type} name={tab.name} />}
+        tabKey={(tab) => tab.type}
         className="news-message-tabs"
-      >
-        {c.tabs.map((tab, i) => (
-          <AntTabs.Tab key={String(i)} title={<TabLabel c={c} type={tab.type} name={tab.name} />} />
-        ))}
-      </AntTabs>
+      />
       <div className="news-page-body">
         <div className="news-pages">
           <SwipePager

@@ -122,7 +122,7 @@ const BuyBoxSheet = observer(function BuyBoxSheet({
       ) : null}
 
       <Button
-        tone={c.buyLoading ? 'busy' : 'dark'}
+        tone={c.buyLoading ? 'busy' : 'primary'}
         size="buy"
         shape="pill"
         data-testid="buy-button"

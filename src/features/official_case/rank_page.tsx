@@ -122,7 +122,6 @@ function SameCaseButton({ entry }: { entry: SelfRankDataRank }) {
     // The tap opens the case and leaves the card it lies on unturned.
     <span className="oc-contents" onClick={(e) => e.stopPropagation()}>
       <Button
-        tone="dark"
         size="mini"
         shape="pill"
         className="oc-same-case"

@@ -211,7 +211,6 @@ export const SelfDetailsPage = observer(function SelfDetailsPage({ casesId }: { 
       }
       bottom={
         <Button
-          tone="dark"
           size="action"
           shape="pill"
           onTap={() => void opener.run(() => BuyBoxDialog.show(navigator, c))}

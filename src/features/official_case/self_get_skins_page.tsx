@@ -141,13 +141,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: SelfGetSkinsController
         <button type="button" onClick={() => c.delAll()} className="oc-prize-cancel">
           取消
         </button>
-        <Button
-          tone="dark"
-          size="half"
-          shape="pill"
-          className="oc-prize-action"
-          onTap={() => void c.withDraw()}
-        >
+        <Button size="half" shape="pill" className="oc-prize-action" onTap={() => void c.withDraw()}>
           取回至Steam
         </Button>
         <Button

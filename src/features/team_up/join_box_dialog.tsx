@@ -112,7 +112,6 @@ const JoinBoxSheet = observer(function JoinBoxSheet({ flow }: { flow: JoinBoxFlo
 
       <Button
         data-testid="join-button"
-        tone="dark"
         size="buy"
         shape="pill"
         onTap={() => void flow.join()}

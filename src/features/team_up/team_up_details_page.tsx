@@ -418,7 +418,7 @@ export const TeamUpDetailsPage = observer(function TeamUpDetailsPage({ orderId }
       bottom={
         <Button
           data-testid="details-bar"
-          tone={open ? 'dark' : 'closed'}
+          tone={open ? 'primary' : 'closed'}
           size="action"
           shape="pill"
           enabled={open}

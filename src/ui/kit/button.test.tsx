@@ -27,7 +27,7 @@ describe('Button', () => {
     ],
     [
       'a dialog’s dark pill',
-      { tone: 'dark', size: 'dialog', shape: 'pill' },
+      { size: 'dialog', shape: 'pill' },
       { width: '132px', height: '36px', fontSize: '15px', background: '#14191E' },
     ],
     [
@@ -42,7 +42,7 @@ describe('Button', () => {
     ],
     [
       'a dialog’s dark pill across its card',
-      { tone: 'dark', size: 'wide', shape: 'pill' },
+      { size: 'wide', shape: 'pill' },
       { width: '100%', height: '44px', fontSize: '15px', fontWeight: '400', background: '#14191E' },
     ],
     [
@@ -66,7 +66,7 @@ describe('Button', () => {
     ],
     [
       'a dark case page’s bottom action across its bar',
-      { tone: 'dark', size: 'action', shape: 'pill' },
+      { size: 'action', shape: 'pill' },
       { width: '100%', height: '48px', fontSize: '16px', fontWeight: '400', background: '#14191E' },
     ],
     [

@@ -8,7 +8,6 @@ import type { CSSProperties, ReactNode } from 'react';
  */
 export type ButtonTone =
   | 'primary'
-  | 'dark'
   | 'orange'
   | 'red'
   | 'blue'
@@ -30,13 +29,11 @@ export type ButtonSize =
   | 'firm'
   | 'plain'
   | 'float'
-  | 'invite'
   | 'action'
   | 'buy'
   | 'form'
   | 'add'
   | 'sheet'
-  | 'confirm'
   | 'bar'
   | 'card'
   | 'listing'

@@ -15,6 +15,7 @@ import { CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';
 import { ImageIconWidget } from './image_icon_widget';
 import { QORCommonAppBar } from './qor_common_app_bar';
 import { KeepAlivePages, QorKeepAliveWrapper } from './qor_keep_alive_wrapper';
+import { Tabs } from './tabs';
 
 describe('QORCommonAppBar', () => {
   it('is 44 high, with the title centred in its default style over white at 70 %', () => {
@@ -182,16 +183,20 @@ describe('CustomUnderlineTabIndicator', () => {
     expect(half.insets).toEqual({ left: 5, top: 0, right: 5, bottom: 0 });
   });
 
-  it('gives a tab bar a fixed 32-wide line of its thickness and colour', () => {
-    expect(indicator.tabsProps()).toEqual({
-      activeLineMode: 'fixed',
-      style: {
-        '--fixed-active-line-width': '32px',
-        '--active-line-height': '3px',
-        '--active-line-color': '#14191E',
-        '--active-line-border-radius': '1.5px',
-      },
-    });
+  it("gives the kit's tab strip a 32-long line of its thickness and colour", () => {
+    render(
+      <Tabs
+        tabs={['甲', '乙']}
+        selected={0}
+        onSelect={() => {}}
+        look="underlineShort"
+        indicator={indicator}
+      />,
+    );
+    const strip = screen.getByRole('tablist');
+    expect(strip.style.getPropertyValue('--tabs-line-length')).toBe('32px');
+    expect(strip.style.getPropertyValue('--tabs-line-height')).toBe('3px');
+    expect(strip.style.getPropertyValue('--tabs-line-color')).toBe('#14191E');
   });
 });
 

@@ -94,16 +94,12 @@ export class CustomUnderlineTabIndicator {
     );
   }
 
-  /** The props that make an antd-mobile `Tabs` draw this indicator. */
-  tabsProps(): { activeLineMode: 'fixed'; style: CSSProperties } {
+  /** The strip's variables that make the kit's `Tabs` draw this line under its selected tab. */
+  lineStyle(): CSSProperties {
     return {
-      activeLineMode: 'fixed',
-      style: {
-        '--fixed-active-line-width': `${UNDERLINE_WIDTH}px`,
-        '--active-line-height': `${this.borderSide.width}px`,
-        '--active-line-color': this.borderSide.color,
-        '--active-line-border-radius': `${this.borderSide.width / 2}px`,
-      } as CSSProperties,
-    };
+      '--tabs-line-length': `${UNDERLINE_WIDTH}px`,
+      '--tabs-line-height': `${this.borderSide.width}px`,
+      '--tabs-line-color': this.borderSide.color,
+    } as CSSProperties;
   }
 }

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 
+import type { CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';
 import { guardedRows } from './render_guard';
 import styles from './tabs.module.css';
 
 /**
  * How the tabs look, each written in tabs.module.css. Underlined: the selected label with a line under the tab
- * (`underline*`) or a bar of its own length (`bar*`); `bold*`: only the label changes; `pill*`, `box`:
+ * (`underline*`; `underlineShort`, `underlineAccent`: a short line centred under it) or a bar of its
+ * own length (`bar*`); `bold*`: only the label changes; `pill*`, `box`:
  * each tab a filled pill or box; `segment*`: the tabs joined in one rounded frame; `picture`: a
  * picture over each label.
  */
@@ -19,6 +21,8 @@ export const TABS_LOOKS = [
   'underlineRaised',
   'underlineLabel',
   'underlineDialog',
+  'underlineShort',
+  'underlineAccent',
   'plain',
   'bar',
   'barAccent',
@@ -49,6 +53,8 @@ export interface TabsProps<T> {
   /** A tap on a tab, the selected one too (a page may reload what it shows). */
   onSelect(index: number, tab: T): void;
   look: TabsLook;
+  /** A short line centred under the selected tab, in the indicator's colour and thickness. */
+  indicator?: CustomUnderlineTabIndicator;
   label?: (tab: T, index: number) => ReactNode;
   /** A record's id, so a tab keeps its place when the list changes. */
   tabKey?: (tab: T) => unknown;
@@ -68,17 +74,26 @@ export function Tabs<T>({
   selected,
   onSelect,
   look,
+  indicator,
   label = (tab) => String(tab),
   tabKey,
   className,
   testId,
   'aria-label': ariaLabel,
 }: TabsProps<T>) {
-  const strip = [styles.strip, styles[`${look}Strip`], className].filter(Boolean).join(' ');
+  const strip = [styles.strip, styles[`${look}Strip`], indicator && styles.indicated, className]
+    .filter(Boolean)
+    .join(' ');
   const tabClass = `${styles.tab} ${styles[look]}`;
   const underLabel = UNDER_LABEL.has(look);
   return (
-    <div role="tablist" className={strip} data-testid={testId} aria-label={ariaLabel}>
+    <div
+      role="tablist"
+      className={strip}
+      style={indicator?.lineStyle()}
+      data-testid={testId}
+      aria-label={ariaLabel}
+    >
       {guardedRows(
         tabs,
         (tab, i) => {

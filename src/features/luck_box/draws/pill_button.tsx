@@ -5,7 +5,7 @@ import { Button } from '@/ui/kit/button';
 /** The dark pill of the lucky-draw dialogs' one action. */
 export function PillButton({ onTap, children }: { onTap(): void; children: ReactNode }) {
   return (
-    <Button tone="dark" size="dialog" shape="pill" onTap={onTap}>
+    <Button size="dialog" shape="pill" onTap={onTap}>
       {children}
     </Button>
   );

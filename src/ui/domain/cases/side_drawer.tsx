@@ -142,7 +142,6 @@ export const SideDrawer = observer(function SideDrawer({
       >
         {options.topSpacer ? <div style={{ height: spacer, flexShrink: 0 }} /> : null}
         <Button
-          tone="dark"
           size="drawer"
           shape="pill"
           onTap={() => {

@@ -97,7 +97,7 @@ export function TeamUpRulerDialog({ scoreConfig, type, casesType }: TeamUpRulerD
         <div className="team-up-ruler-dialog-rest">其余均品质不加分；</div>
       </div>
       <p className="team-up-ruler-dialog-rewards">{scoreRewardRules(type, casesType)}</p>
-      <Button tone="dark" size="wide" shape="pill" onTap={() => close()}>
+      <Button size="wide" shape="pill" onTap={() => close()}>
         我知道了
       </Button>
     </div>

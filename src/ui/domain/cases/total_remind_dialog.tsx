@@ -28,7 +28,7 @@ export function TotalRemindDialog({ content }: { content: string }) {
     >
       <Picture src={asset('assets/images/ic_total_remind.png')} width={48} height={48} alt="" />
       <div className="total-remind-dialog-content">{content}</div>
-      <Button tone="dark" size="wide" shape="pill" onTap={() => close()}>
+      <Button size="wide" shape="pill" onTap={() => close()}>
         我知道了
       </Button>
     </div>

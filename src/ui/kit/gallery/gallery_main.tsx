@@ -1,4 +1,6 @@
 import './gallery.css';
+// The app's base styles: antd-mobile's (the app loads them with its first antd import), then ours.
+import 'antd-mobile/es/global';
 import '../../global.css';
 
 import { StrictMode } from 'react';

@@ -1,6 +1,5 @@
 import './gallery.css';
 
-import { Tabs as AntdTabs } from 'antd-mobile';
 import { useState } from 'react';
 
 import { useNavigator } from '../../../core/routes/navigator';
@@ -15,6 +14,7 @@ import { MySeparator } from '../my_separator';
 import { QORCommonAppBar } from '../qor_common_app_bar';
 import { KeepAlivePages, QorKeepAliveWrapper } from '../qor_keep_alive_wrapper';
 import { Tab } from '../tab';
+import { Tabs } from '../tabs';
 import { galleryButton, GalleryPage, Report, Sample } from './gallery_page';
 
 const NICKNAME = [
@@ -69,11 +69,15 @@ export function SmallViewsGallery() {
         </button>
       </Sample>
       <Sample label="CustomUnderlineTabIndicator（32 宽，居中）">
-        <AntdTabs activeKey={tab} onChange={setTab} {...indicator.tabsProps()}>
-          {ORDER_TABS.map((t) => (
-            <AntdTabs.Tab key={t.type} title={t.name} />
-          ))}
-        </AntdTabs>
+        <Tabs
+          tabs={ORDER_TABS}
+          selected={(t) => t.type === tab}
+          onSelect={(_, t) => setTab(t.type)}
+          look="underlineAccent"
+          indicator={indicator}
+          label={(t) => t.name}
+          tabKey={(t) => t.type}
+        />
       </Sample>
       <Sample label="QorKeepAliveWrapper：左页保活，右页不保活">
         <button type="button" style={galleryButton} onClick={() => setPage(1 - page)}>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { asset } from '../assets';
 import { Chip } from '../chip';
+import { CustomUnderlineTabIndicator } from '../custom_underline_tab_indicator';
 import { Picture } from '../net_image';
 import { SwipePager } from '../swipe_pager';
 import { Tabs, TABS_LOOKS, type TabsLook } from '../tabs';
@@ -13,6 +14,12 @@ const LABELS = ['全部', '进行中', '已完成'];
 
 /** Looks of text tabs, spaced as the screens space them. */
 const SPACED = /^(underline|plain|bar|bold)/;
+
+/** Looks drawn with an indicator's line, and the line each is given. */
+const INDICATED: Partial<Record<TabsLook, CustomUnderlineTabIndicator>> = {
+  underlineShort: new CustomUnderlineTabIndicator({ color: 'var(--color-text-faint)', width: 2 }),
+  underlineAccent: new CustomUnderlineTabIndicator({ color: 'var(--color-link)', width: 3 }),
+};
 
 /** Looks drawn for a dark page. */
 const ON_DARK: ReadonlySet<TabsLook> = new Set(['pillDark', 'segmentGold', 'segmentDark']);
@@ -26,6 +33,7 @@ function LookSample({ look }: { look: TabsLook }) {
         selected={index}
         onSelect={setIndex}
         look={look}
+        indicator={INDICATED[look]}
         className={`tabs-gallery-strip${SPACED.test(look) ? ' tabs-gallery-gaps' : ''}`}
         label={
           look === 'picture'
