@@ -321,8 +321,11 @@ const SPOIL = {
   body: JSON.stringify({ edits: [], spoil: true }),
 };
 
-/** A wrong figure in a text: NaN, Infinity, or a number in exponent form as a program writes it. */
-const WRONG_TEXT = /NaN|Infinity|\d(?:\.\d+)?e[+-]\d/i;
+/**
+ * A wrong figure in a text: NaN, Infinity, or a number in exponent form as a program writes it (a
+ * number of its own, not a piece of an id such as "fdb7127e-592e-4872").
+ */
+const WRONG_TEXT = /NaN|Infinity|(?<![\w.-])\d+(?:\.\d+)?e[+-]\d+(?!\w)/i;
 
 /** The test ids of the top page and how often each shows: a list's rows show more than once. */
 const testIdCounts = (top: Locator) =>
