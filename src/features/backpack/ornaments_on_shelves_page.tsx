@@ -81,7 +81,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
     } catch (error) {
       const inner = error instanceof HttpError ? error.inner : null;
       if (listing && inner instanceof SystemErrorException && inner.status === 103011) {
-        void SteamChecker.show(steamId, String(appId), 3);
+        void SteamChecker.show(steamId, String(appId), 3, own.dialogOptions);
       } else {
         logger.log('listing refused', String(error));
       }

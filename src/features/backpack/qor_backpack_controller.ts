@@ -10,7 +10,6 @@ import { SteamAccountStore } from '@/core/models/steam_account_store';
 import { isSessionEnded } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { sessionCheck } from '@/core/session/session_tag';
 import type { StoreDeps } from '@/core/store_deps';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -285,7 +284,7 @@ export class QorBackpackController {
       }
       return;
     }
-    if (!(await qor_ko_isLogin(this.navigator))) return;
+    if (!(await this.stores.gate.isLogin(this.navigator))) return;
     if (entry.status?.code !== '0' || this.items[index] !== entry || this.spent.has(keyOf(entry))) return;
     this.changeProductNum(entry);
   }
@@ -390,7 +389,7 @@ export class QorBackpackController {
     if (this.busy || this.selectedItems.length === 0) return;
     this.setBusy(true);
     try {
-      if (!(await qor_ko_isLogin(this.navigator))) return;
+      if (!(await this.stores.gate.isLogin(this.navigator))) return;
       if (!(await this.exchange())) return;
       void this.stores.balance.getAccountBalance().catch(() => undefined);
       await this.refreshPage();
