@@ -2,8 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { devOpen, expect, FIRST_SCREEN, SEEDED_USER, test, topPage } from './support/app';
 import { faultsMet, layFault, prepareFaults } from './support/faults';
-import { openOverFirst } from './support/seam';
+import { openOverFirst, popRoute } from './support/seam';
 import { settle, watchNetwork } from './support/sweep';
+import {
+  BATCHES as SWEEP_BATCHES,
+  openScreen,
+  start as startSweep,
+  TABS as SWEEP_TABS,
+} from './support/sweep_screens';
+import { touchTap } from './support/touch';
 
 // One bad record breaks one row, never the page: each list screen of the sweep meets its list with
 // rows that lack one field, or carry a value of the wrong kind, field after field. The rows left whole
@@ -206,8 +213,8 @@ interface RowsSeen {
 /**
  * A value of another kind than the field's, of a kind the record rules still take: a number where a
  * text was, a text that is no number where a number was, an object without any of its fields, an
- * empty list. (A value the rules refuse, such as a text for a yes/no field, fails the whole answer's
- * conversion: the page then shows its failed load with its retry, as for any malformed answer.)
+ * empty list. (A value the rules refuse, such as a text for a yes/no field, leaves its row out of the
+ * list: the spoiled sweep below meets those.)
  */
 const WRONG: Partial<Record<ValueKind, unknown>> = { text: 7, number: 'x', object: {}, list: [] };
 
@@ -296,5 +303,188 @@ test.describe('one bad record breaks one row', () => {
           .poll(() => s.rows(top).count(), { message: `rows drawn with ${what}` })
           .toBeGreaterThanOrEqual(drawn - batch.length);
       }
+    });
+});
+
+// Every screen of the route table (the screen sweep's list, signed in) and every main tab, with every
+// list of every answer spoiled at once: after each list's first row the fake puts one copy of it per
+// wrong kind (no field at all; a text, number, list, object or yes/no in place of each field of
+// another kind, the fields of its records too; "NaN", "Infinity", 1e21, 1e-7, -5 and 0 in place of each
+// figure). A new route or a new list joins by itself. Each screen is opened once as the fake answers
+// and once spoiled: the lists it drew are still drawn, no failure view shows where the clean screen had
+// none, and neither the screen nor a request carries "NaN", "Infinity" or a number in exponent form.
+
+const SPOIL = {
+  path: '*',
+  kind: 'rows' as const,
+  times: 1_000_000,
+  body: JSON.stringify({ edits: [], spoil: true }),
+};
+
+/**
+ * A wrong figure in a text: NaN, Infinity, or a number in exponent form as a program writes it (a
+ * number of its own, not a piece of an id such as "fdb7127e-592e-4872").
+ */
+const WRONG_TEXT = /NaN|Infinity|(?<![\w.-])\d+(?:\.\d+)?e[+-]\d+(?!\w)/i;
+
+/** The test ids of the top page and how often each shows: a list's rows show more than once. */
+const testIdCounts = (top: Locator) =>
+  top.evaluate((root) => {
+    const counts: Record<string, number> = {};
+    for (const el of root.querySelectorAll('[data-testid]')) {
+      const id = el.getAttribute('data-testid')!;
+      counts[id] = (counts[id] ?? 0) + 1;
+    }
+    return counts;
+  });
+
+const failureShown = async (top: Locator) =>
+  (await top.getByTestId('page-failure').count()) +
+    (await top.getByText('重新加载', { exact: true }).count()) >
+  0;
+
+/** What the app sent since the last call: each request's address and body, decoded. */
+function watchSent(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    let text = `${url.pathname}${url.search} ${request.postData() ?? ''}`;
+    try {
+      text = decodeURIComponent(text.replace(/\+/g, ' '));
+    } catch {
+      // kept as sent
+    }
+    sent.push(text);
+  });
+  return () => sent.splice(0);
+}
+
+async function stopSpoiling(page: Page) {
+  await page.evaluate(() => {
+    const faults = (window as unknown as { fakeFaults: { pending: { path: string }[] } }).fakeFaults;
+    for (let i = faults.pending.length - 1; i >= 0; i--)
+      if (faults.pending[i].path === '*') faults.pending.splice(i, 1);
+  });
+}
+
+test.describe('every list of every screen, spoiled', () => {
+  const batches = SWEEP_BATCHES.filter((batch) => batch.every((s) => s.signedOut !== true));
+  batches.forEach((batch, n) =>
+    test(`screens ${n + 1} of ${batches.length}: ${batch[0].name} … ${batch.at(-1)!.name}`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000 + batch.length * 20_000);
+      const network = watchNetwork(page);
+      const sentSince = watchSent(page);
+      await startSweep(page, false);
+      for (const s of batch) {
+        await openScreen(page, s, network);
+        await settle(page, network);
+        const clean = await testIdCounts(topPage(page));
+        const cleanFailed = await failureShown(topPage(page));
+        sentSince();
+
+        // A screen reached by a tap is reached from its page as the fake answers it (a spoiled row
+        // there may be the one that cannot be tapped); its own answers are spoiled.
+        let dialog: Locator | null = null;
+        if (s.reach) {
+          await openScreen(page, { ...s, route: s.at ?? s.route, reach: undefined }, network);
+          await settle(page, network);
+          await layFault(page, SPOIL);
+          const shown = await s.reach(page, topPage(page));
+          if (shown) {
+            const reached = await expect(shown)
+              .toBeVisible(FIRST_SCREEN)
+              .then(() => true)
+              .catch(() => false);
+            expect.soft(reached, `${s.name}: not reached with its answers spoiled`).toBe(true);
+            if (!reached) {
+              await stopSpoiling(page);
+              continue;
+            }
+            dialog = shown;
+          }
+          await expect(page.locator(`.app-route-layer[data-top][data-route="${s.route}"]`)).toHaveCount(
+            1,
+            FIRST_SCREEN,
+          );
+        } else {
+          await layFault(page, SPOIL);
+          await openScreen(page, s, network);
+        }
+        await settle(page, network);
+        const top = topPage(page);
+        const spoiled = await testIdCounts(top);
+        await stopSpoiling(page);
+        // Soft: one run names every screen at fault.
+        if (!cleanFailed) expect.soft(await failureShown(top), `${s.name}: a failure view`).toBe(false);
+        const lost = Object.entries(clean).filter(([id, count]) => count > 1 && !(spoiled[id] > 0));
+        expect.soft(lost, `${s.name}: lists no longer drawn`).toEqual([]);
+        const shownText = `${await top.innerText()} ${dialog ? await dialog.innerText() : ''}`;
+        const text = shownText.replace(/\s+/g, ' ');
+        const at = text.search(WRONG_TEXT);
+        const found = at < 0 ? null : text.slice(Math.max(0, at - 30), at + 20);
+        expect.soft(found, `${s.name}: a wrong figure on screen`).toBeNull();
+        const wrongSent = sentSince().filter((r) => WRONG_TEXT.test(r));
+        expect.soft(wrongSent, `${s.name}: a wrong figure sent`).toEqual([]);
+      }
+    }),
+  );
+});
+
+test.describe('every list of the main tabs, spoiled', () => {
+  for (const t of SWEEP_TABS.filter((tabs) => tabs.signedOut !== true))
+    test(`${t.name}`, async ({ page }) => {
+      test.setTimeout(60_000 + 20_000 * t.tabs.length);
+      const network = watchNetwork(page);
+      const sentSince = watchSent(page);
+      /** Walks the tabs from a fresh start: what each drew, whether it failed, its text. */
+      const walk = async () => {
+        await popRoute(page);
+        const bar = topPage(page).locator('.main-tab-bar');
+        await expect(bar.getByRole('tab')).toHaveText(t.tabs, FIRST_SCREEN);
+        const seen: Record<string, { counts: Record<string, number>; failed: boolean; text: string }> = {};
+        for (const tab of t.tabs) {
+          await touchTap(page, bar.getByRole('tab', { name: tab }));
+          const shown = topPage(page)
+            .locator('.kit-keep-alive')
+            .first()
+            .locator(':scope > [role="tabpanel"]:not([inert])');
+          // A tab's module may come from the cache with nothing to wait for on the network.
+          await expect.poll(() => shown.locator('[data-testid]').count(), FIRST_SCREEN).toBeGreaterThan(0);
+          await settle(page, network);
+          const area = shown;
+          seen[tab] = {
+            counts: await testIdCounts(area),
+            failed: await failureShown(area),
+            text: (await area.innerText()).replace(/\s+/g, ' '),
+          };
+        }
+        return seen;
+      };
+      await startSweep(page, false, t.query);
+      const clean = await walk();
+      sentSince();
+      // From the start on, every answer is spoiled.
+      await prepareFaults(page, [SPOIL]);
+      await page.goto(devOpen({ route: '/dev/pick', ...SEEDED_USER }, t.query));
+      await expect(topPage(page).getByTestId('pick-page')).toBeVisible(FIRST_SCREEN);
+      const spoiled = await walk();
+      for (const tab of t.tabs) {
+        const [was, now] = [clean[tab], spoiled[tab]];
+        if (!was.failed) expect.soft(now.failed, `${tab}: a failure view`).toBe(false);
+        const lost = Object.entries(was.counts).filter(([id, count]) => count > 1 && !(now.counts[id] > 0));
+        expect.soft(lost, `${tab}: lists no longer drawn`).toEqual([]);
+        const at = now.text.search(WRONG_TEXT);
+        const found = at < 0 ? null : now.text.slice(Math.max(0, at - 30), at + 20);
+        expect.soft(found, `${tab}: a wrong figure on screen`).toBeNull();
+      }
+      expect
+        .soft(
+          sentSince().filter((r) => WRONG_TEXT.test(r)),
+          'a wrong figure sent',
+        )
+        .toEqual([]);
     });
 });

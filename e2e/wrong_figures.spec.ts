@@ -254,6 +254,47 @@ const SCREENS: FigureScreen[] = [
     ],
   },
   {
+    name: 'giveaway rooms',
+    open: opens('/roll_page'),
+    path: '/roll/room/list',
+    figures: [
+      {
+        field: 'item_number',
+        shown: first('roll-room-card', '.gw-room-sub'),
+        missing: /^奖品 0 件 \| 总价值/,
+      },
+      { field: 'join_number', shown: first('roll-room-card', '.gw-room-joins'), missing: '0' },
+    ],
+  },
+  {
+    name: 'recharge history',
+    open: opens('/asset_record'),
+    then: async (page) => {
+      await expect(topPage(page).getByTestId('recharge-row').first()).toBeVisible(FIRST_SCREEN);
+    },
+    path: '/pay/payment/history',
+    figures: [{ field: 'amount', shown: first('recharge-row', '.wallet-row-price'), missing: '¥0.0' }],
+  },
+  {
+    name: 'bean history',
+    open: async (page) => {
+      await opens('/asset_record')(page);
+      await touchTap(page, topPage(page).getByRole('tab', { name: '豆子明细' }));
+    },
+    then: async (page) => {
+      await expect(topPage(page).getByTestId('bean-row').first()).toBeVisible(FIRST_SCREEN);
+    },
+    path: '/pay/account/history',
+    figures: [
+      {
+        field: 'amount',
+        with: { type: '0' },
+        shown: first('bean-row', '.wallet-bean-amount'),
+        missing: '+ 0豆子',
+      },
+    ],
+  },
+  {
     name: 'skin orders',
     open: opens('/skin_order'),
     path: '/steam/product-steam-order/list',
@@ -336,8 +377,8 @@ test.describe('the official case list', () => {
     await expect(tiles).toHaveCount(count);
     await expect(first('case-tile', '.oc-case-tile-bottom > span:last-child')(topPage(page))).toHaveText('0');
 
-    // A decimal given as a yes/no: the whole answer cannot be read.
-    const unreadable = '{"status":200,"message":"success","data":{"count":1,"list":[{"sale_price":true}]}}';
+    // A list given as a text: the answer's own shape is wrong, so none of it can be read.
+    const unreadable = '{"status":200,"message":"success","data":{"count":1,"list":"x"}}';
     await layFault(page, { path, kind: 'answer', times: 1, body: unreadable });
     await opens('/self_opening_page')(page);
     await settle(page, network);
@@ -346,5 +387,49 @@ test.describe('the official case list', () => {
     await expect(tiles).toHaveCount(0);
     await touchTap(page, retry);
     await expect(tiles).toHaveCount(count);
+  });
+});
+
+test.describe('live odds', () => {
+  // Pushed as the service might: an odd that is not a finite number above 0 and at most 10,000 shows
+  // as missing ("0.0"); a tiny valid one in plain decimals, never in exponent form.
+  const PUSHED: [unknown, string][] = [
+    ['NaN', '0.0'],
+    ['Infinity', '0.0'],
+    [1e21, '0.0'],
+    [1e300, '0.0'],
+    [-1.5, '0.0'],
+    [-5, '0.0'],
+    [0, '0.0'],
+    [1e-7, '0.0000001'],
+    [2, '2.0'],
+  ];
+
+  test('each wrong odd pushed on the live channel reads as missing on the match card', async ({ page }) => {
+    await page.goto('/?route=/events_page');
+    const row = topPage(page).getByTestId('match-card-0').getByTestId('market-8801010');
+    await expect(row).toBeVisible(FIRST_SCREEN);
+    const push = (left: unknown) =>
+      page.evaluate(
+        async (body) => {
+          const response = await fetch('https://api.langguo.test/api/fake/esports/push', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body,
+          });
+          return ((await response.json()) as { status: number }).status;
+        },
+        new URLSearchParams({ market_id: '8801010', raw: '1', left: JSON.stringify(left) }).toString(),
+      );
+    // The page has subscribed once a push shows.
+    await expect(async () => {
+      expect(await push(1.35)).toBe(200);
+      await expect(row.getByTestId('odd-left')).toHaveText('1.35', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    for (const [odd, shown] of PUSHED) {
+      expect(await push(odd)).toBe(200);
+      await expect(row.getByTestId('odd-left'), `pushed ${JSON.stringify(odd)}`).toHaveText(shown);
+      await expect(row).not.toHaveText(/NaN|Infinity|\de[+-]\d|-\d/);
+    }
   });
 });

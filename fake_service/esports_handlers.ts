@@ -528,8 +528,10 @@ const feedHandlers = [
     if (!market) return fail(404, 'market not found');
     const left = params.get('left');
     const right = params.get('right');
-    if (left !== null) market.odds[0].odd = Number(left);
-    if (right !== null) market.odds[1].odd = Number(right);
+    // "raw": the odds are JSON texts pushed as they are ("\"NaN\"", "1e300"), as a wrong service would.
+    const odd = (text: string) => (params.get('raw') === '1' ? (JSON.parse(text) as number) : Number(text));
+    if (left !== null) market.odds[0].odd = odd(left);
+    if (right !== null) market.odds[1].odd = odd(right);
     publishMarket(market);
     return ok(null);
   }),

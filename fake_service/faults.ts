@@ -15,6 +15,7 @@ import { API_BASE } from './service';
  * - "slow": the normal answer, `ms` later (a request still under way when the user taps again)
  * - "rows": the normal answer with rows of its list edited (`body`: a `RowEdits` text), as a service
  *   that sends one record without a field or with a value of the wrong kind
+ * A fault on the path "*" meets every path.
  */
 export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow' | 'rows';
 
@@ -29,6 +30,106 @@ export type FaultKind = 'status500' | 'drop' | 'hang' | 'answer' | 'slow' | 'row
 export interface RowEdits {
   list?: string;
   edits: { row: number; field: string; value?: unknown }[];
+  /**
+   * Every list of objects anywhere in the answer gets `BAD_ROWS` after its first row: copies of that
+   * row spoiled one wrong kind each (`spoiledRows`), its other rows kept.
+   */
+  spoil?: boolean;
+}
+
+/**
+ * The wrong values a spoiled row carries, one row each: every field of another kind takes the value
+ * (nested records' fields too, in the rows that keep their records); a number-like value goes to
+ * fields that hold a number or a decimal text. The row "missing" has no field at all.
+ */
+export const WRONG_VALUES: readonly (readonly [name: string, value: unknown])[] = [
+  ['missing', undefined],
+  ['text', 'x'],
+  ['number', 7],
+  ['list', ['x']],
+  ['object', { a: 1 }],
+  ['boolean', true],
+  ['"NaN"', 'NaN'],
+  ['"Infinity"', 'Infinity'],
+  ['1e21', 1e21],
+  ['1e-7', 1e-7],
+  ['-5', -5],
+  ['0', 0],
+];
+
+// A figure: a JSON number, or a text of a decimal with its fraction ("86.50"). A text of whole digits
+// is most often an id, which a screen echoes as the service gave it.
+const DECIMAL_TEXT = /^\s*-?\d+\.\d+\s*$/;
+const numeric = (value: unknown) =>
+  typeof value === 'number' ||
+  typeof value === 'bigint' ||
+  (typeof value === 'string' && DECIMAL_TEXT.test(value)) ||
+  (typeof value === 'object' && value !== null && !Array.isArray(value) && !isMap(value));
+
+/** `value` with every field spoiled by `wrong`, records inside it included (`deep`), or replaced. */
+function spoiledValue(value: unknown, wrong: unknown, deep: boolean): unknown {
+  const wrongKind = kindOf(wrong);
+  if (isMap(value)) {
+    if (deep)
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, spoiledValue(v, wrong, false)]));
+    return wrongKind === 'object' ? value : wrong;
+  }
+  if (Array.isArray(value)) return wrongKind === 'list' ? value : wrong;
+  const numberWrong = typeof wrong === 'number' || wrong === 'NaN' || wrong === 'Infinity';
+  if (numberWrong) return numeric(value) ? wrong : value;
+  return kindOf(value) === wrongKind ? value : wrong;
+}
+
+/** The spoiled copies of `row`: one per wrong value, and one per value with its records' fields spoiled in place. */
+export function spoiledRows(row: Json): Json[] {
+  const out: Json[] = [];
+  for (const [, wrong] of WRONG_VALUES) {
+    if (wrong === undefined) {
+      out.push({});
+      continue;
+    }
+    const flat = Object.fromEntries(Object.entries(row).map(([k, v]) => [k, spoiledValue(v, wrong, false)]));
+    out.push(flat);
+    if (Object.values(row).some(isMap)) {
+      out.push(
+        Object.fromEntries(
+          Object.entries(row).map(([k, v]) => [k, isMap(v) ? spoiledValue(v, wrong, true) : v]),
+        ),
+      );
+    }
+  }
+  return out;
+}
+
+/** Every list of objects under `data`, outermost first. */
+function allLists(data: unknown): Json[][] {
+  const found: Json[][] = [];
+  const queue: unknown[] = [data];
+  while (queue.length > 0) {
+    const value = queue.shift();
+    if (Array.isArray(value)) {
+      if (value.length > 0 && value.every(isMap)) found.push(value as Json[]);
+      queue.push(...value);
+    } else if (isMap(value)) queue.push(...Object.values(value));
+  }
+  return found;
+}
+
+/** Puts the spoiled copies of each list's first row after it; the copies are made before any list changes. */
+function spoilLists(data: unknown): void {
+  const lists = allLists(data).map((list) => [list, spoiledRows(structuredCopy(list[0]))] as const);
+  for (const [list, bad] of lists) list.splice(1, 0, ...bad);
+}
+
+/** A copy of a parsed JSON value (its numbers keep their kind). */
+function structuredCopy(value: Json): Json {
+  const copy = (v: unknown): unknown =>
+    Array.isArray(v)
+      ? v.map(copy)
+      : isMap(v)
+        ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copy(x)]))
+        : v;
+  return copy(value) as Json;
 }
 
 /** The kind of a JSON value as a "rows" fault reports it. */
@@ -115,7 +216,7 @@ class FakeFaults {
   }
 
   take(path: string): Fault | null {
-    const fault = this.pending.find((f) => f.path === path && f.times > 0);
+    const fault = this.pending.find((f) => (f.path === path || f.path === '*') && f.times > 0);
     if (!fault) return null;
     fault.times--;
     this.met[path] = (this.met[path] ?? 0) + 1;
@@ -157,10 +258,24 @@ export const faultHandlers = [
   }),
 ];
 
-async function editedRows(path: string, real: Response | undefined, { list, edits }: RowEdits) {
+async function editedRows(path: string, real: Response | undefined, { list, edits, spoil }: RowEdits) {
   if (!real) return undefined;
   // Only the test's own edits change the answer: its numbers keep their form ("10.0") elsewhere.
-  const envelope = parseJson(await real.text()) as Json;
+  const text = await real.text();
+  let envelope: Json;
+  try {
+    envelope = parseJson(text) as Json;
+  } catch {
+    // Not JSON (a page, a picture): left as it is.
+    return new HttpResponse(text, { status: real.status, headers: real.headers });
+  }
+  if (spoil) {
+    if (isMap(envelope)) spoilLists(envelope.data);
+    return new HttpResponse(stringifyJson(envelope as JsonValue), {
+      status: real.status,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }
   const found = findList(envelope.data, list);
   if (found) {
     fakeFaults.rowsSeen[path] = {

@@ -16,7 +16,10 @@ import { closeAllDialogsForTest } from '@/ui/kit/dialog';
 import { HomeActivityDialog } from './home_activity_dialog';
 import { installHomeActivityDialog } from './home_activity_prompt';
 
-vi.mock('@/core/session/login_gate', () => ({ qor_ko_isLogin: vi.fn(), attachLoginGate: () => undefined }));
+vi.mock('@/core/session/login_gate', async (original) => ({
+  ...(await original<typeof import('@/core/session/login_gate')>()),
+  qor_ko_isLogin: vi.fn(),
+}));
 
 let nav: NavigatorState;
 let signedIn: boolean;

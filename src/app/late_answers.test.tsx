@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import { ok } from '@fake/envelope';
+import { fail, ok } from '@fake/envelope';
 import { server } from '@fake/node';
 import { API_BASE, fakeState, recorder } from '@fake/service';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
@@ -30,7 +30,9 @@ import { QorUserInfoData } from '@/entities/account/qor_user_info_data';
 import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
 import { QorMixGuessGamesDataList } from '@/entities/esports/qor_mix_guess_games_entity';
 import { QorBackPackageDataList } from '@/entities/mall/qor_back_package_entity';
-import { OrnamentsSelectController } from '@/features/backpack/ornaments_select_controller';
+import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
+import { OrnamentsOnShelvesPage } from '@/features/backpack/ornaments_on_shelves_page';
+import { OnShelvesType, OrnamentsSelectController } from '@/features/backpack/ornaments_select_controller';
 import { showPackagePrizeDialog } from '@/features/backpack/package_prize_dialog';
 import { QorBackpackController } from '@/features/backpack/qor_backpack_controller';
 import { SteamBackpackController } from '@/features/backpack/steam_backpack_controller';
@@ -580,6 +582,11 @@ describe('a sign-in answer after another sign-in', () => {
 // The user goes back from the page that asked, and on to 设置, before the answer lands: the answer
 // pops, pushes and opens nothing over 设置; what the asking did (a grab's balance) still follows.
 describe('an answer after the asking page went', () => {
+  const listing = new OrnamentsSelectController();
+  listing.modifySelectedOrnaments(
+    OnShelvesType.onshelves,
+    new QorStockListDataList().fromJson({ token: 'a', priceInfo: { onSellMinPrice: 5 } }),
+  );
   const asking: Record<
     string,
     {
@@ -623,6 +630,22 @@ describe('an answer after the asking page went', () => {
         fireEvent.click(screen.getByRole('button', { name: '抢口令红包' }));
       },
     },
+    'a listing refused for the account (the account check)': {
+      path: '/steam/seller/create',
+      page: () => (
+        <OrnamentsOnShelvesPage
+          steamId="76561198012345678"
+          appId={730}
+          type={OnShelvesType.onshelves}
+          select={listing}
+        />
+      ),
+      answer: () => fail(103011, '该Steam账号暂时无法交易'),
+      act: async () =>
+        fireEvent.click(
+          within(screen.getByTestId('listing-bottom-bar')).getByRole('button', { name: '上架' }),
+        ),
+    },
   };
 
   it.each(Object.keys(asking))('%s: nothing lands on 设置', async (name) => {
@@ -647,6 +670,8 @@ describe('an answer after the asking page went', () => {
     await act(async () => {
       release();
       await settleAll();
+      // A dialog's view may come in a module of its own.
+      await vi.dynamicImportSettled();
       await settleAll();
     });
     expect(navigator.history.map((r) => r.settings.name)).toEqual(['/', '/setting']);

@@ -39,9 +39,9 @@ import { hasFunPlay, MainTabPage, tabItems } from './main_tab_page';
 import { providers } from './provider_manager';
 import { showUpdateVersionDialog } from './update_version_dialog';
 
-vi.mock('@/core/session/login_gate', () => ({
+vi.mock('@/core/session/login_gate', async (original) => ({
+  ...(await original<typeof import('@/core/session/login_gate')>()),
   qor_ko_isLogin: vi.fn(async () => false),
-  attachLoginGate: () => undefined,
 }));
 
 const AGREED = '\u0001b:true';

@@ -4,7 +4,7 @@ import { Application } from '@/core/application';
 import { LoginEvent } from '@/core/events/app_events';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { QorTrackModel } from '@/core/models/qor_track_model';
-import { attachLoginGate } from '@/core/session/login_gate';
+import { holdLoginGate, LoginGate } from '@/core/session/login_gate';
 import { type OfferTracker, type UpdatePrompt, UserModel } from '@/core/session/user_model';
 import { type AppStores, appStores, holdAppStores } from '@/core/stores';
 
@@ -28,7 +28,7 @@ let releaseWiring: (() => void) | null = null;
 
 /**
  * Makes the app-wide stores (after the preferences and the session's secrets are loaded), hands the
- * session to the login gate and wires the effects of a sign-in and a sign-out to the session's
+ * session to the login gate it makes and wires the effects of a sign-in and a sign-out to the session's
  * change. Nothing is asked yet: `startAppStores` starts their loads. A test makes fresh ones.
  */
 export function createAppStores({
@@ -40,7 +40,7 @@ export function createAppStores({
   const balance = new PayAndRechargeModel({ auditList: () => user.versionConfig?.bp });
   // Runs once the sign-in or sign-out step has finished, so the new token is stored before any
   // request of these effects leaves.
-  releaseWiring = reaction(
+  const stopWiring = reaction(
     () => user.session.userChangedIn,
     () => {
       if (user.userInfo) {
@@ -55,9 +55,14 @@ export function createAppStores({
       }
     },
   );
-  const stores: AppStores = { user, balance };
+  const gate = new LoginGate(() => user.session);
+  releaseWiring = () => {
+    stopWiring();
+    gate.close();
+  };
+  const stores: AppStores = { user, balance, gate };
   holdAppStores(stores);
-  attachLoginGate(() => stores.user.session);
+  holdLoginGate(() => gate);
   return stores;
 }
 
@@ -78,5 +83,5 @@ export function createAppStoresOnFirstUse(options: AppStoresOptions = {}): void 
     startAppStores(stores);
     return stores;
   });
-  attachLoginGate(() => appStores().user.session);
+  holdLoginGate(() => appStores().gate);
 }

@@ -1,4 +1,5 @@
 import type { PayAndRechargeModel } from './models/pay_and_recharge_model';
+import type { LoginGate } from './session/login_gate';
 import type { UserModel } from './session/user_model';
 
 /**
@@ -8,4 +9,6 @@ import type { UserModel } from './session/user_model';
 export interface StoreDeps {
   readonly user: UserModel;
   readonly balance: PayAndRechargeModel;
+  /** The one login gate; it changes the session, every page asks it. */
+  readonly gate: LoginGate;
 }

@@ -1,4 +1,5 @@
 import type { PayAndRechargeModel } from './models/pay_and_recharge_model';
+import type { LoginGate } from './session/login_gate';
 import type { UserModel } from './session/user_model';
 
 /**
@@ -9,6 +10,8 @@ import type { UserModel } from './session/user_model';
 export interface AppStores {
   readonly user: UserModel;
   readonly balance: PayAndRechargeModel;
+  /** The one login gate; it changes the session, every page asks it. */
+  readonly gate: LoginGate;
 }
 
 let made: AppStores | null = null;

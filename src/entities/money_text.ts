@@ -4,14 +4,15 @@ const PLAIN_DECIMAL = /^\s*\+?(\d+\.?\d*|\.\d+)\s*$/;
 
 /**
  * The amount a money text writes: none for no value, and none for a value that is no figure of 0 or
- * more (a negative, a value that is not finite, a text that is no plain decimal), so a wrong figure
- * of the service is written as a missing one, never padded as "-000,005" or shown as "NaN".
+ * more (a negative, a value that is not finite, a text that is no plain decimal, one beyond what a
+ * double holds exactly), so a wrong figure of the service is written as a missing one, never padded
+ * as "-000,005", shown as "NaN" or run to 22 digits.
  */
 function amountOf(value: Decimal.Value | null | undefined): Decimal | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string' && !PLAIN_DECIMAL.test(value)) return null;
   const amount = new Decimal(value);
-  return amount.isFinite() && !amount.isNegative() ? amount : null;
+  return amount.isFinite() && !amount.isNegative() && amount.lte(Number.MAX_SAFE_INTEGER) ? amount : null;
 }
 
 /**

@@ -751,6 +751,37 @@ export function ifSet<R extends JsonRecord, M extends keyof R & string>(record: 
   return isSet(record, member) ? record[member] : null;
 }
 
+/** A field of a class that holds a record, or a list of records, and the class it holds. */
+export interface NestedField {
+  readonly key: string;
+  readonly member: string;
+  readonly list: boolean;
+  readonly cls: RecordClass;
+}
+
+const nestedFieldsOf = new WeakMap<RecordClass, readonly NestedField[]>();
+
+/**
+ * The fields of a registered class that hold records (one, or a list), in declaration order; none
+ * for a class without a row. For a reader that takes the rows of a list one by one.
+ */
+export function nestedRecordFields(cls: RecordClass): readonly NestedField[] {
+  const known = nestedFieldsOf.get(cls);
+  if (known !== undefined) return known;
+  const row = rows.get(cls);
+  if (row === undefined) return [];
+  const found = row.schema.fields
+    .filter((cf) => cf.kind === Kind.Record || (cf.kind === Kind.List && cf.elem === Kind.Record))
+    .map((cf) => ({
+      key: cf.key,
+      member: cf.member,
+      list: cf.kind === Kind.List,
+      cls: cf.cls ?? (cf.cls = cf.target!()),
+    }));
+  nestedFieldsOf.set(cls, found);
+  return found;
+}
+
 /** A new record of `cls` filled from `value`, which must be a JSON object (a type error otherwise). */
 export function recordFromJson<C extends RecordClass>(cls: C, value: unknown): InstanceType<C> {
   if (!isJsonMap(value))

@@ -14,7 +14,6 @@ import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_stat
 import { DefaultCupertinoPageRoute } from '@/core/routes/page_route';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
-import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
@@ -53,7 +52,6 @@ export function resetApp(): void {
   toastHost.reset();
   loadingHost.dismiss();
   QorSocketUtils.resetForTest();
-  resetLoginGateForTest();
   createAppStoresOnFirstUse();
   FakePlatform.restore();
   SpUtil.resetForTest();

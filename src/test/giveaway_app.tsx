@@ -10,7 +10,6 @@ import { Repository } from '@/core/repository/repository';
 import { Navigator } from '@/core/routes/navigator';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
-import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { toastHost } from '@/core/utils/toast';
@@ -27,7 +26,6 @@ import { memoryPreferences } from './memory_preferences';
 export async function giveawayApp({ signedIn = true }: { signedIn?: boolean } = {}): Promise<FakePlatform> {
   Application.resetForTest();
   createAppStoresOnFirstUse();
-  resetLoginGateForTest();
   const fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences({ agreePrivate: '\u0001b:true' }));
   await SpUtil.getInstance();
@@ -47,7 +45,6 @@ export function resetGiveawayApp(): void {
   toastHost.reset();
   loadingHost.dismiss();
   createAppStoresOnFirstUse();
-  resetLoginGateForTest();
   FakePlatform.restore();
   SpUtil.resetForTest();
 }

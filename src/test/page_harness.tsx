@@ -13,7 +13,6 @@ import { Navigator } from '@/core/routes/navigator';
 import { NavigatorState, uncheckedNavigator } from '@/core/routes/navigator_state';
 import { createRouteGenerator } from '@/core/routes/route_generator';
 import { page, type RouteRow } from '@/core/routes/route_rows';
-import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { type UpdatePrompt, UserModel } from '@/core/session/user_model';
 import { loadingHost } from '@/core/utils/loading';
 import { devicePlatform, platform, setPlatform } from '@/core/utils/platform_util';
@@ -59,9 +58,8 @@ export function stopApp(): void {
   act(() => closeAllDialogsForTest());
   toastHost.reset();
   loadingHost.dismiss();
+  // Fresh stores close the old gate: a sign-in flow still waiting opens nothing in the next test.
   createAppStoresOnFirstUse();
-  // A sign-in flow still waiting must not open its page in the next test.
-  resetLoginGateForTest();
   FakePlatform.restore();
   setPlatform(devicePlatform);
   SpUtil.resetForTest();

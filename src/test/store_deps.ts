@@ -3,6 +3,6 @@ import { appStores } from '@/core/stores';
 
 /** The stores the test made (`createAppStoresOnFirstUse`), for a controller's dependencies. */
 export function storeDeps(): StoreDeps {
-  const { user, balance } = appStores();
-  return { user, balance };
+  const { user, balance, gate } = appStores();
+  return { user, balance, gate };
 }

@@ -207,8 +207,10 @@ describe('lucky-activity results', () => {
     boxes.forEach((box) => expect(box).toBeInstanceOf(KeyBoxData));
   });
 
-  it('getKeyBoxList fails with a type error when an element is no object', async () => {
+  it('getKeyBoxList leaves out an element that is no object, and fails when the answer is no list', async () => {
     server.use(api.get('/activity/lucky/listByType', () => okRaw('[{"id":"31"},"32"]')));
+    expect((await Repository.getKeyBoxList()).map((box) => box.id)).toEqual(['31']);
+    server.use(api.get('/activity/lucky/listByType', () => okRaw('{"id":"31"}')));
     await expect(Repository.getKeyBoxList()).rejects.toThrow(TypeError);
   });
 

@@ -23,13 +23,7 @@ import { DefaultCupertinoPageRoute } from '../routes/page_route';
 import type { PlainRouteName } from '../routes/route_map';
 import { loadingHost } from '../utils/loading';
 import { devicePlatform, platformFacts, setPlatform } from '../utils/platform_util';
-import {
-  ANDROID_PREFETCH_WAIT_MS,
-  checkLoginPushPage,
-  loginGateStateForTest,
-  qor_ko_isLogin,
-  resetLoginGateForTest,
-} from './login_gate';
+import { ANDROID_PREFETCH_WAIT_MS, LoginGate } from './login_gate';
 import { UserModel } from './user_model';
 
 vi.mock('@/core/utils/toast', () => ({ simpleToast: vi.fn(), iconToast: vi.fn() }));
@@ -37,6 +31,7 @@ vi.mock('@/core/utils/toast', () => ({ simpleToast: vi.fn(), iconToast: vi.fn() 
 let fake: FakePlatform;
 let nav: NavigatorState;
 let user: UserModel;
+let gate: LoginGate;
 let topRoute: string | null;
 let cancels: number;
 let overlayShown: number;
@@ -44,7 +39,7 @@ let overlayShown: number;
 const pages = () => nav.history.slice(1).map((route) => route.settings.name);
 const pushed = () => nav.history.slice(1).map((route) => [route.settings.name, route.settings.arguments]);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const loading = () => loginGateStateForTest().loadingQuickLogin;
+const loading = () => gate.loading;
 
 // The flow ends once the gate is free again; every case waits for that.
 async function flowEnds(): Promise<void> {
@@ -69,7 +64,6 @@ function serveLayouts(): void {
 beforeEach(async () => {
   Application.resetForTest();
   createAppStoresOnFirstUse();
-  resetLoginGateForTest();
   fake = new FakePlatform().install();
   SpUtil.resetForTest(memoryPreferences());
   await SpUtil.getInstance();
@@ -81,6 +75,7 @@ beforeEach(async () => {
   );
   user = storeDeps().user;
   user.quickLoginBridge = fake.quickLogin;
+  gate = new LoginGate(() => user.session);
   cancels = 0;
   Application.eventBus.on(CancelLoginEvent).subscribe(() => cancels++);
   overlayShown = 0;
@@ -92,6 +87,7 @@ beforeEach(async () => {
   serveLayouts();
 });
 afterEach(() => {
+  gate.close();
   vi.useRealTimers();
   FakePlatform.restore();
   setPlatform(devicePlatform);
@@ -105,7 +101,7 @@ describe('the gate answers at once', () => {
     ['on the Steam web page', '/steam_web', false],
   ])('%s it answers false and opens nothing, even signed out', async (_, route, expected) => {
     topRoute = route;
-    expect(await qor_ko_isLogin(nav)).toBe(expected);
+    expect(await gate.isLogin(nav)).toBe(expected);
     await settle();
     expect(loading()).toBe(false);
     expect(pages()).toEqual([]);
@@ -114,7 +110,7 @@ describe('the gate answers at once', () => {
 
   it('signed in, it answers true and changes nothing', async () => {
     user.userInfo = signedInRecord();
-    expect(await qor_ko_isLogin(nav)).toBe(true);
+    expect(await gate.isLogin(nav)).toBe(true);
     await settle();
     expect(loading()).toBe(false);
     expect(pages()).toEqual([]);
@@ -125,8 +121,8 @@ describe('the gate answers at once', () => {
     setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = null;
-    expect(await qor_ko_isLogin(nav)).toBe(false);
-    expect(await qor_ko_isLogin(nav)).toBe(false);
+    expect(await gate.isLogin(nav)).toBe(false);
+    expect(await gate.isLogin(nav)).toBe(false);
     await vi.waitFor(() => expect(fake.callsOf('quickLogin')).toContain('quickLogin.onePassLogin'));
     expect(fake.callsOf('quickLogin').filter((c) => c === 'quickLogin.onePassLogin')).toHaveLength(1);
     expect(loading()).toBe(true);
@@ -217,7 +213,7 @@ describe('the sign-in flow', () => {
     if (row.serviceRefuses)
       server.use(api.post('/user/phone/oneClickLogin', () => fail(500, '一键登录失败')));
 
-    expect(await qor_ko_isLogin(nav)).toBe(false);
+    expect(await gate.isLogin(nav)).toBe(false);
     await flowEnds();
 
     const calls = fake.callsOf('quickLogin');
@@ -242,10 +238,10 @@ describe('the sign-in flow', () => {
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = { success: true, accessToken: 'carrier-at' };
     fake.preFetchAnswer = { success: true, token: 'yd-next' };
-    await qor_ko_isLogin(nav);
+    await gate.isLogin(nav);
     await flowEnds();
     await vi.waitFor(() => expect(user.oneKeyToken).toBe('yd-next'));
-    expect(await qor_ko_isLogin(nav)).toBe(true);
+    expect(await gate.isLogin(nav)).toBe(true);
   });
 
   it.each([
@@ -261,11 +257,11 @@ describe('the sign-in flow', () => {
     setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     breakIt();
-    await qor_ko_isLogin(nav);
+    await gate.isLogin(nav);
     await flowEnds();
     expect(pages()).toEqual(['/login']);
     fake.onePassAnswer = null;
-    expect(await qor_ko_isLogin(nav)).toBe(false);
+    expect(await gate.isLogin(nav)).toBe(false);
     expect(loading()).toBe(true);
   });
 
@@ -283,7 +279,7 @@ describe('the sign-in flow', () => {
       ]);
       user.oneKeyToken = 'yd-1';
       fake.preFetchAnswer = { success: true, token: 'yd-1' };
-      await qor_ko_isLogin(nav);
+      await gate.isLogin(nav);
       await flowEnds();
       expect(fake.lastUiConfig).toEqual(layout);
     }
@@ -299,7 +295,7 @@ describe('Android waits for its pre-fetch', () => {
     setPlatform(platformFacts('android'));
     user.oneKeyToken = null;
     fake.onePassAnswer = null;
-    await qor_ko_isLogin(nav);
+    await gate.isLogin(nav);
     await vi.advanceTimersByTimeAsync(ANDROID_PREFETCH_WAIT_MS - 100);
     expect(fake.callsOf('quickLogin')).not.toContain('quickLogin.onePassLogin');
     expect(pages()).toEqual([]);
@@ -313,14 +309,14 @@ describe('Android waits for its pre-fetch', () => {
     expect(pages()).toEqual(expectedPages);
   });
 
-  // Each test resets the gate; a flow of the previous test must not open the login page over the next.
-  it('a flow still waiting when the gate is reset opens nothing afterwards', async () => {
+  // Stores made afresh close their old gate; its flow must not open the login page over the new ones.
+  it('a flow still waiting when its gate is closed opens nothing afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     setPlatform(platformFacts('android'));
     user.oneKeyToken = null;
-    await qor_ko_isLogin(nav);
+    await gate.isLogin(nav);
     await vi.advanceTimersByTimeAsync(100);
-    resetLoginGateForTest();
+    gate.close();
     await vi.advanceTimersByTimeAsync(ANDROID_PREFETCH_WAIT_MS);
     vi.useRealTimers();
     await settle();
@@ -338,7 +334,7 @@ describe('a gate whose page has left during the wait', () => {
     setPlatform(platformFacts('android'));
     user.oneKeyToken = null;
     void nav.pushNamed('/events_details' as PlainRouteName);
-    await qor_ko_isLogin(nav);
+    await gate.isLogin(nav);
     await vi.advanceTimersByTimeAsync(ANDROID_PREFETCH_WAIT_MS / 2);
     // Back during the one-tap wait: the page that asked has gone.
     nav.pop();
@@ -349,7 +345,7 @@ describe('a gate whose page has left during the wait', () => {
     expect(pages()).toEqual([]);
     expect(fake.callsOf('quickLogin')).not.toContain('quickLogin.onePassLogin');
     // The next gated tap starts a flow of its own.
-    await qor_ko_isLogin(nav);
+    await gate.isLogin(nav);
     expect(loading()).toBe(true);
   });
 
@@ -358,7 +354,7 @@ describe('a gate whose page has left during the wait', () => {
     setPlatform(platformFacts('android'));
     user.oneKeyToken = null;
     void nav.pushNamed('/events_details' as PlainRouteName);
-    await qor_ko_isLogin(nav);
+    await gate.isLogin(nav);
     await vi.advanceTimersByTimeAsync(ANDROID_PREFETCH_WAIT_MS);
     vi.useRealTimers();
     await flowEnds();
@@ -371,7 +367,7 @@ describe('actions of the one-tap page', () => {
     setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = null;
-    await qor_ko_isLogin(nav);
+    await gate.isLogin(nav);
     await vi.waitFor(() => expect(fake.callsOf('quickLogin')).toContain('quickLogin.onePassLogin'));
   }
 
@@ -423,7 +419,7 @@ describe('actions of the one-tap page', () => {
     fake.emitQuickLogin({ action: 'jump_login' });
     await settle();
     fake.onePassAnswer = null;
-    await qor_ko_isLogin(nav);
+    await gate.isLogin(nav);
     await vi.waitFor(() =>
       expect(fake.callsOf('quickLogin').filter((c) => c === 'quickLogin.onePassLogin')).toHaveLength(2),
     );
@@ -436,7 +432,7 @@ describe('actions of the one-tap page', () => {
 describe('checkLoginPushPage', () => {
   it('signed in: opens the page', async () => {
     user.userInfo = signedInRecord();
-    await checkLoginPushPage(nav, '/wallet' as PlainRouteName);
+    await gate.checkLoginPushPage(nav, '/wallet' as PlainRouteName);
     expect(pushed()).toEqual([['/wallet', null]]);
   });
 
@@ -444,7 +440,7 @@ describe('checkLoginPushPage', () => {
     setPlatform(platformFacts('android'));
     user.oneKeyToken = 'yd-1';
     fake.onePassAnswer = { success: false };
-    await checkLoginPushPage(nav, '/wallet' as PlainRouteName);
+    await gate.checkLoginPushPage(nav, '/wallet' as PlainRouteName);
     await flowEnds();
     expect(pages()).toEqual(['/login']);
   });

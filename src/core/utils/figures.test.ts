@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
-import { decimalForm, figureText, positiveFigure, serviceFigure, shownFigure, wrongFigure } from './figures';
+import {
+  countText,
+  decimalForm,
+  figureText,
+  MAX_ODD,
+  oddFigureText,
+  positiveFigure,
+  serviceFigure,
+  shownFigure,
+  wrongFigure,
+} from './figures';
 
 describe('figures of the service', () => {
   it.each<[number | string | null | undefined, number | null, number | null]>([
@@ -65,4 +75,37 @@ describe('a figure as a request carries it', () => {
   ])('%s is sent as %s', (figure, text) => {
     expect(decimalForm(figure)).toBe(text);
   });
+});
+
+describe('odds and counts as shown', () => {
+  it.each<[number | string | null | undefined, string]>([
+    [1.85, '1.85'],
+    [2, '2.0'],
+    ['2.5', '2.5'],
+    [1e-7, '0.0000001'],
+    [MAX_ODD, '10000.0'],
+    // Missing: not a finite number above 0 within the bound reads as 0.
+    [MAX_ODD + 0.5, '0.0'],
+    [1e21, '0.0'],
+    [1e300, '0.0'],
+    [0, '0.0'],
+    [-1.5, '0.0'],
+    [-5, '0.0'],
+    [Number.NaN, '0.0'],
+    [Number.POSITIVE_INFINITY, '0.0'],
+    ['NaN', '0.0'],
+    [null, '0.0'],
+  ])('the odd %s reads %s', (odd, text) => expect(oddFigureText(odd)).toBe(text));
+
+  it.each<[number | string | null | undefined, string]>([
+    [12, '12'],
+    [0, '0'],
+    [2.7, '2'],
+    [-2, '0'],
+    [-3, '0'],
+    [1e21, '0'],
+    [Number.NaN, '0'],
+    ['7', '7'],
+    [null, '0'],
+  ])('the count %s reads %s', (count, text) => expect(countText(count)).toBe(text));
 });

@@ -49,3 +49,27 @@ export function decimalForm(figure: number): string {
   const text = new Decimal(String(figure)).toFixed();
   return text.includes('.') ? text : `${text}.0`;
 }
+
+/** The highest odd taken: no market pays more than 10,000 to 1. */
+export const MAX_ODD = 10_000;
+
+/** An odd: a finite number above 0 and at most `MAX_ODD`, else null (missing). */
+export function oddFigure(value: number | string | null | undefined): number | null {
+  const figure = positiveFigure(value);
+  return figure !== null && figure <= MAX_ODD ? figure : null;
+}
+
+/** An odd as shown: its decimal digits with at least one decimal ("1.85", "2.0"), 0 where it is missing or wrong ("0.0"). */
+export function oddFigureText(value: number | string | null | undefined): string {
+  return decimalForm(oddFigure(value) ?? 0);
+}
+
+/** A count as shown: its whole digits, 0 where it is missing, below 0 or wrong. */
+export function countText(value: number | string | null | undefined): string {
+  return decimalForm(Math.trunc(shownFigure(value))).slice(0, -2);
+}
+
+/** A change of balance: "+" for a gain, "-" for a spend, a space, then the amount, 0 where it is missing or wrong. */
+export function changeText(gain: boolean, value: number | string | null | undefined): string {
+  return `${gain ? '+' : '-'} ${figureText(value)}`;
+}

@@ -181,7 +181,7 @@ describe('listing page', () => {
       fireEvent.click(within(screen.getByTestId('listing-bottom-bar')).getByRole('button', { name: '上架' })),
     );
     await act(() => settle(30));
-    expect(show).toHaveBeenCalledWith(ME, '730', 3);
+    expect(show).toHaveBeenCalledWith(ME, '730', 3, { page: Application.navigatorState.currentState!.top });
     expect(result()).toBe('open');
     expect(select.priceOf(OnShelvesType.onshelves, a)).toBe(4.99);
   });

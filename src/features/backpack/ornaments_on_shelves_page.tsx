@@ -10,6 +10,7 @@ import { HttpError, SystemErrorException } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { shownFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
 import { QorStockListDataList } from '@/entities/mall/qor_stock_list_entity';
 import type { SellingListDataList } from '@/entities/mall/selling_list_entity';
@@ -80,7 +81,7 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
     } catch (error) {
       const inner = error instanceof HttpError ? error.inner : null;
       if (listing && inner instanceof SystemErrorException && inner.status === 103011) {
-        void SteamChecker.show(steamId, String(appId), 3);
+        void SteamChecker.show(steamId, String(appId), 3, own.dialogOptions);
       } else {
         logger.log('listing refused', String(error));
       }
@@ -133,10 +134,8 @@ export const OrnamentsOnShelvesPage = observer(function OrnamentsOnShelvesPage({
           const stock = item instanceof QorStockListDataList ? item : null;
           const sale = stock ? null : (item as SellingListDataList);
           const reference = stock
-            ? (stock.priceInfo?.onSellMinPrice ?? 0) === 0
-              ? '-'
-              : CommonUtils.getFormatStepCount(String(stock.priceInfo!.onSellMinPrice))
-            : priceText(sale!.price ?? 0);
+            ? amount(shownFigure(stock.priceInfo?.onSellMinPrice))
+            : priceText(shownFigure(sale!.price));
           return (
             <div className="backpack-listing-slot">
               <SlideButton

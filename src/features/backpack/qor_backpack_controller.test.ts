@@ -75,6 +75,7 @@ async function select(c: QorBackpackController, ...indexes: number[]) {
 }
 
 const selectedIds = (c: QorBackpackController) => c.selectedItems.map((e) => e.id);
+// The service's records are never written: the selection lives in the controller alone.
 const flags = (c: QorBackpackController) => c.items.filter((e) => e.item?.isSelected).map((e) => e.id);
 const marked = (c: QorBackpackController) => c.items.filter((e) => c.isEntrySelected(e)).map((e) => e.id);
 const toast = () => (toastHost.visible ? (toastHost.current?.content.text ?? null) : null);
@@ -146,7 +147,7 @@ describe('selection and total', () => {
     await select(c, ...taps);
     expect(c.selectedItems.length).toBe(count);
     expect(c.totalPrice()).toBe(total);
-    expect(flags(c).sort()).toEqual([...selectedIds(c)].sort());
+    expect(flags(c)).toEqual([]);
     expect(marked(c).sort()).toEqual([...selectedIds(c)].sort());
   });
 
@@ -188,6 +189,33 @@ describe('selection and total', () => {
     const c = await started();
     await select(c, 0, 1, 2);
     expect(c.totalPrice()).toBe('1,234.56');
+  });
+
+  it.each<[string, JsonMap]>([
+    ['no id', {}],
+    ['an id of null', { id: null }],
+    ['an empty id', { id: '' }],
+  ])('an entry with %s is listed but cannot be chosen: neither sent nor counted', async (_name, id) => {
+    server.use(
+      api.get(LIST, () =>
+        ok({
+          list: [
+            { ...id, status: { code: '0' }, item: {}, inventory_worth: '86.50' },
+            { id: '88100007', status: { code: '0' }, item: {}, inventory_worth: '512.00' },
+          ],
+        }),
+      ),
+    );
+    const c = await started();
+    await select(c, 0, 1);
+    expect([c.items.length, selectedIds(c), marked(c), c.totalPrice()]).toEqual([
+      2,
+      ['88100007'],
+      ['88100007'],
+      '512',
+    ]);
+    await c.startExchange();
+    expect(sent('/steam/inventory/exchange')).toEqual(['inventory_ids=88100007']);
   });
 
   it('cards whose status is not "0" are not selected; a locked card opens its dialog even signed out', async () => {
@@ -549,7 +577,8 @@ describe('one entry, one card', () => {
     c.changeProductNum(copy);
     expect(selectedIds(c)).toEqual([]);
     c.changeProductNum(copy);
-    expect([selectedIds(c), c.isEntrySelected(c.items[AK])]).toEqual([[c.items[AK].id], false]);
+    // The selection goes by id: the listed entry of that id reads as chosen.
+    expect([selectedIds(c), c.isEntrySelected(c.items[AK])]).toEqual([[c.items[AK].id], true]);
   });
 });
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { Application } from '@/core/application';
 import { HideBottomBar } from '@/core/events/app_events';
@@ -10,7 +10,6 @@ import { SteamAccountStore } from '@/core/models/steam_account_store';
 import { isSessionEnded } from '@/core/net/service_errors';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { sessionCheck } from '@/core/session/session_tag';
 import type { StoreDeps } from '@/core/store_deps';
 import { CommonUtils } from '@/core/utils/common_utils';
@@ -61,9 +60,13 @@ function worthOf(text: string | null): Decimal {
 
 type Entries = QorBackPackageDataList[];
 
-/** What names an entry in the selection and among the spent ones: its id (the entry, without one). */
+/** What names an entry among the spent ones: its id (the entry, without one). */
 type EntryKey = string | QorBackPackageDataList;
 const keyOf = (entry: QorBackPackageDataList): EntryKey => entry.id ?? entry;
+
+/** The id that names an entry in the selection; none for an entry without one, which cannot be chosen. */
+const idOf = (entry: QorBackPackageDataList): string | null =>
+  entry.id !== null && entry.id !== '' ? entry.id : null;
 
 /** Page 1 replaces the entries, a later page follows them; an empty page ends the list. */
 export const mergeShelf: PageMerge<Entries, Entries, number> = (held, list, asked) =>
@@ -77,8 +80,6 @@ export const shelfKeys = keyedRows<QorBackPackageDataList>((entry) => entry.id);
  * withdrawal to a Steam account, exchange for beans, cancelling a match and the locked prizes.
  */
 export class QorBackpackController {
-  /** In the order tapped; the same objects as in `items`, one per id. */
-  selectedItems: QorBackPackageDataList[] = [];
   accounts: QorSteamAccountData[] = [];
   withdrawFailures: QorWithdrawDataFailed[] = [];
   exchangeFailures: QorPackageExchangeDataFailed[] = [];
@@ -86,9 +87,10 @@ export class QorBackpackController {
   /** A withdrawal or exchange is under way; another tap is ignored until it ends. */
   busy = false;
 
-  // The selected entries, observed entry by entry (a map's `has` is tracked per key): a tap redraws
-  // its own card, not the grid. Kept beside the entries' own flags, which the requests read.
-  private readonly marks = observable.map<EntryKey, true>(undefined, { deep: false });
+  // The selection, held once: the chosen entries' ids in the order tapped (a map keeps its insertion
+  // order), each with its entry. A card reads its own mark (a map's `has` is tracked per key), so a
+  // tap redraws that card and the totals, not the grid; the service's records are never written.
+  private readonly chosen = observable.map<string, QorBackPackageDataList>(undefined, { deep: false });
   // A page-1 load or a game switch drops the answer of any page asked for before it.
   private readonly shelf = new PagedResource<Entries>({
     fetch: async (asked) => {
@@ -127,13 +129,12 @@ export class QorBackpackController {
     this.stores = stores;
     this.startAppId = appId;
     makeObservable<QorBackpackController, 'setBusy' | 'setFailures' | 'takeMarks'>(this, {
-      selectedItems: observable.shallow,
+      selectedItems: computed,
       accounts: observable.shallow,
       withdrawFailures: observable.shallow,
       exchangeFailures: observable.shallow,
       appId: observable,
       busy: observable,
-      setItemSelectedState: action,
       changeProductNum: action,
       removeAllSelected: action,
       removeAll: action,
@@ -144,6 +145,11 @@ export class QorBackpackController {
       setGameType: action,
       setAppId: action,
     });
+  }
+
+  /** The entries chosen, in the order tapped. */
+  get selectedItems(): readonly QorBackPackageDataList[] {
+    return [...this.chosen.values()];
   }
 
   /** The entries listed, page after page. */
@@ -226,38 +232,26 @@ export class QorBackpackController {
     void this.getBackPackageList({ isRefresh: true });
   }
 
-  setItemSelectedState(index: number): void {
-    const item = this.items[index]?.item;
-    if (!item) return;
-    item.isSelected = !item.isSelected;
-    this.mark(this.items[index], item.isSelected);
-  }
-
   /** Whether `entry` is selected; a card reading it is redrawn only when its own entry changes. */
   isEntrySelected(entry: QorBackPackageDataList): boolean {
-    return this.marks.has(keyOf(entry));
+    const id = idOf(entry);
+    return id !== null && this.chosen.has(id);
   }
 
-  private mark(entry: QorBackPackageDataList, selected: boolean): void {
-    if (selected) this.marks.set(keyOf(entry), true);
-    else this.marks.delete(keyOf(entry));
-  }
-
+  /** Chooses `entry`, or lets it go when it is chosen; an entry without an id stays out. */
   changeProductNum(entry: QorBackPackageDataList): void {
-    const key = keyOf(entry);
-    const at = this.selectedItems.findIndex((held) => keyOf(held) === key);
-    if (at >= 0) this.selectedItems.splice(at, 1);
-    else this.selectedItems.push(entry);
+    const id = idOf(entry);
+    if (id === null) return;
+    if (this.chosen.has(id)) this.chosen.delete(id);
+    else this.chosen.set(id, entry);
     Application.eventBus.fire(new HideBottomBar());
   }
 
   removeAllSelected(): void {
-    for (const entry of this.items) if (entry.item) entry.item.isSelected = false;
-    this.marks.clear();
+    this.chosen.clear();
   }
 
   removeAll(): void {
-    this.selectedItems.splice(0);
     this.removeAllSelected();
     this.accounts = [];
     Application.eventBus.fire(new HideBottomBar());
@@ -290,9 +284,8 @@ export class QorBackpackController {
       }
       return;
     }
-    if (!(await qor_ko_isLogin(this.navigator))) return;
+    if (!(await this.stores.gate.isLogin(this.navigator))) return;
     if (entry.status?.code !== '0' || this.items[index] !== entry || this.spent.has(keyOf(entry))) return;
-    this.setItemSelectedState(index);
     this.changeProductNum(entry);
   }
 
@@ -396,7 +389,7 @@ export class QorBackpackController {
     if (this.busy || this.selectedItems.length === 0) return;
     this.setBusy(true);
     try {
-      if (!(await qor_ko_isLogin(this.navigator))) return;
+      if (!(await this.stores.gate.isLogin(this.navigator))) return;
       if (!(await this.exchange())) return;
       void this.stores.balance.getAccountBalance().catch(() => undefined);
       await this.refreshPage();
@@ -408,7 +401,7 @@ export class QorBackpackController {
   }
 
   private selectedIds(): string {
-    return this.selectedItems.map((entry) => entry.id ?? '').join(',');
+    return [...this.chosen.keys()].join(',');
   }
 
   setAppId(appId: string): void {
@@ -431,21 +424,16 @@ export class QorBackpackController {
     if (withdraw) this.withdrawFailures = withdraw;
     if (exchange) this.exchangeFailures = exchange;
     if (!refusedIds) return;
-    for (const entry of this.selectedItems.splice(0)) {
-      if (entry.item) entry.item.isSelected = false;
-      this.mark(entry, false);
-      if (!refusedIds.includes(entry.id)) this.spent.add(keyOf(entry));
-    }
+    for (const entry of this.selectedItems) if (!refusedIds.includes(entry.id)) this.spent.add(keyOf(entry));
+    this.chosen.clear();
     Application.eventBus.fire(new HideBottomBar());
   }
 
-  /** Page 1 replaces the entries and their marks; a later page's selected entries join them. */
+  /** Page 1 replaces the entries: what was chosen or spent among the old ones is forgotten. */
   private takeMarks(replaced: boolean): void {
-    if (replaced) {
-      this.marks.clear();
-      this.spent.clear();
-    }
-    for (const entry of this.items) if (entry.item?.isSelected) this.mark(entry, true);
+    if (!replaced) return;
+    this.chosen.clear();
+    this.spent.clear();
   }
 
   private setBusy(busy: boolean): void {

@@ -63,8 +63,12 @@ describe('loading the items on sale', () => {
     server.use(api.get(LIST, () => fail(500, '网络繁忙')));
     await c.getSellingList('730', { isLoadMore: true });
     expect(c.current()!.list).toHaveLength(6);
+    // A failed reload keeps what is held; a first load that fails is a failure, not an empty list.
     await c.getSellingList('730');
-    expect(c.current()!.list).toBeNull();
+    expect([c.current()!.list, c.status()]).toEqual([expect.any(Array), 'ready']);
+    const fresh = new SellerController(new OrnamentsSelectController(), '730');
+    await fresh.getSellingList('730');
+    expect([fresh.current(), fresh.status()]).toEqual([null, 'failed']);
   });
 
   it('keeps the selection on the latest objects by id after a reload', async () => {

@@ -65,7 +65,7 @@ export class SellerController {
     return this.games.get(String(this.appId))?.data ?? null;
   }
 
-  /** Where the current game's list stands; a first page that failed counts as empty. */
+  /** Where the current game's list stands. */
   status(): ScreenStatus {
     return this.games.get(String(this.appId))?.status ?? 'loading';
   }
@@ -87,8 +87,7 @@ export class SellerController {
             return await Repository.getSellingList(appId, asked.at);
           } catch (error) {
             logger.log('items on sale not loaded', String(error));
-            if (asked.more) throw error;
-            return new SellingListData();
+            throw error;
           }
         },
         merge: numberedPages(listPages<SellingListData>(), { anyFirst: true }),

@@ -145,7 +145,7 @@ export const SellingPage = observer(function SellingPage({
               </Button>
             ),
           }}
-          failed="empty"
+          failed={{ text: '加载失败', style: { paddingTop: 100 }, onRetry: reload }}
           list={(inner) => (
             <AppPullToRefresh
               onRefresh={async () => {

@@ -97,6 +97,21 @@ const StockGrid = observer(function StockGrid({
   account: QorSteamAccountData;
 }) {
   const items = c.items;
+  // A first page that failed is no empty inventory: its failure with a retry.
+  if (items.length === 0 && c.stockFailed(c.steamId, c.appId)) {
+    return (
+      <ScreenState
+        status="failed"
+        failed={{
+          text: '加载失败',
+          style: { paddingTop: 120 },
+          onRetry: () => void c.getNewStockList(c.steamId, c.appId),
+        }}
+      >
+        {() => null}
+      </ScreenState>
+    );
+  }
   if (items.length === 0) {
     return (
       <div className="backpack-steam-empty">

@@ -11,6 +11,7 @@ import { HttpError, isSessionEnded, SystemErrorException } from '@/core/net/serv
 import { SpUtil } from '@/core/prefs/sp_util';
 import { Repository } from '@/core/repository/repository';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { shownFigure } from '@/core/utils/figures';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorSteamAccountData } from '@/entities/mall/qor_steam_account_entity';
 import type { QorSteamAccountStateData } from '@/entities/mall/qor_steam_account_state_entity';
@@ -176,9 +177,9 @@ export class SteamBackpackController {
     return this.items.length;
   }
 
-  /** The market worth of the items shown (a missing price counts 0). */
+  /** The market worth of the items shown (a missing or wrong price counts 0). */
   get worth(): number {
-    return this.items.reduce((sum, item) => sum + (item.priceInfo?.onSellMinPrice ?? 0), 0);
+    return this.items.reduce((sum, item) => sum + shownFigure(item.priceInfo?.onSellMinPrice), 0);
   }
 
   /** The inventory shown has no further page. */

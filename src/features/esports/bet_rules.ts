@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { decimalForm, oddFigure, oddFigureText, shownFigure } from '@/core/utils/figures';
 
 const money = (value: number | string | Decimal) => CommonUtils.getFormatStepNewCount(value);
 
@@ -89,19 +90,16 @@ export function quickLabel(value: number): string {
 export function expectedIncome(text: string, odd: number | null | undefined): string {
   const value = amountValue(text);
   if (text.replace(/,/g, '') === '' || !(value > 0)) return '0';
-  const product = new Decimal(String(value)).times(new Decimal(String(odd ?? 0)));
+  const product = new Decimal(String(value)).times(new Decimal(String(oddFigure(odd) ?? 0)));
   return money(product.toNumber());
 }
 
-/** An odd as its shortest decimal text with at least one decimal. */
-export function oddDecimal(odd: number | null | undefined): string {
-  const value = odd ?? 0;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+/** An odd as the figure texts show it: decimal digits with at least one decimal, "0.0" when missing or wrong. */
+export const oddDecimal = oddFigureText;
 
 /** The wire form of an amount: the shortest text, with a decimal for a whole number. */
 export function wireAmount(amount: number): string {
-  return oddDecimal(amount);
+  return decimalForm(amount);
 }
 
 export const NAMED_KINDS = [104, 114, 124, 134, 144, 154, 164, 174];
@@ -224,7 +222,9 @@ export function winRate(total: number | null | undefined, win: number | null | u
 /** The payout of a won bet: stake × odd. */
 export function payout(worth: string | null | undefined, odd: number | null | undefined): string {
   const stake = Number(worth ?? '0');
-  return money(new Decimal(Number.isFinite(stake) ? String(stake) : '0').times(String(odd ?? 0)).toNumber());
+  return money(
+    new Decimal(Number.isFinite(stake) ? String(stake) : '0').times(String(oddFigure(odd) ?? 0)).toNumber(),
+  );
 }
 
 export interface PredictionLike {
@@ -261,7 +261,7 @@ export function predictionTexts(p: PredictionLike): {
     const cut = CommonUtils.cutTooLongString(name ?? '', 8);
     if (isIn(HANDICAP_KINDS, code)) return `${cut}${sign}${m?.handicap ?? ''}`;
     if (isIn(THRESHOLD_KINDS, code))
-      return `${cut}${m?.threshold === null || m?.threshold === undefined ? '' : oddDecimal(m.threshold)}`;
+      return `${cut}${m?.threshold === null || m?.threshold === undefined ? '' : decimalForm(shownFigure(m.threshold))}`;
     return cut;
   };
   const ownSign = side === m?.handicapTeam ? ' -' : ' +';

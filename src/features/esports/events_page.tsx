@@ -17,6 +17,7 @@ import { Tabs } from '@/ui/kit/tabs';
 import { useUserModel } from '@/ui/screen/app_models';
 import { ProviderWidget } from '@/ui/screen/provider_widget';
 import { AppPullToRefresh } from '@/ui/screen/refresh/custom_refresh_header';
+import { ScreenState } from '@/ui/screen/screen_state';
 import { useController } from '@/ui/screen/use_controller';
 
 import { EventsController } from './events_controller';
@@ -130,9 +131,24 @@ const FloatingActivity = observer(function FloatingActivity({ c }: { c: EventsCo
 const PageArea = observer(function PageArea({ c, review }: { c: EventsController; review: boolean }) {
   const categories = c.model.currentPage?.category ?? [];
   if (c.tabCount === null) {
+    // A first load that failed says so, with its retry; a pull retries it too.
+    const failed = !c.model.currentPage && !c.model.requestOk;
     return (
       <div className="esports-list-scroller esports-blank-area" data-testid="events-blank">
-        <AppPullToRefresh onRefresh={() => c.retryFirstLoad()} />
+        <AppPullToRefresh onRefresh={() => c.retryFirstLoad()}>
+          {failed ? (
+            <ScreenState
+              status="failed"
+              failed={{
+                text: '加载失败',
+                style: { paddingTop: 120 },
+                onRetry: () => void c.retryFirstLoad(),
+              }}
+            >
+              {() => null}
+            </ScreenState>
+          ) : null}
+        </AppPullToRefresh>
       </div>
     );
   }

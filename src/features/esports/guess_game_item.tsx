@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type MouseEvent, type TransitionEvent, useMemo, useState } from 'react';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { oddFigure } from '@/core/utils/figures';
 import type {
   QorMixGuessGamesDataList,
   QorMixGuessGamesDataListMatch,
@@ -123,8 +124,9 @@ const OddsView = observer(function OddsView({
   side: 0 | 1;
   ws: WebSocketController;
 }) {
-  const odd = market.odds?.[side]?.odd ?? 0;
-  const other = market.odds?.[side === 0 ? 1 : 0]?.odd ?? 0;
+  // A missing or wrong odd counts 0, in its colour as in its text.
+  const odd = oddFigure(market.odds?.[side]?.odd) ?? 0;
+  const other = oddFigure(market.odds?.[side === 0 ? 1 : 0]?.odd) ?? 0;
   const flash = ws.flash(`${market.id ?? ''}${side === 0 ? 'l' : 'r'}`);
   const won = market.odds?.[side]?.status?.code === 1;
   const slot = <span className="slot" />;
@@ -156,8 +158,6 @@ export const MarketRow = observer(function MarketRow({
   ws: WebSocketController;
   onTap: (e: MouseEvent) => void;
 }) {
-  // Rebuilt each second with the clock, so the flash counters' steps show.
-  void ws.clock;
   return (
     <div
       role="button"

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '@/core/repository/repository';
 import { loadingHost } from '@/core/utils/loading';
 import { QorGamesListDataList } from '@/entities/esports/qor_games_list_entity';
+import { CompetitionDetailDataMatchList } from '@/entities/esports/qor_match_details_entity';
 import { QorMixGuessGamesData } from '@/entities/esports/qor_mix_guess_games_entity';
 import { signInSeededUserForEachTest } from '@/test/fake_session';
 import { redraws } from '@/test/redraws';
@@ -324,5 +325,47 @@ describe('GuessModel games', () => {
     const model = new GuessModel();
     await model.getActivity();
     expect(model.activity?.list).toEqual([]);
+  });
+});
+
+describe('GuessModel pushed odds', () => {
+  const push = (id: string, left: number, right: number) =>
+    new CompetitionDetailDataMatchList().fromJson({ id, odds: [{ odd: left }, { odd: right }] });
+  const flash = () => {
+    const set = new Map<string, number>();
+    return {
+      set,
+      flash: (key: string) => set.get(key) ?? 0,
+      setFlash: (key: string, v: number) => set.set(key, v),
+    };
+  };
+
+  it('replaces the entry holding the market with a copy; the held records keep their odds; of two pushes the later stays', async () => {
+    const model = await loadedModel();
+    await model.getGameAllMatch('880101');
+    const page = held(model, 'csgo')!;
+    const entry = page.list![0];
+    const market = entry.match![0];
+    const before = market.odds!.map((o) => o.odd);
+    const list = redraws(() => model.pageCache.get('csgo')!.data);
+    const flashes = flash();
+    model.applyPush(push(market.id!, 1.5, 2.5), flashes);
+    model.applyPush(push(market.id!, 1.25, 3.5), flashes);
+    const now = held(model, 'csgo')!.list![0];
+    expect(now).not.toBe(entry);
+    expect(now.match![0].odds!.map((o) => o.odd)).toEqual([1.25, 3.5]);
+    expect(model.getGuessMatch('880101')).toBe(now);
+    // What was held is unchanged: a reader comparing its entry sees the new one.
+    expect(market.odds!.map((o) => o.odd)).toEqual(before);
+    expect(now.match![1]).toBe(entry.match![1]);
+    expect(list.count()).toBe(2);
+    list.stop();
+  });
+
+  it('a push of a market nobody holds changes nothing', async () => {
+    const model = await loadedModel();
+    const page = held(model, 'csgo');
+    model.applyPush(push('no-such-market', 1.5, 2.5), flash());
+    expect(held(model, 'csgo')).toBe(page);
   });
 });

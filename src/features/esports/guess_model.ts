@@ -7,6 +7,7 @@ import {
   pageAfter,
   PagedResource,
   type PageMerge,
+  revise,
 } from '@/core/models/paged_resource';
 import { Repository } from '@/core/repository/repository';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -20,6 +21,23 @@ import {
 } from '@/entities/esports/qor_mix_guess_games_entity';
 
 import { applyPushedMarket, type OddsFlash } from './live_odds';
+
+/** `entry` with the pushed market's odds in copies of that market and of its odds; `entry` itself when it holds no such market. */
+export function withPushedOdds(
+  entry: QorMixGuessGamesDataList,
+  pushed: CompetitionDetailDataMatchList,
+  flash: OddsFlash,
+): QorMixGuessGamesDataList {
+  let changed = false;
+  const match = (entry.match ?? []).map((market) => {
+    if (!market.id || market.id !== pushed.id) return market;
+    const copy = revise(market, { odds: market.odds?.map((odd) => revise(odd, {})) ?? null });
+    applyPushedMarket(copy, pushed, flash);
+    changed = true;
+    return copy;
+  });
+  return changed ? revise(entry, { match }) : entry;
+}
 
 export interface GuessGamesOptions {
   category?: string | null;
@@ -329,27 +347,28 @@ export class GuessModel {
 
   /**
    * Applies a pushed market to every market of that id the model holds (pages and full entries), so
-   * a covered page keeps its odds current; each list holding a changed schedule redraws.
+   * a covered page keeps its odds current: each entry holding it is replaced by a copy with the
+   * pushed odds, so the rows showing it redraw because their entry changed. Pushes apply in the
+   * order they come, so of two the later's odds stay.
    */
   applyPush(pushed: CompetitionDetailDataMatchList, flash: OddsFlash): void {
     if (!pushed.id) return;
-    const entries = new Set<QorMixGuessGamesDataList>();
-    for (const feed of this.pageCache.values()) for (const e of feed.data?.list ?? []) entries.add(e);
-    for (const e of this.scheduleCache.values()) entries.add(e);
-    const changed = new Set<QorMixGuessGamesDataList>();
-    for (const entry of entries) {
-      for (const market of entry.match ?? []) {
-        if (applyPushedMarket(market, pushed, flash)) changed.add(entry);
-      }
+    // One copy per held entry, shared by every place that holds that entry.
+    const copies = new Map<QorMixGuessGamesDataList, QorMixGuessGamesDataList>();
+    const copyOf = (entry: QorMixGuessGamesDataList) => {
+      let copy = copies.get(entry);
+      if (copy === undefined) copies.set(entry, (copy = withPushedOdds(entry, pushed, flash)));
+      return copy;
+    };
+    for (const [id, entry] of [...this.scheduleCache]) {
+      const copy = copyOf(entry);
+      if (copy !== entry) this.scheduleCache.set(id, copy);
     }
-    if (changed.size === 0) return;
     for (const feed of this.pageCache.values()) {
       const page = feed.data;
-      const shows = (entry: QorMixGuessGamesDataList) => {
-        const full = this.scheduleCache.get(entry.schedule?.id ?? '');
-        return changed.has(entry) || (full !== undefined && changed.has(full));
-      };
-      if (page && (page.list ?? []).some(shows)) feed.set(page);
+      const list = page?.list ?? [];
+      const next = list.map(copyOf);
+      if (page && next.some((entry, i) => entry !== list[i])) feed.set(revise(page, { list: next }));
     }
   }
 

@@ -81,7 +81,6 @@ const MarketItem = observer(function MarketItem({
   market: CompetitionDetailDataMatchList;
   ws: WebSocketController;
 }) {
-  void ws.clock;
   const [left, right] = sideLabels(market);
   const odds = market.odds ?? [];
   const state = marketState(market.status?.code);

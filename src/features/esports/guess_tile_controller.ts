@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { qor_ko_isLogin } from '@/core/session/login_gate';
 import type { StoreDeps } from '@/core/store_deps';
 import { CommonUtils } from '@/core/utils/common_utils';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -115,7 +114,7 @@ export class GuessTileController {
     odd: string,
     other: string,
   ): Promise<void> {
-    if (!(await qor_ko_isLogin(this.navigator))) return;
+    if (!(await this.stores.gate.isLogin(this.navigator))) return;
     this.matchBet(market, isLeft, label, odd, other);
   }
 

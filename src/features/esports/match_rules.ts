@@ -1,4 +1,5 @@
 import { CommonUtils } from '@/core/utils/common_utils';
+import { oddFigureText } from '@/core/utils/figures';
 import type { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import type {
   QorMixGuessGamesDataList,
@@ -123,8 +124,5 @@ export function cardMarkets(
   return entry.match ?? [];
 }
 
-/** An odd as its decimal text, with at least one decimal: 1.85, 2.0. */
-export function oddText(odd: number | null | undefined): string {
-  const value = odd ?? 0;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+/** An odd as its decimal text, with at least one decimal: 1.85, 2.0 (the figure texts' odd). */
+export const oddText = oddFigureText;

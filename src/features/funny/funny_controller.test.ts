@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/core/application';
 import { LoginEvent, UpToTop } from '@/core/events/app_events';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { loginGateStateForTest } from '@/core/session/login_gate';
+import { loginGate } from '@/core/session/login_gate';
 import { QorVersionConfigData } from '@/entities/account/qor_version_config_data';
 import type { JsonMap } from '@/json/json_text';
 import { emptyNavigator, freshApp, requestsTo, resetApp } from '@/test/box_app';
@@ -105,7 +105,7 @@ describe('entertainment tab', () => {
     await controller.tapBanner(noLink);
     expect(navigator.history).toHaveLength(depth);
     await controller.tapBanner(needsLogin);
-    expect(loginGateStateForTest().loadingQuickLogin).toBe(true);
+    expect(loginGate().loading).toBe(true);
     expect(navigator.history.map((r) => r.settings.name)).not.toContain('/luck_box');
   });
 

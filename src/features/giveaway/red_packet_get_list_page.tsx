@@ -3,6 +3,7 @@ import './giveaway.css';
 import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { figureText } from '@/core/utils/figures';
 import { asset } from '@/ui/kit/assets';
 import { BackButton } from '@/ui/kit/back_button';
 import { line } from '@/ui/kit/line';
@@ -109,7 +110,7 @@ export const RedPacketGetListPage = observer(function RedPacketGetListPage({ id 
                           alt=""
                           className="gw-icon-15"
                         />
-                        <span className="gw-receipt-worth">{r.worth ?? ''}</span>
+                        <span className="gw-receipt-worth">{figureText(r.worth)}</span>
                       </div>
                       {i === 0 ? (
                         <div className="gw-receipt-best">

@@ -7,6 +7,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { qor_ko_isLogin } from '@/core/session/login_gate';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { figureText } from '@/core/utils/figures';
 import { platform } from '@/core/utils/platform_util';
 import { simpleToast } from '@/core/utils/toast';
 import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activity_red_package_entity';
@@ -163,10 +164,10 @@ const PacketCard = observer(function PacketCard({
             <>
               <span className="gw-packet-dim gw-packet-range">
                 ({bean(false)}
-                {packet.minWorth ?? ''} ~{' '}
+                {figureText(packet.minWorth)} ~{' '}
               </span>
               {bean(false)}
-              <span className="gw-packet-dim">{packet.maxWorth ?? ''})</span>
+              <span className="gw-packet-dim">{figureText(packet.maxWorth)})</span>
             </>
           )}
         </div>
@@ -284,7 +285,7 @@ const ReceiptsStrip = observer(function ReceiptsStrip({ controller }: { controll
             <div className="gw-receipt">
               <span className="gw-receipt-mark">{r.nickname ?? ''}</span>刚刚抢到
               <Picture src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-icon-12" />
-              <span className="gw-receipt-mark">{r.worth ?? ''}</span>红包
+              <span className="gw-receipt-mark">{figureText(r.worth)}</span>红包
             </div>
           ),
           { item: Swiper.Item },

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { positiveFigure, serviceFigure } from '@/core/utils/figures';
 import type { QorActivityRedPackageDataList } from '@/entities/esports/qor_activity_red_package_entity';
 import type { QorMyRedPackageDataList } from '@/entities/esports/qor_my_red_package_entity';
 
@@ -68,8 +69,10 @@ export function grabButton(
 
 /** A fixed share: the total worth over the shares, truncated; 0 when the service sent no shares. */
 export function fixedShare(totalWorth: number | null, totalNum: number | null): number {
-  if (!totalNum || totalWorth === null) return 0;
-  return Math.trunc(totalWorth / totalNum);
+  const worth = serviceFigure(totalWorth);
+  const shares = positiveFigure(totalNum);
+  if (worth === null || shares === null) return 0;
+  return Math.trunc(worth / shares);
 }
 
 /** The activity packets in pages of four. */

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { countText, serviceFigure } from '@/core/utils/figures';
 import type { QorRollListDataList } from '@/entities/esports/qor_roll_list_entity';
 import { asset } from '@/ui/kit/assets';
 import { Picture } from '@/ui/kit/net_image';
@@ -96,7 +97,8 @@ interface RollRoomCardProps {
 
 /** Worth with exactly two decimals, for the joined-rooms page ("0" when the service left it out). */
 function twoDecimals(worth: number | null): string {
-  return worth === null ? '0' : CommonUtils.getFormatStepCount(String(worth));
+  const figure = serviceFigure(worth);
+  return figure === null ? '0' : CommonUtils.getFormatStepCount(String(figure));
 }
 
 /** One giveaway room: owner, prizes, participants, the draw and the user's standing. */
@@ -132,7 +134,7 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
             {cutRoomName(room.name)}
           </div>
           <div className="gw-room-sub">
-            奖品 {room.itemNumber ?? 0} 件 | 总价值{' '}
+            奖品 {countText(room.itemNumber)} 件 | 总价值{' '}
             <Picture src={asset('assets/images/ic_funny_bean.png')} alt="" className="gw-bean-11" />
             <span data-testid="roll-room-worth">
               {joinedPage
@@ -145,7 +147,7 @@ export function RollRoomCard({ room, userId, clock, onTap, joinedPage = false }:
           <OwnerBadge userTag={room.userTag} className="gw-owner-badge--card" />
           <span className="gw-room-joins">
             <Picture src={asset('assets/images/ic_join_num.png')} alt="" className="gw-join-num-icon" />
-            {room.joinNumber ?? 0}
+            {countText(room.joinNumber)}
           </span>
         </div>
       </div>

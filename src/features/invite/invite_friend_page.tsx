@@ -3,6 +3,7 @@ import './invite.css';
 import { observer } from 'mobx-react-lite';
 
 import { CommonUtils } from '@/core/utils/common_utils';
+import { figureText } from '@/core/utils/figures';
 import { asset } from '@/ui/kit/assets';
 import { showCustomBottomShareSheet } from '@/ui/kit/custom_bottom_share_sheet';
 import { Picture } from '@/ui/kit/net_image';
@@ -61,11 +62,11 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
         <div className="invite-rewards" style={{ backgroundImage: `url(${img('invite_info_bg')})` }}>
           <div>
             <div>我可以得</div>
-            <Bean value={c.inviteRecord?.promotionGiveAmount ?? '0'} />
+            <Bean value={figureText(c.inviteRecord?.promotionGiveAmount)} />
           </div>
           <div>
             <div>好友可以得</div>
-            <Bean value={c.inviteInfo?.bindParentGive ?? '0'} />
+            <Bean value={figureText(c.inviteInfo?.bindParentGive)} />
           </div>
         </div>
         <div className="invite-code-card" style={{ backgroundImage: `url(${img('invite_bottom_bg')})` }}>
@@ -121,7 +122,7 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
                     <div className="invite-date">{bindDate(entry.parentBindTime)}</div>
                   </div>
                   {entry.promotion ? (
-                    <Bean value={entry.promotion.giveAmount ?? '0'} />
+                    <Bean value={figureText(entry.promotion.giveAmount)} />
                   ) : (
                     <span className="invite-none">暂未充值</span>
                   )}

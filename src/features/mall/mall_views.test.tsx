@@ -2,7 +2,7 @@ import { recorder } from '@fake/service';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { loginGateStateForTest, resetLoginGateForTest } from '@/core/session/login_gate';
+import { loginGate } from '@/core/session/login_gate';
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorBalanceData } from '@/entities/account/qor_balance_data';
 import { JsonMap } from '@/json/json_text';
@@ -20,7 +20,6 @@ let shops: OrnamentsMallController[] = [];
 beforeEach(() => void (shops = startedControllers(OrnamentsMallController)));
 afterEach(() => {
   stopApp();
-  resetLoginGateForTest();
 });
 
 const openMall = async () => {
@@ -127,7 +126,7 @@ describe('the skins shop view', () => {
     await startApp();
     await openMall();
     await act(async () => fireEvent.click(screen.getAllByTestId('skins-tile')[0]));
-    expect(loginGateStateForTest().loadingQuickLogin).toBe(true);
+    expect(loginGate().loading).toBe(true);
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

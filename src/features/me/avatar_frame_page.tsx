@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useNavigator } from '@/core/routes/navigator';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { countText } from '@/core/utils/figures';
 import { isWornFrame } from '@/entities/account/avatar_frame_data';
 import { grantDays } from '@/entities/account/avatar_frame_history_data';
 import { asset } from '@/ui/kit/assets';
@@ -175,7 +176,7 @@ export const FrameHistoryPage = observer(function FrameHistoryPage() {
                     <div className="me-history-date">{historyDate(entry.createTime)}</div>
                   </div>
                   <span className="me-history-frame">
-                    {`${entry.avatarFrameInfo?.zhName ?? ''}（${grantDays(entry)}天）`}
+                    {`${entry.avatarFrameInfo?.zhName ?? ''}（${countText(grantDays(entry))}天）`}
                   </span>
                 </div>
               </div>

@@ -5,7 +5,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { resetLoginGateForTest } from '@/core/session/login_gate';
 import type { UserModel } from '@/core/session/user_model';
 import { QorUserDetailsInfoData } from '@/entities/account/qor_user_details_info_data';
 import { renderPages, requestsTo, routeNames, settle, startApp, stopApp } from '@/test/page_harness';
@@ -27,7 +26,6 @@ const OTHERS = [
 
 afterEach(() => {
   stopApp();
-  resetLoginGateForTest();
   vi.unstubAllGlobals();
 });
 

@@ -113,7 +113,10 @@ const WalletBlock = observer(function WalletBlock({ onTap }: { onTap: () => void
         <div className="me-wallet-title">我的钱包</div>
         <div className="me-wallet-balance">
           <Picture src={img('ic_funny_bean')} width={16} alt="" />
-          <span data-testid="my-balance" className="me-wallet-money">
+          <span
+            data-testid="my-balance"
+            className={money.length > 11 ? 'me-wallet-money me-wallet-money--long' : 'me-wallet-money'}
+          >
             {money}
           </span>
         </div>

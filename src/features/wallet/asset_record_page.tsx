@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { CommonUtils } from '@/core/utils/common_utils';
+import { changeText, decimalForm, shownFigure } from '@/core/utils/figures';
 import type { QorRechargeHistoryDataList } from '@/entities/account/qor_recharge_history_data';
 import { Picture } from '@/ui/kit/net_image';
 import { PageScaffold } from '@/ui/kit/page_scaffold';
@@ -63,8 +64,7 @@ const STATUS_COLORS: Record<string, string> = {
 
 /** An amount as a plain decimal number: 10 as "10.0". */
 export function plainAmount(amount: number | null): string {
-  const value = amount ?? 0;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return decimalForm(shownFigure(amount));
 }
 
 // Blank until a first page is held; empty only once one is held without rows.
@@ -160,7 +160,7 @@ const BeanRecordTab = observer(function BeanRecordTab() {
                   className="wallet-bean-amount"
                   style={{ color: income ? 'var(--color-success)' : 'var(--color-text-hint)' }}
                 >
-                  {`${income ? '+' : '-'} ${row.amount ?? ''}豆子`}
+                  {`${changeText(income, row.amount)}豆子`}
                 </span>
               </div>
             );

@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
 import { logger } from '@/core/log/logger';
-import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { renderPages, requestsTo, settle, startApp, stopApp, toastText } from '@/test/page_harness';
 
@@ -13,7 +12,6 @@ import { RechargePage } from './recharge_page';
 afterEach(() => {
   logger.setEnabledForTest(false);
   stopApp();
-  resetLoginGateForTest();
 });
 
 const RECEIPT = 'MIIT-receipt-of-the-store-4711';

@@ -7,7 +7,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
 import { PrefKeys } from '@/core/prefs/pref_keys';
 import { SpUtil } from '@/core/prefs/sp_util';
-import { resetLoginGateForTest } from '@/core/session/login_gate';
 import { loadingHost } from '@/core/utils/loading';
 import { platformFacts, setPlatform } from '@/core/utils/platform_util';
 import { QorCashConfigData } from '@/entities/account/qor_cash_config_data';
@@ -29,7 +28,6 @@ import { RechargePage } from './recharge_page';
 
 afterEach(() => {
   stopApp();
-  resetLoginGateForTest();
 });
 
 const open = () =>

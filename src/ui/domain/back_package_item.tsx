@@ -2,7 +2,8 @@ import './back_package_item.css';
 
 import type { MouseEvent, ReactNode } from 'react';
 
-import { CommonUtils, getExteriorColor, getFormatNum } from '@/core/utils/common_utils';
+import { CommonUtils, getExteriorColor } from '@/core/utils/common_utils';
+import { figureText } from '@/core/utils/figures';
 
 import { asset } from '../kit/assets';
 import { NetImage } from '../kit/net_image';
@@ -110,7 +111,7 @@ function ExteriorStrip(props: BackPackageItemProps & { stripWidth: number }) {
         <>
           <span className="bpi-bean" />
           <span data-testid="card-price" className="bpi-price">
-            {getFormatNum(price)}
+            {figureText(price)}
           </span>
         </>
       ) : null}

@@ -1,4 +1,5 @@
 import { PayAndRechargeModel } from '@/core/models/pay_and_recharge_model';
+import { loginGate } from '@/core/session/login_gate';
 import { UserModel } from '@/core/session/user_model';
 import type { StoreDeps } from '@/core/store_deps';
 
@@ -18,5 +19,5 @@ export function usePayAndRechargeModel(): PayAndRechargeModel {
 
 /** The app-wide stores, for the dependencies of a controller the view makes. */
 export function useStoreDeps(): StoreDeps {
-  return { user: useUserModel(), balance: usePayAndRechargeModel() };
+  return { user: useUserModel(), balance: usePayAndRechargeModel(), gate: loginGate() };
 }

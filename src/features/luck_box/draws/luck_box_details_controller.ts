@@ -5,7 +5,6 @@ import { logger } from '@/core/log/logger';
 import { ScreenResource } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { qor_ko_isLogin } from '@/core/session/login_gate';
 import type { StoreDeps } from '@/core/store_deps';
 import { shownFigure, wrongFigure } from '@/core/utils/figures';
 import { dismissLoading, showLoading } from '@/core/utils/loading';
@@ -331,7 +330,7 @@ export class LuckBoxDetailsController {
   private async open(kind: Kind, casesId: string, required: Decimal): Promise<void> {
     if (kind !== 'try') {
       if (!this.priced) return;
-      if (!(await qor_ko_isLogin(this.navigator))) return;
+      if (!(await this.deps.stores.gate.isLogin(this.navigator))) return;
       const balance = this.deps.stores.balance.balance;
       const sum = new Decimal(shownFigure(balance?.money)).plus(shownFigure(balance?.casesMoney));
       if (sum.lessThan(required)) {

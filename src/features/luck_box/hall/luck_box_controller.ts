@@ -9,7 +9,6 @@ import { logger } from '@/core/log/logger';
 import { ScreenResource, type ScreenStatus } from '@/core/models/screen_resource';
 import { Repository } from '@/core/repository/repository';
 import type { NavigatorState } from '@/core/routes/navigator_state';
-import { qor_ko_isLogin } from '@/core/session/login_gate';
 import type { StoreDeps } from '@/core/store_deps';
 import { hidesModule, VersionModuleKey } from '@/entities/account/qor_version_config_data';
 import type { QorWebSocketConfigData } from '@/entities/account/qor_web_socket_config_data';
@@ -179,7 +178,7 @@ export class LuckBoxController {
 
   /** The special balance's hint: signed in, the luck-box tips of the special beans. */
   async showCasesBeansTips(): Promise<void> {
-    if (!(await qor_ko_isLogin(this.navigator))) return;
+    if (!(await this.stores.gate.isLogin(this.navigator))) return;
     showSingleBeansTipsDialog(LUCK_BOX_BEANS_TIPS, MyRedPackageListInDialog);
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { loginGateStateForTest } from '@/core/session/login_gate';
+import { loginGate } from '@/core/session/login_gate';
 import { QorOpenBoxListDataListCases } from '@/entities/box/qor_open_box_list_entity';
 import { freshApp, renderPages, requestsTo, resetApp, signIn } from '@/test/box_app';
 
@@ -70,7 +70,7 @@ describe('luck box hall', () => {
     expect(within(hall).getByTestId('balance-money')).toHaveTextContent('0');
     expect(within(hall).getByTestId('balance-cases-money')).toHaveTextContent('0');
     await act(async () => fireEvent.click(within(hall).getByText(/专用/)));
-    expect(loginGateStateForTest().loadingQuickLogin).toBe(true);
+    expect(loginGate().loading).toBe(true);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText('知道了')).toBeNull();
   });

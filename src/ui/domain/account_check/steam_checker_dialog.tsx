@@ -8,7 +8,7 @@ import { mayLoadInWebView } from '@/core/utils/web_addresses';
 import { Picture } from '@/ui/kit/net_image';
 
 import { asset } from '../../kit/assets';
-import { showDialog, useDialogClose } from '../../kit/dialog';
+import { type DialogOptions, showDialog, useDialogClose } from '../../kit/dialog';
 import { showOpenInfoDialog } from '../open_info_dialog';
 import { CheckerRepositoryImpl, type CheckerScene } from './check_repository';
 import { CheckFinishWidget, CheckingWidget } from './check_views';
@@ -90,8 +90,15 @@ export function SteamCheckerView({
   );
 }
 
-/** Opens the check; settles when it closes. */
-export async function openSteamChecker(steamId: string, appId: string, scene: CheckerScene): Promise<void> {
-  await showDialog(<SteamCheckerView steamId={steamId} appId={appId} scene={scene} />, { kind: 'fullScreen' })
-    .result;
+/** Opens the check (on `options.page` while that page stays); settles when it closes. */
+export async function openSteamChecker(
+  steamId: string,
+  appId: string,
+  scene: CheckerScene,
+  options: DialogOptions = {},
+): Promise<void> {
+  await showDialog(<SteamCheckerView steamId={steamId} appId={appId} scene={scene} />, {
+    ...options,
+    kind: 'fullScreen',
+  }).result;
 }
