@@ -67,7 +67,8 @@ export default defineConfig({
   },
   // Every spec runs on Android; the screen sweep, the looks baseline, the back and session layers, the
   // pagers' swipes, the double taps on sheet openers, the pull-up to page 2, the taps after a close,
-  // late answers and the drags where the browser has gestures of its own run on iOS as well.
+  // late answers, the tap rule and the drags where the browser has gestures of its own run on iOS as
+  // well.
   projects: [
     { name: 'android' },
     {
@@ -82,6 +83,7 @@ export default defineConfig({
         'taps_after_close.spec.ts',
         'drags.spec.ts',
         'late_answers.spec.ts',
+        'tap_rule.spec.ts',
       ],
       use: { baseURL: IOS_ORIGIN, storageState: startStorage(IOS_ORIGIN) },
     },

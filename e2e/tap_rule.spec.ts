@@ -3,14 +3,17 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, FIRST_SCREEN, openSignedIn, test, toast, topPage } from './support/app';
 import { requestsTo } from './support/faults';
 import { openFirstMatch } from './support/matches';
-import { giveBeans, onFake, openGoodsDetails } from './support/seam';
+import { giveBeans, onFake, openGoodsDetails, openOverFirst, popRoute, pushRoute } from './support/seam';
+import { OVERLAYS, settle, watchNetwork } from './support/sweep';
+import { openScreen, SCREENS, start } from './support/sweep_screens';
 import { centre, dialogsOpened, type Point, touchSequence, touchTap } from './support/touch';
 import { touchPull } from './support/touch_swipe';
 
 // The app's one rule for taps, by a finger on today's screens. A double tap's second touch (150 to
 // 350 ms after the first, at its point) does nothing where what the first acted on has closed, popped
 // or gone; a deliberate tap acts at once away from it and from 450 ms at the same place; a keypad's
-// repeated and neighbouring keys all count.
+// repeated and neighbouring keys all count. The sweep's screens, each found as it is, add their own
+// back and close buttons and their short lists' blank parts.
 
 /** Second touches of a double tap: none acts where the first's target has gone. */
 const SECONDS = [150, 250, 350];
@@ -282,4 +285,150 @@ test.describe('pull to refresh from the blank area', () => {
     await expect(grid).toBeVisible(FIRST_SCREEN);
     await pullBelow(page, steam, grid, /^\/steam\/store\/list$/);
   });
+});
+
+test.describe('every screen of the sweep, by a finger', () => {
+  // The sweep's signed-in screens: each page and the dialogs pages open at their first tap. A screen
+  // the sweep reaches by taps lies over the page it came from; the others are pushed over a page whose
+  // back button lies where theirs does, so a second touch that got through would pop that one too.
+  const screens = SCREENS.filter((s) => !s.signedOut);
+  const BENEATH = '/settingPage';
+  // The in-app web page has no bar: it is left by the device's back or by its page's own script.
+  const BARLESS = ['/clear_web'];
+  // Long enough for a page a stray tap pushes, or a request it sends, to show.
+  const STRAY = 400;
+  const overlays = (page: Page) =>
+    page.locator(OVERLAYS.find((o) => o.selector.includes('.adm-mask'))!.selector);
+  /** The pages of the stack up to the top one; those above it are sliding away. */
+  const live = (page: Page) =>
+    page.locator('.app-route-layer').evaluateAll((all) => {
+      const top = all.findIndex((layer) => layer.hasAttribute('data-top'));
+      return all.slice(0, top + 1).map((layer) => layer.getAttribute('data-route'));
+    });
+  // The frame history's pull finishes at once and reloads nothing.
+  const RELOADS_NOTHING = ['/frame_history_page'];
+  /** How far a finger pulls a list down. */
+  const PULL = 250;
+  /**
+   * Where a finger can start a pull in the blank part under a short or empty list: one point per pull
+   * area on screen whose scroller's content ends well above the scroller's end, with room for the pull.
+   */
+  const blankParts = (page: Page) =>
+    page.locator('.adm-pull-to-refresh').evaluateAll(
+      (areas, pull) =>
+        areas.flatMap((area) => {
+          let scroller = area.parentElement;
+          while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+            scroller = scroller.parentElement;
+          const box = (scroller ?? area).getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return [];
+          // The end of what the scroller shows: its last text, picture or control.
+          let end = box.top;
+          for (const element of (scroller ?? area).querySelectorAll('*')) {
+            const r = element.getBoundingClientRect();
+            const shows =
+              r.height > 0 &&
+              (['IMG', 'svg', 'BUTTON', 'INPUT'].includes(element.tagName) ||
+                [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()));
+            if (shows) end = Math.max(end, r.bottom);
+          }
+          const point = { x: box.left + box.width / 2, y: end + 30 };
+          const hit = document.elementFromPoint(point.x, point.y);
+          const room = Math.min(box.bottom, innerHeight) - point.y;
+          return room > pull + 10 && hit !== null && (scroller ?? area).contains(hit) ? [point] : [];
+        }),
+      PULL,
+    );
+  const batches = [0, 1, 2].map((i) => screens.filter((_, n) => n % 3 === i));
+
+  for (const [i, batch] of batches.entries())
+    test(`its back or ✕ double-tapped 250 ms apart pops or closes one layer alone; a pull under its short list reloads it (${i + 1} of ${batches.length})`, async ({
+      page,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== 'android', 'the rule is the same on both platforms');
+      test.setTimeout(20_000 + 4_000 * batch.length);
+      const network = watchNetwork(page);
+      const sent: { at: number; request: string }[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        // The offer tracker polls on its own, whatever the finger does.
+        if (['fetch', 'xhr'].includes(request.resourceType()) && !pathname.endsWith('/steam/offer/tracker'))
+          sent.push({ at: Date.now(), request: `${request.method()} ${pathname}` });
+      });
+      await start(page, false);
+      // The first page's own loads, which wait for its first paint, done before the first tap.
+      await popRoute(page);
+      await expect(topPage(page).locator('.main-tab-bar')).toBeVisible(FIRST_SCREEN);
+      await settle(page, network);
+      const without: string[] = [];
+      const pulled: string[] = [];
+      for (const s of batch) {
+        await test.step(s.name, async () => {
+          if (s.reach) await openScreen(page, s, network);
+          else {
+            // The last screen's double tap left the page beneath on top, if all went well.
+            if ((await live(page)).join() !== `/,${BENEATH}`) {
+              await openOverFirst(page, BENEATH, {}, true);
+              await expect(topPage(page)).toHaveAttribute('data-route', BENEATH, FIRST_SCREEN);
+            }
+            await pushRoute(page, s.route, s.args);
+            // A custom route (the in-app web page) has no name on its layer.
+            await expect(page.locator('.app-route-layer[data-top]')).toHaveAttribute(
+              'data-route',
+              new RegExp(`^(${s.route})?$`),
+              FIRST_SCREEN,
+            );
+            await expect(page.locator('.app-route-layer')).toHaveCount(3);
+          }
+          await network.idle(300, 3_000);
+          await dialogsOpened(page);
+          for (const from of await blankParts(page)) {
+            const since = Date.now();
+            await touchPull(page, page.locator('body'), from.x, from.y, PULL);
+            if (!RELOADS_NOTHING.includes(s.route))
+              await expect
+                .poll(
+                  () => sent.filter(({ at }) => at >= since).length,
+                  `a pull under ${s.name}'s list reloads it`,
+                )
+                .toBeGreaterThan(0);
+            await expect(page.locator('[data-refresh-state="refresh"]')).toHaveCount(0);
+            await network.idle(300, 3_000);
+            pulled.push(s.name);
+          }
+          // What the finger taps: the open dialog's ✕, else the top page's back arrow.
+          const inDialog = (await overlays(page).filter({ visible: true }).count()) > 0;
+          const button = inDialog
+            ? page.getByRole('button', { name: '关闭' }).filter({ visible: true }).last()
+            : topPage(page)
+                .getByRole('button', { name: /^(返回|取消)$/ })
+                .filter({ visible: true })
+                .first();
+          if ((await button.count()) === 0 && !BARLESS.includes(s.route)) {
+            without.push(s.name);
+          }
+          if ((await button.count()) === 0) return;
+          const before = await live(page);
+          const point = await centre(button);
+          const first = Date.now();
+          await touchTap(page, point);
+          // What the first tap left: a layer fewer, or the dialog gone (or going).
+          await page.waitForTimeout(200 - (Date.now() - first));
+          const revealed = await live(page);
+          if (!inDialog) expect(revealed.length, 'the first tap popped the page').toBeLessThan(before.length);
+          const second = Date.now();
+          await touchSequence(page, [{ at: Math.max(0, first + 250 - second), target: point }]);
+          await page.waitForTimeout(STRAY);
+          expect(await live(page), 'the page the first tap revealed, and nothing pushed').toEqual(revealed);
+          await expect(overlays(page), 'no dialog open').toHaveCount(0);
+          expect(
+            sent.filter(({ at }) => at >= second).map(({ request }) => request),
+            'no request after the second touch',
+          ).toEqual([]);
+        });
+      }
+      // Every pushed page has a way back.
+      expect(without, 'screens without a back or close button').toEqual([]);
+      testInfo.annotations.push({ type: 'pulled from under a short list', description: pulled.join(', ') });
+    });
 });
