@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -15,6 +16,12 @@ function chromiumPath(): string {
     }
   }
   throw new Error('No chromium found: install it or set CHROME_PATH');
+}
+
+// CI's browsers share the machine with the two dev servers: six at least (the suite's time budget),
+// more on a larger machine, never past what it holds.
+function ciWorkers(): number {
+  return Math.max(6, Math.min(10, Math.floor(availableParallelism() * 0.6)));
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 5174);
@@ -34,7 +41,7 @@ const server = (port: number, platform: 'android' | 'ios') => ({
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  workers: process.env.CI ? ciWorkers() : undefined,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],

@@ -186,6 +186,9 @@ for (const opener of OPENERS) {
     const target = await opener.ready(page, top);
     await expect(target).toBeVisible(FIRST_SCREEN);
     const layers = page.locator('.app-route-layer');
+    // Counted once the page that opened the route has settled (a loaded machine can still be
+    // drawing its entrance when the target shows).
+    await expect(page.locator('[data-layer-new]')).toHaveCount(0);
     const pages = await layers.count();
     const sheet = opener.sheet(page);
     const posted: string[] = [];
