@@ -185,11 +185,11 @@ for (const opener of OPENERS) {
     await expect(top.locator('[data-testid]').first()).toBeVisible(FIRST_SCREEN);
     const target = await opener.ready(page, top);
     await expect(target).toBeVisible(FIRST_SCREEN);
-    const layers = page.locator('.app-route-layer');
-    // Counted once the page that opened the route has settled (a loaded machine can still be
-    // drawing its entrance when the target shows).
+    // The page on top, read once it has settled: a page that the app replaced on the way may still
+    // be sliding out under it on a loaded machine, so the number of layers may yet fall.
     await expect(page.locator('[data-layer-new]')).toHaveCount(0);
-    const pages = await layers.count();
+    const topLayer = page.locator('.app-route-layer[data-top]');
+    const topRoute = await topLayer.getAttribute('data-route');
     const sheet = opener.sheet(page);
     const posted: string[] = [];
     page.on('request', (request) => {
@@ -208,7 +208,7 @@ for (const opener of OPENERS) {
         await expect(sheet).toHaveCount(1);
         expect(posted).toEqual(opener.sends ? [opener.sends] : []);
         // Nor did a page open from the sheet.
-        expect(await layers.count()).toBe(pages);
+        await expect(topLayer).toHaveAttribute('data-route', topRoute ?? '');
         await page.keyboard.press('Escape');
         await expect(sheet).toHaveCount(0);
       });
